@@ -1,0 +1,8 @@
+#!/usr/bin/env node
+// npm start: install what is missing, build the app, start the demo backend serving it on one origin.
+import { ensureDeps, run, root } from './lib.mjs';
+import { join } from 'node:path';
+
+ensureDeps();
+if (run(join(root, 'node_modules', '.bin', 'vite'), ['build']) !== 0) process.exit(1);
+process.exit(run(join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts']));

@@ -1,0 +1,52 @@
+#!/usr/bin/env node
+// npm test: install what is missing, then typecheck, lint, unit and browser tests; one summary line at the end.
+import { readFileSync, existsSync, mkdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { ensureDeps, ensureChromium, run, root } from './lib.mjs';
+
+ensureDeps();
+const chromium = ensureChromium();
+const bin = (n) => join(root, 'node_modules', '.bin', n);
+const tmp = join(root, '.tmp');
+mkdirSync(tmp, { recursive: true });
+
+let passed = 0;
+let failed = 0;
+const step = (name, ok) => {
+  if (ok) passed++;
+  else failed++;
+  console.log(`\n=== ${name}: ${ok ? 'passed' : 'FAILED'}\n`);
+};
+
+step('typecheck', run(bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']) === 0);
+step('lint', run(bin('eslint'), ['.', '--max-warnings=0']) === 0);
+
+const vitestJson = join(tmp, 'vitest.json');
+rmSync(vitestJson, { force: true });
+const unitStatus = run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`]);
+if (existsSync(vitestJson)) {
+  const r = JSON.parse(readFileSync(vitestJson, 'utf8'));
+  passed += r.numPassedTests ?? 0;
+  failed += (r.numFailedTests ?? 0) + (r.numFailedTestSuites ?? 0 ? 0 : 0);
+  if (unitStatus !== 0 && (r.numFailedTests ?? 0) === 0) failed++; // a suite that failed to load
+} else if (unitStatus !== 0) failed++;
+
+const built = run(bin('vite'), ['build', '--logLevel', 'warn']) === 0;
+step('build', built);
+
+if (built) {
+  const pwJson = join(tmp, 'playwright.json');
+  rmSync(pwJson, { force: true });
+  const e2eStatus = run(bin('playwright'), ['test'], {
+    env: { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson },
+  });
+  if (existsSync(pwJson)) {
+    const s = JSON.parse(readFileSync(pwJson, 'utf8')).stats ?? {};
+    passed += (s.expected ?? 0) + (s.flaky ?? 0);
+    failed += s.unexpected ?? 0;
+    if (e2eStatus !== 0 && !(s.unexpected > 0)) failed++;
+  } else if (e2eStatus !== 0) failed++;
+}
+
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed ? 1 : 0);

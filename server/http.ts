@@ -1,0 +1,38 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Store } from './store';
+
+/** The backend's error shape with a list of coded errors: {"errors":[{"code","message"}]}. */
+export function sendErrors(reply: FastifyReply, status: number, errors: { code: string; message: string }[]) {
+  return reply.code(status).send({ errors });
+}
+
+/** The backend's error shape with a leading message: {"message": "..."}. */
+export function sendMessage(reply: FastifyReply, status: number, message: string) {
+  return reply.code(status).send({ message });
+}
+
+/** The session behind the request's bearer token; "Bearer null" and unknown tokens are no session. */
+export function customerId(request: FastifyRequest, store: Store): number | null {
+  const auth = request.headers['authorization'];
+  if (typeof auth !== 'string' || !auth.startsWith('Bearer ')) return null;
+  const token = auth.slice(7).trim();
+  if (!token || token === 'null') return null;
+  return store.sessions.get(token) ?? null;
+}
+
+/** Answers 401 unless the request carries a live session; returns the customer id. */
+export function requireCustomer(request: FastifyRequest, reply: FastifyReply, store: Store): number | null {
+  const id = customerId(request, store);
+  if (id == null) {
+    void sendErrors(reply, 401, [{ code: 'auth-001', message: 'Unauthorized.' }]);
+    return null;
+  }
+  return id;
+}
+
+/** A guest id from the query, known to this server. */
+export function guestId(request: FastifyRequest, store: Store): number | null {
+  const raw = (request.query as Record<string, unknown>)['guest_id'];
+  const id = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : null;
+  return id != null && store.guests.has(id) ? id : null;
+}

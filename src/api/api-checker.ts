@@ -1,0 +1,25 @@
+import { find } from '../core/locator';
+import { appNavigator } from '../core/navigator';
+import { AuthController } from '../features/auth/controllers/auth-controller';
+import { FavouriteController } from '../features/favourite/controllers/favourite-controller';
+import { showCustomSnackBar } from '../common/widgets/custom-snackbar-widget';
+import { setFailureReaction } from './api-client';
+import type { ApiResponse } from './api-response';
+
+/** The shared reaction to a failed answer: local sign-out on 401, an error snack bar otherwise. */
+export class ApiChecker {
+  static async checkApi(response: ApiResponse): Promise<void> {
+    if (response.statusCode === 401) {
+      await find(AuthController).clearSharedData({ removeToken: false });
+      find(FavouriteController).removeFavourites();
+      appNavigator.offAll('/?from-splash=false');
+    } else {
+      showCustomSnackBar(response.statusText);
+    }
+  }
+
+  /** Installs the reaction for the backend client. */
+  static install(): void {
+    setFailureReaction((r) => ApiChecker.checkApi(r));
+  }
+}

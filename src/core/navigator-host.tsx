@@ -1,0 +1,103 @@
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { appNavigator, type Navigator, type OverlayEntry, type PageEntry } from './navigator';
+import { useControllerInstance } from './use-controller';
+
+export type PageResolver = (route: string, args: unknown, entry: PageEntry) => ReactNode;
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function OverlayLayer({ entry, nav, top }: { entry: OverlayEntry; nav: Navigator; top: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const previous = document.activeElement as HTMLElement | null;
+    const el = ref.current;
+    const first = el?.querySelector<HTMLElement>(FOCUSABLE);
+    (first ?? el)?.focus();
+    return () => previous?.focus?.();
+  }, []);
+  const onKeyDown = (e: React.KeyboardEvent) => {
+    if (!top) return;
+    if (e.key === 'Escape' && entry.options.dismissible) {
+      e.stopPropagation();
+      nav.closeOverlay(entry.key);
+    } else if (e.key === 'Tab' && ref.current) {
+      // Keep keyboard focus inside the dialog.
+      const items = [...ref.current.querySelectorAll<HTMLElement>(FOCUSABLE)];
+      if (!items.length) {
+        e.preventDefault();
+        return;
+      }
+      const first = items[0];
+      const last = items[items.length - 1];
+      if (e.shiftKey && document.activeElement === first) {
+        e.preventDefault();
+        last.focus();
+      } else if (!e.shiftKey && document.activeElement === last) {
+        e.preventDefault();
+        first.focus();
+      }
+    }
+  };
+  const sheet = entry.kind === 'bottomSheet';
+  return (
+    <div
+      className={`overlay-barrier ${sheet ? 'overlay-sheet' : 'overlay-dialog'}`}
+      style={{ background: entry.options.barrierColor ?? 'rgba(0,0,0,0.54)' }}
+      onMouseDown={(e) => {
+        if (e.target === e.currentTarget && entry.options.dismissible) nav.closeOverlay(entry.key);
+      }}
+    >
+      <div
+        ref={ref}
+        role="dialog"
+        aria-modal="true"
+        aria-label={entry.options.label}
+        tabIndex={-1}
+        className={sheet ? `bottom-sheet${entry.options.transparent ? ' transparent' : ''}` : 'dialog-surface'}
+        onKeyDown={onKeyDown}
+      >
+        {entry.view}
+      </div>
+    </div>
+  );
+}
+
+/** Renders the navigator: every page stays mounted, only the top one is shown; overlays and the snack bar above. */
+export function NavigatorHost({ resolve, initialRoute, nav = appNavigator }: { resolve: PageResolver; initialRoute: string; nav?: Navigator }) {
+  useControllerInstance(nav);
+  useEffect(() => nav.attach(window, initialRoute), [nav, initialRoute]);
+  const cache = useRef(new Map<string, ReactNode>());
+  const pages = nav.pages;
+  const live = useMemo(() => new Set(pages.map((p) => p.key)), [pages]);
+  for (const k of [...cache.current.keys()]) if (!live.has(k)) cache.current.delete(k);
+  const top = pages.length - 1;
+  return (
+    <>
+      {pages.map((p, i) => {
+        let view = cache.current.get(p.key);
+        if (view === undefined) {
+          view = resolve(p.route, nav.argumentOf(p), p);
+          cache.current.set(p.key, view);
+        }
+        return (
+          <div
+            key={p.key}
+            className={i === top ? 'page page-top' : 'page'}
+            hidden={i !== top}
+            aria-hidden={i !== top || nav.hasOverlay ? true : undefined}
+            inert={i !== top || nav.hasOverlay ? true : undefined}
+          >
+            {view}
+          </div>
+        );
+      })}
+      {nav.overlays.map((o, i) => (
+        <OverlayLayer key={o.key} entry={o} nav={nav} top={i === nav.overlays.length - 1} />
+      ))}
+      <div className="snack-bar-area" aria-live="polite">
+        {nav.snackBar ? <div key={nav.snackBar.key}>{nav.snackBar.view}</div> : null}
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,317 @@
+import type { ReactNode } from 'react';
+import { Controller } from './controller';
+
+export interface PageEntry {
+  /** Unique id of this entry; also the key of its in-memory argument. */
+  readonly key: string;
+  /** The route text shown in the address bar: name and query. */
+  readonly route: string;
+  readonly hasArgument: boolean;
+}
+
+export type OverlayKind = 'dialog' | 'bottomSheet';
+
+export interface OverlayOptions {
+  /** Tapping outside or pressing Escape closes it (default true). */
+  dismissible?: boolean;
+  /** Accessible name of the dialog. */
+  label?: string;
+  /** CSS colour of the barrier behind it. */
+  barrierColor?: string;
+  /** Bottom sheets: let the content decide its own background. */
+  transparent?: boolean;
+}
+
+export interface OverlayEntry {
+  readonly key: string;
+  readonly kind: OverlayKind;
+  readonly view: ReactNode;
+  readonly options: Required<Pick<OverlayOptions, 'dismissible'>> & OverlayOptions;
+  readonly resolve: (value: unknown) => void;
+}
+
+export interface SnackBarEntry {
+  readonly key: string;
+  readonly view: ReactNode;
+  readonly durationMs: number;
+}
+
+interface HistoryState {
+  lumidor: true;
+  gen: number;
+  idx: number;
+}
+
+let keySeed = 0;
+function newKey(): string {
+  keySeed++;
+  const rnd = Math.random().toString(36).slice(2, 10);
+  return `${Date.now().toString(36)}-${keySeed}-${rnd}`;
+}
+
+/**
+ * The app-wide navigation stack: pages, overlays above them, and one snack bar.
+ * Controllers and helpers call it; the host view renders it. In-memory arguments stay in a
+ * private map keyed by the entry's random key and never reach the URL, history.state or storage.
+ */
+export class Navigator extends Controller {
+  private _pages: PageEntry[] = [];
+  private _overlays: OverlayEntry[] = [];
+  private _snackBar: SnackBarEntry | null = null;
+  private snackTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly args = new Map<string, unknown>();
+  private readonly results = new Map<string, (value: unknown) => void>();
+  private win: Window | null = null;
+  private gen = 0;
+  private ignorePops = 0;
+  private readonly forward: PageEntry[] = [];
+
+  get pages(): readonly PageEntry[] {
+    return this._pages;
+  }
+
+  get overlays(): readonly OverlayEntry[] {
+    return this._overlays;
+  }
+
+  get snackBar(): SnackBarEntry | null {
+    return this._snackBar;
+  }
+
+  /** The top page's route text, query included; "" before the first page. */
+  get currentRoute(): string {
+    return this._pages.length ? this._pages[this._pages.length - 1].route : '';
+  }
+
+  get isDialogOpen(): boolean {
+    return this._overlays.some((o) => o.kind === 'dialog');
+  }
+
+  get hasOverlay(): boolean {
+    return this._overlays.length > 0;
+  }
+
+  get canPop(): boolean {
+    return this._overlays.length > 0 || this._pages.length > 1;
+  }
+
+  argumentOf(entry: PageEntry): unknown {
+    return this.args.get(entry.key);
+  }
+
+  private makeEntry(route: string, args?: unknown): PageEntry {
+    const key = newKey();
+    if (args !== undefined) this.args.set(key, args);
+    return { key, route, hasArgument: args !== undefined };
+  }
+
+  private dropEntry(entry: PageEntry, result?: unknown): void {
+    this.args.delete(entry.key);
+    const r = this.results.get(entry.key);
+    if (r) {
+      this.results.delete(entry.key);
+      r(result);
+    }
+  }
+
+  /** Pushes a page; resolves with the value it is closed with. */
+  to<T = unknown>(route: string, args?: unknown): Promise<T | undefined> {
+    const entry = this.makeEntry(route, args);
+    this.forward.length = 0;
+    this._pages = [...this._pages, entry];
+    this.historyPush(entry);
+    this.update();
+    return new Promise<T | undefined>((resolve) => this.results.set(entry.key, resolve as (v: unknown) => void));
+  }
+
+  /** Replaces the top page. */
+  off(route: string, args?: unknown): void {
+    const entry = this.makeEntry(route, args);
+    const old = this._pages[this._pages.length - 1];
+    this.forward.length = 0;
+    this._pages = [...this._pages.slice(0, -1), entry];
+    if (old) this.dropEntry(old);
+    this.historyReplace(entry);
+    this.update();
+  }
+
+  /** Replaces every page and closes every overlay; browser back cannot return to them. */
+  offAll(route: string, args?: unknown): void {
+    for (const o of this._overlays) o.resolve(undefined);
+    this._overlays = [];
+    const old = this._pages;
+    const entry = this.makeEntry(route, args);
+    this._pages = [entry];
+    this.forward.length = 0;
+    for (const p of old) this.dropEntry(p);
+    this.gen++;
+    this.historyReplace(entry);
+    this.update();
+  }
+
+  /** Closes the top overlay if there is one, else the top page (never the last page). */
+  back(result?: unknown): void {
+    if (this._overlays.length) {
+      this.closeOverlay(this._overlays[this._overlays.length - 1].key, result);
+      return;
+    }
+    if (this._pages.length <= 1) return;
+    if (this.win && this.historyIndex() > 0) {
+      // Let the browser move back too, so its stack matches ours; the pop handler is told to skip.
+      this.ignorePops++;
+      this.win.history.back();
+    }
+    this.popPage(result);
+  }
+
+  /** Closes pages until the predicate holds for the top one. */
+  until(predicate: (route: string) => boolean): void {
+    while (this._pages.length > 1 && !predicate(this.currentRoute)) this.back();
+  }
+
+  private popPage(result?: unknown): PageEntry | undefined {
+    const top = this._pages[this._pages.length - 1];
+    if (!top || this._pages.length <= 1) return undefined;
+    this._pages = this._pages.slice(0, -1);
+    this.dropEntry(top, result);
+    this.update();
+    return top;
+  }
+
+  dialog<T = unknown>(view: ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
+    return this.openOverlay<T>('dialog', view, options);
+  }
+
+  bottomSheet<T = unknown>(view: ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
+    return this.openOverlay<T>('bottomSheet', view, options);
+  }
+
+  private openOverlay<T>(kind: OverlayKind, view: ReactNode, options: OverlayOptions): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry: OverlayEntry = {
+        key: newKey(),
+        kind,
+        view,
+        options: { ...options, dismissible: options.dismissible ?? true },
+        resolve: resolve as (v: unknown) => void,
+      };
+      this._overlays = [...this._overlays, entry];
+      this.update();
+    });
+  }
+
+  closeOverlay(key: string, result?: unknown): void {
+    const entry = this._overlays.find((o) => o.key === key);
+    if (!entry) return;
+    this._overlays = this._overlays.filter((o) => o !== entry);
+    this.update();
+    entry.resolve(result);
+  }
+
+  /** Shows a snack bar, replacing the one shown. */
+  showSnackBar(view: ReactNode, durationMs = 3000): void {
+    if (this.snackTimer) clearTimeout(this.snackTimer);
+    const entry: SnackBarEntry = { key: newKey(), view, durationMs };
+    this._snackBar = entry;
+    this.snackTimer = setTimeout(() => {
+      if (this._snackBar === entry) this.hideSnackBar();
+    }, durationMs);
+    this.update();
+  }
+
+  hideSnackBar(): void {
+    if (this.snackTimer) clearTimeout(this.snackTimer);
+    this.snackTimer = null;
+    if (this._snackBar) {
+      this._snackBar = null;
+      this.update();
+    }
+  }
+
+  // ---- browser history ----
+
+  /** Binds the stack to the browser's history: the first page is the address bar's route. */
+  attach(win: Window, initialRoute: string, initialArgs?: unknown): () => void {
+    this.win = win;
+    if (!this._pages.length) {
+      const entry = this.makeEntry(initialRoute, initialArgs);
+      this._pages = [entry];
+    }
+    this.historyReplace(this._pages[this._pages.length - 1]);
+    const onPop = (e: PopStateEvent) => this.onPopState(e.state as HistoryState | null);
+    win.addEventListener('popstate', onPop);
+    this.update();
+    return () => {
+      win.removeEventListener('popstate', onPop);
+      this.win = null;
+    };
+  }
+
+  private historyIndex(): number {
+    const s = this.win?.history.state as HistoryState | null;
+    return s && s.lumidor ? s.idx : 0;
+  }
+
+  private historyPush(entry: PageEntry): void {
+    if (!this.win) return;
+    const state: HistoryState = { lumidor: true, gen: this.gen, idx: this._pages.length - 1 };
+    this.win.history.pushState(state, '', entry.route);
+  }
+
+  private historyReplace(entry: PageEntry): void {
+    if (!this.win) return;
+    const state: HistoryState = { lumidor: true, gen: this.gen, idx: this._pages.length - 1 };
+    this.win.history.replaceState(state, '', entry.route);
+  }
+
+  private onPopState(state: HistoryState | null): void {
+    if (!this.win) return;
+    if (this.ignorePops > 0) {
+      this.ignorePops--;
+      return;
+    }
+    const top = this._pages.length - 1;
+    if (!state || !state.lumidor || state.gen !== this.gen) {
+      // A page replaced by offAll: stay where we are.
+      this.ignorePops++;
+      this.win.history.go(1);
+      return;
+    }
+    if (state.idx < top) {
+      if (this._overlays.length) {
+        // Back closes the open overlay first; keep the page's history entry.
+        this.closeOverlay(this._overlays[this._overlays.length - 1].key);
+        this.ignorePops++;
+        this.win.history.go(1);
+        return;
+      }
+      while (this._pages.length - 1 > state.idx) {
+        const popped = this.popPage();
+        if (!popped) break;
+        // Forward can bring it back, without its in-memory argument.
+        this.forward.push({ key: newKey(), route: popped.route, hasArgument: false });
+      }
+    } else if (state.idx > top) {
+      while (this._pages.length - 1 < state.idx) {
+        const next = this.forward.pop();
+        if (!next) break;
+        this._pages = [...this._pages, next];
+      }
+      this.update();
+    }
+  }
+
+  /** Forget everything (tests). */
+  reset(): void {
+    for (const o of this._overlays) o.resolve(undefined);
+    this._overlays = [];
+    for (const p of this._pages) this.dropEntry(p);
+    this._pages = [];
+    this.forward.length = 0;
+    this.hideSnackBar();
+    this.update();
+  }
+}
+
+/** The single navigator of the application. */
+export const appNavigator = new Navigator();

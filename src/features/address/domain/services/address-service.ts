@@ -1,0 +1,8 @@
+import type { AddressRepoInterface } from '../repositories/address-repo-interface';
+import { AddressServiceInterface } from './address-service-interface';
+
+export class AddressService extends AddressServiceInterface {
+  constructor(readonly repository: AddressRepoInterface) {
+    super();
+  }
+}

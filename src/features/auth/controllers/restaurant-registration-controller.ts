@@ -1,0 +1,8 @@
+import { Controller } from '../../../core/controller';
+import type { RestaurantRegistrationServiceInterface } from '../domain/services/restaurant-registration-service-interface';
+
+export class RestaurantRegistrationController extends Controller {
+  constructor(readonly service: RestaurantRegistrationServiceInterface) {
+    super();
+  }
+}

@@ -1,0 +1,8 @@
+import { Controller } from '../../../core/controller';
+import type { DashboardServiceInterface } from '../domain/services/dashboard-service-interface';
+
+export class DashboardController extends Controller {
+  constructor(readonly service: DashboardServiceInterface) {
+    super();
+  }
+}

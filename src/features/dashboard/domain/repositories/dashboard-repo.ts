@@ -1,0 +1,28 @@
+import type { PreferenceStore } from '../../../../core/preference-store';
+import { DashboardRepoInterface } from './dashboard-repo-interface';
+
+export class DashboardRepo extends DashboardRepoInterface {
+  constructor(readonly sharedPreferences: PreferenceStore) {
+    super();
+  }
+
+  add(_value: unknown): Promise<unknown> {
+    return Promise.resolve(null);
+  }
+
+  delete(_id: number | null): Promise<unknown> {
+    return Promise.resolve(null);
+  }
+
+  get(_id: string | number | null): Promise<unknown> {
+    return Promise.resolve(null);
+  }
+
+  getList(_options?: { offset?: number }): Promise<unknown> {
+    return Promise.resolve(null);
+  }
+
+  update(_body: unknown, _id?: number | null): Promise<unknown> {
+    return Promise.resolve(null);
+  }
+}

@@ -1,0 +1,8 @@
+import type { OnboardRepositoryInterface } from '../repositories/onboard-repository-interface';
+import { OnboardServiceInterface } from './onboard-service-interface';
+
+export class OnboardService extends OnboardServiceInterface {
+  constructor(readonly repository: OnboardRepositoryInterface) {
+    super();
+  }
+}

@@ -1,0 +1,3 @@
+import { RepositoryInterface } from '../../../../interface/repository-interface';
+
+export abstract class ProductRepositoryInterface extends RepositoryInterface {}

@@ -1,0 +1,8 @@
+import { Controller } from '../../../core/controller';
+import type { RestaurantServiceInterface } from '../domain/services/restaurant-service-interface';
+
+export class RestaurantController extends Controller {
+  constructor(readonly service: RestaurantServiceInterface) {
+    super();
+  }
+}

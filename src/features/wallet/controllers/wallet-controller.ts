@@ -1,0 +1,8 @@
+import { Controller } from '../../../core/controller';
+import type { WalletServiceInterface } from '../domain/services/wallet-service-interface';
+
+export class WalletController extends Controller {
+  constructor(readonly service: WalletServiceInterface) {
+    super();
+  }
+}

@@ -1,0 +1,3 @@
+import { RepositoryInterface } from '../../../../interface/repository-interface';
+
+export abstract class WalletRepositoryInterface extends RepositoryInterface {}

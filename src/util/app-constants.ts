@@ -1,0 +1,57 @@
+export interface LanguageModel {
+  imageUrl: string;
+  languageName: string;
+  languageCode: string;
+  countryCode: string;
+}
+
+function defaultBaseUrl(): string {
+  const configured = import.meta.env?.VITE_BASE_URL as string | undefined;
+  if (configured) return configured.replace(/\/+$/, '');
+  if (typeof window !== 'undefined' && window.location?.origin && window.location.origin !== 'null') return window.location.origin;
+  return 'http://localhost:8000';
+}
+
+export class AppConstants {
+  static readonly appName = 'Lumidor';
+  static readonly appVersion = 1.1;
+  /** The backend's base URL: a build setting, by default the page's own origin. */
+  static readonly baseUrl: string = defaultBaseUrl();
+
+  static readonly languages: readonly LanguageModel[] = [
+    { imageUrl: 'assets/image/english.png', languageName: 'English', languageCode: 'en', countryCode: 'US' },
+  ];
+
+  static readonly tips: readonly string[] = ['0', '15', '10', '20', '40', 'custom'];
+
+  static readonly deliveryInstructionList: readonly string[] = [
+    'Deliver to front door',
+    'Deliver to the reception desk',
+    'Avoid calling me',
+  ];
+
+  static readonly walletTransactionSortingList: readonly { title: string; value: string }[] = [
+    { title: 'all_transactions', value: 'all' },
+    { title: 'order_transactions', value: 'order' },
+    { title: 'converted_from_loyalty_point', value: 'loyalty_point' },
+    { title: 'added_via_payment_method', value: 'add_fund' },
+    { title: 'earned_by_referral', value: 'referrer' },
+    { title: 'cash_back_transactions', value: 'CashBack' },
+  ];
+
+  static readonly joinDropdown: readonly string[] = ['join_us', 'become_a_vendor', 'become_a_delivery_man'];
+
+  // Preference keys shared by several features.
+  static readonly token = 'tessaline_token';
+  static readonly guestId = 'quorvel_guest_id';
+  static readonly guestNumber = 'quorvel_guest_number';
+  static readonly userAddress = 'user_address';
+  static readonly languageCode = 'language_code';
+  static readonly countryCode = 'country_code';
+  static readonly theme = 'theme';
+  static readonly intro = 'intro';
+  static readonly cartList = 'cart_list';
+  static readonly topic = 'all_zone_customer';
+  static readonly maintenanceModeTopic = 'maintenance_mode_user_app';
+  static readonly demoResetTopic = 'demo_reset';
+}
