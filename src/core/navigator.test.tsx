@@ -1,0 +1,125 @@
+import { describe, expect, it, beforeEach } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { Navigator } from './navigator';
+import { NavigatorHost } from './navigator-host';
+
+function waitPop(): Promise<void> {
+  return new Promise((resolve) => window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }));
+}
+
+describe('Navigator', () => {
+  let nav: Navigator;
+  beforeEach(() => {
+    nav = new Navigator();
+    window.history.replaceState(null, '', '/');
+  });
+
+  it('pushes, replaces and pops pages, resolving a pushed page with its result', async () => {
+    nav.attach(window, '/splash');
+    const result = nav.to('/a');
+    nav.to('/b');
+    nav.off('/c');
+    expect(nav.pages.map((p) => p.route)).toEqual(['/splash', '/a', '/c']);
+    expect(nav.currentRoute).toBe('/c');
+    nav.back();
+    await waitPop();
+    nav.back('done');
+    await waitPop();
+    await expect(result).resolves.toBe('done');
+    expect(nav.pages.map((p) => p.route)).toEqual(['/splash']);
+    nav.back();
+    expect(nav.pages).toHaveLength(1);
+  });
+
+  it('keeps in-memory arguments out of the URL and history.state', () => {
+    nav.attach(window, '/splash');
+    const secret = { token: 'tok-123', password: 'hunter2' };
+    nav.to('/verification?number=%2B8801', secret);
+    const entry = nav.pages[1];
+    expect(nav.argumentOf(entry)).toBe(secret);
+    expect(window.location.pathname + window.location.search).toBe('/verification?number=%2B8801');
+    const state = JSON.stringify(window.history.state);
+    expect(state).not.toContain('tok-123');
+    expect(state).not.toContain('hunter2');
+    expect(window.location.href).not.toContain('hunter2');
+  });
+
+  it('after offAll, browser back does not bring back the replaced pages', async () => {
+    nav.attach(window, '/splash');
+    nav.to('/a');
+    nav.to('/b');
+    nav.offAll('/home');
+    expect(nav.pages.map((p) => p.route)).toEqual(['/home']);
+    window.history.back();
+    await waitPop();
+    await waitPop();
+    expect(nav.pages.map((p) => p.route)).toEqual(['/home']);
+    expect(window.location.pathname).toBe('/home');
+  });
+
+  it('browser back and forward move through the stack', async () => {
+    nav.attach(window, '/splash');
+    nav.to('/a');
+    window.history.back();
+    await waitPop();
+    expect(nav.currentRoute).toBe('/splash');
+    window.history.forward();
+    await waitPop();
+    expect(nav.currentRoute).toBe('/a');
+  });
+
+  it('back closes the top overlay before the page and resolves it with the result', async () => {
+    nav.attach(window, '/splash');
+    nav.to('/a');
+    const dialog = nav.dialog<string>(<p>hi</p>, { label: 'Greeting' });
+    expect(nav.isDialogOpen).toBe(true);
+    nav.back('yes');
+    await expect(dialog).resolves.toBe('yes');
+    expect(nav.currentRoute).toBe('/a');
+  });
+
+  it('a new snack bar replaces the one shown', () => {
+    nav.showSnackBar(<span>first</span>);
+    const first = nav.snackBar;
+    nav.showSnackBar(<span>second</span>);
+    expect(nav.snackBar).not.toBe(first);
+    nav.hideSnackBar();
+    expect(nav.snackBar).toBeNull();
+  });
+});
+
+describe('NavigatorHost', () => {
+  it('shows only the top page and keeps lower pages mounted; a dismissible dialog closes on Escape', async () => {
+    const nav = new Navigator();
+    let built = 0;
+    render(
+      <NavigatorHost
+        nav={nav}
+        initialRoute="/one"
+        resolve={(route) => {
+          built++;
+          return <h1>{route}</h1>;
+        }}
+      />,
+    );
+    expect(screen.getByText('/one')).toBeVisible();
+    act(() => {
+      void nav.to('/two');
+    });
+    expect(screen.getByText('/two')).toBeVisible();
+    expect(screen.getByText('/one')).not.toBeVisible();
+    expect(built).toBe(2);
+    let closed = false;
+    act(() => {
+      void nav.dialog(<button>OK</button>, { label: 'Confirm' }).then(() => {
+        closed = true;
+      });
+    });
+    const dialog = screen.getByRole('dialog', { name: 'Confirm' });
+    expect(screen.getByRole('button', { name: 'OK' })).toHaveFocus();
+    await act(async () => {
+      dialog.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    });
+    expect(closed).toBe(true);
+  });
+});
