@@ -1,34 +1,65 @@
-/** Minimal delivery address record; the address feature completes it. */
-export class AddressModel {
-  id: number | null = null;
-  addressType: string | null = null;
-  contactPersonNumber: string | null = null;
-  address: string | null = null;
-  latitude: string | null = null;
-  longitude: string | null = null;
-  zoneId: number | null = null;
-  zoneIds: number[] | null = null;
-  contactPersonName: string | null = null;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  zoneData: any[] | null = null;
+import { ZoneData } from '../../../location/domain/models/zone-data';
+import { asInt, asMap, readInt, readList, readString, type JsonMap } from '../../../json-reader';
 
-  static fromJson(json: Record<string, unknown>): AddressModel {
-    const m = new AddressModel();
-    m.id = typeof json['id'] === 'number' ? (json['id'] as number) : null;
-    m.addressType = typeof json['address_type'] === 'string' ? (json['address_type'] as string) : null;
-    m.contactPersonNumber = typeof json['contact_person_number'] === 'string' ? (json['contact_person_number'] as string) : null;
-    m.address = typeof json['address'] === 'string' ? (json['address'] as string) : null;
-    m.latitude = json['latitude'] == null ? null : String(json['latitude']);
-    m.longitude = json['longitude'] == null ? null : String(json['longitude']);
-    m.zoneId = typeof json['zone_id'] === 'number' ? (json['zone_id'] as number) : null;
-    m.zoneIds = Array.isArray(json['zone_ids']) ? (json['zone_ids'] as unknown[]).filter((x): x is number => typeof x === 'number') : null;
-    m.contactPersonName = typeof json['contact_person_name'] === 'string' ? (json['contact_person_name'] as string) : null;
-    m.zoneData = Array.isArray(json['zone_data']) ? (json['zone_data'] as unknown[]) : null;
-    return m;
+/** A delivery address; coordinates are decimal texts. The saved one lives under "user_address". */
+export class AddressModel {
+  id: number | null;
+  addressType: string | null;
+  contactPersonNumber: string | null;
+  address: string | null;
+  latitude: string | null;
+  longitude: string | null;
+  zoneId: number | null;
+  zoneIds: number[] | null;
+  method: string | null;
+  contactPersonName: string | null;
+  road: string | null;
+  house: string | null;
+  floor: string | null;
+  zoneData: ZoneData[] | null;
+  contactPersonEmail: string | null;
+
+  constructor(fields: Partial<Omit<AddressModel, 'toJson'>> = {}) {
+    this.id = fields.id ?? null;
+    this.addressType = fields.addressType ?? null;
+    this.contactPersonNumber = fields.contactPersonNumber ?? null;
+    this.address = fields.address ?? null;
+    this.latitude = fields.latitude ?? null;
+    this.longitude = fields.longitude ?? null;
+    this.zoneId = fields.zoneId ?? null;
+    this.zoneIds = fields.zoneIds ?? null;
+    this.method = fields.method ?? null;
+    this.contactPersonName = fields.contactPersonName ?? null;
+    this.road = fields.road ?? null;
+    this.house = fields.house ?? null;
+    this.floor = fields.floor ?? null;
+    this.zoneData = fields.zoneData ?? null;
+    this.contactPersonEmail = fields.contactPersonEmail ?? null;
   }
 
-  toJson(): Record<string, unknown> {
-    return {
+  /** Throws on a value of the wrong type; callers decide what a broken record means. */
+  static fromJson(json: JsonMap): AddressModel {
+    return new AddressModel({
+      id: readInt(json, 'id'),
+      addressType: readString(json, 'address_type'),
+      contactPersonNumber: readString(json, 'contact_person_number'),
+      address: readString(json, 'address'),
+      latitude: readString(json, 'latitude'),
+      longitude: readString(json, 'longitude'),
+      zoneId: readInt(json, 'zone_id'),
+      zoneIds: readList(json, 'zone_ids', (v) => asInt(v, 'zone_ids element')),
+      method: readString(json, '_method'),
+      contactPersonName: readString(json, 'contact_person_name'),
+      road: readString(json, 'road'),
+      house: readString(json, 'house'),
+      floor: readString(json, 'floor'),
+      zoneData: readList(json, 'zone_data', (v) => ZoneData.fromJson(asMap(v, 'zone_data element'))),
+      contactPersonEmail: readString(json, 'contact_person_email'),
+    });
+  }
+
+  toJson(): JsonMap {
+    const json: JsonMap = {
       id: this.id,
       address_type: this.addressType,
       contact_person_number: this.contactPersonNumber,
@@ -37,8 +68,14 @@ export class AddressModel {
       longitude: this.longitude,
       zone_id: this.zoneId,
       zone_ids: this.zoneIds,
+      _method: this.method,
       contact_person_name: this.contactPersonName,
-      zone_data: this.zoneData,
+      road: this.road,
+      house: this.house,
+      floor: this.floor,
     };
+    if (this.zoneData != null) json['zone_data'] = this.zoneData.map((z) => z.toJson());
+    if (this.contactPersonEmail != null) json['contact_person_email'] = this.contactPersonEmail;
+    return json;
   }
 }
