@@ -1,29 +1,137 @@
 import type { ApiClient } from '../../../../api/api-client';
+import type { ApiResponse } from '../../../../api/api-response';
 import type { PreferenceStore } from '../../../../core/preference-store';
+import { pushMessaging } from '../../../../platform/push/push-messaging';
+import { AppConstants } from '../../../../util/app-constants';
+import { AddressModel } from '../../../address/domain/models/address-model';
+import { isJsonMap } from '../../../json-reader';
+import { ResponseModel } from '../models/response-model';
 import { AuthRepoInterface } from './auth-repo-interface';
+
+const guestRequestUri = '/api/v1/auth/guest/request';
+const tokenUri = '/api/v1/customer/cm-firebase-token';
+/** Sent in place of a device token: none available, notifications off, or signed out. */
+const noDeviceToken = '@';
+
+function zoneTopic(address: AddressModel): string {
+  return `zone_${address.zoneId}_customer`;
+}
 
 export class AuthRepo extends AuthRepoInterface {
   constructor(readonly apiClient: ApiClient, readonly sharedPreferences: PreferenceStore) {
     super();
   }
 
-  add(_value: unknown): Promise<unknown> {
-    return Promise.resolve(null);
+  isLoggedIn(): boolean {
+    return this.sharedPreferences.containsKey(AppConstants.token);
   }
 
-  delete(_id: number | null): Promise<unknown> {
-    return Promise.resolve(null);
+  isGuestLoggedIn(): boolean {
+    return this.sharedPreferences.containsKey(AppConstants.guestId);
   }
 
-  get(_id: string | number | null): Promise<unknown> {
-    return Promise.resolve(null);
+  getGuestId(): string {
+    return this.sharedPreferences.getString(AppConstants.guestId) ?? '';
   }
 
-  getList(_options?: { offset?: number }): Promise<unknown> {
-    return Promise.resolve(null);
+  getUserToken(): string {
+    return this.sharedPreferences.getString(AppConstants.token) ?? '';
   }
 
-  update(_body: unknown, _id?: number | null): Promise<unknown> {
-    return Promise.resolve(null);
+  getGuestNumber(): string {
+    return this.sharedPreferences.getString(AppConstants.guestNumber) ?? '';
+  }
+
+  async guestLogin(): Promise<ResponseModel> {
+    const response = await this.apiClient.postData(guestRequestUri, {}, { handleError: false });
+    if (response.statusCode === 200) {
+      const id = isJsonMap(response.body) ? response.body['guest_id'] : undefined;
+      const text = id == null ? '' : String(id);
+      void this.sharedPreferences.setString(AppConstants.guestId, text);
+      return new ResponseModel(true, text);
+    }
+    return new ResponseModel(false, response.statusText);
+  }
+
+  clearGuestId(): Promise<boolean> {
+    return this.sharedPreferences.remove(AppConstants.guestId);
+  }
+
+  async updateToken({ notificationDeviceToken = '' }: { notificationDeviceToken?: string } = {}): Promise<ApiResponse> {
+    let deviceToken = notificationDeviceToken;
+    if (deviceToken === '') {
+      try {
+        deviceToken = (await pushMessaging.getToken()) || noDeviceToken;
+      } catch {
+        deviceToken = noDeviceToken;
+      }
+      const address = this.savedAddress();
+      this.subscribe(AppConstants.topic);
+      if (address) this.subscribe(zoneTopic(address));
+      this.subscribe(AppConstants.maintenanceModeTopic);
+    }
+    return this.apiClient.postData(tokenUri, { _method: 'put', cm_firebase_token: deviceToken });
+  }
+
+  async clearSharedData({ removeToken = true }: { removeToken?: boolean } = {}): Promise<boolean> {
+    const address = this.savedAddress();
+    this.unsubscribe(AppConstants.topic);
+    if (address) this.unsubscribe(zoneTopic(address));
+    if (removeToken) {
+      await this.apiClient.postData(tokenUri, { _method: 'put', cm_firebase_token: noDeviceToken });
+    }
+    void this.sharedPreferences.remove(AppConstants.token);
+    void this.sharedPreferences.remove(AppConstants.guestId);
+    void this.sharedPreferences.setStringList(AppConstants.cartList, []);
+    this.apiClient.token = null;
+    await this.guestLogin();
+    // Rebuilt even without a saved address, or the old bearer token would stay in every request.
+    this.apiClient.updateHeader(
+      null,
+      address?.zoneIds ?? null,
+      this.sharedPreferences.getString(AppConstants.languageCode),
+      address?.latitude ?? null,
+      address?.longitude ?? null,
+    );
+    return true;
+  }
+
+  private savedAddress(): AddressModel | null {
+    const text = this.sharedPreferences.getString(AppConstants.userAddress);
+    if (text == null) return null;
+    try {
+      const json: unknown = JSON.parse(text);
+      return isJsonMap(json) ? AddressModel.fromJson(json) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private subscribe(topic: string): void {
+    void pushMessaging.subscribeToTopic(topic).catch(() => undefined);
+  }
+
+  private unsubscribe(topic: string): void {
+    void pushMessaging.unsubscribeFromTopic(topic).catch(() => undefined);
+  }
+
+  add(): Promise<unknown> {
+    throw new Error('AuthRepo.add is not supported');
+  }
+
+  delete(): Promise<unknown> {
+    throw new Error('AuthRepo.delete is not supported');
+  }
+
+  get(): Promise<unknown> {
+    throw new Error('AuthRepo.get is not supported');
+  }
+
+  getList(): Promise<unknown> {
+    throw new Error('AuthRepo.getList is not supported');
+  }
+
+  update(): Promise<unknown> {
+    throw new Error('AuthRepo.update is not supported');
   }
 }
