@@ -1,8 +1,223 @@
+import { ApiChecker } from '../../../api/api-checker';
+import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
 import { Controller } from '../../../core/controller';
+import { find } from '../../../core/locator';
+import { appNavigator } from '../../../core/navigator';
+import { tr } from '../../../core/translations';
+import { AuthController } from '../../auth/controllers/auth-controller';
+import { isJsonMap } from '../../json-reader';
+import { ProductController } from '../../product/controllers/product-controller';
+import { RestaurantController } from '../../restaurant/controllers/restaurant-controller';
+import type { CartModel } from '../domain/models/cart-model';
+import type { CartAddOns } from '../domain/models/cart-product';
+import type { OnlineCart } from '../domain/models/online-cart';
+import { readOnlineCartRows, type OnlineCartRow } from '../domain/models/online-cart-row';
+import { applyDiscount, productDiscount } from '../domain/services/cart-service';
 import type { CartServiceInterface } from '../domain/services/cart-service-interface';
 
+function firstErrorCode(body: unknown): { code: unknown; message: string | null } | null {
+  if (!isJsonMap(body) || !Array.isArray(body['errors'])) return null;
+  const first: unknown = body['errors'][0];
+  if (!isJsonMap(first)) return null;
+  return { code: first['code'], message: typeof first['message'] === 'string' ? first['message'] : null };
+}
+
 export class CartController extends Controller {
+  cartList: CartModel[] = [];
+  subTotal = 0;
+  itemPrice = 0;
+  itemDiscountPrice = 0;
+  addOnsPrice = 0;
+  variationPrice = 0;
+  addOnsList: CartAddOns[][] = [];
+  isLoading = false;
+  isClearCartLoading = false;
+
   constructor(readonly service: CartServiceInterface) {
     super();
+  }
+
+  /** The stored guest id when nobody is signed in; a customer's requests carry none. */
+  private guestId(): string | null {
+    const auth = find(AuthController);
+    return auth.isLoggedIn() ? null : auth.getGuestId();
+  }
+
+  private setCart(rows: OnlineCartRow[]): void {
+    this.cartList = this.service.formatOnlineCartToLocalCart(rows);
+    this.calculationCart();
+  }
+
+  async addToCartOnline(cart: OnlineCart, { existCartData = null, fromDirectlyAdd = false }: { existCartData?: CartModel | null; fromDirectlyAdd?: boolean } = {}): Promise<void> {
+    await this.sendItem(() => this.service.addToCartOnline(cart, this.guestId()), cart, existCartData, !fromDirectlyAdd);
+  }
+
+  async updateCartOnline(cart: OnlineCart, existCartData: CartModel | null): Promise<void> {
+    const guestId = this.guestId();
+    // The item update carries the guest id as a number.
+    const numericGuestId = guestId == null || guestId === '' ? null : Number(guestId);
+    await this.sendItem(() => this.service.updateCartOnline(cart, numericGuestId), cart, existCartData, true);
+  }
+
+  private async sendItem(
+    send: () => ReturnType<CartServiceInterface['addToCartOnline']>,
+    cart: OnlineCart,
+    existCartData: CartModel | null,
+    closeSheet: boolean,
+  ): Promise<void> {
+    this.isLoading = true;
+    this.update();
+    try {
+      const response = await send();
+      const error = response.statusCode === 403 ? firstErrorCode(response.body) : null;
+      if (response.statusCode === 200) {
+        let rows: OnlineCartRow[] | null = null;
+        // A malformed answer leaves the cart as it was.
+        try {
+          rows = readOnlineCartRows(response.body);
+        } catch {
+          rows = null;
+        }
+        if (rows) {
+          this.setCart(rows);
+          if (closeSheet) appNavigator.back();
+          showCustomSnackBar(tr('item_added_to_cart'), { isError: false });
+        }
+      } else if (error?.code === 'stock_out') {
+        showCustomSnackBar(error.message);
+        void find(ProductController).getProductDetails(cart.itemId ?? cart.itemCampaignId ?? 0, existCartData);
+      } else {
+        await ApiChecker.checkApi(response);
+      }
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+  }
+
+  async getCartDataOnline(): Promise<void> {
+    this.isLoading = true;
+    let rows: OnlineCartRow[] = [];
+    try {
+      rows = await this.service.getCartDataOnline(this.guestId());
+    } catch {
+      rows = [];
+    }
+    this.setCart(rows);
+    this.isLoading = false;
+    this.update();
+  }
+
+  async clearCartOnline(): Promise<boolean> {
+    this.isLoading = true;
+    this.isClearCartLoading = true;
+    this.update();
+    let done = false;
+    try {
+      done = await this.service.clearCartOnline(this.guestId());
+      if (done) void this.getCartDataOnline();
+    } finally {
+      this.isLoading = false;
+      this.isClearCartLoading = false;
+      this.update();
+    }
+    return done;
+  }
+
+  async clearCartList(): Promise<void> {
+    this.cartList = [];
+    const auth = find(AuthController);
+    if (auth.isLoggedIn() || auth.isGuestLoggedIn()) await this.clearCartOnline();
+  }
+
+  async setQuantity(isIncrement: boolean, line: CartModel, { cartIndex = null }: { cartIndex?: number | null } = {}): Promise<void> {
+    this.isLoading = true;
+    this.update();
+    try {
+      const index = cartIndex ?? this.cartList.indexOf(line);
+      const target = this.cartList[index];
+      if (!target) return;
+      target.quantity = await this.service.decideProductQuantity(this.cartList, isIncrement, index);
+      await this.service.addToSharedPrefCartList(this.cartList);
+      this.calculationCart();
+      await this.updateCartQuantityOnline(target.id ?? 0, target.quantity, target.price ?? 0);
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+  }
+
+  async updateCartQuantityOnline(cartId: number, quantity: number, price: number): Promise<void> {
+    const done = await this.service.updateCartQuantityOnline(cartId, quantity, this.guestId(), price);
+    if (done) {
+      void this.getCartDataOnline();
+      this.calculationCart();
+    }
+  }
+
+  removeFromCart(index: number): void {
+    this.isLoading = true;
+    const cartId = this.cartList[index]?.id ?? null;
+    this.cartList = this.cartList.filter((_, i) => i !== index);
+    this.update();
+    void this.removeCartItemOnline(cartId);
+  }
+
+  async removeCartItemOnline(cartId: number | null): Promise<boolean> {
+    this.isLoading = true;
+    this.update();
+    let done = false;
+    try {
+      done = await this.service.removeCartItemOnline(cartId, this.guestId());
+      void this.getCartDataOnline();
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+    return done;
+  }
+
+  calculationCart(): number {
+    this.itemPrice = 0;
+    this.itemDiscountPrice = 0;
+    this.addOnsPrice = 0;
+    this.variationPrice = 0;
+    this.addOnsList = [];
+    for (const line of this.cartList) {
+      const p = line.product?.price ?? 0;
+      const q = line.quantity ?? 0;
+      const { discount, type } = productDiscount(line.product);
+      const addOns = this.service.prepareAddonList(line);
+      this.addOnsList.push(addOns);
+      this.addOnsPrice = this.service.calculateAddonsPrice(addOns, line, this.addOnsPrice);
+      const v = this.service.calculateVariationPrice(line);
+      const vd = this.service.calculateVariationWithoutDiscountPrice(line, discount, type);
+      const u = applyDiscount(p, discount, type);
+      this.variationPrice += v;
+      this.itemPrice += p * q;
+      this.itemDiscountPrice += p * q - u * q + (v - vd);
+    }
+    const s = this.itemPrice - this.itemDiscountPrice + this.addOnsPrice + this.variationPrice;
+    const record = find(RestaurantController).restaurant?.discount;
+    if (record) {
+      const maxDiscount = record.maxDiscount ?? 0;
+      const minPurchase = record.minPurchase ?? 0;
+      if (maxDiscount !== 0 && this.itemDiscountPrice > maxDiscount) this.itemDiscountPrice = maxDiscount;
+      if (minPurchase !== 0 && s < minPurchase) this.itemDiscountPrice = 0;
+    }
+    this.subTotal = this.itemPrice - this.itemDiscountPrice + this.addOnsPrice + this.variationPrice;
+    return this.subTotal;
+  }
+
+  existAnotherRestaurantProduct(restaurantId: number | null): boolean {
+    return this.service.existAnotherRestaurantProduct(restaurantId, this.cartList);
+  }
+
+  isExistInCart(productId: number | null): number {
+    return this.service.isExistInCart(productId, this.cartList);
+  }
+
+  cartQuantity(productId: number): number {
+    return this.service.cartQuantity(productId, this.cartList);
   }
 }

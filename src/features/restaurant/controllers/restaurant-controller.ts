@@ -1,8 +1,23 @@
 import { Controller } from '../../../core/controller';
 import type { RestaurantServiceInterface } from '../domain/services/restaurant-service-interface';
 
+/** What the cart totals read of the restaurant now shown. */
+export interface CurrentRestaurant {
+  id: number | null;
+  name?: string | null;
+  discount?: { maxDiscount: number | null; minPurchase: number | null } | null;
+}
+
 export class RestaurantController extends Controller {
+  /** The restaurant now shown, or none. */
+  restaurant: CurrentRestaurant | null = null;
+
   constructor(readonly service: RestaurantServiceInterface) {
     super();
+  }
+
+  makeEmptyRestaurant({ willUpdate = true }: { willUpdate?: boolean } = {}): void {
+    this.restaurant = null;
+    if (willUpdate) this.update();
   }
 }

@@ -1,29 +1,67 @@
 import type { ApiClient } from '../../../../api/api-client';
+import type { ApiResponse } from '../../../../api/api-response';
 import type { PreferenceStore } from '../../../../core/preference-store';
+import { AppConstants } from '../../../../util/app-constants';
+import type { CartModel } from '../models/cart-model';
+import type { OnlineCart } from '../models/online-cart';
+import { readOnlineCartRows, type OnlineCartRow } from '../models/online-cart-row';
 import { CartRepositoryInterface } from './cart-repository-interface';
+
+const addCartUri = '/api/v1/customer/cart/add';
+const updateCartUri = '/api/v1/customer/cart/update';
+const cartListUri = '/api/v1/customer/cart/list';
+const removeCartItemUri = '/api/v1/customer/cart/remove-item';
+const removeAllCartUri = '/api/v1/customer/cart/remove';
+
+function guestQuery(guestId: string | number | null | undefined, joiner = '?'): string {
+  return guestId != null && guestId !== '' ? `${joiner}guest_id=${encodeURIComponent(String(guestId))}` : '';
+}
 
 export class CartRepository extends CartRepositoryInterface {
   constructor(readonly apiClient: ApiClient, readonly sharedPreferences: PreferenceStore) {
     super();
   }
 
-  add(_value: unknown): Promise<unknown> {
-    return Promise.resolve(null);
+  addToCartOnline(cart: OnlineCart, guestId: string | null): Promise<ApiResponse> {
+    return this.apiClient.postData(addCartUri + guestQuery(guestId), cart.toJson(), { handleError: false });
   }
 
-  delete(_id: number | null): Promise<unknown> {
-    return Promise.resolve(null);
+  update(body: unknown, guestId?: string | number | null): Promise<ApiResponse> {
+    return this.apiClient.postData(updateCartUri + guestQuery(guestId), body, { handleError: false });
   }
 
-  get(_id: string | number | null): Promise<unknown> {
-    return Promise.resolve(null);
+  async updateCartQuantityOnline(cartId: number, quantity: number, guestId: string | null, price: number): Promise<boolean> {
+    const body = { cart_id: cartId, price, quantity };
+    const response = await this.apiClient.postData(updateCartUri + guestQuery(guestId), body);
+    return response.statusCode === 200;
   }
 
-  getList(_options?: { offset?: number }): Promise<unknown> {
-    return Promise.resolve(null);
+  async get(guestId: string | number | null): Promise<OnlineCartRow[]> {
+    const response = await this.apiClient.getData(cartListUri + guestQuery(guestId));
+    if (response.statusCode !== 200) return [];
+    return readOnlineCartRows(response.body);
   }
 
-  update(_body: unknown, _id?: number | null): Promise<unknown> {
-    return Promise.resolve(null);
+  async delete(cartId: number | null, { guestId = null }: { guestId?: string | null } = {}): Promise<boolean> {
+    const uri = `${removeCartItemUri}?cart_id=${cartId}${guestQuery(guestId, '&')}`;
+    const response = await this.apiClient.postData(uri, { _method: 'delete' });
+    return response.statusCode === 200;
+  }
+
+  async clearCartOnline(guestId: string | null): Promise<boolean> {
+    const response = await this.apiClient.postData(removeAllCartUri + guestQuery(guestId), { _method: 'delete' });
+    return response.statusCode === 200;
+  }
+
+  async addToSharedPrefCartList(cartList: CartModel[]): Promise<void> {
+    await this.sharedPreferences.setStringList(AppConstants.cartList, cartList.map((c) => JSON.stringify(c.toJson())));
+  }
+
+  add(): Promise<unknown> {
+    throw new Error('not implemented');
+  }
+
+  getList(): Promise<unknown> {
+    throw new Error('not implemented');
   }
 }

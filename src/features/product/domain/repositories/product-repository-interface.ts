@@ -1,3 +1,6 @@
+import type { ApiResponse } from '../../../../api/api-response';
 import { RepositoryInterface } from '../../../../interface/repository-interface';
 
-export abstract class ProductRepositoryInterface extends RepositoryInterface {}
+export abstract class ProductRepositoryInterface extends RepositoryInterface {
+  abstract getProductDetails(productId: number, isCampaign: boolean): Promise<ApiResponse>;
+}

@@ -1,28 +1,35 @@
 import type { ApiClient } from '../../../../api/api-client';
+import type { ApiResponse } from '../../../../api/api-response';
 import { ProductRepositoryInterface } from './product-repository-interface';
+
+const productDetailsUri = '/api/v1/products/details/';
 
 export class ProductRepository extends ProductRepositoryInterface {
   constructor(readonly apiClient: ApiClient) {
     super();
   }
 
-  add(_value: unknown): Promise<unknown> {
-    return Promise.resolve(null);
+  getProductDetails(productId: number, isCampaign: boolean): Promise<ApiResponse> {
+    return this.apiClient.getData(`${productDetailsUri}${productId}${isCampaign ? '?campaign=true' : ''}`);
   }
 
-  delete(_id: number | null): Promise<unknown> {
-    return Promise.resolve(null);
+  add(): Promise<unknown> {
+    throw new Error('not implemented');
   }
 
-  get(_id: string | number | null): Promise<unknown> {
-    return Promise.resolve(null);
+  delete(): Promise<unknown> {
+    throw new Error('not implemented');
   }
 
-  getList(_options?: { offset?: number }): Promise<unknown> {
-    return Promise.resolve(null);
+  get(): Promise<unknown> {
+    throw new Error('not implemented');
   }
 
-  update(_body: unknown, _id?: number | null): Promise<unknown> {
-    return Promise.resolve(null);
+  getList(): Promise<unknown> {
+    throw new Error('not implemented');
+  }
+
+  update(): Promise<unknown> {
+    throw new Error('not implemented');
   }
 }

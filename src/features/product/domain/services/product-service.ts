@@ -1,8 +1,25 @@
+import type { CartProduct } from '../../../cart/domain/models/cart-product';
+import { readCartProduct } from '../../../cart/domain/models/online-cart-row';
+import { isJsonMap } from '../../../json-reader';
 import type { ProductRepositoryInterface } from '../repositories/product-repository-interface';
 import { ProductServiceInterface } from './product-service-interface';
 
 export class ProductService extends ProductServiceInterface {
   constructor(readonly repository: ProductRepositoryInterface) {
     super();
+  }
+
+  async getProductDetails(productId: number, isCampaign: boolean): Promise<CartProduct | null> {
+    const response = await this.repository.getProductDetails(productId, isCampaign);
+    if (response.statusCode !== 200 || !isJsonMap(response.body)) return null;
+    try {
+      return readCartProduct(response.body);
+    } catch {
+      return null;
+    }
+  }
+
+  selectedVariationLength(selection: (boolean | null)[][], index: number): number {
+    return (selection[index] ?? []).filter((v) => v === true).length;
   }
 }
