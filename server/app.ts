@@ -26,7 +26,7 @@ export interface DemoServer extends FastifyInstance {
 /** Builds one demo backend with its own in-memory store. */
 export async function buildServer(options: ServerOptions = {}): Promise<DemoServer> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 }) as unknown as DemoServer;
-  const store = new Store(options.seed ?? loadSeed());
+  const store = new Store(options.seed ?? loadSeed(), { testControl: options.testControl });
   app.decorate('store', store);
 
   const overrides: Overrides = [];

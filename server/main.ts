@@ -9,4 +9,7 @@ const testControl = process.env.LUMIDOR_TEST_CONTROL === '1';
 
 const app = await buildServer({ staticDir: join(root, 'dist'), testControl });
 await app.listen({ port, host });
-console.log(`Lumidor demo backend on http://localhost:${port}${testControl ? ' (test control on)' : ''}`);
+// PORT=0 picks a free port: report the one actually bound.
+const bound = app.server.address();
+const actualPort = typeof bound === 'object' && bound ? bound.port : port;
+console.log(`Lumidor demo backend on http://localhost:${actualPort}${testControl ? ' (test control on)' : ''}`);

@@ -36,8 +36,14 @@ export class Store {
   pushTokens: { customerId: number | null; token: string }[] = [];
   /** Free per-feature state that route files keep between requests. */
   bag = new Map<string, unknown>();
+  /** The server was built for tests: route files may mount test-only endpoints. Survives reset. */
+  testControl = false;
 
-  constructor(private readonly seed: Seed) {
+  constructor(
+    private readonly seed: Seed,
+    options: { testControl?: boolean } = {},
+  ) {
+    this.testControl = options.testControl ?? false;
     this.reset();
   }
 

@@ -6,8 +6,10 @@ export interface Override {
   path: string;
   status: number;
   body?: unknown;
-  /** Raw text answered as is, with `contentType`. */
+  /** Raw text answered as is (UTF-8 bytes), with `contentType`. */
   raw?: string;
+  /** Raw bytes in base64, for answers that are not UTF-8 text; wins over `raw`. */
+  rawBase64?: string;
   contentType?: string;
   delayMs: number;
   /** How many requests it answers; null for all. */
@@ -36,9 +38,9 @@ export function registerTestControl(app: FastifyInstance, store: Store, override
     if (hit.delayMs > 0) await new Promise((r) => setTimeout(r, hit.delayMs));
     if (hit.status === 0) return; // a pure delay: the real route answers
     reply.code(hit.status);
-    if (hit.raw !== undefined) {
+    if (hit.rawBase64 !== undefined || hit.raw !== undefined) {
       reply.header('content-type', hit.contentType ?? 'text/plain');
-      return reply.send(Buffer.from(hit.raw, 'utf8'));
+      return reply.send(hit.rawBase64 !== undefined ? Buffer.from(hit.rawBase64, 'base64') : Buffer.from(hit.raw ?? '', 'utf8'));
     }
     if (hit.contentType) reply.header('content-type', hit.contentType);
     return reply.send(hit.body ?? {});
@@ -63,6 +65,7 @@ export function registerTestControl(app: FastifyInstance, store: Store, override
       status: b.status ?? 200,
       body: b.body,
       raw: b.raw,
+      rawBase64: b.rawBase64,
       contentType: b.contentType,
       delayMs: b.delayMs ?? 0,
       times: b.times ?? null,

@@ -3,7 +3,6 @@ import { appNavigator } from '../core/navigator';
 import { AuthController } from '../features/auth/controllers/auth-controller';
 import { FavouriteController } from '../features/favourite/controllers/favourite-controller';
 import { showCustomSnackBar } from '../common/widgets/custom-snackbar-widget';
-import { setFailureReaction } from './api-client';
 import type { ApiResponse } from './api-response';
 
 /** The shared reaction to a failed answer: local sign-out on 401, an error snack bar otherwise. */
@@ -18,8 +17,6 @@ export class ApiChecker {
     }
   }
 
-  /** Installs the reaction for the backend client. */
-  static install(): void {
-    setFailureReaction((r) => ApiChecker.checkApi(r));
-  }
+  /** Nothing to install any more: the client starts `checkApi` itself. Kept for the entry routine's call. */
+  static install(): void {}
 }

@@ -4,6 +4,7 @@ import { tr } from '../core/translations';
 import { debugLog } from '../core/debug-log';
 import { AddressModel } from '../features/address/domain/models/address-model';
 import type { PickedFile } from '../platform/picker/picked-file';
+import { ApiChecker } from './api-checker';
 import { ApiResponse, ErrorResponse } from './api-response';
 
 export type Headers = Record<string, string>;
@@ -19,19 +20,8 @@ export interface MultipartDocument {
   file: PickedFile[] | null;
 }
 
-/** Called for failed answers when the caller asked for the shared failure reaction. */
-export type FailureReaction = (response: ApiResponse) => Promise<void>;
-
-let failureReaction: FailureReaction | null = null;
-
-/** The shared failure reaction is installed by the API checker, which knows the session and the screen. */
-export function setFailureReaction(reaction: FailureReaction | null): void {
-  failureReaction = reaction;
-}
-
-let cachedNoInternetMessage: string | null = null;
-
-class RawAnswer {
+/** The answer as it came off the wire, before it is interpreted. */
+export class RawAnswer {
   constructor(
     readonly status: number,
     readonly reason: string,
@@ -40,7 +30,7 @@ class RawAnswer {
   ) {}
 }
 
-/** HTTP/1.1 reason phrases; fetch does not always carry the server's own. */
+/** HTTP/1.1 reason phrases; fetch over HTTP/2 carries none. */
 const REASONS: Record<number, string> = {
   200: 'OK', 201: 'Created', 202: 'Accepted', 204: 'No Content', 301: 'Moved Permanently', 302: 'Found',
   304: 'Not Modified', 400: 'Bad Request', 401: 'Unauthorized', 402: 'Payment Required', 403: 'Forbidden',
@@ -49,6 +39,13 @@ const REASONS: Record<number, string> = {
   429: 'Too Many Requests', 500: 'Internal Server Error', 501: 'Not Implemented', 502: 'Bad Gateway',
   503: 'Service Unavailable', 504: 'Gateway Timeout',
 };
+
+// Registered names and aliases of UTF-8 and US-ASCII; everything else is read as ISO-8859-1.
+const UTF8_NAMES = new Set(['utf-8', 'csutf8', 'utf8']);
+const ASCII_NAMES = new Set([
+  'us-ascii', 'ascii', 'iso-ir-6', 'ansi_x3.4-1968', 'ansi_x3.4-1986', 'iso_646.irv:1991', 'iso646-us', 'us',
+  'ibm367', 'cp367', 'csascii',
+]);
 
 function decodeLatin1(bytes: Uint8Array): string {
   let out = '';
@@ -61,27 +58,34 @@ function decodeAscii(bytes: Uint8Array): string {
   return decodeLatin1(bytes);
 }
 
-/** Decodes the body by the Content-Type's charset; JSON without one is UTF-8, anything else ISO-8859-1. */
+/**
+ * Decodes a body by the charset of its Content-Type. A JSON answer without a charset is UTF-8
+ * (JSON has no other encoding); every other answer without a known charset is ISO-8859-1.
+ * Bytes that are invalid in the chosen charset throw.
+ */
 export function decodeBody(contentType: string | null, bytes: Uint8Array): string {
   const type = (contentType ?? '').toLowerCase();
+  const mediaType = type.split(';')[0].trim();
   const m = /;\s*charset\s*=\s*"?([^";\s]+)"?/.exec(type);
   const charset = m ? m[1] : null;
-  if (charset === 'utf-8' || charset === 'utf8' || (charset == null && type.includes('json'))) {
-    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: false }).decode(bytes);
+  const isJson = mediaType === 'application/json' || mediaType.endsWith('+json');
+  if ((charset != null && UTF8_NAMES.has(charset)) || (charset == null && isJson)) {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   }
-  if (charset === 'us-ascii' || charset === 'ascii') return decodeAscii(bytes);
+  if (charset != null && ASCII_NAMES.has(charset)) return decodeAscii(bytes);
+  // ISO-8859-1 by name, and the fallback for no or an unknown charset.
   return decodeLatin1(bytes);
 }
 
-/** Reads the first member name of a JSON object text, in the answer's own order. */
-function readString(text: string, at: number): { value: string; end: number } | null {
+function skipWs(text: string, i: number): number {
+  while (i < text.length && (text[i] === ' ' || text[i] === '\t' || text[i] === '\n' || text[i] === '\r')) i++;
+  return i;
+}
+
+function readJsonString(text: string, at: number): { value: string; end: number } | null {
   if (text[at] !== '"') return null;
   let i = at + 1;
-  while (i < text.length) {
-    if (text[i] === '\\') i += 2;
-    else if (text[i] === '"') break;
-    else i++;
-  }
+  while (i < text.length && text[i] !== '"') i += text[i] === '\\' ? 2 : 1;
   if (i >= text.length) return null;
   try {
     return { value: JSON.parse(text.slice(at, i + 1)) as string, end: i + 1 };
@@ -90,16 +94,15 @@ function readString(text: string, at: number): { value: string; end: number } | 
   }
 }
 
-function skipWs(text: string, i: number): number {
-  while (i < text.length && /\s/.test(text[i])) i++;
-  return i;
-}
-
+/**
+ * The first member of the JSON object starting at `from`, in the answer's own order
+ * (JSON.parse moves numeric-looking keys to the front, so the parsed object cannot tell).
+ */
 function firstMember(text: string, from = 0): { name: string; valueAt: number } | null {
   let i = skipWs(text, from);
   if (text[i] !== '{') return null;
   i = skipWs(text, i + 1);
-  const key = readString(text, i);
+  const key = readJsonString(text, i);
   if (!key) return null;
   i = skipWs(text, key.end);
   if (text[i] !== ':') return null;
@@ -110,6 +113,14 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** The path without its query: queries may carry searched texts or ids that stay out of logs. */
+function logPath(uri: string): string {
+  return uri.split('?')[0];
+}
+
+let cachedNoInternetMessage: string | null = null;
+
+/** The one component that talks to the backend; every call ends in an `ApiResponse`, none throws. */
 export class ApiClient {
   readonly appBaseUrl: string;
   readonly sharedPreferences: PreferenceStore;
@@ -117,12 +128,16 @@ export class ApiClient {
   token: string | null;
   private _mainHeaders: Headers = {};
 
+  /** Where request debug lines go; only paths and part counts are ever passed. */
+  static debugLog: (line: string) => void = (line) => debugLog(line);
+
+  /** The status text of every call that failed before an answer; fixed at its first use. */
   static get noInternetMessage(): string {
     cachedNoInternetMessage ??= tr('connection_to_api_server_failed');
     return cachedNoInternetMessage;
   }
 
-  /** Tests only: forget the cached message so a new language table is read. */
+  /** Tests only: forget the fixed message so a new language table is read. */
   static resetNoInternetMessage(): void {
     cachedNoInternetMessage = null;
   }
@@ -150,13 +165,15 @@ export class ApiClient {
     );
   }
 
+  /** The default headers every request starts from. */
   get mainHeaders(): Readonly<Headers> {
     return this._mainHeaders;
   }
 
+  /** Builds the six common headers in their fixed order; with `setHeader` they become the defaults. */
   updateHeader(
     token: string | null | undefined,
-    zoneIDs: number[] | null | undefined,
+    zoneIDs: readonly number[] | null | undefined,
     languageCode: string | null | undefined,
     latitude: string | null | undefined,
     longitude: string | null | undefined,
@@ -168,6 +185,7 @@ export class ApiClient {
       'X-localization': languageCode ?? AppConstants.languages[0].languageCode,
       latitude: latitude != null ? JSON.stringify(latitude) : '',
       longitude: longitude != null ? JSON.stringify(longitude) : '',
+      // The backend reads "Bearer null" as no session.
       Authorization: `Bearer ${token ?? 'null'}`,
     };
     if (setHeader) this._mainHeaders = header;
@@ -180,18 +198,18 @@ export class ApiClient {
 
   private async send(method: string, uri: string, headers: Headers, body?: string | FormData, timed = true): Promise<RawAnswer> {
     const url = new URL(this.appBaseUrl + uri);
-    const controller = new AbortController();
+    const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | null = null;
     const timeout = timed
       ? new Promise<never>((_, reject) => {
           timer = setTimeout(() => {
-            controller.abort();
+            abort.abort();
             reject(new Error('timeout'));
           }, this.timeoutInSeconds * 1000);
         })
       : null;
     const work = (async () => {
-      const res = await fetch(url, { method, headers, body, signal: controller.signal });
+      const res = await fetch(url, { method, headers, body, signal: abort.signal });
       const bytes = new Uint8Array(await res.arrayBuffer());
       return new RawAnswer(res.status, res.statusText || REASONS[res.status] || '', res.headers.get('content-type'), bytes);
     })();
@@ -205,9 +223,9 @@ export class ApiClient {
 
   async getData(uri: string, { headers, handleError = true }: { headers?: Headers; handleError?: boolean } = {}): Promise<ApiResponse> {
     try {
-      debugLog(`====> API Call: ${uri}`);
+      ApiClient.debugLog(`====> API Call: ${logPath(uri)}`);
       const answer = await this.send('GET', uri, headers ?? this._mainHeaders);
-      return this.handleResponse(answer, uri, handleError);
+      return this.handleResponse(answer, handleError);
     } catch {
       return this.failed();
     }
@@ -215,9 +233,9 @@ export class ApiClient {
 
   async postData(uri: string, body: unknown, { handleError = true }: { handleError?: boolean } = {}): Promise<ApiResponse> {
     try {
-      debugLog(`====> API Call: ${uri}`);
+      ApiClient.debugLog(`====> API Call: ${logPath(uri)}`);
       const answer = await this.send('POST', uri, this._mainHeaders, JSON.stringify(body ?? null));
-      return this.handleResponse(answer, uri, handleError);
+      return this.handleResponse(answer, handleError);
     } catch {
       return this.failed();
     }
@@ -226,14 +244,15 @@ export class ApiClient {
   /** A failed PUT never reaches the shared failure reaction. */
   async putData(uri: string, body: unknown): Promise<ApiResponse> {
     try {
-      debugLog(`====> API Call: ${uri}`);
+      ApiClient.debugLog(`====> API Call: ${logPath(uri)}`);
       const answer = await this.send('PUT', uri, this._mainHeaders, JSON.stringify(body ?? null));
-      return this.handleResponse(answer, uri, false);
+      return this.handleResponse(answer, false);
     } catch {
       return this.failed();
     }
   }
 
+  /** Multipart POST without a time limit: uploads may take long on slow links. */
   async postMultipartData(
     uri: string,
     body: Record<string, string>,
@@ -242,59 +261,71 @@ export class ApiClient {
     { handleError = true }: { handleError?: boolean } = {},
   ): Promise<ApiResponse> {
     try {
-      debugLog(`====> API Call: ${uri}`);
-      debugLog(`====> API Body: ${multipartBody.length} file parts, ${otherFile.length} document parts`);
+      ApiClient.debugLog(`====> API Call: ${logPath(uri)}`);
+      ApiClient.debugLog(`====> API Body: ${multipartBody.length} file parts, ${otherFile.length} document parts`);
       const form = new FormData();
       for (const part of multipartBody) {
         if (!part.file) continue;
-        const name = part.file.path.split('/').pop() ?? part.file.path;
-        form.append(part.key, new Blob([await part.file.blob.arrayBuffer()], { type: 'application/octet-stream' }), name);
+        form.append(part.key, await octetStream(part.file), lastSegment(part.file.path));
       }
       for (const doc of otherFile) {
-        if (!doc.file || doc.file.length !== 1 || !doc.file[0].path) throw new Error('document part needs one file with a path');
-        const f = doc.file[0];
-        const name = f.path.split('/').pop() ?? f.path;
-        form.append(doc.key, new Blob([await f.blob.arrayBuffer()], { type: 'application/octet-stream' }), name);
+        if (!doc.file || doc.file.length !== 1 || !doc.file[0].path) throw new Error('a document part needs exactly one file with a path');
+        form.append(doc.key, await octetStream(doc.file[0]), lastSegment(doc.file[0].path));
       }
       for (const [k, v] of Object.entries(body)) form.append(k, v);
-      // fetch sets the multipart content type with its boundary.
+      // fetch writes the multipart content type with its boundary.
       const { 'Content-Type': _contentType, ...headers } = this._mainHeaders;
       const answer = await this.send('POST', uri, headers, form, false);
-      return this.handleResponse(answer, uri, handleError);
+      return this.handleResponse(answer, handleError);
     } catch {
       return this.failed();
     }
   }
 
-  /** Turns a raw answer into an ApiResponse; throws only for answers that cannot be interpreted. */
-  handleResponse(answer: RawAnswer, _uri: string, handleError: boolean): ApiResponse {
+  /**
+   * Turns a raw answer into an ApiResponse and, for a failure with `handleError`, starts the
+   * shared failure reaction. Throws for answers that cannot be interpreted; callers turn that into status 1.
+   */
+  handleResponse(answer: RawAnswer, handleError: boolean): ApiResponse {
     const text = decodeBody(answer.contentType, answer.bytes);
     let body: unknown;
-    let isJson = false;
     try {
       body = JSON.parse(text);
-      isJson = body !== null && body !== undefined;
-      if (!isJson) body = text;
+      if (body == null) body = text;
     } catch {
       body = text;
     }
     let response = new ApiResponse(answer.status, answer.reason, body, text);
-    if (answer.status !== 200 && isJson && isObject(body)) {
+    const failed = answer.status !== 200;
+    if (failed && isObject(body)) {
       const first = firstMember(text);
-      const errorsFirst = first?.name === 'errors' && text[first.valueAt] === '[' ? firstMember(text, first.valueAt + 1) : null;
       const list = body['errors'];
-      if (first?.name === 'errors' && Array.isArray(list) && isObject(list[0]) && errorsFirst?.name === 'code') {
+      const firstError = first?.name === 'errors' && text[first.valueAt] === '[' ? firstMember(text, first.valueAt + 1) : null;
+      if (Array.isArray(list) && isObject(list[0]) && firstError?.name === 'code') {
         const errorResponse = ErrorResponse.fromJson(body);
         response = new ApiResponse(answer.status, errorResponse.errors?.[0]?.message ?? null, body, null);
       } else if (first && first.name.startsWith('message')) {
-        const message = body['message'];
-        if (message != null && typeof message !== 'string') throw new TypeError('message is not a text');
-        response = new ApiResponse(answer.status, (message as string | undefined) ?? null, body, null);
+        const message = Object.hasOwn(body, 'message') ? body['message'] : null;
+        if (message != null && typeof message !== 'string') throw new TypeError('"message" is not a text');
+        response = new ApiResponse(answer.status, message ?? null, body, null);
       }
     }
-    if (answer.status !== 200 && handleError && failureReaction) {
-      void failureReaction(response).catch(() => undefined);
+    if (failed && handleError) {
+      // Started, not awaited: the caller gets its answer while the sign-out or snack bar runs.
+      try {
+        void ApiChecker.checkApi(response).catch(() => undefined);
+      } catch {
+        // the reaction never turns an answer into a failed call
+      }
     }
     return response;
   }
+}
+
+function lastSegment(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+async function octetStream(file: PickedFile): Promise<Blob> {
+  return new Blob([await file.blob.arrayBuffer()], { type: 'application/octet-stream' });
 }

@@ -1,3 +1,5 @@
+import { tr } from '../core/translations';
+
 export interface LanguageModel {
   imageUrl: string;
   languageName: string;
@@ -40,6 +42,18 @@ export class AppConstants {
   ];
 
   static readonly joinDropdown: readonly string[] = ['join_us', 'become_a_vendor', 'become_a_delivery_man'];
+
+  private static cachedDataList: readonly string[] | null = null;
+
+  /** The refer-and-earn steps, translated once at first use in the language current then. */
+  static get dataList(): readonly string[] {
+    AppConstants.cachedDataList ??= [
+      tr('invite_your_friends_and_business'),
+      `${tr('they_register')} ${AppConstants.appName} ${tr('with_special_offer')}`,
+      tr('you_made_your_earning'),
+    ];
+    return AppConstants.cachedDataList;
+  }
 
   // Preference keys shared by several features.
   static readonly token = 'tessaline_token';
