@@ -1,16 +1,106 @@
+import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
 import { Controller } from '../../../core/controller';
+import { debugLog } from '../../../core/debug-log';
+import type { CartProduct } from '../../cart/domain/models/cart-product';
+import { readCartProduct } from '../../cart/domain/models/online-cart-row';
+import { asMap, isJsonMap, readInt, readString } from '../../json-reader';
+import type { CurrentRestaurant } from '../../restaurant/controllers/restaurant-controller';
 import type { FavouriteServiceInterface } from '../domain/services/favourite-service-interface';
 
+function messageOf(body: unknown): string | null {
+  return isJsonMap(body) && typeof body['message'] === 'string' ? body['message'] : null;
+}
+
 export class FavouriteController extends Controller {
+  favouriteProducts: CartProduct[] | null = null;
+  favouriteRestaurants: (CurrentRestaurant | null)[] | null = null;
+  favouriteProductIds: number[] = [];
+  favouriteRestaurantIds: number[] = [];
+  isBusy = false;
+
   constructor(readonly service: FavouriteServiceInterface) {
     super();
   }
 
-  wishProductIdList: number[] = [];
-  wishRestIdList: number[] = [];
-
+  /** Forgets the wished ids locally; no request, no rebuild. */
   removeFavourites(): void {
-    this.wishProductIdList = [];
-    this.wishRestIdList = [];
+    this.favouriteProductIds = [];
+    this.favouriteRestaurantIds = [];
+  }
+
+  async getFavouriteList({ fromFavScreen = false }: { fromFavScreen?: boolean } = {}): Promise<void> {
+    this.favouriteProducts = fromFavScreen ? null : [];
+    this.favouriteRestaurants = fromFavScreen ? null : [];
+    this.favouriteProductIds = [];
+    this.favouriteRestaurantIds = [];
+    const response = await this.service.getFavouriteList();
+    if (response.statusCode === 200 && isJsonMap(response.body)) {
+      const products: CartProduct[] = this.favouriteProducts ?? [];
+      const restaurants: (CurrentRestaurant | null)[] = this.favouriteRestaurants ?? [];
+      this.favouriteProducts = products;
+      this.favouriteRestaurants = restaurants;
+      this.update();
+      const food = response.body['food'];
+      for (const item of Array.isArray(food) ? food : []) {
+        const product = readCartProduct(asMap(item));
+        products.push(product);
+        if (product.id != null) this.favouriteProductIds.push(product.id);
+      }
+      const restaurant = response.body['restaurant'];
+      for (const item of Array.isArray(restaurant) ? restaurant : []) {
+        try {
+          const map = asMap(item);
+          const record: CurrentRestaurant = { id: readInt(map, 'id'), name: readString(map, 'name') };
+          restaurants.push(record);
+          if (record.id != null) this.favouriteRestaurantIds.push(record.id);
+        } catch (e) {
+          debugLog(`exception create in restaurant list create : ${String(e)}`);
+          restaurants.push(null);
+        }
+      }
+    }
+    this.update();
+  }
+
+  async addToFavouriteList(product: CartProduct | null, restaurantId: number | null, isRestaurant: boolean): Promise<void> {
+    this.isBusy = true;
+    this.update();
+    try {
+      const id = isRestaurant ? restaurantId : (product?.id ?? null);
+      const response = await this.service.addFavouriteList(id, isRestaurant);
+      if (response.statusCode === 200) {
+        if (isRestaurant) {
+          if (id != null) this.favouriteRestaurantIds.push(id);
+          this.favouriteRestaurants?.push({ id: null });
+        } else {
+          if (product) this.favouriteProducts?.push(product);
+          if (id != null) this.favouriteProductIds.push(id);
+        }
+        showCustomSnackBar(messageOf(response.body), { isError: false });
+      }
+    } finally {
+      this.isBusy = false;
+      this.update();
+    }
+  }
+
+  async removeFromFavouriteList(id: number | null, isRestaurant: boolean): Promise<void> {
+    this.isBusy = true;
+    this.update();
+    try {
+      const response = await this.service.removeFavouriteList(id, isRestaurant);
+      if (response.statusCode === 200) {
+        const ids = isRestaurant ? this.favouriteRestaurantIds : this.favouriteProductIds;
+        const at = id == null ? -1 : ids.indexOf(id);
+        if (at >= 0) {
+          ids.splice(at, 1);
+          (isRestaurant ? this.favouriteRestaurants : this.favouriteProducts)?.splice(at, 1);
+        }
+        showCustomSnackBar(messageOf(response.body));
+      }
+    } finally {
+      this.isBusy = false;
+      this.update();
+    }
   }
 }

@@ -1,8 +1,140 @@
+import { ApiClient } from '../../../api/api-client';
+import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
 import { Controller } from '../../../core/controller';
+import { find } from '../../../core/locator';
+import { appNavigator } from '../../../core/navigator';
+import { PreferenceStore } from '../../../core/preference-store';
+import { pushMessaging } from '../../../platform/push/push-messaging';
+import { AppConstants } from '../../../util/app-constants';
+import { AddressModel } from '../../address/domain/models/address-model';
+import { AuthController } from '../../auth/controllers/auth-controller';
+import { CartController } from '../../cart/controllers/cart-controller';
+import { FavouriteController } from '../../favourite/controllers/favourite-controller';
+import { isJsonMap } from '../../json-reader';
 import type { LocationServiceInterface } from '../domain/services/location-service-interface';
 
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+/** Shortest round-trip decimal text; whole numbers keep ".0". */
+export function coordinateText(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) ? `${text}.0` : text;
+}
+
+function zoneTopic(id: number | null): string {
+  return `zone_${id}_customer`;
+}
+
 export class LocationController extends Controller {
+  pickPosition: LatLng = { latitude: 0, longitude: 0 };
+  pickAddress = '';
+  position: LatLng = { latitude: 0, longitude: 0 };
+  address = '';
+  zoneLoading = false;
+
   constructor(readonly service: LocationServiceInterface) {
     super();
+  }
+
+  private savedAddress(): AddressModel | null {
+    const text = find(PreferenceStore).getString(AppConstants.userAddress);
+    if (text == null) return null;
+    try {
+      const json: unknown = JSON.parse(text);
+      return isJsonMap(json) ? AddressModel.fromJson(json) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private async saveAddress(address: AddressModel): Promise<boolean> {
+    const prefs = find(PreferenceStore);
+    find(ApiClient).updateHeader(prefs.getString(AppConstants.token), address.zoneIds, prefs.getString(AppConstants.languageCode), address.latitude, address.longitude);
+    return prefs.setString(AppConstants.userAddress, JSON.stringify(address.toJson()));
+  }
+
+  /** Moves the zone topics from the previous delivery address to the new one. */
+  private handleTopicSubscription(previous: AddressModel | null, next: AddressModel): void {
+    const quiet = (p: Promise<void>) => void p.catch(() => undefined);
+    if (previous) {
+      for (const id of previous.zoneIds ?? [previous.zoneId]) quiet(pushMessaging.unsubscribeFromTopic(zoneTopic(id)));
+    }
+    for (const id of next.zoneIds ?? [next.zoneId]) quiet(pushMessaging.subscribeToTopic(zoneTopic(id)));
+  }
+
+  async autoNavigate(address: AddressModel, fromSignUp: boolean, route: string | null, canRoute: boolean): Promise<void> {
+    this.handleTopicSubscription(this.savedAddress(), address);
+    await this.saveAddress(address);
+    if (find(AuthController).isLoggedIn()) {
+      await find(FavouriteController).getFavouriteList();
+      void this.service.updateZone();
+    }
+    if (route === 'splash' && appNavigator.isDialogOpen) appNavigator.back();
+    if (fromSignUp) appNavigator.offAll('/interest');
+    else if (route == null || !canRoute) appNavigator.offAll('/?from-splash=false');
+    else appNavigator.offAll(route);
+  }
+
+  saveAddressAndNavigate(address: AddressModel, fromSignUp: boolean, route: string | null, canRoute: boolean): void {
+    this.zoneLoading = true;
+    this.update();
+    void this.service.getZone(address.latitude ?? '', address.longitude ?? '').then(async (zone) => {
+      this.zoneLoading = false;
+      this.update();
+      if (zone.isSuccess) {
+        void find(CartController).getCartDataOnline();
+        address.zoneId = zone.zoneIds[0] ?? 0;
+        address.zoneIds = [...zone.zoneIds];
+        address.zoneData = [...zone.zoneData];
+        await this.autoNavigate(address, fromSignUp, route, canRoute);
+      } else {
+        appNavigator.back();
+        showCustomSnackBar(zone.message);
+        if (route === 'splash') appNavigator.to('/pick-map?page=splash&route=false');
+      }
+    });
+  }
+
+  private devicePosition(): Promise<LatLng | null> {
+    const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
+    if (!geo) return Promise.resolve(null);
+    return new Promise((resolve) => {
+      geo.getCurrentPosition(
+        (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+        () => resolve(null),
+        { timeout: 10000 },
+      );
+    });
+  }
+
+  async getCurrentLocation(
+    main: boolean,
+    { notify = true, defaultLatLng = null }: { notify?: boolean; defaultLatLng?: LatLng | null; controller?: unknown } = {},
+  ): Promise<AddressModel> {
+    const position = (await this.devicePosition()) ?? defaultLatLng ?? { latitude: 0, longitude: 0 };
+    const lat = coordinateText(position.latitude);
+    const lng = coordinateText(position.longitude);
+    const text = await this.service.getAddressFromGeocode(lat, lng);
+    if (main) {
+      this.position = position;
+      this.address = text;
+    } else {
+      this.pickPosition = position;
+      this.pickAddress = text;
+    }
+    const zone = await this.service.getZone(lat, lng);
+    if (notify) this.update();
+    return new AddressModel({
+      addressType: 'others',
+      address: text,
+      latitude: lat,
+      longitude: lng,
+      zoneId: zone.zoneIds[0] ?? 0,
+      zoneIds: zone.zoneIds,
+      zoneData: zone.zoneData,
+    });
   }
 }

@@ -1,28 +1,37 @@
 import type { ApiClient } from '../../../../api/api-client';
+import { asMap } from '../../../json-reader';
+import { AddressModel } from '../models/address-model';
 import { AddressRepoInterface } from './address-repo-interface';
+
+const addressListUri = '/api/v1/customer/address/list';
 
 export class AddressRepo extends AddressRepoInterface {
   constructor(readonly apiClient: ApiClient) {
     super();
   }
 
-  add(_value: unknown): Promise<unknown> {
-    return Promise.resolve(null);
+  async getList(): Promise<AddressModel[] | null> {
+    const response = await this.apiClient.getData(addressListUri);
+    if (response.statusCode !== 200) return null;
+    const body = response.body;
+    const list = Array.isArray(body) ? body : (asMap(body, 'address list')['addresses'] ?? []);
+    if (!Array.isArray(list)) throw new TypeError('"addresses" is not a list');
+    return list.map((item) => AddressModel.fromJson(asMap(item, 'address')));
   }
 
-  delete(_id: number | null): Promise<unknown> {
-    return Promise.resolve(null);
+  add(): Promise<unknown> {
+    throw new Error('not implemented');
   }
 
-  get(_id: string | number | null): Promise<unknown> {
-    return Promise.resolve(null);
+  delete(): Promise<unknown> {
+    throw new Error('not implemented');
   }
 
-  getList(_options?: { offset?: number }): Promise<unknown> {
-    return Promise.resolve(null);
+  get(): Promise<unknown> {
+    throw new Error('not implemented');
   }
 
-  update(_body: unknown, _id?: number | null): Promise<unknown> {
-    return Promise.resolve(null);
+  update(): Promise<unknown> {
+    throw new Error('not implemented');
   }
 }

@@ -1,1 +1,5 @@
-export abstract class AddressServiceInterface {}
+import type { AddressModel } from '../models/address-model';
+
+export abstract class AddressServiceInterface {
+  abstract getList(): Promise<AddressModel[] | null>;
+}

@@ -1,8 +1,13 @@
+import type { AddressModel } from '../models/address-model';
 import type { AddressRepoInterface } from '../repositories/address-repo-interface';
 import { AddressServiceInterface } from './address-service-interface';
 
 export class AddressService extends AddressServiceInterface {
   constructor(readonly repository: AddressRepoInterface) {
     super();
+  }
+
+  getList(): Promise<AddressModel[] | null> {
+    return this.repository.getList();
   }
 }

@@ -1,28 +1,37 @@
 import type { ApiClient } from '../../../../api/api-client';
+import type { ApiResponse } from '../../../../api/api-response';
 import { FavouriteRepositoryInterface } from './favourite-repository-interface';
+
+const wishListUri = '/api/v1/customer/wish-list';
+const addWishListUri = '/api/v1/customer/wish-list/add?';
+const removeWishListUri = '/api/v1/customer/wish-list/remove?';
+
+function idQuery(isRestaurant: boolean, id: number | null | undefined): string {
+  return `${isRestaurant ? 'restaurant_id=' : 'food_id='}${id}`;
+}
 
 export class FavouriteRepository extends FavouriteRepositoryInterface {
   constructor(readonly apiClient: ApiClient) {
     super();
   }
 
-  add(_value: unknown): Promise<unknown> {
-    return Promise.resolve(null);
+  getList(): Promise<ApiResponse> {
+    return this.apiClient.getData(wishListUri);
   }
 
-  delete(_id: number | null): Promise<unknown> {
-    return Promise.resolve(null);
+  add(_value: unknown, { isRestaurant = false, id = null }: { isRestaurant?: boolean; id?: number | null } = {}): Promise<ApiResponse> {
+    return this.apiClient.postData(addWishListUri + idQuery(isRestaurant, id), null);
   }
 
-  get(_id: string | number | null): Promise<unknown> {
-    return Promise.resolve(null);
+  delete(id: number | null, { isRestaurant = false }: { isRestaurant?: boolean } = {}): Promise<ApiResponse> {
+    return this.apiClient.postData(removeWishListUri + idQuery(isRestaurant, id), { _method: 'delete' });
   }
 
-  getList(_options?: { offset?: number }): Promise<unknown> {
-    return Promise.resolve(null);
+  get(): Promise<unknown> {
+    throw new Error('not implemented');
   }
 
-  update(_body: unknown, _id?: number | null): Promise<unknown> {
-    return Promise.resolve(null);
+  update(): Promise<unknown> {
+    throw new Error('not implemented');
   }
 }

@@ -1,1 +1,7 @@
-export abstract class FavouriteServiceInterface {}
+import type { ApiResponse } from '../../../../api/api-response';
+
+export abstract class FavouriteServiceInterface {
+  abstract getFavouriteList(): Promise<ApiResponse>;
+  abstract addFavouriteList(id: number | null, isRestaurant: boolean): Promise<ApiResponse>;
+  abstract removeFavouriteList(id: number | null, isRestaurant: boolean): Promise<ApiResponse>;
+}

@@ -1,28 +1,45 @@
 import type { ApiClient } from '../../../../api/api-client';
+import type { ApiResponse } from '../../../../api/api-response';
 import { LocationRepoInterface } from './location-repo-interface';
+
+const zoneUri = '/api/v1/config/get-zone-id';
+const geocodeUri = '/api/v1/config/geocode-api';
+const updateZoneUri = '/api/v1/customer/update-zone';
 
 export class LocationRepo extends LocationRepoInterface {
   constructor(readonly apiClient: ApiClient) {
     super();
   }
 
-  add(_value: unknown): Promise<unknown> {
-    return Promise.resolve(null);
+  getZone(lat: string, lng: string): Promise<ApiResponse> {
+    return this.apiClient.getData(`${zoneUri}?lat=${encodeURIComponent(lat)}&lng=${encodeURIComponent(lng)}`, { handleError: false });
   }
 
-  delete(_id: number | null): Promise<unknown> {
-    return Promise.resolve(null);
+  getAddressFromGeocode(lat: string, lng: string): Promise<ApiResponse> {
+    return this.apiClient.getData(`${geocodeUri}?lat=${encodeURIComponent(lat)}&lng=${encodeURIComponent(lng)}`);
   }
 
-  get(_id: string | number | null): Promise<unknown> {
-    return Promise.resolve(null);
+  updateZone(): Promise<ApiResponse> {
+    return this.apiClient.getData(updateZoneUri);
   }
 
-  getList(_options?: { offset?: number }): Promise<unknown> {
-    return Promise.resolve(null);
+  add(): Promise<unknown> {
+    throw new Error('not implemented');
   }
 
-  update(_body: unknown, _id?: number | null): Promise<unknown> {
-    return Promise.resolve(null);
+  delete(): Promise<unknown> {
+    throw new Error('not implemented');
+  }
+
+  get(): Promise<unknown> {
+    throw new Error('not implemented');
+  }
+
+  getList(): Promise<unknown> {
+    throw new Error('not implemented');
+  }
+
+  update(): Promise<unknown> {
+    throw new Error('not implemented');
   }
 }

@@ -1,1 +1,7 @@
-export abstract class LocationServiceInterface {}
+import type { ZoneResponseModel } from '../models/zone-response-model';
+
+export abstract class LocationServiceInterface {
+  abstract getZone(lat: string, lng: string): Promise<ZoneResponseModel>;
+  abstract getAddressFromGeocode(lat: string, lng: string): Promise<string>;
+  abstract updateZone(): Promise<void>;
+}

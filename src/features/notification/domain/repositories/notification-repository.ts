@@ -1,29 +1,40 @@
 import type { ApiClient } from '../../../../api/api-client';
 import type { PreferenceStore } from '../../../../core/preference-store';
+import { asMap } from '../../../json-reader';
+import { NotificationModel } from '../models/notification-model';
 import { NotificationRepositoryInterface } from './notification-repository-interface';
+
+const notificationUri = '/api/v1/customer/notifications';
+const notificationCountKey = 'notification_count';
 
 export class NotificationRepository extends NotificationRepositoryInterface {
   constructor(readonly apiClient: ApiClient, readonly sharedPreferences: PreferenceStore) {
     super();
   }
 
-  add(_value: unknown): Promise<unknown> {
-    return Promise.resolve(null);
+  async getList(): Promise<NotificationModel[] | null> {
+    const response = await this.apiClient.getData(notificationUri);
+    if (response.statusCode !== 200 || !Array.isArray(response.body)) return null;
+    return response.body.map((n) => NotificationModel.fromJson(asMap(n)));
   }
 
-  delete(_id: number | null): Promise<unknown> {
-    return Promise.resolve(null);
+  getSeenNotificationCount(): number | null {
+    return this.sharedPreferences.getInt(notificationCountKey);
   }
 
-  get(_id: string | number | null): Promise<unknown> {
-    return Promise.resolve(null);
+  add(): Promise<unknown> {
+    throw new Error('not implemented');
   }
 
-  getList(_options?: { offset?: number }): Promise<unknown> {
-    return Promise.resolve(null);
+  delete(): Promise<unknown> {
+    throw new Error('not implemented');
   }
 
-  update(_body: unknown, _id?: number | null): Promise<unknown> {
-    return Promise.resolve(null);
+  get(): Promise<unknown> {
+    throw new Error('not implemented');
+  }
+
+  update(): Promise<unknown> {
+    throw new Error('not implemented');
   }
 }

@@ -1,1 +1,6 @@
-export abstract class NotificationServiceInterface {}
+import type { NotificationModel } from '../models/notification-model';
+
+export abstract class NotificationServiceInterface {
+  abstract getList(): Promise<NotificationModel[] | null>;
+  abstract getSeenNotificationCount(): number | null;
+}

@@ -1,0 +1,7 @@
+import { tr } from '../../../core/translations';
+import { ScreenShell } from '../../../helper/screen-shell';
+
+/** The conversation list. */
+export function ConversationScreen() {
+  return <ScreenShell title={tr('conversation_list')} />;
+}

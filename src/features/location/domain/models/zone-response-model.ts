@@ -1,0 +1,11 @@
+import type { ZoneData } from './zone-data';
+
+/** Outcome of a zone lookup. */
+export class ZoneResponseModel {
+  constructor(
+    readonly isSuccess: boolean,
+    readonly message: string | null,
+    readonly zoneIds: number[],
+    readonly zoneData: ZoneData[],
+  ) {}
+}
