@@ -1,8 +1,277 @@
+import { createElement } from 'react';
+import { ApiClient } from '../../../api/api-client';
 import { Controller } from '../../../core/controller';
+import { find } from '../../../core/locator';
+import { appNavigator } from '../../../core/navigator';
+import { PreferenceStore } from '../../../core/preference-store';
+import { tr } from '../../../core/translations';
+import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
+import { MaintenanceHelper } from '../../../helper/maintenance-helper';
+import { AppConstants } from '../../../util/app-constants';
+import { AddressController } from '../../address/controllers/address-controller';
+import { AddressModel } from '../../address/domain/models/address-model';
+import { AuthController } from '../../auth/controllers/auth-controller';
+import { LocationController } from '../../location/controllers/location-controller';
+import type { ConfigModel } from '../domain/models/config-model';
 import type { SplashServiceInterface } from '../domain/services/splash-service-interface';
+import './splash-controller.css';
 
+/** What the device answers about the location permission. */
+export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
+
+/** The device's location permission and location service, as the location gate asks them. */
+export interface LocationAccess {
+  checkPermission(): Promise<LocationPermission>;
+  requestPermission(): Promise<LocationPermission>;
+  isLocationServiceEnabled(): Promise<boolean>;
+  /** Asks the device to switch the location service on; true when it is on afterwards. */
+  requestService(): Promise<boolean>;
+}
+
+function geolocation(): Geolocation | null {
+  return typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : null;
+}
+
+/** The browser's geolocation: a prompt stands for "not granted yet", a refusal is final. */
+export const browserLocationAccess: LocationAccess = {
+  async checkPermission() {
+    try {
+      const status = await navigator.permissions.query({ name: 'geolocation' });
+      if (status.state === 'granted') return 'whileInUse';
+      return status.state === 'denied' ? 'deniedForever' : 'denied';
+    } catch {
+      return 'denied';
+    }
+  },
+  requestPermission() {
+    const geo = geolocation();
+    if (!geo) return Promise.resolve('deniedForever');
+    return new Promise((resolve) => {
+      geo.getCurrentPosition(
+        () => resolve('whileInUse'),
+        (error) => resolve(error.code === error.PERMISSION_DENIED ? 'deniedForever' : 'whileInUse'),
+        { timeout: 30000 },
+      );
+    });
+  },
+  isLocationServiceEnabled() {
+    return Promise.resolve(geolocation() != null);
+  },
+  requestService() {
+    return Promise.resolve(geolocation() != null);
+  },
+};
+
+/** The members of the location controller the gate relies on. */
+interface LocationGateTarget {
+  pickPosition: { latitude: number; longitude: number };
+  pickAddress: string;
+  autoNavigate(address: AddressModel, fromSignUp: boolean, route: string | null, canRoute: boolean): Promise<void>;
+  saveAddressAndNavigate(address: AddressModel, fromSignUp: boolean, route: string | null, canRoute: boolean): void;
+  getCurrentLocation(main: boolean): Promise<AddressModel>;
+}
+
+/** Decimal text that reads back to the same value; a whole number keeps ".0". */
+export function coordinateText(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) ? `${text}.0` : text;
+}
+
+function isDesktop(): boolean {
+  return typeof window !== 'undefined' && window.innerWidth >= 1300;
+}
+
+function pickMapRoute(page: string): string {
+  return `/pick-map?page=${encodeURIComponent(page)}&route=false`;
+}
+
+function accessLocationRoute(page: string): string {
+  return `/access-location?page=${encodeURIComponent(page)}`;
+}
+
+/** The blocking progress box; closed by going back. */
+function openLoader(): void {
+  void appNavigator.dialog(
+    createElement('div', { className: 'splash-loader', role: 'progressbar', 'aria-label': tr('loading') },
+      createElement('div', { className: 'splash-loader-spinner' })),
+    { dismissible: false, label: tr('loading') },
+  );
+}
+
+function closeLoader(): void {
+  if (appNavigator.isDialogOpen) appNavigator.back();
+}
+
+/**
+ * Holds the server configuration and the device's first-run state, and runs the location gate
+ * that sends the user to a delivery location.
+ */
 export class SplashController extends Controller {
+  /** The configuration of the last successful fetch; replaced whole by each later one. */
+  configModel: ConfigModel | null = null;
+  /** False when the last configuration fetch got no answer from the server. */
+  hasConnection = true;
+  savedCookiesData = false;
+  /** A newsletter subscription is running. */
+  isLoading = false;
+  showReferBottomSheet = false;
+  /** The device side of the location gate; tests and native shells replace it. */
+  locationAccess: LocationAccess = browserLocationAccess;
+
   constructor(readonly service: SplashServiceInterface) {
     super();
+  }
+
+  /**
+   * Fetches the configuration. Only a 200 answer holding a complete, valid configuration counts:
+   * anything else keeps the held configuration and resolves false.
+   */
+  async getConfigData({ handleMaintenanceMode = false }: { handleMaintenanceMode?: boolean } = {}): Promise<boolean> {
+    this.hasConnection = true;
+    this.savedCookiesData = this.getCookiesData();
+    const response = await this.service.getConfigData();
+    let fetched = false;
+    if (response.statusCode === 200) {
+      const config = this.service.prepareConfigData(response);
+      if (config) {
+        this.configModel = config;
+        fetched = true;
+        if (handleMaintenanceMode) {
+          appNavigator.off(MaintenanceHelper.appliesTo(config) ? '/update?update=false' : '/?from-splash=false');
+        }
+      } else {
+        showCustomSnackBar(tr('invalid_server_configuration'));
+      }
+    } else if (response.statusText === ApiClient.noInternetMessage) {
+      this.hasConnection = false;
+    }
+    this.update();
+    return fetched;
+  }
+
+  getCookiesData(): boolean {
+    return this.service.getCookiesData();
+  }
+
+  getAcceptCookiesStatus(text: string): boolean {
+    return this.service.getAcceptCookiesStatus(text);
+  }
+
+  async subscribeMail(email: string): Promise<boolean> {
+    this.isLoading = true;
+    this.update();
+    const subscribed = await this.service.subscribeMail(email);
+    this.isLoading = false;
+    this.update();
+    return subscribed;
+  }
+
+  /** Loads the refer-sheet flag without notifying. */
+  getReferBottomSheetStatus(): void {
+    this.showReferBottomSheet = this.service.getReferBottomSheetStatus();
+  }
+
+  saveReferBottomSheetStatus(): void {
+    void this.service.saveReferBottomSheetStatus(false);
+    this.showReferBottomSheet = false;
+    this.update();
+  }
+
+  showIntro(): boolean | null {
+    return this.service.showIntro();
+  }
+
+  disableIntro(): void {
+    this.service.disableIntro();
+  }
+
+  initSharedData(): Promise<boolean> {
+    return this.service.initSharedData();
+  }
+
+  /**
+   * The location gate: a saved address goes straight on; a signed-in user with addresses picks one;
+   * anyone else picks a place on the map or uses the current position.
+   */
+  async navigateToLocationScreen(page: string, { offNamed = false }: { offNamed?: boolean } = {}): Promise<void> {
+    const fromSignUp = page === '/sign-up';
+    const location = find(LocationController) as unknown as LocationGateTarget;
+
+    const saved = page !== 'home' ? savedAddress() : null;
+    if (saved) {
+      openLoader();
+      await location.autoNavigate(saved, fromSignUp, null, false);
+      return;
+    }
+
+    if (find(AuthController).isLoggedIn()) {
+      const addresses = find(AddressController);
+      openLoader();
+      await addresses.getAddressList();
+      closeLoader();
+      if (addresses.addressList != null && addresses.addressList.length === 0) {
+        // The wide pick-map dialog is not built yet: both widths use the pick-map page.
+        void appNavigator.to(pickMapRoute(page));
+        return;
+      }
+      if (offNamed) appNavigator.off(accessLocationRoute(page));
+      else void appNavigator.to(accessLocationRoute(page));
+      return;
+    }
+
+    if (isDesktop()) {
+      void appNavigator.to(pickMapRoute(page));
+      return;
+    }
+
+    const access = this.locationAccess;
+    let permission = await access.checkPermission();
+    if (permission === 'denied') permission = await access.requestPermission();
+    const refused = permission === 'denied' || permission === 'deniedForever';
+    const serviceOn = !refused && ((await access.isLocationServiceEnabled()) || (await access.requestService()));
+    if (!serviceOn) {
+      void appNavigator.to(pickMapRoute(page));
+      return;
+    }
+
+    openLoader();
+    let current: AddressModel | null = null;
+    try {
+      current = await location.getCurrentLocation(false);
+    } catch {
+      current = null;
+    }
+    if (current?.latitude == null) {
+      closeLoader();
+      void appNavigator.to(pickMapRoute(page));
+      return;
+    }
+    const position = location.pickPosition;
+    if (position.latitude !== 0 && location.pickAddress !== '') {
+      const address = new AddressModel({
+        addressType: 'others',
+        address: location.pickAddress,
+        latitude: coordinateText(position.latitude),
+        longitude: coordinateText(position.longitude),
+      });
+      location.saveAddressAndNavigate(address, false, page, false);
+    } else {
+      // Nothing usable was picked: let the user choose on the map instead of waiting behind the loader.
+      closeLoader();
+      showCustomSnackBar(tr('pick_an_address'));
+      void appNavigator.to(pickMapRoute(page));
+    }
+  }
+}
+
+/** The saved delivery address; a stored text that is no valid address counts as none. */
+function savedAddress(): AddressModel | null {
+  const text = find(PreferenceStore).getString(AppConstants.userAddress);
+  if (text == null) return null;
+  try {
+    const json: unknown = JSON.parse(text);
+    return json && typeof json === 'object' && !Array.isArray(json) ? AddressModel.fromJson(json as Record<string, unknown>) : null;
+  } catch {
+    return null;
   }
 }

@@ -1,29 +1,106 @@
 import type { ApiClient } from '../../../../api/api-client';
+import type { ApiResponse } from '../../../../api/api-response';
 import type { PreferenceStore } from '../../../../core/preference-store';
+import { AppConstants } from '../../../../util/app-constants';
 import { SplashRepositoryInterface } from './splash-repository-interface';
+
+export const configUri = '/api/v1/config';
+export const newsletterSubscribeUri = '/api/v1/newsletter/subscribe';
+
+// Preference keys of this feature and the first-run keys it seeds for others.
+export const referBottomSheetKey = 'quorvel_reffer_bottomsheet_show';
+export const acceptCookiesKey = 'norvexa_accept_cookies';
+export const cookiesManagementKey = 'cookies_management';
+const searchHistoryKey = 'search_history';
+const notificationKey = 'notification';
+const notificationCountKey = 'notification_count';
+
+function unsupported(): never {
+  throw new Error('SplashRepository does not support this operation');
+}
 
 export class SplashRepository extends SplashRepositoryInterface {
   constructor(readonly apiClient: ApiClient, readonly sharedPreferences: PreferenceStore) {
     super();
   }
 
+  getConfigData(): Promise<ApiResponse> {
+    return this.apiClient.getData(configUri);
+  }
+
+  subscribeEmail(email: string): Promise<ApiResponse> {
+    return this.apiClient.postData(newsletterSubscribeUri, { email });
+  }
+
+  initSharedData(): Promise<boolean> {
+    const prefs = this.sharedPreferences;
+    const first = AppConstants.languages[0];
+    const seed = (key: string, write: () => Promise<boolean>) => {
+      if (!prefs.containsKey(key)) void write();
+    };
+    seed(AppConstants.theme, () => prefs.setBool(AppConstants.theme, false));
+    seed(AppConstants.countryCode, () => prefs.setString(AppConstants.countryCode, first.countryCode));
+    seed(AppConstants.languageCode, () => prefs.setString(AppConstants.languageCode, first.languageCode));
+    seed(AppConstants.cartList, () => prefs.setStringList(AppConstants.cartList, []));
+    seed(searchHistoryKey, () => prefs.setStringList(searchHistoryKey, []));
+    seed(notificationKey, () => prefs.setBool(notificationKey, true));
+    seed(AppConstants.intro, () => prefs.setBool(AppConstants.intro, true));
+    seed(notificationCountKey, () => prefs.setInt(notificationCountKey, 0));
+    // A dismissed refer sheet stays dismissed only until the next start.
+    if (prefs.containsKey(referBottomSheetKey)) void prefs.setBool(referBottomSheetKey, true);
+    return Promise.resolve(true);
+  }
+
+  showIntro(): boolean | null {
+    return this.sharedPreferences.getBool(AppConstants.intro);
+  }
+
+  disableIntro(): void {
+    void this.sharedPreferences.setBool(AppConstants.intro, false);
+  }
+
+  getSavedCookiesData(): boolean {
+    return this.sharedPreferences.getBool(acceptCookiesKey) ?? false;
+  }
+
+  getAcceptCookiesStatus(text: string): boolean {
+    const stored = this.sharedPreferences.getString(cookiesManagementKey);
+    return stored != null && stored === text;
+  }
+
+  getReferBottomSheetStatus(): boolean {
+    return this.sharedPreferences.getBool(referBottomSheetKey) ?? true;
+  }
+
+  saveReferBottomSheetStatus(status: boolean): Promise<boolean> {
+    return this.sharedPreferences.setBool(referBottomSheetKey, status);
+  }
+
+  setThemeStatusSharedPref(darkTheme: boolean): Promise<boolean> {
+    return this.sharedPreferences.setBool(AppConstants.theme, darkTheme);
+  }
+
+  getCurrentThemeSharedPref(): Promise<boolean> {
+    return Promise.resolve(this.sharedPreferences.getBool(AppConstants.theme) ?? false);
+  }
+
   add(_value: unknown): Promise<unknown> {
-    return Promise.resolve(null);
+    unsupported();
   }
 
   delete(_id: number | null): Promise<unknown> {
-    return Promise.resolve(null);
+    unsupported();
   }
 
   get(_id: string | number | null): Promise<unknown> {
-    return Promise.resolve(null);
+    unsupported();
   }
 
   getList(_options?: { offset?: number }): Promise<unknown> {
-    return Promise.resolve(null);
+    unsupported();
   }
 
   update(_body: unknown, _id?: number | null): Promise<unknown> {
-    return Promise.resolve(null);
+    unsupported();
   }
 }
