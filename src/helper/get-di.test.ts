@@ -1,0 +1,122 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Locator, find, locator, resetLocator, type TypeKey } from '../core/locator';
+import { MemoryStorage, PreferenceStore } from '../core/preference-store';
+import { ApiClient } from '../api/api-client';
+import { AuthController } from '../features/auth/controllers/auth-controller';
+import { CartController } from '../features/cart/controllers/cart-controller';
+import { AuthRepoInterface } from '../features/auth/domain/repositories/auth-repo-interface';
+import { VerificationServiceInterface } from '../features/verification/domain/services/verification-service-interface';
+import { init } from './get-di';
+
+const features = [
+  ['LocationRepo', 'LocationService'],
+  ['AddressRepo', 'AddressService'],
+  ['DashboardRepo', 'DashboardService'],
+  ['BusinessRepo', 'BusinessService'],
+  ['AuthRepo', 'AuthService'],
+  ['DeliverymanRegistrationRepo', 'DeliverymanRegistrationService'],
+  ['RestaurantRegistrationRepo', 'RestaurantRegistrationService'],
+  ['VerificationRepo', 'VerificationService'],
+  ['CategoryRepository', 'CategoryService'],
+  ['CouponRepository', 'CouponService'],
+  ['ChatRepository', 'ChatService'],
+  ['CuisineRepository', 'CuisineService'],
+  ['FavouriteRepository', 'FavouriteService'],
+  ['ProductRepository', 'ProductService'],
+  ['ReviewRepository', 'ReviewService'],
+  ['InterestRepository', 'InterestService'],
+  ['WalletRepository', 'WalletService'],
+  ['LoyaltyRepository', 'LoyaltyService'],
+  ['SplashRepository', 'SplashService'],
+  ['HtmlRepository', 'HtmlService'],
+  ['LanguageRepository', 'LanguageService'],
+  ['NotificationRepository', 'NotificationService'],
+  ['OnboardRepository', 'OnboardService'],
+  ['SearchRepository', 'SearchService'],
+  ['ProfileRepository', 'ProfileService'],
+  ['RestaurantRepository', 'RestaurantService'],
+  ['CheckoutRepository', 'CheckoutService'],
+  ['CartRepository', 'CartService'],
+  ['OrderRepository', 'OrderService'],
+  ['HomeRepository', 'HomeService'],
+  ['CampaignRepository', 'CampaignService'],
+  ['AdvertisementRepository', 'AdvertisementService'],
+] as const;
+
+const controllers = [
+  'ThemeController', 'SplashController', 'LocalizationController', 'OnBoardingController', 'AuthController',
+  'AddressController', 'LocationController', 'DashboardController', 'BusinessController',
+  'DeliverymanRegistrationController', 'RestaurantRegistrationController', 'VerificationController',
+  'CategoryController', 'ChatController', 'CuisineController', 'FavouriteController', 'ProductController',
+  'ReviewController', 'InterestController', 'WalletController', 'LoyaltyController', 'HtmlController',
+  'NotificationController', 'ProfileController', 'HomeController', 'CartController', 'RestaurantController',
+  'ReferAndEarnController', 'SearchController', 'CouponController', 'OrderController', 'CampaignController',
+  'CheckoutController', 'AdvertisementController',
+];
+
+const interfaces = features.flatMap(([repo, service]) => [`${repo}Interface`, `${service}Interface`]);
+const expectedOrder = ['PreferenceStore', 'ApiClient', ...interfaces, ...controllers];
+
+const languageFile = JSON.stringify({ app_name: 'Lumidor', max_items: 5, show_intro: true, empty: '' });
+
+async function freshInit(readAsset = vi.fn(async () => languageFile)) {
+  resetLocator();
+  const found: string[] = [];
+  const original = Locator.prototype.find;
+  vi.spyOn(Locator.prototype, 'find').mockImplementation(function <T>(this: Locator, type: TypeKey<T>): T {
+    found.push(type.name);
+    return original.call(this, type) as T;
+  });
+  const tables = await init({ storage: new MemoryStorage(), baseUrl: 'http://127.0.0.1:1', readAsset });
+  vi.restoreAllMocks();
+  return { tables, found, readAsset };
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetLocator();
+});
+
+describe('init', () => {
+  it('registers the 100 entries in the order of the tables', async () => {
+    await freshInit();
+    expect(locator.registrations.map((t) => t.name)).toEqual(expectedOrder);
+    expect(locator.length).toBe(100);
+  });
+
+  it('builds the store, the client, every repository and service during registration, and no controller', async () => {
+    const { found } = await freshInit();
+    for (const name of ['PreferenceStore', 'ApiClient', ...interfaces.filter((n) => n.endsWith('RepoInterface') || n.endsWith('RepositoryInterface'))]) {
+      expect(found, name).toContain(name);
+    }
+    expect(found.filter((n) => controllers.includes(n))).toEqual([]);
+    // The verification service is built from its own repository and the session repository.
+    expect(found.indexOf('AuthRepoInterface')).toBeLessThan(found.lastIndexOf('VerificationRepoInterface'));
+    const verification = find(VerificationServiceInterface) as unknown as Record<string, unknown>;
+    expect(Object.values(verification)).toContain(find(AuthRepoInterface));
+  });
+
+  it('builds a controller at its first lookup and hands out the same instance afterwards', async () => {
+    await freshInit();
+    const first = find(CartController);
+    first.isLoading = true;
+    expect(find(CartController)).toBe(first);
+    expect(find(CartController).isLoading).toBe(true);
+    expect(find(AuthController).service).toBe(find(AuthController).service);
+  });
+
+  it('gives the client the registered store and builds its headers before any request', async () => {
+    await freshInit();
+    const client = find(ApiClient);
+    expect(client.sharedPreferences).toBe(find(PreferenceStore));
+    expect(client.mainHeaders['Authorization']).toBe('Bearer null');
+  });
+
+  it('loads the language file into a table keyed by language and country, every value as text', async () => {
+    const { tables, readAsset } = await freshInit();
+    expect(readAsset).toHaveBeenCalledWith('assets/language/en.json');
+    expect(Object.keys(tables)).toEqual(['en_US']);
+    expect(tables['en_US']).toEqual({ app_name: 'Lumidor', max_items: '5', show_intro: 'true', empty: '' });
+    expect(Object.keys(tables['en_US'])).toEqual(['app_name', 'max_items', 'show_intro', 'empty']);
+  });
+});
