@@ -69,7 +69,7 @@ afterEach(() => appNavigator.hideSnackBar());
 describe('common headers', () => {
   const address = (fields: Record<string, unknown>) => JSON.stringify({ id: 1, address: 'Main road 1', ...fields });
 
-  it.each([
+  it.each<{ name: string; stored: Record<string, string>; expected: Record<string, string> }>([
     {
       name: 'nothing stored',
       stored: {},
@@ -200,9 +200,9 @@ describe('handleResponse over HTTP', () => {
       expected: { statusCode: 400, statusText: null, body: { messages: ['a'] }, bodyText: null },
     },
     {
-      name: 'a numeric-looking first member counts in the order the answer lists it',
-      answer: { status: 400, raw: '{"7":"x","message":"late"}', contentType: 'application/json' },
-      expected: { statusCode: 400, statusText: 'Bad Request', body: { 7: 'x', message: 'late' }, bodyText: '{"7":"x","message":"late"}' },
+      name: 'members count in the answer\'s order, not the parsed one (numeric keys move first)',
+      answer: { status: 400, raw: '{"message":"first","7":"x"}', contentType: 'application/json' },
+      expected: { statusCode: 400, statusText: 'first', body: { 7: 'x', message: 'first' }, bodyText: null },
     },
     {
       name: '500 with an HTML page',
