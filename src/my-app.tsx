@@ -1,18 +1,52 @@
+import { useState, type ReactNode } from 'react';
 import { NavigatorHost } from './core/navigator-host';
-import { tr } from './core/translations';
+import { setFallbackLocale, setTranslationTables, type TranslationTables } from './core/translations';
+import { useController } from './core/use-controller';
+import { LocalizationController } from './features/language/controllers/localization-controller';
+import type { NotificationBodyModel } from './features/notification/domain/models/notification-body-model';
+import { SplashController } from './features/splash/controllers/splash-controller';
+import { ThemeController } from './features/splash/controllers/theme-controller';
+import { RouteHelper } from './helper/route-helper';
+import { AppConstants } from './util/app-constants';
 
-/** The root view. */
-export function MyApp({ initialRoute }: { initialRoute: string }) {
+function ThemeSection({ children }: { children: (darkTheme: boolean) => ReactNode }) {
+  const theme = useController(ThemeController);
+  return children(theme.darkTheme);
+}
+
+function LocalizationSection({ children }: { children: (lang: string, dir: 'ltr' | 'rtl') => ReactNode }) {
+  const localization = useController(LocalizationController);
+  const lang = localization.locale?.languageCode || AppConstants.languages[0].languageCode;
+  return children(lang, localization.isLtr === false ? 'rtl' : 'ltr');
+}
+
+/** Contributes nothing itself: a change of the splash controller (a fetched configuration) rebuilds the frame. */
+function SplashSection({ children }: { children: ReactNode }) {
+  useController(SplashController);
+  return children;
+}
+
+/** The root view: theme, then language, then the splash controller, around the navigator. */
+export function MyApp({ languages, body }: { languages: TranslationTables; body: NotificationBodyModel | null }) {
+  const first = AppConstants.languages[0];
+  setTranslationTables(languages);
+  setFallbackLocale(first.languageCode, first.countryCode);
+  // The launch notification travels only in the first route.
+  const [initialRoute] = useState(() => RouteHelper.getSplashRoute(body));
+  if (typeof document !== 'undefined') document.title = AppConstants.appName;
   return (
-    <div className="app-root" data-theme="light">
-      <NavigatorHost
-        initialRoute={initialRoute}
-        resolve={() => (
-          <main className="splash">
-            <p>{tr('app_loading')}</p>
-          </main>
-        )}
-      />
-    </div>
+    <ThemeSection>
+      {(darkTheme) => (
+        <LocalizationSection>
+          {(lang, dir) => (
+            <SplashSection>
+              <div className="app-root" data-theme={darkTheme ? 'dark' : 'light'} lang={lang} dir={dir} style={{ WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%' }}>
+                <NavigatorHost initialRoute={initialRoute} resolve={(route, args) => RouteHelper.resolve(route, args)} />
+              </div>
+            </SplashSection>
+          )}
+        </LocalizationSection>
+      )}
+    </ThemeSection>
   );
 }

@@ -1,5 +1,5 @@
 import { Controller } from '../../../core/controller';
-import type { ResponseModel } from '../domain/models/response-model';
+import type { ResponseModel } from '../../../common/models/response-model';
 import type { AuthServiceInterface } from '../domain/services/auth-service-interface';
 
 export class AuthController extends Controller {

@@ -1,6 +1,6 @@
 import type { ApiResponse } from '../../../../api/api-response';
 import { RepositoryInterface } from '../../../../interface/repository-interface';
-import type { ResponseModel } from '../models/response-model';
+import type { ResponseModel } from '../../../../common/models/response-model';
 
 export abstract class AuthRepoInterface extends RepositoryInterface {
   abstract isLoggedIn(): boolean;

@@ -5,7 +5,7 @@ import { pushMessaging } from '../../../../platform/push/push-messaging';
 import { AppConstants } from '../../../../util/app-constants';
 import { AddressModel } from '../../../address/domain/models/address-model';
 import { isJsonMap } from '../../../json-reader';
-import { ResponseModel } from '../models/response-model';
+import { ResponseModel } from '../../../../common/models/response-model';
 import { AuthRepoInterface } from './auth-repo-interface';
 
 const guestRequestUri = '/api/v1/auth/guest/request';

@@ -1,4 +1,4 @@
-import type { ResponseModel } from '../models/response-model';
+import type { ResponseModel } from '../../../../common/models/response-model';
 
 export abstract class AuthServiceInterface {
   abstract isLoggedIn(): boolean;

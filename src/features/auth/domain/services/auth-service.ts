@@ -1,5 +1,5 @@
 import type { AuthRepoInterface } from '../repositories/auth-repo-interface';
-import type { ResponseModel } from '../models/response-model';
+import type { ResponseModel } from '../../../../common/models/response-model';
 import { AuthServiceInterface } from './auth-service-interface';
 
 export class AuthService extends AuthServiceInterface {

@@ -1,0 +1,7 @@
+import { tr } from '../../../core/translations';
+import { ScreenShell } from '../../../helper/screen-shell';
+
+/** Delivery-man self-registration. */
+export function DeliveryManRegistrationScreen() {
+  return <ScreenShell title={tr('delivery_man_registration')} />;
+}

@@ -1,0 +1,7 @@
+import { tr } from '../../../core/translations';
+import { ScreenShell } from '../../../helper/screen-shell';
+
+/** Restaurant self-registration. */
+export function RestaurantRegistrationScreen() {
+  return <ScreenShell title={tr('restaurant_registration')} />;
+}
