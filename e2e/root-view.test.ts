@@ -1,7 +1,30 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { test, expect } from './fixtures';
 
-test('a fresh browser opens the app and the root view renders', async ({ openApp }) => {
+const englishTexts = Object.values(
+  JSON.parse(readFileSync(join(process.cwd(), 'public', 'assets', 'language', 'en.json'), 'utf8')) as Record<string, string>,
+).filter((t) => t.trim().length >= 3);
+
+test('a fresh browser opens the app with the light theme and English texts', async ({ openApp }) => {
   const page = await openApp('/');
-  await expect(page.locator('.app-root')).toBeVisible();
-  await expect(page.getByText('Loading…')).toBeVisible();
+  const appRoot = page.locator('.app-root');
+  await expect(appRoot).toBeVisible();
+  await expect(appRoot).toHaveAttribute('data-theme', 'light');
+  await expect(page).toHaveTitle('Lumidor');
+
+  // The theme's variables reach the page: the root is painted in the light background and text colours.
+  const colours = await appRoot.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return { background: style.backgroundColor, color: style.color, primary: style.getPropertyValue('--primary').trim() };
+  });
+  expect(colours).toEqual({ background: 'rgb(255, 255, 255)', color: 'rgb(0, 0, 0)', primary: '#ff7918' });
+
+  // Some text of the English language file is on screen.
+  await expect
+    .poll(async () => {
+      const shown = await appRoot.innerText();
+      return englishTexts.some((t) => shown.includes(t));
+    })
+    .toBe(true);
 });
