@@ -2,6 +2,7 @@
 // npm run bench: builds the app, then measures in headless Chromium what the first page loads
 // (JavaScript and CSS, raw and gzip) and how long navigation takes to the first paint of the root view.
 // A benchmark, not a test: it reports the budget and whether it holds, and exits 0 either way.
+/* global window, document, requestAnimationFrame, MutationObserver -- the page scripts run in the browser */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
