@@ -44,9 +44,10 @@ export class AuthRepo extends AuthRepoInterface {
 
   async guestLogin(): Promise<ResponseModel> {
     const response = await this.apiClient.postData(guestRequestUri, {}, { handleError: false });
-    if (response.statusCode === 200) {
-      const id = isJsonMap(response.body) ? response.body['guest_id'] : undefined;
-      const text = id == null ? '' : String(id);
+    const id = response.statusCode === 200 && isJsonMap(response.body) ? response.body['guest_id'] : null;
+    // An answer without an id would leave an empty guest id that every guest request then sends.
+    if (typeof id === 'number' || (typeof id === 'string' && id !== '')) {
+      const text = String(id);
       void this.sharedPreferences.setString(AppConstants.guestId, text);
       return new ResponseModel(true, text);
     }
