@@ -1,0 +1,269 @@
+import { useCallback, useId, useMemo, useRef, useState, type ReactNode } from 'react';
+import { find, locator } from '../../core/locator';
+import { tr } from '../../core/translations';
+import { SplashController } from '../../features/splash/controllers/splash-controller';
+import { assetUrl } from './asset-url';
+import { CodePickerWidget } from './code-picker-widget';
+import type { CountryCode } from './country-list';
+import type { FocusNode } from './focus-node';
+import { useFormField } from './form-scope';
+import { TextEditingController, useControllerText } from './text-editing-controller';
+import { useDesktopLayout } from './use-desktop-layout';
+
+export type TextInputKind = 'text' | 'name' | 'email' | 'phone' | 'number' | 'password' | 'multiline' | 'url';
+export type TextInputAction = 'next' | 'done' | 'search' | 'go' | 'send';
+export type TextCapitalization = 'none' | 'words' | 'sentences' | 'characters';
+
+export interface CustomTextFieldWidgetProps {
+  titleText?: string;
+  hintText?: string;
+  controller?: TextEditingController;
+  focusNode?: FocusNode;
+  nextFocus?: FocusNode;
+  inputType?: TextInputKind;
+  inputAction?: TextInputAction;
+  isPassword?: boolean;
+  onChanged?: (text: string) => void;
+  onSubmit?: (text: string) => void;
+  isEnabled?: boolean;
+  maxLines?: number;
+  capitalization?: TextCapitalization;
+  prefixImage?: string;
+  prefixIcon?: ReactNode;
+  prefixImagePadding?: number;
+  textAlign?: 'start' | 'center' | 'end';
+  isAmount?: boolean;
+  isNumber?: boolean;
+  showTitle?: boolean;
+  prefixSize?: number;
+  isPhone?: boolean;
+  countryDialCode?: string | null;
+  onCountryChanged?: (country: CountryCode) => void;
+  showLabelText?: boolean;
+  required?: boolean;
+  labelText?: string;
+  validator?: (text: string) => string | null | undefined;
+  labelTextSize?: number;
+  hideNonChangeableNote?: boolean;
+  suffixChild?: ReactNode;
+}
+
+const CAPITALIZE: Record<TextCapitalization, string> = { none: 'off', words: 'words', sentences: 'sentences', characters: 'characters' };
+
+const HTML_TYPE: Partial<Record<TextInputKind, string>> = { email: 'email', phone: 'tel', url: 'url' };
+
+/** Keeps only what the field admits: digits for phone, amount and number fields. */
+export function filterFieldInput(text: string, { inputType, isAmount, isNumber }: { inputType?: TextInputKind; isAmount?: boolean; isNumber?: boolean }): string {
+  if (inputType === 'phone' || isAmount || isNumber) return text.replace(/[^0-9]/g, '');
+  return text;
+}
+
+function countryPickerEnabled(): boolean {
+  if (!locator.isRegistered(SplashController)) return false;
+  return find(SplashController).configModel?.countryPickerStatus === true;
+}
+
+function EyeIcon({ crossed }: { crossed: boolean }) {
+  return (
+    <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true">
+      {crossed ? (
+        <path d="M12 7c2.76 0 5 2.24 5 5 0 .65-.13 1.26-.36 1.83l2.92 2.92c1.51-1.26 2.7-2.89 3.43-4.75-1.73-4.39-6-7.5-11-7.5-1.4 0-2.74.25-3.98.7l2.16 2.16C10.74 7.13 11.35 7 12 7zM2 4.27l2.28 2.28.46.46A11.8 11.8 0 0 0 1 12c1.73 4.39 6 7.5 11 7.5 1.55 0 3.03-.3 4.38-.84l.42.42L19.73 22 21 20.73 3.27 3 2 4.27zM7.53 9.8l1.55 1.55c-.05.21-.08.43-.08.65 0 1.66 1.34 3 3 3 .22 0 .44-.03.65-.08l1.55 1.55c-.67.33-1.41.53-2.2.53-2.76 0-5-2.24-5-5 0-.79.2-1.53.53-2.2zm4.31-.78 3.15 3.15.02-.16c0-1.66-1.34-3-3-3l-.17.01z" />
+      ) : (
+        <path d="M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5zM12 17c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5zm0-8c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3-1.34-3-3-3z" />
+      )}
+    </svg>
+  );
+}
+
+/** The application's text field: title, floating label, prefix, password toggle and phone mode. */
+export function CustomTextFieldWidget({
+  titleText = 'Write something...',
+  hintText = '',
+  controller,
+  focusNode,
+  nextFocus,
+  inputType = 'text',
+  inputAction = 'next',
+  isPassword = false,
+  onChanged,
+  onSubmit,
+  isEnabled = true,
+  maxLines = 1,
+  capitalization = 'none',
+  prefixImage,
+  prefixIcon,
+  prefixImagePadding = 10,
+  textAlign = 'start',
+  isAmount = false,
+  isNumber = false,
+  showTitle = false,
+  prefixSize = 18,
+  isPhone = false,
+  countryDialCode,
+  onCountryChanged,
+  showLabelText = true,
+  required = false,
+  labelText,
+  validator,
+  labelTextSize,
+  hideNonChangeableNote = false,
+  suffixChild,
+}: CustomTextFieldWidgetProps) {
+  const id = useId();
+  const desktop = useDesktopLayout();
+  const own = useMemo(() => new TextEditingController(), []);
+  const text = controller ?? own;
+  const value = useControllerText(text);
+  const [obscured, setObscured] = useState(true);
+  const [focused, setFocused] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+
+  const validate = useCallback(() => {
+    const message = validator?.(text.text) ?? null;
+    setError(message || null);
+    return !message;
+  }, [validator, text]);
+  useFormField(validate);
+
+  const setRef = (el: (HTMLInputElement & HTMLTextAreaElement) | null) => {
+    inputRef.current = el;
+    if (focusNode) focusNode.element = el;
+  };
+
+  const change = (raw: string) => {
+    const next = filterFieldInput(raw, { inputType, isAmount, isNumber });
+    if (next === text.text) {
+      // A refused character: put the field back to the held text.
+      if (inputRef.current && inputRef.current.value !== next) inputRef.current.value = next;
+      return;
+    }
+    text.text = next;
+    onChanged?.(next);
+  };
+
+  const submit = () => {
+    if (nextFocus) nextFocus.requestFocus();
+    else onSubmit?.(text.text);
+  };
+
+  const hint = hintText === '' ? titleText : hintText;
+  const hasLabel = showLabelText && (labelText != null || required || !isEnabled);
+  const labelActive = isEnabled && (focused || value !== '');
+  const floating = focused || value !== '';
+  const pickerEnabled = isPhone ? countryPickerEnabled() : false;
+
+  let prefix: ReactNode = null;
+  if (isPhone) {
+    prefix = (
+      <span className="ctf-phone-prefix">
+        <span className="ctf-phone-box">
+          <CodePickerWidget
+            onChanged={onCountryChanged}
+            initialSelection={countryDialCode}
+            favorite={countryDialCode ? [countryDialCode] : []}
+            countryFilter={countryDialCode ? [countryDialCode] : []}
+            enabled={pickerEnabled}
+            dialogBackgroundColor="var(--card)"
+          />
+        </span>
+        <span className="ctf-phone-divider" aria-hidden="true" />
+      </span>
+    );
+  } else if (prefixImage && !prefixIcon) {
+    prefix = (
+      <img
+        className="ctf-prefix-image"
+        src={assetUrl(prefixImage)}
+        alt=""
+        style={{ paddingLeft: prefixImagePadding, paddingRight: prefixImagePadding }}
+      />
+    );
+  } else if (prefixIcon && !prefixImage) {
+    prefix = (
+      <span className={`ctf-prefix-icon${focused ? ' ctf-prefix-icon-focused' : ''}`} style={{ fontSize: prefixSize, width: prefixSize + 24 }} aria-hidden="true">
+        {prefixIcon}
+      </span>
+    );
+  }
+
+  const common = {
+    id,
+    ref: setRef,
+    className: 'ctf-input',
+    value,
+    disabled: !isEnabled,
+    placeholder: !hasLabel || floating ? hint : undefined,
+    autoCapitalize: CAPITALIZE[capitalization],
+    enterKeyHint: inputAction,
+    'aria-invalid': error ? true : undefined,
+    'aria-describedby': error ? `${id}-error` : undefined,
+    'aria-label': hasLabel ? undefined : hint,
+    style: { textAlign: textAlign === 'start' ? undefined : textAlign } as const,
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+  };
+
+  return (
+    <div className={`ctf${desktop ? ' ctf-desktop' : ''}`}>
+      {showTitle && <p className="ctf-title">{titleText}</p>}
+      <div
+        className={`ctf-box${isEnabled ? '' : ' ctf-disabled'}${focused ? ' ctf-focused' : ''}${error ? ' ctf-error' : ''}`}
+        onMouseDown={(e) => {
+          if (e.target !== inputRef.current && isEnabled && !(e.target as HTMLElement).closest('button')) {
+            e.preventDefault();
+            (focusNode ?? { requestFocus: () => inputRef.current?.focus() }).requestFocus();
+          }
+        }}
+      >
+        {prefix}
+        {hasLabel && (
+          <label
+            htmlFor={id}
+            className={`ctf-label${floating ? ' ctf-label-float' : ''}${labelActive ? ' ctf-label-active' : ''}${prefix ? ' ctf-label-after-prefix' : ''}`}
+            style={labelTextSize ? { fontSize: labelTextSize } : undefined}
+          >
+            {labelText ?? ''}
+            {required && labelText != null && <span className="ctf-required"> *</span>}
+            {!isEnabled && !hideNonChangeableNote && <span className="ctf-note"> ({tr('non_changeable')})</span>}
+          </label>
+        )}
+        {maxLines > 1 || inputType === 'multiline' ? (
+          <textarea {...common} rows={maxLines} onChange={(e) => change(e.target.value)} />
+        ) : (
+          <input
+            {...common}
+            type={isPassword && obscured ? 'password' : isPassword ? 'text' : (HTML_TYPE[inputType] ?? 'text')}
+            inputMode={isAmount ? 'decimal' : inputType === 'phone' ? 'tel' : inputType === 'number' || isNumber ? 'numeric' : undefined}
+            autoComplete={isPassword ? 'current-password' : undefined}
+            onChange={(e) => change(e.target.value)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
+                e.preventDefault();
+                submit();
+              }
+            }}
+          />
+        )}
+        {isPassword ? (
+          <button
+            type="button"
+            className="ctf-eye"
+            aria-label={tr(obscured ? 'show_password' : 'hide_password')}
+            aria-pressed={!obscured}
+            onClick={() => setObscured((o) => !o)}
+          >
+            <EyeIcon crossed={obscured} />
+          </button>
+        ) : (
+          suffixChild
+        )}
+      </div>
+      {error && (
+        <p id={`${id}-error`} className="ctf-error-text" role="alert">
+          {error}
+        </p>
+      )}
+    </div>
+  );
+}

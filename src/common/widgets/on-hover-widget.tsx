@@ -1,0 +1,15 @@
+import { useState, type ReactNode } from 'react';
+
+/** A light primary tint behind its child while the mouse is over it. */
+export function OnHoverWidget({ children }: { children: ReactNode }) {
+  const [isHovered, setHovered] = useState(false);
+  return (
+    <div
+      className={`on-hover${isHovered ? ' on-hover-active' : ''}`}
+      onMouseEnter={() => setHovered(true)}
+      onMouseLeave={() => setHovered(false)}
+    >
+      {children}
+    </div>
+  );
+}

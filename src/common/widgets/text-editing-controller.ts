@@ -1,0 +1,35 @@
+import { useSyncExternalStore } from 'react';
+import { Controller } from '../../core/controller';
+
+/** Holds the text of one input field, so a form reads and sets it without re-rendering itself. */
+export class TextEditingController extends Controller {
+  private value: string;
+
+  constructor(text = '') {
+    super();
+    this.value = text;
+  }
+
+  get text(): string {
+    return this.value;
+  }
+
+  set text(next: string) {
+    if (next === this.value) return;
+    this.value = next;
+    this.update();
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+}
+
+/** The controller's text, re-rendering on each change. */
+export function useControllerText(controller: TextEditingController | null | undefined): string {
+  return useSyncExternalStore(
+    (cb) => (controller ? controller.subscribe(cb) : () => undefined),
+    () => controller?.text ?? '',
+    () => controller?.text ?? '',
+  );
+}

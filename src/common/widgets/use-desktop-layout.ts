@@ -1,0 +1,27 @@
+import { useSyncExternalStore } from 'react';
+
+/** The wide (desktop) layout starts at this window width. */
+const DESKTOP_MIN_WIDTH = 1300;
+
+export function isDesktopLayout(): boolean {
+  return typeof window !== 'undefined' && window.innerWidth >= DESKTOP_MIN_WIDTH;
+}
+
+function subscribe(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+/** True on the desktop layout; the view re-renders when the window crosses the breakpoint. */
+export function useDesktopLayout(): boolean {
+  return useSyncExternalStore(subscribe, isDesktopLayout, () => false);
+}
+
+function screenHeight(): number {
+  return typeof window !== 'undefined' ? window.innerHeight : 0;
+}
+
+/** The window height, following resizes. */
+export function useScreenHeight(): number {
+  return useSyncExternalStore(subscribe, screenHeight, () => 0);
+}
