@@ -1,29 +1,90 @@
 import type { ApiClient } from '../../../../api/api-client';
 import type { PreferenceStore } from '../../../../core/preference-store';
+import { debugLog } from '../../../../core/debug-log';
+import { isJsonMap } from '../../../../core/json-reader';
+import { AppConstants } from '../../../../util/app-constants';
+import { AddressModel } from '../../../address/domain/models/address-model';
+import { Locale } from '../models/locale';
 import { LanguageRepositoryInterface } from './language-repository-interface';
+
+export const cacheLanguageCode = 'cache_language_code';
+export const cacheCountryCode = 'cache_country_code';
+
+function unsupported(): never {
+  throw new Error('not supported by the language repository');
+}
 
 export class LanguageRepository extends LanguageRepositoryInterface {
   constructor(readonly apiClient: ApiClient, readonly sharedPreferences: PreferenceStore) {
     super();
   }
 
+  private localeFrom(languageKey: string, countryKey: string): Locale {
+    const first = AppConstants.languages[0];
+    return new Locale(
+      this.sharedPreferences.getString(languageKey) ?? first.languageCode,
+      this.sharedPreferences.getString(countryKey) ?? first.countryCode,
+    );
+  }
+
+  getLocaleFromSharedPref(): Locale {
+    return this.localeFrom(AppConstants.languageCode, AppConstants.countryCode);
+  }
+
+  getCacheLocaleFromSharedPref(): Locale {
+    return this.localeFrom(cacheLanguageCode, cacheCountryCode);
+  }
+
+  async saveLanguage(locale: Locale): Promise<void> {
+    await this.sharedPreferences.setString(AppConstants.languageCode, locale.languageCode);
+    await this.sharedPreferences.setString(AppConstants.countryCode, locale.countryCode);
+  }
+
+  async saveCacheLanguage(locale: Locale): Promise<void> {
+    await this.sharedPreferences.setString(cacheLanguageCode, locale.languageCode);
+    await this.sharedPreferences.setString(cacheCountryCode, locale.countryCode);
+  }
+
+  getAddressFormSharedPref(): AddressModel | null {
+    try {
+      const text = this.sharedPreferences.getString(AppConstants.userAddress);
+      if (text == null) throw new Error('no saved address');
+      const json: unknown = JSON.parse(text);
+      if (!isJsonMap(json)) throw new Error('saved address is not an object');
+      return AddressModel.fromJson(json);
+    } catch (e) {
+      debugLog('Did not get shared Preferences address . Note: ', e);
+      return null;
+    }
+  }
+
+  updateHeader(address: AddressModel | null, locale: Locale): void {
+    this.apiClient.updateHeader(
+      this.sharedPreferences.getString(AppConstants.token),
+      address?.zoneIds ?? null,
+      locale.languageCode,
+      address?.latitude ?? null,
+      address?.longitude ?? null,
+    );
+  }
+
   add(_value: unknown): Promise<unknown> {
-    return Promise.resolve(null);
+    return unsupported();
   }
 
   delete(_id: number | null): Promise<unknown> {
-    return Promise.resolve(null);
+    return unsupported();
   }
 
   get(_id: string | number | null): Promise<unknown> {
-    return Promise.resolve(null);
+    return unsupported();
   }
 
   getList(_options?: { offset?: number }): Promise<unknown> {
-    return Promise.resolve(null);
+    return unsupported();
   }
 
   update(_body: unknown, _id?: number | null): Promise<unknown> {
-    return Promise.resolve(null);
+    return unsupported();
   }
 }

@@ -1,0 +1,13 @@
+import { tr } from '../../../core/translations';
+import { ScreenShell } from '../../../helper/screen-shell';
+
+export interface DashboardScreenProps {
+  /** 0 home, 1 favourite, 2 cart, 3 orders, 4 menu. */
+  pageIndex: number;
+  fromSplash: boolean;
+}
+
+/** The application shell with its bottom navigation. */
+export function DashboardScreen(props: DashboardScreenProps) {
+  return <ScreenShell title={tr('home')} inputs={props} />;
+}

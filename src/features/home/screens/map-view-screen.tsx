@@ -1,0 +1,7 @@
+import { tr } from '../../../core/translations';
+import { ScreenShell } from '../../../helper/screen-shell';
+
+/** Nearby restaurants on the map. */
+export function MapViewScreen() {
+  return <ScreenShell title={tr('nearby_restaurants')} />;
+}

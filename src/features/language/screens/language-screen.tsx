@@ -1,0 +1,65 @@
+import { appNavigator } from '../../../core/navigator';
+import { tr } from '../../../core/translations';
+import { useController } from '../../../core/use-controller';
+import { AppConstants } from '../../../util/app-constants';
+import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
+import { useIsDesktop } from '../../../common/widgets/widget-support';
+import { RouteHelper } from '../../../helper/route-helper';
+import { LocalizationController } from '../controllers/localization-controller';
+import { LanguageCardWidget } from '../widgets/language-card-widget';
+import { WebLanguageScreen } from './web-language-screen';
+import '../widgets/language.css';
+
+export interface LanguageScreenProps {
+  /** Opened from the menu: "next" goes back instead of on to the introduction. */
+  fromMenu: boolean;
+}
+
+/** The language choice of the first start and of the menu. */
+export function LanguageScreen({ fromMenu }: LanguageScreenProps) {
+  const controller = useController(LocalizationController);
+  const desktop = useIsDesktop();
+
+  const onNext = () => {
+    const language = AppConstants.languages[controller.selectedLanguageIndex];
+    if (!controller.languages.length || controller.selectedLanguageIndex === -1 || !language) {
+      showCustomSnackBar(tr('select_a_language'));
+      return;
+    }
+    controller.setLanguage(LocalizationController.localeOf(language));
+    if (fromMenu) appNavigator.back();
+    else appNavigator.off(RouteHelper.onBoarding);
+  };
+
+  return (
+    <div className="language-page">
+      {fromMenu || desktop ? (
+        <header className="language-app-bar">
+          <button type="button" className="language-back" aria-label={tr('back')} onClick={() => appNavigator.back()}>
+            ←
+          </button>
+          <h1>{tr('language')}</h1>
+        </header>
+      ) : null}
+      {desktop ? (
+        <WebLanguageScreen />
+      ) : (
+        <main className="language-body">
+          <img className="language-picture" src="/assets/image/language_bg.svg" width={210} height={210} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
+          <h2 className="language-title">{tr('choose_your_language')}</h2>
+          <p className="language-subtitle">{tr('choose_your_language_to_proceed')}</p>
+          <div className="language-list">
+            {controller.languages.map((l, i) => (
+              <LanguageCardWidget key={`${l.languageCode}_${l.countryCode}`} languageModel={l} localizationController={controller} index={i} />
+            ))}
+          </div>
+          <div className="language-bar">
+            <button type="button" className="language-button" onClick={onNext}>
+              {tr('next')}
+            </button>
+          </div>
+        </main>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+import { tr } from '../../../core/translations';
+import { useController } from '../../../core/use-controller';
+import { AppConstants } from '../../../util/app-constants';
+import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
+import { LocalizationController } from '../controllers/localization-controller';
+import { LanguageCardWidget } from '../widgets/language-card-widget';
+import '../widgets/language.css';
+
+/** The language page on a wide window. */
+export function WebLanguageScreen() {
+  const controller = useController(LocalizationController);
+  const onUpdate = () => {
+    const language = AppConstants.languages[controller.selectedLanguageIndex];
+    if (!language) return;
+    const locale = LocalizationController.localeOf(language);
+    controller.setLanguage(locale);
+    if (controller.languages.length && controller.selectedLanguageIndex !== -1) void controller.saveCacheLanguage(locale);
+    showCustomSnackBar(tr('language_updated_successfully'), { isError: false });
+  };
+  return (
+    <div className="web-language">
+      <div className="web-title-bar">
+        <h1>{tr('language')}</h1>
+      </div>
+      <div className="web-language-body">
+        <div className="web-language-card">
+          <div className="web-language-picture">
+            <img src="/assets/image/language_bg.png" alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
+          </div>
+          <div className="web-language-choice">
+            <h2 className="language-title">{tr('choose_your_language')}</h2>
+            <p className="language-subtitle">{tr('choose_your_language_to_proceed')}</p>
+            <div className="language-list web">
+              {controller.languages.map((l, i) => (
+                <LanguageCardWidget key={`${l.languageCode}_${l.countryCode}`} languageModel={l} localizationController={controller} index={i} fromWeb />
+              ))}
+            </div>
+            <button type="button" className="language-button web" onClick={onUpdate}>
+              {tr('update')}
+            </button>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

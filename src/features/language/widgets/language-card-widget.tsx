@@ -1,0 +1,49 @@
+import { tr } from '../../../core/translations';
+import { AppConstants, type LanguageModel } from '../../../util/app-constants';
+import { LocalizationController } from '../controllers/localization-controller';
+import './language.css';
+
+export interface LanguageCardWidgetProps {
+  languageModel: LanguageModel;
+  localizationController: LocalizationController;
+  index: number;
+  fromBottomSheet?: boolean;
+  fromWeb?: boolean;
+}
+
+/** One configured language; a tap marks it (and, on the sheet, shows it at once). */
+export function LanguageCardWidget({ languageModel, localizationController, index, fromBottomSheet = false, fromWeb = false }: LanguageCardWidgetProps) {
+  const selected = localizationController.selectedLanguageIndex === index;
+  const onTap = () => {
+    if (fromBottomSheet) {
+      const language = AppConstants.languages[index];
+      if (language) localizationController.setLanguage(LocalizationController.localeOf(language), { fromBottomSheet: true });
+    }
+    localizationController.setSelectLanguageIndex(index);
+  };
+  return (
+    <button
+      type="button"
+      className={`language-card${fromWeb ? ' web' : ''}${selected ? ' selected' : ''}`}
+      aria-pressed={selected}
+      onClick={onTap}
+    >
+      <img
+        className="language-flag"
+        src={`/${languageModel.imageUrl}`}
+        width={36}
+        height={36}
+        alt=""
+        onError={(e) => {
+          e.currentTarget.style.visibility = 'hidden';
+        }}
+      />
+      <span className="language-name">{languageModel.languageName}</span>
+      {selected ? (
+        <span className="language-check" aria-label={tr('selected')}>
+          ✓
+        </span>
+      ) : null}
+    </button>
+  );
+}

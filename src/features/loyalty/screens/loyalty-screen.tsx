@@ -1,0 +1,7 @@
+import { tr } from '../../../core/translations';
+import { ScreenShell } from '../../../helper/screen-shell';
+
+/** Loyalty points. */
+export function LoyaltyScreen() {
+  return <ScreenShell title={tr('loyalty_points')} />;
+}

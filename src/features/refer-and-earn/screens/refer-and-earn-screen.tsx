@@ -1,0 +1,7 @@
+import { tr } from '../../../core/translations';
+import { ScreenShell } from '../../../helper/screen-shell';
+
+/** Refer and earn. */
+export function ReferAndEarnScreen() {
+  return <ScreenShell title={tr('refer_and_earn')} />;
+}

@@ -1,0 +1,62 @@
+import { useEffect, useState } from 'react';
+import { appNavigator } from '../../../core/navigator';
+import { tr } from '../../../core/translations';
+import { useController } from '../../../core/use-controller';
+import { AppConstants } from '../../../util/app-constants';
+import { NoInternetScreen } from '../../../common/widgets/no-internet-screen';
+import { assetUrl } from '../../../common/widgets/asset-url';
+import { SplashController } from '../controllers/splash-controller';
+import type { NotificationBodyModel } from '../../notification/domain/models/notification-body-model';
+import type { DeepLinkBody } from './deep-link-body';
+import { SplashStart } from './splash-start';
+import './splash-screen.css';
+
+export interface SplashScreenProps {
+  /** The push message that launched the application. */
+  notificationBody: NotificationBodyModel | null;
+  linkBody: DeepLinkBody | null;
+}
+
+const CONNECTED_MS = 3000;
+const NO_CONNECTION_MS = 6000 * 1000;
+
+function showConnectivity(connected: boolean): void {
+  appNavigator.hideSnackBar();
+  appNavigator.showSnackBar(
+    <div className={`connectivity-snack-bar ${connected ? 'connected' : 'disconnected'}`} role={connected ? 'status' : 'alert'}>
+      {tr(connected ? 'connected' : 'no_connection')}
+    </div>,
+    connected ? CONNECTED_MS : NO_CONNECTION_MS,
+  );
+}
+
+/** Takes the place of the no-connection page once it found a connection: a fresh start page with the same inputs. */
+function SplashRestart() {
+  useEffect(() => appNavigator.off(appNavigator.currentRoute), []);
+  return null;
+}
+
+/** The first page of every run: it fetches the configuration and decides where the user goes. */
+export function SplashScreen({ notificationBody, linkBody }: SplashScreenProps) {
+  const splash = useController(SplashController);
+  const [configFailed, setConfigFailed] = useState(false);
+
+  useEffect(() => {
+    const start = new SplashStart(notificationBody, linkBody, { onConfigResult: (ok) => setConfigFailed(!ok), showConnectivity });
+    start.start();
+    return () => start.dispose();
+  }, [notificationBody, linkBody]);
+
+  return (
+    <main className="splash-screen">
+      {splash.hasConnection && !configFailed ? (
+        <div className="splash-logo">
+          <img src={assetUrl('assets/image/logo.svg')} width={100} alt={AppConstants.appName} />
+          <span className="splash-name">{AppConstants.appName}</span>
+        </div>
+      ) : (
+        <NoInternetScreen child={<SplashRestart />} />
+      )}
+    </main>
+  );
+}

@@ -1,0 +1,176 @@
+import { find } from '../../../core/locator';
+import { appNavigator, type Navigator } from '../../../core/navigator';
+import { AppConstants } from '../../../util/app-constants';
+import { connectivity, isConnected, type ConnectivityResult } from '../../../platform/connectivity';
+import { RouteHelper } from '../../../helper/route-helper';
+import { MaintenanceHelper } from '../../../helper/maintenance-helper';
+import { AddressHelper } from '../../../helper/address-helper';
+import { SplashController } from '../controllers/splash-controller';
+import { AuthController } from '../../auth/controllers/auth-controller';
+import { CartController } from '../../cart/controllers/cart-controller';
+import { FavouriteController } from '../../favourite/controllers/favourite-controller';
+import { NotificationType, type NotificationBodyModel } from '../../notification/domain/models/notification-body-model';
+import type { DeepLinkBody } from './deep-link-body';
+
+/** The wait between a fetched configuration and the first real page. */
+export const ROUTE_DELAY_MS = 1000;
+
+export interface SplashStartHooks {
+  /** Told whether the last configuration fetch failed, so the page can offer a retry. */
+  onConfigResult(ok: boolean): void;
+  /** Shows the connectivity snack bar. */
+  showConnectivity(connected: boolean): void;
+}
+
+/**
+ * The start screen's work: first-run defaults, the configuration, then one road to the first page.
+ * It stops (timer, connectivity listener, pending roads) as soon as its page is no longer on top.
+ */
+export class SplashStart {
+  private disposed = false;
+  private runId = 0;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private firstEvent = true;
+  private readonly cleanups: (() => void)[] = [];
+
+  constructor(
+    private readonly notificationBody: NotificationBodyModel | null,
+    private readonly linkBody: DeepLinkBody | null,
+    private readonly hooks: SplashStartHooks,
+    private readonly nav: Navigator = appNavigator,
+  ) {}
+
+  start(): void {
+    const pageKey = this.nav.pages[this.nav.pages.length - 1]?.key;
+    this.cleanups.push(
+      this.nav.subscribe(() => {
+        if (this.nav.pages[this.nav.pages.length - 1]?.key !== pageKey) this.dispose();
+      }),
+    );
+    this.cleanups.push(connectivity().onConnectivityChanged((r) => this.onConnectivity(r)));
+
+    const splash = find(SplashController);
+    void splash.initSharedData();
+    const address = AddressHelper.getAddressFromSharedPref();
+    if (address && (!address.zoneIds?.length || !address.zoneData?.length)) AddressHelper.clearAddressFromSharedPref();
+    const auth = find(AuthController);
+    if (auth.isLoggedIn() || auth.isGuestLoggedIn()) void find(CartController).getCartDataOnline();
+    void this.route();
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    for (const c of this.cleanups.splice(0)) c();
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  private stale(run: number): boolean {
+    return this.disposed || run !== this.runId;
+  }
+
+  private onConnectivity(results: ConnectivityResult[]): void {
+    if (this.disposed) return;
+    if (this.firstEvent) {
+      this.firstEvent = false;
+      return;
+    }
+    const connected = isConnected(results);
+    this.hooks.showConnectivity(connected);
+    if (connected) void this.route();
+  }
+
+  /** Fetches the configuration; a later call supersedes one still under way. */
+  async route(): Promise<void> {
+    const run = ++this.runId;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    const ok = await find(SplashController).getConfigData({ handleMaintenanceMode: false });
+    if (this.stale(run)) return;
+    this.hooks.onConfigResult(ok);
+    if (!ok) return;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      void this.afterDelay(run);
+    }, ROUTE_DELAY_MS);
+  }
+
+  private async afterDelay(run: number): Promise<void> {
+    if (this.stale(run)) return;
+    const minimum = find(SplashController).configModel?.appMinimumVersionAndroid ?? 0;
+    const isUpdate = minimum > AppConstants.appVersion;
+    if (isUpdate || MaintenanceHelper.isMaintenanceEnable()) {
+      this.nav.off(RouteHelper.getUpdateRoute(isUpdate));
+      return;
+    }
+    await this.handleNavigation(run);
+  }
+
+  private async handleNavigation(run: number): Promise<void> {
+    const auth = find(AuthController);
+    const launchRoute = RouteHelper.launchRoute;
+    if (launchRoute) {
+      await this.forLaunchRoute(run, launchRoute);
+    } else if (this.notificationBody && !this.linkBody) {
+      this.forNotification(this.notificationBody);
+    } else if (auth.isLoggedIn()) {
+      await this.forLoggedInUser(run);
+    } else if (find(SplashController).showIntro() === true) {
+      this.nav.off(AppConstants.languages.length < 2 ? RouteHelper.onBoarding : '/language?page=splash');
+    } else {
+      if (!auth.isGuestLoggedIn()) await auth.guestLogin();
+      if (this.stale(run)) return;
+      if (AddressHelper.getAddressFromSharedPref()) this.nav.off(RouteHelper.getInitialRoute(true));
+      else await find(SplashController).navigateToLocationScreen('splash', { offNamed: true });
+    }
+  }
+
+  /** A page opened by its address: the session is prepared as on the other roads, then the page opens (through its gate). */
+  private async forLaunchRoute(run: number, route: string): Promise<void> {
+    const auth = find(AuthController);
+    if (auth.isLoggedIn()) {
+      void auth.updateToken();
+      await find(FavouriteController).getFavouriteList();
+    } else if (!auth.isGuestLoggedIn()) {
+      await auth.guestLogin();
+    }
+    if (this.stale(run)) return;
+    RouteHelper.clearLaunchRoute();
+    this.nav.off(route);
+  }
+
+  private forNotification(body: NotificationBodyModel): void {
+    switch (body.orderNotification) {
+      case NotificationType.order:
+        void this.nav.to(RouteHelper.getOrderDetailsRoute(body.orderId, { fromNotification: true }));
+        break;
+      case NotificationType.message:
+        void this.nav.to(RouteHelper.getChatRoute(body, { conversationID: body.conversationId, fromNotification: true }));
+        break;
+      case NotificationType.block:
+      case NotificationType.unblock:
+        void this.nav.to(RouteHelper.getSignInRoute(RouteHelper.notification));
+        break;
+      case NotificationType.add_fund:
+      case NotificationType.referral_earn:
+      case NotificationType.CashBack:
+        void this.nav.to(RouteHelper.getWalletRoute({ fromNotification: true }));
+        break;
+      default:
+        void this.nav.to(RouteHelper.getNotificationRoute({ fromNotification: true }));
+    }
+  }
+
+  private async forLoggedInUser(run: number): Promise<void> {
+    const auth = find(AuthController);
+    void auth.updateToken();
+    await find(FavouriteController).getFavouriteList();
+    if (this.stale(run)) return;
+    this.nav.off(AddressHelper.getAddressFromSharedPref() ? RouteHelper.getInitialRoute(true) : RouteHelper.getAccessLocationRoute('splash'));
+  }
+}

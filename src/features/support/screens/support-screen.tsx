@@ -1,0 +1,7 @@
+import { tr } from '../../../core/translations';
+import { ScreenShell } from '../../../helper/screen-shell';
+
+/** Help and support. */
+export function SupportScreen() {
+  return <ScreenShell title={tr('help_and_support')} />;
+}

@@ -1,0 +1,253 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { ReactElement } from 'react';
+import { locator, resetLocator } from '../core/locator';
+import { MemoryStorage, PreferenceStore } from '../core/preference-store';
+import { Navigator } from '../core/navigator';
+import { AppConstants } from '../util/app-constants';
+import { SplashController } from '../features/splash/controllers/splash-controller';
+import { ConfigModel, MaintenanceModeData } from '../features/splash/domain/models/config-model';
+import type { SplashServiceInterface } from '../features/splash/domain/services/splash-service-interface';
+import { AuthController } from '../features/auth/controllers/auth-controller';
+import type { AuthServiceInterface } from '../features/auth/domain/services/auth-service-interface';
+import { AddressModel } from '../features/address/domain/models/address-model';
+import { NotificationBodyModel, NotificationType } from '../features/notification/domain/models/notification-body-model';
+import { User } from '../features/chat/domain/models/user';
+import { OrderModel } from '../features/order/domain/models/order-model';
+import { SocialLogInBodyModel } from '../features/auth/domain/models/social-log-in-body-model';
+import { decodePayload, decodeText, encodePayload, encodeText, RouteError, RouteHelper, screenNameOf } from './route-helper';
+
+// Bytes chosen so the standard alphabet needs both "+" and "/" and the URL-safe one "-" and "_".
+const TRICKY = { name: 'Café ÿ~?>>', note: '¿ü? ûÿ>' };
+
+function standardAndSafe(json: Record<string, unknown>) {
+  const std = encodePayload(json);
+  const safe = encodePayload(json, { urlSafe: true });
+  return { std, safe };
+}
+
+describe('record payloads', () => {
+  it('uses both alphabets as asked and reads either back, also after "+" became a space', () => {
+    const { std, safe } = standardAndSafe(TRICKY);
+    expect(std).toMatch(/[+/]/);
+    expect(safe).toMatch(/[-_]/);
+    expect(safe).not.toMatch(/[+/]/);
+    expect(std.length % 4).toBe(0);
+    for (const text of [std, safe, std.replace(/\+/g, ' ')]) expect(decodePayload(text)).toEqual(TRICKY);
+  });
+
+  it('reads a payload whose padding was lost', () => {
+    const std = encodePayload({ a: 1 });
+    expect(std.endsWith('=')).toBe(true);
+    expect(decodePayload(std.replace(/=+$/, ''))).toEqual({ a: 1 });
+  });
+
+  it.each([
+    ['not base64', '***'],
+    ['impossible length', 'abcde'],
+    ['not UTF-8', btoa(String.fromCharCode(0xc3, 0x28))],
+    ['not JSON', btoa('{nope')],
+    ['JSON but not an object', btoa('[1,2]')],
+  ])('refuses %s', (_what, text) => {
+    expect(() => decodePayload(text)).toThrow(RouteError);
+  });
+
+  it('carries a category name as base64 of its UTF-8 text', () => {
+    expect(decodeText(encodeText('Pâtisserie & Co'))).toBe('Pâtisserie & Co');
+  });
+});
+
+function page(route: string, args?: unknown): { name: string | null; props: Record<string, unknown> } {
+  const el = RouteHelper.pageFor(route, args) as ReactElement<Record<string, unknown>>;
+  return { name: screenNameOf(el), props: el.props };
+}
+
+let prefs: PreferenceStore;
+let splash: SplashController;
+
+function saveAddress(): void {
+  const address = new AddressModel({ latitude: '23.8', longitude: '90.4', zoneId: 1, zoneIds: [1], address: 'Road 1' });
+  void prefs.setString(AppConstants.userAddress, JSON.stringify(address.toJson()));
+}
+
+beforeEach(() => {
+  resetLocator();
+  prefs = new PreferenceStore(new MemoryStorage());
+  locator.put(PreferenceStore, prefs);
+  splash = new SplashController({} as SplashServiceInterface);
+  splash.configModel = new ConfigModel();
+  locator.put(SplashController, splash);
+  const session = {
+    isLoggedIn: () => prefs.containsKey(AppConstants.token),
+    isGuestLoggedIn: () => prefs.containsKey(AppConstants.guestId),
+    getGuestNumber: () => prefs.getString(AppConstants.guestNumber) ?? '',
+  };
+  locator.put(AuthController, new AuthController(session as unknown as AuthServiceInterface));
+});
+
+describe('route table', () => {
+  it('holds 59 distinct pages, the capitalised search route among them', () => {
+    const names = RouteHelper.routes.map((r) => r.name);
+    expect(names).toHaveLength(59);
+    expect(new Set(names).size).toBe(59);
+    expect(names).toContain('/search-Restaurant-item');
+  });
+
+  it.each([
+    ['/main?page=order', 'DashboardScreen', { pageIndex: 3, fromSplash: false }],
+    ['/main?page=nothing', 'DashboardScreen', { pageIndex: 0 }],
+    ['/order-details', 'OrderDetailsScreen', { orderId: 0, fromOffline: false }],
+    ['/order-details?id=7&from_offline=null&contact=null&from_guest_track=false&from_notification=true', 'OrderDetailsScreen', { orderId: 7, fromOffline: false, contactNumber: null, fromNotification: true }],
+    ['/edit-address?data=null&from-guest=true', 'AddAddressScreen', { address: null, forGuest: true, fromCheckout: false }],
+    ['/wallet?payment_status=fail&flag=success&from_menu_page=true&from_notification=false', 'WalletScreen', { fundStatus: 'success', fromMenuPage: true }],
+    ['/wallet?payment_status=null&from_menu_page=null&from_notification=false', 'WalletScreen', { fundStatus: 'null', fromMenuPage: false }],
+    ['/html?page=refund-policy', 'HtmlViewerScreen', { htmlType: 'refund' }],
+    ['/html?page=anything', 'HtmlViewerScreen', { htmlType: 'aboutUs' }],
+    ['/cuisine-restaurant?id=4&name=null', 'CuisineRestaurantScreen', { cuisineId: 4, name: 'null' }],
+    ['/sign-in?page=/splash', 'SignInScreen', { exitFromApp: true, backButton: false }],
+    ['/sign-in?page=/main', 'SignInScreen', { exitFromApp: false, backButton: true }],
+    ['/pick-map?page=/sign-up&route=true', 'PickMapScreen', { fromSignUp: true, canRoute: true, route: '/sign-up' }],
+    ['/restaurants?page=order_again', 'AllRestaurantScreen', { isPopular: false, isOrderAgain: true }],
+    ['/subscription-success?flag=success&from_subscription=true&restaurant_id=null', 'SubscriptionSuccessScreen', { success: true, restaurantId: null }],
+    ['/update?update=false', 'UpdateScreen', { isUpdate: false }],
+    ['/language?page=menu', 'LanguageScreen', { fromMenu: true }],
+  ])('%s opens %s', (route, name, props) => {
+    saveAddress();
+    const p = page(route);
+    expect(p.name).toBe(name);
+    expect(p.props).toMatchObject(props);
+  });
+
+  it.each([
+    ['an unknown name', '/nowhere'],
+    ['a name in the wrong case', '/search-restaurant-item?id=1'],
+    ['checkout without its screen', '/checkout?page=campaign'],
+    ['the pick-map form of the address page without its screen', '/pick-map?page=add-address&route=false'],
+    ['a splash route without "link"', '/splash?data=null'],
+    ['a broken payload', '/map?address=%%%&page=x&restaurantName=null'],
+    ['an order id that is no number', '/track-order?id=1%2F..%2Fadmin&contact_number=null'],
+    ['a refund for no order', '/refund?id=null'],
+    ['a business plan with a decimal id', '/business-plan?id=1.5'],
+    ['a chat without its required keys', '/messages?notification=null&user=null'],
+  ])('shows the not-found page for %s', (_what, route) => {
+    saveAddress();
+    expect(page(route).name).toBe('NotFoundWidget');
+  });
+
+  it('passes the stored guest number to the order result when the route has none', () => {
+    saveAddress();
+    void prefs.setString(AppConstants.guestId, 'g-1');
+    void prefs.setString(AppConstants.guestNumber, '+15551234');
+    expect(page('/order-successful?id=12&status=success&amount=null&contact_number=null').props).toMatchObject({ orderId: '12', contactNumber: '+15551234' });
+    void prefs.setString(AppConstants.token, 'tok');
+    expect(page('/order-successful?id=12&status=success&amount=null&contact_number=null').props.contactNumber).toBeNull();
+  });
+});
+
+describe('builders', () => {
+  it('write every key in order, "null" for absent values and decimals with a decimal place', () => {
+    expect(RouteHelper.getInitialRoute(true)).toBe('/?from-splash=true');
+    expect(RouteHelper.getSplashRoute(null)).toBe('/splash?data=null&link=null');
+    expect(RouteHelper.getWalletRoute({ fromNotification: true })).toBe('/wallet?payment_status=null&from_menu_page=null&from_notification=true');
+    expect(RouteHelper.getPopularFoodRoute(true)).toBe('/popular-foods?page=popular&fromIsRestaurantFood=false&restaurant_id=null');
+    expect(RouteHelper.getOrderSuccessRoute('5', 'success', 0, null)).toBe('/order-successful?id=5&status=success&amount=0.0&contact_number=null');
+    expect(RouteHelper.getSignInRoute('/notification')).toBe('/sign-in?page=/notification');
+    expect(RouteHelper.getSearchRestaurantProductRoute(3)).toBe('/search-Restaurant-item?id=3');
+  });
+
+  it('percent-encode values so phone numbers, names and gateway links arrive whole', () => {
+    saveAddress();
+    const phone = '+880 17&11';
+    const link = 'https://pay.example/checkout?token=a+b&amount=10#top';
+    expect(page(RouteHelper.getGuestTrackOrderScreen('42', phone)).props).toMatchObject({ orderId: '42', number: phone });
+    expect(page(RouteHelper.getCuisineRestaurantRoute(2, 'Fish & Chips #1')).props).toMatchObject({ name: 'Fish & Chips #1' });
+    const order = new OrderModel({ id: 9, paymentMethod: 'a+b/c ÿ~?', taxStatus: 'included' });
+    const payment = page(RouteHelper.getPaymentRoute(order, 'digital', null, { addFundUrl: link, contactNumber: phone }));
+    expect(payment.props).toMatchObject({ addFundUrl: link, contactNumber: phone, guestId: 'null', subscriptionUrl: '', restaurantId: null });
+    const arrived = payment.props.orderModel as OrderModel;
+    expect(arrived.toJson()).toEqual(order.toJson());
+    expect(arrived.taxStatus).toBeNull();
+  });
+
+  it('round-trip records through their routes in the alphabet each one uses', () => {
+    saveAddress();
+    const address = new AddressModel({ address: 'Straße 5 ÿ~?', latitude: '1.5', longitude: '2.5', zoneIds: [3] });
+    const edit = RouteHelper.getEditAddressRoute(address, { fromGuest: true });
+    const data = new URLSearchParams(edit.split('?')[1]).get('data') ?? '';
+    expect(data).not.toMatch(/[+/]/);
+    expect((page(edit).props.address as AddressModel).toJson()).toEqual(address.toJson());
+
+    const body = new NotificationBodyModel({ orderNotification: NotificationType.message, conversationId: 8, name: 'Zoë' });
+    const user = new User({ id: 2, fName: 'Ana' });
+    const chat = page(RouteHelper.getChatRoute(body, { user, conversationID: 8, fromNotification: true }));
+    expect((chat.props.notificationBody as NotificationBodyModel).toJson()).toEqual(body.toJson());
+    expect((chat.props.user as User).toJson()).toEqual(user.toJson());
+    expect(chat.props).toMatchObject({ conversationId: 8, index: null, fromNotification: true });
+
+    const splashPage = page(RouteHelper.getSplashRoute(body));
+    expect((splashPage.props.notificationBody as NotificationBodyModel).orderNotification).toBe(NotificationType.message);
+    expect(splashPage.props.linkBody).toBeNull();
+  });
+});
+
+describe('the page gate', () => {
+  it.each([
+    ['a minimum above the app version', { appMinimumVersionAndroid: 1.2 }, false, { isUpdate: true }],
+    ['the update also while maintenance is on', { appMinimumVersionAndroid: 1.2, maintenanceMode: true }, false, { isUpdate: true }],
+    ['maintenance of this app', { maintenanceMode: true }, false, { isUpdate: false }],
+  ])('shows the update page for %s', (_what, fields, withAddress, props) => {
+    if (withAddress) saveAddress();
+    Object.assign(splash.configModel as ConfigModel, fields);
+    (splash.configModel as ConfigModel).maintenanceModeData = new MaintenanceModeData({ maintenanceSystemSetup: ['user_mobile_app'] });
+    const p = page('/profile');
+    expect(p.name).toBe('UpdateScreen');
+    expect(p.props).toMatchObject(props);
+  });
+
+  it('lets a page through when maintenance concerns another app or the minimum is the app version', () => {
+    saveAddress();
+    Object.assign(splash.configModel as ConfigModel, { appMinimumVersionAndroid: 1.1, maintenanceMode: true });
+    (splash.configModel as ConfigModel).maintenanceModeData = new MaintenanceModeData({ maintenanceSystemSetup: ['restaurant_app'] });
+    expect(page('/profile').name).toBe('ProfileScreen');
+  });
+
+  it.each([
+    ['/profile', 'AccessLocationScreen'],
+    ['/restaurant?id=5', 'AccessLocationScreen'],
+    ['/restaurant?slug=pizza-place', 'RestaurantScreen'],
+    ['/help-and-support', 'SupportScreen'],
+    ['/html?page=about-us', 'HtmlViewerScreen'],
+  ])('without a saved address %s shows %s', (route, name) => {
+    const p = page(route);
+    expect(p.name).toBe(name);
+    if (name === 'AccessLocationScreen') expect(p.props).toMatchObject({ fromSignUp: false, fromHome: false, route });
+  });
+
+  it('hands the slug and id to the restaurant page', () => {
+    expect(page('/restaurant?slug=pizza-place').props).toMatchObject({ slug: 'pizza-place', restaurant: { id: null } });
+    saveAddress();
+    expect(page('/restaurant?id=5').props).toMatchObject({ slug: '', restaurant: { id: 5 } });
+  });
+});
+
+describe('in-memory arguments', () => {
+  it('reach the page but never the URL or history.state', () => {
+    window.history.replaceState(null, '', '/');
+    const nav = new Navigator();
+    const detach = nav.attach(window, '/splash?data=null&link=null');
+    const secret = { token: 'tok-SECRET-1', password: 'pw-SECRET-2' };
+    nav.to(RouteHelper.getVerificationRoute('+8801712', '/sign-up'), secret);
+    nav.to(RouteHelper.getResetPasswordRoute('+8801712', 'forgot-password'), { resetToken: 'reset-SECRET-3' });
+    const social = new SocialLogInBodyModel('a@b.c', 'provider-SECRET-4', 'u1', 'google');
+    nav.to(RouteHelper.getForgotPassRoute(true), social);
+
+    const seen = JSON.stringify(window.history.state) + window.location.href + nav.pages.map((p) => p.route).join();
+    expect(seen).not.toMatch(/SECRET/);
+
+    const [, verify, reset, forgot] = nav.pages;
+    expect(page(verify.route, nav.argumentOf(verify)).props).toMatchObject({ number: '+8801712', fromSignUp: true, token: 'tok-SECRET-1', password: 'pw-SECRET-2' });
+    expect(page(reset.route, nav.argumentOf(reset)).props).toMatchObject({ resetToken: 'reset-SECRET-3', number: '+8801712' });
+    expect(page(forgot.route, nav.argumentOf(forgot)).props).toMatchObject({ fromSocialLogin: true, socialLogInBody: social });
+    expect(page(verify.route).props).toMatchObject({ token: null, password: null });
+    detach();
+  });
+});

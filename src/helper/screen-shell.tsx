@@ -1,0 +1,32 @@
+import { tr } from '../core/translations';
+
+function shown(value: unknown): string {
+  if (value == null) return tr('none');
+  if (typeof value === 'object' && typeof (value as { toJson?: unknown }).toJson === 'function') {
+    return JSON.stringify((value as { toJson(): unknown }).toJson());
+  }
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/**
+ * A page whose feature has not been built yet: its title and the inputs its route gave it.
+ * Values named in `secret` are never shown, only whether they were handed over.
+ */
+export function ScreenShell({ title, inputs = {}, secret = [] }: { title: string; inputs?: object; secret?: readonly string[] }) {
+  const rows = Object.entries(inputs);
+  return (
+    <main className="screen-shell" style={{ padding: 20 }}>
+      <h1>{title}</h1>
+      {rows.length ? (
+        <dl className="screen-inputs">
+          {rows.map(([k, v]) => (
+            <div key={k} data-input={k}>
+              <dt>{k}</dt>
+              <dd>{secret.includes(k) ? (v == null ? tr('none') : tr('given')) : shown(v)}</dd>
+            </div>
+          ))}
+        </dl>
+      ) : null}
+    </main>
+  );
+}
