@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { isValidElement, type ReactNode } from 'react';
+import { createElement, Fragment } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, type DemoServer } from '../../server/app';
 import { MemoryStorage, PreferenceStore } from '../core/preference-store';
@@ -22,10 +23,11 @@ async function override(o: Record<string, unknown>): Promise<void> {
 
 const client = () => new ApiClient(base, new PreferenceStore(new MemoryStorage()));
 
+/** The text of the snack bar shown now, null when none is shown. */
 function snackText(): string | null {
-  const view: ReactNode = appNavigator.snackBar?.view ?? null;
-  if (!isValidElement<{ children?: ReactNode }>(view)) return null;
-  return String(view.props.children);
+  const entry = appNavigator.snackBar;
+  if (!entry) return null;
+  return renderToStaticMarkup(createElement(Fragment, null, entry.view)).replace(/<[^>]*>/g, '').trim();
 }
 
 /** The reaction is started, not awaited: give it a moment before asserting that nothing happened. */
