@@ -1,0 +1,185 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildServer, type DemoServer } from '../../../../server/app';
+import { loadSeed } from '../../../../server/store';
+import { ApiChecker } from '../../../api/api-checker';
+import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
+import { find, resetLocator } from '../../../core/locator';
+import { appNavigator } from '../../../core/navigator';
+import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
+import { init } from '../../../helper/get-di';
+import { AppConstants } from '../../../util/app-constants';
+import { ProductController } from '../../product/controllers/product-controller';
+import { RestaurantController } from '../../restaurant/controllers/restaurant-controller';
+import { OnlineCart, OrderVariation, OrderVariationValue } from '../domain/models/online-cart';
+import { CartController } from './cart-controller';
+
+vi.mock('../../../common/widgets/custom-snackbar-widget', () => ({ showCustomSnackBar: vi.fn() }));
+
+const burger = {
+  id: 1, name: 'Burger', restaurant_id: 10, price: 100, discount: 10, discount_type: 'percent', restaurant_discount: 0,
+  stock_type: 'daily', item_stock: 2, maximum_cart_quantity: 0, add_ons: [{ id: 9, name: 'Cheese', price: 3, stock_type: 'unlimited' }],
+  variations: [{ name: 'Size', type: 'single', min: 0, max: 0, required: 'on', values: [
+    { label: 'Small', optionPrice: 0, stock_type: 'unlimited' }, { label: 'Large', optionPrice: 20, stock_type: 'unlimited' },
+  ] }],
+};
+const soup = { id: 2, name: 'Soup', restaurant_id: 11, price: 50, discount: 0, discount_type: 'amount', restaurant_discount: 0, stock_type: 'unlimited', variations: [], add_ons: [] };
+
+let server: DemoServer;
+let url: string;
+let received: string[] = [];
+
+beforeAll(async () => {
+  server = await buildServer({ testControl: true, seed: { ...loadSeed(), products: [burger, soup] } });
+  server.addHook('onRequest', async (request) => {
+    if (!request.url.startsWith('/__test/')) received.push(`${request.method} ${request.url}`);
+  });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.server.address();
+  url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+async function control(path: string, body: unknown = {}) {
+  const res = await fetch(`${url}/__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  return res.json() as Promise<Record<string, unknown>>;
+}
+
+async function start({ signedIn = false } = {}) {
+  resetLocator();
+  const storage = new MemoryStorage();
+  const prefs = new PreferenceStore(storage);
+  if (signedIn) {
+    const { token } = (await control('session', { customerId: 3 })) as { token: string };
+    await prefs.setString(AppConstants.token, token);
+  } else {
+    const guest = (await (await fetch(`${url}/api/v1/auth/guest/request`, { method: 'POST' })).json()) as { guest_id: number };
+    await prefs.setString(AppConstants.guestId, String(guest.guest_id));
+  }
+  await init({ storage, baseUrl: url, readAsset: async () => '{}' });
+  received = [];
+  return { cart: find(CartController), prefs };
+}
+
+const item = (itemId: number, quantity = 1, large = false) =>
+  new OnlineCart(null, itemId, null, '100', large ? [new OrderVariation('Size', new OrderVariationValue(['Large']))] : [], quantity, [9], null, [1]);
+
+beforeEach(async () => {
+  await control('reset');
+  vi.spyOn(appNavigator, 'back').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  // Reloads are started without waiting; let them land before the locator goes.
+  await new Promise((r) => setTimeout(r, 100));
+  vi.restoreAllMocks();
+  vi.mocked(showCustomSnackBar).mockClear();
+  resetLocator();
+});
+
+describe('CartController.addToCartOnline', () => {
+  it('replaces the cart with the server rows, totals them, closes the sheet and confirms', async () => {
+    const { cart } = await start();
+    const flags: boolean[] = [];
+    cart.subscribe(() => flags.push(cart.isLoading));
+    await cart.addToCartOnline(item(1, 2, true));
+
+    expect(received).toEqual(['POST /api/v1/customer/cart/add?guest_id=1001']);
+    expect(cart.cartList).toHaveLength(1);
+    const line = cart.cartList[0];
+    expect(line).toMatchObject({ price: 120, quantity: 2, isCampaign: false, variations: [[false, true]] });
+    expect(line.addOnIds?.map((a) => a.toJson())).toEqual([{ id: 9, quantity: 1 }]);
+    // 2 x 100 base, 10 % off the base and the option: 200 - 20 + 40 - 4 + 3 add-on.
+    expect(cart.calculationCart()).toBeCloseTo(219);
+    expect(appNavigator.back).toHaveBeenCalledTimes(1);
+    expect(showCustomSnackBar).toHaveBeenCalledWith('item_added_to_cart', { isError: false });
+    expect(flags).toEqual([true, false]);
+  });
+
+  it('adds from a card without closing anything, and a customer sends no guest id', async () => {
+    const { cart } = await start({ signedIn: true });
+    await cart.addToCartOnline(item(2), { fromDirectlyAdd: true });
+    expect(received).toEqual(['POST /api/v1/customer/cart/add']);
+    expect(appNavigator.back).not.toHaveBeenCalled();
+    expect(cart.cartQuantity(2)).toBe(1);
+  });
+
+  it('shows the stock message, reloads the product and keeps the cart on "stock_out"', async () => {
+    const { cart } = await start();
+    await cart.addToCartOnline(item(2));
+    const details = vi.spyOn(find(ProductController), 'getProductDetails').mockResolvedValue(null);
+    const checker = vi.spyOn(ApiChecker, 'checkApi');
+    const editing = cart.cartList[0];
+
+    await cart.addToCartOnline(item(1, 3), { existCartData: editing });
+
+    expect(showCustomSnackBar).toHaveBeenLastCalledWith('Only 2 item(s) of Burger in stock.');
+    expect(details).toHaveBeenCalledWith(1, editing);
+    expect(checker).not.toHaveBeenCalled();
+    expect(cart.cartList.map((l) => l.product?.id)).toEqual([2]);
+    expect(cart.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['another 403 code', { status: 403, body: { errors: [{ code: 'restaurant_closed', message: 'Closed' }] } }, 403],
+    ['a server error', { status: 500, body: { message: 'Broken' } }, 500],
+  ])('hands %s to the shared failure check and keeps the sheet open', async (_name, override, status) => {
+    const { cart } = await start();
+    await control('override', { path: '/api/v1/customer/cart/add', ...override });
+    const checker = vi.spyOn(ApiChecker, 'checkApi').mockResolvedValue();
+    const details = vi.spyOn(find(ProductController), 'getProductDetails');
+    await cart.addToCartOnline(item(1));
+    expect(checker).toHaveBeenCalledTimes(1);
+    expect(checker.mock.calls[0][0].statusCode).toBe(status);
+    expect(details).not.toHaveBeenCalled();
+    expect(appNavigator.back).not.toHaveBeenCalled();
+    expect(cart.cartList).toEqual([]);
+  });
+});
+
+describe('CartController cart changes', () => {
+  it('refuses an increment at the food stock but still sends the unchanged quantity', async () => {
+    const { cart, prefs } = await start();
+    await cart.addToCartOnline(item(1, 2));
+    received = [];
+    await cart.setQuantity(true, cart.cartList[0]);
+    expect(showCustomSnackBar).toHaveBeenLastCalledWith('maximum_food_quantity_limit 2');
+    expect(received[0]).toBe('POST /api/v1/customer/cart/update?guest_id=1001');
+    expect(cart.cartList[0].quantity).toBe(2);
+    expect(prefs.getStringList(AppConstants.cartList)).toHaveLength(1);
+  });
+
+  it('removes a line at once and asks the server with the cart and guest ids', async () => {
+    const { cart } = await start();
+    await cart.addToCartOnline(item(2));
+    const id = cart.cartList[0].id;
+    received = [];
+    cart.removeFromCart(0);
+    expect(cart.cartList).toEqual([]);
+    await vi.waitFor(() => expect(received).toContain('GET /api/v1/customer/cart/list?guest_id=1001'));
+    expect(received[0]).toBe(`POST /api/v1/customer/cart/remove-item?cart_id=${id}&guest_id=1001`);
+  });
+
+  it('empties the server cart and answers whether it worked', async () => {
+    const { cart } = await start();
+    await cart.addToCartOnline(item(2));
+    expect(cart.existAnotherRestaurantProduct(10)).toBe(true);
+    expect(await cart.clearCartOnline()).toBe(true);
+    await vi.waitFor(() => expect(cart.cartList).toEqual([]));
+    await control('override', { path: '/api/v1/customer/cart/remove', status: 500, body: { message: 'No' } });
+    vi.spyOn(ApiChecker, 'checkApi').mockResolvedValue();
+    expect(await cart.clearCartOnline()).toBe(false);
+    expect(cart.isClearCartLoading).toBe(false);
+  });
+
+  it('caps the discount by the restaurant record and drops it below the minimum purchase', async () => {
+    const { cart } = await start();
+    await cart.addToCartOnline(item(1, 1));
+    find(RestaurantController).restaurant = { id: 10, discount: { maxDiscount: 5, minPurchase: 0 } };
+    expect(cart.calculationCart()).toBeCloseTo(98);
+    find(RestaurantController).restaurant = { id: 10, discount: { maxDiscount: 0, minPurchase: 500 } };
+    expect(cart.calculationCart()).toBeCloseTo(103);
+  });
+});
