@@ -368,6 +368,20 @@ describe('multipart upload', () => {
   });
 });
 
+describe('noInternetMessage', () => {
+  it('stays in the language of its first translated use', () => {
+    ApiClient.resetNoInternetMessage();
+    setTranslationTables({});
+    expect(ApiClient.noInternetMessage).toBe('connection_to_api_server_failed');
+    setTranslationTables({ en_US: { connection_to_api_server_failed: 'First' } });
+    expect(ApiClient.noInternetMessage).toBe('First');
+    setTranslationTables({ en_US: { connection_to_api_server_failed: 'Second' } });
+    expect(ApiClient.noInternetMessage).toBe('First');
+    setTranslationTables({ en_US: en });
+    ApiClient.resetNoInternetMessage();
+  });
+});
+
 describe('decodeBody charset names', () => {
   const bytes = new Uint8Array(Buffer.from('Café', 'utf8'));
   it.each([

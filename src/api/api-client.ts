@@ -131,10 +131,14 @@ export class ApiClient {
   /** Where request debug lines go; only paths and part counts are ever passed. */
   static debugLog: (line: string) => void = (line) => debugLog(line);
 
-  /** The status text of every call that failed before an answer; fixed at its first use. */
+  /** The status text of every call that failed before an answer; fixed at its first translated use. */
   static get noInternetMessage(): string {
-    cachedNoInternetMessage ??= tr('connection_to_api_server_failed');
-    return cachedNoInternetMessage;
+    if (cachedNoInternetMessage != null) return cachedNoInternetMessage;
+    const key = 'connection_to_api_server_failed';
+    const text = tr(key);
+    // Before the language tables are in, the key itself comes back: do not keep that for the run.
+    if (text !== key) cachedNoInternetMessage = text;
+    return text;
   }
 
   /** Tests only: forget the fixed message so a new language table is read. */
