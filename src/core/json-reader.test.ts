@@ -1,0 +1,145 @@
+import { describe, expect, it } from 'vitest';
+import {
+  asInt,
+  JsonTypeError,
+  readBool,
+  readInt,
+  readIntText,
+  readList,
+  readNum,
+  readNumText,
+  readObject,
+  readOneFlag,
+  readString,
+  records,
+  required,
+  textForm,
+  tryIntText,
+  type JsonMap,
+} from './json-reader';
+
+const fails = (read: () => unknown, key: string) => {
+  let error: unknown = null;
+  try {
+    read();
+  } catch (e) {
+    error = e;
+  }
+  expect(error).toBeInstanceOf(JsonTypeError);
+  expect((error as JsonTypeError).key).toBe(key);
+};
+
+describe('strict scalar readers', () => {
+  it.each([
+    ['int', readInt, 3, 3],
+    ['int null', readInt, null, null],
+    ['number keeps fraction', readNum, 2.5, 2.5],
+    ['number from integer', readNum, 4, 4],
+    ['string', readString, 'a', 'a'],
+    ['empty string', readString, '', ''],
+    ['bool', readBool, false, false],
+  ] as const)('%s', (_name, read, value, expected) => {
+    expect(read({ k: value }, 'k')).toBe(expected);
+  });
+
+  it.each([readInt, readNum, readString, readBool])('absent reads like null (%o)', (read) => {
+    expect(read({}, 'k')).toBeNull();
+  });
+
+  it.each([
+    ['a fraction for an int', readInt, 1.5],
+    ['the text "1" for an int', readInt, '1'],
+    ['a number for a text', readString, 1],
+    ['the number 1 for a bool', readBool, 1],
+    ['a text for a number', readNum, '2.5'],
+    ['a list for a text', readString, ['a']],
+  ] as const)('%s fails naming the key', (_name, read, value) => {
+    fails(() => read({ price: value }, 'price'), 'price');
+  });
+
+  it('required turns null into a failure', () => {
+    expect(required(readNum({ p: 0 }, 'p'), 'p')).toBe(0);
+    fails(() => required(readNum({}, 'p'), 'p'), 'p');
+  });
+});
+
+describe('conversions', () => {
+  it.each([
+    [100, 100],
+    [100.5, 100.5],
+    ['100.5', 100.5],
+    [' 7 ', 7],
+    [null, null],
+  ])('readNumText(%j) gives %j', (value, expected) => {
+    expect(readNumText({ k: value }, 'k')).toBe(expected);
+  });
+
+  it.each([['abc'], [''], [true], [[1]]])('readNumText fails for %j', (value) => {
+    fails(() => readNumText({ k: value }, 'k'), 'k');
+  });
+
+  it.each([
+    [3, 3, 3],
+    ['3', 3, 3],
+    [' 12 ', 12, 12],
+    ['2.5', 'fail', null],
+    [2.5, 'fail', null],
+    ['', 'fail', null],
+    ['x', 'fail', null],
+    [null, null, null],
+  ])('integer text %j: parsed %j, tried %j', (value, parsed, tried) => {
+    if (parsed === 'fail') fails(() => readIntText({ k: value }, 'k'), 'k');
+    else expect(readIntText({ k: value }, 'k')).toBe(parsed);
+    expect(tryIntText({ k: value }, 'k')).toBe(tried);
+  });
+
+  it.each([
+    [1, true],
+    [1.0, true],
+    [true, false],
+    ['1', false],
+    [0, false],
+    [null, false],
+    [undefined, false],
+  ])('1-flag of %j is %j', (value, expected) => {
+    expect(readOneFlag({ k: value }, 'k')).toBe(expected);
+  });
+
+  it.each([
+    [12, '12'],
+    [true, 'true'],
+    ['x', 'x'],
+    [null, 'null'],
+    [undefined, 'null'],
+  ])('text form of %j is %j', (value, expected) => {
+    expect(textForm({ k: value }, 'k')).toBe(expected);
+  });
+});
+
+describe('nested readers', () => {
+  const item = (json: JsonMap) => ({ id: required(readInt(json, 'id'), 'id') });
+
+  it('tells an absent list from an empty one', () => {
+    expect(readList({}, 'l', records(item))).toBeNull();
+    expect(readList({ l: null }, 'l', records(item))).toBeNull();
+    expect(readList({ l: [] }, 'l', records(item))).toEqual([]);
+    expect(readList({ l: [{ id: 1 }, { id: 2 }] }, 'l', records(item))).toEqual([{ id: 1 }, { id: 2 }]);
+  });
+
+  it.each([
+    ['a list that is an object', { l: { id: 1 } }, 'l'],
+    ['an element that is no object', { l: [{ id: 1 }, 2] }, 'l[1]'],
+    ['a bad value inside an element', { l: [{ id: 1 }, { id: 'x' }] }, 'l[1].id'],
+    ['an int list holding text', { l: ['1'] }, 'l[0]'],
+  ])('%s fails with its path', (_name, json, key) => {
+    const read = key === 'l[0]' ? () => readList(json, 'l', asInt) : () => readList(json, 'l', records(item));
+    fails(read, key);
+  });
+
+  it('reads a nested object only when present and names the inner key on failure', () => {
+    expect(readObject({}, 'o', item)).toBeNull();
+    expect(readObject({ o: { id: 4 } }, 'o', item)).toEqual({ id: 4 });
+    fails(() => readObject({ o: [] }, 'o', item), 'o');
+    fails(() => readObject({ o: { id: true } }, 'o', item), 'o.id');
+  });
+});
