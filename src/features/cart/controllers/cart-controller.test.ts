@@ -17,12 +17,12 @@ vi.mock('../../../common/widgets/custom-snackbar-widget', () => ({ showCustomSna
 
 const burger = {
   id: 1, name: 'Burger', restaurant_id: 10, price: 100, discount: 10, discount_type: 'percent', restaurant_discount: 0,
-  stock_type: 'daily', item_stock: 2, maximum_cart_quantity: 0, add_ons: [{ id: 9, name: 'Cheese', price: 3, stock_type: 'unlimited' }],
+  stock_type: 'daily', item_stock: 2, avg_rating: 4.5, maximum_cart_quantity: 0, add_ons: [{ id: 9, name: 'Cheese', price: 3, stock_type: 'unlimited' }],
   variations: [{ name: 'Size', type: 'single', min: 0, max: 0, required: 'on', values: [
     { label: 'Small', optionPrice: 0, stock_type: 'unlimited' }, { label: 'Large', optionPrice: 20, stock_type: 'unlimited' },
   ] }],
 };
-const soup = { id: 2, name: 'Soup', restaurant_id: 11, price: 50, discount: 0, discount_type: 'amount', restaurant_discount: 0, stock_type: 'unlimited', variations: [], add_ons: [] };
+const soup = { id: 2, name: 'Soup', restaurant_id: 11, price: 50, discount: 0, discount_type: 'amount', restaurant_discount: 0, avg_rating: 0, stock_type: 'unlimited', variations: [], add_ons: [] };
 
 let server: DemoServer;
 let url: string;

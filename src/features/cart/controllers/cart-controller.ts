@@ -9,9 +9,10 @@ import { isJsonMap } from '../../json-reader';
 import { ProductController } from '../../product/controllers/product-controller';
 import { RestaurantController } from '../../restaurant/controllers/restaurant-controller';
 import type { CartModel } from '../domain/models/cart-model';
-import type { CartAddOns } from '../domain/models/cart-product';
+import type { AddOns } from '../../../common/models/product-model';
 import type { OnlineCart } from '../domain/models/online-cart';
-import { readOnlineCartRows, type OnlineCartRow } from '../domain/models/online-cart-row';
+import type { OnlineCartModel } from '../../../common/models/online-cart-model';
+import { readOnlineCartModels } from '../domain/models/read-online-cart-models';
 import { applyDiscount, productDiscount } from '../domain/services/cart-service';
 import type { CartServiceInterface } from '../domain/services/cart-service-interface';
 
@@ -29,7 +30,7 @@ export class CartController extends Controller {
   itemDiscountPrice = 0;
   addOnsPrice = 0;
   variationPrice = 0;
-  addOnsList: CartAddOns[][] = [];
+  addOnsList: AddOns[][] = [];
   isLoading = false;
   isClearCartLoading = false;
 
@@ -43,7 +44,7 @@ export class CartController extends Controller {
     return auth.isLoggedIn() ? null : auth.getGuestId();
   }
 
-  private setCart(rows: OnlineCartRow[]): void {
+  private setCart(rows: OnlineCartModel[]): void {
     this.cartList = this.service.formatOnlineCartToLocalCart(rows);
     this.calculationCart();
   }
@@ -71,10 +72,10 @@ export class CartController extends Controller {
       const response = await send();
       const error = response.statusCode === 403 ? firstErrorCode(response.body) : null;
       if (response.statusCode === 200) {
-        let rows: OnlineCartRow[] | null = null;
+        let rows: OnlineCartModel[] | null = null;
         // A malformed answer leaves the cart as it was.
         try {
-          rows = readOnlineCartRows(response.body);
+          rows = readOnlineCartModels(response.body);
         } catch {
           rows = null;
         }
@@ -97,7 +98,7 @@ export class CartController extends Controller {
 
   async getCartDataOnline(): Promise<void> {
     this.isLoading = true;
-    let rows: OnlineCartRow[] = [];
+    let rows: OnlineCartModel[] = [];
     try {
       rows = await this.service.getCartDataOnline(this.guestId());
     } catch {

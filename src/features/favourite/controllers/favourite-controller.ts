@@ -1,8 +1,7 @@
 import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
 import { Controller } from '../../../core/controller';
 import { debugLog } from '../../../core/debug-log';
-import type { CartProduct } from '../../cart/domain/models/cart-product';
-import { readCartProduct } from '../../cart/domain/models/online-cart-row';
+import { Product } from '../../../common/models/product-model';
 import { asMap, isJsonMap, readInt, readString } from '../../json-reader';
 import type { CurrentRestaurant } from '../../restaurant/controllers/restaurant-controller';
 import type { FavouriteServiceInterface } from '../domain/services/favourite-service-interface';
@@ -12,7 +11,7 @@ function messageOf(body: unknown): string | null {
 }
 
 export class FavouriteController extends Controller {
-  favouriteProducts: CartProduct[] | null = null;
+  favouriteProducts: Product[] | null = null;
   favouriteRestaurants: (CurrentRestaurant | null)[] | null = null;
   favouriteProductIds: number[] = [];
   favouriteRestaurantIds: number[] = [];
@@ -35,16 +34,20 @@ export class FavouriteController extends Controller {
     this.favouriteRestaurantIds = [];
     const response = await this.service.getFavouriteList();
     if (response.statusCode === 200 && isJsonMap(response.body)) {
-      const products: CartProduct[] = this.favouriteProducts ?? [];
+      const products: Product[] = this.favouriteProducts ?? [];
       const restaurants: (CurrentRestaurant | null)[] = this.favouriteRestaurants ?? [];
       this.favouriteProducts = products;
       this.favouriteRestaurants = restaurants;
       this.update();
       const food = response.body['food'];
-      for (const item of Array.isArray(food) ? food : []) {
-        const product = readCartProduct(asMap(item));
-        products.push(product);
-        if (product.id != null) this.favouriteProductIds.push(product.id);
+      try {
+        for (const item of Array.isArray(food) ? food : []) {
+          const product = Product.fromJson(asMap(item));
+          products.push(product);
+          if (product.id != null) this.favouriteProductIds.push(product.id);
+        }
+      } catch (e) {
+        debugLog(`wish list foods could not be read: ${String(e)}`);
       }
       const restaurant = response.body['restaurant'];
       for (const item of Array.isArray(restaurant) ? restaurant : []) {
@@ -62,7 +65,7 @@ export class FavouriteController extends Controller {
     this.update();
   }
 
-  async addToFavouriteList(product: CartProduct | null, restaurantId: number | null, isRestaurant: boolean): Promise<void> {
+  async addToFavouriteList(product: Product | null, restaurantId: number | null, isRestaurant: boolean): Promise<void> {
     this.isBusy = true;
     this.update();
     try {

@@ -4,13 +4,13 @@ import { find } from '../../../core/locator';
 import { tr } from '../../../core/translations';
 import { CartController } from '../../cart/controllers/cart-controller';
 import type { CartModel } from '../../cart/domain/models/cart-model';
-import type { CartProduct, CartVariation } from '../../cart/domain/models/cart-product';
+import type { Product, Variation } from '../../../common/models/product-model';
 import type { ProductServiceInterface } from '../domain/services/product-service-interface';
 
 export class ProductController extends Controller {
   readonly productTypeList: readonly string[] = ['all', 'veg', 'non_veg'];
   /** The product whose details were loaded last. */
-  product: CartProduct | null = null;
+  product: Product | null = null;
   quantity = 1;
   cartIndex = -1;
   variationSelection: (boolean | null)[][] = [];
@@ -24,7 +24,7 @@ export class ProductController extends Controller {
     super();
   }
 
-  async getProductDetails(productId: number, cart: CartModel | null, { isCampaign = false }: { isCampaign?: boolean } = {}): Promise<CartProduct | null> {
+  async getProductDetails(productId: number, cart: CartModel | null, { isCampaign = false }: { isCampaign?: boolean } = {}): Promise<Product | null> {
     this.product = null;
     const product = await this.service.getProductDetails(productId, isCampaign);
     if (product) {
@@ -35,7 +35,7 @@ export class ProductController extends Controller {
     return this.product;
   }
 
-  private initData(product: CartProduct, cart: CartModel | null): void {
+  private initData(product: Product, cart: CartModel | null): void {
     const variations = product.variations ?? [];
     const addOns = product.addOns ?? [];
     this.canAddToCart = true;
@@ -54,7 +54,7 @@ export class ProductController extends Controller {
     this.setExistInCartForBottomSheet(product, this.variationSelection);
   }
 
-  private takeAddOns(product: CartProduct, line: CartModel): void {
+  private takeAddOns(product: Product, line: CartModel): void {
     this.addOnSelected = [];
     this.addOnQuantities = [];
     for (const addOn of product.addOns ?? []) {
@@ -65,7 +65,7 @@ export class ProductController extends Controller {
   }
 
   /** For products without variations: the first cart line of the product, its quantity and add-ons. */
-  setExistInCart(product: CartProduct): number {
+  setExistInCart(product: Product): number {
     const cart = find(CartController);
     this.cartIndex = cart.isExistInCart(product.id);
     const line = cart.cartList[this.cartIndex];
@@ -76,7 +76,7 @@ export class ProductController extends Controller {
     return this.cartIndex;
   }
 
-  setExistInCartForBottomSheet(product: CartProduct, selection: (boolean | null)[][]): number {
+  setExistInCartForBottomSheet(product: Product, selection: (boolean | null)[][]): number {
     const cart = find(CartController);
     const hasEntry = selection.some((row) => row.length > 0);
     this.cartIndex = hasEntry
@@ -96,7 +96,7 @@ export class ProductController extends Controller {
     return this.cartIndex;
   }
 
-  checkOutOfStockVariationSelected(variations: CartVariation[] | null): string | null {
+  checkOutOfStockVariationSelected(variations: Variation[] | null): string | null {
     for (const [i, variation] of (variations ?? []).entries()) {
       for (const [j, value] of (variation.values ?? []).entries()) {
         if (this.variationSelection[i]?.[j] !== true) continue;

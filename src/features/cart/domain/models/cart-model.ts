@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../json-reader';
-import type { CartAddOns, CartProduct } from './cart-product';
+import type { AddOns, Product } from '../../../../common/models/product-model';
 
 /** A chosen add-on of a cart line: its id and how many are on the line. */
 export class AddOn {
@@ -13,11 +13,6 @@ export class AddOn {
   }
 }
 
-function addOnsJson(addOn: CartAddOns): JsonMap {
-  if (addOn.toJson) return addOn.toJson();
-  return { id: addOn.id, name: addOn.name, price: addOn.price, stock_type: addOn.stockType ?? null, addon_stock: addOn.addonStock ?? null };
-}
-
 export interface CartModelFields {
   id?: number | null;
   price?: number | null;
@@ -26,9 +21,9 @@ export interface CartModelFields {
   discountAmount?: number | null;
   quantity?: number | null;
   addOnIds?: AddOn[] | null;
-  addOns?: CartAddOns[] | null;
+  addOns?: AddOns[] | null;
   isCampaign?: boolean | null;
-  product?: CartProduct | null;
+  product?: Product | null;
   quantityLimit?: number | null;
   variationsStock?: (number | null)[][] | null;
 }
@@ -42,9 +37,9 @@ export class CartModel {
   discountAmount: number | null;
   quantity: number | null;
   addOnIds: AddOn[] | null;
-  addOns: CartAddOns[] | null;
+  addOns: AddOns[] | null;
   isCampaign: boolean | null;
-  product: CartProduct | null;
+  product: Product | null;
   quantityLimit: number | null;
   variationsStock: (number | null)[][] | null;
 
@@ -72,9 +67,9 @@ export class CartModel {
       quantity: this.quantity,
     };
     if (this.addOnIds != null) json['add_on_ids'] = this.addOnIds.map((a) => a.toJson());
-    if (this.addOns != null) json['add_ons'] = this.addOns.map(addOnsJson);
+    if (this.addOns != null) json['add_ons'] = this.addOns.map((a) => a.toJson());
     json['is_campaign'] = this.isCampaign;
-    json['product'] = this.product?.toJson ? this.product.toJson() : this.product;
+    json['product'] = this.product ? this.product.toJson() : null;
     json['variations'] = this.variations;
     json['quantity_limit'] = this.quantityLimit == null ? null : String(this.quantityLimit);
     return json;

@@ -1,5 +1,5 @@
 import { asInt, asMap, asString, readInt, readList, readObject, readString, type JsonMap } from '../../../json-reader';
-import type { CartAddOns } from './cart-product';
+import { AddOns } from '../../../../common/models/product-model';
 
 export class OrderVariationValue {
   constructor(public label: string[] | null = null) {}
@@ -31,22 +31,6 @@ export class OrderVariation {
   }
 }
 
-function addOnRecord(json: JsonMap): CartAddOns {
-  const record: CartAddOns & { toJson(): JsonMap } = {
-    id: readInt(json, 'id'),
-    name: readString(json, 'name'),
-    price: typeof json['price'] === 'number' ? json['price'] : null,
-    stockType: readString(json, 'stock_type'),
-    addonStock: readInt(json, 'addon_stock'),
-    toJson: () => ({ id: record.id, name: record.name, price: record.price, stock_type: record.stockType, addon_stock: record.addonStock }),
-  };
-  return record;
-}
-
-function addOnJson(addOn: CartAddOns): JsonMap {
-  return addOn.toJson ? addOn.toJson() : { id: addOn.id, name: addOn.name, price: addOn.price, stock_type: addOn.stockType ?? null, addon_stock: addOn.addonStock ?? null };
-}
-
 /** One item to add to or update on the server cart. */
 export class OnlineCart {
   readonly model = 'Food';
@@ -61,7 +45,7 @@ export class OnlineCart {
     public variations: OrderVariation[] | null,
     public quantity: number | null,
     public addOnIds: (number | null)[] | null,
-    public addOns: CartAddOns[] | null,
+    public addOns: AddOns[] | null,
     public addOnQtys: (number | null)[] | null,
     { itemType = null, variationOptionIds = null }: { itemType?: string | null; variationOptionIds?: (number | null)[] | null } = {},
   ) {
@@ -79,7 +63,7 @@ export class OnlineCart {
       readList(json, 'variations', (v) => OrderVariation.fromJson(asMap(v))),
       readInt(json, 'quantity'),
       readList(json, 'add_on_ids', (v) => asInt(v)),
-      readList(json, 'add_ons', (v) => addOnRecord(asMap(v))),
+      readList(json, 'add_ons', (v) => AddOns.fromJson(asMap(v))),
       readList(json, 'add_on_qtys', (v) => asInt(v)),
       {
         itemType: itemType === 'null' ? null : itemType,
@@ -98,7 +82,7 @@ export class OnlineCart {
     if (this.variations != null) json['variations'] = this.variations.map((v) => v.toJson());
     json['quantity'] = this.quantity;
     json['add_on_ids'] = this.addOnIds;
-    if (this.addOns != null) json['add_ons'] = this.addOns.map(addOnJson);
+    if (this.addOns != null) json['add_ons'] = this.addOns.map((a) => a.toJson());
     json['add_on_qtys'] = this.addOnQtys;
     json['model'] = this.model;
     if (this.itemType != null) json['item_type'] = this.itemType;

@@ -2,13 +2,13 @@ import type { ApiResponse } from '../../../../api/api-response';
 import { RepositoryInterface } from '../../../../interface/repository-interface';
 import type { CartModel } from '../models/cart-model';
 import type { OnlineCart } from '../models/online-cart';
-import type { OnlineCartRow } from '../models/online-cart-row';
+import type { OnlineCartModel } from '../../../../common/models/online-cart-model';
 
 export abstract class CartRepositoryInterface extends RepositoryInterface {
   abstract addToCartOnline(cart: OnlineCart, guestId: string | null): Promise<ApiResponse>;
   abstract override update(body: unknown, guestId?: string | number | null): Promise<ApiResponse>;
   abstract updateCartQuantityOnline(cartId: number, quantity: number, guestId: string | null, price: number): Promise<boolean>;
-  abstract override get(guestId: string | number | null): Promise<OnlineCartRow[]>;
+  abstract override get(guestId: string | number | null): Promise<OnlineCartModel[]>;
   abstract override delete(cartId: number | null, options?: { guestId?: string | null }): Promise<boolean>;
   abstract clearCartOnline(guestId: string | null): Promise<boolean>;
   abstract addToSharedPrefCartList(cartList: CartModel[]): Promise<void>;

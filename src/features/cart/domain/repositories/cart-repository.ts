@@ -4,7 +4,8 @@ import type { PreferenceStore } from '../../../../core/preference-store';
 import { AppConstants } from '../../../../util/app-constants';
 import type { CartModel } from '../models/cart-model';
 import type { OnlineCart } from '../models/online-cart';
-import { readOnlineCartRows, type OnlineCartRow } from '../models/online-cart-row';
+import type { OnlineCartModel } from '../../../../common/models/online-cart-model';
+import { readOnlineCartModels } from '../models/read-online-cart-models';
 import { CartRepositoryInterface } from './cart-repository-interface';
 
 const addCartUri = '/api/v1/customer/cart/add';
@@ -36,10 +37,10 @@ export class CartRepository extends CartRepositoryInterface {
     return response.statusCode === 200;
   }
 
-  async get(guestId: string | number | null): Promise<OnlineCartRow[]> {
+  async get(guestId: string | number | null): Promise<OnlineCartModel[]> {
     const response = await this.apiClient.getData(cartListUri + guestQuery(guestId));
     if (response.statusCode !== 200) return [];
-    return readOnlineCartRows(response.body);
+    return readOnlineCartModels(response.body);
   }
 
   async delete(cartId: number | null, { guestId = null }: { guestId?: string | null } = {}): Promise<boolean> {

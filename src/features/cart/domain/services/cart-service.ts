@@ -2,9 +2,9 @@ import type { ApiResponse } from '../../../../api/api-response';
 import { tr } from '../../../../core/translations';
 import { showCustomSnackBar } from '../../../../common/widgets/custom-snackbar-widget';
 import { AddOn, CartModel } from '../models/cart-model';
-import type { CartAddOns, CartProduct } from '../models/cart-product';
+import { AddOns, type Product } from '../../../../common/models/product-model';
 import type { OnlineCart } from '../models/online-cart';
-import type { OnlineCartRow } from '../models/online-cart-row';
+import type { OnlineCartModel } from '../../../../common/models/online-cart-model';
 import type { CartRepositoryInterface } from '../repositories/cart-repository-interface';
 import { CartServiceInterface } from './cart-service-interface';
 
@@ -16,7 +16,7 @@ export function applyDiscount(price: number, discount: number, type: string | nu
 }
 
 /** The restaurant's discount, as a percentage, wins over the food's own whenever it is not 0. */
-export function productDiscount(product: CartProduct | null): { discount: number; type: string | null } {
+export function productDiscount(product: Product | null): { discount: number; type: string | null } {
   const restaurantDiscount = product?.restaurantDiscount ?? 0;
   if (restaurantDiscount !== 0) return { discount: restaurantDiscount, type: 'percent' };
   return { discount: product?.discount ?? 0, type: product?.discountType ?? null };
@@ -39,7 +39,7 @@ export class CartService extends CartServiceInterface {
     return this.repository.updateCartQuantityOnline(cartId, quantity, guestId, price);
   }
 
-  getCartDataOnline(guestId: string | null): Promise<OnlineCartRow[]> {
+  getCartDataOnline(guestId: string | null): Promise<OnlineCartModel[]> {
     return this.repository.get(guestId);
   }
 
@@ -55,7 +55,7 @@ export class CartService extends CartServiceInterface {
     return this.repository.addToSharedPrefCartList(cartList);
   }
 
-  formatOnlineCartToLocalCart(rows: OnlineCartRow[]): CartModel[] {
+  formatOnlineCartToLocalCart(rows: OnlineCartModel[]): CartModel[] {
     return rows.map((row) => {
       const product = row.item;
       const { discount, type } = productDiscount(product);
@@ -64,11 +64,11 @@ export class CartService extends CartServiceInterface {
       const variations = (product?.variations ?? []).map((v) => (v.values ?? []).map((value) => value.isSelected === true));
       const variationsStock = (product?.variations ?? []).map((v) => (v.values ?? []).map((value) => value.currentStock ?? null));
       const addOnIds: AddOn[] = [];
-      const addOns: CartAddOns[] = [];
+      const addOns: AddOns[] = [];
       (row.addOnIds ?? []).forEach((id, k) => {
         addOnIds.push(new AddOn(id, row.addOnQtys?.[k] ?? null));
         for (const a of product?.addOns ?? []) {
-          if (a.id === id) addOns.push({ id: a.id, name: a.name, price: a.price });
+          if (a.id === id) addOns.push(AddOns.of(a.id, a.name, a.price));
         }
       });
       return new CartModel({
@@ -108,8 +108,8 @@ export class CartService extends CartServiceInterface {
     return this.variationSum(line, (p) => applyDiscount(p, discount, discountType, { forVariation: true }));
   }
 
-  prepareAddonList(line: CartModel): CartAddOns[] {
-    const list: CartAddOns[] = [];
+  prepareAddonList(line: CartModel): AddOns[] {
+    const list: AddOns[] = [];
     for (const entry of line.addOnIds ?? []) {
       const match = line.product?.addOns?.find((a) => a.id === entry.id);
       if (match) list.push(match);
@@ -117,7 +117,7 @@ export class CartService extends CartServiceInterface {
     return list;
   }
 
-  calculateAddonsPrice(_addOns: CartAddOns[], line: CartModel, total: number): number {
+  calculateAddonsPrice(_addOns: AddOns[], line: CartModel, total: number): number {
     let sum = total;
     for (const entry of line.addOnIds ?? []) {
       const match = line.product?.addOns?.find((a) => a.id === entry.id);

@@ -1,6 +1,6 @@
-import type { CartProduct } from '../../../cart/domain/models/cart-product';
+import type { Product } from '../../../../common/models/product-model';
 
 export abstract class ProductServiceInterface {
-  abstract getProductDetails(productId: number, isCampaign: boolean): Promise<CartProduct | null>;
+  abstract getProductDetails(productId: number, isCampaign: boolean): Promise<Product | null>;
   abstract selectedVariationLength(selection: (boolean | null)[][], index: number): number;
 }

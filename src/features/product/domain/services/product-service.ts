@@ -1,5 +1,4 @@
-import type { CartProduct } from '../../../cart/domain/models/cart-product';
-import { readCartProduct } from '../../../cart/domain/models/online-cart-row';
+import { Product } from '../../../../common/models/product-model';
 import { isJsonMap } from '../../../json-reader';
 import type { ProductRepositoryInterface } from '../repositories/product-repository-interface';
 import { ProductServiceInterface } from './product-service-interface';
@@ -9,11 +8,11 @@ export class ProductService extends ProductServiceInterface {
     super();
   }
 
-  async getProductDetails(productId: number, isCampaign: boolean): Promise<CartProduct | null> {
+  async getProductDetails(productId: number, isCampaign: boolean): Promise<Product | null> {
     const response = await this.repository.getProductDetails(productId, isCampaign);
     if (response.statusCode !== 200 || !isJsonMap(response.body)) return null;
     try {
-      return readCartProduct(response.body);
+      return Product.fromJson(response.body);
     } catch {
       return null;
     }
