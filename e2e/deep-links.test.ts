@@ -1,0 +1,93 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+const str = (v: string) => JSON.stringify({ t: 's', v });
+const bool = (v: boolean) => JSON.stringify({ t: 'b', v });
+const savedAddress = str(
+  JSON.stringify({
+    address: 'Main Road 1',
+    latitude: '23.8103',
+    longitude: '90.4125',
+    zone_id: 1,
+    zone_ids: [1],
+    zone_data: [{ id: 1, status: 1, minimum_shipping_charge: 10 }],
+  }),
+);
+
+async function seed(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((e: Record<string, string>) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
+  }, entries);
+}
+
+const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
+const input = (page: Page, name: string, key: string) => screen(page, name).locator(`[data-input="${key}"] dd`);
+
+// A shared link or a reload opens the start page first; it loads the configuration and then the page.
+test.describe('deep links through the page gate', () => {
+  const withoutAddress: [string, string][] = [
+    ['/profile', 'AccessLocationScreen'],
+    ['/restaurant?id=5', 'AccessLocationScreen'],
+    ['/restaurant?slug=pizza-palace', 'RestaurantScreen'],
+    ['/help-and-support', 'SupportScreen'],
+    ['/html?page=privacy-policy', 'HtmlViewerScreen'],
+    ['/sign-in?page=/main', 'SignInScreen'],
+    ['/nowhere', 'NotFoundWidget'],
+    ['/track-order?id=..%2Fadmin&contact_number=null', 'NotFoundWidget'],
+    ['/business-plan', 'NotFoundWidget'],
+  ];
+  for (const [route, name] of withoutAddress) {
+    test(`without a saved address ${route} shows ${name}`, async ({ page, backend }) => {
+      await seed(page, { 'lumidor.intro': bool(false) });
+      await page.goto(backend.url + route);
+      await expect(screen(page, name)).toBeVisible();
+      expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(route);
+      // The location page continues to the page that was asked for.
+      if (name === 'AccessLocationScreen') await expect(input(page, name, 'route')).toHaveText(route);
+    });
+  }
+
+  const withAddress: [string, string, Record<string, string>][] = [
+    ['/profile', 'ProfileScreen', {}],
+    ['/checkout?page=campaign', 'NotFoundWidget', {}],
+    ['/main?page=order', 'DashboardScreen', { pageIndex: '3', fromSplash: 'false' }],
+    ['/guest-track-order-screen?order_id=5&number=%2B880%2017%2611', 'GuestTrackOrderScreen', { orderId: '5', number: '+880 17&11' }],
+    ['/cuisine-restaurant?id=4&name=Fish%20%26%20Chips', 'CuisineRestaurantScreen', { cuisineId: '4', name: 'Fish & Chips' }],
+    ['/wallet?payment_status=null&from_menu_page=null&from_notification=false', 'WalletScreen', { fundStatus: 'null', fromMenuPage: 'false' }],
+  ];
+  for (const [route, name, inputs] of withAddress) {
+    test(`with a saved address ${route} shows ${name}`, async ({ page, backend }) => {
+      await seed(page, { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress });
+      await page.goto(backend.url + route);
+      await expect(screen(page, name)).toBeVisible();
+      for (const [k, v] of Object.entries(inputs)) await expect(input(page, name, k)).toHaveText(v);
+    });
+  }
+
+  for (const [what, config, isUpdate] of [
+    ['an update is required', { app_minimum_version_android: 1.2 }, 'true'],
+    [
+      'this app is under maintenance',
+      { maintenance_mode: true, maintenance_mode_data: { maintenance_system_setup: ['user_mobile_app'], maintenance_duration_setup: null, maintenance_message_setup: null } },
+      'false',
+    ],
+  ] as const) {
+    test(`a link shows the update page when ${what}`, async ({ page, backend }) => {
+      await backend.setConfig(config);
+      await seed(page, { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress });
+      await page.goto(backend.url + '/restaurant?slug=pizza-palace');
+      await expect(screen(page, 'UpdateScreen')).toBeVisible();
+      await expect(input(page, 'UpdateScreen', 'isUpdate')).toHaveText(isUpdate);
+    });
+  }
+
+  test('a shared link replaces the start page: back does not return to it', async ({ page, backend }) => {
+    await seed(page, { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress });
+    await page.goto(backend.url + '/loyalty');
+    await expect(screen(page, 'LoyaltyScreen')).toBeVisible();
+    await page.goBack();
+    expect(page.url()).not.toContain('/splash');
+  });
+});

@@ -1,0 +1,147 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type Backend } from './fixtures';
+
+/** The preference store's own format: "lumidor." + key, a typed JSON record as value. */
+const str = (v: string) => JSON.stringify({ t: 's', v });
+const bool = (v: boolean) => JSON.stringify({ t: 'b', v });
+
+const savedAddress = str(
+  JSON.stringify({
+    id: null,
+    address_type: 'others',
+    address: 'Main Road 1',
+    latitude: '23.8103',
+    longitude: '90.4125',
+    zone_id: 1,
+    zone_ids: [1],
+    zone_data: [{ id: 1, status: 1, minimum_shipping_charge: 10, per_km_shipping_charge: 2, maximum_shipping_charge: 50 }],
+  }),
+);
+
+async function seed(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((e: Record<string, string>) => {
+    // Seed once per test, not again on the app's own reloads.
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
+  }, entries);
+}
+
+/** A returning visitor: the introduction was seen. */
+const returning = { 'lumidor.intro': bool(false) };
+
+async function signIn(backend: Backend): Promise<string> {
+  const { token } = (await backend.control('/__test/session', { customerId: 1 })) as { token: string };
+  return token;
+}
+
+const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
+
+test.describe('start roads', () => {
+  test('a first start goes to the introduction, after the one-second wait', async ({ page, backend }) => {
+    const started = Date.now();
+    await page.goto(backend.url + '/');
+    await expect(page.locator('.splash-screen img')).toBeVisible();
+    await expect(page).toHaveURL(/\/on-boarding$/);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
+    await expect(screen(page, 'OnBoardingScreen')).toBeVisible();
+    // The start page was replaced: there is no way back to it.
+    await page.goBack().catch(() => undefined);
+    await expect(page).not.toHaveURL(/\/splash/);
+  });
+
+  test('a returning guest with a saved address goes home', async ({ page, backend }) => {
+    await seed(page, { ...returning, 'lumidor.user_address': savedAddress });
+    await page.goto(backend.url + '/');
+    await expect(page).toHaveURL(/\/\?from-splash=true$/);
+    await expect(screen(page, 'DashboardScreen')).toBeVisible();
+  });
+
+  test('a returning guest without an address gets a guest session and the location gate', async ({ page, backend }) => {
+    await seed(page, returning);
+    const guest = page.waitForResponse((r) => r.url().endsWith('/api/v1/auth/guest/request'));
+    await page.goto(backend.url + '/');
+    expect((await guest).status()).toBe(200);
+    await expect(page).toHaveURL(/\/pick-map\?page=splash&route=false$/);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('lumidor.quorvel_guest_id'))).not.toBeNull();
+  });
+
+  test('an address without zone data is dropped before routing', async ({ page, backend }) => {
+    const broken = str(JSON.stringify({ address: 'Old', latitude: '1.0', longitude: '2.0', zone_id: 1, zone_ids: [1] }));
+    await seed(page, { ...returning, 'lumidor.user_address': broken });
+    await page.goto(backend.url + '/');
+    await expect(page).not.toHaveURL(/from-splash=true/);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('lumidor.user_address'))).toBeNull();
+  });
+
+  test('a signed-in customer with a saved address goes home', async ({ page, backend }) => {
+    const token = await signIn(backend);
+    await seed(page, { ...returning, 'lumidor.tessaline_token': str(token), 'lumidor.user_address': savedAddress });
+    const wishList = page.waitForRequest((r) => r.url().includes('/api/v1/customer/wish-list'));
+    await page.goto(backend.url + '/');
+    expect((await wishList).headers()['authorization']).toBe(`Bearer ${token}`);
+    await expect(page).toHaveURL(/\/\?from-splash=true$/);
+  });
+
+  test('a signed-in customer without an address goes to the location page', async ({ page, backend }) => {
+    const token = await signIn(backend);
+    await seed(page, { ...returning, 'lumidor.tessaline_token': str(token) });
+    await page.goto(backend.url + '/');
+    await expect(page).toHaveURL(/\/access-location\?page=splash$/);
+    await expect(screen(page, 'AccessLocationScreen')).toBeVisible();
+  });
+
+  const maintenance = (apps: string[]) => ({
+    maintenance_mode: true,
+    maintenance_mode_data: { maintenance_system_setup: apps, maintenance_duration_setup: null, maintenance_message_setup: null },
+  });
+
+  for (const [what, config, expected] of [
+    ['a minimum version above the app', { app_minimum_version_android: 1.2 }, '/update?update=true'],
+    ['a minimum version above the app while maintenance is on', { app_minimum_version_android: 1.2, ...maintenance(['user_mobile_app']) }, '/update?update=true'],
+    ['maintenance of this app', maintenance(['user_mobile_app']), '/update?update=false'],
+    ['maintenance of another app', maintenance(['restaurant_app']), '/on-boarding'],
+    ['a minimum version equal to the app', { app_minimum_version_android: 1.1 }, '/on-boarding'],
+  ] as const) {
+    test(`${what} leads to ${expected}`, async ({ page, backend }) => {
+      await backend.setConfig(config);
+      await page.goto(backend.url + '/');
+      await expect(page).toHaveURL(new RegExp(`${expected.replace(/[?]/g, '\\?')}$`));
+      if (expected.startsWith('/update')) await expect(screen(page, 'UpdateScreen')).toBeVisible();
+    });
+  }
+
+  test('a launch notification opens its page above the start page', async ({ page, backend }) => {
+    await seed(page, { ...returning, 'lumidor.user_address': savedAddress, lumidor_push_token: 'device-launch-1' });
+    await backend.control('/__test/push', { token: 'device-launch-1', launch: true, data: { type: 'order_status', order_id: '31' } });
+    await page.goto(backend.url + '/');
+    await expect(page).toHaveURL(/\/order-details\?id=31&from_offline=null&contact=null&from_guest_track=false&from_notification=true$/);
+    await expect(screen(page, 'OrderDetailsScreen')).toBeVisible();
+    // The notification page was pushed: back returns to the start page, which stays put.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/splash\?data=[^&]+&link=null$/);
+    await page.waitForTimeout(1500);
+    await expect(page).toHaveURL(/\/splash\?/);
+  });
+
+  test('no connection shows the no-connection page; the connection coming back starts again', async ({ page, context, backend }) => {
+    // The first configuration request fails as it does without a network.
+    await page.route('**/api/v1/config', (route) => route.abort('internetdisconnected'), { times: 1 });
+    await page.goto(backend.url + '/');
+    await expect(page.getByText('No internet connection', { exact: false }).first()).toBeVisible();
+    await context.setOffline(true);
+    await expect(page.locator('.connectivity-snack-bar.disconnected')).toBeVisible();
+    await context.setOffline(false);
+    await expect(page.locator('.connectivity-snack-bar.connected')).toBeVisible();
+    await expect(page).toHaveURL(/\/on-boarding$/);
+  });
+
+  test('a configuration that fails to load offers a retry instead of the logo forever', async ({ page, backend }) => {
+    await backend.override({ path: '/api/v1/config', status: 500, body: { errors: [{ code: 'server', message: 'Down for a moment' }] }, times: 1 });
+    await page.goto(backend.url + '/');
+    const retry = page.getByRole('button', { name: 'Retry' });
+    await expect(retry).toBeVisible();
+    await retry.click();
+    await expect(page).toHaveURL(/\/on-boarding$/);
+  });
+});
