@@ -1,0 +1,69 @@
+import { useId } from 'react';
+import { appNavigator } from '../../core/navigator';
+import { tr } from '../../core/translations';
+import { useController } from '../../core/use-controller';
+import { AuthController } from '../../features/auth/controllers/auth-controller';
+import { OrderController } from '../../features/order/controllers/order-controller';
+import { ProfileController } from '../../features/profile/controllers/profile-controller';
+import { CustomAssetImageWidget } from './custom-asset-image-widget';
+import { CustomButtonWidget } from './custom-button-widget';
+import { flagOf } from './widget-support';
+import './widgets.css';
+import { Dimensions } from '../../util/dimensions';
+import { robotoBold, robotoMedium } from '../../util/styles';
+
+export interface ConfirmationDialogWidgetProps {
+  /** Picture at the top, e.g. "assets/image/warning.png". */
+  icon: string;
+  /** Already translated; absent means no headline. */
+  title?: string | null;
+  /** Already translated. */
+  description: string;
+  /** Runs on "yes"; it closes the dialog itself when it wants to. */
+  onYesPressed: () => void;
+  /** The prominent right button becomes the safe "no". */
+  isLogOut?: boolean;
+}
+
+/** The yes/no question before a destructive step; a spinner replaces the answers while the step runs. */
+export function ConfirmationDialogWidget({ icon, title, description, onYesPressed, isLogOut = false }: ConfirmationDialogWidgetProps) {
+  const order = useController(OrderController);
+  const profile = useController(ProfileController);
+  const auth = useController(AuthController);
+  const titleId = useId();
+  const descriptionId = useId();
+  const busy = flagOf(order, 'isLoading') || flagOf(profile, 'isLoading') || auth.guestLoading;
+
+  const no = () => appNavigator.back();
+  const left = isLogOut ? { label: tr('yes'), onTap: onYesPressed } : { label: tr('no'), onTap: no };
+  const right = isLogOut ? { label: tr('no'), onTap: no } : { label: tr('yes'), onTap: onYesPressed };
+
+  return (
+    <section className="confirmation-dialog" aria-labelledby={title ? titleId : descriptionId} aria-describedby={title ? descriptionId : undefined}>
+      <div className="confirmation-dialog-icon">
+        <CustomAssetImageWidget image={icon} width={50} height={50} fit="contain" />
+      </div>
+      {title ? (
+        <h2 id={titleId} className="confirmation-dialog-title" style={{ ...robotoMedium, fontSize: Dimensions.fontSizeExtraLarge }}>
+          {title}
+        </h2>
+      ) : null}
+      <p id={descriptionId} className="confirmation-dialog-description" style={{ ...robotoMedium, fontSize: Dimensions.fontSizeLarge }}>
+        {description}
+      </p>
+      <div className="confirmation-dialog-gap" />
+      {busy ? (
+        <div className="confirmation-dialog-busy">
+          <span className="widget-spinner" role="progressbar" aria-label={tr('loading')} />
+        </div>
+      ) : (
+        <div className="confirmation-dialog-buttons">
+          <button type="button" className="confirmation-dialog-flat" style={robotoBold} onClick={left.onTap}>
+            {left.label}
+          </button>
+          <CustomButtonWidget label={right.label} onTap={right.onTap} height={40} cornerRadius={5} labelColor="var(--card, #ffffff)" />
+        </div>
+      )}
+    </section>
+  );
+}

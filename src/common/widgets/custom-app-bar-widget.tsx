@@ -1,0 +1,50 @@
+import { tr } from '../../core/translations';
+import { appNavigator } from '../../core/navigator';
+import { CartWidget } from './cart-widget';
+import { VegFilterWidget } from './veg-filter-widget';
+import { WidgetIcon } from './widget-icons';
+import './widgets.css';
+import { Dimensions } from '../../util/dimensions';
+import { robotoMedium } from '../../util/styles';
+
+/** The cart page opened from the bar and the cart bar. */
+export const CART_ROUTE = '/cart?from_reorder=false';
+
+export interface CustomAppBarWidgetProps {
+  /** Already translated. */
+  title: string;
+  showBackButton?: boolean;
+  onBack?: () => void;
+  showCartIcon?: boolean;
+  backgroundColor?: string;
+  onFoodTypeSelected?: (type: string) => void;
+  foodType?: string;
+}
+
+/** The standard top bar, 50 high, with the title centred. */
+export function CustomAppBarWidget({ title, showBackButton = true, onBack, showCartIcon = false, backgroundColor, onFoodTypeSelected, foodType }: CustomAppBarWidgetProps) {
+  const titleColor = backgroundColor ? 'var(--card, #ffffff)' : 'var(--text, #000000)';
+  const hasActions = showCartIcon || onFoodTypeSelected != null;
+  return (
+    <header className="custom-app-bar" style={{ background: backgroundColor ?? 'var(--card, #ffffff)' }}>
+      <div className="custom-app-bar-leading">
+        {showBackButton && (
+          <button type="button" className="icon-button" aria-label={tr('back')} style={{ color: titleColor }} onClick={() => (onBack ? onBack() : appNavigator.back())}>
+            <WidgetIcon name="arrowBackIos" size={20} />
+          </button>
+        )}
+      </div>
+      <h1 className="custom-app-bar-title" style={{ ...robotoMedium, fontSize: Dimensions.fontSizeLarge, color: titleColor }}>
+        {title}
+      </h1>
+      <div className="custom-app-bar-actions">
+        {hasActions && showCartIcon && (
+          <button type="button" className="icon-button" onClick={() => void appNavigator.to(CART_ROUTE)}>
+            <CartWidget color="var(--text, #000000)" size={25} />
+          </button>
+        )}
+        {hasActions && onFoodTypeSelected != null && <VegFilterWidget type={foodType ?? ''} fromAppBar onSelected={onFoodTypeSelected} />}
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,66 @@
+import { useState, type MouseEvent } from 'react';
+import { find } from '../../core/locator';
+import { tr } from '../../core/translations';
+import { useController } from '../../core/use-controller';
+import { AuthController } from '../../features/auth/controllers/auth-controller';
+import { FavouriteController } from '../../features/favourite/controllers/favourite-controller';
+import { CustomAssetImageWidget } from './custom-asset-image-widget';
+import { showCustomSnackBar } from './custom-snackbar-widget';
+import './widgets.css';
+
+/** The product record the wish list takes. */
+export type FavouriteProduct = NonNullable<Parameters<FavouriteController['addToFavouriteList']>[0]>;
+
+export interface CustomFavouriteWidgetProps {
+  restaurant?: { id?: number | null } | null;
+  product?: FavouriteProduct | null;
+  /** The heart belongs to a restaurant (else to a food). */
+  isRestaurant?: boolean;
+  /** The item is in the wish list now; the caller decides it from the wished id lists. */
+  isWished: boolean;
+  size?: number;
+  /** Used instead of `restaurant`'s id. */
+  restaurantId?: number | null;
+}
+
+/** The wish-list heart: adds or removes the item and bounces; a guest is told to sign in. */
+export function CustomFavouriteWidget({ restaurant, product, isRestaurant = false, isWished, size = 24, restaurantId }: CustomFavouriteWidgetProps) {
+  const favourites = useController(FavouriteController);
+  const [bounce, setBounce] = useState(0);
+
+  const decideWished = () => {
+    if (isRestaurant) {
+      const id = restaurantId ?? restaurant?.id ?? null;
+      if (isWished) void favourites.removeFromFavouriteList(id, true);
+      else void favourites.addToFavouriteList(null, id, true);
+    } else if (isWished) {
+      void favourites.removeFromFavouriteList(product?.id ?? null, false);
+    } else {
+      void favourites.addToFavouriteList(product ?? null, null, false);
+    }
+  };
+
+  const onClick = (e: MouseEvent) => {
+    // The heart's tap is its own, not the card's under it.
+    e.stopPropagation();
+    if (favourites.isBusy) return;
+    if (!find(AuthController).isLoggedIn()) showCustomSnackBar(tr('you_are_not_logged_in'));
+    else decideWished();
+    setBounce((n) => n + 1);
+  };
+
+  return (
+    <button
+      type="button"
+      className="custom-favourite"
+      aria-pressed={isWished}
+      aria-label={tr('favourite')}
+      aria-disabled={favourites.isBusy || undefined}
+      onClick={onClick}
+    >
+      <span key={bounce} className={bounce > 0 ? 'custom-favourite-heart custom-favourite-bounce' : 'custom-favourite-heart'}>
+        <CustomAssetImageWidget image={isWished ? 'assets/image/favourite_icon.svg' : 'assets/image/unfavourite_icon.svg'} width={size} height={size} fit="cover" />
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,80 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { locator, resetLocator } from '../../core/locator';
+import { appNavigator } from '../../core/navigator';
+import { AuthController } from '../../features/auth/controllers/auth-controller';
+import type { AuthServiceInterface } from '../../features/auth/domain/services/auth-service-interface';
+import { OrderController } from '../../features/order/controllers/order-controller';
+import type { OrderServiceInterface } from '../../features/order/domain/services/order-service-interface';
+import { NotLoggedInScreen, signInRoute } from './not-logged-in-screen';
+
+let signedIn: boolean;
+let orders: OrderController & { showBottomSheet?: boolean; showRunningOrders?: () => void };
+
+beforeEach(() => {
+  resetLocator();
+  signedIn = false;
+  orders = new OrderController({} as OrderServiceInterface);
+  locator.put(AuthController, new AuthController({ isLoggedIn: () => signedIn } as unknown as AuthServiceInterface));
+  locator.put(OrderController, orders);
+  appNavigator.offAll('/favourite-screen');
+});
+
+afterEach(() => appNavigator.reset());
+
+/** Closes the sign-in page and lets the screen's await go on. */
+async function closeSignIn() {
+  await act(async () => {
+    appNavigator.back();
+    await Promise.resolve();
+  });
+}
+
+describe('NotLoggedInScreen', () => {
+  it('opens the sign-in page for the current page and reports nothing while it is open', () => {
+    const onLogin = vi.fn();
+    render(<NotLoggedInScreen onLogin={onLogin} />);
+    fireEvent.click(screen.getByRole('button', { name: 'login_to_continue' }));
+    expect(appNavigator.currentRoute).toBe(signInRoute('/favourite-screen'));
+    expect(appNavigator.currentRoute).toBe('/sign-in?page=%2Ffavourite-screen');
+    expect(onLogin).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, 'signed in'],
+    [false, 'closed without signing in'],
+  ])('reports %s once when the sign-in page closes %s', async (outcome) => {
+    const onLogin = vi.fn();
+    render(<NotLoggedInScreen onLogin={onLogin} />);
+    fireEvent.click(screen.getByRole('button', { name: 'login_to_continue' }));
+    signedIn = outcome;
+    await closeSignIn();
+    expect(onLogin).toHaveBeenCalledTimes(1);
+    expect(onLogin).toHaveBeenCalledWith(outcome);
+  });
+
+  it('opens one sign-in page for repeated taps and reports once', async () => {
+    const onLogin = vi.fn();
+    render(<NotLoggedInScreen onLogin={onLogin} />);
+    const button = screen.getByRole('button', { name: 'login_to_continue' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(appNavigator.pages.map((p) => p.route)).toEqual(['/favourite-screen', '/sign-in?page=%2Ffavourite-screen']);
+    signedIn = true;
+    await closeSignIn();
+    expect(onLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it('hides the running-orders sheet after sign-in when it is shown', async () => {
+    orders.showBottomSheet = true;
+    orders.showRunningOrders = vi.fn(() => {
+      orders.showBottomSheet = false;
+    });
+    const onLogin = vi.fn();
+    render(<NotLoggedInScreen onLogin={onLogin} />);
+    fireEvent.click(screen.getByRole('button', { name: 'login_to_continue' }));
+    await closeSignIn();
+    expect(orders.showRunningOrders).toHaveBeenCalledTimes(1);
+    expect(onLogin).toHaveBeenCalledWith(false);
+  });
+});

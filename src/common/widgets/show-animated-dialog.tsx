@@ -1,0 +1,12 @@
+import type { ReactNode } from 'react';
+import { appNavigator } from '../../core/navigator';
+import './widgets.css';
+
+/** Opens a dialog that pops in with a scale-and-fade over a half-dark barrier; resolves with its result. */
+export function showAnimatedDialog<T = unknown>(dialog: ReactNode, { dismissible = true, label }: { dismissible?: boolean; label?: string } = {}): Promise<T | undefined> {
+  return appNavigator.dialog<T>(<div className="animated-dialog">{dialog}</div>, {
+    dismissible,
+    label,
+    barrierColor: 'rgba(0, 0, 0, 0.5)',
+  });
+}

@@ -1,0 +1,58 @@
+import { useSyncExternalStore } from 'react';
+import { AppConstants } from '../../util/app-constants';
+
+/** The wide layout starts at this window width. */
+export const DESKTOP_WIDTH = 1300;
+
+export function isDesktopWidth(): boolean {
+  return typeof window !== 'undefined' && window.innerWidth >= DESKTOP_WIDTH;
+}
+
+function subscribeResize(cb: () => void): () => void {
+  window.addEventListener('resize', cb);
+  return () => window.removeEventListener('resize', cb);
+}
+
+/** True on the wide layout; re-renders when the window crosses the desktop width. */
+export function useIsDesktop(): boolean {
+  return useSyncExternalStore(subscribeResize, isDesktopWidth, () => false);
+}
+
+/** The URL of one of the application's own assets ("assets/image/x.png"), independent of the current route. */
+export function assetUrl(path: string): string {
+  const base = (import.meta.env?.BASE_URL as string | undefined) ?? '/';
+  return `${base.endsWith('/') ? base : `${base}/`}${path.replace(/^\/+/, '')}`;
+}
+
+const ALLOWED_PROTOCOLS = new Set(['http:', 'https:', 'blob:']);
+
+/**
+ * The address a network image is loaded from: absolute http(s) and blob addresses as they are,
+ * relative paths under the backend's base URL. Anything else (empty, "null", other schemes) is null.
+ */
+export function networkImageUrl(image: string | null | undefined): string | null {
+  const text = image?.trim() ?? '';
+  if (text === '' || text === 'null') return null;
+  if (/^data:image\/[a-z0-9.+-]+[;,]/i.test(text)) return text;
+  try {
+    const url = new URL(text, `${AppConstants.baseUrl}/`);
+    return ALLOWED_PROTOCOLS.has(url.protocol) ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Reads a boolean flag of an object that may not have it yet; anything but true reads as false. */
+export function flagOf(source: unknown, name: string): boolean {
+  return typeof source === 'object' && source !== null && (source as Record<string, unknown>)[name] === true;
+}
+
+/** Joins CSS class names, skipping empty ones. */
+export function cx(...names: (string | false | null | undefined)[]): string {
+  return names.filter(Boolean).join(' ');
+}
+
+/** A CSS length from a number of logical pixels; undefined stays undefined. */
+export function px(value: number | null | undefined): string | undefined {
+  return value == null ? undefined : `${value}px`;
+}
