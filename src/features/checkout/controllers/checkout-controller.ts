@@ -5,4 +5,7 @@ export class CheckoutController extends Controller {
   constructor(readonly service: CheckoutServiceInterface) {
     super();
   }
+
+  /** Forgets the choices of a previous checkout; the checkout feature adds its own state here. */
+  clearPrevData(): void {}
 }

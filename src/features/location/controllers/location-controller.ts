@@ -9,6 +9,7 @@ import { AppConstants } from '../../../util/app-constants';
 import { AddressModel } from '../../address/domain/models/address-model';
 import { AuthController } from '../../auth/controllers/auth-controller';
 import { CartController } from '../../cart/controllers/cart-controller';
+import { CheckoutController } from '../../checkout/controllers/checkout-controller';
 import { FavouriteController } from '../../favourite/controllers/favourite-controller';
 import { isJsonMap } from '../../json-reader';
 import type { LocationServiceInterface } from '../domain/services/location-service-interface';
@@ -73,6 +74,9 @@ export class LocationController extends Controller {
       void this.service.updateZone();
     }
     if (route === 'splash' && appNavigator.isDialogOpen) appNavigator.back();
+    // The home page is a view; it is loaded lazily so the controller does not pull views in.
+    void import('../../home/screens/home-screen').then((m) => m.HomeScreen.loadData(true)).catch(() => undefined);
+    find(CheckoutController).clearPrevData();
     if (fromSignUp) appNavigator.offAll('/interest');
     else if (route == null || !canRoute) appNavigator.offAll('/?from-splash=false');
     else appNavigator.offAll(route);

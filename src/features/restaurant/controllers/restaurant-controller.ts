@@ -1,4 +1,5 @@
 import { Controller } from '../../../core/controller';
+import { appNavigator } from '../../../core/navigator';
 import type { RestaurantServiceInterface } from '../domain/services/restaurant-service-interface';
 
 /** What the cart totals read of the restaurant now shown. */
@@ -14,6 +15,12 @@ export class RestaurantController extends Controller {
 
   constructor(readonly service: RestaurantServiceInterface) {
     super();
+  }
+
+  /** The share link's route: the current route's name and the slug, or the restaurant's id without one. */
+  filteringUrl(slug: string): string {
+    const name = appNavigator.currentRoute.split('?')[0];
+    return `${name}?slug=${slug !== '' ? encodeURIComponent(slug) : (this.restaurant?.id ?? '')}`;
   }
 
   makeEmptyRestaurant({ willUpdate = true }: { willUpdate?: boolean } = {}): void {

@@ -1,3 +1,4 @@
+import { showCustomSnackBar } from '../../../../common/widgets/custom-snackbar-widget';
 import { asInt, asMap, isJsonMap } from '../../../json-reader';
 import { ZoneData } from '../models/zone-data';
 import { ZoneResponseModel } from '../models/zone-response-model';
@@ -22,8 +23,8 @@ export class LocationService extends LocationServiceInterface {
       const rawData = response.body['zone_data'];
       const zoneData = Array.isArray(rawData) ? rawData.map((z) => ZoneData.fromJson(asMap(z))) : [];
       return new ZoneResponseModel(true, '', ids.map((id) => asInt(id)), zoneData);
-    } catch (e) {
-      return new ZoneResponseModel(false, String(e), [], []);
+    } catch {
+      return new ZoneResponseModel(false, response.statusText, [], []);
     }
   }
 
@@ -34,6 +35,8 @@ export class LocationService extends LocationServiceInterface {
       const first: unknown = body['results'][0];
       if (isJsonMap(first) && typeof first['formatted_address'] === 'string') return first['formatted_address'];
     }
+    const errorMessage = isJsonMap(body) && typeof body['error_message'] === 'string' ? body['error_message'] : null;
+    showCustomSnackBar(errorMessage ?? response.bodyText);
     return 'Unknown Location Found';
   }
 

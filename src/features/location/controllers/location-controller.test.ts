@@ -1,0 +1,94 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildServer, type DemoServer } from '../../../../server/app';
+import { loadSeed } from '../../../../server/store';
+import { ApiClient } from '../../../api/api-client';
+import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
+import { find, resetLocator } from '../../../core/locator';
+import { appNavigator } from '../../../core/navigator';
+import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
+import { init } from '../../../helper/get-di';
+import { pushMessaging } from '../../../platform/push/push-messaging';
+import { AppConstants } from '../../../util/app-constants';
+import { AddressModel } from '../../address/domain/models/address-model';
+import { coordinateText, LocationController } from './location-controller';
+
+vi.mock('../../../common/widgets/custom-snackbar-widget', () => ({ showCustomSnackBar: vi.fn() }));
+
+const zones = [
+  { id: 2, name: 'Centre', polygon: [[52, 13], [52, 14], [53, 14], [53, 13]], charges: { minimum_shipping_charge: 5 } },
+  { id: 7, name: 'North', polygon: [[52.5, 13], [52.5, 14], [53, 14], [53, 13]], charges: {} },
+];
+
+let server: DemoServer;
+let url: string;
+
+beforeAll(async () => {
+  server = await buildServer({ testControl: true, seed: { ...loadSeed(), zones } });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.server.address();
+  url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  resetLocator();
+  appNavigator.reset();
+  vi.spyOn(pushMessaging, 'subscribeToTopic').mockResolvedValue();
+  vi.spyOn(pushMessaging, 'unsubscribeFromTopic').mockResolvedValue();
+  const storage = new MemoryStorage();
+  await new PreferenceStore(storage).setString(AppConstants.guestId, '1001');
+  await init({ storage, baseUrl: url, readAsset: async () => '{}' });
+});
+
+afterEach(async () => {
+  await new Promise((r) => setTimeout(r, 50));
+  vi.restoreAllMocks();
+  resetLocator();
+});
+
+describe('LocationController.saveAddressAndNavigate', () => {
+  it('fills the zone fields, saves the address for every request and goes home', async () => {
+    const address = new AddressModel({ addressType: 'others', address: 'Alexanderplatz', latitude: '52.7', longitude: '13.4' });
+    find(LocationController).saveAddressAndNavigate(address, false, null, false);
+    await vi.waitFor(() => expect(appNavigator.currentRoute).toBe('/?from-splash=false'));
+
+    const saved = AddressModel.fromJson(JSON.parse(find(PreferenceStore).getString(AppConstants.userAddress)!));
+    expect(saved).toMatchObject({ zoneId: 2, zoneIds: [2, 7], address: 'Alexanderplatz' });
+    expect(saved.zoneData?.map((z) => [z.id, z.minimumShippingCharge])).toEqual([[2, 5], [7, null]]);
+    expect(find(ApiClient).mainHeaders).toMatchObject({ zoneId: '[2,7]', latitude: '"52.7"', longitude: '"13.4"' });
+    expect(vi.mocked(pushMessaging.subscribeToTopic).mock.calls).toEqual([['zone_2_customer'], ['zone_7_customer']]);
+  });
+
+  it.each([
+    ['sign-up', true, '/checkout?page=cart', true, '/interest'],
+    ['a route it may follow', false, '/checkout?page=cart', true, '/checkout?page=cart'],
+    ['a route it may not follow', false, '/checkout?page=cart', false, '/?from-splash=false'],
+  ])('after %s replaces every page with the right one', async (_name, fromSignUp, route, canRoute, expected) => {
+    appNavigator.offAll('/access-location');
+    find(LocationController).saveAddressAndNavigate(new AddressModel({ latitude: '52.2', longitude: '13.5' }), fromSignUp, route, canRoute);
+    await vi.waitFor(() => expect(appNavigator.currentRoute).toBe(expected));
+    expect(appNavigator.pages).toHaveLength(1);
+  });
+
+  it('outside every zone shows the message, saves nothing and, from the splash, opens the map picker', async () => {
+    appNavigator.offAll('/splash?data=null&link=null');
+    appNavigator.to('/loading');
+    find(LocationController).saveAddressAndNavigate(new AddressModel({ latitude: '10.0', longitude: '10.0' }), false, 'splash', false);
+    await vi.waitFor(() => expect(appNavigator.currentRoute).toBe('/pick-map?page=splash&route=false'));
+    expect(showCustomSnackBar).toHaveBeenCalledWith('Service not available in this area');
+    expect(find(PreferenceStore).containsKey(AppConstants.userAddress)).toBe(false);
+  });
+});
+
+describe('coordinateText', () => {
+  it.each([
+    [23, '23.0'],
+    [-0.5, '-0.5'],
+    [52.520008, '52.520008'],
+  ])('%d -> %s', (value, text) => {
+    expect(coordinateText(value)).toBe(text);
+  });
+});
