@@ -3,15 +3,14 @@ import { ApiClient } from '../../../api/api-client';
 import { Controller } from '../../../core/controller';
 import { find } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
-import { PreferenceStore } from '../../../core/preference-store';
 import { tr } from '../../../core/translations';
 import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
+import { AddressHelper } from '../../../helper/address-helper';
 import { MaintenanceHelper } from '../../../helper/maintenance-helper';
-import { AppConstants } from '../../../util/app-constants';
 import { AddressController } from '../../address/controllers/address-controller';
 import { AddressModel } from '../../address/domain/models/address-model';
 import { AuthController } from '../../auth/controllers/auth-controller';
-import { LocationController } from '../../location/controllers/location-controller';
+import { coordinateText, LocationController } from '../../location/controllers/location-controller';
 import type { ConfigModel } from '../domain/models/config-model';
 import type { SplashServiceInterface } from '../domain/services/splash-service-interface';
 import './splash-controller.css';
@@ -61,21 +60,6 @@ export const browserLocationAccess: LocationAccess = {
     return Promise.resolve(geolocation() != null);
   },
 };
-
-/** The members of the location controller the gate relies on. */
-interface LocationGateTarget {
-  pickPosition: { latitude: number; longitude: number };
-  pickAddress: string;
-  autoNavigate(address: AddressModel, fromSignUp: boolean, route: string | null, canRoute: boolean): Promise<void>;
-  saveAddressAndNavigate(address: AddressModel, fromSignUp: boolean, route: string | null, canRoute: boolean): void;
-  getCurrentLocation(main: boolean): Promise<AddressModel>;
-}
-
-/** Decimal text that reads back to the same value; a whole number keeps ".0". */
-export function coordinateText(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) ? `${text}.0` : text;
-}
 
 function isDesktop(): boolean {
   return typeof window !== 'undefined' && window.innerWidth >= 1300;
@@ -195,9 +179,9 @@ export class SplashController extends Controller {
    */
   async navigateToLocationScreen(page: string, { offNamed = false }: { offNamed?: boolean } = {}): Promise<void> {
     const fromSignUp = page === '/sign-up';
-    const location = find(LocationController) as unknown as LocationGateTarget;
+    const location = find(LocationController);
 
-    const saved = page !== 'home' ? savedAddress() : null;
+    const saved = page !== 'home' ? AddressHelper.getAddressFromSharedPref() : null;
     if (saved) {
       openLoader();
       await location.autoNavigate(saved, fromSignUp, null, false);
@@ -261,17 +245,5 @@ export class SplashController extends Controller {
       showCustomSnackBar(tr('pick_an_address'));
       void appNavigator.to(pickMapRoute(page));
     }
-  }
-}
-
-/** The saved delivery address; a stored text that is no valid address counts as none. */
-function savedAddress(): AddressModel | null {
-  const text = find(PreferenceStore).getString(AppConstants.userAddress);
-  if (text == null) return null;
-  try {
-    const json: unknown = JSON.parse(text);
-    return json && typeof json === 'object' && !Array.isArray(json) ? AddressModel.fromJson(json as Record<string, unknown>) : null;
-  } catch {
-    return null;
   }
 }

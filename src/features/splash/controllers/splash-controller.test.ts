@@ -1,0 +1,358 @@
+import { readFileSync } from 'node:fs';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildServer, type DemoServer } from '../../../../server/app';
+import { ApiClient } from '../../../api/api-client';
+import { locator, resetLocator } from '../../../core/locator';
+import { appNavigator } from '../../../core/navigator';
+import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
+import { setTranslationTables, tableFromJson } from '../../../core/translations';
+import { MaintenanceHelper } from '../../../helper/maintenance-helper';
+import { AppConstants } from '../../../util/app-constants';
+import { AddressController } from '../../address/controllers/address-controller';
+import { AddressModel } from '../../address/domain/models/address-model';
+import { AddressRepo } from '../../address/domain/repositories/address-repo';
+import { AddressService } from '../../address/domain/services/address-service';
+import { AuthController } from '../../auth/controllers/auth-controller';
+import { AuthRepo } from '../../auth/domain/repositories/auth-repo';
+import { AuthService } from '../../auth/domain/services/auth-service';
+import { LocationController } from '../../location/controllers/location-controller';
+import { LocationRepo } from '../../location/domain/repositories/location-repo';
+import { LocationService } from '../../location/domain/services/location-service';
+import { SplashRepository } from '../domain/repositories/splash-repository';
+import { SplashService } from '../domain/services/splash-service';
+import { SplashController, type LocationAccess, type LocationPermission } from './splash-controller';
+
+const en = tableFromJson(JSON.parse(readFileSync('public/assets/language/en.json', 'utf8')));
+
+let server: DemoServer;
+let base: string;
+let prefs: PreferenceStore;
+let client: ApiClient;
+let splash: SplashController;
+
+async function control(path: string, body: unknown = {}, method = 'POST'): Promise<unknown> {
+  const res = await fetch(base + path, { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  return res.json();
+}
+
+/** Records what the gate hands to the location flow instead of running it. */
+class RecordingLocationController extends LocationController {
+  calls: { name: string; address: AddressModel; fromSignUp: boolean; route: string | null; canRoute: boolean }[] = [];
+  current: { latitude: number; longitude: number; address: string } | null = null;
+
+  override autoNavigate(address: AddressModel, fromSignUp: boolean, route: string | null, canRoute: boolean): Promise<void> {
+    this.calls.push({ name: 'autoNavigate', address, fromSignUp, route, canRoute });
+    return Promise.resolve();
+  }
+
+  override saveAddressAndNavigate(address: AddressModel, fromSignUp: boolean, route: string | null, canRoute: boolean): void {
+    this.calls.push({ name: 'saveAddressAndNavigate', address, fromSignUp, route, canRoute });
+  }
+
+  override getCurrentLocation(): Promise<AddressModel> {
+    const c = this.current ?? { latitude: 0, longitude: 0, address: '' };
+    this.pickPosition = { latitude: c.latitude, longitude: c.longitude };
+    this.pickAddress = c.address;
+    return Promise.resolve(new AddressModel({ addressType: 'others', latitude: String(c.latitude), longitude: String(c.longitude) }));
+  }
+}
+
+function access(permission: LocationPermission, afterRequest: LocationPermission = permission, serviceOn = true): LocationAccess {
+  return {
+    checkPermission: () => Promise.resolve(permission),
+    requestPermission: () => Promise.resolve(afterRequest),
+    isLocationServiceEnabled: () => Promise.resolve(serviceOn),
+    requestService: () => Promise.resolve(serviceOn),
+  };
+}
+
+/** Builds the layers the way the registration does, over a fresh store (optionally signed in). */
+function register(token: string | null = null): void {
+  resetLocator();
+  prefs = new PreferenceStore(new MemoryStorage());
+  if (token) void prefs.setString(AppConstants.token, token);
+  client = new ApiClient(base, prefs);
+  locator.put(PreferenceStore, prefs);
+  locator.put(ApiClient, client);
+  splash = new SplashController(new SplashService(new SplashRepository(client, prefs)));
+  locator.put(SplashController, splash);
+  locator.put(AuthController, new AuthController(new AuthService(new AuthRepo(client, prefs))));
+  locator.put(AddressController, new AddressController(new AddressService(new AddressRepo(client))));
+  locator.put(LocationController, new RecordingLocationController(new LocationService(new LocationRepo(client))));
+}
+
+const location = () => locator.find(LocationController) as RecordingLocationController;
+
+/** The text and kind of the snack bar shown, found in its view's props. */
+function snack(): { message: string; isError: boolean } | null {
+  const walk = (node: unknown): { message: string; isError: boolean } | null => {
+    if (!node || typeof node !== 'object') return null;
+    const props = (node as { props?: Record<string, unknown> }).props;
+    if (!props) return null;
+    if (typeof props['message'] === 'string') return { message: props['message'], isError: props['isError'] !== false };
+    return walk(props['children']);
+  };
+  return appNavigator.snackBar ? walk(appNavigator.snackBar.view) : null;
+}
+
+beforeAll(async () => {
+  server = await buildServer({ testControl: true });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.server.address();
+  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  setTranslationTables({ en_US: en });
+  ApiClient.resetNoInternetMessage();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  await control('/__test/reset');
+  appNavigator.reset();
+  register();
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('getConfigData', () => {
+  it('holds the seed configuration after a good fetch and notifies', async () => {
+    const notified = vi.fn();
+    splash.subscribe(notified);
+    expect(await splash.getConfigData()).toBe(true);
+    expect(splash.configModel?.businessName).toBe('Lumidor');
+    expect(splash.configModel?.maintenanceMode).toBe(false);
+    expect(splash.hasConnection).toBe(true);
+    expect(notified).toHaveBeenCalled();
+    expect(appNavigator.currentRoute).toBe('');
+  });
+
+  it.each([
+    ['a wrong-typed value', () => control('/__test/config', { cash_on_delivery: 1 })],
+    ['a missing required real', () => control('/__test/config', { admin_commission: null })],
+    ['no maintenance switch', () => control('/__test/override', { path: '/api/v1/config', body: { business_name: 'X', loyalty_point_item_purchase_point: 1, ref_earning_exchange_rate: 1, admin_commission: 1 } })],
+    ['a body that is a list', () => control('/__test/override', { path: '/api/v1/config', body: [] })],
+    ['a body that is no JSON', () => control('/__test/override', { path: '/api/v1/config', raw: '<html>', contentType: 'text/html' })],
+  ])('%s is a failed fetch that keeps the held configuration', async (_name, breakIt) => {
+    expect(await splash.getConfigData()).toBe(true);
+    const held = splash.configModel;
+    await breakIt();
+    expect(await splash.getConfigData()).toBe(false);
+    expect(splash.configModel).toBe(held);
+    expect(splash.hasConnection).toBe(true);
+    expect(snack()).toEqual({ message: en['invalid_server_configuration'], isError: true });
+  });
+
+  it('a first fetch of a broken configuration holds nothing', async () => {
+    await control('/__test/config', { maintenance_mode_data: { maintenance_duration_setup: {} } });
+    expect(await splash.getConfigData()).toBe(false);
+    expect(splash.configModel).toBeNull();
+    expect(() => MaintenanceHelper.isMaintenanceEnable()).not.toThrow();
+    expect(MaintenanceHelper.isMaintenanceEnable()).toBe(false);
+  });
+
+  it('a server error keeps the configuration and the connection flag', async () => {
+    await splash.getConfigData();
+    const held = splash.configModel;
+    await control('/__test/override', { path: '/api/v1/config', status: 500, body: { errors: [{ code: 'x', message: 'Down' }] }, times: 1 });
+    expect(await splash.getConfigData()).toBe(false);
+    expect(splash.configModel).toBe(held);
+    expect(splash.hasConnection).toBe(true);
+  });
+
+  it('a time-out clears hasConnection without a message; the next good fetch sets it again', async () => {
+    client.timeoutInSeconds = 0.2;
+    await control('/__test/override', { path: '/api/v1/config', status: 0, delayMs: 1500, times: 1 });
+    expect(await splash.getConfigData()).toBe(false);
+    expect(splash.hasConnection).toBe(false);
+    expect(splash.configModel).toBeNull();
+    expect(appNavigator.snackBar).toBeNull();
+    expect(await splash.getConfigData()).toBe(true);
+    expect(splash.hasConnection).toBe(true);
+  });
+
+  it.each([
+    ['user-app maintenance on', { maintenance_mode: true, maintenance_mode_data: { maintenance_system_setup: ['user_mobile_app'] } }, '/update?update=false', true],
+    ['maintenance for other systems only', { maintenance_mode: true, maintenance_mode_data: { maintenance_system_setup: ['restaurant_app'] } }, '/?from-splash=false', false],
+    ['maintenance off', {}, '/?from-splash=false', false],
+  ])('with handleMaintenanceMode, %s replaces the page with %s', async (_name, values, route, maintenance) => {
+    await control('/__test/config', values);
+    void appNavigator.to('/order-details?id=1');
+    expect(await splash.getConfigData({ handleMaintenanceMode: true })).toBe(true);
+    expect(appNavigator.currentRoute).toBe(route);
+    expect(appNavigator.pages).toHaveLength(1);
+    expect(MaintenanceHelper.isMaintenanceEnable()).toBe(maintenance);
+  });
+
+  it('reads the cookie flag at the start of each fetch', async () => {
+    await prefs.setBool('norvexa_accept_cookies', true);
+    await splash.getConfigData();
+    expect(splash.savedCookiesData).toBe(true);
+  });
+});
+
+describe('preferences', () => {
+  it('a first start seeds the defaults and leaves the refer-sheet key alone', async () => {
+    expect(await splash.initSharedData()).toBe(true);
+    expect({
+      theme: prefs.getBool('theme'),
+      country: prefs.getString('country_code'),
+      language: prefs.getString('language_code'),
+      cart: prefs.getStringList('cart_list'),
+      history: prefs.getStringList('search_history'),
+      notification: prefs.getBool('notification'),
+      intro: prefs.getBool('intro'),
+      count: prefs.getInt('notification_count'),
+      refer: prefs.containsKey('quorvel_reffer_bottomsheet_show'),
+    }).toEqual({ theme: false, country: 'US', language: 'en', cart: [], history: [], notification: true, intro: true, count: 0, refer: false });
+    splash.getReferBottomSheetStatus();
+    expect(splash.showReferBottomSheet).toBe(true);
+  });
+
+  it('keeps stored values and shows a dismissed refer sheet again on the next start', async () => {
+    await prefs.setBool('theme', true);
+    await prefs.setString('language_code', 'ar');
+    splash.saveReferBottomSheetStatus();
+    splash.getReferBottomSheetStatus();
+    expect(splash.showReferBottomSheet).toBe(false);
+    await splash.initSharedData();
+    expect([prefs.getBool('theme'), prefs.getString('language_code')]).toEqual([true, 'ar']);
+    splash.getReferBottomSheetStatus();
+    expect(splash.showReferBottomSheet).toBe(true);
+  });
+
+  it.each([
+    [null, 'We use cookies', false],
+    ['We use cookies', 'We use cookies', true],
+    ['Old text', 'We use cookies', false],
+  ])('accepted cookies stored %j against %j: %j', async (stored, text, expected) => {
+    if (stored != null) await prefs.setString('cookies_management', stored);
+    expect(splash.getAcceptCookiesStatus(text)).toBe(expected);
+    expect(splash.getCookiesData()).toBe(false);
+  });
+
+  it('intro flag: absent reads as null, disableIntro stores false', () => {
+    expect(splash.showIntro()).toBeNull();
+    splash.disableIntro();
+    expect(splash.showIntro()).toBe(false);
+  });
+
+  it('stores and loads the theme switch for the theme controller', async () => {
+    const service = splash.service;
+    expect(await service.loadCurrentTheme()).toBe(false);
+    service.toggleTheme(true);
+    expect(await service.loadCurrentTheme()).toBe(true);
+    expect(prefs.getBool('theme')).toBe(true);
+  });
+
+  it('the generic repository operations are not supported', () => {
+    const repo = new SplashRepository(client, prefs);
+    expect(() => repo.getList()).toThrow();
+    expect(() => repo.add({})).toThrow();
+  });
+});
+
+describe('subscribeMail', () => {
+  it.each([
+    ['a valid address', 'ada@example.com', true, { message: en['subscribed_successfully'], isError: false }],
+    // The shared failure reaction shows the server's message.
+    ['an invalid address', 'not-an-address', false, { message: 'The email must be a valid email address.', isError: true }],
+  ])('%s: %j', async (_name, email, expected, shown) => {
+    const busy: boolean[] = [];
+    splash.subscribe(() => busy.push(splash.isLoading));
+    expect(await splash.subscribeMail(email)).toBe(expected);
+    expect(busy).toEqual([true, false]);
+    await vi.waitFor(() => expect(snack()).toEqual(shown));
+  });
+});
+
+describe('navigateToLocationScreen', () => {
+  const saved = new AddressModel({ id: 5, addressType: 'home', latitude: '52.52', longitude: '13.40', zoneId: 1, zoneIds: [1] });
+
+  it('a saved address goes straight on behind the loader', async () => {
+    await prefs.setString(AppConstants.userAddress, JSON.stringify(saved.toJson()));
+    await splash.navigateToLocationScreen('/sign-up');
+    expect(location().calls).toEqual([{ name: 'autoNavigate', address: saved, fromSignUp: true, route: null, canRoute: false }]);
+    expect(appNavigator.isDialogOpen).toBe(true);
+  });
+
+  it('"home" does not use the saved address: a signed-in user gets the address list', async () => {
+    const { token } = (await control('/__test/session', { customerId: 1 })) as { token: string };
+    register(token);
+    await prefs.setString(AppConstants.userAddress, JSON.stringify(saved.toJson()));
+    await control('/__test/override', { path: '/api/v1/customer/address/list', body: { total_size: 1, limit: 10, offset: 1, addresses: [saved.toJson()] } });
+    await splash.navigateToLocationScreen('home');
+    expect(location().calls).toEqual([]);
+    expect(appNavigator.isDialogOpen).toBe(false);
+    expect(appNavigator.currentRoute).toBe('/access-location?page=home');
+  });
+
+  it.each([
+    [true, ['/access-location?page=splash']],
+    [false, ['/start', '/access-location?page=splash']],
+  ])('a signed-in user with addresses goes to access-location (offNamed %j)', async (offNamed, pages) => {
+    const { token } = (await control('/__test/session', { customerId: 1 })) as { token: string };
+    register(token);
+    await control('/__test/override', { path: '/api/v1/customer/address/list', body: { total_size: 1, limit: 10, offset: 1, addresses: [saved.toJson()] } });
+    void appNavigator.to('/start');
+    await splash.navigateToLocationScreen('splash', { offNamed });
+    expect(appNavigator.pages.map((p) => p.route)).toEqual(pages);
+  });
+
+  it('a signed-in user whose list loads empty picks on the map', async () => {
+    const { token } = (await control('/__test/session', { customerId: 1 })) as { token: string };
+    register(token);
+    await splash.navigateToLocationScreen('sign-in', { offNamed: true });
+    expect(appNavigator.currentRoute).toBe('/pick-map?page=sign-in&route=false');
+    expect(appNavigator.isDialogOpen).toBe(false);
+  });
+
+  it('a failed address list leads to access-location', async () => {
+    const { token } = (await control('/__test/session', { customerId: 1 })) as { token: string };
+    register(token);
+    await control('/__test/override', { path: '/api/v1/customer/address/list', status: 500, body: { errors: [{ code: 'x', message: 'Down' }] } });
+    await splash.navigateToLocationScreen('splash', { offNamed: true });
+    expect(appNavigator.currentRoute).toBe('/access-location?page=splash');
+  });
+
+  it.each([
+    ['refuses the permission', access('denied', 'denied')],
+    ['refused it for good', access('deniedForever')],
+    ['keeps the location service off', access('whileInUse', 'whileInUse', false)],
+  ])('a guest on a narrow window who %s gets the pick-map page', async (_name, device) => {
+    splash.locationAccess = device;
+    await splash.navigateToLocationScreen('/sign-up');
+    expect(appNavigator.currentRoute).toBe('/pick-map?page=%2Fsign-up&route=false');
+    expect(location().calls).toEqual([]);
+  });
+
+  it('a guest on a wide window picks on the map', async () => {
+    vi.stubGlobal('window', { innerWidth: 1400 });
+    splash.locationAccess = access('deniedForever');
+    await splash.navigateToLocationScreen('splash', { offNamed: true });
+    expect(appNavigator.currentRoute).toBe('/pick-map?page=splash&route=false');
+  });
+
+  it('a guest who allows the location saves the current position as an address', async () => {
+    splash.locationAccess = access('denied', 'whileInUse');
+    location().current = { latitude: 52.52, longitude: 13, address: '1 Market Square' };
+    await splash.navigateToLocationScreen('splash', { offNamed: true });
+    const [call] = location().calls;
+    expect(call.name).toBe('saveAddressAndNavigate');
+    expect(call.address).toMatchObject({ addressType: 'others', address: '1 Market Square', latitude: '52.52', longitude: '13.0' });
+    expect([call.fromSignUp, call.route, call.canRoute]).toEqual([false, 'splash', false]);
+  });
+
+  it('a position without an address text closes the loader, says so and opens the map', async () => {
+    splash.locationAccess = access('whileInUse');
+    location().current = { latitude: 52.52, longitude: 13.4, address: '' };
+    await splash.navigateToLocationScreen('splash');
+    expect(location().calls).toEqual([]);
+    expect(appNavigator.isDialogOpen).toBe(false);
+    expect(snack()).toEqual({ message: en['pick_an_address'], isError: true });
+    expect(appNavigator.currentRoute).toBe('/pick-map?page=splash&route=false');
+  });
+});
