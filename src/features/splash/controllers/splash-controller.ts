@@ -4,6 +4,7 @@ import { Controller } from '../../../core/controller';
 import { find } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
+import { CustomLoaderWidget } from '../../../common/widgets/custom-loader-widget';
 import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
 import { AddressHelper } from '../../../helper/address-helper';
 import { MaintenanceHelper } from '../../../helper/maintenance-helper';
@@ -13,7 +14,6 @@ import { AuthController } from '../../auth/controllers/auth-controller';
 import { coordinateText, LocationController } from '../../location/controllers/location-controller';
 import type { ConfigModel } from '../domain/models/config-model';
 import type { SplashServiceInterface } from '../domain/services/splash-service-interface';
-import './splash-controller.css';
 
 /** What the device answers about the location permission. */
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
@@ -75,11 +75,7 @@ function accessLocationRoute(page: string): string {
 
 /** The blocking progress box; closed by going back. */
 function openLoader(): void {
-  void appNavigator.dialog(
-    createElement('div', { className: 'splash-loader', role: 'progressbar', 'aria-label': tr('loading') },
-      createElement('div', { className: 'splash-loader-spinner' })),
-    { dismissible: false, label: tr('loading') },
-  );
+  void appNavigator.dialog(createElement(CustomLoaderWidget), { dismissible: false, label: tr('loading') });
 }
 
 function closeLoader(): void {

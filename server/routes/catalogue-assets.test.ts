@@ -1,0 +1,55 @@
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer, type DemoServer } from '../app';
+import type { Json } from '../store';
+
+let server: DemoServer;
+
+beforeAll(async () => {
+  server = await buildServer({ testControl: true });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+/** Every image address the seed fixtures and the configuration refer to. */
+function seedImageUrls(): string[] {
+  const urls = new Set<string>();
+  const walk = (v: Json) => {
+    if (typeof v === 'string' && v.startsWith('/storage/')) urls.add(v);
+    else if (Array.isArray(v)) v.forEach(walk);
+    else if (v && typeof v === 'object') Object.values(v).forEach(walk);
+  };
+  for (const name of ['config', 'restaurants', 'products', 'item-campaigns', 'categories', 'cuisines']) {
+    walk(JSON.parse(readFileSync(`server/seed/${name}.json`, 'utf8')) as Json);
+  }
+  return [...urls];
+}
+
+describe('GET /storage/*', () => {
+  it('serves every image the seed refers to as SVG that cannot run scripts', async () => {
+    const urls = seedImageUrls();
+    expect(urls.length).toBeGreaterThan(40);
+    for (const url of urls) {
+      const res = await server.inject({ method: 'GET', url });
+      expect(res.statusCode, url).toBe(200);
+      expect(res.headers['content-type']).toBe('image/svg+xml');
+      expect(res.headers['content-security-policy']).toContain("default-src 'none'");
+      expect(res.body).not.toMatch(/<script/i);
+    }
+  });
+
+  it.each([
+    '/storage/../config.json',
+    '/storage/%2e%2e/config.json',
+    '/storage/..%2fconfig.json',
+    '/storage/product/..%5c..%5cconfig.json',
+    '/storage/missing.svg',
+    '/storage/product',
+  ])('answers 404 for %s', async (url) => {
+    const res = await server.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(404);
+    expect(res.body).not.toContain('business_name');
+  });
+});
