@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import './fields-and-frame.css';
 import { appNavigator } from '../../core/navigator';
 import { tr } from '../../core/translations';
 import { countryList, type CountryCode } from './country-list';

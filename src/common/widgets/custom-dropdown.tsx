@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import './fields-and-frame.css';
 import { createPortal } from 'react-dom';
 
 export interface DropdownItem<T> {

@@ -1,4 +1,5 @@
 import { useCallback, useId, useMemo, useRef, useState, type ReactNode } from 'react';
+import './fields-and-frame.css';
 import { find, locator } from '../../core/locator';
 import { tr } from '../../core/translations';
 import { SplashController } from '../../features/splash/controllers/splash-controller';

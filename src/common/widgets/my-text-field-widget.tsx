@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import './fields-and-frame.css';
 import { TextEditingController, useControllerText } from './text-editing-controller';
 
 /** A plain filled multi-line field (review forms). */

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import './fields-and-frame.css';
 
 /** A light primary tint behind its child while the mouse is over it. */
 export function OnHoverWidget({ children }: { children: ReactNode }) {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import './fields-and-frame.css';
 import { tr } from '../../core/translations';
 import type { ScrollController } from './scroll-controller';
 import { isDesktopLayout, useDesktopLayout } from './use-desktop-layout';

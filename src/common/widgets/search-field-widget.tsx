@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
+import './fields-and-frame.css';
 import { TextEditingController, useControllerText } from './text-editing-controller';
 import { useDesktopLayout } from './use-desktop-layout';
 

@@ -1,4 +1,5 @@
 import { useDesktopLayout } from './use-desktop-layout';
+import './fields-and-frame.css';
 
 /** The title band of a page on the desktop layout; nothing on narrower ones. */
 export function WebScreenTitleWidget({ title }: { title: string }) {

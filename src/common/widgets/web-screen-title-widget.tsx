@@ -1,4 +1,5 @@
 import { useDesktopLayout } from './use-desktop-layout';
+import './fields-and-frame.css';
 
 /** The title band with the larger, semi-bold title (favourites, delivery-man registration). */
 export function WebScreenTitleWidget({ title }: { title: string }) {

@@ -1,4 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
+import './fields-and-frame.css';
 import { TextEditingController, useControllerText } from './text-editing-controller';
 
 /** The web chat's conversation search: a rounded field with an action button. */

@@ -1,0 +1,161 @@
+import { useState, type ReactNode } from 'react';
+import { find } from '../../core/locator';
+import { appNavigator } from '../../core/navigator';
+import { tr } from '../../core/translations';
+import { useController } from '../../core/use-controller';
+import { AuthController } from '../../features/auth/controllers/auth-controller';
+import { SplashController } from '../../features/splash/controllers/splash-controller';
+import { assetUrl } from './asset-url';
+import { FooterButton } from './footer-button';
+import { NewsletterWidget } from './newsletter-widget';
+import { openSignInDialog } from './sign-in-dialog';
+import { useDesktopLayout, useScreenHeight } from './use-desktop-layout';
+import './fields-and-frame.css';
+
+const SOCIAL_ICONS: Record<string, string> = {
+  facebook: 'assets/image/facebook.png',
+  linkedin: 'assets/image/linkedin.png',
+  youtube: 'assets/image/youtube.png',
+  twitter: 'assets/image/twitter.png',
+  instagram: 'assets/image/instagram.png',
+  pinterest: 'assets/image/pinterest.png',
+};
+
+/** A social link as it is opened: always over https, without its first "www.". */
+export function socialLinkUrl(link: string): string {
+  const withScheme = link.startsWith('https://') ? link : `https://${link}`;
+  return withScheme.replace('www.', '');
+}
+
+/** Opens an address outside the application; addresses that are not web pages are not opened. */
+export function launchExternalUrl(url: string): void {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error(`Could not launch ${url}`);
+  }
+  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') throw new Error(`Could not launch ${url}`);
+  window.open(parsed.href, '_blank', 'noopener,noreferrer');
+}
+
+function tryLaunch(url: string): void {
+  try {
+    launchExternalUrl(url);
+  } catch {
+    // Nothing is shown when an address cannot be opened.
+  }
+}
+
+function SocialLinks() {
+  const splash = useController(SplashController);
+  const entries = splash.configModel?.socialMedia ?? [];
+  return (
+    <ul className="footer-social">
+      {entries.map((entry, i) => {
+        const icon = entry.name != null ? SOCIAL_ICONS[entry.name] : undefined;
+        if (!icon || !entry.link) return null;
+        const link = entry.link;
+        return (
+          <li key={`${entry.name}-${i}`}>
+            <button type="button" className="footer-social-link" aria-label={entry.name ?? ''} onClick={() => tryLaunch(socialLinkUrl(link))}>
+              <img src={assetUrl(icon)} alt="" width={30} height={30} />
+            </button>
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
+
+function AccountLink() {
+  const auth = useController(AuthController);
+  const signedIn = auth.isLoggedIn();
+  return (
+    <FooterButton
+      title={tr(signedIn ? 'profile' : 'login')}
+      route={signedIn ? '/profile' : ''}
+      onTap={() => {
+        if (find(AuthController).isLoggedIn()) void appNavigator.to('/profile');
+        else void openSignInDialog({ dismissible: true });
+      }}
+    />
+  );
+}
+
+function SiteFooter() {
+  // The policy switches, app links and footer text are read once, when the footer is made.
+  const [config] = useState(() => find(SplashController).configModel);
+  const android = config?.appUrlAndroid;
+  const ios = config?.appUrlIos;
+  return (
+    <footer className="site-footer">
+      <div className="site-footer-band web-content-row">
+        <div className="site-footer-left">
+          <div className="site-footer-logo">
+            <img src={assetUrl('assets/image/logo.png')} alt="" width={60} height={40} />
+            <img src={assetUrl('assets/image/logo_name.png')} alt="" width={100} height={40} />
+          </div>
+          <p className="site-footer-invite">{tr('subscribe_to_out_new_channel_to_get_latest_updates')}</p>
+          <NewsletterWidget />
+          <SocialLinks />
+        </div>
+        <div className="site-footer-right">
+          <section className="footer-column">
+            <h2>{tr('about')}</h2>
+            <FooterButton title={tr('about_us')} route="/html?page=about-us" />
+            <FooterButton title={tr('categories')} route="/categories" />
+          </section>
+          <section className="footer-column">
+            <h2>{tr('quick_links')}</h2>
+            {config?.refundPolicyStatus === 1 && <FooterButton title={tr('refund_policy')} route="/html?page=refund-policy" />}
+            {config?.shippingPolicyStatus === 1 && <FooterButton title={tr('shipping_policy')} route="/html?page=shipping-policy" />}
+            <FooterButton title={tr('cancellation_policy')} route="/html?page=cancellation-policy" />
+            <FooterButton title={tr('privacy_policy')} route="/html?page=privacy-policy" />
+            <FooterButton title={tr('terms_and_condition')} route="/html?page=terms-and-condition" />
+          </section>
+          <section className="footer-column">
+            <h2>{tr('for_users')}</h2>
+            <AccountLink />
+            <FooterButton title={tr('live_chat')} route="/conversation" />
+            <FooterButton title={tr('my_orders')} route="/order" />
+            <FooterButton title={tr('help_support')} route="/help-and-support" />
+          </section>
+          {(android || ios) && (
+            <section className="footer-column">
+              <h2>{tr('get_app')}</h2>
+              {android && (
+                <button type="button" className="footer-store-badge" onClick={() => tryLaunch(android)}>
+                  <img src={assetUrl('assets/image/landing_google_play.png')} alt="Google Play" height={40} />
+                </button>
+              )}
+              {ios && (
+                <button type="button" className="footer-store-badge" onClick={() => tryLaunch(ios)}>
+                  <img src={assetUrl('assets/image/landing_app_store.png')} alt="App Store" height={40} />
+                </button>
+              )}
+            </section>
+          )}
+        </div>
+      </div>
+      <hr className="site-footer-divider" />
+      <div className="site-footer-strip">
+        <p className="web-content-row">© {config?.footerText ?? ''}</p>
+      </div>
+    </footer>
+  );
+}
+
+/** The page wrapper of the wide layout: the body with a minimum height and, on desktop, the site footer. */
+export function FooterViewWidget({ children, minHeightFactor = 0.65 }: { children: ReactNode; minHeightFactor?: number }) {
+  const desktop = useDesktopLayout();
+  const height = useScreenHeight();
+  return (
+    <div className="footer-view">
+      <div className="footer-view-page" style={{ minHeight: height * (desktop ? minHeightFactor : 0.65) }}>
+        {children}
+      </div>
+      {desktop && <SiteFooter />}
+    </div>
+  );
+}

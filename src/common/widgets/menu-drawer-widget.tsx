@@ -1,0 +1,159 @@
+import { useState } from 'react';
+import { find } from '../../core/locator';
+import { appNavigator } from '../../core/navigator';
+import { tr } from '../../core/translations';
+import { AuthController } from '../../features/auth/controllers/auth-controller';
+import { CartController } from '../../features/cart/controllers/cart-controller';
+import { FavouriteController } from '../../features/favourite/controllers/favourite-controller';
+import { SplashController } from '../../features/splash/controllers/splash-controller';
+import { assetUrl } from './asset-url';
+import { ConfirmationDialogWidget } from './confirmation-dialog-widget';
+import { FrameIcon } from './frame-icons';
+import { OnHoverWidget } from './on-hover-widget';
+import { openSignInDialog } from './sign-in-dialog';
+import { isDesktopLayout, useDesktopLayout } from './use-desktop-layout';
+import './fields-and-frame.css';
+
+/** One drawer entry. */
+export interface Menu {
+  icon: string;
+  title: string;
+  onTap: () => void;
+}
+
+const FIXED_ENTRIES = 7;
+/** 200 ms lead, 50 ms between the fixed entries, 150 ms and 500 ms to settle: 1200 ms. */
+export const DRAWER_ANIMATION_MS = 200 + FIXED_ENTRIES * 50 + 150 + 500;
+
+/** When each row slides in, as fractions of the whole animation. */
+export function drawerIntervals(count: number): [number, number][] {
+  return Array.from({ length: count }, (_, i) => [(200 + 50 * i) / DRAWER_ANIMATION_MS, (450 + 50 * i) / DRAWER_ANIMATION_MS]);
+}
+
+/** Replaces the page under the drawer, which closes the drawer with it. */
+function replaceWith(route: string): () => void {
+  return () => {
+    appNavigator.back();
+    appNavigator.off(route);
+  };
+}
+
+/** Opens a page over the current one; the drawer closes first, as it would stay above the new page. */
+function openOnTop(route: string): () => void {
+  return () => {
+    appNavigator.back();
+    void appNavigator.to(route);
+  };
+}
+
+/**
+ * Signs out. The server cart is emptied while the session is still valid; only then is the
+ * session dropped and a new guest session requested, so the new guest's cart is never the one emptied.
+ */
+export async function logOut(): Promise<void> {
+  if (loggingOut) return;
+  loggingOut = true;
+  try {
+    const auth = find(AuthController);
+    await find(CartController).clearCartList().catch(() => undefined);
+    await auth.clearSharedData().catch(() => false);
+    void auth.socialLogout().catch(() => undefined);
+    find(FavouriteController).removeFavourites();
+    appNavigator.offAll(isDesktopLayout() ? '/?from-splash=false' : '/sign-in?page=/splash');
+  } finally {
+    loggingOut = false;
+  }
+}
+
+// A second "yes" while the first sign-out runs must not start another.
+let loggingOut = false;
+
+function onSignInOrOut(): void {
+  appNavigator.back();
+  if (find(AuthController).isLoggedIn()) {
+    void appNavigator.dialog(
+      <ConfirmationDialogWidget icon="assets/image/support.png" description={tr('are_you_sure_to_logout')} isLogOut onYesPressed={() => void logOut()} />,
+      { label: tr('are_you_sure_to_logout') },
+    );
+    return;
+  }
+  find(FavouriteController).removeFavourites();
+  if (isDesktopLayout()) void openSignInDialog({ dismissible: true });
+  else void appNavigator.to('/sign-in?page=/main');
+}
+
+function buildEntries(): Menu[] {
+  const entries: Menu[] = [
+    { icon: 'assets/image/profile_icon.png', title: tr('profile'), onTap: replaceWith('/profile') },
+    { icon: 'assets/image/order_menu_icon.png', title: tr('my_orders'), onTap: replaceWith('/order') },
+    { icon: 'assets/image/location.png', title: tr('my_address'), onTap: replaceWith('/address') },
+    { icon: 'assets/image/language.png', title: tr('language'), onTap: replaceWith('/language?page=menu') },
+    { icon: 'assets/image/coupon.png', title: tr('coupon'), onTap: replaceWith('/coupon?fromCheckout=false') },
+    { icon: 'assets/image/support.png', title: tr('help_support'), onTap: replaceWith('/help-and-support') },
+    { icon: 'assets/image/chat.png', title: tr('live_chat'), onTap: replaceWith('/conversation') },
+  ];
+  const config = find(SplashController).configModel;
+  if (config?.refundPolicyStatus === 1) entries.push({ icon: 'assets/image/refund.png', title: tr('refund_policy'), onTap: replaceWith('/html?page=refund-policy') });
+  if (config?.cancellationPolicyStatus === 1) entries.push({ icon: 'assets/image/cancelation.png', title: tr('cancellation_policy'), onTap: replaceWith('/html?page=cancellation-policy') });
+  if (config?.shippingPolicyStatus === 1) entries.push({ icon: 'assets/image/shipping_policy.png', title: tr('shipping_policy'), onTap: replaceWith('/html?page=shipping-policy') });
+  if (config?.customerWalletStatus === 1) {
+    entries.push({ icon: 'assets/image/wallet.png', title: tr('wallet'), onTap: replaceWith('/wallet?payment_status=null&from_menu_page=null&from_notification=false') });
+  }
+  if (config?.loyaltyPointStatus === 1) entries.push({ icon: 'assets/image/loyal.png', title: tr('loyalty_points'), onTap: replaceWith('/loyalty') });
+  if (config?.refEarningStatus === 1) entries.push({ icon: 'assets/image/refer_code.png', title: tr('refer_and_earn'), onTap: replaceWith('/refer-and-earn') });
+  if (config?.toggleDmRegistration === true) {
+    entries.push({ icon: 'assets/image/delivery_man_join.png', title: tr('join_as_a_delivery_man'), onTap: openOnTop('/delivery-man-registration') });
+  }
+  if (config?.toggleRestaurantRegistration === true) {
+    entries.push({ icon: 'assets/image/restaurant_join.png', title: tr('join_as_a_restaurant'), onTap: openOnTop('/restaurant-registration') });
+  }
+  const signedIn = find(AuthController).isLoggedIn();
+  entries.push({ icon: 'assets/image/log_out.png', title: tr(signedIn ? 'logout' : 'sign_in'), onTap: onSignInOrOut });
+  return entries;
+}
+
+/** The side menu of the wide layout; its entries are fixed when it opens. */
+export function MenuDrawerWidget() {
+  const desktop = useDesktopLayout();
+  const [state] = useState(() => ({ entries: buildEntries(), signedIn: find(AuthController).isLoggedIn() }));
+  if (!desktop) return null;
+  const { entries, signedIn } = state;
+  const intervals = drawerIntervals(entries.length);
+  return (
+    <aside className="menu-drawer" aria-label={tr('menu')}>
+      <div className="menu-drawer-header">
+        <h2 className="menu-drawer-title">{tr('menu')}</h2>
+        <button type="button" className="menu-drawer-close" aria-label={tr('close')} onClick={() => appNavigator.back()}>
+          <FrameIcon name="close" />
+        </button>
+      </div>
+      <ul className="menu-drawer-list">
+        {entries.map((entry, i) => {
+          const last = i === entries.length - 1;
+          const [start, end] = intervals[i];
+          return (
+            <li
+              key={entry.title}
+              className="menu-drawer-row"
+              style={{ animationDelay: `${start * DRAWER_ANIMATION_MS}ms`, animationDuration: `${(end - start) * DRAWER_ANIMATION_MS}ms` }}
+            >
+              <OnHoverWidget>
+                <button type="button" className="menu-drawer-entry" onClick={entry.onTap}>
+                  <span className={`menu-drawer-icon${last ? (signedIn ? ' menu-drawer-icon-logout' : ' menu-drawer-icon-sign-in') : ''}`}>
+                    <img src={assetUrl(entry.icon)} alt="" width={30} height={30} />
+                  </span>
+                  <span className="menu-drawer-entry-title">{entry.title}</span>
+                </button>
+              </OnHoverWidget>
+            </li>
+          );
+        })}
+      </ul>
+    </aside>
+  );
+}
+
+/** Opens the drawer at the right edge of the window. */
+export function openMenuDrawer(): Promise<unknown> {
+  return appNavigator.dialog(<MenuDrawerWidget />, { label: tr('menu') });
+}

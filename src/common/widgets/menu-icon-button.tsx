@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import './fields-and-frame.css';
+import { useController } from '../../core/use-controller';
+import { CartController } from '../../features/cart/controllers/cart-controller';
+import { TextHoverWidget } from './text-hover-widget';
+
+/** An icon link of the web menu bar; the cart one carries the number of cart lines. */
+export function MenuIconButton({ icon, isCart = false, onTap, label }: { icon: ReactNode; isCart?: boolean; onTap: () => void; label: string }) {
+  const cart = useController(CartController);
+  const lines = isCart ? cart.cartList.length : 0;
+  return (
+    <TextHoverWidget
+      builder={(hovered) => (
+        <button type="button" className={`menu-icon-button${hovered ? ' menu-icon-button-hovered' : ''}`} aria-label={label} onClick={onTap}>
+          {icon}
+          {lines > 0 && (
+            <span className="menu-cart-badge" aria-label={`${lines}`}>
+              {lines}
+            </span>
+          )}
+        </button>
+      )}
+    />
+  );
+}

@@ -1,0 +1,188 @@
+import { appNavigator } from '../../core/navigator';
+import { tr } from '../../core/translations';
+import { useController } from '../../core/use-controller';
+import { AuthController } from '../../features/auth/controllers/auth-controller';
+import { LocalizationController } from '../../features/language/controllers/localization-controller';
+import { LocationController } from '../../features/location/controllers/location-controller';
+import { SplashController } from '../../features/splash/controllers/splash-controller';
+import { ThemeController } from '../../features/splash/controllers/theme-controller';
+import { AddressHelper } from '../../helper/address-helper';
+import { AppConstants } from '../../util/app-constants';
+import { assetUrl } from './asset-url';
+import { CustomDropdown } from './custom-dropdown';
+import { showCustomSnackBar } from './custom-snackbar-widget';
+import { FrameIcon } from './frame-icons';
+import { openMenuDrawer } from './menu-drawer-widget';
+import { MenuButton } from './menu-button';
+import { MenuIconButton } from './menu-icon-button';
+import { openSignInDialog } from './sign-in-dialog';
+import './fields-and-frame.css';
+
+/** Links that lead into the zone's catalogue need a delivery address first. */
+function openWithAddress(route: string): void {
+  if (AddressHelper.getAddressFromSharedPref() == null) {
+    showCustomSnackBar(tr('please_select_address_first'));
+    return;
+  }
+  void appNavigator.to(route);
+}
+
+function AddressChip() {
+  useController(LocationController);
+  const auth = useController(AuthController);
+  const splash = useController(SplashController);
+  const address = AddressHelper.getAddressFromSharedPref();
+  if (!address) return null;
+  const type = address.addressType;
+  const icon = type === 'home' ? 'home' : type === 'office' ? 'bag' : 'pin';
+  const label = auth.isLoggedIn() && type ? tr(type) : tr('your_location');
+  return (
+    <button type="button" className="menu-address-chip" onClick={() => void splash.navigateToLocationScreen('home')}>
+      <FrameIcon name={icon} size={16} className="menu-address-icon" />
+      <span className="menu-address-label">{label}: </span>
+      <span className="menu-address-text">{address.address ?? ''}</span>
+      <FrameIcon name="arrowDown" size={16} />
+    </button>
+  );
+}
+
+function LanguageSelector() {
+  const localization = useController(LocalizationController);
+  const languages = AppConstants.languages;
+  const first = languages[0];
+  const entry = (i: number) => (
+    <span className="menu-language-entry">
+      <img src={assetUrl(languages[i].imageUrl)} alt="" width={15} height={15} />
+      <span>{languages[i].languageName}</span>
+    </span>
+  );
+  return (
+    <CustomDropdown<number>
+      className="menu-language-selector"
+      label={tr('language')}
+      dropdownButtonStyle={{ width: 120, height: 50 }}
+      dropdownStyle={{ elevation: 10, borderRadius: 10, padding: 5 }}
+      iconColor="#000"
+      items={languages.map((_, i) => ({ value: i, child: entry(i) }))}
+      onChange={(value) => {
+        localization.setLanguage(LocalizationController.localeOf(languages[value]));
+        localization.setSelectLanguageIndex(value);
+      }}
+      child={
+        first ? (
+          <span className="menu-language-entry menu-language-first">
+            <img src={assetUrl(first.imageUrl)} alt="" width={15} height={15} />
+            <span>{first.languageName}</span>
+          </span>
+        ) : null
+      }
+    />
+  );
+}
+
+function JoinSelector() {
+  const theme = useController(ThemeController);
+  const entryClass = `menu-join-entry${theme.darkTheme ? ' menu-join-entry-dark' : ''}`;
+  return (
+    <CustomDropdown<number>
+      className={`menu-join-selector${theme.darkTheme ? ' menu-join-dark' : ''}`}
+      label={tr('join_us')}
+      dropdownButtonStyle={{ height: 50, minWidth: 100, maxWidth: 170 }}
+      dropdownStyle={{ elevation: 10, borderRadius: 10, padding: 5 }}
+      iconColor="#000"
+      showSelectedItem={false}
+      items={[
+        { value: 0, child: <span className={entryClass}>{tr('become_a_vendor')}</span> },
+        { value: 1, child: <span className={entryClass}>{tr('become_a_delivery_man')}</span> },
+      ]}
+      onChange={(value) => void appNavigator.to(value === 0 ? '/restaurant-registration' : '/delivery-man-registration')}
+      child={
+        <span className="menu-join-label">
+          <FrameIcon name="person" size={16} />
+          <span>{tr('join_us')}</span>
+        </span>
+      }
+    />
+  );
+}
+
+function ThemeSwitch() {
+  const theme = useController(ThemeController);
+  return (
+    <button
+      type="button"
+      className="menu-theme-switch"
+      aria-label={tr(theme.darkTheme ? 'light_mode' : 'dark_mode')}
+      aria-pressed={theme.darkTheme}
+      onClick={() => theme.toggleTheme()}
+    >
+      <FrameIcon name={theme.darkTheme ? 'moon' : 'sun'} size={18} />
+    </button>
+  );
+}
+
+function AccountButton() {
+  const auth = useController(AuthController);
+  const theme = useController(ThemeController);
+  const signedIn = auth.isLoggedIn();
+  return (
+    <button
+      type="button"
+      className={`menu-account-button${theme.darkTheme ? ' menu-account-dark' : ''}`}
+      onClick={() => {
+        if (auth.isLoggedIn()) void appNavigator.to('/profile');
+        else void openSignInDialog({ dismissible: false });
+      }}
+    >
+      <FrameIcon name={signedIn ? 'personBox' : 'lock'} size={18} />
+      <span>{tr(signedIn ? 'profile' : 'sign_in')}</span>
+    </button>
+  );
+}
+
+/** The two-row top bar of the wide layout. */
+export function WebMenuBar() {
+  const auth = useController(AuthController);
+  const signedIn = auth.isLoggedIn();
+  return (
+    <header className="web-menu-bar">
+      <div className="menu-top-strip">
+        <div className="web-content-row">
+          <div className="menu-address-box">
+            <AddressChip />
+          </div>
+          <span className="menu-flex" />
+          <LanguageSelector />
+          <JoinSelector />
+          <ThemeSwitch />
+          <span className="menu-gap-10" />
+        </div>
+      </div>
+      <nav className="menu-main-row" aria-label={tr('menu')}>
+        <div className="web-content-row">
+          <button type="button" className="menu-logo" aria-label={AppConstants.appName} onClick={() => void appNavigator.to('/?from-splash=false')}>
+            <img src={assetUrl('assets/image/logo.png')} alt="" width={40} height={30} />
+            <img src={assetUrl('assets/image/logo_name.png')} alt={AppConstants.appName} width={100} height={40} />
+          </button>
+          <span className="menu-gap-20" />
+          <div className="menu-links">
+            <MenuButton title={tr('home')} onTap={() => openWithAddress('/?from-splash=false')} />
+            <MenuButton title={tr('categories')} onTap={() => openWithAddress('/categories')} />
+            <MenuButton title={tr('cuisines')} onTap={() => openWithAddress('/cuisine')} />
+            <MenuButton title={tr('restaurants')} onTap={() => openWithAddress('/restaurants?page=popular')} />
+            {signedIn && <MenuButton title={tr('favourite')} onTap={() => openWithAddress('/favourite-screen')} />}
+          </div>
+          <span className="menu-flex" />
+          <div className="menu-icons">
+            <MenuIconButton label={tr('search')} icon={<FrameIcon name="search" />} onTap={() => void appNavigator.to('/search')} />
+            <MenuIconButton label={tr('notification')} icon={<FrameIcon name="bell" />} onTap={() => void appNavigator.to('/notification?fromNotification=false')} />
+            <MenuIconButton label={tr('cart')} isCart icon={<FrameIcon name="cart" />} onTap={() => void appNavigator.to('/cart?from_reorder=false')} />
+          </div>
+          <span className="menu-gap-20" />
+          <AccountButton />
+          <MenuIconButton label={tr('menu')} icon={<FrameIcon name="menu" />} onTap={() => void openMenuDrawer()} />
+        </div>
+      </nav>
+    </header>
+  );
+}
