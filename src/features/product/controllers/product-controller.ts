@@ -1,11 +1,38 @@
+import { createElement, type ComponentType } from 'react';
+import { ConfirmationDialogWidget } from '../../../common/widgets/confirmation-dialog-widget';
 import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
+import { appNavigator } from '../../../core/navigator';
+import { PriceConverter } from '../../../helper/price-converter';
+import { OnlineCart } from '../../cart/domain/models/online-cart';
 import { Controller } from '../../../core/controller';
 import { find } from '../../../core/locator';
 import { tr } from '../../../core/translations';
 import { CartController } from '../../cart/controllers/cart-controller';
 import type { CartModel } from '../../cart/domain/models/cart-model';
-import type { Product, Variation } from '../../../common/models/product-model';
+import type { Product, Variation, VariationValue } from '../../../common/models/product-model';
 import type { ProductServiceInterface } from '../domain/services/product-service-interface';
+
+interface ProductSheetProps {
+  product: Product;
+  isCampaign: boolean;
+  inRestaurantPage: boolean;
+  detailsLoaded: boolean;
+}
+
+// The add-to-cart sheet is a shared view; found at build time so this controller does not depend on it.
+const sheetModules = import.meta.glob<{ ProductBottomSheetWidget?: ComponentType<ProductSheetProps> }>(
+  '../../../common/widgets/product-bottom-sheet-widget.tsx',
+  { eager: true },
+);
+
+type StockKind = 'untracked' | 'unlimited' | 'inStock' | 'outOfStock';
+
+/** A tracked value without a stock figure counts as in stock: the server checks again. */
+function stockKind(value: VariationValue): StockKind {
+  if (value.stockType == null) return 'untracked';
+  if (value.stockType === 'unlimited') return 'unlimited';
+  return value.currentStock != null && value.currentStock < 1 ? 'outOfStock' : 'inStock';
+}
 
 export class ProductController extends Controller {
   readonly productTypeList: readonly string[] = ['all', 'veg', 'non_veg'];
@@ -149,6 +176,73 @@ export class ProductController extends Controller {
       this.quantity += 1;
     }
     this.update();
+  }
+
+  setCartVariationIndex(index: number, valueIndex: number, product: Product, isMultiSelect: boolean): void {
+    const variation = product.variations?.[index];
+    const values = variation?.values ?? [];
+    const row = this.variationSelection[index];
+    const tapped = values[valueIndex];
+    if (!variation || !row || !tapped) return;
+    if (isMultiSelect) {
+      const max = variation.max ?? 0;
+      if (row[valueIndex] !== true && this.service.selectedVariationLength(this.variationSelection, index) >= max) {
+        showCustomSnackBar(`${tr('maximum_variation_for')} ${variation.name ?? ''} ${tr('is')} ${max}`);
+        return;
+      }
+      row[valueIndex] = stockKind(tapped) === 'outOfStock' ? false : !row[valueIndex];
+    } else {
+      if (tapped.stockType !== 'unlimited' && tapped.currentStock != null && tapped.currentStock < 1) return;
+      values.forEach((value, j) => {
+        const kind = stockKind(value);
+        const isTapped = j === valueIndex;
+        if (kind === 'untracked') {
+          row[j] = variation.required ? isTapped : row[j] === true ? false : isTapped;
+        } else if (kind === 'outOfStock') {
+          if (!variation.required) row[j] = false;
+        } else {
+          row[j] = isTapped ? !row[j] : false;
+        }
+      });
+    }
+    this.update();
+  }
+
+  /** The quick add of a food card: the sheet for foods with variations, else one unit straight into the cart. */
+  productDirectlyAddToCart(product: Product, _context?: unknown): void {
+    if (product.variations && product.variations.length > 0) {
+      const sheet = Object.values(sheetModules)[0]?.ProductBottomSheetWidget;
+      if (sheet) {
+        void appNavigator.bottomSheet(createElement(sheet, { product, isCampaign: false, inRestaurantPage: false, detailsLoaded: false }), {
+          transparent: true,
+        });
+      }
+      return;
+    }
+    const price = product.price ?? 0;
+    const discounted = PriceConverter.convertWithDiscount(price, product.discount, product.discountType);
+    const item = new OnlineCart(null, product.id, null, String(discounted), [], 1, [], [], []);
+    this.setExistInCart(product);
+    const cart = find(CartController);
+    const add = () => cart.addToCartOnline(item, { fromDirectlyAdd: true });
+    if (cart.existAnotherRestaurantProduct(product.restaurantId)) {
+      void appNavigator.dialog(
+        createElement(ConfirmationDialogWidget, {
+          icon: 'assets/image/warning.png',
+          title: tr('are_you_sure_to_reset'),
+          description: tr('if_you_continue'),
+          onYesPressed: () => {
+            void cart.clearCartOnline().then((cleared) => {
+              appNavigator.back();
+              if (cleared) void add();
+            });
+          },
+        }),
+        { dismissible: false, label: tr('are_you_sure_to_reset') },
+      );
+    } else {
+      void add();
+    }
   }
 
   showMoreSpecificSection(index: number): void {
