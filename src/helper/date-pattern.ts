@@ -30,10 +30,20 @@ function tokenize(pattern: string): Token[] {
         i += 2;
         continue;
       }
-      const close = pattern.indexOf("'", i + 1);
-      const end = close < 0 ? pattern.length : close;
-      pushLiteral(pattern.slice(i + 1, end));
-      i = end + 1;
+      // Quoted text runs to the next lone quote; a doubled quote inside it is one quote.
+      let j = i + 1;
+      let text = '';
+      while (j < pattern.length) {
+        if (pattern[j] === "'") {
+          if (pattern[j + 1] !== "'") break;
+          text += "'";
+          j += 2;
+        } else {
+          text += pattern[j++];
+        }
+      }
+      pushLiteral(text);
+      i = j + 1;
     } else if (FIELD_LETTERS.has(c)) {
       let j = i;
       while (pattern[j] === c) j++;

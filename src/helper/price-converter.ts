@@ -38,6 +38,7 @@ function cut(x: Decimal, d: number): Decimal {
 
 function withSymbol(number: string, config: FormatConfig | null, blank: string): string {
   const symbol = config?.currencySymbol ?? '';
+  if (symbol === '') return number;
   return config?.currencySymbolDirection === 'right' ? `${number}${blank}${symbol}` : `${symbol}${blank}${number}`;
 }
 
