@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, type DemoServer } from '../../../../server/app';
-import { loadSeed } from '../../../../server/store';
+import { loadSeed, type Json } from '../../../../server/store';
 import { ApiClient } from '../../../api/api-client';
 import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
 import { find, resetLocator } from '../../../core/locator';
@@ -14,7 +14,7 @@ import { coordinateText, LocationController } from './location-controller';
 
 vi.mock('../../../common/widgets/custom-snackbar-widget', () => ({ showCustomSnackBar: vi.fn() }));
 
-const zones = [
+const zones: Json = [
   { id: 2, name: 'Centre', polygon: [[52, 13], [52, 14], [53, 14], [53, 13]], charges: { minimum_shipping_charge: 5 } },
   { id: 7, name: 'North', polygon: [[52.5, 13], [52.5, 14], [53, 14], [53, 13]], charges: {} },
 ];
