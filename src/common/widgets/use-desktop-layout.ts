@@ -1,10 +1,8 @@
 import { useSyncExternalStore } from 'react';
-
-/** The wide (desktop) layout starts at this window width. */
-const DESKTOP_MIN_WIDTH = 1300;
+import { ResponsiveHelper } from '../../helper/responsive-helper';
 
 export function isDesktopLayout(): boolean {
-  return typeof window !== 'undefined' && window.innerWidth >= DESKTOP_MIN_WIDTH;
+  return typeof window !== 'undefined' && ResponsiveHelper.isDesktop(window.innerWidth);
 }
 
 function subscribe(onChange: () => void): () => void {
