@@ -3,7 +3,10 @@ import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
 import { AppConstants } from '../../../util/app-constants';
 import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
-import { useIsDesktop } from '../../../common/widgets/widget-support';
+import { useDesktopLayout } from '../../../common/widgets/use-desktop-layout';
+import { CustomAppBarWidget } from '../../../common/widgets/custom-app-bar-widget';
+import { CustomButtonWidget } from '../../../common/widgets/custom-button-widget';
+import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';
 import { RouteHelper } from '../../../helper/route-helper';
 import { LocalizationController } from '../controllers/localization-controller';
 import { LanguageCardWidget } from '../widgets/language-card-widget';
@@ -18,7 +21,7 @@ export interface LanguageScreenProps {
 /** The language choice of the first start and of the menu. */
 export function LanguageScreen({ fromMenu }: LanguageScreenProps) {
   const controller = useController(LocalizationController);
-  const desktop = useIsDesktop();
+  const desktop = useDesktopLayout();
 
   const onNext = () => {
     const language = AppConstants.languages[controller.selectedLanguageIndex];
@@ -33,19 +36,14 @@ export function LanguageScreen({ fromMenu }: LanguageScreenProps) {
 
   return (
     <div className="language-page">
-      {fromMenu || desktop ? (
-        <header className="language-app-bar">
-          <button type="button" className="language-back" aria-label={tr('back')} onClick={() => appNavigator.back()}>
-            ←
-          </button>
-          <h1>{tr('language')}</h1>
-        </header>
-      ) : null}
+      {fromMenu || desktop ? <CustomAppBarWidget title={tr('language')} /> : null}
       {desktop ? (
         <WebLanguageScreen />
       ) : (
         <main className="language-body">
-          <img className="language-picture" src="/assets/image/language_bg.svg" width={210} height={210} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
+          <div className="language-picture">
+            <CustomAssetImageWidget image="assets/image/language_bg.svg" width={210} height={210} fit="contain" />
+          </div>
           <h2 className="language-title">{tr('choose_your_language')}</h2>
           <p className="language-subtitle">{tr('choose_your_language_to_proceed')}</p>
           <div className="language-list">
@@ -54,9 +52,7 @@ export function LanguageScreen({ fromMenu }: LanguageScreenProps) {
             ))}
           </div>
           <div className="language-bar">
-            <button type="button" className="language-button" onClick={onNext}>
-              {tr('next')}
-            </button>
+            <CustomButtonWidget label={tr('next')} onTap={onNext} cornerRadius={10} />
           </div>
         </main>
       )}

@@ -2,6 +2,10 @@ import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
 import { AppConstants } from '../../../util/app-constants';
 import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
+import { WebScreenTitleWidget } from '../../../common/widgets/web-page-title-widget';
+import { FooterViewWidget } from '../../../common/widgets/footer-view-widget';
+import { CustomButtonWidget } from '../../../common/widgets/custom-button-widget';
+import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';
 import { LocalizationController } from '../controllers/localization-controller';
 import { LanguageCardWidget } from '../widgets/language-card-widget';
 import '../widgets/language.css';
@@ -19,28 +23,26 @@ export function WebLanguageScreen() {
   };
   return (
     <div className="web-language">
-      <div className="web-title-bar">
-        <h1>{tr('language')}</h1>
-      </div>
-      <div className="web-language-body">
-        <div className="web-language-card">
-          <div className="web-language-picture">
-            <img src="/assets/image/language_bg.png" alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
-          </div>
-          <div className="web-language-choice">
-            <h2 className="language-title">{tr('choose_your_language')}</h2>
-            <p className="language-subtitle">{tr('choose_your_language_to_proceed')}</p>
-            <div className="language-list web">
-              {controller.languages.map((l, i) => (
-                <LanguageCardWidget key={`${l.languageCode}_${l.countryCode}`} languageModel={l} localizationController={controller} index={i} fromWeb />
-              ))}
+      <WebScreenTitleWidget title={tr('language')} />
+      <FooterViewWidget minHeightFactor={0.65}>
+        <div className="web-language-body">
+          <div className="web-language-card">
+            <div className="web-language-picture">
+              <CustomAssetImageWidget image="assets/image/language_bg.png" fit="contain" />
             </div>
-            <button type="button" className="language-button web" onClick={onUpdate}>
-              {tr('update')}
-            </button>
+            <div className="web-language-choice">
+              <h2 className="language-title">{tr('choose_your_language')}</h2>
+              <p className="language-subtitle">{tr('choose_your_language_to_proceed')}</p>
+              <div className="language-list web">
+                {controller.languages.map((l, i) => (
+                  <LanguageCardWidget key={`${l.languageCode}_${l.countryCode}`} languageModel={l} localizationController={controller} index={i} fromWeb />
+                ))}
+              </div>
+              <CustomButtonWidget label={tr('update')} onTap={onUpdate} width={200} cornerRadius={10} margin="20px 0 0" />
+            </div>
           </div>
         </div>
-      </div>
+      </FooterViewWidget>
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { useController } from '../../../core/use-controller';
 import { AppConstants } from '../../../util/app-constants';
 import { LocalizationController } from '../controllers/localization-controller';
 import { LanguageCardWidget } from './language-card-widget';
+import { CustomButtonWidget } from '../../../common/widgets/custom-button-widget';
 import './language.css';
 
 /** The language sheet: a tap shows a language at once; "update" keeps it, closing without it goes back. */
@@ -28,9 +29,7 @@ export function LanguageBottomSheetWidget() {
         ))}
       </div>
       <div className="language-bar">
-        <button type="button" className="language-button" onClick={onUpdate}>
-          {tr('update')}
-        </button>
+        <CustomButtonWidget label={tr('update')} onTap={onUpdate} cornerRadius={10} />
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 import { tr } from '../../../core/translations';
 import { AppConstants, type LanguageModel } from '../../../util/app-constants';
 import { LocalizationController } from '../controllers/localization-controller';
+import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';
 import './language.css';
 
 export interface LanguageCardWidgetProps {
@@ -28,16 +29,7 @@ export function LanguageCardWidget({ languageModel, localizationController, inde
       aria-pressed={selected}
       onClick={onTap}
     >
-      <img
-        className="language-flag"
-        src={`/${languageModel.imageUrl}`}
-        width={36}
-        height={36}
-        alt=""
-        onError={(e) => {
-          e.currentTarget.style.visibility = 'hidden';
-        }}
-      />
+      <CustomAssetImageWidget image={languageModel.imageUrl} width={36} height={36} fit="contain" className="language-flag" />
       <span className="language-name">{languageModel.languageName}</span>
       {selected ? (
         <span className="language-check" aria-label={tr('selected')}>

@@ -123,7 +123,7 @@ export class SplashStart {
     } else if (find(SplashController).showIntro() === true) {
       this.nav.off(AppConstants.languages.length < 2 ? RouteHelper.onBoarding : '/language?page=splash');
     } else {
-      if (!auth.isGuestLoggedIn()) await auth.guestLogin();
+      if (!auth.isGuestLoggedIn()) await auth.guestLogin().catch(() => undefined);
       if (this.stale(run)) return;
       if (AddressHelper.getAddressFromSharedPref()) this.nav.off(RouteHelper.getInitialRoute(true));
       else await find(SplashController).navigateToLocationScreen('splash', { offNamed: true });
@@ -137,7 +137,7 @@ export class SplashStart {
       void auth.updateToken();
       await find(FavouriteController).getFavouriteList();
     } else if (!auth.isGuestLoggedIn()) {
-      await auth.guestLogin();
+      await auth.guestLogin().catch(() => undefined);
     }
     if (this.stale(run)) return;
     RouteHelper.clearLaunchRoute();

@@ -36,13 +36,17 @@ export class LanguageRepository extends LanguageRepositoryInterface {
   }
 
   async saveLanguage(locale: Locale): Promise<void> {
-    await this.sharedPreferences.setString(AppConstants.languageCode, locale.languageCode);
-    await this.sharedPreferences.setString(AppConstants.countryCode, locale.countryCode);
+    await Promise.all([
+      this.sharedPreferences.setString(AppConstants.languageCode, locale.languageCode),
+      this.sharedPreferences.setString(AppConstants.countryCode, locale.countryCode),
+    ]);
   }
 
   async saveCacheLanguage(locale: Locale): Promise<void> {
-    await this.sharedPreferences.setString(cacheLanguageCode, locale.languageCode);
-    await this.sharedPreferences.setString(cacheCountryCode, locale.countryCode);
+    await Promise.all([
+      this.sharedPreferences.setString(cacheLanguageCode, locale.languageCode),
+      this.sharedPreferences.setString(cacheCountryCode, locale.countryCode),
+    ]);
   }
 
   getAddressFormSharedPref(): AddressModel | null {

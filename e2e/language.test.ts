@@ -1,0 +1,57 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+const str = (v: string) => JSON.stringify({ t: 's', v });
+const bool = (v: boolean) => JSON.stringify({ t: 'b', v });
+
+async function seed(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((e: Record<string, string>) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
+  }, entries);
+}
+
+test.describe('language', () => {
+  test('a stored right-to-left language lays the app out right to left and is announced to the server', async ({ page, backend }) => {
+    await seed(page, { 'lumidor.language_code': str('ar'), 'lumidor.country_code': str('SA') });
+    const config = page.waitForRequest((r) => r.url().endsWith('/api/v1/config'));
+    await page.goto(backend.url + '/');
+    expect((await config).headers()['x-localization']).toBe('ar');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('.app-root')).toHaveAttribute('dir', 'rtl');
+    // No Arabic table is shipped: texts fall back to English.
+    await expect(page).toHaveURL(/\/on-boarding$/);
+  });
+
+  test('the default language is English, left to right', async ({ page, backend }) => {
+    const config = page.waitForRequest((r) => r.url().endsWith('/api/v1/config'));
+    await page.goto(backend.url + '/');
+    expect((await config).headers()['x-localization']).toBe('en');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  });
+
+  test('the language page marks the configured language and applies it', async ({ page, backend }, info) => {
+    await seed(page, { 'lumidor.intro': bool(false) });
+    await page.goto(backend.url + '/language?page=splash');
+    const card = page.getByRole('button', { name: 'English' });
+    await expect(card).toHaveAttribute('aria-pressed', 'true');
+    await card.click();
+    if (info.project.name === 'desktop') {
+      await page.getByRole('button', { name: 'Update' }).click();
+      await expect(page.getByText('Language updated successfully')).toBeVisible();
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('lumidor.cache_language_code'))).toBe(str('en'));
+    } else {
+      await page.getByRole('button', { name: 'Next' }).click();
+      await expect(page).toHaveURL(/\/on-boarding$/);
+    }
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('lumidor.language_code'))).toBe(str('en'));
+  });
+
+  test('from the menu the page has a back button', async ({ page, backend }) => {
+    await seed(page, { 'lumidor.intro': bool(false) });
+    await page.goto(backend.url + '/language?page=menu');
+    await expect(page.getByRole('heading', { name: 'Language' }).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  });
+});
