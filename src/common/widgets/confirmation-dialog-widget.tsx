@@ -7,7 +7,6 @@ import { OrderController } from '../../features/order/controllers/order-controll
 import { ProfileController } from '../../features/profile/controllers/profile-controller';
 import { CustomAssetImageWidget } from './custom-asset-image-widget';
 import { CustomButtonWidget } from './custom-button-widget';
-import { flagOf } from './widget-support';
 import './widgets.css';
 import { Dimensions } from '../../util/dimensions';
 import { robotoBold, robotoMedium } from '../../util/styles';
@@ -32,7 +31,7 @@ export function ConfirmationDialogWidget({ icon, title, description, onYesPresse
   const auth = useController(AuthController);
   const titleId = useId();
   const descriptionId = useId();
-  const busy = flagOf(order, 'isLoading') || flagOf(profile, 'isLoading') || auth.guestLoading;
+  const busy = order.isLoading || profile.isLoading || auth.guestLoading;
 
   const no = () => appNavigator.back();
   const left = isLogOut ? { label: tr('yes'), onTap: onYesPressed } : { label: tr('no'), onTap: no };

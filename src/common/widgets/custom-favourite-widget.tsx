@@ -1,11 +1,10 @@
 import { useState, type MouseEvent } from 'react';
-import { find } from '../../core/locator';
 import { tr } from '../../core/translations';
 import { useController } from '../../core/use-controller';
-import { AuthController } from '../../features/auth/controllers/auth-controller';
 import { FavouriteController } from '../../features/favourite/controllers/favourite-controller';
 import { CustomAssetImageWidget } from './custom-asset-image-widget';
 import { showCustomSnackBar } from './custom-snackbar-widget';
+import { AuthHelper } from '../../helper/auth-helper';
 import './widgets.css';
 
 /** The product record the wish list takes. */
@@ -44,7 +43,7 @@ export function CustomFavouriteWidget({ restaurant, product, isRestaurant = fals
     // The heart's tap is its own, not the card's under it.
     e.stopPropagation();
     if (favourites.isBusy) return;
-    if (!find(AuthController).isLoggedIn()) showCustomSnackBar(tr('you_are_not_logged_in'));
+    if (!AuthHelper.isLoggedIn()) showCustomSnackBar(tr('you_are_not_logged_in'));
     else decideWished();
     setBounce((n) => n + 1);
   };

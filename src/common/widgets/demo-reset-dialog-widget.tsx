@@ -13,10 +13,6 @@ import { robotoBold, robotoMedium } from '../../util/styles';
 /** The seconds the demo data takes to reset. */
 export const DEMO_RESET_SECONDS = 30;
 
-interface ConfigFetcher {
-  getConfigData?: (options?: { handleMaintenanceMode?: boolean }) => Promise<boolean>;
-}
-
 /** Shown while the demo backend resets its data; "okay" reloads the configuration once the countdown is over. */
 export function DemoResetDialogWidget() {
   const [seconds, setSeconds] = useState(DEMO_RESET_SECONDS);
@@ -43,10 +39,9 @@ export function DemoResetDialogWidget() {
     if (busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
-    const splash = find(SplashController) as unknown as ConfigFetcher;
     let ok = false;
     try {
-      ok = (await splash.getConfigData?.({ handleMaintenanceMode: false })) === true;
+      ok = await find(SplashController).getConfigData({ handleMaintenanceMode: false });
     } finally {
       busyRef.current = false;
       setBusy(false);

@@ -3,8 +3,8 @@ import { tr } from '../../core/translations';
 import { useController } from '../../core/use-controller';
 import { ProductController } from '../../features/product/controllers/product-controller';
 import { CustomAppBarWidget } from './custom-app-bar-widget';
-import { useIsDesktop } from './widget-support';
 import { ZoomableImage } from './zoomable-image';
+import { useResponsive } from '../../helper/responsive-helper';
 import './widgets.css';
 
 /** A product record, or its JSON map as the product-images route decodes it. */
@@ -19,7 +19,7 @@ function textField(product: ProductImageSource, field: string, jsonKey: string):
 /** The product's pictures in a horizontal pager (one page: its main picture). */
 export function ImageViewerScreenWidget({ product }: { product: ProductImageSource }) {
   const productController = useController(ProductController);
-  const isDesktop = useIsDesktop();
+  const { isDesktop } = useResponsive();
   const imageList = [textField(product, 'imageFullUrl', 'image_full_url')];
   const name = textField(product, 'name', 'name') ?? '';
   const page = useRef(0);

@@ -4,7 +4,7 @@ import { Dimensions } from '../../util/dimensions';
 import { robotoBold, robotoMedium, robotoRegular } from '../../util/styles';
 import { CustomAssetImageWidget } from './custom-asset-image-widget';
 import { WidgetIcon } from './widget-icons';
-import { useIsDesktop } from './widget-support';
+import { useResponsive } from '../../helper/responsive-helper';
 import './widgets.css';
 
 /** The add-address page for the address book's empty state. */
@@ -42,7 +42,7 @@ export function noDataPicture(p: Omit<NoDataScreenProps, 'text' | 'fromAddress'>
 /** The empty-list page: a picture, the message and, for the address book, a way to add one. */
 export function NoDataScreen(props: NoDataScreenProps) {
   const { text, fromAddress = false, isEmptyAddress = false, isEmptyCoupon = false, isEmptyTransaction = false } = props;
-  const isDesktop = useIsDesktop();
+  const { isDesktop } = useResponsive();
   const topGap = fromAddress ? '25vh' : isEmptyTransaction || isEmptyCoupon ? '15vh' : isDesktop ? '20vh' : '30vh';
   const picture = isDesktop ? 130 : 80;
   return (

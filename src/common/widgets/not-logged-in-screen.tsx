@@ -1,17 +1,23 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ComponentType } from 'react';
 import { find } from '../../core/locator';
 import { appNavigator } from '../../core/navigator';
 import { tr } from '../../core/translations';
-import { AuthController } from '../../features/auth/controllers/auth-controller';
 import { OrderController } from '../../features/order/controllers/order-controller';
 import { robotoBold, robotoRegular } from '../../util/styles';
 import { CustomAssetImageWidget } from './custom-asset-image-widget';
 import { CustomButtonWidget } from './custom-button-widget';
+import { FooterViewWidget } from './footer-view-widget';
+import { AuthHelper } from '../../helper/auth-helper';
+import { ResponsiveHelper } from '../../helper/responsive-helper';
 import './widgets.css';
 
-interface RunningOrdersSheet {
-  showBottomSheet?: boolean;
-  showRunningOrders?: () => void;
+type AuthDialog = ComponentType<{ exitFromApp: boolean; backFromThis: boolean }>;
+
+// The wide layout's sign-in dialog belongs to the authentication feature; it is used once it exists.
+const authDialogModules = import.meta.glob<{ AuthDialogWidget?: AuthDialog }>('../../features/auth/widgets/auth-dialog-widget.tsx', { eager: true });
+
+function authDialog(): AuthDialog | undefined {
+  return Object.values(authDialogModules).find((m) => m.AuthDialogWidget)?.AuthDialogWidget;
 }
 
 /** The sign-in page, told which page to come back to. */
@@ -35,10 +41,14 @@ export function NotLoggedInScreen({ onLogin }: NotLoggedInScreenProps) {
     waitingRef.current = true;
     setWaiting(true);
     try {
-      await appNavigator.to(signInRoute(appNavigator.currentRoute));
-      const orders = find(OrderController) as unknown as RunningOrdersSheet;
-      if (orders.showBottomSheet === true) orders.showRunningOrders?.();
-      onLogin(find(AuthController).isLoggedIn());
+      const Dialog = ResponsiveHelper.isDesktop() ? authDialog() : undefined;
+      // Both wait until sign-in is closed, signed in or not.
+      await (Dialog
+        ? appNavigator.dialog(<Dialog exitFromApp={false} backFromThis />, { label: tr('sign_in') })
+        : appNavigator.to(signInRoute(appNavigator.currentRoute)));
+      const orders = find(OrderController);
+      if (orders.showBottomSheet) orders.showRunningOrders();
+      onLogin(AuthHelper.isLoggedIn());
     } finally {
       waitingRef.current = false;
       setWaiting(false);
@@ -46,16 +56,18 @@ export function NotLoggedInScreen({ onLogin }: NotLoggedInScreenProps) {
   };
 
   return (
-    <main className="not-logged-in-screen">
-      <div className="not-logged-in-content">
-        <CustomAssetImageWidget image="assets/image/guest.png" className="not-logged-in-picture" fit="contain" />
-        <div style={{ height: '1vh' }} />
-        <h1 style={{ ...robotoBold, fontSize: '2.3vh', color: 'var(--primary)', textAlign: 'center', margin: 0 }}>{tr('sorry')}</h1>
-        <div style={{ height: '1vh' }} />
-        <p style={{ ...robotoRegular, fontSize: '1.75vh', color: 'var(--disabled)', textAlign: 'center', margin: 0 }}>{tr('you_are_not_logged_in')}</p>
-        <div style={{ height: '4vh' }} />
-        <CustomButtonWidget width={200} cornerRadius={10} label={tr('login_to_continue')} onTap={waiting ? null : () => void login()} />
-      </div>
-    </main>
+    <FooterViewWidget minHeightFactor={0.65}>
+      <main className="not-logged-in-screen">
+        <div className="not-logged-in-content">
+          <CustomAssetImageWidget image="assets/image/guest.png" className="not-logged-in-picture" fit="contain" />
+          <div style={{ height: '1vh' }} />
+          <h1 style={{ ...robotoBold, fontSize: '2.3vh', color: 'var(--primary)', textAlign: 'center', margin: 0 }}>{tr('sorry')}</h1>
+          <div style={{ height: '1vh' }} />
+          <p style={{ ...robotoRegular, fontSize: '1.75vh', color: 'var(--disabled)', textAlign: 'center', margin: 0 }}>{tr('you_are_not_logged_in')}</p>
+          <div style={{ height: '4vh' }} />
+          <CustomButtonWidget width={200} cornerRadius={10} label={tr('login_to_continue')} onTap={waiting ? null : () => void login()} />
+        </div>
+      </main>
+    </FooterViewWidget>
   );
 }

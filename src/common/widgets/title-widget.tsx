@@ -2,12 +2,12 @@ import { tr } from '../../core/translations';
 import { Dimensions } from '../../util/dimensions';
 import { robotoMedium, robotoRegular } from '../../util/styles';
 import { WidgetIcon } from './widget-icons';
-import { useIsDesktop } from './widget-support';
+import { useResponsive } from '../../helper/responsive-helper';
 import './widgets.css';
 
 /** A section heading with an optional "view all" link. */
 export function TitleWidget({ title, onTap }: { title: string; onTap?: () => void }) {
-  const isDesktop = useIsDesktop();
+  const { isDesktop } = useResponsive();
   return (
     <div className="title-widget">
       <h2 className="title-widget-title" style={{ ...robotoMedium, fontSize: isDesktop ? Dimensions.fontSizeOverLarge : Dimensions.fontSizeLarge }}>

@@ -7,10 +7,6 @@ import { WidgetIcon } from './widget-icons';
 import { cx } from './widget-support';
 import './widgets.css';
 
-interface VegSwitchSource {
-  configModel?: { toggleVegNonVeg?: boolean | null } | null;
-}
-
 export interface VegFilterWidgetProps {
   /** The product type chosen now: "all", "veg" or "non_veg". */
   type: string;
@@ -21,7 +17,7 @@ export interface VegFilterWidgetProps {
 
 /** The product-type filter; takes no space unless the configuration switches veg marks on. */
 export function VegFilterWidget({ type, fromAppBar = false, onSelected }: VegFilterWidgetProps) {
-  const splash = useController(SplashController) as unknown as VegSwitchSource;
+  const splash = useController(SplashController);
   const product = useController(ProductController);
   const types = useMemo(() => [...product.productTypeList], [product.productTypeList]);
   const [open, setOpen] = useState(false);

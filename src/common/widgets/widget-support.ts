@@ -1,21 +1,13 @@
-import { useSyncExternalStore } from 'react';
+import { ResponsiveHelper, useResponsive } from '../../helper/responsive-helper';
 import { AppConstants } from '../../util/app-constants';
-
-/** The wide layout starts at this window width. */
-export const DESKTOP_WIDTH = 1300;
-
-export function isDesktopWidth(): boolean {
-  return typeof window !== 'undefined' && window.innerWidth >= DESKTOP_WIDTH;
-}
-
-function subscribeResize(cb: () => void): () => void {
-  window.addEventListener('resize', cb);
-  return () => window.removeEventListener('resize', cb);
-}
 
 /** True on the wide layout; re-renders when the window crosses the desktop width. */
 export function useIsDesktop(): boolean {
-  return useSyncExternalStore(subscribeResize, isDesktopWidth, () => false);
+  return useResponsive().isDesktop;
+}
+
+export function isDesktopWidth(): boolean {
+  return ResponsiveHelper.isDesktop();
 }
 
 /** The URL of one of the application's own assets ("assets/image/x.png"), independent of the current route. */
@@ -40,11 +32,6 @@ export function networkImageUrl(image: string | null | undefined): string | null
   } catch {
     return null;
   }
-}
-
-/** Reads a boolean flag of an object that may not have it yet; anything but true reads as false. */
-export function flagOf(source: unknown, name: string): boolean {
-  return typeof source === 'object' && source !== null && (source as Record<string, unknown>)[name] === true;
 }
 
 /** Joins CSS class names, skipping empty ones. */

@@ -1,0 +1,53 @@
+import { useRef } from 'react';
+import { find } from '../../core/locator';
+import { appNavigator } from '../../core/navigator';
+import { tr } from '../../core/translations';
+import { useController } from '../../core/use-controller';
+import { CartController } from '../../features/cart/controllers/cart-controller';
+import { RestaurantController } from '../../features/restaurant/controllers/restaurant-controller';
+import { PriceConverter } from '../../helper/price-converter';
+import { Dimensions } from '../../util/dimensions';
+import { robotoMedium } from '../../util/styles';
+import { CART_ROUTE } from './custom-app-bar-widget';
+import { CustomButtonWidget } from './custom-button-widget';
+import './widgets.css';
+
+/** The restaurant reload after the cart page; read through this shape until the controller offers it. */
+interface RestaurantReload {
+  getRestaurantDetails?: (restaurant: { id: number | null }) => Promise<unknown>;
+}
+
+/** The bar at the bottom of a restaurant page: line count, cart total and the way to the cart. */
+export function BottomCartWidget({ restaurantId }: { restaurantId?: number | null }) {
+  const cart = useController(CartController);
+  const opening = useRef(false);
+  const total = cart.calculationCart();
+
+  const viewCart = async () => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      await appNavigator.to(CART_ROUTE);
+      // The cart may have changed the restaurant's state; the page underneath loads it again.
+      const restaurants = find(RestaurantController);
+      restaurants.makeEmptyRestaurant();
+      if (restaurantId != null) void (restaurants as unknown as RestaurantReload).getRestaurantDetails?.({ id: restaurantId });
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  return (
+    <div className="bottom-cart" role="region" aria-label={tr('cart')}>
+      <div className="bottom-cart-summary">
+        <p style={robotoMedium}>
+          {tr('item')}: {cart.cartList.length}
+        </p>
+        <p style={{ ...robotoMedium, fontSize: Dimensions.fontSizeLarge, color: 'var(--primary)' }}>
+          {tr('total')}: <span dir="ltr">{PriceConverter.convertPrice(total)}</span>
+        </p>
+      </div>
+      <CustomButtonWidget width={130} height={45} cornerRadius={10} label={tr('view_cart')} onTap={() => void viewCart()} />
+    </div>
+  );
+}
