@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
+import { Suspense, lazy, useEffect, useState } from 'react';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
 import { AppConstants } from '../../../util/app-constants';
-import { NoInternetScreen } from '../../../common/widgets/no-internet-screen';
 import { assetUrl } from '../../../common/widgets/asset-url';
 import { SplashController } from '../controllers/splash-controller';
 import type { NotificationBodyModel } from '../../notification/domain/models/notification-body-model';
@@ -16,6 +15,9 @@ export interface SplashScreenProps {
   notificationBody: NotificationBodyModel | null;
   linkBody: DeepLinkBody | null;
 }
+
+// Only needed when the start fails; kept out of the first page's code.
+const NoInternetScreen = lazy(() => import('../../../common/widgets/no-internet-screen').then((m) => ({ default: m.NoInternetScreen })));
 
 const CONNECTED_MS = 3000;
 const NO_CONNECTION_MS = 6000 * 1000;
@@ -55,7 +57,9 @@ export function SplashScreen({ notificationBody, linkBody }: SplashScreenProps) 
           <span className="splash-name">{AppConstants.appName}</span>
         </div>
       ) : (
-        <NoInternetScreen child={<SplashRestart />} />
+        <Suspense fallback={null}>
+          <NoInternetScreen child={<SplashRestart />} />
+        </Suspense>
       )}
     </main>
   );
