@@ -1,0 +1,112 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type Backend } from './fixtures';
+
+/** The preference store's own format: "lumidor." + key, a typed JSON record as value. */
+const str = (v: string) => JSON.stringify({ t: 's', v });
+const bool = (v: boolean) => JSON.stringify({ t: 'b', v });
+
+const savedAddress = str(
+  JSON.stringify({
+    id: null,
+    address_type: 'others',
+    address: 'Main Road 1',
+    latitude: '23.8103',
+    longitude: '90.4125',
+    zone_id: 1,
+    zone_ids: [1],
+    zone_data: [{ id: 1, status: 1, minimum_shipping_charge: 10, per_km_shipping_charge: 2, maximum_shipping_charge: 50 }],
+  }),
+);
+
+async function seed(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((e: Record<string, string>) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
+  }, entries);
+}
+
+const home = { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress };
+
+async function openAsGuest(page: Page, backend: Backend): Promise<void> {
+  await seed(page, home);
+  await page.goto(backend.url + '/');
+  await expect(page).toHaveURL(/\/\?from-splash=true$/);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('lumidor.quorvel_guest_id'))).not.toBeNull();
+}
+
+async function openAsCustomer(page: Page, backend: Backend): Promise<void> {
+  const { token } = (await backend.control('/__test/session', { customerId: 1 })) as { token: string };
+  await seed(page, { ...home, 'lumidor.tessaline_token': str(token) });
+  await page.goto(backend.url + '/');
+  await expect(page).toHaveURL(/\/\?from-splash=true$/);
+}
+
+/** Sends a message to the page's device once its push channel is open; returns the delivery count. */
+async function push(page: Page, backend: Backend, data: Record<string, string>): Promise<void> {
+  const token = await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('lumidor_push_token')))
+    .not.toBeNull()
+    .then(() => page.evaluate(() => localStorage.getItem('lumidor_push_token') as string));
+  await expect
+    .poll(async () => ((await backend.control('/__test/push', { token, data })) as { delivered: number }).delivered, { timeout: 10_000 })
+    .toBeGreaterThan(0);
+}
+
+const banner = (page: Page) => page.locator('.local-notification-banner');
+
+test.describe('push messages while the app is open', () => {
+  test('an order message reloads the notification list and shows one notification, as text', async ({ page, backend }) => {
+    await openAsCustomer(page, backend);
+    let notificationLoads = 0;
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/v1/customer/notifications') notificationLoads++;
+    });
+    await push(page, backend, { type: 'order_status', order_id: '5', title: 'Order 5', body: 'Cooking' });
+    await expect(banner(page)).toHaveCount(1);
+    await push(page, backend, { type: 'order_status', order_id: '5', title: 'Order 5', body: '<b>On the way</b>' });
+    await expect(banner(page)).toHaveCount(1);
+    await expect(banner(page)).toContainText('<b>On the way</b>');
+    await expect(banner(page).locator('b')).toHaveCount(0);
+    await expect.poll(() => notificationLoads).toBeGreaterThanOrEqual(2);
+  });
+
+  // The order lists are not fetched from the backend yet; this becomes a plain test once they are.
+  test.fixme('an order message reloads the running and past orders', async ({ page, backend }) => {
+    await openAsCustomer(page, backend);
+    const running = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/v1/customer/order/running-orders');
+    const history = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/v1/customer/order/list');
+    await push(page, backend, { type: 'order_status', order_id: '5', title: 'Order 5', body: 'Cooking' });
+    await Promise.all([running, history]);
+  });
+
+  test('a maintenance message re-checks the configuration and shows nothing', async ({ page, backend }) => {
+    await openAsGuest(page, backend);
+    await backend.setConfig({
+      maintenance_mode: true,
+      maintenance_mode_data: { maintenance_system_setup: ['user_mobile_app'], maintenance_duration_setup: null, maintenance_message_setup: null },
+    });
+    const config = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/v1/config');
+    await push(page, backend, { type: 'maintenance', title: 'Maintenance', body: 'Back soon' });
+    await config;
+    await expect(page).toHaveURL(/\/update\?update=false$/);
+    await expect(banner(page)).toHaveCount(0);
+  });
+});
+
+test.describe('a tapped order notification', () => {
+  test('opens the orders tab for a guest', async ({ page, backend }) => {
+    await openAsGuest(page, backend);
+    await push(page, backend, { type: 'order_status', order_id: '77', title: 'Order 77', body: 'Delivered' });
+    await banner(page).getByRole('button', { name: /Order 77/ }).click();
+    await expect(page).toHaveURL(/\/main\?page=order$/);
+    await expect(banner(page)).toHaveCount(0);
+  });
+
+  test('opens the order details for a signed-in customer', async ({ page, backend }) => {
+    await openAsCustomer(page, backend);
+    await push(page, backend, { type: 'order_status', order_id: '77', title: 'Order 77', body: 'Delivered' });
+    await banner(page).getByRole('button', { name: /Order 77/ }).click();
+    await expect(page).toHaveURL(/\/order-details\?id=77&.*from_notification=true/);
+  });
+});

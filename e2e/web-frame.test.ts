@@ -1,0 +1,83 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type Backend } from './fixtures';
+
+const str = (v: string) => JSON.stringify({ t: 's', v });
+const bool = (v: boolean) => JSON.stringify({ t: 'b', v });
+
+const savedAddress = str(
+  JSON.stringify({
+    id: null,
+    address_type: 'office',
+    address: 'Main Road 1',
+    latitude: '23.8103',
+    longitude: '90.4125',
+    zone_id: 1,
+    zone_ids: [1],
+    zone_data: [{ id: 1, status: 1, minimum_shipping_charge: 10, per_km_shipping_charge: 2, maximum_shipping_charge: 50 }],
+  }),
+);
+
+async function openReturning(page: Page, backend: Backend, route: string): Promise<void> {
+  await page.addInitScript((e: Record<string, string>) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
+  }, { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress });
+  await page.goto(backend.url + route);
+}
+
+test.describe('the desktop frame', () => {
+  test.beforeEach(({ viewport }) => {
+    test.skip((viewport?.width ?? 0) < 1300, 'the frame is drawn on the desktop layout only');
+  });
+
+  test('the footer shows its links and the newsletter subscribes a trimmed address', async ({ page, backend }) => {
+    await openReturning(page, backend, '/language?page=menu');
+    const footer = page.locator('footer.site-footer');
+    await expect(footer).toBeVisible();
+    await expect(footer.getByText('© Copyright 2024 Lumidor. All rights reserved.')).toBeVisible();
+    await expect(footer.getByRole('button', { name: 'instagram' })).toBeVisible();
+
+    const field = footer.getByRole('textbox', { name: 'Your email address' });
+    await field.fill('not-an-address');
+    await footer.getByRole('button', { name: 'Subscribe' }).click();
+    await expect(page.getByText('Enter a valid email address')).toBeVisible();
+
+    await field.fill('  ann@example.com ');
+    const request = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/v1/newsletter/subscribe');
+    await footer.getByRole('button', { name: 'Subscribe' }).click();
+    expect((await request).postDataJSON()).toEqual({ email: 'ann@example.com' });
+    await expect(page.getByText('Subscribed successfully')).toBeVisible();
+    await expect(field).toHaveValue('');
+  });
+
+  test('a refused subscription shows the server message and keeps the address', async ({ page, backend }) => {
+    await backend.override({
+      path: '/api/v1/newsletter/subscribe',
+      status: 403,
+      body: { errors: [{ code: 'email', message: 'This address cannot be subscribed.' }] },
+    });
+    await openReturning(page, backend, '/language?page=menu');
+    const footer = page.locator('footer.site-footer');
+    const field = footer.getByRole('textbox', { name: 'Your email address' });
+    await field.fill('ann@example.com');
+    await footer.getByRole('button', { name: 'Subscribe' }).click();
+    await expect(page.getByText('This address cannot be subscribed.')).toBeVisible();
+    await expect(field).toHaveValue('ann@example.com');
+  });
+
+  test('the home page has the menu bar, whose menu icon opens the drawer', async ({ page, backend }) => {
+    await openReturning(page, backend, '/');
+    await expect(page).toHaveURL(/\/\?from-splash=true$/);
+    await expect(page.locator('[data-screen="DashboardScreen"]')).toBeVisible();
+    const bar = page.locator('header.web-menu-bar');
+    test.fixme((await bar.count()) === 0, 'the home page does not use the menu bar yet');
+    await expect(bar.getByRole('button', { name: /Main Road 1/ })).toBeVisible();
+    await bar.getByRole('button', { name: 'Menu' }).click();
+    const drawer = page.getByRole('dialog', { name: 'Menu' });
+    await expect(drawer.getByRole('listitem')).not.toHaveCount(0);
+    await expect(drawer.getByRole('listitem').last()).toContainText('Sign in');
+    await drawer.getByRole('button', { name: 'Close' }).click();
+    await expect(drawer).toHaveCount(0);
+  });
+});
