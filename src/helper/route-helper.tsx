@@ -2,6 +2,7 @@ import { Suspense, isValidElement, lazy, useEffect, useState, type ComponentType
 import { find } from '../core/locator';
 import { appNavigator } from '../core/navigator';
 import { tr } from '../core/translations';
+import { debugLog } from '../core/debug-log';
 import { useController } from '../core/use-controller';
 import { AppConstants } from '../util/app-constants';
 import { isJsonMap, type JsonMap } from '../core/json-reader';
@@ -754,7 +755,8 @@ export class RouteHelper {
     try {
       return entry.page({ query: new RouteQuery(query), args, route });
     } catch {
-      // A missing value, a malformed number or payload: the page cannot be built.
+      // A missing value, a malformed number or payload: the page cannot be built. Values are not logged.
+      debugLog(`route ${name} cannot be built`);
       return <NotFoundWidget />;
     }
   }
