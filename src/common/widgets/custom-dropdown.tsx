@@ -215,7 +215,8 @@ export function CustomDropdown<T>({
               </div>
             </div>
           </>,
-          document.body,
+          // Inside the themed root, so the list takes the theme's colours.
+          buttonRef.current?.closest<HTMLElement>('[data-theme]') ?? document.body,
         )}
     </div>
   );

@@ -221,7 +221,7 @@ export function CustomTextFieldWidget({
         {hasLabel && (
           <label
             htmlFor={id}
-            className={`ctf-label${floating ? ' ctf-label-float' : ''}${labelActive ? ' ctf-label-active' : ''}${prefix ? ' ctf-label-after-prefix' : ''}`}
+            className={`ctf-label${floating ? ' ctf-label-float' : ''}${labelActive ? ' ctf-label-active' : ''}${isPhone ? ' ctf-label-after-phone' : prefix ? ' ctf-label-after-prefix' : ''}`}
             style={labelTextSize ? { fontSize: labelTextSize } : undefined}
           >
             {labelText ?? ''}
