@@ -57,6 +57,20 @@ describe('Navigator', () => {
     expect(window.location.pathname).toBe('/home');
   });
 
+  it('after a reload, back keeps the address bar and the page in step', async () => {
+    const before = new Navigator();
+    const detach = before.attach(window, '/splash');
+    before.to('/a');
+    before.to('/b');
+    detach();
+    const after = new Navigator();
+    after.attach(window, '/profile');
+    window.history.back();
+    await waitPop();
+    await waitPop();
+    expect(window.location.pathname).toBe(after.currentRoute);
+  });
+
   it('browser back and forward move through the stack', async () => {
     nav.attach(window, '/splash');
     nav.to('/a');

@@ -62,7 +62,8 @@ export class Navigator extends Controller {
   private readonly args = new Map<string, unknown>();
   private readonly results = new Map<string, (value: unknown) => void>();
   private win: Window | null = null;
-  private gen = 0;
+  // Differs per run, so entries a reloaded page left in the tab's history read as stale.
+  private gen = Math.floor(Math.random() * 1e9);
   private ignorePops = 0;
   private readonly forward: PageEntry[] = [];
 
