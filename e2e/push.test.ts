@@ -110,3 +110,10 @@ test.describe('a tapped order notification', () => {
     await expect(page).toHaveURL(/\/order-details\?id=77&.*from_notification=true/);
   });
 });
+
+test('a notification that launched the app opens its order after the start', async ({ page, backend }) => {
+  await seed(page, { ...home, lumidor_push_token: 'e2e-launch-device' });
+  await backend.control('/__test/push', { token: 'e2e-launch-device', launch: true, data: { type: 'order_status', order_id: '9' } });
+  await page.goto(backend.url + '/');
+  await expect(page).toHaveURL(/\/order-details\?id=9&.*from_notification=true/);
+});
