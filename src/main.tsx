@@ -1,6 +1,5 @@
 import { createRoot } from 'react-dom/client';
 import { init } from './helper/get-di';
-import { ApiChecker } from './api/api-checker';
 import { NotificationHelper, myBackgroundMessageHandler } from './helper/notification-helper';
 import { localNotificationsPlugin } from './platform/local-notifications/local-notifications';
 import { pushMessaging } from './platform/push/push-messaging';
@@ -51,7 +50,6 @@ export async function setUpPush(): Promise<NotificationBodyModel | null> {
 async function main(): Promise<void> {
   await initializeFirebase(firebaseOptions());
   const languages = await init();
-  ApiChecker.install();
   const body = await setUpPush();
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');

@@ -17,6 +17,4 @@ export class ApiChecker {
     }
   }
 
-  /** Nothing to install any more: the client starts `checkApi` itself. Kept for the entry routine's call. */
-  static install(): void {}
 }

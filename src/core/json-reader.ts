@@ -157,25 +157,27 @@ export function readList<T>(json: JsonMap, key: string, item: (value: unknown, a
 }
 
 /** List element readers: `at` names the element in the error ("social_login[1]"). */
-export function asInt(value: unknown, at: string): number {
+export function asInt(value: unknown, at = 'list element'): number {
   if (typeof value !== 'number' || !Number.isInteger(value)) fail(at, 'an integer');
   return value;
 }
 
-export function asNum(value: unknown, at: string): number {
+export function asNum(value: unknown, at = 'list element'): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) fail(at, 'a number');
   return value;
 }
 
-export function asString(value: unknown, at: string): string {
+export function asString(value: unknown, at = 'list element'): string {
   if (typeof value !== 'string') fail(at, 'a text');
   return value;
 }
 
-/** An element that must be an object, read by `build`. */
-export function asMap<T>(value: unknown, at: string, build: (value: JsonMap) => T): T {
+/** An element that must be an object, read by `build` when one is given. */
+export function asMap(value: unknown, at?: string): JsonMap;
+export function asMap<T>(value: unknown, at: string, build: (value: JsonMap) => T): T;
+export function asMap<T>(value: unknown, at = 'list element', build?: (value: JsonMap) => T): T | JsonMap {
   if (!isJsonMap(value)) fail(at, 'an object');
-  return within(at, () => build(value));
+  return build ? within(at, () => build(value)) : value;
 }
 
 /** Element reader for lists of records: `readList(json, 'items', records(Item.fromJson))`. */

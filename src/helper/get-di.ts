@@ -2,6 +2,7 @@ import { locator } from '../core/locator';
 import { PreferenceStore } from '../core/preference-store';
 import { ApiClient } from '../api/api-client';
 import { AppConstants } from '../util/app-constants';
+import { loadAsset } from '../util/asset-loader';
 import { tableFromJson, type TranslationTables } from '../core/translations';
 import { LocationRepo } from '../features/location/domain/repositories/location-repo';
 import { LocationRepoInterface } from '../features/location/domain/repositories/location-repo-interface';
@@ -166,12 +167,6 @@ import { CampaignController } from '../features/campaign/controllers/campaign-co
 import { CheckoutController } from '../features/checkout/controllers/checkout-controller';
 import { AdvertisementController } from '../features/advertisement/controllers/advertisement-controller';
 
-/** Reads an application asset as text (language files, map styles). */
-export async function loadAsset(path: string): Promise<string> {
-  const res = await fetch(`${import.meta.env?.BASE_URL ?? '/'}${path}`.replace(/\/\/+/g, '/'));
-  if (!res.ok) throw new Error(`asset ${path}: ${res.status}`);
-  return res.text();
-}
 
 export interface InitOptions {
   storage?: Storage;

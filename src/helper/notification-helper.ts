@@ -4,7 +4,7 @@ import { appNavigator } from '../core/navigator';
 import { debugLog } from '../core/debug-log';
 import { tr } from '../core/translations';
 import { AppConstants } from '../util/app-constants';
-import { isJsonMap } from '../features/json-reader';
+import { isJsonMap } from '../core/json-reader';
 import { NotificationBodyModel, NotificationType } from '../features/notification/domain/models/notification-body-model';
 import { AuthController } from '../features/auth/controllers/auth-controller';
 import { ChatController } from '../features/chat/controllers/chat-controller';

@@ -5,7 +5,7 @@ import { find } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
 import { AuthController } from '../../auth/controllers/auth-controller';
-import { isJsonMap } from '../../json-reader';
+import { isJsonMap } from '../../../core/json-reader';
 import { ProductController } from '../../product/controllers/product-controller';
 import { RestaurantController } from '../../restaurant/controllers/restaurant-controller';
 import type { CartModel } from '../domain/models/cart-model';

@@ -2,7 +2,7 @@ import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widg
 import { Controller } from '../../../core/controller';
 import { debugLog } from '../../../core/debug-log';
 import { Product } from '../../../common/models/product-model';
-import { asMap, isJsonMap, readInt, readString } from '../../json-reader';
+import { asMap, isJsonMap, readInt, readString } from '../../../core/json-reader';
 import type { CurrentRestaurant } from '../../restaurant/controllers/restaurant-controller';
 import type { FavouriteServiceInterface } from '../domain/services/favourite-service-interface';
 

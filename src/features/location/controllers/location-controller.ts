@@ -11,7 +11,7 @@ import { AuthController } from '../../auth/controllers/auth-controller';
 import { CartController } from '../../cart/controllers/cart-controller';
 import { CheckoutController } from '../../checkout/controllers/checkout-controller';
 import { FavouriteController } from '../../favourite/controllers/favourite-controller';
-import { isJsonMap } from '../../json-reader';
+import { isJsonMap } from '../../../core/json-reader';
 import type { LocationServiceInterface } from '../domain/services/location-service-interface';
 
 export interface LatLng {

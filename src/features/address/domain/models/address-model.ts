@@ -1,5 +1,5 @@
 import { ZoneData } from '../../../location/domain/models/zone-data';
-import { asInt, asMap, readInt, readList, readString, type JsonMap } from '../../../json-reader';
+import { asInt, asMap, readInt, readList, readString, type JsonMap } from '../../../../core/json-reader';
 
 /** A delivery address; coordinates are decimal texts. The saved one lives under "user_address". */
 export class AddressModel {

@@ -1,5 +1,5 @@
 import type { ApiClient } from '../../../../api/api-client';
-import { asMap } from '../../../json-reader';
+import { asMap } from '../../../../core/json-reader';
 import { AddressModel } from '../models/address-model';
 import { AddressRepoInterface } from './address-repo-interface';
 

@@ -1,4 +1,4 @@
-import { readString, type JsonMap } from '../../../json-reader';
+import { readString, type JsonMap } from '../../../../core/json-reader';
 
 /** A social sign-in's data; travels between screens in memory only, never in a route. */
 export class SocialLogInBodyModel {

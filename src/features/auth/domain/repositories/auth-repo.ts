@@ -4,7 +4,7 @@ import type { PreferenceStore } from '../../../../core/preference-store';
 import { pushMessaging } from '../../../../platform/push/push-messaging';
 import { AppConstants } from '../../../../util/app-constants';
 import { AddressModel } from '../../../address/domain/models/address-model';
-import { isJsonMap } from '../../../json-reader';
+import { isJsonMap } from '../../../../core/json-reader';
 import { ResponseModel } from '../../../../common/models/response-model';
 import { AuthRepoInterface } from './auth-repo-interface';
 

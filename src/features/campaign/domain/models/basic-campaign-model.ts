@@ -1,4 +1,4 @@
-import { readInt, readString, type JsonMap } from '../../../json-reader';
+import { readInt, readString, type JsonMap } from '../../../../core/json-reader';
 
 /** A basic campaign; the campaign route carries its JSON. */
 export class BasicCampaignModel {

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../json-reader';
+import type { JsonMap } from '../../../../core/json-reader';
 import type { AddOns, Product } from '../../../../common/models/product-model';
 
 /** A chosen add-on of a cart line: its id and how many are on the line. */

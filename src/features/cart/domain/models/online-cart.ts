@@ -1,4 +1,4 @@
-import { asInt, asMap, asString, readInt, readList, readObject, readString, type JsonMap } from '../../../json-reader';
+import { asInt, asMap, asString, readInt, readList, readObject, readString, type JsonMap } from '../../../../core/json-reader';
 import { AddOns } from '../../../../common/models/product-model';
 
 export class OrderVariationValue {

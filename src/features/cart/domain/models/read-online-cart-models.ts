@@ -1,5 +1,5 @@
 import { OnlineCartModel } from '../../../../common/models/online-cart-model';
-import { asMap } from '../../../json-reader';
+import { asMap } from '../../../../core/json-reader';
 
 /** A cart answer: a JSON array of server rows; anything else fails the whole answer. */
 export function readOnlineCartModels(body: unknown): OnlineCartModel[] {

@@ -1,4 +1,4 @@
-import { readInt, readObject, type JsonMap } from '../../../json-reader';
+import { readInt, readObject, type JsonMap } from '../../../../core/json-reader';
 
 export class Conversation {
   constructor(public id: number | null = null) {}

@@ -1,4 +1,4 @@
-import { readInt, readString, type JsonMap } from '../../../json-reader';
+import { readInt, readString, type JsonMap } from '../../../../core/json-reader';
 
 /** A person in a conversation. */
 export class User {

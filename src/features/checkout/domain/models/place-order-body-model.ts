@@ -1,4 +1,4 @@
-import { asMap, asString, readDouble, readList, readString, type JsonMap } from '../../../json-reader';
+import { asMap, asString, readNum, readList, readString, type JsonMap } from '../../../../core/json-reader';
 import { OnlineCart } from '../../../cart/domain/models/online-cart';
 
 /** Integers that travel as text in the offline-payment route come back as integers. */
@@ -26,7 +26,7 @@ export class PlaceOrderBodyModel {
   static fromJson(json: JsonMap): PlaceOrderBodyModel {
     const m = new PlaceOrderBodyModel();
     m.cart = readList(json, 'cart', (v) => OnlineCart.fromJson(asMap(v)));
-    m.orderAmount = readDouble(json, 'order_amount');
+    m.orderAmount = readNum(json, 'order_amount');
     m.paymentMethod = readString(json, 'payment_method');
     m.orderType = readString(json, 'order_type');
     m.restaurantId = intOf(json, 'restaurant_id');

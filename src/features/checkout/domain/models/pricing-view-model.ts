@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../json-reader';
+import type { JsonMap } from '../../../../core/json-reader';
 
 /** The price summary written into the offline-payment route. */
 export class PricingViewModel {

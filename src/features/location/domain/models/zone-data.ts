@@ -1,4 +1,4 @@
-import { readDouble, readInt, readString, type JsonMap } from '../../../json-reader';
+import { readNum, readInt, readString, type JsonMap } from '../../../../core/json-reader';
 
 /** One zone's delivery charges, carried inside the saved address. */
 export class ZoneData {
@@ -28,13 +28,13 @@ export class ZoneData {
     return new ZoneData({
       id: readInt(json, 'id'),
       status: readInt(json, 'status'),
-      minimumShippingCharge: readDouble(json, 'minimum_shipping_charge'),
-      increasedDeliveryFee: readDouble(json, 'increased_delivery_fee'),
+      minimumShippingCharge: readNum(json, 'minimum_shipping_charge'),
+      increasedDeliveryFee: readNum(json, 'increased_delivery_fee'),
       increasedDeliveryFeeStatus: readInt(json, 'increased_delivery_fee_status'),
       increaseDeliveryChargeMessage: readString(json, 'increase_delivery_charge_message'),
-      perKmShippingCharge: readDouble(json, 'per_km_shipping_charge'),
-      maxCodOrderAmount: readDouble(json, 'max_cod_order_amount'),
-      maximumShippingCharge: readDouble(json, 'maximum_shipping_charge'),
+      perKmShippingCharge: readNum(json, 'per_km_shipping_charge'),
+      maxCodOrderAmount: readNum(json, 'max_cod_order_amount'),
+      maximumShippingCharge: readNum(json, 'maximum_shipping_charge'),
     });
   }
 

@@ -1,5 +1,5 @@
 import { showCustomSnackBar } from '../../../../common/widgets/custom-snackbar-widget';
-import { asInt, asMap, isJsonMap } from '../../../json-reader';
+import { asInt, asMap, isJsonMap } from '../../../../core/json-reader';
 import { ZoneData } from '../models/zone-data';
 import { ZoneResponseModel } from '../models/zone-response-model';
 import type { LocationRepoInterface } from '../repositories/location-repo-interface';

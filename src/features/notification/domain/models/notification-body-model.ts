@@ -1,4 +1,4 @@
-import { readInt, readString, type JsonMap } from '../../../json-reader';
+import { readInt, readString, type JsonMap } from '../../../../core/json-reader';
 
 /** What a push message is about; the member name is also its JSON text after "NotificationType.". */
 export enum NotificationType {

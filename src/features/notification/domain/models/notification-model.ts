@@ -1,4 +1,4 @@
-import { readInt, readString, type JsonMap } from '../../../json-reader';
+import { readInt, readString, type JsonMap } from '../../../../core/json-reader';
 
 /** One entry of the in-app notification list. */
 export class NotificationModel {

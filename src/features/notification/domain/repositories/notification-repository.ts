@@ -1,6 +1,6 @@
 import type { ApiClient } from '../../../../api/api-client';
 import type { PreferenceStore } from '../../../../core/preference-store';
-import { asMap } from '../../../json-reader';
+import { asMap } from '../../../../core/json-reader';
 import { NotificationModel } from '../models/notification-model';
 import { NotificationRepositoryInterface } from './notification-repository-interface';
 

@@ -1,4 +1,4 @@
-import { readDouble, readInt, readString, type JsonMap } from '../../../json-reader';
+import { readNum, readInt, readString, type JsonMap } from '../../../../core/json-reader';
 
 /** An order; also the payload of the payment route. Only the fields written here survive a route. */
 export class OrderModel {
@@ -30,7 +30,7 @@ export class OrderModel {
     return new OrderModel({
       id: readInt(json, 'id'),
       userId: readInt(json, 'user_id'),
-      orderAmount: readDouble(json, 'order_amount'),
+      orderAmount: readNum(json, 'order_amount'),
       paymentStatus: readString(json, 'payment_status'),
       orderStatus: readString(json, 'order_status'),
       paymentMethod: readString(json, 'payment_method'),

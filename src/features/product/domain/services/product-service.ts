@@ -1,5 +1,5 @@
 import { Product } from '../../../../common/models/product-model';
-import { isJsonMap } from '../../../json-reader';
+import { isJsonMap } from '../../../../core/json-reader';
 import type { ProductRepositoryInterface } from '../repositories/product-repository-interface';
 import { ProductServiceInterface } from './product-service-interface';
 

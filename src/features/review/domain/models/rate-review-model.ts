@@ -1,4 +1,4 @@
-import { asMap, isJsonMap, readList, type JsonMap } from '../../../json-reader';
+import { asMap, isJsonMap, readList, type JsonMap } from '../../../../core/json-reader';
 
 /** What the rate-and-review page rates: the order's lines and its delivery man, kept as sent. */
 export class RateReviewModel {
