@@ -1,26 +1,6 @@
 import type { Page } from '@playwright/test';
+import { bool, seed, savedAddress } from './prefs';
 import { test, expect } from './fixtures';
-
-const str = (v: string) => JSON.stringify({ t: 's', v });
-const bool = (v: boolean) => JSON.stringify({ t: 'b', v });
-const savedAddress = str(
-  JSON.stringify({
-    address: 'Main Road 1',
-    latitude: '23.8103',
-    longitude: '90.4125',
-    zone_id: 1,
-    zone_ids: [1],
-    zone_data: [{ id: 1, status: 1, minimum_shipping_charge: 10 }],
-  }),
-);
-
-async function seed(page: Page, entries: Record<string, string>): Promise<void> {
-  await page.addInitScript((e: Record<string, string>) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
-  }, entries);
-}
 
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
 const input = (page: Page, name: string, key: string) => screen(page, name).locator(`[data-input="${key}"] dd`);
@@ -59,7 +39,7 @@ test.describe('deep links through the page gate', () => {
   ];
   for (const [route, name, inputs] of withAddress) {
     test(`with a saved address ${route} shows ${name}`, async ({ page, backend }) => {
-      await seed(page, { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress });
+      await seed(page, { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress() });
       await page.goto(backend.url + route);
       await expect(screen(page, name)).toBeVisible();
       for (const [k, v] of Object.entries(inputs)) await expect(input(page, name, k)).toHaveText(v);
@@ -76,7 +56,7 @@ test.describe('deep links through the page gate', () => {
   ] as const) {
     test(`a link shows the update page when ${what}`, async ({ page, backend }) => {
       await backend.setConfig(config);
-      await seed(page, { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress });
+      await seed(page, { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress() });
       await page.goto(backend.url + '/restaurant?slug=pizza-palace');
       await expect(screen(page, 'UpdateScreen')).toBeVisible();
       await expect(input(page, 'UpdateScreen', 'isUpdate')).toHaveText(isUpdate);
@@ -84,7 +64,7 @@ test.describe('deep links through the page gate', () => {
   }
 
   test('a shared link replaces the start page: back does not return to it', async ({ page, backend }) => {
-    await seed(page, { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress });
+    await seed(page, { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress() });
     await page.goto(backend.url + '/loyalty');
     await expect(screen(page, 'LoyaltyScreen')).toBeVisible();
     await page.goBack();

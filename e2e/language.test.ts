@@ -1,16 +1,5 @@
-import type { Page } from '@playwright/test';
+import { str, bool, seed } from './prefs';
 import { test, expect } from './fixtures';
-
-const str = (v: string) => JSON.stringify({ t: 's', v });
-const bool = (v: boolean) => JSON.stringify({ t: 'b', v });
-
-async function seed(page: Page, entries: Record<string, string>): Promise<void> {
-  await page.addInitScript((e: Record<string, string>) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
-  }, entries);
-}
 
 test.describe('language', () => {
   test('a stored right-to-left language lays the app out right to left and is announced to the server', async ({ page, backend }) => {

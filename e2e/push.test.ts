@@ -1,32 +1,8 @@
 import type { Page } from '@playwright/test';
+import { str, bool, seed, savedAddress } from './prefs';
 import { test, expect, type Backend } from './fixtures';
 
-/** The preference store's own format: "lumidor." + key, a typed JSON record as value. */
-const str = (v: string) => JSON.stringify({ t: 's', v });
-const bool = (v: boolean) => JSON.stringify({ t: 'b', v });
-
-const savedAddress = str(
-  JSON.stringify({
-    id: null,
-    address_type: 'others',
-    address: 'Main Road 1',
-    latitude: '23.8103',
-    longitude: '90.4125',
-    zone_id: 1,
-    zone_ids: [1],
-    zone_data: [{ id: 1, status: 1, minimum_shipping_charge: 10, per_km_shipping_charge: 2, maximum_shipping_charge: 50 }],
-  }),
-);
-
-async function seed(page: Page, entries: Record<string, string>): Promise<void> {
-  await page.addInitScript((e: Record<string, string>) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
-  }, entries);
-}
-
-const home = { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress };
+const home = { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress() };
 
 async function openAsGuest(page: Page, backend: Backend): Promise<void> {
   await seed(page, home);

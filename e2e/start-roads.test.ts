@@ -1,31 +1,6 @@
 import type { Page } from '@playwright/test';
+import { str, bool, seed, savedAddress } from './prefs';
 import { test, expect, type Backend } from './fixtures';
-
-/** The preference store's own format: "lumidor." + key, a typed JSON record as value. */
-const str = (v: string) => JSON.stringify({ t: 's', v });
-const bool = (v: boolean) => JSON.stringify({ t: 'b', v });
-
-const savedAddress = str(
-  JSON.stringify({
-    id: null,
-    address_type: 'others',
-    address: 'Main Road 1',
-    latitude: '23.8103',
-    longitude: '90.4125',
-    zone_id: 1,
-    zone_ids: [1],
-    zone_data: [{ id: 1, status: 1, minimum_shipping_charge: 10, per_km_shipping_charge: 2, maximum_shipping_charge: 50 }],
-  }),
-);
-
-async function seed(page: Page, entries: Record<string, string>): Promise<void> {
-  await page.addInitScript((e: Record<string, string>) => {
-    // Seed once per test, not again on the app's own reloads.
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
-  }, entries);
-}
 
 /** A returning visitor: the introduction was seen. */
 const returning = { 'lumidor.intro': bool(false) };
@@ -51,7 +26,7 @@ test.describe('start roads', () => {
   });
 
   test('a returning guest with a saved address goes home', async ({ page, backend }) => {
-    await seed(page, { ...returning, 'lumidor.user_address': savedAddress });
+    await seed(page, { ...returning, 'lumidor.user_address': savedAddress() });
     await page.goto(backend.url + '/');
     await expect(page).toHaveURL(/\/\?from-splash=true$/);
     await expect(screen(page, 'DashboardScreen')).toBeVisible();
@@ -76,7 +51,7 @@ test.describe('start roads', () => {
 
   test('a signed-in customer with a saved address goes home', async ({ page, backend }) => {
     const token = await signIn(backend);
-    await seed(page, { ...returning, 'lumidor.tessaline_token': str(token), 'lumidor.user_address': savedAddress });
+    await seed(page, { ...returning, 'lumidor.tessaline_token': str(token), 'lumidor.user_address': savedAddress() });
     const wishList = page.waitForRequest((r) => r.url().includes('/api/v1/customer/wish-list'));
     await page.goto(backend.url + '/');
     expect((await wishList).headers()['authorization']).toBe(`Bearer ${token}`);
@@ -112,7 +87,7 @@ test.describe('start roads', () => {
   }
 
   test('a launch notification opens its page above the start page', async ({ page, backend }) => {
-    await seed(page, { ...returning, 'lumidor.user_address': savedAddress, lumidor_push_token: 'device-launch-1' });
+    await seed(page, { ...returning, 'lumidor.user_address': savedAddress(), lumidor_push_token: 'device-launch-1' });
     await backend.control('/__test/push', { token: 'device-launch-1', launch: true, data: { type: 'order_status', order_id: '31' } });
     await page.goto(backend.url + '/');
     await expect(page).toHaveURL(/\/order-details\?id=31&from_offline=null&contact=null&from_guest_track=false&from_notification=true$/);

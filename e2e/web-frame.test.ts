@@ -1,28 +1,9 @@
 import type { Page } from '@playwright/test';
+import { bool, savedAddress, seed } from './prefs';
 import { test, expect, type Backend } from './fixtures';
 
-const str = (v: string) => JSON.stringify({ t: 's', v });
-const bool = (v: boolean) => JSON.stringify({ t: 'b', v });
-
-const savedAddress = str(
-  JSON.stringify({
-    id: null,
-    address_type: 'office',
-    address: 'Main Road 1',
-    latitude: '23.8103',
-    longitude: '90.4125',
-    zone_id: 1,
-    zone_ids: [1],
-    zone_data: [{ id: 1, status: 1, minimum_shipping_charge: 10, per_km_shipping_charge: 2, maximum_shipping_charge: 50 }],
-  }),
-);
-
 async function openReturning(page: Page, backend: Backend, route: string): Promise<void> {
-  await page.addInitScript((e: Record<string, string>) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
-  }, { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress });
+  await seed(page, { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress('office') });
   await page.goto(backend.url + route);
 }
 

@@ -1,8 +1,29 @@
-/** What every feature repository offers; features add their own operations. */
+/**
+ * What every feature repository may offer. A repository overrides the operations it has; the
+ * others reject, so a call that a repository does not offer fails loudly instead of answering null.
+ */
 export abstract class RepositoryInterface {
-  abstract add(value: unknown): Promise<unknown>;
-  abstract delete(id: number | null): Promise<unknown>;
-  abstract get(id: string | number | null): Promise<unknown>;
-  abstract getList(options?: { offset?: number }): Promise<unknown>;
-  abstract update(body: unknown, id?: number | null): Promise<unknown>;
+  add(_value: unknown): Promise<unknown> {
+    return this.notOffered('add');
+  }
+
+  delete(_id: number | null): Promise<unknown> {
+    return this.notOffered('delete');
+  }
+
+  get(_id: string | number | null): Promise<unknown> {
+    return this.notOffered('get');
+  }
+
+  getList(_options?: { offset?: number }): Promise<unknown> {
+    return this.notOffered('getList');
+  }
+
+  update(_body: unknown, _id?: number | null): Promise<unknown> {
+    return this.notOffered('update');
+  }
+
+  private notOffered(operation: string): Promise<never> {
+    return Promise.reject(new Error(`${this.constructor.name} does not offer ${operation}`));
+  }
 }

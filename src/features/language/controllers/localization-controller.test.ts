@@ -127,8 +127,8 @@ describe('applying a language', () => {
 });
 
 describe('the language repository', () => {
-  it.each(['add', 'delete', 'get', 'getList', 'update'] as const)('does not support %s', (op) => {
-    expect(() => (repo[op] as (a?: unknown) => unknown)(null)).toThrow();
+  it.each(['add', 'delete', 'get', 'getList', 'update'] as const)('does not support %s', async (op) => {
+    await expect((repo[op] as (a?: unknown) => Promise<unknown>)(null)).rejects.toThrow(`does not offer ${op}`);
   });
 
   it('reads a broken saved address as none', () => {

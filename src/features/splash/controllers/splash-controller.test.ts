@@ -248,10 +248,10 @@ describe('preferences', () => {
     expect(prefs.getBool('theme')).toBe(true);
   });
 
-  it('the generic repository operations are not supported', () => {
+  it('the generic repository operations are not supported', async () => {
     const repo = new SplashRepository(client, prefs);
-    expect(() => repo.getList()).toThrow();
-    expect(() => repo.add({})).toThrow();
+    await expect(repo.getList()).rejects.toThrow('SplashRepository does not offer getList');
+    await expect(repo.add({})).rejects.toThrow('SplashRepository does not offer add');
   });
 });
 

@@ -18,20 +18,4 @@ export class AddressRepo extends AddressRepoInterface {
     if (!Array.isArray(list)) throw new TypeError('"addresses" is not a list');
     return list.map((item) => AddressModel.fromJson(asMap(item, 'address')));
   }
-
-  add(): Promise<unknown> {
-    throw new Error('not implemented');
-  }
-
-  delete(): Promise<unknown> {
-    throw new Error('not implemented');
-  }
-
-  get(): Promise<unknown> {
-    throw new Error('not implemented');
-  }
-
-  update(): Promise<unknown> {
-    throw new Error('not implemented');
-  }
 }

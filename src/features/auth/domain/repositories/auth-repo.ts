@@ -115,24 +115,4 @@ export class AuthRepo extends AuthRepoInterface {
   private unsubscribe(topic: string): void {
     void pushMessaging.unsubscribeFromTopic(topic).catch(() => undefined);
   }
-
-  add(): Promise<unknown> {
-    throw new Error('AuthRepo.add is not supported');
-  }
-
-  delete(): Promise<unknown> {
-    throw new Error('AuthRepo.delete is not supported');
-  }
-
-  get(): Promise<unknown> {
-    throw new Error('AuthRepo.get is not supported');
-  }
-
-  getList(): Promise<unknown> {
-    throw new Error('AuthRepo.getList is not supported');
-  }
-
-  update(): Promise<unknown> {
-    throw new Error('AuthRepo.update is not supported');
-  }
 }

@@ -57,12 +57,4 @@ export class CartRepository extends CartRepositoryInterface {
   async addToSharedPrefCartList(cartList: CartModel[]): Promise<void> {
     await this.sharedPreferences.setStringList(AppConstants.cartList, cartList.map((c) => JSON.stringify(c.toJson())));
   }
-
-  add(): Promise<unknown> {
-    throw new Error('not implemented');
-  }
-
-  getList(): Promise<unknown> {
-    throw new Error('not implemented');
-  }
 }

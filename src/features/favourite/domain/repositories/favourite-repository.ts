@@ -26,12 +26,4 @@ export class FavouriteRepository extends FavouriteRepositoryInterface {
   delete(id: number | null, { isRestaurant = false }: { isRestaurant?: boolean } = {}): Promise<ApiResponse> {
     return this.apiClient.postData(removeWishListUri + idQuery(isRestaurant, id), { _method: 'delete' });
   }
-
-  get(): Promise<unknown> {
-    throw new Error('not implemented');
-  }
-
-  update(): Promise<unknown> {
-    throw new Error('not implemented');
-  }
 }

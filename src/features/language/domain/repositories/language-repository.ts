@@ -10,10 +10,6 @@ import { LanguageRepositoryInterface } from './language-repository-interface';
 export const cacheLanguageCode = 'cache_language_code';
 export const cacheCountryCode = 'cache_country_code';
 
-function unsupported(): never {
-  throw new Error('not supported by the language repository');
-}
-
 export class LanguageRepository extends LanguageRepositoryInterface {
   constructor(readonly apiClient: ApiClient, readonly sharedPreferences: PreferenceStore) {
     super();
@@ -70,25 +66,5 @@ export class LanguageRepository extends LanguageRepositoryInterface {
       address?.latitude ?? null,
       address?.longitude ?? null,
     );
-  }
-
-  add(_value: unknown): Promise<unknown> {
-    return unsupported();
-  }
-
-  delete(_id: number | null): Promise<unknown> {
-    return unsupported();
-  }
-
-  get(_id: string | number | null): Promise<unknown> {
-    return unsupported();
-  }
-
-  getList(_options?: { offset?: number }): Promise<unknown> {
-    return unsupported();
-  }
-
-  update(_body: unknown, _id?: number | null): Promise<unknown> {
-    return unsupported();
   }
 }

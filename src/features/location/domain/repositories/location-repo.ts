@@ -22,24 +22,4 @@ export class LocationRepo extends LocationRepoInterface {
   updateZone(): Promise<ApiResponse> {
     return this.apiClient.getData(updateZoneUri);
   }
-
-  add(): Promise<unknown> {
-    throw new Error('not implemented');
-  }
-
-  delete(): Promise<unknown> {
-    throw new Error('not implemented');
-  }
-
-  get(): Promise<unknown> {
-    throw new Error('not implemented');
-  }
-
-  getList(): Promise<unknown> {
-    throw new Error('not implemented');
-  }
-
-  update(): Promise<unknown> {
-    throw new Error('not implemented');
-  }
 }

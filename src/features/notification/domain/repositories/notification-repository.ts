@@ -21,20 +21,4 @@ export class NotificationRepository extends NotificationRepositoryInterface {
   getSeenNotificationCount(): number | null {
     return this.sharedPreferences.getInt(notificationCountKey);
   }
-
-  add(): Promise<unknown> {
-    throw new Error('not implemented');
-  }
-
-  delete(): Promise<unknown> {
-    throw new Error('not implemented');
-  }
-
-  get(): Promise<unknown> {
-    throw new Error('not implemented');
-  }
-
-  update(): Promise<unknown> {
-    throw new Error('not implemented');
-  }
 }

@@ -12,24 +12,4 @@ export class ProductRepository extends ProductRepositoryInterface {
   getProductDetails(productId: number, isCampaign: boolean): Promise<ApiResponse> {
     return this.apiClient.getData(`${productDetailsUri}${productId}${isCampaign ? '?campaign=true' : ''}`);
   }
-
-  add(): Promise<unknown> {
-    throw new Error('not implemented');
-  }
-
-  delete(): Promise<unknown> {
-    throw new Error('not implemented');
-  }
-
-  get(): Promise<unknown> {
-    throw new Error('not implemented');
-  }
-
-  getList(): Promise<unknown> {
-    throw new Error('not implemented');
-  }
-
-  update(): Promise<unknown> {
-    throw new Error('not implemented');
-  }
 }

@@ -15,10 +15,6 @@ const searchHistoryKey = 'search_history';
 const notificationKey = 'notification';
 const notificationCountKey = 'notification_count';
 
-function unsupported(): never {
-  throw new Error('SplashRepository does not support this operation');
-}
-
 export class SplashRepository extends SplashRepositoryInterface {
   constructor(readonly apiClient: ApiClient, readonly sharedPreferences: PreferenceStore) {
     super();
@@ -82,25 +78,5 @@ export class SplashRepository extends SplashRepositoryInterface {
 
   getCurrentThemeSharedPref(): Promise<boolean> {
     return Promise.resolve(this.sharedPreferences.getBool(AppConstants.theme) ?? false);
-  }
-
-  add(_value: unknown): Promise<unknown> {
-    unsupported();
-  }
-
-  delete(_id: number | null): Promise<unknown> {
-    unsupported();
-  }
-
-  get(_id: string | number | null): Promise<unknown> {
-    unsupported();
-  }
-
-  getList(_options?: { offset?: number }): Promise<unknown> {
-    unsupported();
-  }
-
-  update(_body: unknown, _id?: number | null): Promise<unknown> {
-    unsupported();
   }
 }
