@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { join } from 'node:path';
-import { buildServer, type DemoServer } from '../server/app';
+import { buildServer, listenLocal, type DemoServer } from '../server/app';
 
 /** Each worker runs its own demo backend in test mode, serving the built app. */
 export interface Backend {
@@ -16,10 +16,7 @@ export const test = base.extend<{ backend: Backend; openApp: (route?: string) =>
   workerBackend: [
     async ({}, use) => {
       const server = await buildServer({ testControl: true, staticDir: join(process.cwd(), 'dist') });
-      await server.listen({ port: 0, host: '127.0.0.1' });
-      const address = server.server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      const url = `http://127.0.0.1:${port}`;
+      const url = await listenLocal(server);
       const control = async (path: string, body?: unknown) => {
         const res = await fetch(url + path, {
           method: 'POST',

@@ -76,3 +76,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
 
   return app;
 }
+
+/** Starts the server on a free loopback port and returns its base URL (tests and browser fixtures). */
+export async function listenLocal(server: FastifyInstance): Promise<string> {
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.server.address();
+  return `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+}

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer, type DemoServer } from '../app';
+import { buildServer, listenLocal, type DemoServer } from '../app';
 import { LocalPushMessaging, type EventSourceLike, type RemoteMessage } from '../../src/platform/push/push-messaging';
 import { MemoryStorage } from '../../src/core/preference-store';
 
@@ -8,9 +8,7 @@ let url: string;
 
 beforeAll(async () => {
   server = await buildServer({ testControl: true });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.server.address();
-  url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  url = await listenLocal(server);
 });
 
 afterAll(async () => {

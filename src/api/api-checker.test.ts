@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createElement, Fragment } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer, type DemoServer } from '../../server/app';
+import { buildServer, listenLocal, type DemoServer } from '../../server/app';
 import { MemoryStorage, PreferenceStore } from '../core/preference-store';
 import { locator, resetLocator } from '../core/locator';
 import { appNavigator } from '../core/navigator';
@@ -35,9 +35,7 @@ const settle = () => new Promise((r) => setTimeout(r, 30));
 
 beforeAll(async () => {
   server = await buildServer({ testControl: true });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  base = await listenLocal(server);
   setTranslationTables({ en_US: tableFromJson(JSON.parse(readFileSync('public/assets/language/en.json', 'utf8'))) });
 });
 

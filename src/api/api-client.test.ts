@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type DemoServer } from '../../server/app';
+import { buildServer, listenLocal, type DemoServer } from '../../server/app';
 import { MemoryStorage, PreferenceStore } from '../core/preference-store';
 import { resetLocator } from '../core/locator';
 import { appNavigator } from '../core/navigator';
@@ -47,9 +47,7 @@ const latin1 = (text: string) => Buffer.from(text, 'latin1').toString('base64');
 
 beforeAll(async () => {
   server = await buildServer({ testControl: true });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  base = await listenLocal(server);
   setTranslationTables({ en_US: en });
   ApiClient.resetNoInternetMessage();
 });

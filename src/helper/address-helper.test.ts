@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type DemoServer } from '../../server/app';
+import { buildServer, listenLocal, type DemoServer } from '../../server/app';
 import { ApiClient } from '../api/api-client';
 import { locator, resetLocator } from '../core/locator';
 import { MemoryStorage, PreferenceStore } from '../core/preference-store';
@@ -18,9 +18,7 @@ const home = new AddressModel({ id: 3, address: 'Main road 1', latitude: '52.52'
 
 beforeAll(async () => {
   server = await buildServer({ testControl: true });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  base = await listenLocal(server);
 });
 
 afterAll(async () => {

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer, type DemoServer } from '../../../../server/app';
+import { buildServer, listenLocal, type DemoServer } from '../../../../server/app';
 import { loadSeed, type Json } from '../../../../server/store';
 import { ApiClient } from '../../../api/api-client';
 import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
@@ -24,9 +24,7 @@ let url: string;
 
 beforeAll(async () => {
   server = await buildServer({ testControl: true, seed: { ...loadSeed(), zones } });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.server.address();
-  url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  url = await listenLocal(server);
 });
 
 afterAll(async () => {
