@@ -47,13 +47,19 @@ test.describe('push messages while the app is open', () => {
     await expect.poll(() => notificationLoads).toBeGreaterThanOrEqual(2);
   });
 
-  // The order lists are not fetched from the backend yet; this becomes a plain test once they are.
-  test.fixme('an order message reloads the running and past orders', async ({ page, backend }) => {
+  test('an order message reloads the running and past orders', async ({ page, backend }) => {
     await openAsCustomer(page, backend);
-    const running = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/v1/customer/order/running-orders');
-    const history = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/v1/customer/order/list');
+    const page1 = (path: string) => page.waitForResponse((r) => {
+      const u = new URL(r.url());
+      return u.pathname === path && u.searchParams.get('offset') === '1';
+    });
+    const running = page1('/api/v1/customer/order/running-orders');
+    const history = page1('/api/v1/customer/order/list');
     await push(page, backend, { type: 'order_status', order_id: '5', title: 'Order 5', body: 'Cooking' });
-    await Promise.all([running, history]);
+    for (const response of await Promise.all([running, history])) {
+      expect(response.status()).toBe(200);
+      expect(await response.json()).toMatchObject({ total_size: 0, offset: 1, orders: [] });
+    }
   });
 
   test('a maintenance message re-checks the configuration and shows nothing', async ({ page, backend }) => {

@@ -46,19 +46,25 @@ test.describe('the desktop frame', () => {
     await expect(page.getByText('This address cannot be subscribed.')).toBeVisible();
     await expect(field).toHaveValue('ann@example.com');
   });
+});
 
-  test('the home page has the menu bar, whose menu icon opens the drawer', async ({ page, backend }) => {
-    await openReturning(page, backend, '/');
-    await expect(page).toHaveURL(/\/\?from-splash=true$/);
-    await expect(page.locator('[data-screen="DashboardScreen"]')).toBeVisible();
-    const bar = page.locator('header.web-menu-bar');
-    test.fixme((await bar.count()) === 0, 'the home page does not use the menu bar yet');
-    await expect(bar.getByRole('button', { name: /Main Road 1/ })).toBeVisible();
-    await bar.getByRole('button', { name: 'Menu' }).click();
-    const drawer = page.getByRole('dialog', { name: 'Menu' });
-    await expect(drawer.getByRole('listitem')).not.toHaveCount(0);
-    await expect(drawer.getByRole('listitem').last()).toContainText('Sign in');
-    await drawer.getByRole('button', { name: 'Close' }).click();
-    await expect(drawer).toHaveCount(0);
-  });
+test('the home page is framed by the menu bar and footer on desktop only; the menu icon opens the drawer', async ({ page, backend, viewport }) => {
+  await openReturning(page, backend, '/');
+  await expect(page).toHaveURL(/\/\?from-splash=true$/);
+  await expect(page.locator('[data-screen="DashboardScreen"]')).toBeVisible();
+  const bar = page.locator('header.web-menu-bar');
+  if ((viewport?.width ?? 0) < 1300) {
+    await expect(page.locator('[data-screen="DashboardScreen"] main')).toBeVisible();
+    await expect(bar).toHaveCount(0);
+    await expect(page.locator('footer.site-footer')).toHaveCount(0);
+    return;
+  }
+  await expect(page.locator('footer.site-footer')).toBeVisible();
+  await expect(bar.getByRole('button', { name: /Main Road 1/ })).toBeVisible();
+  await bar.getByRole('button', { name: 'Menu' }).click();
+  const drawer = page.getByRole('dialog', { name: 'Menu' });
+  await expect(drawer.getByRole('listitem')).not.toHaveCount(0);
+  await expect(drawer.getByRole('listitem').last()).toContainText('Sign in');
+  await drawer.getByRole('button', { name: 'Close' }).click();
+  await expect(drawer).toHaveCount(0);
 });

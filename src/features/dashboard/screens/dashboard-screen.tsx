@@ -1,4 +1,8 @@
 import { tr } from '../../../core/translations';
+import { FooterViewWidget } from '../../../common/widgets/footer-view-widget';
+import { useDesktopLayout } from '../../../common/widgets/use-desktop-layout';
+import { WebConstrainedBox } from '../../../common/widgets/web-constrained-box';
+import { WebMenuBar } from '../../../common/widgets/web-menu-bar';
 import { ScreenShell } from '../../../helper/screen-shell';
 
 export interface DashboardScreenProps {
@@ -7,7 +11,19 @@ export interface DashboardScreenProps {
   fromSplash: boolean;
 }
 
-/** The application shell with its bottom navigation. */
+/** The application shell; on a wide window inside the site frame (menu bar above, footer below). */
 export function DashboardScreen(props: DashboardScreenProps) {
-  return <ScreenShell title={tr('home')} inputs={props} />;
+  const desktop = useDesktopLayout();
+  const page = <ScreenShell title={tr('home')} inputs={props} />;
+  if (!desktop) return page;
+  return (
+    <div className="dashboard-web">
+      <WebMenuBar />
+      <FooterViewWidget>
+        <WebConstrainedBox itemCount={0} minItemCount={1} heightFactor={0.6}>
+          <div className="web-content-row">{page}</div>
+        </WebConstrainedBox>
+      </FooterViewWidget>
+    </div>
+  );
 }
