@@ -15,6 +15,9 @@ import { AddressService } from '../../address/domain/services/address-service';
 import { AuthController } from '../../auth/controllers/auth-controller';
 import { AuthRepo } from '../../auth/domain/repositories/auth-repo';
 import { AuthService } from '../../auth/domain/services/auth-service';
+import { FavouriteController } from '../../favourite/controllers/favourite-controller';
+import { FavouriteRepository } from '../../favourite/domain/repositories/favourite-repository';
+import { FavouriteService } from '../../favourite/domain/services/favourite-service';
 import { LocationController } from '../../location/controllers/location-controller';
 import { LocationRepo } from '../../location/domain/repositories/location-repo';
 import { LocationService } from '../../location/domain/services/location-service';
@@ -79,6 +82,7 @@ function register(token: string | null = null): void {
   locator.put(AuthController, new AuthController(new AuthService(new AuthRepo(client, prefs))));
   locator.put(AddressController, new AddressController(new AddressService(new AddressRepo(client))));
   locator.put(LocationController, new RecordingLocationController(new LocationService(new LocationRepo(client))));
+  locator.put(FavouriteController, new FavouriteController(new FavouriteService(new FavouriteRepository(client))));
 }
 
 const location = () => locator.find(LocationController) as RecordingLocationController;
@@ -152,13 +156,19 @@ describe('getConfigData', () => {
     expect(MaintenanceHelper.isMaintenanceEnable()).toBe(false);
   });
 
-  it('a server error keeps the configuration and the connection flag', async () => {
+  it.each([
+    // The shared failure reaction shows the server's message.
+    [500, () => expect(snack()).toEqual({ message: 'Down', isError: true })],
+    // The shared failure reaction signs out locally and goes home.
+    [401, () => expect(appNavigator.currentRoute).toBe('/?from-splash=false')],
+  ])('a %s answer keeps the configuration and the connection flag', async (status, reacted) => {
     await splash.getConfigData();
     const held = splash.configModel;
-    await control('/__test/override', { path: '/api/v1/config', status: 500, body: { errors: [{ code: 'x', message: 'Down' }] }, times: 1 });
+    await control('/__test/override', { path: '/api/v1/config', status, body: { errors: [{ code: 'x', message: 'Down' }] }, times: 1 });
     expect(await splash.getConfigData()).toBe(false);
     expect(splash.configModel).toBe(held);
     expect(splash.hasConnection).toBe(true);
+    await vi.waitFor(reacted);
   });
 
   it('a time-out clears hasConnection without a message; the next good fetch sets it again', async () => {

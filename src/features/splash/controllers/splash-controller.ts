@@ -8,6 +8,7 @@ import { CustomLoaderWidget } from '../../../common/widgets/custom-loader-widget
 import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
 import { AddressHelper } from '../../../helper/address-helper';
 import { MaintenanceHelper } from '../../../helper/maintenance-helper';
+import { ResponsiveHelper } from '../../../helper/responsive-helper';
 import { AddressController } from '../../address/controllers/address-controller';
 import { AddressModel } from '../../address/domain/models/address-model';
 import { AuthController } from '../../auth/controllers/auth-controller';
@@ -60,10 +61,6 @@ export const browserLocationAccess: LocationAccess = {
     return Promise.resolve(geolocation() != null);
   },
 };
-
-function isDesktop(): boolean {
-  return typeof window !== 'undefined' && window.innerWidth >= 1300;
-}
 
 function pickMapRoute(page: string): string {
   return `/pick-map?page=${encodeURIComponent(page)}&route=false`;
@@ -199,7 +196,7 @@ export class SplashController extends Controller {
       return;
     }
 
-    if (isDesktop()) {
+    if (ResponsiveHelper.isDesktop()) {
       void appNavigator.to(pickMapRoute(page));
       return;
     }
