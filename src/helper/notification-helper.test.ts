@@ -1,4 +1,6 @@
+import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DemoResetDialogWidget } from '../common/widgets/demo-reset-dialog-widget';
 import { locator, resetLocator } from '../core/locator';
 import { appNavigator } from '../core/navigator';
 import { AuthController } from '../features/auth/controllers/auth-controller';
@@ -7,7 +9,9 @@ import { OrderController } from '../features/order/controllers/order-controller'
 import { NotificationController } from '../features/notification/controllers/notification-controller';
 import { SplashController } from '../features/splash/controllers/splash-controller';
 import { NotificationBodyModel, NotificationType } from '../features/notification/domain/models/notification-body-model';
-import type { LocalNotificationsPlugin, NotificationDetails } from '../platform/local-notifications/local-notifications';
+import type { InitializationSettings, LocalNotificationsPlugin, NotificationDetails } from '../platform/local-notifications/local-notifications';
+import { pushMessaging } from '../platform/push/push-messaging';
+import { AppConstants } from '../util/app-constants';
 import { NotificationHelper, notificationImageUrl } from './notification-helper';
 
 interface Shown {
@@ -110,6 +114,14 @@ describe('a message while the app is open', () => {
     expect(calls).toEqual(['running:1', 'history:1', 'notifications:true', 'running:1', 'history:1', 'notifications:true']);
   });
 
+  it('shows a guest the notification and reloads nothing', async () => {
+    const { plugin, shown } = fakePlugin();
+    NotificationHelper.onForegroundMessage(msg({ type: 'order_status', order_id: '5', title: 'Order', body: 'Cooking' }), plugin);
+    await flush();
+    expect(shown).toHaveLength(1);
+    expect(calls).toEqual([]);
+  });
+
   it('re-checks the configuration for maintenance and shows nothing', async () => {
     const { plugin, shown } = fakePlugin();
     NotificationHelper.onForegroundMessage(msg({ type: 'maintenance', title: 'Down', body: 'Back soon' }), plugin);
@@ -122,17 +134,21 @@ describe('a message while the app is open', () => {
     const { plugin, shown } = fakePlugin();
     NotificationHelper.onForegroundMessage(msg({ type: 'demo_reset', title: 'Reset', body: 'Demo data is being reset' }), plugin);
     await flush();
-    expect(appNavigator.overlays.map((o) => [o.kind, o.options.dismissible])).toEqual([['dialog', false]]);
+    expect(appNavigator.overlays.map((o) => [o.kind, o.options.dismissible, isValidElement(o.view) && o.view.type])).toEqual([['dialog', false, DemoResetDialogWidget]]);
     expect(shown.map((s) => s.body)).toEqual(['Demo data is being reset']);
   });
 
+  const refreshes = ['running:1', 'history:1', 'notifications:true'];
   it.each([
-    ['the open conversation', '/messages?notification=null', 7, '7', [], ['conversations:1:false', 'messages:1:7:0']],
-    ['another conversation', '/messages?notification=null', 7, '8', [0], ['conversations:1:false']],
-    ['no conversation held yet', '/messages?notification=null', null, '8', [0], ['conversations:1:false']],
-    ['the conversation list', '/conversation', null, '8', [0], ['conversations:1:false']],
-  ])('a chat message with %s open', async (_name, route, open, conversationId, shownIds, expectedCalls) => {
-    session = { loggedIn: true, guest: false };
+    ['the open conversation', true, '/messages?notification=null', 7, '7', [], ['conversations:1:false', 'messages:1:7:0']],
+    ['another conversation', true, '/messages?notification=null', 7, '8', [0], ['conversations:1:false']],
+    ['no conversation held yet', true, '/messages?notification=null', null, '8', [0], ['conversations:1:false']],
+    ['a conversation, for a guest', false, '/messages?notification=null', 7, '7', [], []],
+    ['the conversation list', true, '/conversation', null, '8', [0], ['conversations:1:false']],
+    ['the conversation list, for a guest', false, '/conversation', null, '8', [0], []],
+    ['another page', true, '/?from-splash=false', null, '8', [0], refreshes],
+  ])('a chat message with %s open', async (_name, loggedIn, route, open, conversationId, shownIds, expectedCalls) => {
+    session = { loggedIn, guest: !loggedIn };
     openConversation = open;
     void appNavigator.to(route);
     const { plugin, shown } = fakePlugin();
@@ -157,31 +173,143 @@ describe('a message while the app is open', () => {
     await NotificationHelper.showNotification(msg({ type: 'general', title: 'T', body: 'B', image: 'https://127.0.0.1:1/p.png' }), plugin);
     expect(shown.map((s) => [s.details.style, s.body])).toEqual([['bigText', 'B']]);
   });
+
+  describe('the picture form', () => {
+    let fetched: string[];
+    beforeEach(() => {
+      fetched = [];
+      // The picture is taken whatever the answer's status, as the server sent it.
+      vi.stubGlobal('fetch', async (url: string) => (fetched.push(url), new Response('img', { status: 404 })));
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it.each([
+      ['a bare file name from the base URL', 'deal.png', `${AppConstants.baseUrl}/storage/app/public/notification/deal.png`],
+      ['an https address unchanged', 'https://cdn.example.com/p.png', 'https://cdn.example.com/p.png'],
+    ])('downloads %s twice and shows it with its large icon', async (_name, image, url) => {
+      const { plugin, shown } = fakePlugin();
+      await NotificationHelper.showNotification(msg({ type: 'general', title: 'Deal', image }), plugin);
+      expect(fetched).toEqual([url, url]);
+      expect(shown).toHaveLength(1);
+      const [{ id, title, body, details, payload }] = shown;
+      expect([id, title, body, details.style, details.channelId, details.hideExpandedLargeIcon]).toEqual([0, 'Deal', null, 'bigPicture', 'quorvel', true]);
+      expect(details.largeIcon).toMatch(/^blob:/);
+      expect(details.bigPicture).toMatch(/^blob:/);
+      expect(JSON.parse(payload ?? '')).toMatchObject({ order_notification: 'NotificationType.general' });
+    });
+
+    it('falls back to the text form when the picture cannot be shown', async () => {
+      const { plugin, shown } = fakePlugin();
+      const show = plugin.show.bind(plugin);
+      plugin.show = async (...args) => {
+        if (args[3].style === 'bigPicture') throw new Error('cannot show');
+        return show(...args);
+      };
+      await NotificationHelper.showNotification(msg({ type: 'general', title: 'T', body: 'B', image: 'p.png' }), plugin);
+      expect(shown.map((s) => [s.details.style, s.body])).toEqual([['bigText', 'B']]);
+    });
+
+    it('gives the text form for an empty image value', async () => {
+      const { plugin, shown } = fakePlugin();
+      await NotificationHelper.showNotification(msg({ type: 'general', title: 'T', body: 'B', image: '' }), plugin);
+      expect(fetched).toEqual([]);
+      expect(shown.map((s) => s.details.style)).toEqual(['bigText']);
+    });
+  });
 });
 
 describe('opening a notification', () => {
-  const order = JSON.stringify(new NotificationBodyModel({ orderNotification: NotificationType.order, orderId: 42 }).toJson());
+  const wallet = '/wallet?payment_status=null&from_menu_page=null&from_notification=true';
+  const list = '/notification?fromNotification=true';
+  const signIn = '/sign-in?page=/notification';
+  const chat = (body: NotificationBodyModel, id: number) =>
+    `/messages?notification=${btoa(JSON.stringify(body.toJson()))}&user=null&conversation_id=${id}&index=null&fromNotification=true`;
 
+  // The same page from the tray and from a tapped local notification, whoever is signed in.
   it.each([
-    ['a guest taps an order', { loggedIn: false, guest: true }, () => NotificationHelper.onNotificationTap(order), '/main?page=order'],
-    ['a customer taps an order', { loggedIn: true, guest: false }, () => NotificationHelper.onNotificationTap(order), '/order-details?id=42'],
-    ['a guest opens an order from the tray', { loggedIn: false, guest: true }, () => NotificationHelper.onOpenedMessage({ type: 'order_status', order_id: '42' }), '/order-details?id=42'],
-    ['a cashback message', { loggedIn: true, guest: false }, () => NotificationHelper.onOpenedMessage({ type: 'CashBack' }), '/wallet?'],
-    ['a block message', { loggedIn: true, guest: false }, () => NotificationHelper.onOpenedMessage({ type: 'block' }), '/sign-in?page=/notification'],
-    ['a general message', { loggedIn: false, guest: true }, () => NotificationHelper.onOpenedMessage({ type: 'other' }), '/notification?fromNotification=true'],
-    ['a chat message', { loggedIn: true, guest: false }, () => NotificationHelper.onOpenedMessage({ type: 'message', sender_type: 'admin', conversation_id: '3' }), '/messages?'],
-  ])('%s', (_name, who, open, routeStart) => {
-    session = who;
-    void appNavigator.to('/?from-splash=false');
-    open();
-    expect(appNavigator.currentRoute.startsWith(routeStart)).toBe(true);
-    if (routeStart.startsWith('/order-details')) expect(appNavigator.currentRoute).toContain('from_notification=true');
+    ['block', { type: 'block' }, signIn],
+    ['unblock', { type: 'unblock' }, signIn],
+    ['add_fund', { type: 'add_fund' }, wallet],
+    ['referral_earn', { type: 'referral_earn' }, wallet],
+    ['CashBack', { type: 'CashBack' }, wallet],
+    ['referral_code', { type: 'referral_code' }, list],
+    ['general', { type: 'general' }, list],
+    ['demo_reset', { type: 'demo_reset' }, list],
+    ['no type', { title: 'Hello' }, list],
+  ])('%s', (_name, data, route) => {
+    for (const who of [{ loggedIn: true, guest: false }, { loggedIn: false, guest: true }]) {
+      session = who;
+      appNavigator.offAll('/?from-splash=false');
+      NotificationHelper.onOpenedMessage(data);
+      expect(appNavigator.currentRoute).toBe(route);
+      appNavigator.offAll('/?from-splash=false');
+      NotificationHelper.onNotificationTap(JSON.stringify(NotificationHelper.convertNotification(data).toJson()));
+      expect(appNavigator.currentRoute).toBe(route);
+    }
   });
 
-  it.each([[''], ['not json'], ['[1,2]'], ['{"order_id":"x"}']])('opens nothing for the payload %j', (payload) => {
+  it('a chat message opens its conversation from the tray and from a tap', () => {
+    session = { loggedIn: true, guest: false };
+    const data = { type: 'message', sender_type: 'admin', conversation_id: '3' };
+    const body = NotificationHelper.convertNotification(data);
+    appNavigator.offAll('/?from-splash=false');
+    NotificationHelper.onOpenedMessage(data);
+    expect(appNavigator.currentRoute).toBe(chat(body, 3));
+    appNavigator.offAll('/?from-splash=false');
+    NotificationHelper.onNotificationTap(JSON.stringify(body.toJson()));
+    expect(appNavigator.currentRoute).toBe(chat(body, 3));
+  });
+
+  const order = JSON.stringify(new NotificationBodyModel({ orderNotification: NotificationType.order, orderId: 42 }).toJson());
+  const details = '/order-details?id=42&from_offline=null&contact=null&from_guest_track=false&from_notification=true';
+
+  it.each([
+    ['a guest taps it', { loggedIn: false, guest: true }, () => NotificationHelper.onNotificationTap(order), '/main?page=order'],
+    ['a customer taps it', { loggedIn: true, guest: false }, () => NotificationHelper.onNotificationTap(order), details],
+    ['a guest opens it from the tray', { loggedIn: false, guest: true }, () => NotificationHelper.onOpenedMessage({ type: 'order_status', order_id: '42' }), details],
+    ['a customer opens it from the tray', { loggedIn: true, guest: false }, () => NotificationHelper.onOpenedMessage({ type: 'order_status', order_id: '42' }), details],
+  ])('an order message: %s', (_name, who, open, route) => {
+    session = who;
+    appNavigator.offAll('/?from-splash=false');
+    open();
+    expect(appNavigator.pages.map((p) => p.route)).toEqual(['/?from-splash=false', route]);
+  });
+
+  it.each([[''], [null], ['not json'], ['[1,2]'], ['{"order_id":"x"}']])('a tap opens nothing for the payload %j', (payload) => {
     void appNavigator.to('/?from-splash=false');
     NotificationHelper.onNotificationTap(payload);
     expect(appNavigator.pages).toHaveLength(1);
+  });
+
+  it.each([[{}], [{ type: 'order_status' }], [{ type: 'order_status', order_id: 'x' }], [{ type: 'message', conversation_id: 'abc' }]])(
+    'the tray opens nothing for %j',
+    (data) => {
+      void appNavigator.to('/?from-splash=false');
+      NotificationHelper.onOpenedMessage(data);
+      expect(appNavigator.pages).toHaveLength(1);
+    },
+  );
+});
+
+describe('initialize', () => {
+  it('asks for the permission, sets the small icon and follows foreground, opened and tapped messages', async () => {
+    const { plugin, shown } = fakePlugin();
+    const asked = vi.fn(async () => true);
+    let settings: InitializationSettings | null = null;
+    Object.assign(plugin, { requestPermission: asked, initialize: async (s: InitializationSettings) => void (settings = s) });
+    await NotificationHelper.initialize(plugin);
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(settings!.smallIcon).toBe('notification_icon');
+
+    pushMessaging.onMessage.emit({ messageId: '1', data: { type: 'general', title: 'Hi', body: 'There' } });
+    await flush();
+    expect(shown.map((s) => s.body)).toEqual(['There']);
+
+    appNavigator.offAll('/?from-splash=false');
+    pushMessaging.onMessageOpenedApp.emit({ messageId: '2', data: { type: 'block' } });
+    expect(appNavigator.currentRoute).toBe('/sign-in?page=/notification');
+    settings!.onTap(shown[0].payload ?? null);
+    expect(appNavigator.currentRoute).toBe('/notification?fromNotification=true');
   });
 });
 
