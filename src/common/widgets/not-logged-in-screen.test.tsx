@@ -6,7 +6,8 @@ import { AuthController } from '../../features/auth/controllers/auth-controller'
 import type { AuthServiceInterface } from '../../features/auth/domain/services/auth-service-interface';
 import { OrderController } from '../../features/order/controllers/order-controller';
 import type { OrderServiceInterface } from '../../features/order/domain/services/order-service-interface';
-import { NotLoggedInScreen, signInRoute } from './not-logged-in-screen';
+import { RouteHelper } from '../../helper/route-helper';
+import { NotLoggedInScreen } from './not-logged-in-screen';
 
 let signedIn: boolean;
 let orders: OrderController & { showBottomSheet?: boolean; showRunningOrders?: () => void };
@@ -35,8 +36,8 @@ describe('NotLoggedInScreen', () => {
     const onLogin = vi.fn();
     render(<NotLoggedInScreen onLogin={onLogin} />);
     fireEvent.click(screen.getByRole('button', { name: 'login_to_continue' }));
-    expect(appNavigator.currentRoute).toBe(signInRoute('/favourite-screen'));
-    expect(appNavigator.currentRoute).toBe('/sign-in?page=%2Ffavourite-screen');
+    expect(appNavigator.currentRoute).toBe(RouteHelper.getSignInRoute('/favourite-screen'));
+    expect(appNavigator.currentRoute).toBe('/sign-in?page=/favourite-screen');
     expect(onLogin).not.toHaveBeenCalled();
   });
 
@@ -59,7 +60,7 @@ describe('NotLoggedInScreen', () => {
     const button = screen.getByRole('button', { name: 'login_to_continue' });
     fireEvent.click(button);
     fireEvent.click(button);
-    expect(appNavigator.pages.map((p) => p.route)).toEqual(['/favourite-screen', '/sign-in?page=%2Ffavourite-screen']);
+    expect(appNavigator.pages.map((p) => p.route)).toEqual(['/favourite-screen', '/sign-in?page=/favourite-screen']);
     signedIn = true;
     await closeSignIn();
     expect(onLogin).toHaveBeenCalledTimes(1);

@@ -9,6 +9,7 @@ import { CustomButtonWidget } from './custom-button-widget';
 import { FooterViewWidget } from './footer-view-widget';
 import { AuthHelper } from '../../helper/auth-helper';
 import { ResponsiveHelper } from '../../helper/responsive-helper';
+import { RouteHelper } from '../../helper/route-helper';
 import './widgets.css';
 
 type AuthDialog = ComponentType<{ exitFromApp: boolean; backFromThis: boolean }>;
@@ -20,13 +21,8 @@ function authDialog(): AuthDialog | undefined {
   return Object.values(authDialogModules).find((m) => m.AuthDialogWidget)?.AuthDialogWidget;
 }
 
-/** The sign-in page, told which page to come back to. */
-export function signInRoute(page: string): string {
-  return `/sign-in?page=${encodeURIComponent(page)}`;
-}
-
 export interface NotLoggedInScreenProps {
-  /** Called once, when the sign-in page has closed, with whether a customer is signed in now. */
+  /** Called once, when the sign-in page or dialog has closed, with whether a customer is signed in now. */
   onLogin: (isLoggedIn: boolean) => void;
 }
 
@@ -45,7 +41,7 @@ export function NotLoggedInScreen({ onLogin }: NotLoggedInScreenProps) {
       // Both wait until sign-in is closed, signed in or not.
       await (Dialog
         ? appNavigator.dialog(<Dialog exitFromApp={false} backFromThis />, { label: tr('sign_in') })
-        : appNavigator.to(signInRoute(appNavigator.currentRoute)));
+        : appNavigator.to(RouteHelper.getSignInRoute(appNavigator.currentRoute)));
       const orders = find(OrderController);
       if (orders.showBottomSheet) orders.showRunningOrders();
       onLogin(AuthHelper.isLoggedIn());

@@ -1,0 +1,30 @@
+import { bool, seed } from './prefs';
+import { test, expect } from './fixtures';
+
+test.describe('snack bar', () => {
+  test('on a wide window the pill keeps 70% of the width free on its right and cuts long messages after three lines', async ({ page, backend }, info) => {
+    test.skip(info.project.name !== 'desktop', 'the message comes from the wide language page');
+    await seed(page, { 'lumidor.intro': bool(false) });
+    await page.goto(backend.url + '/language?page=splash');
+    await page.getByRole('button', { name: 'English' }).click();
+    await page.getByRole('button', { name: 'Update' }).click();
+    const pill = page.locator('.custom-toast');
+    await expect(pill).toContainText('Language updated successfully');
+
+    const width = page.viewportSize()!.width;
+    const height = page.viewportSize()!.height;
+    const box = (await pill.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(40 - 0.5);
+    expect(box.x + box.width).toBeLessThanOrEqual(width * 0.3 - 20 + 0.5);
+    expect(height - (box.y + box.height)).toBeGreaterThanOrEqual(80 - 0.5);
+
+    // A message of many lines shows three, cut with an ellipsis.
+    const message = pill.locator('.custom-toast-message');
+    const lines = await message.evaluate((el) => {
+      el.textContent = Array.from({ length: 12 }, (_, i) => `Line ${i} of a message that goes on and on`).join(' ');
+      const lineHeight = parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.2;
+      return el.getBoundingClientRect().height / lineHeight;
+    });
+    expect(Math.round(lines)).toBe(3);
+  });
+});
