@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { buildServer, listenLocal, type DemoServer } from '../../../../server/app';
 import { loadSeed } from '../../../../server/store';
 import { ApiChecker } from '../../../api/api-checker';
+import { Discount, Restaurant } from '../../../common/models/restaurant-model';
 import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
 import { find, resetLocator } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
@@ -175,9 +176,9 @@ describe('CartController cart changes', () => {
   it('caps the discount by the restaurant record and drops it below the minimum purchase', async () => {
     const { cart } = await start();
     await cart.addToCartOnline(item(1, 1));
-    find(RestaurantController).restaurant = { id: 10, discount: { maxDiscount: 5, minPurchase: 0 } };
+    find(RestaurantController).restaurant = new Restaurant({ id: 10, discount: new Discount({ maxDiscount: 5, minPurchase: 0 }) });
     expect(cart.calculationCart()).toBeCloseTo(98);
-    find(RestaurantController).restaurant = { id: 10, discount: { maxDiscount: 0, minPurchase: 500 } };
+    find(RestaurantController).restaurant = new Restaurant({ id: 10, discount: new Discount({ maxDiscount: 0, minPurchase: 500 }) });
     expect(cart.calculationCart()).toBeCloseTo(103);
   });
 });

@@ -2,8 +2,8 @@ import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widg
 import { Controller } from '../../../core/controller';
 import { debugLog } from '../../../core/debug-log';
 import { Product } from '../../../common/models/product-model';
-import { asMap, isJsonMap, readInt, readString } from '../../../core/json-reader';
-import type { CurrentRestaurant } from '../../restaurant/controllers/restaurant-controller';
+import { Restaurant } from '../../../common/models/restaurant-model';
+import { asMap, isJsonMap } from '../../../core/json-reader';
 import type { FavouriteServiceInterface } from '../domain/services/favourite-service-interface';
 
 function messageOf(body: unknown): string | null {
@@ -12,7 +12,7 @@ function messageOf(body: unknown): string | null {
 
 export class FavouriteController extends Controller {
   favouriteProducts: Product[] | null = null;
-  favouriteRestaurants: (CurrentRestaurant | null)[] | null = null;
+  favouriteRestaurants: (Restaurant | null)[] | null = null;
   favouriteProductIds: number[] = [];
   favouriteRestaurantIds: number[] = [];
   isBusy = false;
@@ -35,7 +35,7 @@ export class FavouriteController extends Controller {
     const response = await this.service.getFavouriteList();
     if (response.statusCode === 200 && isJsonMap(response.body)) {
       const products: Product[] = this.favouriteProducts ?? [];
-      const restaurants: (CurrentRestaurant | null)[] = this.favouriteRestaurants ?? [];
+      const restaurants: (Restaurant | null)[] = this.favouriteRestaurants ?? [];
       this.favouriteProducts = products;
       this.favouriteRestaurants = restaurants;
       this.update();
@@ -53,7 +53,7 @@ export class FavouriteController extends Controller {
       for (const item of Array.isArray(restaurant) ? restaurant : []) {
         try {
           const map = asMap(item);
-          const record: CurrentRestaurant = { id: readInt(map, 'id'), name: readString(map, 'name') };
+          const record = Restaurant.fromJson(map);
           restaurants.push(record);
           if (record.id != null) this.favouriteRestaurantIds.push(record.id);
         } catch (e) {
@@ -74,7 +74,7 @@ export class FavouriteController extends Controller {
       if (response.statusCode === 200) {
         if (isRestaurant) {
           if (id != null) this.favouriteRestaurantIds.push(id);
-          this.favouriteRestaurants?.push({ id: null });
+          this.favouriteRestaurants?.push(new Restaurant());
         } else {
           if (product) this.favouriteProducts?.push(product);
           if (id != null) this.favouriteProductIds.push(id);

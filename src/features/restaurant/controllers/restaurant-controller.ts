@@ -1,17 +1,16 @@
+import type { Restaurant } from '../../../common/models/restaurant-model';
 import { Controller } from '../../../core/controller';
+import { find } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
+import { CheckoutController } from '../../checkout/controllers/checkout-controller';
+import { LocalizationController } from '../../language/controllers/localization-controller';
 import type { RestaurantServiceInterface } from '../domain/services/restaurant-service-interface';
-
-/** What the cart totals read of the restaurant now shown. */
-export interface CurrentRestaurant {
-  id: number | null;
-  name?: string | null;
-  discount?: { maxDiscount: number | null; minPurchase: number | null } | null;
-}
 
 export class RestaurantController extends Controller {
   /** The restaurant now shown, or none. */
-  restaurant: CurrentRestaurant | null = null;
+  restaurant: Restaurant | null = null;
+  /** The selected category tab of the restaurant page. */
+  categoryIndex = 0;
 
   constructor(readonly service: RestaurantServiceInterface) {
     super();
@@ -26,5 +25,28 @@ export class RestaurantController extends Controller {
   makeEmptyRestaurant({ willUpdate = true }: { willUpdate?: boolean } = {}): void {
     this.restaurant = null;
     if (willUpdate) this.update();
+  }
+
+  /**
+   * A named restaurant becomes the current one as it is; an id-only placeholder is fetched by
+   * slug or id in the current language. A failed fetch leaves no current restaurant.
+   */
+  async getRestaurantDetails(
+    restaurant: Restaurant | { id: number | null },
+    { slug = '' }: { fromCart?: boolean; slug?: string } = {},
+  ): Promise<Restaurant | null> {
+    if ('name' in restaurant && restaurant.name != null) {
+      this.restaurant = restaurant;
+      return this.restaurant;
+    }
+    this.categoryIndex = 0;
+    this.restaurant = null;
+    const languageCode = find(LocalizationController).locale.languageCode;
+    this.restaurant = await this.service.getRestaurantDetails(String(restaurant.id ?? ''), slug, languageCode);
+    if (this.restaurant) {
+      find(CheckoutController).setOrderType(this.restaurant.delivery === true ? 'delivery' : 'take_away', { notify: false });
+    }
+    this.update();
+    return this.restaurant;
   }
 }

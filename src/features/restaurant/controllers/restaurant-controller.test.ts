@@ -1,0 +1,122 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildServer, listenLocal, type DemoServer } from '../../../../server/app';
+import { loadSeed } from '../../../../server/store';
+import { ApiClient } from '../../../api/api-client';
+import { Restaurant } from '../../../common/models/restaurant-model';
+import { find, resetLocator } from '../../../core/locator';
+import { appNavigator } from '../../../core/navigator';
+import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
+import { init } from '../../../helper/get-di';
+import { AppConstants } from '../../../util/app-constants';
+import { CheckoutController } from '../../checkout/controllers/checkout-controller';
+import { RestaurantController } from './restaurant-controller';
+
+vi.mock('../../../common/widgets/custom-snackbar-widget', () => ({ showCustomSnackBar: vi.fn() }));
+
+const seedRestaurants = loadSeed()['restaurants'] as { id: number; slug: string; name: string }[];
+
+let server: DemoServer;
+let url: string;
+let restaurants: RestaurantController;
+
+async function control(path: string, body: unknown): Promise<void> {
+  await fetch(url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+}
+
+beforeAll(async () => {
+  server = await buildServer({ testControl: true });
+  url = await listenLocal(server);
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  resetLocator();
+  appNavigator.reset();
+  await control('/__test/reset', {});
+  const storage = new MemoryStorage();
+  const prefs = new PreferenceStore(storage);
+  await prefs.setString(AppConstants.token, 'tok-1');
+  await prefs.setString(AppConstants.userAddress, JSON.stringify({ id: 1, address: 'Main road 1', zone_ids: [4], latitude: '52.5', longitude: '13.4' }));
+  await init({ storage, baseUrl: url, readAsset: async () => '{}' });
+  restaurants = find(RestaurantController);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetLocator();
+});
+
+describe('RestaurantController.getRestaurantDetails', () => {
+  it.each([
+    { name: 'by id', placeholder: Restaurant.withId(2), slug: '' },
+    { name: 'by slug, without an id', placeholder: Restaurant.withId(null), slug: 'night-owl-noodles' },
+    { name: 'by slug before the id', placeholder: Restaurant.withId(1), slug: 'night-owl-noodles' },
+  ])('fetches an id-only placeholder $name and keeps it as the current restaurant', async ({ placeholder, slug }) => {
+    restaurants.categoryIndex = 3;
+    const notified = vi.fn();
+    restaurants.subscribe(notified);
+    const got = await restaurants.getRestaurantDetails(placeholder, { slug });
+    expect(got).toBeInstanceOf(Restaurant);
+    expect(got).toMatchObject({ id: 2, name: 'Night Owl Noodles', slug: 'night-owl-noodles' });
+    expect(restaurants.restaurant).toBe(got);
+    expect(restaurants.categoryIndex).toBe(0);
+    expect(notified).toHaveBeenCalled();
+  });
+
+  it('asks by slug with a one-off header set (no zone, no position) and leaves the default headers alone', async () => {
+    const client = find(ApiClient);
+    const defaults = client.mainHeaders;
+    const getData = vi.spyOn(client, 'getData');
+    await restaurants.getRestaurantDetails(Restaurant.withId(null), { slug: 'golden-ladle' });
+    expect(getData).toHaveBeenCalledWith('/api/v1/restaurants/details/golden-ladle', {
+      headers: { 'Content-Type': 'application/json; charset=UTF-8', zoneId: '', 'X-localization': 'en', latitude: '', longitude: '', Authorization: 'Bearer tok-1' },
+    });
+    expect(client.mainHeaders).toBe(defaults);
+    expect(defaults).toMatchObject({ zoneId: '[4]' });
+
+    await restaurants.getRestaurantDetails(Restaurant.withId(1));
+    expect(getData).toHaveBeenLastCalledWith('/api/v1/restaurants/details/1', { headers: undefined });
+  });
+
+  it('a slug stays one path segment', async () => {
+    const getData = vi.spyOn(find(ApiClient), 'getData');
+    expect(await restaurants.getRestaurantDetails(Restaurant.withId(null), { slug: '../config?x=1' })).toBeNull();
+    expect(getData.mock.calls[0][0]).toBe('/api/v1/restaurants/details/..%2Fconfig%3Fx%3D1');
+  });
+
+  it('takes a named restaurant as it is, without a request', async () => {
+    const getData = vi.spyOn(find(ApiClient), 'getData');
+    const named = new Restaurant({ id: 9, name: 'Held' });
+    expect(await restaurants.getRestaurantDetails(named)).toBe(named);
+    expect(restaurants.restaurant).toBe(named);
+    expect(getData).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'delivers', delivery: true, orderType: 'delivery' },
+    { name: 'does not deliver', delivery: false, orderType: 'take_away' },
+  ])('sets the checkout order type when the restaurant $name', async ({ delivery, orderType }) => {
+    const record = { ...seedRestaurants[0], delivery };
+    await control('/__test/override', { path: '/api/v1/restaurants/details/1', status: 200, body: record });
+    find(CheckoutController).setOrderType('other');
+    await restaurants.getRestaurantDetails(Restaurant.withId(1));
+    expect(find(CheckoutController).orderType).toBe(orderType);
+  });
+
+  it.each([
+    { name: 'an unknown id', answer: null, id: 99 },
+    { name: 'a 500', answer: { status: 500, raw: '<html>Down</html>', contentType: 'text/html' }, id: 1 },
+    { name: 'a record with a wrong-typed value', answer: { status: 200, body: { ...seedRestaurants[0], name: 5 } }, id: 1 },
+    { name: 'a body that is a list', answer: { status: 200, body: [seedRestaurants[0]] }, id: 1 },
+  ])('after $name there is no current restaurant and the checkout is untouched', async ({ answer, id }) => {
+    if (answer) await control('/__test/override', { path: `/api/v1/restaurants/details/${id}`, ...answer });
+    restaurants.restaurant = new Restaurant({ id: 5, name: 'Before' });
+    find(CheckoutController).setOrderType('take_away');
+    expect(await restaurants.getRestaurantDetails(Restaurant.withId(id))).toBeNull();
+    expect(restaurants.restaurant).toBeNull();
+    expect(find(CheckoutController).orderType).toBe('take_away');
+  });
+});
