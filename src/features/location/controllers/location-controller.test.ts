@@ -10,6 +10,7 @@ import { init } from '../../../helper/get-di';
 import { pushMessaging } from '../../../platform/push/push-messaging';
 import { AppConstants } from '../../../util/app-constants';
 import { AddressModel } from '../../address/domain/models/address-model';
+import { SplashController } from '../../splash/controllers/splash-controller';
 import { coordinateText, LocationController } from './location-controller';
 
 vi.mock('../../../common/widgets/custom-snackbar-widget', () => ({ showCustomSnackBar: vi.fn() }));
@@ -43,6 +44,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await new Promise((r) => setTimeout(r, 50));
+  vi.unstubAllGlobals();
   vi.restoreAllMocks();
   resetLocator();
 });
@@ -78,6 +80,49 @@ describe('LocationController.saveAddressAndNavigate', () => {
     await vi.waitFor(() => expect(appNavigator.currentRoute).toBe('/pick-map?page=splash&route=false'));
     expect(showCustomSnackBar).toHaveBeenCalledWith('Service not available in this area');
     expect(find(PreferenceStore).containsKey(AppConstants.userAddress)).toBe(false);
+  });
+});
+
+describe('LocationController.getCurrentLocation', () => {
+  const device = (position: { latitude: number; longitude: number } | null) =>
+    vi.stubGlobal('navigator', {
+      geolocation: {
+        getCurrentPosition: (ok: (p: { coords: typeof position }) => void, fail: () => void) => (position ? ok({ coords: position }) : fail()),
+      },
+    });
+
+  it.each([
+    { name: 'the device position', device: { latitude: 52.7, longitude: 13.4 }, given: { latitude: 52.2, longitude: 13.5 }, config: true, expected: ['52.7', '13.4'] },
+    { name: 'the given position when the device has none', device: null, given: { latitude: 52.2, longitude: 13.5 }, config: true, expected: ['52.2', '13.5'] },
+    { name: "the configuration's default location when nothing is given", device: null, given: null, config: true, expected: ['52.52', '13.405'] },
+    { name: '0, 0 without a configuration', device: null, given: null, config: false, expected: ['0.0', '0.0'] },
+  ])('takes $name', async ({ device: position, given, config, expected }) => {
+    device(position);
+    if (config) expect(await find(SplashController).getConfigData()).toBe(true);
+    const address = await find(LocationController).getCurrentLocation(false, { defaultLatLng: given });
+    expect([address.latitude, address.longitude]).toEqual(expected);
+    expect(address).toMatchObject({ addressType: 'others', address: `${Number(expected[0]).toFixed(4)}, ${Number(expected[1]).toFixed(4)}` });
+  });
+
+  it.each([
+    { main: true, held: ['position', 'address'], untouched: ['pickPosition', 'pickAddress'] },
+    { main: false, held: ['pickPosition', 'pickAddress'], untouched: ['position', 'address'] },
+  ] as const)('with main $main keeps the place as $held and returns its zone', async ({ main, held, untouched }) => {
+    device({ latitude: 52.7, longitude: 13.4 });
+    const location = find(LocationController);
+    const notified = vi.fn();
+    location.subscribe(notified);
+    const address = await location.getCurrentLocation(main);
+    expect(location[held[0]]).toEqual({ latitude: 52.7, longitude: 13.4 });
+    expect(location[held[1]]).toBe('52.7000, 13.4000');
+    expect([location[untouched[0]], location[untouched[1]]]).toEqual([{ latitude: 0, longitude: 0 }, '']);
+    expect(address).toMatchObject({ zoneId: 2, zoneIds: [2, 7] });
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('outside every zone returns zone id 0 and no zones', async () => {
+    device({ latitude: 10, longitude: 10 });
+    expect(await find(LocationController).getCurrentLocation(false, { notify: false })).toMatchObject({ zoneId: 0, zoneIds: [] });
   });
 });
 

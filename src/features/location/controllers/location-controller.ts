@@ -11,6 +11,7 @@ import { AuthController } from '../../auth/controllers/auth-controller';
 import { CartController } from '../../cart/controllers/cart-controller';
 import { CheckoutController } from '../../checkout/controllers/checkout-controller';
 import { FavouriteController } from '../../favourite/controllers/favourite-controller';
+import { SplashController } from '../../splash/controllers/splash-controller';
 import { isJsonMap } from '../../../core/json-reader';
 import type { LocationServiceInterface } from '../domain/services/location-service-interface';
 
@@ -114,11 +115,19 @@ export class LocationController extends Controller {
     });
   }
 
+  /** The configuration's default location; a missing or unreadable one counts as 0, 0. */
+  private configuredLocation(): LatLng {
+    const location = find(SplashController).configModel?.defaultLocation;
+    const latitude = Number.parseFloat(location?.lat ?? '');
+    const longitude = Number.parseFloat(location?.lng ?? '');
+    return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : { latitude: 0, longitude: 0 };
+  }
+
   async getCurrentLocation(
     main: boolean,
     { notify = true, defaultLatLng = null }: { notify?: boolean; defaultLatLng?: LatLng | null; controller?: unknown } = {},
   ): Promise<AddressModel> {
-    const position = (await this.devicePosition()) ?? defaultLatLng ?? { latitude: 0, longitude: 0 };
+    const position = (await this.devicePosition()) ?? defaultLatLng ?? this.configuredLocation();
     const lat = coordinateText(position.latitude);
     const lng = coordinateText(position.longitude);
     const text = await this.service.getAddressFromGeocode(lat, lng);
