@@ -11,12 +11,12 @@ test.describe('snack bar', () => {
     const pill = page.locator('.custom-toast');
     await expect(pill).toContainText('Language updated successfully');
 
-    const width = page.viewportSize()!.width;
-    const height = page.viewportSize()!.height;
+    const { width, height } = page.viewportSize()!;
+    // Once it has slid in, the pill rests 80 above the bottom edge (bar margin and pill margin).
+    await expect.poll(async () => Math.round(height - (await pill.boundingBox())!.y - (await pill.boundingBox())!.height)).toBe(80);
     const box = (await pill.boundingBox())!;
     expect(box.x).toBeGreaterThanOrEqual(40 - 0.5);
     expect(box.x + box.width).toBeLessThanOrEqual(width * 0.3 - 20 + 0.5);
-    expect(height - (box.y + box.height)).toBeGreaterThanOrEqual(80 - 0.5);
 
     // A message of many lines shows three, cut with an ellipsis.
     const message = pill.locator('.custom-toast-message');

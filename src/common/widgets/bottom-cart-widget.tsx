@@ -12,11 +12,6 @@ import { CART_ROUTE } from './custom-app-bar-widget';
 import { CustomButtonWidget } from './custom-button-widget';
 import './widgets.css';
 
-/** The restaurant reload after the cart page; read through this shape until the controller offers it. */
-interface RestaurantReload {
-  getRestaurantDetails?: (restaurant: { id: number | null }) => Promise<unknown>;
-}
-
 /** The bar at the bottom of a restaurant page: line count, cart total and the way to the cart. */
 export function BottomCartWidget({ restaurantId }: { restaurantId?: number | null }) {
   const cart = useController(CartController);
@@ -31,7 +26,7 @@ export function BottomCartWidget({ restaurantId }: { restaurantId?: number | nul
       // The cart may have changed the restaurant's state; the page underneath loads it again.
       const restaurants = find(RestaurantController);
       restaurants.makeEmptyRestaurant();
-      if (restaurantId != null) void (restaurants as unknown as RestaurantReload).getRestaurantDetails?.({ id: restaurantId });
+      if (restaurantId != null) void restaurants.getRestaurantDetails({ id: restaurantId });
     } finally {
       opening.current = false;
     }
