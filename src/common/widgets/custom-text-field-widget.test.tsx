@@ -34,9 +34,14 @@ describe('CustomTextFieldWidget', () => {
     expect(controller.text).toBe('123');
   });
 
-  it('labels a disabled required field with the mark and the read-only note', () => {
-    render(<CustomTextFieldWidget labelText="Phone" required isEnabled={false} />);
-    expect(screen.getByLabelText('Phone * (cannot be changed)')).toBeDisabled();
+  it.each([
+    [{ required: true, isEnabled: false }, 'Phone * (cannot be changed)'],
+    [{ required: false, isEnabled: false }, 'Phone (cannot be changed)'],
+    [{ required: true, isEnabled: false, hideNonChangeableNote: true }, 'Phone *'],
+    [{ required: true, isEnabled: true }, 'Phone *'],
+  ])('labels a field %j as %j', (props, label) => {
+    render(<CustomTextFieldWidget labelText="Phone" {...props} />);
+    expect(screen.getByLabelText(label, { exact: true })).toHaveProperty('disabled', !props.isEnabled);
   });
 
   it('starts a password hidden and reveals it with the eye button', () => {

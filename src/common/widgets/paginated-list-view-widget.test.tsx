@@ -60,7 +60,7 @@ describe('on a phone, the end of the scroll asks for the next page', () => {
   ])('%s', async (_name, totalSize, pageSize, expected) => {
     const view = scrollView();
     const requested: number[] = [];
-    render(
+    const { container } = render(
       <PaginatedListViewWidget
         scrollController={view.controller}
         totalSize={totalSize}
@@ -76,6 +76,8 @@ describe('on a phone, the end of the scroll asks for the next page', () => {
       await settle();
     }
     expect(requested).toEqual(expected);
+    // On a phone the footer stays, holding nothing once no page loads.
+    expect(container.querySelector('.paginated-footer')?.childElementCount).toBe(0);
   });
 
   it('asks once when the end is reached again while a page loads', async () => {

@@ -21,9 +21,17 @@ describe('ReadMoreText', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('cuts a longer one so text, "… " and the link fit, and toggles on the link', () => {
-    const text = 'The soup was hot, the bread was fresh and the delivery came ten minutes early. Will order again.';
-    const { container } = render(<ReadMoreText {...props} text={text} />);
+  // In either direction the delimiter and link follow the cut text, so they end the last line:
+  // at its right end left to right, at its left end right to left.
+  it.each([
+    ['ltr', 'The soup was hot, the bread was fresh and the delivery came ten minutes early. Will order again.'],
+    ['rtl', 'המרק היה חם, הלחם היה טרי והמשלוח הגיע עשר דקות מוקדם. נזמין שוב בהחלט, תודה רבה לכם.'],
+  ])('cuts a longer %s one so text, "… " and the link fit, and toggles on the link', (dir, text) => {
+    const { container } = render(
+      <div dir={dir}>
+        <ReadMoreText {...props} text={text} />
+      </div>,
+    );
     const paragraph = container.querySelector('.read-more-text')!;
     expect(paragraph.textContent!.length).toBeLessThanOrEqual(60);
     expect(paragraph.textContent).toMatch(/\u2026 Show more$/);
