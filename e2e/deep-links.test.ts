@@ -63,6 +63,16 @@ test.describe('deep links through the page gate', () => {
     });
   }
 
+  test('a shared link wins over a launch notification', async ({ page, backend }) => {
+    await seed(page, { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress(), lumidor_push_token: 'device-link-1' });
+    await backend.control('/__test/push', { token: 'device-link-1', launch: true, data: { type: 'order_status', order_id: '31' } });
+    await page.goto(backend.url + '/loyalty');
+    await expect(screen(page, 'LoyaltyScreen')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(new URL(page.url()).pathname).toBe('/loyalty');
+    await expect(page.locator('[data-screen="OrderDetailsScreen"]')).toHaveCount(0);
+  });
+
   test('a shared link replaces the start page: back does not return to it', async ({ page, backend }) => {
     await seed(page, { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress() });
     await page.goto(backend.url + '/loyalty');

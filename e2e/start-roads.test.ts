@@ -111,6 +111,24 @@ test.describe('start roads', () => {
     await expect(page).toHaveURL(/\/on-boarding$/);
   });
 
+  test('a start page left beneath a notification page does not start again when the connection comes back', async ({ page, context, backend }) => {
+    await seed(page, { ...returning, 'lumidor.user_address': savedAddress(), lumidor_push_token: 'device-launch-2' });
+    await backend.control('/__test/push', { token: 'device-launch-2', launch: true, data: { type: 'order_status', order_id: '32' } });
+    await page.goto(backend.url + '/');
+    await expect(page).toHaveURL(/\/order-details\?id=32&/);
+    const configs: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/v1/config')) configs.push(r.url());
+    });
+    await context.setOffline(true);
+    await page.waitForTimeout(200);
+    await context.setOffline(false);
+    await page.waitForTimeout(1500);
+    await expect(page).toHaveURL(/\/order-details\?id=32&/);
+    await expect(page.locator('.connectivity-snack-bar')).toHaveCount(0);
+    expect(configs).toEqual([]);
+  });
+
   test('a configuration that fails to load offers a retry instead of the logo forever', async ({ page, backend }) => {
     await backend.override({ path: '/api/v1/config', status: 500, body: { errors: [{ code: 'server', message: 'Down for a moment' }] }, times: 1 });
     await page.goto(backend.url + '/');

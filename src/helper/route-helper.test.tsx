@@ -1,8 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { locator, resetLocator } from '../core/locator';
 import { MemoryStorage, PreferenceStore } from '../core/preference-store';
 import { Navigator } from '../core/navigator';
+import { NavigatorHost } from '../core/navigator-host';
+import { setCurrentLocale, setTranslationTables } from '../core/translations';
+import { ApiClient } from '../api/api-client';
+import { LocalizationController } from '../features/language/controllers/localization-controller';
+import { LanguageService } from '../features/language/domain/services/language-service';
+import { LanguageRepository } from '../features/language/domain/repositories/language-repository';
+import { Locale } from '../features/language/domain/models/locale';
 import { AppConstants } from '../util/app-constants';
 import { SplashController } from '../features/splash/controllers/splash-controller';
 import { ConfigModel, MaintenanceModeData } from '../features/splash/domain/models/config-model';
@@ -14,6 +22,12 @@ import { NotificationBodyModel, NotificationType } from '../features/notificatio
 import { User } from '../features/chat/domain/models/user';
 import { OrderModel } from '../features/order/domain/models/order-model';
 import { SocialLogInBodyModel } from '../features/auth/domain/models/social-log-in-body-model';
+import { BasicCampaignModel } from '../features/campaign/domain/models/basic-campaign-model';
+import { RateReviewModel } from '../features/review/domain/models/rate-review-model';
+import { PlaceOrderBodyModel } from '../features/checkout/domain/models/place-order-body-model';
+import { PricingViewModel } from '../features/checkout/domain/models/pricing-view-model';
+import { Restaurant } from '../common/models/restaurant-model';
+import { Product } from '../common/models/product-model';
 import { decodePayload, decodeText, encodePayload, encodeText, RouteError, RouteHelper, screenNameOf } from './route-helper';
 
 // Bytes chosen so the standard alphabet needs both "+" and "/" and the URL-safe one "-" and "_".
@@ -143,6 +157,100 @@ describe('route table', () => {
   });
 });
 
+// Every page in table order: a route text it can be built from, its screen, and how it meets the gate
+// ("gated": every check; "byPuss": version and maintenance only; "open": not gated).
+const EVERY_ROUTE: [string, string, 'gated' | 'byPuss' | 'open'][] = [
+  ['/?from-splash=false', 'DashboardScreen', 'gated'],
+  ['/splash?data=null&link=null', 'SplashScreen', 'open'],
+  ['/language?page=splash', 'LanguageScreen', 'open'],
+  ['/on-boarding', 'OnBoardingScreen', 'open'],
+  ['/sign-in?page=/main', 'SignInScreen', 'open'],
+  ['/sign-up', 'SignUpScreen', 'open'],
+  ['/verification?page=/sign-in&number=null', 'VerificationScreen', 'open'],
+  ['/access-location?page=home', 'AccessLocationScreen', 'open'],
+  ['/pick-map?page=splash&route=false', 'PickMapScreen', 'open'],
+  ['/interest', 'InterestScreen', 'open'],
+  ['/main?page=menu', 'DashboardScreen', 'gated'],
+  ['/forgot-password?page=forgot-password&data=null', 'ForgetPassScreen', 'open'],
+  ['/reset-password?phone=&page=password-change', 'NewPassScreen', 'open'],
+  ['/search', 'SearchScreen', 'gated'],
+  ['/restaurant?id=5', 'RestaurantScreen', 'gated'],
+  ['/order-details?id=5&from_offline=null&contact=null&from_guest_track=false&from_notification=false', 'OrderDetailsScreen', 'gated'],
+  ['/profile', 'ProfileScreen', 'gated'],
+  ['/update-profile', 'UpdateProfileScreen', 'gated'],
+  ['/coupon?fromCheckout=false', 'CouponScreen', 'gated'],
+  ['/notification?fromNotification=false', 'NotificationScreen', 'gated'],
+  [RouteHelper.getMapRoute(new AddressModel({ address: 'Road 1' }), 'order'), 'MapScreen', 'gated'],
+  ['/address', 'AddressScreen', 'gated'],
+  ['/order-successful?id=5&status=success&amount=null&contact_number=null', 'OrderSuccessfulScreen', 'gated'],
+  [RouteHelper.getPaymentRoute(new OrderModel({ id: 1 }), 'digital_payment', null), 'PaymentScreen', 'gated'],
+  ['/checkout?page=cart', 'CheckoutScreen', 'gated'],
+  ['/track-order?id=5&contact_number=null', 'OrderTrackingScreen', 'gated'],
+  [RouteHelper.getBasicCampaignRoute(new BasicCampaignModel(1, 'Weekend')), 'CampaignScreen', 'gated'],
+  ['/html?page=terms-and-condition', 'HtmlViewerScreen', 'open'],
+  ['/categories', 'CategoryScreen', 'gated'],
+  [RouteHelper.getCategoryProductRoute(3, 'Pizza'), 'CategoryProductScreen', 'gated'],
+  ['/popular-foods?page=popular&fromIsRestaurantFood=false&restaurant_id=null', 'PopularFoodScreen', 'gated'],
+  ['/item-campaign', 'ItemCampaignScreen', 'gated'],
+  ['/help-and-support', 'SupportScreen', 'byPuss'],
+  ['/update?update=true', 'UpdateScreen', 'open'],
+  ['/cart?from_reorder=false', 'CartScreen', 'gated'],
+  ['/add-address?page=address&zone_id=0', 'AddAddressScreen', 'gated'],
+  ['/edit-address?data=null&from-guest=false', 'AddAddressScreen', 'gated'],
+  [RouteHelper.getReviewRoute(new RateReviewModel([], null)), 'RateReviewScreen', 'gated'],
+  [RouteHelper.getRestaurantReviewRoute(1, 'Pizza Place', new Restaurant()), 'ReviewScreen', 'gated'],
+  ['/restaurants?page=popular', 'AllRestaurantScreen', 'gated'],
+  ['/wallet?payment_status=null&from_menu_page=true&from_notification=false', 'WalletScreen', 'gated'],
+  ['/loyalty', 'LoyaltyScreen', 'gated'],
+  ['/search-Restaurant-item?id=3', 'RestaurantProductSearchScreen', 'gated'],
+  [RouteHelper.getItemImagesRoute(Object.assign(new Product(), { id: 8, name: 'Soup', price: 4.5, discount: 0, restaurantDiscount: 0, avgRating: 0 })), 'ImageViewerScreenWidget', 'gated'],
+  ['/refer-and-earn', 'ReferAndEarnScreen', 'gated'],
+  [RouteHelper.getChatRoute(null), 'ChatScreen', 'gated'],
+  ['/conversation', 'ConversationScreen', 'open'],
+  ['/map-view', 'MapViewScreen', 'gated'],
+  ['/restaurant-registration', 'RestaurantRegistrationScreen', 'open'],
+  ['/delivery-man-registration', 'DeliveryManRegistrationScreen', 'open'],
+  ['/refund?id=5', 'RefundRequestScreen', 'open'],
+  ['/business-plan?id=2', 'BusinessPlanScreen', 'open'],
+  ['/order', 'OrderScreen', 'gated'],
+  ['/cuisine', 'CuisineScreen', 'gated'],
+  ['/cuisine-restaurant?id=4&name=null', 'CuisineRestaurantScreen', 'gated'],
+  ['/subscription-success?flag=success&from_subscription=true&restaurant_id=null', 'SubscriptionSuccessScreen', 'gated'],
+  [RouteHelper.getOfflinePaymentScreen(new PlaceOrderBodyModel(), 1, 10, null, true, false, new PricingViewModel()), 'OfflinePaymentScreen', 'open'],
+  ['/guest-track-order-screen?order_id=5&number=123', 'GuestTrackOrderScreen', 'open'],
+  ['/favourite-screen', 'FavouriteScreen', 'gated'],
+];
+
+describe('every route', () => {
+  function maintenanceOn(): void {
+    Object.assign(splash.configModel as ConfigModel, { maintenanceMode: true });
+    (splash.configModel as ConfigModel).maintenanceModeData = new MaintenanceModeData({ maintenanceSystemSetup: ['user_mobile_app'] });
+  }
+
+  it('lists the 59 pages in table order, 39 of them behind the gate', () => {
+    expect(RouteHelper.routes.map((r) => r.name)).toEqual(EVERY_ROUTE.map(([route]) => route.split('?')[0]));
+    expect(EVERY_ROUTE.filter(([, , kind]) => kind !== 'open')).toHaveLength(39);
+  });
+
+  it.each(EVERY_ROUTE)('%s opens %s (%s)', (route, name, kind) => {
+    // Without a saved address: only the gate's full check sends the visitor to the location page.
+    const bare = page(route);
+    if (kind === 'gated') {
+      expect(bare.name).toBe('AccessLocationScreen');
+      expect(bare.props).toMatchObject({ fromSignUp: false, fromHome: false, route });
+    } else {
+      expect(bare.name).toBe(name);
+    }
+    saveAddress();
+    expect(page(route).name).toBe(name);
+    // Maintenance replaces every gated page, the address-free ones included.
+    maintenanceOn();
+    const down = page(route);
+    if (kind === 'open') expect(down.name).toBe(name);
+    else expect([down.name, down.props.isUpdate]).toEqual(['UpdateScreen', false]);
+  });
+});
+
 describe('builders', () => {
   it('write every key in order, "null" for absent values and decimals with a decimal place', () => {
     expect(RouteHelper.getInitialRoute(true)).toBe('/?from-splash=true');
@@ -152,6 +260,75 @@ describe('builders', () => {
     expect(RouteHelper.getOrderSuccessRoute('5', 'success', 0, null)).toBe('/order-successful?id=5&status=success&amount=0.0&contact_number=null');
     expect(RouteHelper.getSignInRoute('/notification')).toBe('/sign-in?page=/notification');
     expect(RouteHelper.getSearchRestaurantProductRoute(3)).toBe('/search-Restaurant-item?id=3');
+  });
+
+  const product = Object.assign(new Product(), { id: 8, name: TRICKY.name, price: 4.5, discount: 0, restaurantDiscount: 0, avgRating: 0 });
+  const restaurant = Object.assign(new Restaurant(), { id: 2, name: TRICKY.name });
+  const address = new AddressModel({ address: TRICKY.name, latitude: '1.5', longitude: '2.5', zoneIds: [3] });
+
+  it.each([
+    ['getInitialRoute', RouteHelper.getInitialRoute(), ['from-splash']],
+    ['getSplashRoute', RouteHelper.getSplashRoute(null), ['data', 'link']],
+    ['getSignInRoute', RouteHelper.getSignInRoute('/main'), ['page']],
+    ['getVerificationRoute', RouteHelper.getVerificationRoute(null, '/sign-in'), ['page', 'number']],
+    ['getAccessLocationRoute', RouteHelper.getAccessLocationRoute('home'), ['page']],
+    ['getPickMapRoute', RouteHelper.getPickMapRoute('splash', false), ['page', 'route']],
+    ['getForgotPassRoute', RouteHelper.getForgotPassRoute(false), ['page', 'data']],
+    ['getResetPasswordRoute', RouteHelper.getResetPasswordRoute(null, 'password-change'), ['phone', 'page']],
+    ['getRestaurantRoute', RouteHelper.getRestaurantRoute(null), ['id']],
+    ['getOrderDetailsRoute', RouteHelper.getOrderDetailsRoute(1), ['id', 'from_offline', 'contact', 'from_guest_track', 'from_notification']],
+    ['getNotificationRoute', RouteHelper.getNotificationRoute(), ['fromNotification']],
+    ['getMapRoute', RouteHelper.getMapRoute(address, 'order'), ['address', 'page', 'restaurantName']],
+    ['getOrderSuccessRoute', RouteHelper.getOrderSuccessRoute('1', 'success', null, null), ['id', 'status', 'amount', 'contact_number']],
+    [
+      'getPaymentRoute',
+      RouteHelper.getPaymentRoute(new OrderModel({ id: 1 }), 'digital', null),
+      ['order', 'payment-method', 'add-fund-url', 'subscription-url', 'guest-id', 'number', 'restaurant_id'],
+    ],
+    ['getOrderTrackingRoute', RouteHelper.getOrderTrackingRoute(1, null), ['id', 'contact_number']],
+    ['getBasicCampaignRoute', RouteHelper.getBasicCampaignRoute(new BasicCampaignModel(1)), ['data']],
+    ['getCategoryProductRoute', RouteHelper.getCategoryProductRoute(1, 'Pizza'), ['id', 'name']],
+    ['getPopularFoodRoute', RouteHelper.getPopularFoodRoute(false), ['page', 'fromIsRestaurantFood', 'restaurant_id']],
+    ['getUpdateRoute', RouteHelper.getUpdateRoute(true), ['update']],
+    ['getAddAddressRoute', RouteHelper.getAddAddressRoute(true, 0), ['page', 'zone_id']],
+    ['getEditAddressRoute', RouteHelper.getEditAddressRoute(null), ['data', 'from-guest']],
+    ['getReviewRoute', RouteHelper.getReviewRoute(new RateReviewModel()), ['data']],
+    ['getRestaurantReviewRoute', RouteHelper.getRestaurantReviewRoute(2, 'Pizza', restaurant), ['id', 'restaurantName', 'restaurant']],
+    ['getAllRestaurantRoute', RouteHelper.getAllRestaurantRoute('popular'), ['page']],
+    ['getWalletRoute', RouteHelper.getWalletRoute(), ['payment_status', 'from_menu_page', 'from_notification']],
+    ['getSearchRestaurantProductRoute', RouteHelper.getSearchRestaurantProductRoute(1), ['id']],
+    ['getItemImagesRoute', RouteHelper.getItemImagesRoute(product), ['item']],
+    ['getChatRoute', RouteHelper.getChatRoute(null), ['notification', 'user', 'conversation_id', 'index', 'fromNotification']],
+    ['getRefundRequestRoute', RouteHelper.getRefundRequestRoute('1'), ['id']],
+    ['getBusinessPlanRoute', RouteHelper.getBusinessPlanRoute(1), ['id']],
+    ['getCuisineRestaurantRoute', RouteHelper.getCuisineRestaurantRoute(1, null), ['id', 'name']],
+    ['getSubscriptionSuccessRoute', RouteHelper.getSubscriptionSuccessRoute('success', true, null), ['flag', 'from_subscription', 'restaurant_id']],
+    [
+      'getOfflinePaymentScreen',
+      RouteHelper.getOfflinePaymentScreen(new PlaceOrderBodyModel(), 1, 0, null, false, true, new PricingViewModel()),
+      ['order_body', 'zone_id', 'total', 'max_cod_amount', 'from_cart', 'cod_active', 'pricing_body'],
+    ],
+    ['getGuestTrackOrderScreen', RouteHelper.getGuestTrackOrderScreen('1', '123'), ['order_id', 'number']],
+  ])('%s writes its keys in order', (_builder, route, keys) => {
+    expect([...new URLSearchParams(route.split('?')[1]).keys()]).toEqual(keys);
+  });
+
+  it.each([
+    ['"data" of the address form', RouteHelper.getEditAddressRoute(address), 'data', true],
+    ['"item" of the product images', RouteHelper.getItemImagesRoute(product), 'item', true],
+    ['"restaurant" of the restaurant reviews', RouteHelper.getRestaurantReviewRoute(2, 'x', restaurant), 'restaurant', true],
+    ['"address" of the map', RouteHelper.getMapRoute(address, 'order'), 'address', false],
+    ['"data" of the campaign', RouteHelper.getBasicCampaignRoute(new BasicCampaignModel(1, TRICKY.name)), 'data', false],
+  ])('%s uses the %s alphabet', (_what, route, key, urlSafe) => {
+    const payload = new URLSearchParams(route.split('?')[1]).get(key) ?? '';
+    expect(payload).toMatch(urlSafe ? /[-_]/ : /[+/]/);
+    expect(payload).not.toMatch(urlSafe ? /[+/]/ : /[-_]/);
+  });
+
+  it('write "null" for an offline payment without a cash limit and the total with a decimal place', () => {
+    const route = RouteHelper.getOfflinePaymentScreen(new PlaceOrderBodyModel(), 1, 12, null, false, true, new PricingViewModel());
+    const q = new URLSearchParams(route.split('?')[1]);
+    expect([q.get('total'), q.get('max_cod_amount'), q.get('from_cart'), q.get('cod_active')]).toEqual(['12.0', 'null', 'false', 'true']);
   });
 
   it('percent-encode values so phone numbers, names and gateway links arrive whole', () => {
@@ -249,5 +426,21 @@ describe('in-memory arguments', () => {
     expect(page(forgot.route, nav.argumentOf(forgot)).props).toMatchObject({ fromSocialLogin: true, socialLogInBody: social });
     expect(page(verify.route).props).toMatchObject({ token: null, password: null });
     detach();
+  });
+});
+
+describe('a language switch', () => {
+  it('rebuilds the pages already open in the new language', async () => {
+    setTranslationTables({ en_US: { about_us: 'About us' }, ar_SA: { about_us: 'من نحن' } });
+    setCurrentLocale('en', 'US');
+    const client = new ApiClient('http://127.0.0.1:9', prefs);
+    const localization = new LocalizationController(new LanguageService(new LanguageRepository(client, prefs)));
+    locator.put(LocalizationController, localization);
+    const nav = new Navigator();
+    render(<NavigatorHost nav={nav} initialRoute="/html?page=about-us" resolve={(route, args) => RouteHelper.resolve(route, args)} />);
+    expect(await screen.findByRole('heading', { name: 'About us' })).toBeTruthy();
+    act(() => localization.setLanguage(new Locale('ar', 'SA'), { fromBottomSheet: true }));
+    expect(await screen.findByRole('heading', { name: 'من نحن' })).toBeTruthy();
+    act(() => localization.setLanguage(new Locale('en', 'US'), { fromBottomSheet: true }));
   });
 });

@@ -1,5 +1,17 @@
-import { Suspense, isValidElement, lazy, useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { find } from '../core/locator';
+import {
+  Suspense,
+  cloneElement,
+  isValidElement,
+  lazy,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { find, locator } from '../core/locator';
 import { appNavigator } from '../core/navigator';
 import { tr } from '../core/translations';
 import { debugLog } from '../core/debug-log';
@@ -7,6 +19,7 @@ import { useController } from '../core/use-controller';
 import { AppConstants } from '../util/app-constants';
 import { isJsonMap, type JsonMap } from '../core/json-reader';
 import { SplashController } from '../features/splash/controllers/splash-controller';
+import { LocalizationController } from '../features/language/controllers/localization-controller';
 import { AuthController } from '../features/auth/controllers/auth-controller';
 import { NotificationBodyModel } from '../features/notification/domain/models/notification-body-model';
 import { AddressModel } from '../features/address/domain/models/address-model';
@@ -1059,11 +1072,25 @@ function RouteLoading() {
   return <div className="route-loading" role="progressbar" aria-label={tr('loading')} />;
 }
 
+const noSubscription = () => () => {};
+
+/** The shown locale as text; changes only when the language does, not on every language-page tap. */
+function useShownLocale(): string {
+  const controller = locator.isRegistered(LocalizationController) ? find(LocalizationController) : null;
+  const snapshot = () => (controller ? `${controller.locale.toString()}/${controller.isLtr}` : '');
+  return useSyncExternalStore(controller ? (cb) => controller.subscribe(cb) : noSubscription, snapshot, snapshot);
+}
+
 /** One page of the navigator: named for the screen it shows, loading its chunk on first use. */
 function PageFrame({ page }: { page: ReactElement }) {
+  const locale = useShownLocale();
+  // The navigator keeps each page's element; a fresh copy per language makes the open pages
+  // render again with the new texts while keeping their state.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the locale is the reason to copy
+  const shown = useMemo(() => cloneElement(page), [page, locale]);
   return (
     <div className="route-page" data-screen={screenNameOf(page) ?? undefined}>
-      <Suspense fallback={<RouteLoading />}>{page}</Suspense>
+      <Suspense fallback={<RouteLoading />}>{shown}</Suspense>
     </div>
   );
 }

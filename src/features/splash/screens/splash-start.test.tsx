@@ -11,6 +11,7 @@ import { CartController } from '../../cart/controllers/cart-controller';
 import { FavouriteController } from '../../favourite/controllers/favourite-controller';
 import { NotificationBodyModel, NotificationType } from '../../notification/domain/models/notification-body-model';
 import { DeepLinkBody, DeepLinkType } from './deep-link-body';
+import { RouteHelper } from '../../../helper/route-helper';
 import { ROUTE_DELAY_MS, SplashStart } from './splash-start';
 
 const SPLASH = '/splash?data=null&link=null';
@@ -111,6 +112,11 @@ describe('start roads', () => {
     ['a minimum version above the app', () => (config = { appMinimumVersionAndroid: 1.2 }), '/update?update=true'],
     ['an update that wins over maintenance', () => (config = { appMinimumVersionAndroid: 1.2, ...maintenance }), '/update?update=true'],
     ['maintenance of this app', () => (config = maintenance), '/update?update=false'],
+    [
+      'maintenance of another app',
+      () => (config = { maintenanceMode: true, maintenanceModeData: new MaintenanceModeData({ maintenanceSystemSetup: ['restaurant_app'] }) }),
+      '/pick-map?page=splash&route=false',
+    ],
     ['a minimum equal to the app version', () => (config = { appMinimumVersionAndroid: 1.1 }), '/pick-map?page=splash&route=false'],
   ])('%s goes to %s', async (_what, arrange, route) => {
     arrange();
@@ -151,11 +157,17 @@ describe('start roads', () => {
     expect(nav.pages.map((p) => p.route)).toEqual([SPLASH, '/order-details?id=31&from_offline=null&contact=null&from_guest_track=false&from_notification=true']);
   });
 
+  const WALLET = /^\/wallet\?payment_status=null&from_menu_page=null&from_notification=true$/;
+  const NOTIFICATIONS = /^\/notification\?fromNotification=true$/;
   it.each([
     [NotificationType.message, /^\/messages\?notification=[^&]+&user=null&conversation_id=4&index=null&fromNotification=true$/],
     [NotificationType.block, /^\/sign-in\?page=\/notification$/],
-    [NotificationType.CashBack, /^\/wallet\?payment_status=null&from_menu_page=null&from_notification=true$/],
-    [NotificationType.referral_code, /^\/notification\?fromNotification=true$/],
+    [NotificationType.unblock, /^\/sign-in\?page=\/notification$/],
+    [NotificationType.add_fund, WALLET],
+    [NotificationType.referral_earn, WALLET],
+    [NotificationType.CashBack, WALLET],
+    [NotificationType.referral_code, NOTIFICATIONS],
+    [NotificationType.general, NOTIFICATIONS],
   ])('a launch notification of type %s opens its page', async (type, route) => {
     start(new NotificationBodyModel({ orderNotification: type, conversationId: 4 }));
     await settle();
@@ -167,6 +179,54 @@ describe('start roads', () => {
     start(new NotificationBodyModel({ orderNotification: NotificationType.order, orderId: 3 }), new DeepLinkBody(DeepLinkType.restaurant, 2));
     await settle();
     expect(nav.pages.map((p) => p.route)).toEqual(['/on-boarding']);
+  });
+
+  it('a first start with several languages goes to the language choice', async () => {
+    const english = AppConstants.languages;
+    Object.defineProperty(AppConstants, 'languages', { value: [...english, { ...english[0], languageCode: 'ar', countryCode: 'SA' }], configurable: true });
+    try {
+      intro = true;
+      start();
+      await settle();
+      expect(nav.currentRoute).toBe('/language?page=splash');
+    } finally {
+      Object.defineProperty(AppConstants, 'languages', { value: english, configurable: true });
+    }
+  });
+
+  describe('a page the browser was opened at', () => {
+    const opened = '/restaurant?slug=pizza-palace';
+    beforeEach(() => {
+      vi.spyOn(RouteHelper, 'launchRoute', 'get').mockReturnValue(opened);
+    });
+    afterEach(() => {
+      vi.restoreAllMocks();
+    });
+
+    it('takes the place of the start page, also over a launch notification', async () => {
+      void prefs.setString(AppConstants.guestId, 'g');
+      start(new NotificationBodyModel({ orderNotification: NotificationType.order, orderId: 3 }));
+      await settle();
+      expect(nav.pages.map((p) => p.route)).toEqual([opened]);
+    });
+
+    it.each([
+      ['a signed-in customer', () => void prefs.setString(AppConstants.token, 't'), ['cart', 'config', 'wish-list']],
+      ['a visitor without a session', () => undefined, ['config', 'guest']],
+    ])('prepares the session of %s first', async (_what, arrange, expected) => {
+      arrange();
+      start();
+      await settle();
+      expect(calls).toEqual(expected);
+      expect(nav.currentRoute).toBe(opened);
+    });
+
+    it('gives way to the update page', async () => {
+      config = { appMinimumVersionAndroid: 1.2 };
+      start();
+      await settle();
+      expect(nav.currentRoute).toBe('/update?update=true');
+    });
   });
 
   it('a failed configuration stops the start and tells the page', async () => {
