@@ -19,10 +19,10 @@ interface ProductSheetProps {
   detailsLoaded: boolean;
 }
 
-// The add-to-cart sheet is a shared view; found at build time so this controller does not depend on it.
+// The add-to-cart sheet is a shared view, found at build time so this controller does not depend on
+// it, and loaded at its first use so the first page does not carry it.
 const sheetModules = import.meta.glob<{ ProductBottomSheetWidget?: ComponentType<ProductSheetProps> }>(
   '../../../common/widgets/product-bottom-sheet-widget.tsx',
-  { eager: true },
 );
 
 type StockKind = 'untracked' | 'unlimited' | 'inStock' | 'outOfStock';
@@ -211,12 +211,15 @@ export class ProductController extends Controller {
   /** The quick add of a food card: the sheet for foods with variations, else one unit straight into the cart. */
   productDirectlyAddToCart(product: Product, _context?: unknown): void {
     if (product.variations && product.variations.length > 0) {
-      const sheet = Object.values(sheetModules)[0]?.ProductBottomSheetWidget;
-      if (sheet) {
-        void appNavigator.bottomSheet(createElement(sheet, { product, isCampaign: false, inRestaurantPage: false, detailsLoaded: false }), {
-          transparent: true,
-        });
-      }
+      const load = Object.values(sheetModules)[0];
+      void load?.()
+        .then(({ ProductBottomSheetWidget: sheet }) => {
+          if (!sheet) return;
+          void appNavigator.bottomSheet(createElement(sheet, { product, isCampaign: false, inRestaurantPage: false, detailsLoaded: false }), {
+            transparent: true,
+          });
+        })
+        .catch(() => undefined);
       return;
     }
     const price = product.price ?? 0;
