@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, listenLocal, type DemoServer } from '../../../../server/app';
 import { ApiClient } from '../../../api/api-client';
@@ -21,6 +22,7 @@ import { FavouriteService } from '../../favourite/domain/services/favourite-serv
 import { LocationController } from '../../location/controllers/location-controller';
 import { LocationRepo } from '../../location/domain/repositories/location-repo';
 import { LocationService } from '../../location/domain/services/location-service';
+import { PickMapDialog } from '../../location/widgets/pick-map-dialog';
 import { SplashRepository } from '../domain/repositories/splash-repository';
 import { SplashService } from '../domain/services/splash-service';
 import { SplashController, type LocationAccess, type LocationPermission } from './splash-controller';
@@ -310,12 +312,37 @@ describe('navigateToLocationScreen', () => {
     expect(appNavigator.pages.map((p) => p.route)).toEqual(pages);
   });
 
-  it('a signed-in user whose list loads empty picks on the map', async () => {
+  /** The pick-map dialog shown, with its box size and props; null when none is open. */
+  function pickMapDialog(): { box: unknown; props: unknown; dismissible: boolean } | null {
+    const top = appNavigator.overlays.at(-1);
+    if (!top || top.kind !== 'dialog' || !isValidElement(top.view)) return null;
+    const box = top.view as ReactElement<{ style?: unknown; children?: ReactNode }>;
+    const inner = box.props.children;
+    if (!isValidElement(inner) || inner.type !== PickMapDialog) return null;
+    return { box: box.props.style, props: inner.props, dismissible: top.options.dismissible };
+  }
+
+  it.each([
+    ['a narrow', 400, 'sign-in', true, '/pick-map?page=sign-in&route=false', null],
+    ['a wide', 1400, 'sign-in', true, '/start', { fromSignUp: false, dismissible: false }],
+    ['a wide', 1400, '/sign-up', false, '/start', { fromSignUp: true, dismissible: true }],
+  ])('a signed-in user whose list loads empty on %s window picks on the map (page %s)', async (_name, width, page, offNamed, route, dialog) => {
+    vi.stubGlobal('window', { innerWidth: width });
     const { token } = (await control('/__test/session', { customerId: 1 })) as { token: string };
     register(token);
-    await splash.navigateToLocationScreen('sign-in', { offNamed: true });
-    expect(appNavigator.currentRoute).toBe('/pick-map?page=sign-in&route=false');
-    expect(appNavigator.isDialogOpen).toBe(false);
+    void appNavigator.to('/start');
+    await splash.navigateToLocationScreen(page, { offNamed });
+    expect(appNavigator.currentRoute).toBe(route);
+    if (dialog == null) {
+      expect(appNavigator.isDialogOpen).toBe(false);
+    } else {
+      expect(pickMapDialog()).toEqual({
+        box: { width: 300, height: 300 },
+        props: { fromSignUp: dialog.fromSignUp, fromAddAddress: false, canRoute: false, route: page },
+        dismissible: dialog.dismissible,
+      });
+      expect(appNavigator.overlays).toHaveLength(1);
+    }
   });
 
   it('a failed address list leads to access-location', async () => {
@@ -337,11 +364,20 @@ describe('navigateToLocationScreen', () => {
     expect(location().calls).toEqual([]);
   });
 
-  it('a guest on a wide window picks on the map', async () => {
-    vi.stubGlobal('window', { innerWidth: 1400 });
-    splash.locationAccess = access('deniedForever');
+  it('a guest on a wide window picks on the map in a dialog, without being asked for the location', async () => {
+    vi.stubGlobal('window', { innerWidth: 1300 });
+    const asked = vi.fn(() => Promise.resolve<LocationPermission>('whileInUse'));
+    splash.locationAccess = { ...access('whileInUse'), checkPermission: asked };
+    void appNavigator.to('/start');
     await splash.navigateToLocationScreen('splash', { offNamed: true });
-    expect(appNavigator.currentRoute).toBe('/pick-map?page=splash&route=false');
+    expect(appNavigator.currentRoute).toBe('/start');
+    expect(pickMapDialog()).toEqual({
+      box: { width: 300, height: 300 },
+      props: { fromSignUp: false, fromAddAddress: false, canRoute: false, route: 'splash' },
+      dismissible: false,
+    });
+    expect(asked).not.toHaveBeenCalled();
+    expect(location().calls).toEqual([]);
   });
 
   it('a guest who allows the location saves the current position as an address', async () => {

@@ -13,6 +13,7 @@ import { AddressController } from '../../address/controllers/address-controller'
 import { AddressModel } from '../../address/domain/models/address-model';
 import { AuthController } from '../../auth/controllers/auth-controller';
 import { coordinateText, LocationController } from '../../location/controllers/location-controller';
+import { PickMapDialog } from '../../location/widgets/pick-map-dialog';
 import type { ConfigModel } from '../domain/models/config-model';
 import type { SplashServiceInterface } from '../domain/services/splash-service-interface';
 
@@ -77,6 +78,19 @@ function openLoader(): void {
 
 function closeLoader(): void {
   if (appNavigator.isDialogOpen) appNavigator.back();
+}
+
+/**
+ * Wide windows pick the place in a 300 × 300 dialog instead of the pick-map page. Reached from a
+ * page that replaces itself (start, sign-in), there is nothing behind it to go back to.
+ */
+function openPickMapDialog(page: string, fromSignUp: boolean, dismissible: boolean): void {
+  const box = createElement(
+    'div',
+    { style: { width: 300, height: 300 } },
+    createElement(PickMapDialog, { fromSignUp, fromAddAddress: false, canRoute: false, route: page }),
+  );
+  void appNavigator.dialog(box, { dismissible, label: tr('pick_location') });
 }
 
 /**
@@ -187,8 +201,8 @@ export class SplashController extends Controller {
       await addresses.getAddressList();
       closeLoader();
       if (addresses.addressList != null && addresses.addressList.length === 0) {
-        // The wide pick-map dialog is not built yet: both widths use the pick-map page.
-        void appNavigator.to(pickMapRoute(page));
+        if (ResponsiveHelper.isDesktop()) openPickMapDialog(page, fromSignUp, !offNamed);
+        else void appNavigator.to(pickMapRoute(page));
         return;
       }
       if (offNamed) appNavigator.off(accessLocationRoute(page));
@@ -197,7 +211,7 @@ export class SplashController extends Controller {
     }
 
     if (ResponsiveHelper.isDesktop()) {
-      void appNavigator.to(pickMapRoute(page));
+      openPickMapDialog(page, fromSignUp, !offNamed);
       return;
     }
 
