@@ -2,12 +2,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { locator, resetLocator } from '../../core/locator';
 import { appNavigator } from '../../core/navigator';
+import { NavigatorHost } from '../../core/navigator-host';
 import { AuthController } from '../../features/auth/controllers/auth-controller';
 import type { AuthServiceInterface } from '../../features/auth/domain/services/auth-service-interface';
 import { OrderController } from '../../features/order/controllers/order-controller';
 import type { OrderServiceInterface } from '../../features/order/domain/services/order-service-interface';
 import { RouteHelper } from '../../helper/route-helper';
+import { SplashController } from '../../features/splash/controllers/splash-controller';
+import type { SplashServiceInterface } from '../../features/splash/domain/services/splash-service-interface';
 import { NotLoggedInScreen } from './not-logged-in-screen';
+
+// The real dialog loads the sign-in forms; a stand-in shows what it was opened with.
+vi.mock('../../features/auth/widgets/auth-dialog-widget.tsx', () => ({
+  AuthDialogWidget: ({ exitFromApp, backFromThis }: { exitFromApp: boolean; backFromThis: boolean }) => (
+    <p>{`sign-in dialog exitFromApp=${exitFromApp} backFromThis=${backFromThis}`}</p>
+  ),
+}));
 
 let signedIn: boolean;
 let orders: OrderController & { showBottomSheet?: boolean; showRunningOrders?: () => void };
@@ -77,5 +87,37 @@ describe('NotLoggedInScreen', () => {
     await closeSignIn();
     expect(orders.showRunningOrders).toHaveBeenCalledTimes(1);
     expect(onLogin).toHaveBeenCalledWith(false);
+  });
+
+  describe('on a wide window', () => {
+    const initialWidth = window.innerWidth;
+    beforeEach(() => {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1400 });
+      // The wide page frame's footer reads the configuration.
+      locator.put(SplashController, new SplashController({} as SplashServiceInterface));
+      render(<NavigatorHost resolve={() => null} initialRoute="/favourite-screen" />);
+    });
+    afterEach(() => {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: initialWidth });
+      act(() => appNavigator.reset());
+    });
+
+    it.each([
+      [true, 'signed in'],
+      [false, 'closed without signing in'],
+    ])('opens the named sign-in dialog and reports %s once when it closes %s', async (outcome) => {
+      const onLogin = vi.fn();
+      render(<NotLoggedInScreen onLogin={onLogin} />);
+      fireEvent.click(screen.getByRole('button', { name: 'login_to_continue' }));
+      const dialog = screen.getByRole('dialog', { name: 'sign_in' });
+      expect(dialog).toHaveTextContent('sign-in dialog exitFromApp=false backFromThis=true');
+      expect(appNavigator.currentRoute).toBe('/favourite-screen');
+      expect(onLogin).not.toHaveBeenCalled();
+      signedIn = outcome;
+      await closeSignIn();
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(onLogin).toHaveBeenCalledTimes(1);
+      expect(onLogin).toHaveBeenCalledWith(outcome);
+    });
   });
 });
