@@ -25,6 +25,9 @@ describe('convertPrice with $ before the amount and 2 decimals', () => {
     [0.999, '$ 0.99'],
     [1.99999, '$ 2.00'],
     [0.1 + 0.2, '$ 0.30'],
+    // A binary slip below a whole amount is still whole: 2.9999999999999996.
+    [2.7 + 0.1 + 0.2, '$ 3'],
+    [1.1 + 2.2, '$ 3.30'],
     [1.15, '$ 1.15'],
     [19.999, '$ 19.99'],
     [0, '$ 0'],

@@ -31,6 +31,15 @@ function discounted(price: Decimal, discount: number | null | undefined, discoun
   return price;
 }
 
+/**
+ * Whether an amount is whole. Within the precision of a double (15 significant digits), so a sum
+ * such as 2.7 + 0.1 + 0.2 = 2.9999999999999996 is the whole amount 3, while 1.99999 is not.
+ */
+function isWholeAmount(value: Decimal): boolean {
+  if (value.isWhole) return true;
+  return Decimal.from(value.toNumber().toPrecision(15))?.isWhole ?? false;
+}
+
 /** The cut of `x` to d decimals, on exact decimals. */
 function cut(x: Decimal, d: number): Decimal {
   return x.shift(d).round(d, 'halfAwayFromZero').round(0, 'floor').shift(-d);
@@ -56,7 +65,7 @@ export class PriceConverter {
     const config = formatConfig();
     const d = digitsAfterDecimalPoint(config);
     const value = discounted(exact, discount, discountType, isVariation);
-    const decimals = value.isWhole || forDM ? 0 : d;
+    const decimals = forDM || isWholeAmount(value) ? 0 : d;
     return withSymbol(groupDigits(cut(value, d).toFixed(decimals)), config, ' ');
   }
 
