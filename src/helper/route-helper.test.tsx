@@ -21,6 +21,7 @@ import { AddressModel } from '../features/address/domain/models/address-model';
 import { NotificationBodyModel, NotificationType } from '../features/notification/domain/models/notification-body-model';
 import { User } from '../features/chat/domain/models/user';
 import { OrderModel } from '../features/order/domain/models/order-model';
+import { DeepLinkBody, DeepLinkType } from '../features/splash/screens/deep-link-body';
 import { SocialLogInBodyModel } from '../features/auth/domain/models/social-log-in-body-model';
 import { BasicCampaignModel } from '../features/campaign/domain/models/basic-campaign-model';
 import { RateReviewModel } from '../features/review/domain/models/rate-review-model';
@@ -28,7 +29,7 @@ import { PlaceOrderBodyModel } from '../features/checkout/domain/models/place-or
 import { PricingViewModel } from '../features/checkout/domain/models/pricing-view-model';
 import { Restaurant } from '../common/models/restaurant-model';
 import { Product } from '../common/models/product-model';
-import { decodePayload, decodeText, encodePayload, encodeText, RouteError, RouteHelper, screenNameOf } from './route-helper';
+import { decodePayload, decodeText, encodePayload, encodeText, launchRouteFrom, RouteError, RouteHelper, screenNameOf } from './route-helper';
 
 // Bytes chosen so the standard alphabet needs both "+" and "/" and the URL-safe one "-" and "_".
 const TRICKY = { name: 'Café ÿ~?>>', note: '¿ü? ûÿ>' };
@@ -363,6 +364,9 @@ describe('builders', () => {
     const splashPage = page(RouteHelper.getSplashRoute(body));
     expect((splashPage.props.notificationBody as NotificationBodyModel).orderNotification).toBe(NotificationType.message);
     expect(splashPage.props.linkBody).toBeNull();
+    const link = new DeepLinkBody(DeepLinkType.restaurant, 12, 'Zoë');
+    const linked = page(`/splash?data=null&link=${encodeURIComponent(encodePayload(link.toJson()))}`);
+    expect([linked.props.notificationBody, linked.props.linkBody]).toEqual([null, link]);
   });
 });
 
@@ -403,6 +407,20 @@ describe('the page gate', () => {
     expect(page('/restaurant?slug=pizza-place').props).toMatchObject({ slug: 'pizza-place', restaurant: { id: null } });
     saveAddress();
     expect(page('/restaurant?id=5').props).toMatchObject({ slug: '', restaurant: { id: 5 } });
+  });
+});
+
+describe('the page the browser was opened at', () => {
+  it.each([
+    ['/', null],
+    ['/?from-splash=true', null],
+    ['/splash?data=null&link=null', null],
+    ['/update?update=false', null],
+    ['/loyalty', '/loyalty'],
+    ['/restaurant?slug=pizza-palace', '/restaurant?slug=pizza-palace'],
+    ['/nowhere', '/nowhere'],
+  ])('%s opens %s after the start', (route, expected) => {
+    expect(launchRouteFrom(route)).toBe(expected);
   });
 });
 

@@ -375,12 +375,18 @@ function newPageController(): OnBoardingPageController {
   return { initialPage: 0, keepPage: true, viewportFraction: 1 };
 }
 
-/** The address the browser was opened at, when it names a page other than home and the start page. */
+/**
+ * The page to open after the start for the address the browser was opened at: none for home and the
+ * start page, and none for the update page, whose need the start decides afresh.
+ */
+export function launchRouteFrom(route: string): string | null {
+  const { name } = splitRoute(route);
+  return name === '' || name === RouteHelper.initial || name === RouteHelper.splash || name === RouteHelper.update ? null : route;
+}
+
 function readLaunchRoute(): string | null {
   if (typeof window === 'undefined' || !window.location) return null;
-  const route = window.location.pathname + window.location.search;
-  const { name } = splitRoute(route);
-  return name === '' || name === RouteHelper.initial || name === RouteHelper.splash ? null : route;
+  return launchRouteFrom(window.location.pathname + window.location.search);
 }
 
 let launchRoute: string | null | undefined;

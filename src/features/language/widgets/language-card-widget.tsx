@@ -1,7 +1,7 @@
-import { tr } from '../../../core/translations';
 import { AppConstants, type LanguageModel } from '../../../util/app-constants';
 import { LocalizationController } from '../controllers/localization-controller';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';
+import { WidgetIcon } from '../../../common/widgets/widget-icons';
 import './language.css';
 
 export interface LanguageCardWidgetProps {
@@ -32,9 +32,8 @@ export function LanguageCardWidget({ languageModel, localizationController, inde
       <CustomAssetImageWidget image={languageModel.imageUrl} width={36} height={36} fit="contain" className="language-flag" />
       <span className="language-name">{languageModel.languageName}</span>
       {selected ? (
-        <span className="language-check" aria-label={tr('selected')}>
-          ✓
-        </span>
+        // The button's pressed state tells assistive technology which entry is marked.
+        <WidgetIcon name="checkCircle" size={25} color="var(--primary)" className="language-check" />
       ) : null}
     </button>
   );
