@@ -28,3 +28,21 @@ test('a fresh browser opens the app with the light theme and English texts', asy
     })
     .toBe(true);
 });
+
+for (const { reducedMotion, animation } of [
+  { reducedMotion: 'no-preference', animation: { name: 'page-zoom-in', duration: '0.5s' } },
+  { reducedMotion: 'reduce', animation: { name: 'none', duration: '0.5s' } },
+] as const) {
+  test(`the top page zooms in over 500 ms (reduced motion: ${reducedMotion})`, async ({ page, backend }) => {
+    await page.emulateMedia({ reducedMotion });
+    await page.goto(backend.url + '/');
+    const top = page.locator('.page.page-top');
+    await expect(top).toHaveCount(1);
+    const shown = await top.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { name: style.animationName, duration: style.animationDuration };
+    });
+    expect(shown.name).toBe(animation.name);
+    if (animation.name !== 'none') expect(shown.duration).toBe(animation.duration);
+  });
+}

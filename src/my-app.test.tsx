@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { find, resetLocator } from './core/locator';
 import { appNavigator } from './core/navigator';
 import { MemoryStorage } from './core/preference-store';
+import { SplashController } from './features/splash/controllers/splash-controller';
 import { ThemeController } from './features/splash/controllers/theme-controller';
 import { NotificationBodyModel, NotificationType } from './features/notification/domain/models/notification-body-model';
 import { init } from './helper/get-di';
@@ -52,5 +53,17 @@ describe('MyApp', () => {
     });
     expect(view.container.querySelector('.app-root')!.getAttribute('data-theme')).toBe('dark');
     expect(appNavigator.pages).toHaveLength(2);
+  });
+
+  it('a change of the splash controller rebuilds the frame and keeps the pages and their views', async () => {
+    const view = await renderApp(null);
+    appNavigator.to('/cart?from_reorder=false');
+    await act(async () => {});
+    const shown = view.getByText('/cart?from_reorder=false');
+    await act(async () => {
+      find(SplashController).update();
+    });
+    expect(appNavigator.pages.map((p) => p.route)).toEqual(['/splash?data=null&link=null', '/cart?from_reorder=false']);
+    expect(view.getByText('/cart?from_reorder=false')).toBe(shown);
   });
 });
