@@ -46,3 +46,23 @@ for (const { reducedMotion, animation } of [
     if (animation.name !== 'none') expect(shown.duration).toBe(animation.duration);
   });
 }
+
+test("the browser's default font size leaves the texts at their own sizes", async ({ page, backend }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 30, fixed: 30 } });
+  await page.goto(backend.url + '/');
+  await expect(page.locator('.app-root')).toBeVisible();
+  const sizes = await page.evaluate(() => ({
+    root: getComputedStyle(document.documentElement).fontSize,
+    app: getComputedStyle(document.querySelector('.app-root')!).fontSize,
+    // A bare element with no size of its own shows what the default would have given.
+    bare: (() => {
+      const probe = document.createElement('iframe');
+      document.body.appendChild(probe);
+      const size = getComputedStyle(probe.contentDocument!.documentElement).fontSize;
+      probe.remove();
+      return size;
+    })(),
+  }));
+  expect(sizes).toEqual({ root: '16px', app: '16px', bare: '30px' });
+});
