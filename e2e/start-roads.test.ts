@@ -32,12 +32,24 @@ test.describe('start roads', () => {
     await expect(screen(page, 'DashboardScreen')).toBeVisible();
   });
 
-  test('a returning guest without an address gets a guest session and the location gate', async ({ page, backend }) => {
+  test('a returning guest without an address gets a guest session and the location gate', async ({ page, context, backend }, info) => {
     await seed(page, returning);
     const guest = page.waitForResponse((r) => r.url().endsWith('/api/v1/auth/guest/request'));
     await page.goto(backend.url + '/');
     expect((await guest).status()).toBe(200);
-    await expect(page).toHaveURL(/\/pick-map\?page=splash&route=false$/);
+    if (info.project.name === 'desktop') {
+      // A wide window picks the place in a dialog above the start page; once it is open the start is over.
+      const dialog = page.getByRole('dialog', { name: 'Pick location' });
+      await expect(dialog).toBeVisible();
+      await expect(page).toHaveURL(/\/splash\?data=null&link=null$/);
+      await context.setOffline(true);
+      await context.setOffline(false);
+      await page.waitForTimeout(1500);
+      await expect(page.getByRole('dialog')).toHaveCount(1);
+      await expect(page.locator('.connectivity-snack-bar')).toHaveCount(0);
+    } else {
+      await expect(page).toHaveURL(/\/pick-map\?page=splash&route=false$/);
+    }
     await expect.poll(() => page.evaluate(() => localStorage.getItem('lumidor.quorvel_guest_id'))).not.toBeNull();
   });
 

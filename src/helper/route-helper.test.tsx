@@ -410,6 +410,29 @@ describe('the page gate', () => {
   });
 });
 
+describe('a ready-made screen handed over with the navigation', () => {
+  const given = <p data-given="yes">given</p>;
+
+  it.each([
+    ['/restaurant?id=5', true],
+    ['/order-details?id=5&from_offline=null&contact=null&from_guest_track=false&from_notification=false', true],
+    ['/checkout?page=campaign', true],
+    ['/pick-map?page=add-address&route=false', false],
+  ])('is shown by %s in place of one built from the query (gated: %s)', (route, gated) => {
+    saveAddress();
+    expect(RouteHelper.pageFor(route, given)).toBe(given);
+    void prefs.remove(AppConstants.userAddress);
+    const bare = RouteHelper.pageFor(route, given);
+    if (gated) expect(screenNameOf(bare)).toBe('AccessLocationScreen');
+    else expect(bare).toBe(given);
+  });
+
+  it('is ignored by a route that takes none', () => {
+    saveAddress();
+    expect(page('/profile', given).name).toBe('ProfileScreen');
+  });
+});
+
 describe('the page the browser was opened at', () => {
   it.each([
     ['/', null],

@@ -268,6 +268,20 @@ describe('connectivity and leaving the start page', () => {
     expect(nav.currentRoute).toBe('/html?page=about-us');
   });
 
+  it('ends once its road is taken, also when the road leaves its page on top', async () => {
+    splash.navigateToLocationScreen.mockImplementationOnce(async () => {
+      void nav.dialog('pick a location');
+    });
+    const { s, showConnectivity } = start();
+    await settle();
+    expect([nav.currentRoute, nav.overlays.length, s.isDisposed]).toEqual([SPLASH, 1, true]);
+    net.set(['none']);
+    net.set(['wifi']);
+    await settle(5 * ROUTE_DELAY_MS);
+    expect(showConnectivity).not.toHaveBeenCalled();
+    expect([splash.getConfigData.mock.calls.length, nav.overlays.length]).toEqual([1, 1]);
+  });
+
   it('a second start supersedes one still under way, so the page is opened once', async () => {
     intro = true;
     start();

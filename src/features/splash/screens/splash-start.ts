@@ -24,7 +24,7 @@ export interface SplashStartHooks {
 
 /**
  * The start screen's work: first-run defaults, the configuration, then one road to the first page.
- * It stops (timer, connectivity listener, pending roads) as soon as its page is no longer on top.
+ * It stops (timer, connectivity listener, pending roads) once a road is taken or its page is no longer on top.
  */
 export class SplashStart {
   private disposed = false;
@@ -106,9 +106,12 @@ export class SplashStart {
     const isUpdate = minimum > AppConstants.appVersion;
     if (isUpdate || MaintenanceHelper.isMaintenanceEnable()) {
       this.nav.off(RouteHelper.getUpdateRoute(isUpdate));
-      return;
+    } else {
+      await this.handleNavigation(run);
     }
-    await this.handleNavigation(run);
+    // The road is taken; on a wide window the location choice is a dialog above this page, and a
+    // regained connection must not open a second one.
+    if (!this.stale(run)) this.dispose();
   }
 
   private async handleNavigation(run: number): Promise<void> {
