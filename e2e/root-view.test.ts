@@ -66,3 +66,11 @@ test("the browser's default font size leaves the texts at their own sizes", asyn
   }));
   expect(sizes).toEqual({ root: '16px', app: '16px', bare: '30px' });
 });
+
+test('a language file that cannot be loaded leaves a notice with a way to try again', async ({ page, backend }) => {
+  await backend.override({ path: '/assets/language/en.json', status: 500, raw: 'Down', contentType: 'text/plain', times: 1 });
+  await page.goto(backend.url + '/');
+  await expect(page.getByRole('alert')).toContainText('Lumidor could not start');
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.locator('.app-root')).toBeVisible();
+});

@@ -5,6 +5,7 @@ import { localNotificationsPlugin } from './platform/local-notifications/local-n
 import { pushMessaging } from './platform/push/push-messaging';
 import type { NotificationBodyModel } from './features/notification/domain/models/notification-body-model';
 import { MyApp } from './my-app';
+import { AppConstants } from './util/app-constants';
 import './theme/app.css';
 
 /** The push project's options: build settings, never written into the code. */
@@ -47,6 +48,26 @@ export async function setUpPush(): Promise<NotificationBodyModel | null> {
   return body;
 }
 
+/**
+ * Registration or the language file failed, so nothing can be translated yet: a plain English
+ * notice with a way to try again, instead of an empty page.
+ */
+export function showStartFailure(doc: Document = document): void {
+  const root = doc.getElementById('root');
+  if (!root) return;
+  const box = doc.createElement('div');
+  box.setAttribute('role', 'alert');
+  box.style.cssText = 'padding: 24px; font-family: system-ui, sans-serif; text-align: center;';
+  const text = doc.createElement('p');
+  text.textContent = `${AppConstants.appName} could not start. Check the connection and try again.`;
+  const retry = doc.createElement('button');
+  retry.type = 'button';
+  retry.textContent = 'Try again';
+  retry.addEventListener('click', () => doc.defaultView?.location.reload());
+  box.append(text, retry);
+  root.replaceChildren(box);
+}
+
 async function main(): Promise<void> {
   await initializeFirebase(firebaseOptions());
   const languages = await init();
@@ -56,4 +77,4 @@ async function main(): Promise<void> {
   createRoot(root).render(<MyApp languages={languages} body={body} />);
 }
 
-void main();
+main().catch(() => showStartFailure());
