@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { find, resetLocator } from './core/locator';
+import { find, Locator, resetLocator, type TypeKey } from './core/locator';
 import { appNavigator } from './core/navigator';
 import { MemoryStorage } from './core/preference-store';
 import { SplashController } from './features/splash/controllers/splash-controller';
@@ -33,6 +33,25 @@ describe('MyApp', () => {
     expect(root.getAttribute('data-theme')).toBe('light');
     expect(root.getAttribute('lang')).toBe('en');
     expect(root.getAttribute('dir')).toBe('ltr');
+  });
+
+  it('its first build is the first to look up the theme, language and splash controllers, in this order', async () => {
+    resetLocator();
+    appNavigator.reset();
+    const languages = await init({ storage: new MemoryStorage(), baseUrl: 'http://127.0.0.1:1', readAsset: async () => '{}' });
+    const found: string[] = [];
+    const original = Locator.prototype.find;
+    vi.spyOn(Locator.prototype, 'find').mockImplementation(function <T>(this: Locator, type: TypeKey<T>): T {
+      found.push(type.name);
+      return original.call(this, type) as T;
+    });
+    render(<MyApp languages={languages} body={null} />);
+    const roots = ['ThemeController', 'LocalizationController', 'SplashController'];
+    expect([...new Set(found.filter((n) => roots.includes(n)))]).toEqual(roots);
+    vi.mocked(Locator.prototype.find).mockRestore();
+    await act(async () => {
+      await find(ThemeController).loaded;
+    });
   });
 
   it('carries a launch notification as base64 of its JSON', async () => {
