@@ -283,6 +283,7 @@ describe('calls that fail before an answer', () => {
   it('an answer slower than the time-out ends in status 1', async () => {
     await override({ path: '/api/v1/slow', status: 200, body: { ok: true }, delayMs: 800 });
     const api = client();
+    expect(api.timeoutInSeconds).toBe(30);
     api.timeoutInSeconds = 0.2;
     const started = Date.now();
     const results = [await api.getData('/api/v1/slow'), await api.postData('/api/v1/slow', {}), await api.putData('/api/v1/slow', {})];
