@@ -3,13 +3,12 @@ import './fields-and-frame.css';
 import { find, locator } from '../../core/locator';
 import { tr } from '../../core/translations';
 import { SplashController } from '../../features/splash/controllers/splash-controller';
-import { assetUrl } from './asset-url';
 import { CodePickerWidget } from './code-picker-widget';
 import type { CountryCode } from './country-list';
 import type { FocusNode } from './focus-node';
 import { useFormField } from './form-scope';
 import { TextEditingController, useControllerText } from './text-editing-controller';
-import { useDesktopLayout } from './use-desktop-layout';
+import { assetUrl, useIsDesktop } from './widget-support';
 
 export type TextInputKind = 'text' | 'name' | 'email' | 'phone' | 'number' | 'password' | 'multiline' | 'url';
 export type TextInputAction = 'next' | 'done' | 'search' | 'go' | 'send';
@@ -111,7 +110,7 @@ export function CustomTextFieldWidget({
   suffixChild,
 }: CustomTextFieldWidgetProps) {
   const id = useId();
-  const desktop = useDesktopLayout();
+  const desktop = useIsDesktop();
   const own = useMemo(() => new TextEditingController(), []);
   const text = controller ?? own;
   const value = useControllerText(text);

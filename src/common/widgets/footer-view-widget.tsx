@@ -5,12 +5,12 @@ import { tr } from '../../core/translations';
 import { useController } from '../../core/use-controller';
 import { AuthController } from '../../features/auth/controllers/auth-controller';
 import { SplashController } from '../../features/splash/controllers/splash-controller';
-import { assetUrl } from './asset-url';
 import { FooterButton } from './footer-button';
 import { NewsletterWidget } from './newsletter-widget';
 import { openSignInDialog } from './sign-in-dialog';
-import { useDesktopLayout, useScreenHeight } from './use-desktop-layout';
+import { useScreenHeight } from './use-screen-height';
 import './fields-and-frame.css';
+import { assetUrl, useIsDesktop } from './widget-support';
 
 const SOCIAL_ICONS: Record<string, string> = {
   facebook: 'assets/image/facebook.png',
@@ -148,7 +148,7 @@ function SiteFooter() {
 
 /** The page wrapper of the wide layout: the body with a minimum height and, on desktop, the site footer. */
 export function FooterViewWidget({ children, minHeightFactor = 0.65 }: { children: ReactNode; minHeightFactor?: number }) {
-  const desktop = useDesktopLayout();
+  const desktop = useIsDesktop();
   const height = useScreenHeight();
   return (
     <div className="footer-view">

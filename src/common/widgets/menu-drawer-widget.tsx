@@ -6,13 +6,12 @@ import { AuthController } from '../../features/auth/controllers/auth-controller'
 import { CartController } from '../../features/cart/controllers/cart-controller';
 import { FavouriteController } from '../../features/favourite/controllers/favourite-controller';
 import { SplashController } from '../../features/splash/controllers/splash-controller';
-import { assetUrl } from './asset-url';
 import { ConfirmationDialogWidget } from './confirmation-dialog-widget';
 import { FrameIcon } from './frame-icons';
 import { OnHoverWidget } from './on-hover-widget';
 import { openSignInDialog } from './sign-in-dialog';
-import { isDesktopLayout, useDesktopLayout } from './use-desktop-layout';
 import './fields-and-frame.css';
+import { assetUrl, isDesktopWidth, useIsDesktop } from './widget-support';
 
 /** One drawer entry. */
 export interface Menu {
@@ -59,7 +58,7 @@ export async function logOut(): Promise<void> {
     await auth.clearSharedData().catch(() => false);
     void auth.socialLogout().catch(() => undefined);
     find(FavouriteController).removeFavourites();
-    appNavigator.offAll(isDesktopLayout() ? '/?from-splash=false' : '/sign-in?page=/splash');
+    appNavigator.offAll(isDesktopWidth() ? '/?from-splash=false' : '/sign-in?page=/splash');
   } finally {
     loggingOut = false;
   }
@@ -78,7 +77,7 @@ function onSignInOrOut(): void {
     return;
   }
   find(FavouriteController).removeFavourites();
-  if (isDesktopLayout()) void openSignInDialog({ dismissible: true });
+  if (isDesktopWidth()) void openSignInDialog({ dismissible: true });
   else void appNavigator.to('/sign-in?page=/main');
 }
 
@@ -114,7 +113,7 @@ function buildEntries(): Menu[] {
 
 /** The side menu of the wide layout; its entries are fixed when it opens. */
 export function MenuDrawerWidget() {
-  const desktop = useDesktopLayout();
+  const desktop = useIsDesktop();
   const [state] = useState(() => ({ entries: buildEntries(), signedIn: find(AuthController).isLoggedIn() }));
   if (!desktop) return null;
   const { entries, signedIn } = state;

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import './fields-and-frame.css';
 import { tr } from '../../core/translations';
 import type { ScrollController } from './scroll-controller';
-import { isDesktopLayout, useDesktopLayout } from './use-desktop-layout';
+import { isDesktopWidth, useIsDesktop } from './widget-support';
 
 export interface PaginatedListViewWidgetProps {
   /** The scroll view that holds this list; owned by the caller. */
@@ -35,7 +35,7 @@ export function PaginatedListViewWidget({
   reverse = false,
   pageSize = 10,
 }: PaginatedListViewWidgetProps) {
-  const desktop = useDesktopLayout();
+  const desktop = useIsDesktop();
   const [isLoading, setLoading] = useState(false);
   const loadingRef = useRef(false);
   const offsetRef = useRef<number>(1);
@@ -93,7 +93,7 @@ export function PaginatedListViewWidget({
         !loadingRef.current &&
         props.current.paginationEnabled &&
         onScreen &&
-        !isDesktopLayout()
+        !isDesktopWidth()
       ) {
         void paginateRef.current();
       }

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import './fields-and-frame.css';
 import { TextEditingController, useControllerText } from './text-editing-controller';
-import { useDesktopLayout } from './use-desktop-layout';
+import { useIsDesktop } from './widget-support';
 
 // Punctuation and symbols the search refuses; the apostrophe, backslash and brackets pass.
 const REFUSED = /[!"#$%&()*+,\-./:;<=>?^_`{|}~@\u2022\u221A\u03C0\u00F7\u00D7\u00A7\u2206\u00A3\u00A2\u20AC\u00A5\u00B0\u00A9\u00AE\u2122\u2713]/g;
@@ -23,7 +23,7 @@ export function SearchFieldWidget({
   onSubmit?: (text: string) => void;
   onChanged?: (text: string) => void;
 }) {
-  const desktop = useDesktopLayout();
+  const desktop = useIsDesktop();
   const own = useMemo(() => new TextEditingController(), []);
   const text = controller ?? own;
   const value = useControllerText(text);

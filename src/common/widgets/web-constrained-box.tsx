@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { useDesktopLayout, useScreenHeight } from './use-desktop-layout';
+import { useIsDesktop } from './widget-support';
+import { useScreenHeight } from './use-screen-height';
 
 /** Keeps a short list page tall on the desktop layout, so the footer does not ride up. */
 export function WebConstrainedBox({
@@ -13,7 +14,7 @@ export function WebConstrainedBox({
   heightFactor: number;
   children: ReactNode;
 }) {
-  const desktop = useDesktopLayout();
+  const desktop = useIsDesktop();
   const height = useScreenHeight();
   const minHeight = desktop && itemCount < minItemCount ? height * heightFactor : undefined;
   return <div style={minHeight != null ? { minHeight } : undefined}>{children}</div>;

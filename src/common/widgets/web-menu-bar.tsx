@@ -8,7 +8,7 @@ import { SplashController } from '../../features/splash/controllers/splash-contr
 import { ThemeController } from '../../features/splash/controllers/theme-controller';
 import { AddressHelper } from '../../helper/address-helper';
 import { AppConstants } from '../../util/app-constants';
-import { assetUrl } from './asset-url';
+import { assetUrl } from './widget-support';
 import { CustomDropdown } from './custom-dropdown';
 import { showCustomSnackBar } from './custom-snackbar-widget';
 import { FrameIcon } from './frame-icons';

@@ -1,9 +1,9 @@
-import { useDesktopLayout } from './use-desktop-layout';
+import { useIsDesktop } from './widget-support';
 import './fields-and-frame.css';
 
 /** The title band of a page on the desktop layout; nothing on narrower ones. */
 export function WebScreenTitleWidget({ title }: { title: string }) {
-  const desktop = useDesktopLayout();
+  const desktop = useIsDesktop();
   if (!desktop) return null;
   return (
     <div className="web-title-band">

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { CustomLoaderWidget } from '../../../common/widgets/custom-loader-widget';
-import { assetUrl } from '../../../common/widgets/asset-url';
+import { assetUrl } from '../../../common/widgets/widget-support';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
 import { AppConstants } from '../../../util/app-constants';

@@ -1,6 +1,6 @@
 import { tr } from '../../../core/translations';
 import { FooterViewWidget } from '../../../common/widgets/footer-view-widget';
-import { useDesktopLayout } from '../../../common/widgets/use-desktop-layout';
+import { useIsDesktop } from '../../../common/widgets/widget-support';
 import { WebConstrainedBox } from '../../../common/widgets/web-constrained-box';
 import { WebMenuBar } from '../../../common/widgets/web-menu-bar';
 import { ScreenShell } from '../../../helper/screen-shell';
@@ -13,7 +13,7 @@ export interface DashboardScreenProps {
 
 /** The application shell; on a wide window inside the site frame (menu bar above, footer below). */
 export function DashboardScreen(props: DashboardScreenProps) {
-  const desktop = useDesktopLayout();
+  const desktop = useIsDesktop();
   const page = <ScreenShell title={tr('home')} inputs={props} />;
   if (!desktop) return page;
   return (

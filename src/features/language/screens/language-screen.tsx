@@ -3,7 +3,7 @@ import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
 import { AppConstants } from '../../../util/app-constants';
 import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
-import { useDesktopLayout } from '../../../common/widgets/use-desktop-layout';
+import { useIsDesktop } from '../../../common/widgets/widget-support';
 import { CustomAppBarWidget } from '../../../common/widgets/custom-app-bar-widget';
 import { CustomButtonWidget } from '../../../common/widgets/custom-button-widget';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';
@@ -21,7 +21,7 @@ export interface LanguageScreenProps {
 /** The language choice of the first start and of the menu. */
 export function LanguageScreen({ fromMenu }: LanguageScreenProps) {
   const controller = useController(LocalizationController);
-  const desktop = useDesktopLayout();
+  const desktop = useIsDesktop();
 
   const onNext = () => {
     const language = AppConstants.languages[controller.selectedLanguageIndex];

@@ -3,7 +3,7 @@ import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
 import { AppConstants } from '../../../util/app-constants';
-import { assetUrl } from '../../../common/widgets/asset-url';
+import { assetUrl } from '../../../common/widgets/widget-support';
 import { SplashController } from '../controllers/splash-controller';
 import type { NotificationBodyModel } from '../../notification/domain/models/notification-body-model';
 import type { DeepLinkBody } from './deep-link-body';
