@@ -120,3 +120,15 @@ describe('RestaurantController.getRestaurantDetails', () => {
     expect(find(CheckoutController).orderType).toBe('take_away');
   });
 });
+
+describe('RestaurantController.filteringUrl', () => {
+  it.each([
+    { slug: 'golden-ladle', held: null, expected: '/restaurant?slug=golden-ladle' },
+    { slug: '', held: new Restaurant({ id: 2, name: 'Night Owl Noodles' }), expected: '/restaurant?slug=2' },
+    { slug: 'fish & chips', held: null, expected: '/restaurant?slug=fish%20%26%20chips' },
+  ])('slug "$slug" gives $expected', ({ slug, held, expected }) => {
+    appNavigator.offAll('/restaurant?id=2&slug=x');
+    restaurants.restaurant = held;
+    expect(restaurants.filteringUrl(slug)).toBe(expected);
+  });
+});

@@ -1,7 +1,6 @@
 import type { Restaurant } from '../../../common/models/restaurant-model';
 import { Controller } from '../../../core/controller';
 import { find } from '../../../core/locator';
-import { appNavigator } from '../../../core/navigator';
 import { CheckoutController } from '../../checkout/controllers/checkout-controller';
 import { LocalizationController } from '../../language/controllers/localization-controller';
 import type { RestaurantServiceInterface } from '../domain/services/restaurant-service-interface';
@@ -18,8 +17,7 @@ export class RestaurantController extends Controller {
 
   /** The share link's route: the current route's name and the slug, or the restaurant's id without one. */
   filteringUrl(slug: string): string {
-    const name = appNavigator.currentRoute.split('?')[0];
-    return `${name}?slug=${slug !== '' ? encodeURIComponent(slug) : (this.restaurant?.id ?? '')}`;
+    return this.service.filterRestaurantLinkUrl(slug, this.restaurant);
   }
 
   makeEmptyRestaurant({ willUpdate = true }: { willUpdate?: boolean } = {}): void {
