@@ -25,7 +25,8 @@ export default defineConfig({
   workers: process.env.CI ? 4 : 6,
   retries: 0,
   timeout: 30_000,
-  reporter: [['list'], ['json']],
+  // npm test names a file for the JSON report; a plain run prints the list only.
+  reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : [['list']],
   use: { headless: true, launchOptions, trace: 'off' },
   projects: [
     { name: 'phone', use: { viewport: { width: 400, height: 800 } } },
