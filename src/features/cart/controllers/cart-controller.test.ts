@@ -173,6 +173,22 @@ describe('CartController cart changes', () => {
     expect(cart.isClearCartLoading).toBe(false);
   });
 
+  it.each([
+    { name: 'a server error', answer: { status: 500, body: { errors: [{ code: 'server', message: 'Down' }] } } },
+    { name: 'an answer that is not a list of rows', answer: { status: 200, body: { rows: [] } } },
+    { name: 'an HTML page', answer: { status: 200, raw: '<html>cart</html>', contentType: 'text/html' } },
+  ])('a cart load with $name keeps the lines shown', async ({ answer }) => {
+    const { cart } = await start();
+    await cart.addToCartOnline(item(1));
+    const shown = cart.cartList;
+    expect(shown).toHaveLength(1);
+    await control('override', { path: '/api/v1/customer/cart/list', ...answer });
+    vi.spyOn(ApiChecker, 'checkApi').mockResolvedValue();
+    await cart.getCartDataOnline();
+    expect(cart.cartList).toBe(shown);
+    expect(cart.isLoading).toBe(false);
+  });
+
   it('caps the discount by the restaurant record and drops it below the minimum purchase', async () => {
     const { cart } = await start();
     await cart.addToCartOnline(item(1, 1));

@@ -96,15 +96,16 @@ export class CartController extends Controller {
     }
   }
 
+  /** A load that fails or cannot be read keeps the lines shown: the server cart did not change. */
   async getCartDataOnline(): Promise<void> {
     this.isLoading = true;
-    let rows: OnlineCartModel[] = [];
+    let rows: OnlineCartModel[] | null = null;
     try {
       rows = await this.service.getCartDataOnline(this.guestId());
     } catch {
-      rows = [];
+      rows = null;
     }
-    this.setCart(rows);
+    if (rows) this.setCart(rows);
     this.isLoading = false;
     this.update();
   }

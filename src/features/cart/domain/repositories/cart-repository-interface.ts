@@ -8,7 +8,8 @@ export abstract class CartRepositoryInterface extends RepositoryInterface {
   abstract addToCartOnline(cart: OnlineCart, guestId: string | null): Promise<ApiResponse>;
   abstract override update(body: unknown, guestId?: string | number | null): Promise<ApiResponse>;
   abstract updateCartQuantityOnline(cartId: number, quantity: number, guestId: string | null, price: number): Promise<boolean>;
-  abstract override get(guestId: string | number | null): Promise<OnlineCartModel[]>;
+  /** The server cart; none when the answer failed. */
+  abstract override get(guestId: string | number | null): Promise<OnlineCartModel[] | null>;
   abstract override delete(cartId: number | null, options?: { guestId?: string | null }): Promise<boolean>;
   abstract clearCartOnline(guestId: string | null): Promise<boolean>;
   abstract addToSharedPrefCartList(cartList: CartModel[]): Promise<void>;

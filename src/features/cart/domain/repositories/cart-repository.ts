@@ -37,9 +37,9 @@ export class CartRepository extends CartRepositoryInterface {
     return response.statusCode === 200;
   }
 
-  async get(guestId: string | number | null): Promise<OnlineCartModel[]> {
+  async get(guestId: string | number | null): Promise<OnlineCartModel[] | null> {
     const response = await this.apiClient.getData(cartListUri + guestQuery(guestId));
-    if (response.statusCode !== 200) return [];
+    if (response.statusCode !== 200) return null;
     return readOnlineCartModels(response.body);
   }
 

@@ -8,7 +8,7 @@ export abstract class CartServiceInterface {
   abstract addToCartOnline(cart: OnlineCart, guestId: string | null): Promise<ApiResponse>;
   abstract updateCartOnline(cart: OnlineCart, guestId: string | number | null): Promise<ApiResponse>;
   abstract updateCartQuantityOnline(cartId: number, quantity: number, guestId: string | null, price: number): Promise<boolean>;
-  abstract getCartDataOnline(guestId: string | null): Promise<OnlineCartModel[]>;
+  abstract getCartDataOnline(guestId: string | null): Promise<OnlineCartModel[] | null>;
   abstract clearCartOnline(guestId: string | null): Promise<boolean>;
   abstract removeCartItemOnline(cartId: number | null, guestId: string | null): Promise<boolean>;
   abstract addToSharedPrefCartList(cartList: CartModel[]): Promise<void>;

@@ -39,7 +39,7 @@ export class CartService extends CartServiceInterface {
     return this.repository.updateCartQuantityOnline(cartId, quantity, guestId, price);
   }
 
-  getCartDataOnline(guestId: string | null): Promise<OnlineCartModel[]> {
+  getCartDataOnline(guestId: string | null): Promise<OnlineCartModel[] | null> {
     return this.repository.get(guestId);
   }
 
