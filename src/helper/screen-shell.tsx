@@ -1,4 +1,7 @@
+import { appNavigator } from '../core/navigator';
 import { tr } from '../core/translations';
+import { CustomAppBarWidget } from '../common/widgets/custom-app-bar-widget';
+import './screen-shell.css';
 
 function shown(value: unknown): string {
   if (value == null) return tr('none');
@@ -15,8 +18,9 @@ function shown(value: unknown): string {
 export function ScreenShell({ title, inputs = {}, secret = [] }: { title: string; inputs?: object; secret?: readonly string[] }) {
   const rows = Object.entries(inputs);
   return (
-    <main className="screen-shell" style={{ padding: 20 }}>
-      <h1>{title}</h1>
+    <main className="screen-shell">
+      <CustomAppBarWidget title={title} showBackButton={appNavigator.pages.length > 1} />
+      <p className="screen-shell-note">{tr('page_on_its_way')}</p>
       {rows.length ? (
         <dl className="screen-inputs">
           {rows.map(([k, v]) => (
