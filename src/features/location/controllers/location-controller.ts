@@ -14,6 +14,7 @@ import { FavouriteController } from '../../favourite/controllers/favourite-contr
 import { SplashController } from '../../splash/controllers/splash-controller';
 import { isJsonMap } from '../../../core/json-reader';
 import type { LocationServiceInterface } from '../domain/services/location-service-interface';
+import { browserLocationAccess } from '../../../platform/location/location-access';
 
 export interface LatLng {
   latitude: number;
@@ -103,18 +104,6 @@ export class LocationController extends Controller {
     });
   }
 
-  private devicePosition(): Promise<LatLng | null> {
-    const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
-    if (!geo) return Promise.resolve(null);
-    return new Promise((resolve) => {
-      geo.getCurrentPosition(
-        (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
-        () => resolve(null),
-        { timeout: 10000 },
-      );
-    });
-  }
-
   /** The configuration's default location; a missing or unreadable one counts as 0, 0. */
   private configuredLocation(): LatLng {
     const location = find(SplashController).configModel?.defaultLocation;
@@ -127,7 +116,7 @@ export class LocationController extends Controller {
     main: boolean,
     { notify = true, defaultLatLng = null }: { notify?: boolean; defaultLatLng?: LatLng | null; controller?: unknown } = {},
   ): Promise<AddressModel> {
-    const position = (await this.devicePosition()) ?? defaultLatLng ?? this.configuredLocation();
+    const position = (await browserLocationAccess.currentPosition()) ?? defaultLatLng ?? this.configuredLocation();
     const lat = coordinateText(position.latitude);
     const lng = coordinateText(position.longitude);
     const text = await this.service.getAddressFromGeocode(lat, lng);

@@ -68,6 +68,7 @@ function access(permission: LocationPermission, afterRequest: LocationPermission
     requestPermission: () => Promise.resolve(afterRequest),
     isLocationServiceEnabled: () => Promise.resolve(serviceOn),
     requestService: () => Promise.resolve(serviceOn),
+    currentPosition: () => Promise.resolve(null),
   };
 }
 

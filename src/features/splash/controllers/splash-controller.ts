@@ -15,53 +15,10 @@ import { AuthController } from '../../auth/controllers/auth-controller';
 import { coordinateText, LocationController } from '../../location/controllers/location-controller';
 import { PickMapDialog } from '../../location/widgets/pick-map-dialog';
 import type { ConfigModel } from '../domain/models/config-model';
+import { browserLocationAccess, type LocationAccess } from '../../../platform/location/location-access';
 import type { SplashServiceInterface } from '../domain/services/splash-service-interface';
 
-/** What the device answers about the location permission. */
-export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
-
-/** The device's location permission and location service, as the location gate asks them. */
-export interface LocationAccess {
-  checkPermission(): Promise<LocationPermission>;
-  requestPermission(): Promise<LocationPermission>;
-  isLocationServiceEnabled(): Promise<boolean>;
-  /** Asks the device to switch the location service on; true when it is on afterwards. */
-  requestService(): Promise<boolean>;
-}
-
-function geolocation(): Geolocation | null {
-  return typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : null;
-}
-
-/** The browser's geolocation: a prompt stands for "not granted yet", a refusal is final. */
-export const browserLocationAccess: LocationAccess = {
-  async checkPermission() {
-    try {
-      const status = await navigator.permissions.query({ name: 'geolocation' });
-      if (status.state === 'granted') return 'whileInUse';
-      return status.state === 'denied' ? 'deniedForever' : 'denied';
-    } catch {
-      return 'denied';
-    }
-  },
-  requestPermission() {
-    const geo = geolocation();
-    if (!geo) return Promise.resolve('deniedForever');
-    return new Promise((resolve) => {
-      geo.getCurrentPosition(
-        () => resolve('whileInUse'),
-        (error) => resolve(error.code === error.PERMISSION_DENIED ? 'deniedForever' : 'whileInUse'),
-        { timeout: 30000 },
-      );
-    });
-  },
-  isLocationServiceEnabled() {
-    return Promise.resolve(geolocation() != null);
-  },
-  requestService() {
-    return Promise.resolve(geolocation() != null);
-  },
-};
+export type { LocationAccess, LocationPermission } from '../../../platform/location/location-access';
 
 function pickMapRoute(page: string): string {
   return `/pick-map?page=${encodeURIComponent(page)}&route=false`;

@@ -1,0 +1,63 @@
+/** What the device answers about the location permission. */
+export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
+
+export interface DevicePosition {
+  latitude: number;
+  longitude: number;
+}
+
+/** The device's location permission, location service and current position. */
+export interface LocationAccess {
+  checkPermission(): Promise<LocationPermission>;
+  requestPermission(): Promise<LocationPermission>;
+  isLocationServiceEnabled(): Promise<boolean>;
+  /** Asks the device to switch the location service on; true when it is on afterwards. */
+  requestService(): Promise<boolean>;
+  /** The current position, or null when the device gives none in time. */
+  currentPosition(timeoutMs?: number): Promise<DevicePosition | null>;
+}
+
+function geolocation(): Geolocation | null {
+  return typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : null;
+}
+
+/** The browser's geolocation: a prompt stands for "not granted yet", a refusal is final. */
+export const browserLocationAccess: LocationAccess = {
+  async checkPermission() {
+    try {
+      const status = await navigator.permissions.query({ name: 'geolocation' });
+      if (status.state === 'granted') return 'whileInUse';
+      return status.state === 'denied' ? 'deniedForever' : 'denied';
+    } catch {
+      return 'denied';
+    }
+  },
+  requestPermission() {
+    const geo = geolocation();
+    if (!geo) return Promise.resolve('deniedForever');
+    return new Promise((resolve) => {
+      geo.getCurrentPosition(
+        () => resolve('whileInUse'),
+        (error) => resolve(error.code === error.PERMISSION_DENIED ? 'deniedForever' : 'whileInUse'),
+        { timeout: 30000 },
+      );
+    });
+  },
+  isLocationServiceEnabled() {
+    return Promise.resolve(geolocation() != null);
+  },
+  requestService() {
+    return Promise.resolve(geolocation() != null);
+  },
+  currentPosition(timeoutMs = 10000) {
+    const geo = geolocation();
+    if (!geo) return Promise.resolve(null);
+    return new Promise((resolve) => {
+      geo.getCurrentPosition(
+        (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+        () => resolve(null),
+        { timeout: timeoutMs },
+      );
+    });
+  },
+};
