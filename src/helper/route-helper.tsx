@@ -38,6 +38,7 @@ import { AddressHelper } from './address-helper';
 import type { HtmlType } from '../features/html/screens/html-viewer-screen';
 import type { OnBoardingPageController } from '../features/onboard/screens/on-boarding-screen';
 import './route-helper.css';
+import { decimalText } from './decimal-text';
 
 // ---------------------------------------------------------------------------------------------
 // Payloads: records travel as base64 of their UTF-8 JSON.
@@ -117,11 +118,6 @@ function payloadOf(record: JsonRecord | null | undefined, urlSafe = false): stri
 // Route texts
 
 type QueryValue = string | number | boolean | null | undefined;
-
-/** A decimal in its ordinary form with at least one decimal place ("0.0", "12.5"). */
-export function formatDecimal(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
 
 function valueText(value: QueryValue): string {
   if (value == null) return 'null';
@@ -545,7 +541,7 @@ export class RouteHelper {
     return compose(RouteHelper.orderSuccess, [
       ['id', orderId],
       ['status', status],
-      ['amount', amount == null ? null : formatDecimal(amount)],
+      ['amount', amount == null ? null : decimalText(amount)],
       ['contact_number', contactNumber],
     ]);
   }
@@ -708,8 +704,8 @@ export class RouteHelper {
     return compose(RouteHelper.offlinePaymentScreen, [
       ['order_body', payloadOf(placeOrderBody)],
       ['zone_id', zoneId],
-      ['total', formatDecimal(total)],
-      ['max_cod_amount', maxCodOrderAmount == null ? null : formatDecimal(maxCodOrderAmount)],
+      ['total', decimalText(total)],
+      ['max_cod_amount', maxCodOrderAmount == null ? null : decimalText(maxCodOrderAmount)],
       ['from_cart', fromCart],
       ['cod_active', isCodActive],
       ['pricing_body', payloadOf(pricingView)],

@@ -11,7 +11,8 @@ import { pushMessaging } from '../../../platform/push/push-messaging';
 import { AppConstants } from '../../../util/app-constants';
 import { AddressModel } from '../../address/domain/models/address-model';
 import { SplashController } from '../../splash/controllers/splash-controller';
-import { coordinateText, LocationController } from './location-controller';
+import { LocationController } from './location-controller';
+import { decimalText } from '../../../helper/decimal-text';
 
 vi.mock('../../../common/widgets/custom-snackbar-widget', () => ({ showCustomSnackBar: vi.fn() }));
 
@@ -126,12 +127,12 @@ describe('LocationController.getCurrentLocation', () => {
   });
 });
 
-describe('coordinateText', () => {
+describe('decimalText', () => {
   it.each([
     [23, '23.0'],
     [-0.5, '-0.5'],
     [52.520008, '52.520008'],
   ])('%d -> %s', (value, text) => {
-    expect(coordinateText(value)).toBe(text);
+    expect(decimalText(value)).toBe(text);
   });
 });

@@ -15,6 +15,7 @@ import { SplashController } from '../../splash/controllers/splash-controller';
 import { isJsonMap } from '../../../core/json-reader';
 import type { LocationServiceInterface } from '../domain/services/location-service-interface';
 import { browserLocationAccess } from '../../../platform/location/location-access';
+import { decimalText } from '../../../helper/decimal-text';
 
 export interface LatLng {
   latitude: number;
@@ -22,11 +23,6 @@ export interface LatLng {
 }
 
 /** Shortest round-trip decimal text; whole numbers keep ".0". */
-export function coordinateText(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) ? `${text}.0` : text;
-}
-
 function zoneTopic(id: number | null): string {
   return `zone_${id}_customer`;
 }
@@ -117,8 +113,8 @@ export class LocationController extends Controller {
     { notify = true, defaultLatLng = null }: { notify?: boolean; defaultLatLng?: LatLng | null; controller?: unknown } = {},
   ): Promise<AddressModel> {
     const position = (await browserLocationAccess.currentPosition()) ?? defaultLatLng ?? this.configuredLocation();
-    const lat = coordinateText(position.latitude);
-    const lng = coordinateText(position.longitude);
+    const lat = decimalText(position.latitude);
+    const lng = decimalText(position.longitude);
     const text = await this.service.getAddressFromGeocode(lat, lng);
     if (main) {
       this.position = position;

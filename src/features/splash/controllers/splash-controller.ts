@@ -12,11 +12,12 @@ import { ResponsiveHelper } from '../../../helper/responsive-helper';
 import { AddressController } from '../../address/controllers/address-controller';
 import { AddressModel } from '../../address/domain/models/address-model';
 import { AuthController } from '../../auth/controllers/auth-controller';
-import { coordinateText, LocationController } from '../../location/controllers/location-controller';
+import { LocationController } from '../../location/controllers/location-controller';
 import { PickMapDialog } from '../../location/widgets/pick-map-dialog';
 import type { ConfigModel } from '../domain/models/config-model';
 import { browserLocationAccess, type LocationAccess } from '../../../platform/location/location-access';
 import type { SplashServiceInterface } from '../domain/services/splash-service-interface';
+import { decimalText } from '../../../helper/decimal-text';
 
 export type { LocationAccess, LocationPermission } from '../../../platform/location/location-access';
 
@@ -199,8 +200,8 @@ export class SplashController extends Controller {
       const address = new AddressModel({
         addressType: 'others',
         address: location.pickAddress,
-        latitude: coordinateText(position.latitude),
-        longitude: coordinateText(position.longitude),
+        latitude: decimalText(position.latitude),
+        longitude: decimalText(position.longitude),
       });
       location.saveAddressAndNavigate(address, false, page, false);
     } else {
