@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { join } from 'node:path';
-import { buildServer, listenLocal, type DemoServer } from '../server/app';
+import { buildServer, callServer, listenLocal, type DemoServer } from '../server/app';
 
 /** Each worker runs its own demo backend in test mode, serving the built app. */
 export interface Backend {
@@ -17,14 +17,7 @@ export const test = base.extend<{ backend: Backend; openApp: (route?: string) =>
     async ({}, use) => {
       const server = await buildServer({ testControl: true, staticDir: join(process.cwd(), 'dist') });
       const url = await listenLocal(server);
-      const control = async (path: string, body?: unknown) => {
-        const res = await fetch(url + path, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify(body ?? {}),
-        });
-        return res.json();
-      };
+      const control = async (path: string, body?: unknown) => (await callServer(url, path, body ?? {})).body;
       await use({
         url,
         server,

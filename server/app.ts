@@ -83,3 +83,20 @@ export async function listenLocal(server: FastifyInstance): Promise<string> {
   const address = server.server.address();
   return `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
 }
+
+/** Calls a test-mode server's control surface (or any JSON endpoint) and returns the status and decoded answer. */
+export async function callServer(url: string, path: string, body: unknown = {}, method = 'POST'): Promise<{ status: number; body: Record<string, unknown> }> {
+  const res = await fetch(url + path, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: method === 'GET' || method === 'HEAD' ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  let decoded: unknown = {};
+  try {
+    decoded = text ? JSON.parse(text) : {};
+  } catch {
+    decoded = { text };
+  }
+  return { status: res.status, body: decoded as Record<string, unknown> };
+}

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer, listenLocal, type DemoServer } from '../app';
+import { buildServer, callServer, listenLocal, type DemoServer } from '../app';
 import { LocalPushMessaging, type EventSourceLike, type RemoteMessage } from '../../src/platform/push/push-messaging';
 import { MemoryStorage } from '../../src/core/preference-store';
 
@@ -46,9 +46,8 @@ function fetchEventSource(target: string): EventSourceLike & { opened: Promise<v
   return source;
 }
 
-async function control(path: string, body: unknown) {
-  const res = await fetch(url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+function control(path: string, body: unknown) {
+  return callServer(url, path, body);
 }
 
 function client(token: string) {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, listenLocal, type DemoServer } from '../../server/app';
+import { buildServer, callServer, listenLocal, type DemoServer } from '../../server/app';
 import { MemoryStorage, PreferenceStore } from '../core/preference-store';
 import { resetLocator } from '../core/locator';
 import { appNavigator } from '../core/navigator';
@@ -16,8 +16,8 @@ const noInternet = en['connection_to_api_server_failed'];
 let server: DemoServer;
 let base: string;
 
-async function control(path: string, body: unknown = {}, method = 'POST'): Promise<void> {
-  await fetch(base + path, { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+async function control(path: string, body: unknown = {}, method = 'POST'): Promise<Record<string, unknown>> {
+  return (await callServer(base, path, body, method)).body;
 }
 
 interface Override {

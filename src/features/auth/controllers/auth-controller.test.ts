@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer, listenLocal, type DemoServer } from '../../../../server/app';
+import { buildServer, callServer, listenLocal, type DemoServer } from '../../../../server/app';
 import { ApiClient } from '../../../api/api-client';
 import { find, resetLocator } from '../../../core/locator';
 import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
@@ -28,9 +28,8 @@ afterAll(async () => {
   await server.close();
 });
 
-async function control(path: string, body: unknown = {}, method = 'POST') {
-  const res = await fetch(`${url}/__test/${path}`, { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  return res.json() as Promise<Record<string, unknown>>;
+async function control(path: string, body: unknown = {}, method = 'POST'): Promise<Record<string, unknown>> {
+  return (await callServer(url, '/__test/' + path, body, method)).body;
 }
 
 const savedAddress = {

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer, listenLocal, type DemoServer } from '../../../../server/app';
+import { buildServer, callServer, listenLocal, type DemoServer } from '../../../../server/app';
 import { loadSeed } from '../../../../server/store';
 import { Product } from '../../../common/models/product-model';
 import { Restaurant } from '../../../common/models/restaurant-model';
@@ -21,9 +21,8 @@ let server: DemoServer;
 let url: string;
 let favourites: FavouriteController;
 
-async function control(path: string, body: unknown): Promise<unknown> {
-  const res = await fetch(url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  return res.json();
+async function control(path: string, body: unknown = {}): Promise<Record<string, unknown>> {
+  return (await callServer(url, path, body)).body;
 }
 
 beforeAll(async () => {

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, listenLocal, type DemoServer } from '../../../../server/app';
+import { buildServer, callServer, listenLocal, type DemoServer } from '../../../../server/app';
 import { loadSeed } from '../../../../server/store';
 import { find, resetLocator } from '../../../core/locator';
 import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
@@ -30,9 +30,8 @@ afterAll(async () => {
   await server.close();
 });
 
-async function control(path: string, body: unknown = {}) {
-  const res = await fetch(`${url}/__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  return res.json() as Promise<Record<string, unknown>>;
+async function control(path: string, body: unknown = {}): Promise<Record<string, unknown>> {
+  return (await callServer(url, '/__test/' + path, body)).body;
 }
 
 async function start(who: 'customer' | 'guest' | 'nobody') {

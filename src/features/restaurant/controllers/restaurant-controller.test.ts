@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer, listenLocal, type DemoServer } from '../../../../server/app';
+import { buildServer, callServer, listenLocal, type DemoServer } from '../../../../server/app';
 import { loadSeed } from '../../../../server/store';
 import { ApiClient } from '../../../api/api-client';
 import { Restaurant } from '../../../common/models/restaurant-model';
@@ -19,8 +19,8 @@ let server: DemoServer;
 let url: string;
 let restaurants: RestaurantController;
 
-async function control(path: string, body: unknown): Promise<void> {
-  await fetch(url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+async function control(path: string, body: unknown = {}): Promise<Record<string, unknown>> {
+  return (await callServer(url, path, body)).body;
 }
 
 beforeAll(async () => {

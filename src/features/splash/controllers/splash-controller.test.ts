@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer, listenLocal, type DemoServer } from '../../../../server/app';
+import { buildServer, callServer, listenLocal, type DemoServer } from '../../../../server/app';
 import { ApiClient } from '../../../api/api-client';
 import { locator, resetLocator } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
@@ -35,9 +35,8 @@ let prefs: PreferenceStore;
 let client: ApiClient;
 let splash: SplashController;
 
-async function control(path: string, body: unknown = {}, method = 'POST'): Promise<unknown> {
-  const res = await fetch(base + path, { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  return res.json();
+async function control(path: string, body: unknown = {}, method = 'POST'): Promise<Record<string, unknown>> {
+  return (await callServer(base, path, body, method)).body;
 }
 
 /** Records what the gate hands to the location flow instead of running it. */
