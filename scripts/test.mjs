@@ -27,8 +27,9 @@ const unitStatus = run(bin('vitest'), ['run', '--reporter=default', '--reporter=
 if (existsSync(vitestJson)) {
   const r = JSON.parse(readFileSync(vitestJson, 'utf8'));
   passed += r.numPassedTests ?? 0;
-  failed += (r.numFailedTests ?? 0) + (r.numFailedTestSuites ?? 0 ? 0 : 0);
-  if (unitStatus !== 0 && (r.numFailedTests ?? 0) === 0) failed++; // a suite that failed to load
+  failed += r.numFailedTests ?? 0;
+  // A test file that failed to load has no failed tests of its own: count it once.
+  if (unitStatus !== 0 && (r.numFailedTests ?? 0) === 0) failed += Math.max(1, r.numFailedTestSuites ?? 0);
 } else if (unitStatus !== 0) failed++;
 
 const built = run(bin('vite'), ['build', '--logLevel', 'warn']) === 0;
