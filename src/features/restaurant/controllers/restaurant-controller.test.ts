@@ -87,6 +87,12 @@ describe('RestaurantController.getRestaurantDetails', () => {
     expect(getData.mock.calls[0][0]).toBe('/api/v1/restaurants/details/..%2Fconfig%3Fx%3D1');
   });
 
+  it.each(['.', '..'])('a slug "%s" (a path step, not a name) asks nothing', async (slug) => {
+    const getData = vi.spyOn(find(ApiClient), 'getData');
+    expect(await restaurants.getRestaurantDetails(Restaurant.withId(null), { slug })).toBeNull();
+    expect(getData).not.toHaveBeenCalled();
+  });
+
   it('takes a named restaurant as it is, without a request', async () => {
     const getData = vi.spyOn(find(ApiClient), 'getData');
     const named = new Restaurant({ id: 9, name: 'Held' });

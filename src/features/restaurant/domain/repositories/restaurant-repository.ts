@@ -19,7 +19,10 @@ export class RestaurantRepository extends RestaurantRepositoryInterface {
         ? this.apiClient.updateHeader(this.sharedPreferences.getString(AppConstants.token), null, languageCode, null, null, { setHeader: false })
         : undefined;
     // The slug comes from a link: it stays one path segment.
-    const response = await this.apiClient.getData(restaurantDetailsUri + encodeURIComponent(slug !== '' ? slug : restaurantId), { headers });
+    const segment = slug !== '' ? slug : restaurantId;
+    // "." and ".." survive encoding and the URL parser resolves them: they would ask for another path.
+    if (/^\.{1,2}$/.test(segment)) return null;
+    const response = await this.apiClient.getData(restaurantDetailsUri + encodeURIComponent(segment), { headers });
     if (response.statusCode !== 200 || !isJsonMap(response.body)) return null;
     try {
       return Restaurant.fromJson(response.body);
