@@ -2,7 +2,7 @@ import { AppConstants } from '../util/app-constants';
 import type { PreferenceStore } from '../core/preference-store';
 import { tr } from '../core/translations';
 import { debugLog } from '../core/debug-log';
-import { AddressModel } from '../features/address/domain/models/address-model';
+import { readSavedAddress } from '../features/address/domain/models/address-model';
 import type { PickedFile } from '../platform/picker/picked-file';
 import { ApiChecker } from './api-checker';
 import { ApiResponse, ErrorResponse } from './api-response';
@@ -150,16 +150,7 @@ export class ApiClient {
     this.appBaseUrl = appBaseUrl;
     this.sharedPreferences = sharedPreferences;
     this.token = sharedPreferences.getString(AppConstants.token);
-    let address: AddressModel | null = null;
-    try {
-      const text = sharedPreferences.getString(AppConstants.userAddress);
-      if (text != null) {
-        const json: unknown = JSON.parse(text);
-        if (isObject(json)) address = AddressModel.fromJson(json);
-      }
-    } catch {
-      address = null;
-    }
+    const address = readSavedAddress(sharedPreferences.getString(AppConstants.userAddress));
     this.updateHeader(
       this.token,
       address?.zoneIds ?? null,

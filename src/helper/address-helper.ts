@@ -1,25 +1,15 @@
 import { ApiClient } from '../api/api-client';
 import { debugLog } from '../core/debug-log';
-import { isJsonMap } from '../core/json-reader';
 import { find } from '../core/locator';
 import { PreferenceStore } from '../core/preference-store';
-import { AddressModel } from '../features/address/domain/models/address-model';
+import { AddressModel, readSavedAddress } from '../features/address/domain/models/address-model';
 import { AppConstants } from '../util/app-constants';
 
 /** The saved delivery address: the one every request's zone and position headers come from. */
 export class AddressHelper {
   /** The saved address, or null when none is saved or the stored text is broken. Never throws. */
   static getAddressFromSharedPref(): AddressModel | null {
-    try {
-      const text = find(PreferenceStore).getString(AppConstants.userAddress);
-      if (text == null) throw new Error('no saved address');
-      const json: unknown = JSON.parse(text);
-      if (!isJsonMap(json)) throw new TypeError('the saved address is not a JSON object');
-      return AddressModel.fromJson(json);
-    } catch (e) {
-      debugLog(`Catch exception : ${String(e)}`);
-      return null;
-    }
+    return readSavedAddress(find(PreferenceStore).getString(AppConstants.userAddress), (e) => debugLog(`Catch exception : ${String(e)}`));
   }
 
   /**

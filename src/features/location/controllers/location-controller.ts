@@ -6,13 +6,12 @@ import { appNavigator } from '../../../core/navigator';
 import { PreferenceStore } from '../../../core/preference-store';
 import { pushMessaging } from '../../../platform/push/push-messaging';
 import { AppConstants } from '../../../util/app-constants';
-import { AddressModel } from '../../address/domain/models/address-model';
+import { AddressModel, readSavedAddress } from '../../address/domain/models/address-model';
 import { AuthController } from '../../auth/controllers/auth-controller';
 import { CartController } from '../../cart/controllers/cart-controller';
 import { CheckoutController } from '../../checkout/controllers/checkout-controller';
 import { FavouriteController } from '../../favourite/controllers/favourite-controller';
 import { SplashController } from '../../splash/controllers/splash-controller';
-import { isJsonMap } from '../../../core/json-reader';
 import type { LocationServiceInterface } from '../domain/services/location-service-interface';
 import { browserLocationAccess } from '../../../platform/location/location-access';
 import { decimalText } from '../../../helper/decimal-text';
@@ -22,7 +21,6 @@ export interface LatLng {
   longitude: number;
 }
 
-/** Shortest round-trip decimal text; whole numbers keep ".0". */
 function zoneTopic(id: number | null): string {
   return `zone_${id}_customer`;
 }
@@ -39,14 +37,7 @@ export class LocationController extends Controller {
   }
 
   private savedAddress(): AddressModel | null {
-    const text = find(PreferenceStore).getString(AppConstants.userAddress);
-    if (text == null) return null;
-    try {
-      const json: unknown = JSON.parse(text);
-      return isJsonMap(json) ? AddressModel.fromJson(json) : null;
-    } catch {
-      return null;
-    }
+    return readSavedAddress(find(PreferenceStore).getString(AppConstants.userAddress));
   }
 
   private async saveAddress(address: AddressModel): Promise<boolean> {

@@ -1,5 +1,5 @@
 import { ZoneData } from '../../../location/domain/models/zone-data';
-import { asInt, asMap, readInt, readList, readString, type JsonMap } from '../../../../core/json-reader';
+import { asInt, asMap, isJsonMap, readInt, readList, readString, type JsonMap } from '../../../../core/json-reader';
 
 /** A delivery address; coordinates are decimal texts. The saved one lives under "user_address". */
 export class AddressModel {
@@ -77,5 +77,21 @@ export class AddressModel {
     if (this.zoneData != null) json['zone_data'] = this.zoneData.map((z) => z.toJson());
     if (this.contactPersonEmail != null) json['contact_person_email'] = this.contactPersonEmail;
     return json;
+  }
+}
+
+/**
+ * The address kept under "user_address": null when none is stored or the stored text is not an
+ * address record (`onError` hears why). Never throws.
+ */
+export function readSavedAddress(text: string | null, onError?: (error: unknown) => void): AddressModel | null {
+  try {
+    if (text == null) throw new Error('no saved address');
+    const json: unknown = JSON.parse(text);
+    if (!isJsonMap(json)) throw new TypeError('the saved address is not a JSON object');
+    return AddressModel.fromJson(json);
+  } catch (e) {
+    onError?.(e);
+    return null;
   }
 }

@@ -3,7 +3,7 @@ import type { ApiResponse } from '../../../../api/api-response';
 import type { PreferenceStore } from '../../../../core/preference-store';
 import { pushMessaging } from '../../../../platform/push/push-messaging';
 import { AppConstants } from '../../../../util/app-constants';
-import { AddressModel } from '../../../address/domain/models/address-model';
+import { AddressModel, readSavedAddress } from '../../../address/domain/models/address-model';
 import { isJsonMap } from '../../../../core/json-reader';
 import { ResponseModel } from '../../../../common/models/response-model';
 import { AuthRepoInterface } from './auth-repo-interface';
@@ -98,14 +98,7 @@ export class AuthRepo extends AuthRepoInterface {
   }
 
   private savedAddress(): AddressModel | null {
-    const text = this.sharedPreferences.getString(AppConstants.userAddress);
-    if (text == null) return null;
-    try {
-      const json: unknown = JSON.parse(text);
-      return isJsonMap(json) ? AddressModel.fromJson(json) : null;
-    } catch {
-      return null;
-    }
+    return readSavedAddress(this.sharedPreferences.getString(AppConstants.userAddress));
   }
 
   private subscribe(topic: string): void {

@@ -1,9 +1,8 @@
 import type { ApiClient } from '../../../../api/api-client';
 import type { PreferenceStore } from '../../../../core/preference-store';
 import { debugLog } from '../../../../core/debug-log';
-import { isJsonMap } from '../../../../core/json-reader';
 import { AppConstants } from '../../../../util/app-constants';
-import { AddressModel } from '../../../address/domain/models/address-model';
+import { AddressModel, readSavedAddress } from '../../../address/domain/models/address-model';
 import { Locale } from '../models/locale';
 import { LanguageRepositoryInterface } from './language-repository-interface';
 
@@ -46,16 +45,7 @@ export class LanguageRepository extends LanguageRepositoryInterface {
   }
 
   getAddressFormSharedPref(): AddressModel | null {
-    try {
-      const text = this.sharedPreferences.getString(AppConstants.userAddress);
-      if (text == null) throw new Error('no saved address');
-      const json: unknown = JSON.parse(text);
-      if (!isJsonMap(json)) throw new Error('saved address is not an object');
-      return AddressModel.fromJson(json);
-    } catch (e) {
-      debugLog('Did not get shared Preferences address . Note: ', e);
-      return null;
-    }
+    return readSavedAddress(this.sharedPreferences.getString(AppConstants.userAddress), (e) => debugLog('Did not get shared Preferences address . Note: ', e));
   }
 
   updateHeader(address: AddressModel | null, locale: Locale): void {
