@@ -1,4 +1,5 @@
 import { debugLog } from '../core/debug-log';
+import { assetUrl } from '../util/asset-loader';
 
 /** A map marker image: PNG bytes made from an asset, or the map's default marker in a hue. */
 export type MarkerBitmap =
@@ -23,10 +24,8 @@ interface CanvasFrame extends MarkerFrame {
   source: CanvasImageSource;
 }
 
-function assetUrl(path: string): string {
-  if (/^[a-z]+:/i.test(path) || path.startsWith('/')) return path;
-  const base = typeof document !== 'undefined' ? document.baseURI : 'http://localhost/';
-  return new URL(path, base).toString();
+function markerAssetUrl(path: string): string {
+  return /^[a-z]+:/i.test(path) || path.startsWith('/') ? path : assetUrl(path);
 }
 
 function hasCanvas(): boolean {
@@ -36,7 +35,7 @@ function hasCanvas(): boolean {
 /** Decoding and PNG encoding through the browser's image decoder and a canvas. */
 export const browserMarkerPlatform: MarkerImagePlatform = {
   async loadAsset(path) {
-    const response = await fetch(assetUrl(path));
+    const response = await fetch(markerAssetUrl(path));
     if (!response.ok) throw new Error(`asset ${path} answered ${response.status}`);
     return response.blob();
   },

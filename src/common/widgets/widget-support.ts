@@ -10,11 +10,7 @@ export function isDesktopWidth(): boolean {
   return ResponsiveHelper.isDesktop();
 }
 
-/** The URL of one of the application's own assets ("assets/image/x.png"), independent of the current route. */
-export function assetUrl(path: string): string {
-  const base = (import.meta.env?.BASE_URL as string | undefined) ?? '/';
-  return `${base.endsWith('/') ? base : `${base}/`}${path.replace(/^\/+/, '')}`;
-}
+export { assetUrl } from '../../util/asset-loader';
 
 const ALLOWED_PROTOCOLS = new Set(['http:', 'https:', 'blob:']);
 

@@ -1,4 +1,5 @@
 import { tr } from '../../core/translations';
+import { assetUrl } from '../../util/asset-loader';
 import './local-notifications.css';
 
 export type NotificationStyle = 'bigText' | 'bigPicture';
@@ -36,10 +37,6 @@ export abstract class LocalNotificationsPlugin {
 }
 
 const BANNER_MS = 8000;
-
-function assetUrl(path: string): string {
-  return `${import.meta.env?.BASE_URL ?? '/'}${path}`.replace(/\/\/+/g, '/');
-}
 
 /**
  * The browser's notifications when the user allowed them; otherwise an in-app banner at the top
