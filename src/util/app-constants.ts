@@ -65,6 +65,7 @@ export class AppConstants {
   static readonly theme = 'theme';
   static readonly intro = 'intro';
   static readonly cartList = 'cart_list';
+  static readonly notificationCount = 'notification_count';
   static readonly topic = 'all_zone_customer';
   static readonly maintenanceModeTopic = 'maintenance_mode_user_app';
   static readonly demoResetTopic = 'demo_reset';

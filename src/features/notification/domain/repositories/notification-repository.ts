@@ -1,11 +1,11 @@
 import type { ApiClient } from '../../../../api/api-client';
 import type { PreferenceStore } from '../../../../core/preference-store';
 import { asMap } from '../../../../core/json-reader';
+import { AppConstants } from '../../../../util/app-constants';
 import { NotificationModel } from '../models/notification-model';
 import { NotificationRepositoryInterface } from './notification-repository-interface';
 
 const notificationUri = '/api/v1/customer/notifications';
-const notificationCountKey = 'notification_count';
 
 export class NotificationRepository extends NotificationRepositoryInterface {
   constructor(readonly apiClient: ApiClient, readonly sharedPreferences: PreferenceStore) {
@@ -19,6 +19,6 @@ export class NotificationRepository extends NotificationRepositoryInterface {
   }
 
   getSeenNotificationCount(): number | null {
-    return this.sharedPreferences.getInt(notificationCountKey);
+    return this.sharedPreferences.getInt(AppConstants.notificationCount);
   }
 }

@@ -13,7 +13,6 @@ export const acceptCookiesKey = 'norvexa_accept_cookies';
 export const cookiesManagementKey = 'cookies_management';
 const searchHistoryKey = 'search_history';
 const notificationKey = 'notification';
-const notificationCountKey = 'notification_count';
 
 export class SplashRepository extends SplashRepositoryInterface {
   constructor(readonly apiClient: ApiClient, readonly sharedPreferences: PreferenceStore) {
@@ -41,7 +40,7 @@ export class SplashRepository extends SplashRepositoryInterface {
     seed(searchHistoryKey, () => prefs.setStringList(searchHistoryKey, []));
     seed(notificationKey, () => prefs.setBool(notificationKey, true));
     seed(AppConstants.intro, () => prefs.setBool(AppConstants.intro, true));
-    seed(notificationCountKey, () => prefs.setInt(notificationCountKey, 0));
+    seed(AppConstants.notificationCount, () => prefs.setInt(AppConstants.notificationCount, 0));
     // A dismissed refer sheet stays dismissed only until the next start.
     if (prefs.containsKey(referBottomSheetKey)) void prefs.setBool(referBottomSheetKey, true);
     return Promise.resolve(true);
