@@ -98,14 +98,6 @@ export function sendPush(store: Store, target: PushTarget, data: PushData): numb
   return pushHub(store).send(target, data);
 }
 
-/** Sends a message to every device token a customer uploaded; "@" stands for none. */
-export function sendPushToCustomer(store: Store, customerId: number, data: PushData): number {
-  const tokens = new Set(store.pushTokens.filter((t) => t.customerId === customerId && t.token !== '@').map((t) => t.token));
-  let delivered = 0;
-  for (const token of tokens) delivered += sendPush(store, { token }, data);
-  return delivered;
-}
-
 /** A message's data are texts: numbers and booleans become their text, anything else is refused. */
 function readData(raw: unknown): PushData | null {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return null;

@@ -9,20 +9,12 @@ export function setTranslationTables(next: TranslationTables): void {
   tables = next;
 }
 
-export function getTranslationTables(): TranslationTables {
-  return tables;
-}
-
 export function setCurrentLocale(languageCode: string, countryCode: string): void {
   currentKey = `${languageCode}_${countryCode}`;
 }
 
 export function setFallbackLocale(languageCode: string, countryCode: string): void {
   fallbackKey = `${languageCode}_${countryCode}`;
-}
-
-export function currentLocaleKey(): string {
-  return currentKey;
 }
 
 /**
