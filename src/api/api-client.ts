@@ -2,6 +2,7 @@ import { AppConstants } from '../util/app-constants';
 import type { PreferenceStore } from '../core/preference-store';
 import { tr } from '../core/translations';
 import { debugLog } from '../core/debug-log';
+import { isJsonMap } from '../core/json-reader';
 import { readSavedAddress } from '../features/address/domain/models/address-model';
 import type { PickedFile } from '../platform/picker/picked-file';
 import { ApiChecker } from './api-checker';
@@ -107,10 +108,6 @@ function firstMember(text: string, from = 0): { name: string; valueAt: number } 
   i = skipWs(text, key.end);
   if (text[i] !== ':') return null;
   return { name: key.value, valueAt: skipWs(text, i + 1) };
-}
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** The path without its query: queries may carry searched texts or ids that stay out of logs. */
@@ -292,11 +289,11 @@ export class ApiClient {
     }
     let response = new ApiResponse(answer.status, answer.reason, body, text);
     const failed = answer.status !== 200;
-    if (failed && isObject(body)) {
+    if (failed && isJsonMap(body)) {
       const first = firstMember(text);
       const list = body['errors'];
       const firstError = first?.name === 'errors' && text[first.valueAt] === '[' ? firstMember(text, first.valueAt + 1) : null;
-      if (Array.isArray(list) && isObject(list[0]) && firstError?.name === 'code') {
+      if (Array.isArray(list) && isJsonMap(list[0]) && firstError?.name === 'code') {
         const errorResponse = ErrorResponse.fromJson(body);
         response = new ApiResponse(answer.status, errorResponse.errors?.[0]?.message ?? null, body, null);
       } else if (first && first.name.startsWith('message')) {
