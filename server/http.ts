@@ -1,5 +1,12 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Store } from './store';
+import type { Json, Store } from './store';
+
+export type JsonObject = Record<string, Json>;
+
+/** A JSON object: not null, not a list. */
+export function isJsonObject(v: unknown): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
 
 /** The backend's error shape with a list of coded errors: {"errors":[{"code","message"}]}. */
 export function sendErrors(reply: FastifyReply, status: number, errors: { code: string; message: string }[]) {

@@ -1,9 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Json, Store } from '../store';
-import { customerId, guestId, sendErrors } from '../http';
+import { customerId, guestId, isJsonObject, sendErrors, type JsonObject } from '../http';
 
 type Row = Record<string, Json>;
-type JsonObject = Record<string, Json>;
 
 interface CartState {
   nextId: number;
@@ -11,16 +10,12 @@ interface CartState {
   carts: Map<string, Row[]>;
 }
 
-function isObject(v: unknown): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** The products the demo backend sells: the "products" seed list, when there is one. */
 export function findProduct(store: Store, id: unknown): JsonObject | null {
   const list = store.data['products'];
   if (!Array.isArray(list)) return null;
-  const hit = list.find((p) => isObject(p) && p['id'] === id);
-  return isObject(hit) ? hit : null;
+  const hit = list.find((p) => isJsonObject(p) && p['id'] === id);
+  return isJsonObject(hit) ? hit : null;
 }
 
 function owner(request: FastifyRequest, reply: FastifyReply, store: Store): { key: string; customer: number | null } | null {
@@ -43,15 +38,15 @@ function priceItem(product: JsonObject, variations: unknown): { item: JsonObject
   let minStock: number | null = null;
   const chosen = new Map<string, string[]>();
   for (const v of Array.isArray(variations) ? variations : []) {
-    if (isObject(v) && typeof v['name'] === 'string' && isObject(v['values']) && Array.isArray(v['values']['label'])) {
+    if (isJsonObject(v) && typeof v['name'] === 'string' && isJsonObject(v['values']) && Array.isArray(v['values']['label'])) {
       chosen.set(v['name'], v['values']['label'].filter((l): l is string => typeof l === 'string'));
     }
   }
   for (const variation of Array.isArray(item['variations']) ? item['variations'] : []) {
-    if (!isObject(variation) || !Array.isArray(variation['values'])) continue;
+    if (!isJsonObject(variation) || !Array.isArray(variation['values'])) continue;
     const labels = chosen.get(String(variation['name'])) ?? [];
     for (const value of variation['values']) {
-      if (!isObject(value)) continue;
+      if (!isJsonObject(value)) continue;
       const selected = labels.includes(String(value['label']));
       value['isSelected'] = selected;
       if (!selected) continue;
@@ -123,7 +118,7 @@ export default function register(app: FastifyInstance, store: Store): void {
   app.post('/api/v1/customer/cart/add', async (request, reply) => {
     const who = owner(request, reply, store);
     if (!who) return reply;
-    const body = isObject(request.body) ? request.body : {};
+    const body = isJsonObject(request.body) ? request.body : {};
     const rows = rowsOf(who.key);
     const row = fill(reply, body, { id: state().nextId }, who);
     if (!row) return reply;
@@ -135,7 +130,7 @@ export default function register(app: FastifyInstance, store: Store): void {
   app.post('/api/v1/customer/cart/update', async (request, reply) => {
     const who = owner(request, reply, store);
     if (!who) return reply;
-    const body = isObject(request.body) ? request.body : {};
+    const body = isJsonObject(request.body) ? request.body : {};
     const rows = rowsOf(who.key);
     const row = rows.find((r) => r['id'] === body['cart_id']);
     if (!row) return sendErrors(reply, 404, [{ code: 'cart_id', message: 'Cart item not found.' }]);

@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import type { Json, Store } from '../store';
-import { requireCustomer, sendErrors } from '../http';
+import type { Store } from '../store';
+import { requireCustomer, sendErrors, type JsonObject } from '../http';
 
-type JsonObject = Record<string, Json>;
 
 /** A zone as the demo backend keeps it: a polygon of [lat, lng] corners and its charges. */
 interface Zone {

@@ -1,21 +1,16 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Json, Store } from '../store';
-import { customerId, guestId, sendErrors } from '../http';
+import type { Store } from '../store';
+import { customerId, guestId, isJsonObject, sendErrors, type JsonObject } from '../http';
 
-type JsonObject = Record<string, Json>;
 
 /** Statuses of an order that is still under way; every other status is history. */
 const RUNNING = new Set(['pending', 'accepted', 'confirmed', 'processing', 'handover', 'picked_up']);
 const MAX_LIMIT = 100;
 
-function isObject(v: unknown): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** The orders the demo backend knows: the "orders" seed list, which checkout may extend. */
 function allOrders(store: Store): JsonObject[] {
   const list = store.data['orders'];
-  return Array.isArray(list) ? list.filter(isObject) : [];
+  return Array.isArray(list) ? list.filter(isJsonObject) : [];
 }
 
 /** A customer's orders carry its id; a guest's carry the guest id and "is_guest" 1. */
