@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import type { Store } from '../store';
 import { requireCustomer, sendErrors, type JsonObject } from '../http';
 
-
 /** A zone as the demo backend keeps it: a polygon of [lat, lng] corners and its charges. */
 interface Zone {
   id: number;
