@@ -1,3 +1,5 @@
+import { argb } from '../theme/theme-data';
+
 /** A colour as a 32-bit ARGB value (alpha in the top byte), like 0xFFEF7822. */
 export type ArgbColor = number;
 
@@ -23,11 +25,6 @@ export class ColorConverter {
 
   /** The colour as a CSS value: "#rrggbb" when opaque, else "rgba(r, g, b, a)". */
   static toCss(color: ArgbColor): string {
-    const a = (color >>> 24) & 0xff;
-    const r = (color >>> 16) & 0xff;
-    const g = (color >>> 8) & 0xff;
-    const b = color & 0xff;
-    if (a === 0xff) return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
-    return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
+    return argb((color >>> 0).toString(16).padStart(8, '0'));
   }
 }
