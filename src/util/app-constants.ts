@@ -67,6 +67,10 @@ export class AppConstants {
   static readonly cartList = 'cart_list';
   static readonly notificationCount = 'notification_count';
   static readonly topic = 'all_zone_customer';
+  /** The push topic of one delivery zone's customers. */
+  static zoneTopic(zoneId: number | null): string {
+    return `zone_${zoneId}_customer`;
+  }
   static readonly maintenanceModeTopic = 'maintenance_mode_user_app';
   static readonly demoResetTopic = 'demo_reset';
 }

@@ -21,10 +21,6 @@ export interface LatLng {
   longitude: number;
 }
 
-function zoneTopic(id: number | null): string {
-  return `zone_${id}_customer`;
-}
-
 export class LocationController extends Controller {
   pickPosition: LatLng = { latitude: 0, longitude: 0 };
   pickAddress = '';
@@ -50,9 +46,9 @@ export class LocationController extends Controller {
   private handleTopicSubscription(previous: AddressModel | null, next: AddressModel): void {
     const quiet = (p: Promise<void>) => void p.catch(() => undefined);
     if (previous) {
-      for (const id of previous.zoneIds ?? [previous.zoneId]) quiet(pushMessaging.unsubscribeFromTopic(zoneTopic(id)));
+      for (const id of previous.zoneIds ?? [previous.zoneId]) quiet(pushMessaging.unsubscribeFromTopic(AppConstants.zoneTopic(id)));
     }
-    for (const id of next.zoneIds ?? [next.zoneId]) quiet(pushMessaging.subscribeToTopic(zoneTopic(id)));
+    for (const id of next.zoneIds ?? [next.zoneId]) quiet(pushMessaging.subscribeToTopic(AppConstants.zoneTopic(id)));
   }
 
   async autoNavigate(address: AddressModel, fromSignUp: boolean, route: string | null, canRoute: boolean): Promise<void> {

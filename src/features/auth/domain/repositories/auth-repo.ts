@@ -13,10 +13,6 @@ const tokenUri = '/api/v1/customer/cm-firebase-token';
 /** Sent in place of a device token: none available, notifications off, or signed out. */
 const noDeviceToken = '@';
 
-function zoneTopic(address: AddressModel): string {
-  return `zone_${address.zoneId}_customer`;
-}
-
 export class AuthRepo extends AuthRepoInterface {
   constructor(readonly apiClient: ApiClient, readonly sharedPreferences: PreferenceStore) {
     super();
@@ -68,7 +64,7 @@ export class AuthRepo extends AuthRepoInterface {
       }
       const address = this.savedAddress();
       this.subscribe(AppConstants.topic);
-      if (address) this.subscribe(zoneTopic(address));
+      if (address) this.subscribe(AppConstants.zoneTopic(address.zoneId));
       this.subscribe(AppConstants.maintenanceModeTopic);
     }
     return this.apiClient.postData(tokenUri, { _method: 'put', cm_firebase_token: deviceToken });
@@ -77,7 +73,7 @@ export class AuthRepo extends AuthRepoInterface {
   async clearSharedData({ removeToken = true }: { removeToken?: boolean } = {}): Promise<boolean> {
     const address = this.savedAddress();
     this.unsubscribe(AppConstants.topic);
-    if (address) this.unsubscribe(zoneTopic(address));
+    if (address) this.unsubscribe(AppConstants.zoneTopic(address.zoneId));
     if (removeToken) {
       await this.apiClient.postData(tokenUri, { _method: 'put', cm_firebase_token: noDeviceToken });
     }
