@@ -34,7 +34,8 @@ export interface Responsive {
   isMobile: boolean;
 }
 
-function subscribe(onChange: () => void): () => void {
+/** Calls `onChange` on every window resize until the returned function is called. */
+export function subscribeToResize(onChange: () => void): () => void {
   if (typeof window === 'undefined') return () => undefined;
   window.addEventListener('resize', onChange);
   return () => window.removeEventListener('resize', onChange);
@@ -42,7 +43,7 @@ function subscribe(onChange: () => void): () => void {
 
 /** The layout class of the current window; the view re-renders when the window is resized. */
 export function useResponsive(): Responsive {
-  const width = useSyncExternalStore(subscribe, windowWidth, () => 0);
+  const width = useSyncExternalStore(subscribeToResize, windowWidth, () => 0);
   return {
     width,
     isDesktop: ResponsiveHelper.isDesktop(width),

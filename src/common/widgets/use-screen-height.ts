@@ -1,9 +1,5 @@
 import { useSyncExternalStore } from 'react';
-
-function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
+import { subscribeToResize } from '../../helper/responsive-helper';
 
 function screenHeight(): number {
   return typeof window !== 'undefined' ? window.innerHeight : 0;
@@ -11,5 +7,5 @@ function screenHeight(): number {
 
 /** The window height, following resizes. */
 export function useScreenHeight(): number {
-  return useSyncExternalStore(subscribe, screenHeight, () => 0);
+  return useSyncExternalStore(subscribeToResize, screenHeight, () => 0);
 }
