@@ -1,4 +1,4 @@
-import { useRef, useState, type ComponentType } from 'react';
+import { useRef, useState } from 'react';
 import { find } from '../../core/locator';
 import { appNavigator } from '../../core/navigator';
 import { tr } from '../../core/translations';
@@ -7,19 +7,11 @@ import { robotoBold, robotoRegular } from '../../util/styles';
 import { CustomAssetImageWidget } from './custom-asset-image-widget';
 import { CustomButtonWidget } from './custom-button-widget';
 import { FooterViewWidget } from './footer-view-widget';
+import { authDialog } from './sign-in-dialog';
 import { AuthHelper } from '../../helper/auth-helper';
 import { ResponsiveHelper } from '../../helper/responsive-helper';
 import { RouteHelper } from '../../helper/route-helper';
 import './widgets.css';
-
-type AuthDialog = ComponentType<{ exitFromApp: boolean; backFromThis: boolean }>;
-
-// The wide layout's sign-in dialog belongs to the authentication feature; it is used once it exists.
-const authDialogModules = import.meta.glob<{ AuthDialogWidget?: AuthDialog }>('../../features/auth/widgets/auth-dialog-widget.tsx', { eager: true });
-
-function authDialog(): AuthDialog | undefined {
-  return Object.values(authDialogModules).find((m) => m.AuthDialogWidget)?.AuthDialogWidget;
-}
 
 export interface NotLoggedInScreenProps {
   /** Called once, when the sign-in page or dialog has closed, with whether a customer is signed in now. */

@@ -2,14 +2,19 @@ import { createElement, type ComponentType } from 'react';
 import { appNavigator } from '../../core/navigator';
 import { tr } from '../../core/translations';
 
-type AuthDialog = ComponentType<{ exitFromApp: boolean; backFromThis: boolean }>;
+export type AuthDialog = ComponentType<{ exitFromApp: boolean; backFromThis: boolean }>;
 
 // The sign-in dialog belongs to the authentication feature; it is taken from there when it is built.
 const authDialogModules = import.meta.glob<{ AuthDialogWidget?: AuthDialog }>('../../features/auth/widgets/auth-dialog-widget.tsx', { eager: true });
 
+/** The wide layout's sign-in dialog, once the authentication feature provides it. */
+export function authDialog(): AuthDialog | undefined {
+  return Object.values(authDialogModules).find((m) => m.AuthDialogWidget)?.AuthDialogWidget;
+}
+
 /** Opens the wide layout's sign-in dialog (the sign-in page while that dialog does not exist). */
 export function openSignInDialog({ dismissible }: { dismissible: boolean }): Promise<unknown> {
-  const Dialog = Object.values(authDialogModules).find((m) => m.AuthDialogWidget)?.AuthDialogWidget;
+  const Dialog = authDialog();
   if (!Dialog) return appNavigator.to('/sign-in?page=/main');
   return appNavigator.dialog(createElement(Dialog, { exitFromApp: false, backFromThis: true }), { dismissible, label: tr('sign_in') });
 }
