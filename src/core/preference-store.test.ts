@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage, PreferenceStore } from './preference-store';
 
 describe('PreferenceStore', () => {
@@ -23,5 +23,22 @@ describe('PreferenceStore', () => {
     expect(store.containsKey('raw')).toBe(false);
     await store.remove('theme');
     expect(store.containsKey('theme')).toBe(false);
+  });
+});
+
+describe('PreferenceStore.getInstance', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('falls back to memory when the browser refuses localStorage', async () => {
+    vi.stubGlobal('localStorage', {
+      setItem() {
+        throw new DOMException('blocked', 'SecurityError');
+      },
+    });
+    const store = await PreferenceStore.getInstance();
+    await store.setString('language_code', 'en');
+    expect(store.getString('language_code')).toBe('en');
   });
 });

@@ -14,7 +14,7 @@ export class PreferenceStore {
 
   /** Opens the store; kept async so callers can wait for it the same way on every platform. */
   static async getInstance(storage?: Storage): Promise<PreferenceStore> {
-    return new PreferenceStore(storage ?? globalThis.localStorage);
+    return new PreferenceStore(storage ?? browserStorage());
   }
 
   private read(key: string): { t: string; v: unknown } | null {
@@ -99,6 +99,19 @@ export class PreferenceStore {
       if (k && k.startsWith(this.prefix)) keys.push(k.slice(this.prefix.length));
     }
     return keys;
+  }
+}
+
+/** localStorage, or an in-memory store where the browser refuses it (blocked site data). */
+function browserStorage(): Storage {
+  try {
+    const storage = globalThis.localStorage;
+    const probe = '__lumidor_probe__';
+    storage.setItem(probe, '1');
+    storage.removeItem(probe);
+    return storage;
+  } catch {
+    return new MemoryStorage();
   }
 }
 
