@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Json, Store } from '../store';
-import { requireCustomer } from '../http';
+import { isJsonObject, requireCustomer } from '../http';
 
 /** The address book: the "addresses" seed list filtered by customer, plus what this run added. */
 export default function register(app: FastifyInstance, store: Store): void {
@@ -9,7 +9,7 @@ export default function register(app: FastifyInstance, store: Store): void {
     if (customer == null) return reply;
     const seed = store.data['addresses'];
     const all: Json[] = Array.isArray(seed) ? seed : [];
-    const own = all.filter((a) => typeof a === 'object' && a !== null && !Array.isArray(a) && a['user_id'] === customer);
+    const own = all.filter((a) => isJsonObject(a) && a['user_id'] === customer);
     return { total_size: own.length, limit: 10, offset: 1, addresses: own };
   });
 }

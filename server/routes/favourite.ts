@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Json, Store } from '../store';
-import { requireCustomer, sendErrors } from '../http';
+import { isJsonObject, requireCustomer, sendErrors } from '../http';
 import { findProduct } from './cart';
 
 interface WishState {
@@ -16,7 +16,7 @@ function idFrom(query: unknown, key: string): number | null {
 function findRestaurant(store: Store, id: number): Json | null {
   const list = store.data['restaurants'];
   if (!Array.isArray(list)) return null;
-  return list.find((r) => typeof r === 'object' && r !== null && !Array.isArray(r) && r['id'] === id) ?? null;
+  return list.find((r) => isJsonObject(r) && r['id'] === id) ?? null;
 }
 
 export default function register(app: FastifyInstance, store: Store): void {

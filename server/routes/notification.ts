@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Json, Store } from '../store';
-import { requireCustomer } from '../http';
+import { isJsonObject, requireCustomer } from '../http';
 
 /** The in-app notification list: the "notifications" seed entries meant for everyone or for this customer. */
 export default function register(app: FastifyInstance, store: Store): void {
@@ -11,7 +11,7 @@ export default function register(app: FastifyInstance, store: Store): void {
     const entries = Array.isArray(list) ? list : [];
     return entries.filter(
       (n): n is Record<string, Json> =>
-        typeof n === 'object' && n !== null && !Array.isArray(n) && (n['user_id'] == null || n['user_id'] === customer),
+        isJsonObject(n) && (n['user_id'] == null || n['user_id'] === customer),
     );
   });
 }
