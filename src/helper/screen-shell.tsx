@@ -1,6 +1,7 @@
 import { appNavigator } from '../core/navigator';
 import { tr } from '../core/translations';
 import { CustomAppBarWidget } from '../common/widgets/custom-app-bar-widget';
+import { useIsDesktop } from '../common/widgets/widget-support';
 import './screen-shell.css';
 
 function shown(value: unknown): string {
@@ -17,9 +18,11 @@ function shown(value: unknown): string {
  */
 export function ScreenShell({ title, inputs = {}, secret = [] }: { title: string; inputs?: object; secret?: readonly string[] }) {
   const rows = Object.entries(inputs);
+  // Wide layouts carry the web menu bar instead of the app bar.
+  const desktop = useIsDesktop();
   return (
     <main className="screen-shell">
-      <CustomAppBarWidget title={title} showBackButton={appNavigator.pages.length > 1} />
+      {desktop ? <h1 className="screen-shell-title">{title}</h1> : <CustomAppBarWidget title={title} showBackButton={appNavigator.pages.length > 1} />}
       <p className="screen-shell-note">{tr('page_on_its_way')}</p>
       {rows.length ? (
         <dl className="screen-inputs">

@@ -93,8 +93,8 @@ function SiteFooter() {
       <div className="site-footer-band web-content-row">
         <div className="site-footer-left">
           <div className="site-footer-logo">
-            <img src={assetUrl('assets/image/logo.png')} alt="" width={60} height={40} />
-            <img src={assetUrl('assets/image/logo_name.png')} alt="" width={100} height={40} />
+            <img src={assetUrl('assets/image/logo.png')} alt="" width={60} height={40} style={{ objectFit: 'contain' }} />
+            <img src={assetUrl('assets/image/logo_name.png')} alt="" width={100} height={40} style={{ objectFit: 'contain' }} />
           </div>
           <p className="site-footer-invite">{tr('subscribe_to_out_new_channel_to_get_latest_updates')}</p>
           <NewsletterWidget />

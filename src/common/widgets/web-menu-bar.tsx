@@ -161,8 +161,8 @@ export function WebMenuBar() {
       <nav className="menu-main-row" aria-label={tr('menu')}>
         <div className="web-content-row">
           <button type="button" className="menu-logo" aria-label={AppConstants.appName} onClick={() => void appNavigator.to('/?from-splash=false')}>
-            <img src={assetUrl('assets/image/logo.png')} alt="" width={40} height={30} />
-            <img src={assetUrl('assets/image/logo_name.png')} alt={AppConstants.appName} width={100} height={40} />
+            <img src={assetUrl('assets/image/logo.png')} alt="" width={40} height={30} style={{ objectFit: 'contain' }} />
+            <img src={assetUrl('assets/image/logo_name.png')} alt={AppConstants.appName} width={100} height={40} style={{ objectFit: 'contain' }} />
           </button>
           <span className="menu-gap-20" />
           <div className="menu-links">
