@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { NavigatorHost } from './core/navigator-host';
 import { setFallbackLocale, setTranslationTables, type TranslationTables } from './core/translations';
 import { useController } from './core/use-controller';
@@ -28,12 +28,17 @@ function SplashSection({ children }: { children: ReactNode }) {
 
 /** The root view: theme, then language, then the splash controller, around the navigator. */
 export function MyApp({ languages, body }: { languages: TranslationTables; body: NotificationBodyModel | null }) {
-  const first = AppConstants.languages[0];
-  setTranslationTables(languages);
-  setFallbackLocale(first.languageCode, first.countryCode);
+  // The tables are installed once per set handed in, not on every rebuild of the frame.
+  useMemo(() => {
+    const first = AppConstants.languages[0];
+    setTranslationTables(languages);
+    setFallbackLocale(first.languageCode, first.countryCode);
+  }, [languages]);
   // The launch notification travels only in the first route.
   const [initialRoute] = useState(() => RouteHelper.getSplashRoute(body));
-  if (typeof document !== 'undefined') document.title = AppConstants.appName;
+  useEffect(() => {
+    document.title = AppConstants.appName;
+  }, []);
   return (
     <ThemeSection>
       {(darkTheme) => (
