@@ -1,12 +1,20 @@
-import Fastify, { type FastifyInstance } from 'fastify';
-import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync, readdirSync } from 'node:fs';
+import type { Socket } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { errorBody } from './http';
+import { StateFile } from './persist';
 import { loadSeed, Store, type Seed } from './store';
 import { registerTestControl, type Overrides } from './test-control';
+import { registerApp, registerCompression, registerSecurityHeaders } from './web';
 
 const here = dirname(fileURLToPath(import.meta.url));
+
+/** JSON bodies: about 1 MB, nested no deeper than any request of the API needs. */
+export const JSON_BODY_LIMIT = 1024 * 1024;
+export const UPLOAD_BODY_LIMIT = 20 * 1024 * 1024;
+export const MAX_JSON_DEPTH = 32;
 
 export interface ServerOptions {
   seed?: Seed;
@@ -14,6 +22,10 @@ export interface ServerOptions {
   testControl?: boolean;
   /** Folder of the built application to serve; none serves the API only. */
   staticDir?: string | null;
+  /** The app's public folder: files there keep their names, so they are revalidated rather than cached for a year. */
+  publicDir?: string;
+  /** Folder the state is kept in across restarts; none keeps it in memory only (tests). */
+  dataDir?: string | null;
   logger?: boolean;
 }
 
@@ -21,29 +33,139 @@ export type RouteModule = { default: (app: FastifyInstance, store: Store) => voi
 
 export interface DemoServer extends FastifyInstance {
   store: Store;
+  /** Writes pending state to the data folder now (no-op without one). */
+  saveState(): Promise<void>;
 }
 
-/** Builds one demo backend with its own in-memory store. */
+/** Messages a route gives for its schema failures, by top-level field. */
+export interface RouteMessages {
+  messages?: Record<string, string>;
+}
+
+class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The deepest nesting of arrays and objects in a JSON text, stopping once past `limit`. */
+export function jsonDepth(text: string, limit = Infinity): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 92) i++; // backslash: skip the escaped character
+      else if (c === 34) inString = false;
+    } else if (c === 34) inString = true;
+    else if (c === 91 || c === 123) {
+      if (++depth > deepest && (deepest = depth) > limit) return deepest;
+    } else if (c === 93 || c === 125) depth--;
+  }
+  return deepest;
+}
+
+function parseJson(text: string): unknown {
+  if (text.trim() === '') return {};
+  if (jsonDepth(text, MAX_JSON_DEPTH) > MAX_JSON_DEPTH) throw new HttpError(400, 'invalid_json', 'The body is nested too deeply.');
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new HttpError(400, 'invalid_json', 'Body is not valid JSON');
+  }
+}
+
+const FRAMEWORK_CODES: Record<string, string> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: 'payload_too_large',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'unsupported_media_type',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'bad_request',
+  FST_ERR_BAD_URL: 'bad_url',
+  FST_ERR_MAX_PARAM_LENGTH: 'bad_url',
+};
+
+/** The field a schema failure is about: the first key of its path, or the missing key. */
+function failingField(error: FastifyError): string {
+  const first = error.validation?.[0];
+  const path = (first?.instancePath ?? '').split('/').filter(Boolean)[0];
+  const missing = (first?.params as { missingProperty?: string } | undefined)?.missingProperty;
+  return path ?? missing ?? error.validationContext ?? 'body';
+}
+
+function schemaRefusal(error: FastifyError, request: FastifyRequest): { status: number; code: string; message: string } {
+  const field = failingField(error);
+  const messages = (request.routeOptions.config as RouteMessages | undefined)?.messages ?? {};
+  const message = Object.hasOwn(messages, field) ? messages[field]! : `The ${field.replace(/_/g, ' ')} field is invalid.`;
+  // The API answers its validation failures with 403, as the app expects; the test surface with 400.
+  return { status: request.url.startsWith('/__test/') ? 400 : 403, code: field, message };
+}
+
+function clientError(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, reason, code, message] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'Request Header Fields Too Large', 'header_too_large', 'The request headers are too large.']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'Request Timeout', 'timeout', 'The request took too long.']
+        : [400, 'Bad Request', 'bad_request', 'The request could not be read.'];
+  const body = JSON.stringify(errorBody(code, message));
+  if (socket.writable) {
+    socket.write(`HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`);
+  }
+  socket.destroy();
+}
+
+/** Builds one demo backend with its own store: in memory, or kept in `dataDir` across restarts. */
 export async function buildServer(options: ServerOptions = {}): Promise<DemoServer> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 }) as unknown as DemoServer;
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: JSON_BODY_LIMIT,
+    // A close must not wait on idle keep-alive connections or open streams.
+    forceCloseConnections: true,
+    // Bodies are checked as sent: no text turned into a number on the way.
+    ajv: { customOptions: { coerceTypes: false, allErrors: false, allowUnionTypes: true } },
+    clientErrorHandler: clientError,
+    frameworkErrors: (error, _request, reply) => {
+      void (reply as FastifyReply).code(400).send(errorBody(FRAMEWORK_CODES[error.code] ?? 'bad_request', error.message));
+    },
+  }) as unknown as DemoServer;
   const store = new Store(options.seed ?? loadSeed(), { testControl: options.testControl });
   app.decorate('store', store);
+
+  const stateFile = options.dataDir ? new StateFile(options.dataDir, () => store.snapshot()) : null;
+  if (stateFile) store.restore(stateFile.read());
+  app.decorate('saveState', async () => {
+    await stateFile?.flush();
+  });
+  if (stateFile) {
+    // Every accepted write may have changed the state; reads never do.
+    app.addHook('onResponse', async (request, reply) => {
+      if (request.method !== 'GET' && request.method !== 'HEAD' && reply.statusCode < 400) stateFile.changed();
+    });
+    app.addHook('onClose', async () => {
+      await stateFile.flush();
+    });
+  }
+
+  registerSecurityHeaders(app);
+  registerCompression(app);
 
   const overrides: Overrides = [];
   if (options.testControl) registerTestControl(app, store, overrides);
 
-  // Multipart bodies arrive as raw bytes; routes that need them parse them.
-  app.addContentTypeParser(/^multipart\/form-data/, { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+  app.removeAllContentTypeParsers();
+  // Multipart bodies arrive as raw bytes with their own, larger limit; routes that need them parse them.
+  app.addContentTypeParser(/^multipart\/form-data/, { parseAs: 'buffer', bodyLimit: UPLOAD_BODY_LIMIT }, (_req, body, done) => done(null, body));
   // An empty JSON body reads as an empty object.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
-    const text = String(body ?? '');
-    if (text.trim() === '') return done(null, {});
     try {
-      done(null, JSON.parse(text));
-    } catch {
-      const err = new Error('Body is not valid JSON') as Error & { statusCode: number };
-      err.statusCode = 400;
-      done(err, undefined);
+      done(null, parseJson(String(body ?? '')));
+    } catch (error) {
+      done(error as Error, undefined);
     }
   });
 
@@ -56,24 +178,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
     await mod.default(app, store);
   }
 
-  app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    void reply.code(status).send({ errors: [{ code: 'server', message: status === 500 ? 'Internal server error' : error.message }] });
-  });
-
-  const staticDir = options.staticDir === undefined ? null : options.staticDir;
-  if (staticDir && existsSync(staticDir)) {
-    await app.register(fastifyStatic, { root: staticDir, wildcard: false, index: false });
-  }
-  app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split('?')[0];
-    if (request.method === 'GET' && staticDir && existsSync(join(staticDir, 'index.html')) && !path.startsWith('/api/')) {
-      // The application's own routes are deep links: every one loads the app.
-      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error.validation) {
+      const { status, code, message } = schemaRefusal(error, request);
+      return reply.code(status).send(errorBody(code, message));
     }
-    return reply.code(404).send({ errors: [{ code: 'not_found', message: 'Not found' }] });
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    if (status === 500) request.log.error(error);
+    const code = error instanceof HttpError ? error.code : (FRAMEWORK_CODES[error.code] ?? (status === 500 ? 'server' : 'bad_request'));
+    return reply.code(status).send(errorBody(code, status === 500 ? 'Internal server error' : error.message));
   });
 
+  await registerApp(app, options.staticDir ?? null, options.publicDir ?? join(here, '..', 'public'));
   return app;
 }
 

@@ -31,7 +31,7 @@ export function customerId(request: FastifyRequest, store: Store): number | null
 export function requireCustomer(request: FastifyRequest, reply: FastifyReply, store: Store): number | null {
   const id = customerId(request, store);
   if (id == null) {
-    void sendErrors(reply, 401, [{ code: 'auth-001', message: 'Unauthorized.' }]);
+    void sendUnauthorized(reply);
     return null;
   }
   return id;
@@ -39,7 +39,18 @@ export function requireCustomer(request: FastifyRequest, reply: FastifyReply, st
 
 /** A guest id from the query, known to this server. */
 export function guestId(request: FastifyRequest, store: Store): number | null {
-  const raw = (request.query as Record<string, unknown>)['guest_id'];
-  const id = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : null;
+  const raw = (request.query as Record<string, unknown> | undefined)?.['guest_id'];
+  const id = typeof raw === 'string' && /^\d{1,16}$/.test(raw) ? Number(raw) : null;
   return id != null && store.guests.has(id) ? id : null;
+}
+
+export type ApiErrorBody = { errors: { code: string; message: string }[] };
+
+export function errorBody(code: string, message: string): ApiErrorBody {
+  return { errors: [{ code, message }] };
+}
+
+/** The 401 every customer or guest endpoint answers for an unknown token or guest. */
+export function sendUnauthorized(reply: FastifyReply) {
+  return sendErrors(reply, 401, [{ code: 'auth-001', message: 'Unauthorized.' }]);
 }

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,6 +18,26 @@ export function loadSeed(dir = seedDir): Seed {
   return seed;
 }
 
+const GUEST_MIN = 1_000_000_000;
+
+/** Seed lists that the customers change; the rest of the data is catalogue. */
+const PERSISTED_DATA = ['orders', 'addresses'];
+
+export interface PersistedState {
+  version: 1;
+  sessions: Map<string, number>;
+  guests: Set<number>;
+  bag: Map<string, unknown>;
+  data: Record<string, Json>;
+}
+
+function isPersistedState(v: unknown): v is PersistedState {
+  if (typeof v !== 'object' || v === null) return false;
+  const s = v as Record<string, unknown>;
+  return s['version'] === 1 && s['sessions'] instanceof Map && s['guests'] instanceof Set && s['bag'] instanceof Map &&
+    typeof s['data'] === 'object' && s['data'] !== null && !Array.isArray(s['data']);
+}
+
 export interface Session {
   token: string;
   customerId: number;
@@ -31,7 +52,6 @@ export class Store {
   /** Session tokens to customer ids. */
   sessions = new Map<string, number>();
   guests = new Set<number>();
-  nextGuestId = 1001;
   /** Push-token uploads, newest last. */
   pushTokens: { customerId: number | null; token: string }[] = [];
   /** Free per-feature state that route files keep between requests. */
@@ -51,9 +71,41 @@ export class Store {
     this.data = structuredClone(this.seed) as Record<string, Json>;
     this.sessions = new Map();
     this.guests = new Set();
-    this.nextGuestId = 1001;
     this.pushTokens = [];
     this.bag = new Map();
+  }
+
+  /** A new guest: a random whole number no one can count towards, still a safe integer. */
+  newGuest(): number {
+    let id: number;
+    do {
+      id = GUEST_MIN + Number(randomBytes(8).readBigUInt64BE() % BigInt(Number.MAX_SAFE_INTEGER - GUEST_MIN));
+    } while (this.guests.has(id));
+    this.guests.add(id);
+    return id;
+  }
+
+  /** A new session for a customer under a random token. */
+  newSession(customerId: number): string {
+    const token = randomBytes(32).toString('base64url');
+    this.sessions.set(token, customerId);
+    return token;
+  }
+
+  /** What a restart must keep: who is known and what they stored; the catalogue comes from the seed. */
+  snapshot(): PersistedState {
+    const kept: Record<string, Json> = {};
+    for (const key of PERSISTED_DATA) if (key in this.data) kept[key] = this.data[key] ?? null;
+    return { version: 1, sessions: this.sessions, guests: this.guests, bag: this.bag, data: kept };
+  }
+
+  restore(state: unknown): boolean {
+    if (!isPersistedState(state)) return false;
+    this.sessions = state.sessions;
+    this.guests = state.guests;
+    this.bag = state.bag;
+    for (const key of PERSISTED_DATA) if (key in state.data) this.data[key] = state.data[key] ?? null;
+    return true;
   }
 
   /** Per-feature state, created on first use and dropped by reset. */

@@ -1,5 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { Store, Json } from './store';
+import { errorBody } from './http';
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 export interface Override {
   method: string | null;
@@ -17,6 +20,23 @@ export interface Override {
 }
 export type Overrides = Override[];
 
+const overrideSchema = {
+  type: 'object',
+  required: ['path'],
+  properties: {
+    method: { type: ['string', 'null'], maxLength: 10 },
+    path: { type: 'string', pattern: '^/', maxLength: 2000 },
+    status: { type: 'integer', minimum: 0, maximum: 599 },
+    body: {},
+    raw: { type: 'string' },
+    rawBase64: { type: 'string' },
+    contentType: { type: 'string', maxLength: 200 },
+    delayMs: { type: 'integer', minimum: 0, maximum: 60_000 },
+    times: { type: ['integer', 'null'], minimum: 1 },
+  },
+  additionalProperties: false,
+} as const;
+
 function deepMerge(target: Record<string, Json>, values: Record<string, Json>): void {
   for (const [k, v] of Object.entries(values)) target[k] = v;
 }
@@ -27,8 +47,17 @@ function deepMerge(target: Record<string, Json>, values: Record<string, Json>): 
  */
 export function registerTestControl(app: FastifyInstance, store: Store, overrides: Overrides): void {
   app.addHook('onRequest', async (request, reply) => {
-    const path = request.url.split('?')[0];
-    if (path.startsWith('/__test/')) return;
+    const path = request.url.split('?')[0] ?? '';
+    if (path.startsWith('/__test/')) {
+      // Only this machine, and only JSON: a page elsewhere cannot send JSON here without a preflight we never allow.
+      if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) return reply.code(403).send(errorBody('forbidden', 'Test control answers this machine only.'));
+      const type = String(request.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
+      const hasBody = request.method !== 'GET' && request.method !== 'HEAD';
+      if (hasBody && path !== '/__test/echo' && type !== 'application/json') {
+        return reply.code(415).send(errorBody('unsupported_media_type', 'Test control takes JSON bodies only.'));
+      }
+      return;
+    }
     const hit = overrides.find((o) => o.path === path && (o.method == null || o.method === request.method));
     if (!hit) return;
     if (hit.times != null) {
@@ -52,12 +81,12 @@ export function registerTestControl(app: FastifyInstance, store: Store, override
     return { ok: true };
   });
 
-  app.post('/__test/config', async (request) => {
+  app.post('/__test/config', { schema: { body: { type: 'object', maxProperties: 500 } } }, async (request) => {
     deepMerge(store.config, (request.body ?? {}) as Record<string, Json>);
     return store.config;
   });
 
-  app.post('/__test/override', async (request) => {
+  app.post('/__test/override', { schema: { body: overrideSchema } }, async (request) => {
     const b = request.body as Partial<Override> & { path: string };
     overrides.unshift({
       method: b.method ?? null,
@@ -78,17 +107,20 @@ export function registerTestControl(app: FastifyInstance, store: Store, override
     return { ok: true };
   });
 
+  // Who is signed in, never with which token.
   app.get('/__test/state', async () => ({
-    sessions: [...store.sessions.entries()],
-    guests: [...store.guests],
+    sessions: [...store.sessions.values()].map((customerId) => ({ customerId })),
+    guests: store.guests.size,
     pushTokens: store.pushTokens,
   }));
 
-  /** Signs a customer in directly, for tests of signed-in roads. */
-  app.post('/__test/session', async (request) => {
-    const b = (request.body ?? {}) as { customerId?: number; token?: string };
-    const token = b.token ?? `test-token-${store.sessions.size + 1}`;
-    store.sessions.set(token, b.customerId ?? 1);
-    return { token };
-  });
+  /** Signs a customer in directly, for tests of signed-in roads; the token is random like any other. */
+  app.post(
+    '/__test/session',
+    { schema: { body: { type: 'object', properties: { customerId: { type: 'integer', minimum: 1, maximum: Number.MAX_SAFE_INTEGER } } } } },
+    async (request) => {
+      const b = request.body as { customerId?: number };
+      return { token: store.newSession(b.customerId ?? 1) };
+    },
+  );
 }

@@ -1,14 +1,35 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Json, Store } from '../store';
-import { customerId, guestId, isJsonObject, sendErrors, type JsonObject } from '../http';
+import { customerId, guestId, isJsonObject, sendErrors, sendUnauthorized, type JsonObject } from '../http';
+import { guestQuery, idNumber, idText, MAX_QUANTITY, MAX_TEXT, methodBody, nullableId } from '../schemas';
 
 type Row = Record<string, Json>;
+
+/** Lines one cart may hold. */
+export const MAX_CART_ROWS = 50;
+const MAX_CHOICES = 50;
 
 interface CartState {
   nextId: number;
   /** Rows keyed by owner: "c<customer id>" or "g<guest id>". */
   carts: Map<string, Row[]>;
 }
+
+interface ChosenVariation {
+  name: string;
+  values: { label: string[] };
+}
+
+interface ItemBody {
+  item_id?: number | null;
+  cart_id?: number | null;
+  quantity: number;
+  variations?: ChosenVariation[] | null;
+  add_on_ids?: number[] | null;
+  add_on_qtys?: number[] | null;
+}
+
+type Refusal = { status: number; code: string; message: string };
 
 /** The products the demo backend sells: the "products" seed list, when there is one. */
 export function findProduct(store: Store, id: unknown): JsonObject | null {
@@ -18,160 +39,279 @@ export function findProduct(store: Store, id: unknown): JsonObject | null {
   return isJsonObject(hit) ? hit : null;
 }
 
-function owner(request: FastifyRequest, reply: FastifyReply, store: Store): { key: string; customer: number | null } | null {
-  const customer = customerId(request, store);
-  if (customer != null) return { key: `c${customer}`, customer };
-  const guest = guestId(request, store);
-  if (guest != null) return { key: `g${guest}`, customer: null };
-  void sendErrors(reply, 401, [{ code: 'auth-001', message: 'Unauthorized.' }]);
+const text = (max = MAX_TEXT) => ({ type: ['string', 'null'], maxLength: max });
+
+const itemProperties = {
+  item_id: nullableId,
+  cart_id: nullableId,
+  item_campaign_id: nullableId,
+  price: { type: ['string', 'number', 'null'], maxLength: 32 },
+  variations: {
+    type: ['array', 'null'],
+    maxItems: 20,
+    items: {
+      type: 'object',
+      required: ['name'],
+      properties: {
+        name: { type: 'string', maxLength: MAX_TEXT },
+        values: {
+          type: 'object',
+          properties: { label: { type: 'array', maxItems: MAX_CHOICES, items: { type: 'string', maxLength: MAX_TEXT } } },
+          additionalProperties: false,
+        },
+      },
+      additionalProperties: false,
+    },
+  },
+  quantity: { type: 'integer', minimum: 1, maximum: MAX_QUANTITY },
+  add_on_ids: { type: ['array', 'null'], maxItems: MAX_CHOICES, uniqueItems: true, items: idNumber },
+  // The app sends the chosen add-ons' records too; the catalogue's are what count.
+  add_ons: {
+    type: ['array', 'null'],
+    maxItems: MAX_CHOICES,
+    items: {
+      type: 'object',
+      properties: { id: nullableId, name: text(), price: { type: ['number', 'null'] }, stock_type: text(20), addon_stock: { type: ['integer', 'null'] } },
+      additionalProperties: false,
+    },
+  },
+  add_on_qtys: { type: ['array', 'null'], maxItems: MAX_CHOICES, items: { type: 'integer', minimum: 1, maximum: MAX_QUANTITY } },
+  model: text(20),
+  item_type: text(50),
+  variation_options: { type: ['array', 'null'], maxItems: 200, items: { type: ['integer', 'null'], maximum: Number.MAX_SAFE_INTEGER } },
+} as const;
+
+const messages = {
+  quantity: `The quantity must be a whole number from 1 to ${MAX_QUANTITY}.`,
+  item_id: 'The item id field is required.',
+  cart_id: 'The cart id field is required.',
+};
+
+const addSchema = {
+  querystring: guestQuery,
+  body: { type: 'object', required: ['item_id', 'quantity'], properties: itemProperties, additionalProperties: false },
+};
+const updateSchema = {
+  querystring: guestQuery,
+  body: { type: 'object', required: ['cart_id', 'quantity'], properties: itemProperties, additionalProperties: false },
+};
+
+const num = (v: Json | undefined): number => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : 0;
+};
+const limited = (stockType: Json | undefined, stock: Json | undefined): stock is number =>
+  stockType !== 'unlimited' && typeof stock === 'number';
+const list = (v: Json | undefined): Json[] => (Array.isArray(v) ? v : []);
+
+/** A choice the catalogue accepts, in the catalogue's own words. */
+interface Choice {
+  variations: ChosenVariation[];
+  /** Per group of the food, the indexes of the chosen values. */
+  picked: Map<number, number[]>;
+  unitPrice: number;
+  addOnIds: number[];
+  addOnQtys: number[];
+}
+
+/** Checks the chosen variations and add-ons against the food; the client's labels and prices are not kept. */
+function checkChoice(product: JsonObject, body: ItemBody): Choice | Refusal {
+  const refuse = (code: string, message: string): Refusal => ({ status: 403, code, message });
+  const groups = list(product['variations']).filter(isJsonObject);
+  const picked = new Map<number, number[]>();
+  for (const chosen of body.variations ?? []) {
+    const labels = chosen.values?.label ?? [];
+    if (labels.length === 0) continue;
+    const g = groups.findIndex((group) => group['name'] === chosen.name);
+    if (g < 0 || picked.has(g)) return refuse('variations', `"${chosen.name}" is not a choice of this food.`);
+    const values = list(groups[g]!['values']).filter(isJsonObject);
+    const indexes: number[] = [];
+    for (const label of labels) {
+      const v = values.findIndex((value) => value['label'] === label);
+      if (v < 0 || indexes.includes(v)) return refuse('variations', `"${label}" is not an option of "${chosen.name}".`);
+      indexes.push(v);
+    }
+    picked.set(g, indexes);
+  }
+  let unitPrice = num(product['price']);
+  const variations: ChosenVariation[] = [];
+  for (const [g, group] of groups.entries()) {
+    const name = String(group['name'] ?? '');
+    const count = picked.get(g)?.length ?? 0;
+    const multi = group['type'] === 'multi';
+    const required = group['required'] === 'on';
+    const min = multi ? Math.max(num(group['min']), required ? 1 : 0) : required ? 1 : 0;
+    const max = multi ? num(group['max']) : 1;
+    if (required && count === 0) return refuse('variations', `Choose an option of "${name}".`);
+    if (count > 0 && count < min) return refuse('variations', `Choose at least ${min} of "${name}".`);
+    if (max > 0 && count > max) return refuse('variations', `Choose at most ${max} of "${name}".`);
+    if (count === 0) continue;
+    const values = list(group['values']).filter(isJsonObject);
+    const chosen = picked.get(g)!.map((v) => values[v]!);
+    for (const value of chosen) unitPrice += num(value['optionPrice']);
+    variations.push({ name, values: { label: chosen.map((value) => String(value['label'])) } });
+  }
+  const addOnIds = body.add_on_ids ?? [];
+  const addOnQtys = body.add_on_qtys ?? addOnIds.map(() => 1);
+  if (addOnQtys.length !== addOnIds.length) return refuse('add_on_qtys', 'Each add-on needs one quantity.');
+  const offered = list(product['add_ons']).filter(isJsonObject);
+  for (const id of addOnIds) {
+    if (!offered.some((a) => a['id'] === id)) return refuse('add_on_ids', `Add-on ${id} is not offered with this food.`);
+  }
+  return { variations, picked, unitPrice, addOnIds, addOnQtys };
+}
+
+/** Stock over the whole cart: the other rows plus the one being written. */
+function stockProblem(product: JsonObject, choice: Choice, quantity: number, others: Row[]): string | null {
+  const same = others.filter((r) => r['item_id'] === product['id']);
+  if (limited(product['stock_type'], product['item_stock'])) {
+    const total = quantity + same.reduce((sum, r) => sum + num(r['quantity']), 0);
+    if (total > product['item_stock']) return `Only ${product['item_stock']} item(s) of ${String(product['name'])} in stock.`;
+  }
+  // Option stock counts whatever the food's own stock is.
+  const groups = list(product['variations']).filter(isJsonObject);
+  for (const [g, indexes] of choice.picked) {
+    const group = groups[g]!;
+    const values = list(group['values']).filter(isJsonObject);
+    for (const v of indexes) {
+      const value = values[v]!;
+      if (!limited(value['stock_type'], value['current_stock'])) continue;
+      const inCart = same
+        .filter((r) => list(r['variations']).some((c) => isJsonObject(c) && c['name'] === group['name'] && isJsonObject(c['values']) && list(c['values']['label']).includes(value['label'] ?? null)))
+        .reduce((sum, r) => sum + num(r['quantity']), 0);
+      if (quantity + inCart > value['current_stock']) return `Only ${value['current_stock']} item(s) of the chosen option in stock.`;
+    }
+  }
+  // Add-ons: one count per line, whatever the line's quantity.
+  for (const [i, id] of choice.addOnIds.entries()) {
+    const addOn = list(product['add_ons']).filter(isJsonObject).find((a) => a['id'] === id);
+    if (!addOn || !limited(addOn['stock_type'], addOn['addon_stock'])) continue;
+    let inCart = 0;
+    for (const r of others) {
+      const ids = list(r['add_on_ids']);
+      const qtys = list(r['add_on_qtys']);
+      ids.forEach((other, j) => (inCart += other === id ? num(qtys[j]) : 0));
+    }
+    if (choice.addOnQtys[i]! + inCart > addOn['addon_stock']) return `Only ${addOn['addon_stock']} item(s) of ${String(addOn['name'])} in stock.`;
+  }
   return null;
 }
 
-function intList(v: unknown): number[] {
-  return Array.isArray(v) ? v.filter((x): x is number => typeof x === 'number' && Number.isInteger(x)) : [];
-}
-
-/** Marks the chosen values in a copy of the product and prices one unit; never trusts the client's price. */
-function priceItem(product: JsonObject, variations: unknown): { item: JsonObject; unitPrice: number; minStock: number | null } {
+/** The catalogue's food with the chosen values marked, as the cart row carries it. */
+function markedItem(product: JsonObject, choice: Choice): JsonObject {
   const item = structuredClone(product);
-  let unitPrice = typeof product['price'] === 'number' ? product['price'] : 0;
-  let minStock: number | null = null;
-  const chosen = new Map<string, string[]>();
-  for (const v of Array.isArray(variations) ? variations : []) {
-    if (isJsonObject(v) && typeof v['name'] === 'string' && isJsonObject(v['values']) && Array.isArray(v['values']['label'])) {
-      chosen.set(v['name'], v['values']['label'].filter((l): l is string => typeof l === 'string'));
-    }
-  }
-  for (const variation of Array.isArray(item['variations']) ? item['variations'] : []) {
-    if (!isJsonObject(variation) || !Array.isArray(variation['values'])) continue;
-    const labels = chosen.get(String(variation['name'])) ?? [];
-    for (const value of variation['values']) {
-      if (!isJsonObject(value)) continue;
-      const selected = labels.includes(String(value['label']));
-      value['isSelected'] = selected;
-      if (!selected) continue;
-      unitPrice += Number(value['optionPrice'] ?? 0);
-      if (value['stock_type'] !== 'unlimited' && typeof value['current_stock'] === 'number') {
-        minStock = minStock == null ? value['current_stock'] : Math.min(minStock, value['current_stock']);
-      }
-    }
-  }
-  return { item, unitPrice, minStock };
-}
-
-function stockProblem(product: JsonObject, quantity: number, minStock: number | null): string | null {
-  if (product['stock_type'] === 'unlimited') return null;
-  const stock = typeof product['item_stock'] === 'number' ? product['item_stock'] : null;
-  if (stock != null && quantity > stock) return `Only ${stock} item(s) of ${String(product['name'])} in stock.`;
-  if (minStock != null && quantity > minStock) return `Only ${minStock} item(s) of the chosen option in stock.`;
-  return null;
-}
-
-function validQuantity(v: unknown): number | null {
-  return typeof v === 'number' && Number.isInteger(v) && v >= 1 ? v : null;
+  list(item['variations']).forEach((group, g) => {
+    if (!isJsonObject(group)) return;
+    list(group['values']).forEach((value, v) => {
+      if (isJsonObject(value)) value['isSelected'] = choice.picked.get(g)?.includes(v) ?? false;
+    });
+  });
+  return item;
 }
 
 export default function register(app: FastifyInstance, store: Store): void {
+  // Reads never create state: a refused or read-only request leaves the store as it was.
+  const peek = (): CartState | undefined => store.bag.get('cart') as CartState | undefined;
   const state = () => store.state<CartState>('cart', () => ({ nextId: 1, carts: new Map() }));
-  const rowsOf = (key: string) => {
-    const s = state();
-    if (!s.carts.has(key)) s.carts.set(key, []);
-    return s.carts.get(key)!;
-  };
+  const rowsOf = (key: string): Row[] => peek()?.carts.get(key) ?? [];
 
-  /** Builds or rewrites a row from a cart item body; answers the failure itself and returns null. */
-  function fill(reply: FastifyReply, body: JsonObject, into: Row, who: { customer: number | null; key: string }): Row | null {
-    const quantity = validQuantity(body['quantity']);
-    if (quantity == null) {
-      void sendErrors(reply, 403, [{ code: 'quantity', message: 'The quantity field is required.' }]);
-      return null;
-    }
-    const product = findProduct(store, body['item_id']);
-    if (!product) {
-      void sendErrors(reply, 404, [{ code: 'item_id', message: 'Food not found.' }]);
-      return null;
-    }
-    const { item, unitPrice, minStock } = priceItem(product, body['variations']);
-    const problem = stockProblem(product, quantity, minStock);
-    if (problem) {
-      void sendErrors(reply, 403, [{ code: 'stock_out', message: problem }]);
-      return null;
-    }
-    const now = new Date().toISOString();
-    Object.assign(into, {
-      user_id: who.customer ?? Number(who.key.slice(1)),
-      item_id: product['id'],
-      is_guest: who.customer == null,
-      add_on_ids: intList(body['add_on_ids']),
-      add_on_qtys: intList(body['add_on_qtys']),
-      item_type: 'App\\Models\\Food',
-      price: unitPrice,
-      quantity,
-      variations: Array.isArray(body['variations']) ? body['variations'] : [],
-      created_at: into['created_at'] ?? now,
-      updated_at: now,
-      item,
-    });
-    return into;
+  function owner(request: FastifyRequest, reply: FastifyReply): { key: string; userId: number; customer: boolean } | null {
+    const customer = customerId(request, store);
+    if (customer != null) return { key: `c${customer}`, userId: customer, customer: true };
+    const guest = guestId(request, store);
+    if (guest != null) return { key: `g${guest}`, userId: guest, customer: false };
+    void sendUnauthorized(reply);
+    return null;
   }
 
-  app.post('/api/v1/customer/cart/add', async (request, reply) => {
-    const who = owner(request, reply, store);
+  /** Builds a row for the owner from the body, checked against the catalogue and the rest of the cart. */
+  function buildRow(body: ItemBody, productId: Json | undefined, others: Row[], who: { userId: number; customer: boolean }, base: Row): Row | Refusal {
+    const product = findProduct(store, productId);
+    if (!product) return { status: 404, code: 'item_id', message: 'Food not found.' };
+    const choice = checkChoice(product, body);
+    if ('status' in choice) return choice;
+    const problem = stockProblem(product, choice, body.quantity, others);
+    if (problem) return { status: 403, code: 'stock_out', message: problem };
+    const now = new Date().toISOString();
+    return {
+      ...base,
+      user_id: who.userId,
+      item_id: product['id'] ?? null,
+      is_guest: !who.customer,
+      add_on_ids: choice.addOnIds,
+      add_on_qtys: choice.addOnQtys,
+      item_type: 'App\\Models\\Food',
+      price: choice.unitPrice,
+      quantity: body.quantity,
+      variations: choice.variations as unknown as Json,
+      created_at: base['created_at'] ?? now,
+      updated_at: now,
+      item: markedItem(product, choice),
+    };
+  }
+
+  const refuse = (reply: FastifyReply, r: Refusal) => sendErrors(reply, r.status, [{ code: r.code, message: r.message }]);
+
+  app.post('/api/v1/customer/cart/add', { schema: addSchema, config: { messages } }, async (request, reply) => {
+    const who = owner(request, reply);
     if (!who) return reply;
-    const body = isJsonObject(request.body) ? request.body : {};
+    const body = request.body as ItemBody;
     const rows = rowsOf(who.key);
-    const row = fill(reply, body, { id: state().nextId }, who);
-    if (!row) return reply;
-    state().nextId++;
-    rows.push(row);
-    return rows;
+    if (rows.length >= MAX_CART_ROWS) return refuse(reply, { status: 403, code: 'cart', message: `A cart holds at most ${MAX_CART_ROWS} lines.` });
+    const row = buildRow(body, body.item_id, rows, who, { id: peek()?.nextId ?? 1 });
+    if ('status' in row) return refuse(reply, row as unknown as Refusal);
+    const s = state();
+    s.nextId++;
+    const next = [...rows, row];
+    s.carts.set(who.key, next);
+    return next;
   });
 
-  app.post('/api/v1/customer/cart/update', async (request, reply) => {
-    const who = owner(request, reply, store);
+  app.post('/api/v1/customer/cart/update', { schema: updateSchema, config: { messages } }, async (request, reply) => {
+    const who = owner(request, reply);
     if (!who) return reply;
-    const body = isJsonObject(request.body) ? request.body : {};
+    const body = request.body as ItemBody;
     const rows = rowsOf(who.key);
-    const row = rows.find((r) => r['id'] === body['cart_id']);
-    if (!row) return sendErrors(reply, 404, [{ code: 'cart_id', message: 'Cart item not found.' }]);
-    if (!('item_id' in body)) {
-      // A quantity change: the row keeps its item and choice.
-      const quantity = validQuantity(body['quantity']);
-      if (quantity == null) return sendErrors(reply, 403, [{ code: 'quantity', message: 'The quantity field is required.' }]);
-      const product = findProduct(store, row['item_id']);
-      const { minStock } = product ? priceItem(product, row['variations']) : { minStock: null };
-      const problem = product ? stockProblem(product, quantity, minStock) : null;
-      if (problem) return sendErrors(reply, 403, [{ code: 'stock_out', message: problem }]);
-      row['quantity'] = quantity;
-      row['updated_at'] = new Date().toISOString();
-      return rows;
-    }
-    if (!fill(reply, body, row, who)) return reply;
-    return rows;
+    const at = rows.findIndex((r) => r['id'] === body.cart_id);
+    if (at < 0) return sendErrors(reply, 404, [{ code: 'cart_id', message: 'Cart item not found.' }]);
+    const current = rows[at]!;
+    const others = rows.filter((_, i) => i !== at);
+    // Without an item id this is a quantity change: the row keeps its food and choice.
+    const choice: ItemBody =
+      body.item_id == null
+        ? { quantity: body.quantity, variations: current['variations'] as unknown as ChosenVariation[], add_on_ids: current['add_on_ids'] as number[], add_on_qtys: current['add_on_qtys'] as number[] }
+        : body;
+    const row = buildRow(choice, body.item_id ?? current['item_id'], others, who, { id: current['id'] ?? null, created_at: current['created_at'] ?? null });
+    if ('status' in row) return refuse(reply, row as unknown as Refusal);
+    const next = rows.map((r, i) => (i === at ? row : r));
+    state().carts.set(who.key, next);
+    return next;
   });
 
-  app.get('/api/v1/customer/cart/list', async (request, reply) => {
-    const who = owner(request, reply, store);
+  app.get('/api/v1/customer/cart/list', { schema: { querystring: guestQuery } }, async (request, reply) => {
+    const who = owner(request, reply);
     if (!who) return reply;
     return rowsOf(who.key);
   });
 
-  app.post('/api/v1/customer/cart/remove-item', async (request, reply) => {
-    const who = owner(request, reply, store);
-    if (!who) return reply;
-    const raw = (request.query as Record<string, unknown>)['cart_id'];
-    const id = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : null;
-    const rows = rowsOf(who.key);
-    const at = rows.findIndex((r) => r['id'] === id);
-    if (at < 0) return sendErrors(reply, 404, [{ code: 'cart_id', message: 'Cart item not found.' }]);
-    rows.splice(at, 1);
-    return { message: 'Item removed from cart' };
-  });
+  app.post(
+    '/api/v1/customer/cart/remove-item',
+    { schema: { querystring: { type: 'object', required: ['cart_id'], properties: { ...guestQuery.properties, cart_id: idText } }, body: methodBody }, config: { messages } },
+    async (request, reply) => {
+      const who = owner(request, reply);
+      if (!who) return reply;
+      const id = Number((request.query as { cart_id: string }).cart_id);
+      const rows = rowsOf(who.key);
+      if (!rows.some((r) => r['id'] === id)) return sendErrors(reply, 404, [{ code: 'cart_id', message: 'Cart item not found.' }]);
+      state().carts.set(who.key, rows.filter((r) => r['id'] !== id));
+      return { message: 'Item removed from cart' };
+    },
+  );
 
-  app.post('/api/v1/customer/cart/remove', async (request, reply) => {
-    const who = owner(request, reply, store);
+  app.post('/api/v1/customer/cart/remove', { schema: { querystring: guestQuery, body: methodBody } }, async (request, reply) => {
+    const who = owner(request, reply);
     if (!who) return reply;
-    state().carts.set(who.key, []);
+    peek()?.carts.delete(who.key);
     return { message: 'Cart cleared' };
   });
 }

@@ -1,16 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 import type { Json, Store } from '../store';
 import { isJsonObject, requireCustomer, sendErrors } from '../http';
+import { idText, methodBody } from '../schemas';
 import { findProduct } from './cart';
+
+/** Entries one wish list keeps of each kind. */
+export const MAX_WISHES = 100;
+
+interface WishList {
+  food: number[];
+  restaurant: number[];
+}
 
 interface WishState {
   /** Per customer: wished food ids and restaurant ids, in the order they were added. */
-  lists: Map<number, { food: number[]; restaurant: number[] }>;
-}
-
-function idFrom(query: unknown, key: string): number | null {
-  const raw = (query as Record<string, unknown>)[key];
-  return typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : null;
+  lists: Map<number, WishList>;
 }
 
 function findRestaurant(store: Store, id: number): Json | null {
@@ -19,46 +23,60 @@ function findRestaurant(store: Store, id: number): Json | null {
   return list.find((r) => isJsonObject(r) && r['id'] === id) ?? null;
 }
 
+const idsQuery = {
+  type: 'object',
+  properties: { food_id: idText, restaurant_id: idText },
+} as const;
+
+const messages = { food_id: 'The food id must be a whole number.', restaurant_id: 'The restaurant id must be a whole number.' };
+
 export default function register(app: FastifyInstance, store: Store): void {
-  const listOf = (customer: number) => {
+  const peek = (customer: number): WishList | undefined => (store.bag.get('wish-list') as WishState | undefined)?.lists.get(customer);
+  const listOf = (customer: number): WishList => {
     const s = store.state<WishState>('wish-list', () => ({ lists: new Map() }));
     if (!s.lists.has(customer)) s.lists.set(customer, { food: [], restaurant: [] });
     return s.lists.get(customer)!;
   };
 
+  /** The kind and id a call names: a food id wins over a restaurant id. */
+  const target = (query: unknown): { kind: keyof WishList; id: number } | null => {
+    const q = query as { food_id?: string; restaurant_id?: string };
+    if (q.food_id != null) return { kind: 'food', id: Number(q.food_id) };
+    if (q.restaurant_id != null) return { kind: 'restaurant', id: Number(q.restaurant_id) };
+    return null;
+  };
+
   app.get('/api/v1/customer/wish-list', async (request, reply) => {
     const customer = requireCustomer(request, reply, store);
     if (customer == null) return reply;
-    const list = listOf(customer);
+    const list = peek(customer) ?? { food: [], restaurant: [] };
     return {
       food: list.food.map((id) => findProduct(store, id)).filter((p) => p != null),
       restaurant: list.restaurant.map((id) => findRestaurant(store, id)).filter((r) => r != null),
     };
   });
 
-  app.post('/api/v1/customer/wish-list/add', async (request, reply) => {
+  app.post('/api/v1/customer/wish-list/add', { schema: { querystring: idsQuery, body: methodBody }, config: { messages } }, async (request, reply) => {
     const customer = requireCustomer(request, reply, store);
     if (customer == null) return reply;
-    const list = listOf(customer);
-    const food = idFrom(request.query, 'food_id');
-    const restaurant = idFrom(request.query, 'restaurant_id');
-    if (food == null && restaurant == null) return sendErrors(reply, 403, [{ code: 'id', message: 'A food or restaurant id is required.' }]);
-    const ids = food != null ? list.food : list.restaurant;
-    const id = (food ?? restaurant)!;
-    if (ids.includes(id)) return sendErrors(reply, 409, [{ code: 'wishlist', message: 'Already in your wish list' }]);
-    ids.push(id);
+    const wish = target(request.query);
+    if (!wish) return sendErrors(reply, 403, [{ code: 'id', message: 'A food or restaurant id is required.' }]);
+    const known = wish.kind === 'food' ? findProduct(store, wish.id) : findRestaurant(store, wish.id);
+    if (known == null) return sendErrors(reply, 404, [{ code: `${wish.kind}_id`, message: wish.kind === 'food' ? 'Food not found.' : 'Restaurant not found.' }]);
+    const ids = peek(customer)?.[wish.kind] ?? [];
+    if (ids.includes(wish.id)) return sendErrors(reply, 409, [{ code: 'wishlist', message: 'Already in your wish list' }]);
+    if (ids.length >= MAX_WISHES) return sendErrors(reply, 403, [{ code: 'wishlist', message: `A wish list keeps at most ${MAX_WISHES} entries of each kind.` }]);
+    listOf(customer)[wish.kind].push(wish.id);
     return { message: 'Successfully added!' };
   });
 
-  app.post('/api/v1/customer/wish-list/remove', async (request, reply) => {
+  app.post('/api/v1/customer/wish-list/remove', { schema: { querystring: idsQuery, body: methodBody }, config: { messages } }, async (request, reply) => {
     const customer = requireCustomer(request, reply, store);
     if (customer == null) return reply;
-    const list = listOf(customer);
-    const food = idFrom(request.query, 'food_id');
-    const restaurant = idFrom(request.query, 'restaurant_id');
-    const ids = food != null ? list.food : list.restaurant;
-    const at = ids.indexOf((food ?? restaurant) as number);
-    if (at < 0) return sendErrors(reply, 404, [{ code: 'wishlist', message: 'Not found in your wish list' }]);
+    const wish = target(request.query);
+    const ids = wish ? peek(customer)?.[wish.kind] : undefined;
+    const at = wish && ids ? ids.indexOf(wish.id) : -1;
+    if (!wish || !ids || at < 0) return sendErrors(reply, 404, [{ code: 'wishlist', message: 'Not found in your wish list' }]);
     ids.splice(at, 1);
     return { message: 'Successfully removed!' };
   });

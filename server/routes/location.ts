@@ -48,8 +48,15 @@ function coordinate(query: unknown, key: string, limit: number): number | null {
   return Number.isFinite(n) && Math.abs(n) <= limit ? n : null;
 }
 
+const pointSchema = {
+  querystring: {
+    type: 'object',
+    properties: { lat: { type: 'string', maxLength: 32 }, lng: { type: 'string', maxLength: 32 } },
+  },
+};
+
 export default function register(app: FastifyInstance, store: Store): void {
-  app.get('/api/v1/config/get-zone-id', async (request, reply) => {
+  app.get('/api/v1/config/get-zone-id', { schema: pointSchema, config: { messages: { lat: 'The lat and lng fields are required.', lng: 'The lat and lng fields are required.' } } }, async (request, reply) => {
     const lat = coordinate(request.query, 'lat', 90);
     const lng = coordinate(request.query, 'lng', 180);
     if (lat == null || lng == null) return sendErrors(reply, 403, [{ code: 'coordinates', message: 'The lat and lng fields are required.' }]);
@@ -58,14 +65,14 @@ export default function register(app: FastifyInstance, store: Store): void {
     return { zone_id: JSON.stringify(hits.map((z) => z.id)), zone_data: hits.map((z) => ({ id: z.id, ...z.charges })) };
   });
 
-  app.get('/api/v1/config/geocode-api', async (request, reply) => {
+  app.get('/api/v1/config/geocode-api', { schema: pointSchema }, async (request, reply) => {
     const lat = coordinate(request.query, 'lat', 90);
     const lng = coordinate(request.query, 'lng', 180);
     if (lat == null || lng == null) return reply.code(200).send({ status: 'INVALID_REQUEST', error_message: 'Invalid coordinates', results: [] });
     return { status: 'OK', results: [{ formatted_address: `${lat.toFixed(4)}, ${lng.toFixed(4)}` }] };
   });
 
-  app.get('/api/v1/customer/update-zone', async (request, reply) => {
+  app.get('/api/v1/customer/update-zone', { schema: { querystring: { type: 'object', maxProperties: 10 } } }, async (request, reply) => {
     if (requireCustomer(request, reply, store) == null) return reply;
     return { message: 'Zone updated' };
   });

@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Store } from '../store';
-import { customerId, guestId, isJsonObject, sendErrors, type JsonObject } from '../http';
-
+import { customerId, guestId, isJsonObject, sendUnauthorized, type JsonObject } from '../http';
 
 /** Statuses of an order that is still under way; every other status is history. */
 const RUNNING = new Set(['pending', 'accepted', 'confirmed', 'processing', 'handover', 'picked_up']);
@@ -19,24 +18,31 @@ function ownerFilter(request: FastifyRequest, reply: FastifyReply, store: Store)
   if (customer != null) return (o) => o['user_id'] === customer && o['is_guest'] !== 1;
   const guest = guestId(request, store);
   if (guest != null) return (o) => o['user_id'] === guest && o['is_guest'] === 1;
-  void sendErrors(reply, 401, [{ code: 'auth-001', message: 'Unauthorized.' }]);
+  void sendUnauthorized(reply);
   return null;
 }
 
-function positiveInt(raw: unknown, fallback: number): number | null {
-  if (raw === undefined || raw === '') return fallback;
-  return typeof raw === 'string' && /^\d{1,6}$/.test(raw) && Number(raw) > 0 ? Number(raw) : null;
-}
+const listSchema = {
+  querystring: {
+    type: 'object',
+    properties: {
+      offset: { type: 'string', pattern: '^([1-9][0-9]{0,5})?$' },
+      limit: { type: 'string', pattern: `^(([1-9][0-9]?)|${MAX_LIMIT})?$` },
+      guest_id: { type: 'string', maxLength: 20 },
+    },
+  },
+};
+
+const listMessages = {
+  offset: 'The offset must be a positive whole number.',
+  limit: `The limit must be a whole number from 1 to ${MAX_LIMIT}.`,
+};
 
 function listRoute(store: Store, running: boolean) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
-    const query = request.query as Record<string, unknown>;
-    const offset = positiveInt(query['offset'], 1);
-    const limit = positiveInt(query['limit'], 10);
-    const errors: { code: string; message: string }[] = [];
-    if (offset == null) errors.push({ code: 'offset', message: 'The offset must be a positive whole number.' });
-    if (limit == null || limit > MAX_LIMIT) errors.push({ code: 'limit', message: `The limit must be a whole number from 1 to ${MAX_LIMIT}.` });
-    if (offset == null || limit == null || errors.length) return sendErrors(reply, 403, errors);
+    const query = request.query as { offset?: string; limit?: string };
+    const offset = query.offset ? Number(query.offset) : 1;
+    const limit = query.limit ? Number(query.limit) : 10;
     const owns = ownerFilter(request, reply, store);
     if (!owns) return reply;
     const orders = allOrders(store)
@@ -47,6 +53,7 @@ function listRoute(store: Store, running: boolean) {
 }
 
 export default function register(app: FastifyInstance, store: Store): void {
-  app.get('/api/v1/customer/order/running-orders', listRoute(store, true));
-  app.get('/api/v1/customer/order/list', listRoute(store, false));
+  const options = { schema: listSchema, config: { messages: listMessages } };
+  app.get('/api/v1/customer/order/running-orders', options, listRoute(store, true));
+  app.get('/api/v1/customer/order/list', options, listRoute(store, false));
 }

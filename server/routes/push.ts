@@ -110,17 +110,27 @@ function readData(raw: unknown): PushData | null {
   return data;
 }
 
-function queryToken(query: unknown): string | null {
-  const raw = (query as Record<string, unknown>)['token'];
-  return typeof raw === 'string' && TOKEN_PATTERN.test(raw) ? raw : null;
-}
+const queryToken = (query: unknown): string => (query as { token: string }).token;
+
+const tokenQuery = {
+  querystring: { type: 'object', required: ['token'], properties: { token: { type: 'string', pattern: TOKEN_PATTERN.source } } },
+};
+const tokenMessages = { token: 'A valid device token is required.' };
+const topicsSchema = {
+  body: {
+    type: 'object',
+    required: ['token', 'topic'],
+    properties: { token: { type: 'string', pattern: TOKEN_PATTERN.source }, topic: { type: 'string', pattern: TOPIC_PATTERN.source }, subscribe: { type: 'boolean' } },
+    additionalProperties: false,
+  },
+};
+const topicsMessages = { ...tokenMessages, topic: 'A valid topic name is required.' };
 
 export default function register(app: FastifyInstance, store: Store): void {
   const hub = pushHub(store);
 
-  app.get('/api/v1/push/stream', (request, reply) => {
+  app.get('/api/v1/push/stream', { schema: tokenQuery, config: { messages: tokenMessages } }, (request, reply) => {
     const token = queryToken(request.query);
-    if (!token) return sendErrors(reply, 403, [{ code: 'token', message: 'A valid device token is required.' }]);
     reply.hijack();
     const res = reply.raw;
     res.writeHead(200, {
@@ -138,22 +148,15 @@ export default function register(app: FastifyInstance, store: Store): void {
     });
   });
 
-  app.post('/api/v1/push/topics', async (request, reply) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const token = typeof body['token'] === 'string' && TOKEN_PATTERN.test(body['token']) ? body['token'] : null;
-    const topic = typeof body['topic'] === 'string' && TOPIC_PATTERN.test(body['topic']) ? body['topic'] : null;
-    const errors: { code: string; message: string }[] = [];
-    if (!token) errors.push({ code: 'token', message: 'A valid device token is required.' });
-    if (!topic) errors.push({ code: 'topic', message: 'A valid topic name is required.' });
-    if (errors.length || !token || !topic) return sendErrors(reply, 403, errors);
-    const subscribe = body['subscribe'] !== false;
+  app.post('/api/v1/push/topics', { schema: topicsSchema, config: { messages: topicsMessages } }, async (request) => {
+    const { token, topic, subscribe: flag } = request.body as { token: string; topic: string; subscribe?: boolean };
+    const subscribe = flag !== false;
     hub.setTopic(token, topic, subscribe);
     return { message: subscribe ? 'subscribed' : 'unsubscribed' };
   });
 
-  app.get('/api/v1/push/initial', async (request, reply) => {
+  app.get('/api/v1/push/initial', { schema: tokenQuery, config: { messages: tokenMessages } }, async (request) => {
     const token = queryToken(request.query);
-    if (!token) return sendErrors(reply, 403, [{ code: 'token', message: 'A valid device token is required.' }]);
     return hub.takeLaunchMessage(token) ?? { message_id: null, data: null };
   });
 

@@ -16,7 +16,9 @@ export function findRestaurantBy(store: Store, idOrSlug: string): Json | null {
 }
 
 export default function register(app: FastifyInstance, store: Store): void {
-  app.get<{ Params: { idOrSlug: string } }>('/api/v1/restaurants/details/:idOrSlug', async (request, reply) => {
+  app.get<{ Params: { idOrSlug: string } }>('/api/v1/restaurants/details/:idOrSlug',
+    { schema: { params: { type: 'object', properties: { idOrSlug: { type: 'string', minLength: 1, maxLength: 200 } } } } },
+    async (request, reply) => {
     const restaurant = findRestaurantBy(store, request.params.idOrSlug);
     if (restaurant == null) return sendErrors(reply, 404, [{ code: 'restaurant', message: 'Restaurant not found' }]);
     return restaurant;
