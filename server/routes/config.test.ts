@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ConfigModel } from '../../src/features/splash/domain/models/config-model';
-import { buildServer, listenLocal, type DemoServer } from '../app';
+import { buildServer } from '../app';
 import { loadSeed, type Json } from '../store';
+import { startTestBackend, type TestBackend } from '../test-backend';
 
-let server: DemoServer;
+let backend: TestBackend;
 let base: string;
 const seedConfig = loadSeed()['config'] as Record<string, Json>;
 
@@ -28,12 +29,12 @@ const switches = Object.entries(seedConfig).filter(
 const oneFlags = new Set(['add_fund_status', 'partial_payment_status', 'additional_charge_status', 'offline_payment_status', 'guest_checkout_status', 'country_picker_status']);
 
 beforeAll(async () => {
-  server = await buildServer({ testControl: true });
-  base = await listenLocal(server);
+  backend = await startTestBackend();
+  base = backend.url;
 });
 
 afterAll(async () => {
-  await server.close();
+  await backend.stop();
 });
 
 beforeEach(async () => {

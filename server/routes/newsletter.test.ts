@@ -1,20 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer, listenLocal, type DemoServer } from '../app';
+import { startTestBackend, type TestBackend } from '../test-backend';
 
-let server: DemoServer;
-let url: string;
+let backend: TestBackend;
 
 beforeAll(async () => {
-  server = await buildServer({ testControl: true });
-  url = await listenLocal(server);
+  backend = await startTestBackend();
 });
 
 afterAll(async () => {
-  await server.close();
+  await backend.stop();
 });
 
 async function subscribe(body: unknown) {
-  const res = await fetch(`${url}/api/v1/newsletter/subscribe`, {
+  const res = await fetch(`${backend.url}/api/v1/newsletter/subscribe`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -43,7 +41,7 @@ describe('POST /api/v1/newsletter/subscribe', () => {
   it('keeps one entry per address', async () => {
     await subscribe({ email: 'twice@example.com' });
     await subscribe({ email: 'TWICE@example.com' });
-    const state = server.store.state<{ subscribers: string[] }>('newsletter', () => ({ subscribers: [] }));
+    const state = backend.server.store.state<{ subscribers: string[] }>('newsletter', () => ({ subscribers: [] }));
     expect(state.subscribers.filter((s) => s.toLowerCase() === 'twice@example.com')).toHaveLength(1);
   });
 });

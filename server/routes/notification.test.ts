@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer, listenLocal, type DemoServer } from '../app';
 import { loadSeed, type Json } from '../store';
+import { startTestBackend, type TestBackend } from '../test-backend';
 
 const notifications: Json[] = [
   { id: 1, data: { title: 'For all', description: 'Hello' }, created_at: '2024-01-01T10:00:00.000000Z' },
@@ -8,25 +8,19 @@ const notifications: Json[] = [
   { id: 3, user_id: 4, data: { title: 'Someone else\'s' } },
 ];
 
-let server: DemoServer;
-let url: string;
+let backend: TestBackend;
 
 beforeAll(async () => {
-  server = await buildServer({ testControl: true, seed: { ...loadSeed(), notifications } });
-  url = await listenLocal(server);
+  backend = await startTestBackend({ seed: { ...loadSeed(), notifications } });
 });
 
 afterAll(async () => {
-  await server.close();
+  await backend.stop();
 });
 
 async function list(customer: number | null) {
-  let auth = 'null';
-  if (customer != null) {
-    const res = await fetch(`${url}/__test/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ customerId: customer }) });
-    auth = ((await res.json()) as { token: string }).token;
-  }
-  const res = await fetch(`${url}/api/v1/customer/notifications`, { headers: { authorization: `Bearer ${auth}` } });
+  const auth = customer == null ? 'null' : await backend.session(customer);
+  const res = await fetch(`${backend.url}/api/v1/customer/notifications`, { headers: { authorization: `Bearer ${auth}` } });
   return { status: res.status, body: (await res.json()) as unknown };
 }
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer, listenLocal, type DemoServer } from '../app';
-import { loadSeed } from '../store';
+import { loadSeed, type Json } from '../store';
+import { startTestBackend, type TestBackend } from '../test-backend';
 
 const order = (id: number, userId: number, status: string, isGuest = 0) => ({ id, user_id: userId, order_status: status, is_guest: isGuest, order_amount: 10 });
 const orders = [
@@ -8,28 +8,27 @@ const orders = [
   order(20, 3, 'delivered'),
   order(21, 3, 'canceled'),
   order(22, 4, 'pending'),
-  order(30, 1001, 'confirmed', 1),
+  // A customer's order that says "guest": no guest with the customer's id may read it.
   order(31, 3, 'confirmed', 1),
 ];
 
-let server: DemoServer;
-let url: string;
+let backend: TestBackend;
 let token: string;
+let guest: number;
 
 beforeAll(async () => {
-  server = await buildServer({ testControl: true, seed: { ...loadSeed(), orders } });
-  url = await listenLocal(server);
-  const res = await fetch(`${url}/__test/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ customerId: 3 }) });
-  token = ((await res.json()) as { token: string }).token;
-  await fetch(`${url}/api/v1/auth/guest/request`, { method: 'POST' });
+  backend = await startTestBackend({ seed: { ...loadSeed(), orders } });
+  token = await backend.session(3);
+  guest = await backend.guest();
+  (backend.server.store.data['orders'] as Json[]).push(order(30, guest, 'confirmed', 1));
 });
 
 afterAll(async () => {
-  await server.close();
+  await backend.stop();
 });
 
 async function get(path: string, auth: string | null = token) {
-  const res = await fetch(url + path, { headers: { authorization: `Bearer ${auth ?? 'null'}` } });
+  const res = await fetch(backend.url + path.replace('GUEST', String(guest)), { headers: { authorization: `Bearer ${auth ?? 'null'}` } });
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
 
@@ -49,7 +48,7 @@ describe('order lists', () => {
   });
 
   it('answers a guest with the guest\'s orders only', async () => {
-    const { status, body } = await get('/api/v1/customer/order/running-orders?offset=1&limit=10&guest_id=1001', null);
+    const { status, body } = await get('/api/v1/customer/order/running-orders?offset=1&limit=10&guest_id=GUEST', null);
     expect(status).toBe(200);
     expect(body).toMatchObject({ total_size: 1, limit: 10, offset: 1 });
     expect(ids(body)).toEqual([30]);
@@ -58,11 +57,13 @@ describe('order lists', () => {
   it.each([
     ['no session and no guest', '/api/v1/customer/order/list?offset=1&limit=10', null, 401],
     ['an unknown guest', '/api/v1/customer/order/list?offset=1&limit=10&guest_id=77', null, 401],
+    ['a guest id next to a real one', '/api/v1/customer/order/list?offset=1&limit=10&guest_id=1001', null, 401],
+    ['an unknown token', '/api/v1/customer/order/list?offset=1&limit=10', 'made-up', 401],
     ['offset 0', '/api/v1/customer/order/list?offset=0&limit=10', 'token', 403],
     ['a text limit', '/api/v1/customer/order/list?offset=1&limit=ten', 'token', 403],
     ['a limit above 100', '/api/v1/customer/order/running-orders?offset=1&limit=101', 'token', 403],
   ])('refuses %s', async (_name, path, auth, status) => {
-    const res = await get(path, auth === 'token' ? token : null);
+    const res = await get(path, auth === 'token' ? token : auth);
     expect(res.status).toBe(status);
     expect(res.body['errors']).toEqual(expect.any(Array));
   });

@@ -1,18 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer, callServer, listenLocal, type DemoServer } from '../app';
+import { buildServer, callServer } from '../app';
+import { startTestBackend, type TestBackend } from '../test-backend';
 import { LocalPushMessaging, type EventSourceLike, type RemoteMessage } from '../../src/platform/push/push-messaging';
 import { MemoryStorage } from '../../src/core/preference-store';
 
-let server: DemoServer;
+let backend: TestBackend;
 let url: string;
 
 beforeAll(async () => {
-  server = await buildServer({ testControl: true });
-  url = await listenLocal(server);
+  backend = await startTestBackend();
+  url = backend.url;
 });
 
 afterAll(async () => {
-  await server.close();
+  await backend.stop();
 });
 
 /** A minimal EventSource over fetch: Node has none. */
@@ -132,13 +133,13 @@ describe('push channel', () => {
     await plain.close();
   });
 
-  it('closes with a stream still open', async () => {
-    const own = await buildServer({ testControl: true });
-    await own.listen({ port: 0, host: '127.0.0.1' });
-    const address = own.server.address();
-    const source = fetchEventSource(`http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/api/v1/push/stream?token=t1`);
+  it('closes with a stream and a keep-alive connection still open', async () => {
+    const own = await startTestBackend();
+    const source = fetchEventSource(`${own.url}/api/v1/push/stream?token=t1`);
     await source.opened;
-    await expect(Promise.race([own.close().then(() => 'closed'), new Promise((r) => setTimeout(() => r('hung'), 3000))])).resolves.toBe('closed');
+    // A finished request leaves its keep-alive socket open behind it.
+    await fetch(`${own.url}/api/v1/config`).then((r) => r.text());
+    await expect(Promise.race([own.stop().then(() => 'closed'), new Promise((r) => setTimeout(() => r('hung'), 3000))])).resolves.toBe('closed');
     source.close();
   });
 });
