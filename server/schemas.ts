@@ -16,9 +16,9 @@ export const guestQuery = {
   properties: { guest_id: { type: 'string', maxLength: 20 } },
 } as const;
 
-/** The "_method" bodies the app sends with its delete calls, or nothing. */
+/** The "_method" bodies the app sends with its delete calls, or null or nothing. */
 export const methodBody = {
-  type: 'object',
+  type: ['object', 'null'],
   properties: { _method: { type: 'string', maxLength: 10 } },
   additionalProperties: false,
 } as const;
