@@ -84,8 +84,9 @@ describe('AuthController.guestLogin', () => {
     auth.subscribe(() => flags.push(auth.guestLoading));
     const result = await auth.guestLogin();
     expect(result.isSuccess).toBe(true);
-    expect(result.message).toBe('1001');
-    expect(prefs.getString(AppConstants.guestId)).toBe('1001');
+    const issued = String([...server.store.guests].at(-1));
+    expect(result.message).toBe(issued);
+    expect(prefs.getString(AppConstants.guestId)).toBe(issued);
     expect(auth.isGuestLoggedIn()).toBe(true);
     expect(flags).toEqual([true, false]);
     expect(received).toEqual(['POST /api/v1/auth/guest/request']);
@@ -125,7 +126,7 @@ describe('AuthController.clearSharedData', () => {
     expect(received).toEqual(['POST /api/v1/customer/cm-firebase-token', 'POST /api/v1/auth/guest/request']);
     expect(server.store.pushTokens.at(-1)).toEqual({ customerId: 7, token: '@' });
     expect(prefs.containsKey(AppConstants.token)).toBe(false);
-    expect(prefs.getString(AppConstants.guestId)).toBe('1001');
+    expect(prefs.getString(AppConstants.guestId)).toBe(String([...server.store.guests].at(-1)));
     expect(prefs.getStringList(AppConstants.cartList)).toEqual([]);
     expect(client.token).toBeNull();
     expect(client.mainHeaders).toMatchObject({ Authorization: 'Bearer null', zoneId: '[3,4]', latitude: '"52.52"', longitude: '"13.4"', 'X-localization': 'en' });

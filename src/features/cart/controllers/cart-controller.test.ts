@@ -19,15 +19,19 @@ vi.mock('../../../common/widgets/custom-snackbar-widget', () => ({ showCustomSna
 const burger = {
   id: 1, name: 'Burger', restaurant_id: 10, price: 100, discount: 10, discount_type: 'percent', restaurant_discount: 0,
   stock_type: 'daily', item_stock: 2, avg_rating: 4.5, maximum_cart_quantity: 0, add_ons: [{ id: 9, name: 'Cheese', price: 3, stock_type: 'unlimited' }],
-  variations: [{ name: 'Size', type: 'single', min: 0, max: 0, required: 'on', values: [
+  variations: [{ name: 'Size', type: 'single', min: 0, max: 0, required: 'off', values: [
     { label: 'Small', optionPrice: 0, stock_type: 'unlimited' }, { label: 'Large', optionPrice: 20, stock_type: 'unlimited' },
   ] }],
 };
-const soup = { id: 2, name: 'Soup', restaurant_id: 11, price: 50, discount: 0, discount_type: 'amount', restaurant_discount: 0, avg_rating: 0, stock_type: 'unlimited', variations: [], add_ons: [] };
+const soup = {
+  id: 2, name: 'Soup', restaurant_id: 11, price: 50, discount: 0, discount_type: 'amount', restaurant_discount: 0, avg_rating: 0, stock_type: 'unlimited', variations: [],
+  add_ons: [{ id: 9, name: 'Cheese', price: 3, stock_type: 'unlimited' }],
+};
 
 let server: DemoServer;
 let url: string;
 let received: string[] = [];
+let guestId = '';
 
 beforeAll(async () => {
   server = await buildServer({ testControl: true, seed: { ...loadSeed(), products: [burger, soup] } });
@@ -54,7 +58,8 @@ async function start({ signedIn = false } = {}) {
     await prefs.setString(AppConstants.token, token);
   } else {
     const guest = (await (await fetch(`${url}/api/v1/auth/guest/request`, { method: 'POST' })).json()) as { guest_id: number };
-    await prefs.setString(AppConstants.guestId, String(guest.guest_id));
+    guestId = String(guest.guest_id);
+    await prefs.setString(AppConstants.guestId, guestId);
   }
   await init({ storage, baseUrl: url, readAsset: async () => '{}' });
   received = [];
@@ -84,7 +89,7 @@ describe('CartController.addToCartOnline', () => {
     cart.subscribe(() => flags.push(cart.isLoading));
     await cart.addToCartOnline(item(1, 2, true));
 
-    expect(received).toEqual(['POST /api/v1/customer/cart/add?guest_id=1001']);
+    expect(received).toEqual([`POST /api/v1/customer/cart/add?guest_id=${guestId}`]);
     expect(cart.cartList).toHaveLength(1);
     const line = cart.cartList[0];
     expect(line).toMatchObject({ price: 120, quantity: 2, isCampaign: false, variations: [[false, true]] });
@@ -144,7 +149,7 @@ describe('CartController cart changes', () => {
     received = [];
     await cart.setQuantity(true, cart.cartList[0]);
     expect(showCustomSnackBar).toHaveBeenLastCalledWith('maximum_food_quantity_limit 2');
-    expect(received[0]).toBe('POST /api/v1/customer/cart/update?guest_id=1001');
+    expect(received[0]).toBe(`POST /api/v1/customer/cart/update?guest_id=${guestId}`);
     expect(cart.cartList[0].quantity).toBe(2);
     expect(prefs.getStringList(AppConstants.cartList)).toHaveLength(1);
   });
@@ -156,8 +161,8 @@ describe('CartController cart changes', () => {
     received = [];
     cart.removeFromCart(0);
     expect(cart.cartList).toEqual([]);
-    await vi.waitFor(() => expect(received).toContain('GET /api/v1/customer/cart/list?guest_id=1001'));
-    expect(received[0]).toBe(`POST /api/v1/customer/cart/remove-item?cart_id=${id}&guest_id=1001`);
+    await vi.waitFor(() => expect(received).toContain(`GET /api/v1/customer/cart/list?guest_id=${guestId}`));
+    expect(received[0]).toBe(`POST /api/v1/customer/cart/remove-item?cart_id=${id}&guest_id=${guestId}`);
   });
 
   it('empties the server cart and answers whether it worked', async () => {

@@ -39,7 +39,9 @@ beforeEach(async () => {
   vi.spyOn(pushMessaging, 'subscribeToTopic').mockResolvedValue();
   vi.spyOn(pushMessaging, 'unsubscribeFromTopic').mockResolvedValue();
   const storage = new MemoryStorage();
-  await new PreferenceStore(storage).setString(AppConstants.guestId, '1001');
+  // A guest the server issued: an unknown one would get a 401 and a sign-out racing the route.
+  const guest = (await (await fetch(`${url}/api/v1/auth/guest/request`, { method: 'POST' })).json()) as { guest_id: number };
+  await new PreferenceStore(storage).setString(AppConstants.guestId, String(guest.guest_id));
   await init({ storage, baseUrl: url, readAsset: async () => '{}' });
 });
 

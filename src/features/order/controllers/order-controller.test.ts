@@ -11,12 +11,12 @@ const order = (id: number, userId: number, status: string, isGuest = 0) => ({ id
 const orders = [
   ...Array.from({ length: 12 }, (_, i) => order(i + 1, 3, 'delivered')),
   order(40, 3, 'pending'),
-  order(50, 1001, 'confirmed', 1),
 ];
 
 let server: DemoServer;
 let url: string;
 let received: string[] = [];
+let guestId = '';
 
 beforeAll(async () => {
   server = await buildServer({ testControl: true, seed: { ...loadSeed(), orders } });
@@ -43,7 +43,10 @@ async function start(who: 'customer' | 'guest' | 'nobody') {
     await prefs.setString(AppConstants.token, token);
   } else if (who === 'guest') {
     const guest = (await (await fetch(`${url}/api/v1/auth/guest/request`, { method: 'POST' })).json()) as { guest_id: number };
-    await prefs.setString(AppConstants.guestId, String(guest.guest_id));
+    guestId = String(guest.guest_id);
+    // The guest's order can only name the id the server just issued.
+    (server.store.data['orders'] as unknown[]).push(order(50, guest.guest_id, 'confirmed', 1));
+    await prefs.setString(AppConstants.guestId, guestId);
   }
   await init({ storage, baseUrl: url, readAsset: async () => '{}' });
   received = [];
@@ -86,11 +89,11 @@ describe('OrderController order lists', () => {
 
   it.each([
     ['customer', '/api/v1/customer/order/running-orders?offset=1&limit=100', [40]],
-    ['guest', '/api/v1/customer/order/running-orders?offset=1&limit=100&guest_id=1001', [50]],
+    ['guest', '/api/v1/customer/order/running-orders?offset=1&limit=100&guest_id=GUEST', [50]],
   ] as const)('loads the running orders of a %s', async (who, request, expected) => {
     const { controller } = await start(who);
     await controller.getRunningOrders(1);
-    expect(received).toEqual([request]);
+    expect(received).toEqual([request.replace('GUEST', guestId)]);
     expect(ids(controller.runningOrderModel?.orders)).toEqual(expected);
   });
 
