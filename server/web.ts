@@ -4,7 +4,8 @@ import { existsSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { Readable } from 'node:stream';
 import { promisify } from 'node:util';
-import { brotliCompress, constants as zlib, createBrotliCompress, createGzip, gzip } from 'node:zlib';
+import { createHash } from 'node:crypto';
+import { brotliCompress, brotliCompressSync, constants as zlib, createBrotliCompress, createGzip, gzip, gzipSync } from 'node:zlib';
 import { errorBody } from './http';
 
 export const CONTENT_SECURITY_POLICY =
@@ -19,6 +20,11 @@ const ROBOTS = 'User-agent: *\nAllow: /\n';
 /** Answers worth compressing; images other than SVG and fonts are compressed already. */
 const COMPRESSIBLE = /^(text\/|application\/(json|javascript|xml|manifest\+json)|image\/svg\+xml)/;
 const MIN_COMPRESS = 1024;
+/** Below this, compressing at once costs less than a turn through the thread pool. */
+const SYNC_COMPRESS = 64 * 1024;
+/** Answers repeat (the configuration, catalogue pages): their compressed forms are kept, a bounded few. */
+const CACHE_ENTRIES = 200;
+const cache = new Map<string, Buffer>();
 
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
@@ -56,7 +62,17 @@ async function compress(request: FastifyRequest, reply: FastifyReply, payload: u
   if (typeof payload === 'string' || Buffer.isBuffer(payload)) {
     const bytes = Buffer.isBuffer(payload) ? payload : Buffer.from(payload);
     if (bytes.length < MIN_COMPRESS) return payload;
-    const out = encoding === 'br' ? await brotli(bytes, brotliParams) : await gzipAsync(bytes);
+    const key = `${encoding}:${createHash('sha1').update(bytes).digest('base64')}`;
+    let out = cache.get(key);
+    if (out) {
+      cache.delete(key);
+    } else if (bytes.length < SYNC_COMPRESS) {
+      out = encoding === 'br' ? brotliCompressSync(bytes, brotliParams) : gzipSync(bytes);
+    } else {
+      out = encoding === 'br' ? await brotli(bytes, brotliParams) : await gzipAsync(bytes);
+    }
+    if (out.length <= 256 * 1024) cache.set(key, out);
+    if (cache.size > CACHE_ENTRIES) cache.delete(cache.keys().next().value!);
     reply.header('content-encoding', encoding).header('content-length', out.length);
     return out;
   }
