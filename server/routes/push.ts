@@ -112,6 +112,21 @@ function readData(raw: unknown): PushData | null {
 
 const queryToken = (query: unknown): string => (query as { token: string }).token;
 
+const testPushSchema = {
+  body: {
+    type: 'object',
+    required: ['data'],
+    anyOf: [{ required: ['token'] }, { required: ['topic'] }],
+    properties: {
+      token: { type: 'string', minLength: 1, maxLength: 200 },
+      topic: { type: 'string', minLength: 1, maxLength: 900 },
+      launch: { type: 'boolean' },
+      data: { type: 'object', maxProperties: 100, additionalProperties: { type: ['string', 'number', 'boolean', 'null'], maxLength: 10_000 } },
+    },
+    additionalProperties: false,
+  },
+};
+
 const tokenQuery = {
   querystring: { type: 'object', required: ['token'], properties: { token: { type: 'string', pattern: TOKEN_PATTERN.source } } },
 };
@@ -169,15 +184,11 @@ export default function register(app: FastifyInstance, store: Store): void {
   // Test-only calls; the control surface itself is mounted before the route files.
   const testControl = (store as Store & { testControl?: boolean }).testControl === true || app.hasRoute({ method: 'POST', url: '/__test/reset' });
   if (testControl) {
-    app.post('/__test/push', async (request, reply) => {
-      const body = (request.body ?? {}) as Record<string, unknown>;
-      const token = typeof body['token'] === 'string' ? body['token'] : undefined;
-      const topic = typeof body['topic'] === 'string' ? body['topic'] : undefined;
-      const data = readData(body['data']);
-      if ((!token && !topic) || !data) {
-        return sendErrors(reply, 400, [{ code: 'push', message: 'A token or topic and a data map of texts are required.' }]);
-      }
-      if (body['launch'] === true) {
+    app.post('/__test/push', { schema: testPushSchema }, async (request, reply) => {
+      const body = request.body as { token?: string; topic?: string; launch?: boolean; data: Record<string, unknown> };
+      const { token, topic } = body;
+      const data = readData(body.data)!;
+      if (body.launch === true) {
         if (!token) return sendErrors(reply, 400, [{ code: 'push', message: 'A launch message needs a token.' }]);
         hub.setLaunchMessage(token, data);
         return { delivered: 0, stored: true };
