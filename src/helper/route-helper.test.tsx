@@ -29,7 +29,10 @@ import { PlaceOrderBodyModel } from '../features/checkout/domain/models/place-or
 import { PricingViewModel } from '../features/checkout/domain/models/pricing-view-model';
 import { Restaurant } from '../common/models/restaurant-model';
 import { Product } from '../common/models/product-model';
-import { decodePayload, decodeText, encodePayload, encodeText, launchRouteFrom, RouteError, RouteHelper, screenNameOf } from './route-helper';
+import { RouteHelper } from './route-helper';
+import { decodePayload, decodeText, encodePayload, encodeText, RouteError } from './route-payload';
+import { isInAppPath, launchRouteFrom } from './routes';
+import { screenNameOf } from './route-entry';
 
 // Bytes chosen so the standard alphabet needs both "+" and "/" and the URL-safe one "-" and "_".
 const TRICKY = { name: 'Café ÿ~?>>', note: '¿ü? ûÿ>' };
@@ -125,6 +128,11 @@ describe('route table', () => {
     ['/subscription-success?flag=success&from_subscription=true&restaurant_id=null', 'SubscriptionSuccessScreen', { success: true, restaurantId: null }],
     ['/update?update=false', 'UpdateScreen', { isUpdate: false }],
     ['/language?page=menu', 'LanguageScreen', { fromMenu: true }],
+    // Texts from the address bar name only the table's own values, never built-in object keys.
+    ['/main?page=constructor', 'DashboardScreen', { pageIndex: 0 }],
+    ['/main?page=__proto__', 'DashboardScreen', { pageIndex: 0 }],
+    ['/html?page=__proto__', 'HtmlViewerScreen', { htmlType: 'aboutUs' }],
+    ['/html?page=toString', 'HtmlViewerScreen', { htmlType: 'aboutUs' }],
   ])('%s opens %s', (route, name, props) => {
     saveAddress();
     const p = page(route);
@@ -134,6 +142,8 @@ describe('route table', () => {
 
   it.each([
     ['an unknown name', '/nowhere'],
+    ['a built-in object key as the name', '/constructor'],
+    ['the prototype key as the name', '/__proto__'],
     ['a name in the wrong case', '/search-restaurant-item?id=1'],
     ['checkout without its screen', '/checkout?page=campaign'],
     ['the pick-map form of the address page without its screen', '/pick-map?page=add-address&route=false'],
@@ -442,8 +452,28 @@ describe('the page the browser was opened at', () => {
     ['/loyalty', '/loyalty'],
     ['/restaurant?slug=pizza-palace', '/restaurant?slug=pizza-palace'],
     ['/nowhere', '/nowhere'],
+    ['/restaurant?slug=50%', '/restaurant?slug=50%'],
   ])('%s opens %s after the start', (route, expected) => {
     expect(launchRouteFrom(route)).toBe(expected);
+  });
+
+  it.each([
+    ['//evil.example/x', 'another host'],
+    ['/\\evil.example', 'a backslash read as a slash'],
+    ['/%2F%2Fevil.example', 'an encoded second slash'],
+    ['/%2f/x', 'a lower-case encoded slash'],
+    ['/%5Cevil.example', 'an encoded backslash'],
+    ['/%252F%252Fevil.example', 'a slash encoded twice'],
+    ['/%E0%A4%A', 'a broken escape'],
+    ['https://evil.example/', 'a full address'],
+    ['loyalty', 'no leading slash'],
+  ])('refuses %s (%s) as the page to open', (route) => {
+    expect(isInAppPath(route)).toBe(false);
+    expect(launchRouteFrom(route)).toBeNull();
+  });
+
+  it.each(['/loyalty', '/restaurant?slug=a//b', '/html?page=%2F%2Fx', '/search-Restaurant-item?id=3'])('takes %s as one of its own paths', (route) => {
+    expect(isInAppPath(route)).toBe(true);
   });
 });
 

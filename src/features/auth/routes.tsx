@@ -1,0 +1,55 @@
+import { SocialLogInBodyModel } from './domain/models/social-log-in-body-model';
+import { Routes } from '../../helper/routes';
+import { argText, screen, type RouteEntry } from '../../helper/route-entry';
+
+const SignInScreen = screen('SignInScreen', () => import('./screens/sign-in-screen').then((m) => m.SignInScreen));
+const SignUpScreen = screen('SignUpScreen', () => import('./screens/sign-up-screen').then((m) => m.SignUpScreen));
+const ForgetPassScreen = screen('ForgetPassScreen', () => import('./screens/forget-pass-screen').then((m) => m.ForgetPassScreen));
+const NewPassScreen = screen('NewPassScreen', () => import('./screens/new-pass-screen').then((m) => m.NewPassScreen));
+const RestaurantRegistrationScreen = screen('RestaurantRegistrationScreen', () =>
+  import('./screens/restaurant-registration-screen').then((m) => m.RestaurantRegistrationScreen),
+);
+const DeliveryManRegistrationScreen = screen('DeliveryManRegistrationScreen', () =>
+  import('./screens/delivery-man-registration-screen').then((m) => m.DeliveryManRegistrationScreen),
+);
+
+export const authRoutes: RouteEntry[] = [
+  {
+    name: Routes.signIn,
+    page: ({ query }) => {
+      const page = query.text('page');
+      const exitFromApp = page === Routes.signUp || page === Routes.splash || page === Routes.onBoarding;
+      return <SignInScreen exitFromApp={exitFromApp} backButton={page !== Routes.splash && page !== Routes.onBoarding} />;
+    },
+  },
+  {
+    name: Routes.signUp,
+    page: () => <SignUpScreen exitFromApp={false} />,
+  },
+  {
+    name: Routes.forgotPassword,
+    page: ({ query, args }) => {
+      const fromSocialLogin = query.flag('page', 'social-login');
+      return <ForgetPassScreen fromSocialLogin={fromSocialLogin} socialLogInBody={fromSocialLogin && args instanceof SocialLogInBodyModel ? args : null} fromDialog={false} />;
+    },
+  },
+  {
+    name: Routes.resetPassword,
+    page: ({ query, args }) => (
+      <NewPassScreen
+        resetToken={argText(args, 'resetToken')}
+        number={query.value('phone') ?? ''}
+        fromPasswordChange={query.flag('page', 'password-change')}
+        fromDialog={false}
+      />
+    ),
+  },
+  {
+    name: Routes.restaurantRegistration,
+    page: () => <RestaurantRegistrationScreen />,
+  },
+  {
+    name: Routes.deliveryManRegistration,
+    page: () => <DeliveryManRegistrationScreen />,
+  },
+];

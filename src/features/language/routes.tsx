@@ -1,0 +1,11 @@
+import { Routes } from '../../helper/routes';
+import { screen, type RouteEntry } from '../../helper/route-entry';
+
+const LanguageScreen = screen('LanguageScreen', () => import('./screens/language-screen').then((m) => m.LanguageScreen));
+
+export const languageRoutes: RouteEntry[] = [
+  {
+    name: Routes.language,
+    page: ({ query }) => <LanguageScreen fromMenu={query.flag('page', 'menu')} />,
+  },
+];

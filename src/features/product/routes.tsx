@@ -1,0 +1,27 @@
+import { Product } from '../../common/models/product-model';
+import { Routes } from '../../helper/routes';
+import { screen, type RouteEntry } from '../../helper/route-entry';
+
+const PopularFoodScreen = screen('PopularFoodScreen', () => import('./screens/popular-food-screen').then((m) => m.PopularFoodScreen));
+const ImageViewerScreenWidget = screen('ImageViewerScreenWidget', () =>
+  import('../../common/widgets/image-viewer-screen-widget').then((m) => m.ImageViewerScreenWidget),
+);
+
+export const productRoutes: RouteEntry[] = [
+  {
+    name: Routes.popularFoods,
+    gated: true,
+    page: ({ query }) => (
+        <PopularFoodScreen
+          isPopular={query.flag('page', 'popular')}
+          fromIsRestaurantFood={query.flag('fromIsRestaurantFood')}
+          restaurantId={query.int('restaurant_id')}
+        />
+      ),
+  },
+  {
+    name: Routes.productImages,
+    gated: true,
+    page: ({ query }) => <ImageViewerScreenWidget product={query.payload('item', Product.fromJson)} />,
+  },
+];

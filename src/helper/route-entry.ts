@@ -1,0 +1,42 @@
+import { isValidElement, lazy, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import type { RouteQuery } from './route-query';
+
+// What a feature hands the route table: its pages, each screen its own chunk loaded when its route is first opened.
+
+export interface PageContext {
+  query: RouteQuery;
+  args: unknown;
+  /** The whole route text being opened, query included. */
+  route: string;
+}
+
+export interface RouteEntry {
+  name: string;
+  page: (ctx: PageContext) => ReactElement;
+  /**
+   * How the page meets the gate: absent for none, true for every check, or a test that, when it holds,
+   * leaves only the version and maintenance checks.
+   */
+  gated?: true | ((ctx: PageContext) => boolean);
+}
+
+const screenNames = new Map<unknown, string>();
+
+export function screen<P extends object>(name: string, load: () => Promise<ComponentType<P>>) {
+  const component = lazy(async () => ({ default: await load() }));
+  screenNames.set(component, name);
+  return component;
+}
+
+/** The name a page is shown under (for the page frame and for tests). */
+export function screenNameOf(page: ReactNode): string | null {
+  return isValidElement(page) ? (screenNames.get(page.type) ?? null) : null;
+}
+
+export function argText(args: unknown, key: string): string | null {
+  if (typeof args !== 'object' || args === null || !Object.hasOwn(args, key)) return null;
+  const v = (args as Record<string, unknown>)[key];
+  return typeof v === 'string' ? v : null;
+}
+
+export const NotFoundWidget = screen('NotFoundWidget', () => import('../common/widgets/not-found-widget').then((m) => m.NotFoundWidget));
