@@ -4,6 +4,7 @@ import { AuthController } from '../features/auth/controllers/auth-controller';
 import { FavouriteController } from '../features/favourite/controllers/favourite-controller';
 import { showCustomSnackBar } from '../common/widgets/custom-snackbar-widget';
 import type { ApiResponse } from './api-response';
+import { Routes } from '../helper/routes';
 
 /** The shared reaction to a failed answer: local sign-out on 401, an error snack bar otherwise. */
 export class ApiChecker {
@@ -11,7 +12,7 @@ export class ApiChecker {
     if (response.statusCode === 401) {
       await find(AuthController).clearSharedData({ removeToken: false });
       find(FavouriteController).removeFavourites();
-      appNavigator.offAll('/?from-splash=false');
+      appNavigator.offAll(Routes.getInitialRoute());
     } else {
       showCustomSnackBar(response.statusText);
     }

@@ -14,7 +14,7 @@ import { SplashController } from '../features/splash/controllers/splash-controll
 import { pushMessaging, type RemoteMessage } from '../platform/push/push-messaging';
 import type { LocalNotificationsPlugin, NotificationDetails } from '../platform/local-notifications/local-notifications';
 import { DemoResetDialogWidget } from '../common/widgets/demo-reset-dialog-widget';
-import { RouteHelper } from './route-helper';
+import { Routes } from './routes';
 
 export type PushData = Record<string, string | null | undefined>;
 
@@ -141,7 +141,7 @@ export class NotificationHelper {
       }
 
       const route = appNavigator.currentRoute;
-      if (type === 'message' && route.startsWith(RouteHelper.messages)) {
+      if (type === 'message' && route.startsWith(Routes.messages)) {
         if (!isLoggedIn()) return;
         const chat = find(ChatController);
         ignore(chat.getConversationList(1, { fromTab: false }));
@@ -159,7 +159,7 @@ export class NotificationHelper {
         ignore(chat.getMessages(1, body, null, null));
         return;
       }
-      if (type === 'message' && route.startsWith(RouteHelper.conversation)) {
+      if (type === 'message' && route.startsWith(Routes.conversation)) {
         if (isLoggedIn()) ignore(find(ChatController).getConversationList(1, { fromTab: false }));
         ignore(NotificationHelper.showNotification(message, plugin));
         return;
@@ -185,7 +185,7 @@ export class NotificationHelper {
     try {
       const body = NotificationHelper.convertNotification(data);
       if (body.orderNotification === NotificationType.order) {
-        void appNavigator.to(RouteHelper.getOrderDetailsRoute(parseDecimal(data['order_id'], 'order_id'), { fromNotification: true }));
+        void appNavigator.to(Routes.getOrderDetailsRoute(parseDecimal(data['order_id'], 'order_id'), { fromNotification: true }));
       } else {
         NotificationHelper.openPage(body);
       }
@@ -203,8 +203,8 @@ export class NotificationHelper {
       const body = NotificationBodyModel.fromJson(json);
       if (body.orderNotification === NotificationType.order) {
         // A guest has no order pages of its own: the dashboard's orders tab lists what it ordered.
-        if (isGuestLoggedIn()) void appNavigator.to(`${RouteHelper.main}?page=order`);
-        else void appNavigator.to(RouteHelper.getOrderDetailsRoute(body.orderId, { fromNotification: true }));
+        if (isGuestLoggedIn()) void appNavigator.to(`${Routes.main}?page=order`);
+        else void appNavigator.to(Routes.getOrderDetailsRoute(body.orderId, { fromNotification: true }));
       } else {
         NotificationHelper.openPage(body);
       }
@@ -216,19 +216,19 @@ export class NotificationHelper {
   private static openPage(body: NotificationBodyModel): void {
     switch (body.orderNotification) {
       case NotificationType.message:
-        void appNavigator.to(RouteHelper.getChatRoute(body, { conversationID: body.conversationId, fromNotification: true }));
+        void appNavigator.to(Routes.getChatRoute(body, { conversationID: body.conversationId, fromNotification: true }));
         break;
       case NotificationType.block:
       case NotificationType.unblock:
-        void appNavigator.to(RouteHelper.getSignInRoute(RouteHelper.notification));
+        void appNavigator.to(Routes.getSignInRoute(Routes.notification));
         break;
       case NotificationType.add_fund:
       case NotificationType.referral_earn:
       case NotificationType.CashBack:
-        void appNavigator.to(RouteHelper.getWalletRoute({ fundStatus: 'null', fromMenuPage: null, fromNotification: true }));
+        void appNavigator.to(Routes.getWalletRoute({ fundStatus: 'null', fromMenuPage: null, fromNotification: true }));
         break;
       default:
-        void appNavigator.to(RouteHelper.getNotificationRoute({ fromNotification: true }));
+        void appNavigator.to(Routes.getNotificationRoute({ fromNotification: true }));
     }
   }
 

@@ -16,10 +16,14 @@ export function encodeQueryValue(value: string): string {
   return encodeURIComponent(value).replace(/%(2F|3A|40|2C|3D)/g, (m) => decodeURIComponent(m));
 }
 
-/** Composes "name?k=v&…" with the keys in the given order. */
-export function compose(name: string, params: [string, QueryValue][]): string {
+/**
+ * Composes "name?k=v&…" with the keys in the given order; a value marked "escaped" (a route text
+ * handed on) has its "/" and ":" escaped as well.
+ */
+export function compose(name: string, params: [string, QueryValue, 'escaped'?][]): string {
   if (!params.length) return name;
-  return `${name}?${params.map(([k, v]) => `${k}=${encodeQueryValue(valueText(v))}`).join('&')}`;
+  const text = (v: QueryValue, escaped?: 'escaped') => (escaped ? encodeURIComponent(valueText(v)) : encodeQueryValue(valueText(v)));
+  return `${name}?${params.map(([k, v, escaped]) => `${k}=${text(v, escaped)}`).join('&')}`;
 }
 
 const INT = /^[+-]?\d+$/;

@@ -222,12 +222,12 @@ export class Routes {
   }
 
   static getAccessLocationRoute(page: string): string {
-    return compose(Routes.accessLocation, [['page', page]]);
+    return compose(Routes.accessLocation, [['page', page, 'escaped']]);
   }
 
   static getPickMapRoute(page: string, canRoute: boolean): string {
     return compose(Routes.pickMap, [
-      ['page', page],
+      ['page', page, 'escaped'],
       ['route', canRoute],
     ]);
   }

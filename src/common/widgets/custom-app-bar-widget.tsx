@@ -6,9 +6,10 @@ import { WidgetIcon } from './widget-icons';
 import './widgets.css';
 import { Dimensions } from '../../util/dimensions';
 import { robotoMedium } from '../../util/styles';
+import { Routes } from '../../helper/routes';
 
 /** The cart page opened from the bar and the cart bar. */
-export const CART_ROUTE = '/cart?from_reorder=false';
+export const CART_ROUTE = Routes.getCartRoute();
 
 export interface CustomAppBarWidgetProps {
   /** Already translated. */

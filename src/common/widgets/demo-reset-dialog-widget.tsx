@@ -9,6 +9,7 @@ import { WidgetIcon } from './widget-icons';
 import './widgets.css';
 import { Dimensions } from '../../util/dimensions';
 import { robotoBold, robotoMedium } from '../../util/styles';
+import { Routes } from '../../helper/routes';
 
 /** The seconds the demo data takes to reset. */
 export const DEMO_RESET_SECONDS = 30;
@@ -47,7 +48,7 @@ export function DemoResetDialogWidget() {
       setBusy(false);
     }
     // A failed fetch reports itself; the dialog stays so the customer can press again.
-    if (ok) appNavigator.offAll('/?from-splash=true');
+    if (ok) appNavigator.offAll(Routes.getInitialRoute(true));
   };
 
   return (

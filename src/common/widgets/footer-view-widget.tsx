@@ -11,6 +11,7 @@ import { openSignInDialog } from './sign-in-dialog';
 import { useScreenHeight } from './use-screen-height';
 import './fields-and-frame.css';
 import { assetUrl, useIsDesktop } from './widget-support';
+import { Routes } from '../../helper/routes';
 
 const SOCIAL_ICONS: Record<string, string> = {
   facebook: 'assets/image/facebook.png',
@@ -74,9 +75,9 @@ function AccountLink() {
   return (
     <FooterButton
       title={tr(signedIn ? 'profile' : 'login')}
-      route={signedIn ? '/profile' : ''}
+      route={signedIn ? Routes.profile : ''}
       onTap={() => {
-        if (find(AuthController).isLoggedIn()) void appNavigator.to('/profile');
+        if (find(AuthController).isLoggedIn()) void appNavigator.to(Routes.profile);
         else void openSignInDialog({ dismissible: true });
       }}
     />
@@ -103,23 +104,23 @@ function SiteFooter() {
         <div className="site-footer-right">
           <section className="footer-column">
             <h2>{tr('about')}</h2>
-            <FooterButton title={tr('about_us')} route="/html?page=about-us" />
-            <FooterButton title={tr('categories')} route="/categories" />
+            <FooterButton title={tr('about_us')} route={Routes.getHtmlRoute('about-us')} />
+            <FooterButton title={tr('categories')} route={Routes.categories} />
           </section>
           <section className="footer-column">
             <h2>{tr('quick_links')}</h2>
-            {config?.refundPolicyStatus === 1 && <FooterButton title={tr('refund_policy')} route="/html?page=refund-policy" />}
-            {config?.shippingPolicyStatus === 1 && <FooterButton title={tr('shipping_policy')} route="/html?page=shipping-policy" />}
-            <FooterButton title={tr('cancellation_policy')} route="/html?page=cancellation-policy" />
-            <FooterButton title={tr('privacy_policy')} route="/html?page=privacy-policy" />
-            <FooterButton title={tr('terms_and_condition')} route="/html?page=terms-and-condition" />
+            {config?.refundPolicyStatus === 1 && <FooterButton title={tr('refund_policy')} route={Routes.getHtmlRoute('refund-policy')} />}
+            {config?.shippingPolicyStatus === 1 && <FooterButton title={tr('shipping_policy')} route={Routes.getHtmlRoute('shipping-policy')} />}
+            <FooterButton title={tr('cancellation_policy')} route={Routes.getHtmlRoute('cancellation-policy')} />
+            <FooterButton title={tr('privacy_policy')} route={Routes.getHtmlRoute('privacy-policy')} />
+            <FooterButton title={tr('terms_and_condition')} route={Routes.getHtmlRoute('terms-and-condition')} />
           </section>
           <section className="footer-column">
             <h2>{tr('for_users')}</h2>
             <AccountLink />
-            <FooterButton title={tr('live_chat')} route="/conversation" />
-            <FooterButton title={tr('my_orders')} route="/order" />
-            <FooterButton title={tr('help_support')} route="/help-and-support" />
+            <FooterButton title={tr('live_chat')} route={Routes.conversation} />
+            <FooterButton title={tr('my_orders')} route={Routes.order} />
+            <FooterButton title={tr('help_support')} route={Routes.support} />
           </section>
           {(android || ios) && (
             <section className="footer-column">

@@ -12,6 +12,7 @@ import { OnHoverWidget } from './on-hover-widget';
 import { openSignInDialog } from './sign-in-dialog';
 import './fields-and-frame.css';
 import { assetUrl, isDesktopWidth, useIsDesktop } from './widget-support';
+import { Routes } from '../../helper/routes';
 
 /** One drawer entry. */
 export interface Menu {
@@ -58,7 +59,7 @@ export async function logOut(): Promise<void> {
     await auth.clearSharedData().catch(() => false);
     void auth.socialLogout().catch(() => undefined);
     find(FavouriteController).removeFavourites();
-    appNavigator.offAll(isDesktopWidth() ? '/?from-splash=false' : '/sign-in?page=/splash');
+    appNavigator.offAll(isDesktopWidth() ? Routes.getInitialRoute() : Routes.getSignInRoute(Routes.splash));
   } finally {
     loggingOut = false;
   }
@@ -78,33 +79,33 @@ function onSignInOrOut(): void {
   }
   find(FavouriteController).removeFavourites();
   if (isDesktopWidth()) void openSignInDialog({ dismissible: true });
-  else void appNavigator.to('/sign-in?page=/main');
+  else void appNavigator.to(Routes.getSignInRoute(Routes.main));
 }
 
 function buildEntries(): Menu[] {
   const entries: Menu[] = [
-    { icon: 'assets/image/profile_icon.png', title: tr('profile'), onTap: replaceWith('/profile') },
-    { icon: 'assets/image/order_menu_icon.png', title: tr('my_orders'), onTap: replaceWith('/order') },
-    { icon: 'assets/image/location.png', title: tr('my_address'), onTap: replaceWith('/address') },
-    { icon: 'assets/image/language.png', title: tr('language'), onTap: replaceWith('/language?page=menu') },
-    { icon: 'assets/image/coupon.png', title: tr('coupon'), onTap: replaceWith('/coupon?fromCheckout=false') },
-    { icon: 'assets/image/support.png', title: tr('help_support'), onTap: replaceWith('/help-and-support') },
-    { icon: 'assets/image/chat.png', title: tr('live_chat'), onTap: replaceWith('/conversation') },
+    { icon: 'assets/image/profile_icon.png', title: tr('profile'), onTap: replaceWith(Routes.profile) },
+    { icon: 'assets/image/order_menu_icon.png', title: tr('my_orders'), onTap: replaceWith(Routes.order) },
+    { icon: 'assets/image/location.png', title: tr('my_address'), onTap: replaceWith(Routes.address) },
+    { icon: 'assets/image/language.png', title: tr('language'), onTap: replaceWith(Routes.getLanguageRoute('menu')) },
+    { icon: 'assets/image/coupon.png', title: tr('coupon'), onTap: replaceWith(Routes.getCouponRoute()) },
+    { icon: 'assets/image/support.png', title: tr('help_support'), onTap: replaceWith(Routes.support) },
+    { icon: 'assets/image/chat.png', title: tr('live_chat'), onTap: replaceWith(Routes.conversation) },
   ];
   const config = find(SplashController).configModel;
-  if (config?.refundPolicyStatus === 1) entries.push({ icon: 'assets/image/refund.png', title: tr('refund_policy'), onTap: replaceWith('/html?page=refund-policy') });
-  if (config?.cancellationPolicyStatus === 1) entries.push({ icon: 'assets/image/cancelation.png', title: tr('cancellation_policy'), onTap: replaceWith('/html?page=cancellation-policy') });
-  if (config?.shippingPolicyStatus === 1) entries.push({ icon: 'assets/image/shipping_policy.png', title: tr('shipping_policy'), onTap: replaceWith('/html?page=shipping-policy') });
+  if (config?.refundPolicyStatus === 1) entries.push({ icon: 'assets/image/refund.png', title: tr('refund_policy'), onTap: replaceWith(Routes.getHtmlRoute('refund-policy')) });
+  if (config?.cancellationPolicyStatus === 1) entries.push({ icon: 'assets/image/cancelation.png', title: tr('cancellation_policy'), onTap: replaceWith(Routes.getHtmlRoute('cancellation-policy')) });
+  if (config?.shippingPolicyStatus === 1) entries.push({ icon: 'assets/image/shipping_policy.png', title: tr('shipping_policy'), onTap: replaceWith(Routes.getHtmlRoute('shipping-policy')) });
   if (config?.customerWalletStatus === 1) {
-    entries.push({ icon: 'assets/image/wallet.png', title: tr('wallet'), onTap: replaceWith('/wallet?payment_status=null&from_menu_page=null&from_notification=false') });
+    entries.push({ icon: 'assets/image/wallet.png', title: tr('wallet'), onTap: replaceWith(Routes.getWalletRoute()) });
   }
-  if (config?.loyaltyPointStatus === 1) entries.push({ icon: 'assets/image/loyal.png', title: tr('loyalty_points'), onTap: replaceWith('/loyalty') });
-  if (config?.refEarningStatus === 1) entries.push({ icon: 'assets/image/refer_code.png', title: tr('refer_and_earn'), onTap: replaceWith('/refer-and-earn') });
+  if (config?.loyaltyPointStatus === 1) entries.push({ icon: 'assets/image/loyal.png', title: tr('loyalty_points'), onTap: replaceWith(Routes.loyalty) });
+  if (config?.refEarningStatus === 1) entries.push({ icon: 'assets/image/refer_code.png', title: tr('refer_and_earn'), onTap: replaceWith(Routes.referAndEarn) });
   if (config?.toggleDmRegistration === true) {
-    entries.push({ icon: 'assets/image/delivery_man_join.png', title: tr('join_as_a_delivery_man'), onTap: openOnTop('/delivery-man-registration') });
+    entries.push({ icon: 'assets/image/delivery_man_join.png', title: tr('join_as_a_delivery_man'), onTap: openOnTop(Routes.deliveryManRegistration) });
   }
   if (config?.toggleRestaurantRegistration === true) {
-    entries.push({ icon: 'assets/image/restaurant_join.png', title: tr('join_as_a_restaurant'), onTap: openOnTop('/restaurant-registration') });
+    entries.push({ icon: 'assets/image/restaurant_join.png', title: tr('join_as_a_restaurant'), onTap: openOnTop(Routes.restaurantRegistration) });
   }
   const signedIn = find(AuthController).isLoggedIn();
   entries.push({ icon: 'assets/image/log_out.png', title: tr(signedIn ? 'logout' : 'sign_in'), onTap: onSignInOrOut });

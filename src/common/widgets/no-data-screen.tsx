@@ -6,9 +6,10 @@ import { CustomAssetImageWidget } from './custom-asset-image-widget';
 import { WidgetIcon } from './widget-icons';
 import { useResponsive } from '../../helper/responsive-helper';
 import './widgets.css';
+import { Routes } from '../../helper/routes';
 
 /** The add-address page for the address book's empty state. */
-export const ADD_ADDRESS_ROUTE = '/add-address?page=address&zone_id=0';
+export const ADD_ADDRESS_ROUTE = Routes.getAddAddressRoute(false, 0);
 
 export interface NoDataScreenProps {
   /** Already translated. */

@@ -7,7 +7,7 @@ import { AuthController } from '../../features/auth/controllers/auth-controller'
 import type { AuthServiceInterface } from '../../features/auth/domain/services/auth-service-interface';
 import { OrderController } from '../../features/order/controllers/order-controller';
 import type { OrderServiceInterface } from '../../features/order/domain/services/order-service-interface';
-import { RouteHelper } from '../../helper/route-helper';
+import { Routes } from '../../helper/routes';
 import { SplashController } from '../../features/splash/controllers/splash-controller';
 import type { SplashServiceInterface } from '../../features/splash/domain/services/splash-service-interface';
 import { NotLoggedInScreen } from './not-logged-in-screen';
@@ -46,7 +46,7 @@ describe('NotLoggedInScreen', () => {
     const onLogin = vi.fn();
     render(<NotLoggedInScreen onLogin={onLogin} />);
     fireEvent.click(screen.getByRole('button', { name: 'login_to_continue' }));
-    expect(appNavigator.currentRoute).toBe(RouteHelper.getSignInRoute('/favourite-screen'));
+    expect(appNavigator.currentRoute).toBe(Routes.getSignInRoute('/favourite-screen'));
     expect(appNavigator.currentRoute).toBe('/sign-in?page=/favourite-screen');
     expect(onLogin).not.toHaveBeenCalled();
   });

@@ -10,7 +10,7 @@ import { FooterViewWidget } from './footer-view-widget';
 import { authDialog } from './sign-in-dialog';
 import { AuthHelper } from '../../helper/auth-helper';
 import { ResponsiveHelper } from '../../helper/responsive-helper';
-import { RouteHelper } from '../../helper/route-helper';
+import { Routes } from '../../helper/routes';
 import './widgets.css';
 
 export interface NotLoggedInScreenProps {
@@ -33,7 +33,7 @@ export function NotLoggedInScreen({ onLogin }: NotLoggedInScreenProps) {
       // Both wait until sign-in is closed, signed in or not.
       await (Dialog
         ? appNavigator.dialog(<Dialog exitFromApp={false} backFromThis />, { label: tr('sign_in') })
-        : appNavigator.to(RouteHelper.getSignInRoute(appNavigator.currentRoute)));
+        : appNavigator.to(Routes.getSignInRoute(appNavigator.currentRoute)));
       const orders = find(OrderController);
       if (orders.showBottomSheet) orders.showRunningOrders();
       onLogin(AuthHelper.isLoggedIn());

@@ -1,6 +1,7 @@
 import { createElement, type ComponentType } from 'react';
 import { appNavigator } from '../../core/navigator';
 import { tr } from '../../core/translations';
+import { Routes } from '../../helper/routes';
 
 export type AuthDialog = ComponentType<{ exitFromApp: boolean; backFromThis: boolean }>;
 
@@ -15,6 +16,6 @@ export function authDialog(): AuthDialog | undefined {
 /** Opens the wide layout's sign-in dialog (the sign-in page while that dialog does not exist). */
 export function openSignInDialog({ dismissible }: { dismissible: boolean }): Promise<unknown> {
   const Dialog = authDialog();
-  if (!Dialog) return appNavigator.to('/sign-in?page=/main');
+  if (!Dialog) return appNavigator.to(Routes.getSignInRoute(Routes.main));
   return appNavigator.dialog(createElement(Dialog, { exitFromApp: false, backFromThis: true }), { dismissible, label: tr('sign_in') });
 }

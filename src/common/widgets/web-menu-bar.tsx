@@ -17,6 +17,7 @@ import { MenuButton } from './menu-button';
 import { MenuIconButton } from './menu-icon-button';
 import { openSignInDialog } from './sign-in-dialog';
 import './fields-and-frame.css';
+import { Routes } from '../../helper/routes';
 
 /** Links that lead into the zone's catalogue need a delivery address first. */
 function openWithAddress(route: string): void {
@@ -95,7 +96,7 @@ function JoinSelector() {
         { value: 0, child: <span className={entryClass}>{tr('become_a_vendor')}</span> },
         { value: 1, child: <span className={entryClass}>{tr('become_a_delivery_man')}</span> },
       ]}
-      onChange={(value) => void appNavigator.to(value === 0 ? '/restaurant-registration' : '/delivery-man-registration')}
+      onChange={(value) => void appNavigator.to(value === 0 ? Routes.restaurantRegistration : Routes.deliveryManRegistration)}
       child={
         <span className="menu-join-label">
           <FrameIcon name="person" size={16} />
@@ -130,7 +131,7 @@ function AccountButton() {
       type="button"
       className={`menu-account-button${theme.darkTheme ? ' menu-account-dark' : ''}`}
       onClick={() => {
-        if (auth.isLoggedIn()) void appNavigator.to('/profile');
+        if (auth.isLoggedIn()) void appNavigator.to(Routes.profile);
         else void openSignInDialog({ dismissible: false });
       }}
     >
@@ -160,23 +161,23 @@ export function WebMenuBar() {
       </div>
       <nav className="menu-main-row" aria-label={tr('menu')}>
         <div className="web-content-row">
-          <button type="button" className="menu-logo" aria-label={AppConstants.appName} onClick={() => void appNavigator.to('/?from-splash=false')}>
+          <button type="button" className="menu-logo" aria-label={AppConstants.appName} onClick={() => void appNavigator.to(Routes.getInitialRoute())}>
             <img src={assetUrl('assets/image/logo.png')} alt="" width={40} height={30} style={{ objectFit: 'contain' }} />
             <img src={assetUrl('assets/image/logo_name.png')} alt={AppConstants.appName} width={100} height={40} style={{ objectFit: 'contain' }} />
           </button>
           <span className="menu-gap-20" />
           <div className="menu-links">
-            <MenuButton title={tr('home')} onTap={() => openWithAddress('/?from-splash=false')} />
-            <MenuButton title={tr('categories')} onTap={() => openWithAddress('/categories')} />
-            <MenuButton title={tr('cuisines')} onTap={() => openWithAddress('/cuisine')} />
-            <MenuButton title={tr('restaurants')} onTap={() => openWithAddress('/restaurants?page=popular')} />
-            {signedIn && <MenuButton title={tr('favourite')} onTap={() => openWithAddress('/favourite-screen')} />}
+            <MenuButton title={tr('home')} onTap={() => openWithAddress(Routes.getInitialRoute())} />
+            <MenuButton title={tr('categories')} onTap={() => openWithAddress(Routes.categories)} />
+            <MenuButton title={tr('cuisines')} onTap={() => openWithAddress(Routes.cuisine)} />
+            <MenuButton title={tr('restaurants')} onTap={() => openWithAddress(Routes.getAllRestaurantRoute('popular'))} />
+            {signedIn && <MenuButton title={tr('favourite')} onTap={() => openWithAddress(Routes.favouriteScreen)} />}
           </div>
           <span className="menu-flex" />
           <div className="menu-icons">
-            <MenuIconButton label={tr('search')} icon={<FrameIcon name="search" />} onTap={() => void appNavigator.to('/search')} />
-            <MenuIconButton label={tr('notification')} icon={<FrameIcon name="bell" />} onTap={() => void appNavigator.to('/notification?fromNotification=false')} />
-            <MenuIconButton label={tr('cart')} isCart icon={<FrameIcon name="cart" />} onTap={() => void appNavigator.to('/cart?from_reorder=false')} />
+            <MenuIconButton label={tr('search')} icon={<FrameIcon name="search" />} onTap={() => void appNavigator.to(Routes.search)} />
+            <MenuIconButton label={tr('notification')} icon={<FrameIcon name="bell" />} onTap={() => void appNavigator.to(Routes.getNotificationRoute())} />
+            <MenuIconButton label={tr('cart')} isCart icon={<FrameIcon name="cart" />} onTap={() => void appNavigator.to(Routes.getCartRoute())} />
           </div>
           <span className="menu-gap-20" />
           <AccountButton />

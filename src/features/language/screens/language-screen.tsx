@@ -7,7 +7,7 @@ import { useIsDesktop } from '../../../common/widgets/widget-support';
 import { CustomAppBarWidget } from '../../../common/widgets/custom-app-bar-widget';
 import { CustomButtonWidget } from '../../../common/widgets/custom-button-widget';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';
-import { RouteHelper } from '../../../helper/route-helper';
+import { Routes } from '../../../helper/routes';
 import { LocalizationController } from '../controllers/localization-controller';
 import { LanguageCardWidget } from '../widgets/language-card-widget';
 import { WebLanguageScreen } from './web-language-screen';
@@ -31,7 +31,7 @@ export function LanguageScreen({ fromMenu }: LanguageScreenProps) {
     }
     controller.setLanguage(LocalizationController.localeOf(language));
     if (fromMenu) appNavigator.back();
-    else appNavigator.off(RouteHelper.onBoarding);
+    else appNavigator.off(Routes.onBoarding);
   };
 
   return (

@@ -15,6 +15,7 @@ import { SplashController } from '../../splash/controllers/splash-controller';
 import type { LocationServiceInterface } from '../domain/services/location-service-interface';
 import { browserLocationAccess } from '../../../platform/location/location-access';
 import { decimalText } from '../../../helper/decimal-text';
+import { Routes } from '../../../helper/routes';
 
 export interface LatLng {
   latitude: number;
@@ -62,8 +63,8 @@ export class LocationController extends Controller {
     // The home page is a view; it is loaded lazily so the controller does not pull views in.
     void import('../../home/screens/home-screen').then((m) => m.HomeScreen.loadData(true)).catch(() => undefined);
     find(CheckoutController).clearPrevData();
-    if (fromSignUp) appNavigator.offAll('/interest');
-    else if (route == null || !canRoute) appNavigator.offAll('/?from-splash=false');
+    if (fromSignUp) appNavigator.offAll(Routes.interest);
+    else if (route == null || !canRoute) appNavigator.offAll(Routes.getInitialRoute());
     else appNavigator.offAll(route);
   }
 
@@ -82,7 +83,7 @@ export class LocationController extends Controller {
       } else {
         appNavigator.back();
         showCustomSnackBar(zone.message);
-        if (route === 'splash') appNavigator.to('/pick-map?page=splash&route=false');
+        if (route === 'splash') appNavigator.to(Routes.getPickMapRoute('splash', false));
       }
     });
   }

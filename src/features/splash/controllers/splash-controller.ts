@@ -18,15 +18,16 @@ import type { ConfigModel } from '../domain/models/config-model';
 import { browserLocationAccess, type LocationAccess } from '../../../platform/location/location-access';
 import type { SplashServiceInterface } from '../domain/services/splash-service-interface';
 import { decimalText } from '../../../helper/decimal-text';
+import { Routes } from '../../../helper/routes';
 
 export type { LocationAccess, LocationPermission } from '../../../platform/location/location-access';
 
 function pickMapRoute(page: string): string {
-  return `/pick-map?page=${encodeURIComponent(page)}&route=false`;
+  return Routes.getPickMapRoute(page, false);
 }
 
 function accessLocationRoute(page: string): string {
-  return `/access-location?page=${encodeURIComponent(page)}`;
+  return Routes.getAccessLocationRoute(page);
 }
 
 /** The blocking progress box; closed by going back. */
@@ -86,7 +87,7 @@ export class SplashController extends Controller {
         this.configModel = config;
         fetched = true;
         if (handleMaintenanceMode) {
-          appNavigator.off(MaintenanceHelper.appliesTo(config) ? '/update?update=false' : '/?from-splash=false');
+          appNavigator.off(MaintenanceHelper.appliesTo(config) ? Routes.getUpdateRoute(false) : Routes.getInitialRoute());
         }
       } else {
         showCustomSnackBar(tr('invalid_server_configuration'));
@@ -143,7 +144,7 @@ export class SplashController extends Controller {
    * anyone else picks a place on the map or uses the current position.
    */
   async navigateToLocationScreen(page: string, { offNamed = false }: { offNamed?: boolean } = {}): Promise<void> {
-    const fromSignUp = page === '/sign-up';
+    const fromSignUp = page === Routes.signUp;
     const location = find(LocationController);
 
     const saved = page !== 'home' ? AddressHelper.getAddressFromSharedPref() : null;

@@ -11,7 +11,7 @@ import { CartController } from '../../cart/controllers/cart-controller';
 import { FavouriteController } from '../../favourite/controllers/favourite-controller';
 import { NotificationBodyModel, NotificationType } from '../../notification/domain/models/notification-body-model';
 import { DeepLinkBody, DeepLinkType } from './deep-link-body';
-import { RouteHelper } from '../../../helper/route-helper';
+import { Routes } from '../../../helper/routes';
 import { ROUTE_DELAY_MS, SplashStart } from './splash-start';
 
 const SPLASH = '/splash?data=null&link=null';
@@ -197,7 +197,7 @@ describe('start roads', () => {
   describe('a page the browser was opened at', () => {
     const opened = '/restaurant?slug=pizza-palace';
     beforeEach(() => {
-      vi.spyOn(RouteHelper, 'launchRoute', 'get').mockReturnValue(opened);
+      vi.spyOn(Routes, 'launchRoute', 'get').mockReturnValue(opened);
     });
     afterEach(() => {
       vi.restoreAllMocks();

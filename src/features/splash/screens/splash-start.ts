@@ -2,7 +2,7 @@ import { find } from '../../../core/locator';
 import { appNavigator, type Navigator } from '../../../core/navigator';
 import { AppConstants } from '../../../util/app-constants';
 import { connectivity, isConnected, type ConnectivityResult } from '../../../platform/connectivity';
-import { RouteHelper } from '../../../helper/route-helper';
+import { Routes } from '../../../helper/routes';
 import { MaintenanceHelper } from '../../../helper/maintenance-helper';
 import { AddressHelper } from '../../../helper/address-helper';
 import { SplashController } from '../controllers/splash-controller';
@@ -105,7 +105,7 @@ export class SplashStart {
     const minimum = find(SplashController).configModel?.appMinimumVersionAndroid ?? 0;
     const isUpdate = minimum > AppConstants.appVersion;
     if (isUpdate || MaintenanceHelper.isMaintenanceEnable()) {
-      this.nav.off(RouteHelper.getUpdateRoute(isUpdate));
+      this.nav.off(Routes.getUpdateRoute(isUpdate));
     } else {
       await this.handleNavigation(run);
     }
@@ -116,7 +116,7 @@ export class SplashStart {
 
   private async handleNavigation(run: number): Promise<void> {
     const auth = find(AuthController);
-    const launchRoute = RouteHelper.launchRoute;
+    const launchRoute = Routes.launchRoute;
     if (launchRoute) {
       await this.forLaunchRoute(run, launchRoute);
     } else if (this.notificationBody && !this.linkBody) {
@@ -124,11 +124,11 @@ export class SplashStart {
     } else if (auth.isLoggedIn()) {
       await this.forLoggedInUser(run);
     } else if (find(SplashController).showIntro() === true) {
-      this.nav.off(AppConstants.languages.length < 2 ? RouteHelper.onBoarding : '/language?page=splash');
+      this.nav.off(AppConstants.languages.length < 2 ? Routes.onBoarding : Routes.getLanguageRoute('splash'));
     } else {
       if (!auth.isGuestLoggedIn()) await auth.guestLogin().catch(() => undefined);
       if (this.stale(run)) return;
-      if (AddressHelper.getAddressFromSharedPref()) this.nav.off(RouteHelper.getInitialRoute(true));
+      if (AddressHelper.getAddressFromSharedPref()) this.nav.off(Routes.getInitialRoute(true));
       else await find(SplashController).navigateToLocationScreen('splash', { offNamed: true });
     }
   }
@@ -143,29 +143,29 @@ export class SplashStart {
       await auth.guestLogin().catch(() => undefined);
     }
     if (this.stale(run)) return;
-    RouteHelper.clearLaunchRoute();
+    Routes.clearLaunchRoute();
     this.nav.off(route);
   }
 
   private forNotification(body: NotificationBodyModel): void {
     switch (body.orderNotification) {
       case NotificationType.order:
-        void this.nav.to(RouteHelper.getOrderDetailsRoute(body.orderId, { fromNotification: true }));
+        void this.nav.to(Routes.getOrderDetailsRoute(body.orderId, { fromNotification: true }));
         break;
       case NotificationType.message:
-        void this.nav.to(RouteHelper.getChatRoute(body, { conversationID: body.conversationId, fromNotification: true }));
+        void this.nav.to(Routes.getChatRoute(body, { conversationID: body.conversationId, fromNotification: true }));
         break;
       case NotificationType.block:
       case NotificationType.unblock:
-        void this.nav.to(RouteHelper.getSignInRoute(RouteHelper.notification));
+        void this.nav.to(Routes.getSignInRoute(Routes.notification));
         break;
       case NotificationType.add_fund:
       case NotificationType.referral_earn:
       case NotificationType.CashBack:
-        void this.nav.to(RouteHelper.getWalletRoute({ fromNotification: true }));
+        void this.nav.to(Routes.getWalletRoute({ fromNotification: true }));
         break;
       default:
-        void this.nav.to(RouteHelper.getNotificationRoute({ fromNotification: true }));
+        void this.nav.to(Routes.getNotificationRoute({ fromNotification: true }));
     }
   }
 
@@ -174,6 +174,6 @@ export class SplashStart {
     void auth.updateToken();
     await find(FavouriteController).getFavouriteList();
     if (this.stale(run)) return;
-    this.nav.off(AddressHelper.getAddressFromSharedPref() ? RouteHelper.getInitialRoute(true) : RouteHelper.getAccessLocationRoute('splash'));
+    this.nav.off(AddressHelper.getAddressFromSharedPref() ? Routes.getInitialRoute(true) : Routes.getAccessLocationRoute('splash'));
   }
 }
