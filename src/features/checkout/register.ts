@@ -1,0 +1,20 @@
+import { locator } from '../../core/locator';
+import { ApiClient } from '../../api/api-client';
+import { CheckoutController } from './controllers/checkout-controller';
+import { CheckoutRepository } from './domain/repositories/checkout-repository';
+import { CheckoutRepositoryInterface } from './domain/repositories/checkout-repository-interface';
+import { CheckoutService } from './domain/services/checkout-service';
+import { CheckoutServiceInterface } from './domain/services/checkout-service-interface';
+
+/** The feature's repositories and services, in the order of the registration tables. */
+export function registerCheckoutData(): void {
+  const checkoutRepository = new CheckoutRepository(locator.find(ApiClient));
+  locator.lazy(CheckoutRepositoryInterface, () => checkoutRepository);
+  const checkoutRepositoryService = new CheckoutService(locator.find(CheckoutRepositoryInterface));
+  locator.lazy(CheckoutServiceInterface, () => checkoutRepositoryService);
+}
+
+/** The feature's controllers, in the order of the registration tables. */
+export function registerCheckoutControllers(): void {
+  locator.lazy(CheckoutController, () => new CheckoutController(locator.find(CheckoutServiceInterface)));
+}
