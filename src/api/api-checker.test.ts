@@ -10,6 +10,7 @@ import { setTranslationTables, tableFromJson } from '../core/translations';
 import { AuthController } from '../features/auth/controllers/auth-controller';
 import { FavouriteController } from '../features/favourite/controllers/favourite-controller';
 import { ApiChecker } from './api-checker';
+import { signOutLocally } from '../features/auth/expired-session';
 import { ApiClient } from './api-client';
 import { ApiResponse } from './api-response';
 
@@ -44,6 +45,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
+  ApiChecker.onUnauthorized = signOutLocally;
   await fetch(`${base}/__test/reset`, { method: 'POST' });
   resetLocator();
   calls = [];

@@ -1,21 +1,16 @@
-import { find } from '../core/locator';
-import { appNavigator } from '../core/navigator';
-import { AuthController } from '../features/auth/controllers/auth-controller';
-import { FavouriteController } from '../features/favourite/controllers/favourite-controller';
-import { showCustomSnackBar } from '../common/widgets/custom-snackbar-widget';
+import { showCustomSnackBar } from '../core/messenger';
 import type { ApiResponse } from './api-response';
-import { Routes } from '../helper/routes';
 
 /** The shared reaction to a failed answer: local sign-out on 401, an error snack bar otherwise. */
 export class ApiChecker {
+  /** The local sign-out after a 401; the session feature installs it when it registers. */
+  static onUnauthorized: (() => Promise<void>) | null = null;
+
   static async checkApi(response: ApiResponse): Promise<void> {
     if (response.statusCode === 401) {
-      await find(AuthController).clearSharedData({ removeToken: false });
-      find(FavouriteController).removeFavourites();
-      appNavigator.offAll(Routes.getInitialRoute());
+      await ApiChecker.onUnauthorized?.();
     } else {
       showCustomSnackBar(response.statusText);
     }
   }
-
 }

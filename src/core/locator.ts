@@ -2,6 +2,19 @@
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type TypeKey<T> = abstract new (...args: any[]) => T;
 
+/**
+ * Types that other modules look up by name, so that two features' controllers that use each other need
+ * not import each other. A class joins by a static `locatorName` and by declaration merging:
+ * `declare module '…/core/locator' { interface NamedTypes { CartController: CartController } }`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface NamedTypes {}
+
+function nameOf(type: TypeKey<unknown>): string | null {
+  const name = (type as unknown as { locatorName?: unknown }).locatorName;
+  return typeof name === 'string' && Object.hasOwn(type, 'locatorName') ? name : null;
+}
+
 interface Entry<T> {
   factory: () => T;
   instance?: T;
@@ -12,17 +25,31 @@ interface Entry<T> {
 export class Locator {
   private readonly entries = new Map<TypeKey<unknown>, Entry<unknown>>();
   private readonly order: TypeKey<unknown>[] = [];
+  private readonly byName = new Map<string, TypeKey<unknown>>();
 
   lazy<T>(type: TypeKey<T>, factory: () => T): void {
     if (this.entries.has(type)) throw new Error(`${type.name} is already registered`);
     this.entries.set(type, { factory, built: false });
-    this.order.push(type);
+    this.add(type);
   }
 
   put<T>(type: TypeKey<T>, instance: T): void {
     if (this.entries.has(type)) throw new Error(`${type.name} is already registered`);
     this.entries.set(type, { factory: () => instance, instance, built: true });
+    this.add(type);
+  }
+
+  private add(type: TypeKey<unknown>): void {
     this.order.push(type);
+    const name = nameOf(type);
+    if (name != null) this.byName.set(name, type);
+  }
+
+  /** The registration of a type that declares `locatorName`; throws at once with the name when there is none. */
+  findNamed<K extends keyof NamedTypes & string>(name: K): NamedTypes[K] {
+    const type = this.byName.get(name);
+    if (!type) throw new Error(`${name} is not registered`);
+    return this.find(type) as NamedTypes[K];
   }
 
   find<T>(type: TypeKey<T>): T {
@@ -57,6 +84,7 @@ export const locator = {
   put: <T>(type: TypeKey<T>, instance: T) => current.put(type, instance),
   find: <T>(type: TypeKey<T>): T => current.find(type),
   isRegistered: <T>(type: TypeKey<T>) => current.isRegistered(type),
+  findNamed: <K extends keyof NamedTypes & string>(name: K): NamedTypes[K] => current.findNamed(name),
   get registrations() {
     return current.registrations;
   },
@@ -72,3 +100,6 @@ export function resetLocator(): Locator {
 
 /** Shorthand used across the app: `find(CartController)`. */
 export const find = <T>(type: TypeKey<T>): T => current.find(type);
+
+/** `findNamed('CartController')`: the lookup for a controller this module must not import. */
+export const findNamed = <K extends keyof NamedTypes & string>(name: K): NamedTypes[K] => current.findNamed(name);

@@ -4,6 +4,10 @@ import { ApiClient } from '../api/api-client';
 import { AppConstants } from '../util/app-constants';
 import { loadAsset } from '../util/asset-loader';
 import { tableFromJson, type TranslationTables } from '../core/translations';
+import { setSnackBarView } from '../core/messenger';
+import { ApiChecker } from '../api/api-checker';
+import { snackBarView } from '../common/widgets/custom-snackbar-widget';
+import { signOutLocally } from '../features/auth/expired-session';
 import { registerLocationData, registerLocationControllers } from '../features/location/register';
 import { registerAddressData, registerAddressControllers } from '../features/address/register';
 import { registerDashboardData, registerDashboardControllers } from '../features/dashboard/register';
@@ -113,6 +117,10 @@ export async function init(options: InitOptions = {}): Promise<TranslationTables
   registerCampaignControllers();
   registerCheckoutControllers();
   registerAdvertisementControllers();
+
+  // What the lower layers reach without knowing views or features.
+  setSnackBarView(snackBarView);
+  ApiChecker.onUnauthorized = signOutLocally;
 
   const readAsset = options.readAsset ?? loadAsset;
   const languages: TranslationTables = {};

@@ -1,10 +1,10 @@
 import { useRef, type PointerEvent, type ReactNode } from 'react';
 import { appNavigator } from '../../core/navigator';
+import { SNACK_BAR_DURATION_MS, type SnackBarView } from '../../core/messenger';
 import { CustomToast } from './custom-toast';
 import './widgets.css';
 
-/** How long a snack bar stays, its 500 ms entry included. */
-export const SNACK_BAR_DURATION_MS = 2000;
+export { SNACK_BAR_DURATION_MS } from '../../core/messenger';
 
 /** Lets the customer swipe the shown snack bar away sideways. */
 function Swipeable({ children }: { children: ReactNode }) {
@@ -23,13 +23,15 @@ function Swipeable({ children }: { children: ReactNode }) {
   );
 }
 
-/** The single feedback call: shows a floating snack bar, replacing the one shown. Empty texts show nothing. */
+/** The snack bar's look, installed in the core's messenger at start. */
+export const snackBarView: SnackBarView = (message, isError) => (
+  <Swipeable>
+    <CustomToast message={message} isError={isError} />
+  </Swipeable>
+);
+
+/** The single feedback call of the views: shows a floating snack bar, replacing the one shown. Empty texts show nothing. */
 export function showCustomSnackBar(message: string | null | undefined, { isError = true }: { isError?: boolean } = {}): void {
   if (message == null || message === '') return;
-  appNavigator.showSnackBar(
-    <Swipeable>
-      <CustomToast message={message} isError={isError} />
-    </Swipeable>,
-    SNACK_BAR_DURATION_MS,
-  );
+  appNavigator.showSnackBar(snackBarView(message, isError), SNACK_BAR_DURATION_MS);
 }

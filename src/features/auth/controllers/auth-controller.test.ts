@@ -9,7 +9,7 @@ import { AppConstants } from '../../../util/app-constants';
 import { AuthController } from './auth-controller';
 
 // Feedback is not what these tests check; keep the view layer out of a Node run.
-vi.mock('../../../common/widgets/custom-snackbar-widget', () => ({ showCustomSnackBar: vi.fn() }));
+vi.mock('../../../core/messenger', async (original) => ({ ...(await original<typeof import('../../../core/messenger')>()), showCustomSnackBar: vi.fn() }));
 
 let server: DemoServer;
 let url: string;

@@ -3,7 +3,7 @@ import { buildServer, callServer, listenLocal, type DemoServer } from '../../../
 import { loadSeed } from '../../../../server/store';
 import { ApiChecker } from '../../../api/api-checker';
 import { Discount, Restaurant } from '../../../common/models/restaurant-model';
-import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
+import { showCustomSnackBar } from '../../../core/messenger';
 import { find, resetLocator } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
@@ -14,7 +14,7 @@ import { RestaurantController } from '../../restaurant/controllers/restaurant-co
 import { OnlineCart, OrderVariation, OrderVariationValue } from '../domain/models/online-cart';
 import { CartController } from './cart-controller';
 
-vi.mock('../../../common/widgets/custom-snackbar-widget', () => ({ showCustomSnackBar: vi.fn() }));
+vi.mock('../../../core/messenger', async (original) => ({ ...(await original<typeof import('../../../core/messenger')>()), showCustomSnackBar: vi.fn() }));
 
 const burger = {
   id: 1, name: 'Burger', restaurant_id: 10, price: 100, discount: 10, discount_type: 'percent', restaurant_discount: 0,

@@ -1,5 +1,5 @@
 import { ApiChecker } from '../../../api/api-checker';
-import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
+import { showCustomSnackBar } from '../../../core/messenger';
 import { Controller } from '../../../core/controller';
 import { find } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';

@@ -3,14 +3,14 @@ import { buildServer, callServer, listenLocal, type DemoServer } from '../../../
 import { loadSeed } from '../../../../server/store';
 import { Product } from '../../../common/models/product-model';
 import { Restaurant } from '../../../common/models/restaurant-model';
-import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
+import { showCustomSnackBar } from '../../../core/messenger';
 import { find, resetLocator } from '../../../core/locator';
 import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
 import { init } from '../../../helper/get-di';
 import { AppConstants } from '../../../util/app-constants';
 import { FavouriteController } from './favourite-controller';
 
-vi.mock('../../../common/widgets/custom-snackbar-widget', () => ({ showCustomSnackBar: vi.fn() }));
+vi.mock('../../../core/messenger', async (original) => ({ ...(await original<typeof import('../../../core/messenger')>()), showCustomSnackBar: vi.fn() }));
 
 const seed = loadSeed();
 const seedRestaurants = seed['restaurants'] as Record<string, unknown>[];

@@ -1,4 +1,4 @@
-import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
+import { showCustomSnackBar } from '../../../core/messenger';
 import { Controller } from '../../../core/controller';
 import { debugLog } from '../../../core/debug-log';
 import { Product } from '../../../common/models/product-model';

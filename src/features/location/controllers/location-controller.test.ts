@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { buildServer, listenLocal, type DemoServer } from '../../../../server/app';
 import { loadSeed, type Json } from '../../../../server/store';
 import { ApiClient } from '../../../api/api-client';
-import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
+import { showCustomSnackBar } from '../../../core/messenger';
 import { find, resetLocator } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
@@ -14,7 +14,7 @@ import { SplashController } from '../../splash/controllers/splash-controller';
 import { LocationController } from './location-controller';
 import { decimalText } from '../../../helper/decimal-text';
 
-vi.mock('../../../common/widgets/custom-snackbar-widget', () => ({ showCustomSnackBar: vi.fn() }));
+vi.mock('../../../core/messenger', async (original) => ({ ...(await original<typeof import('../../../core/messenger')>()), showCustomSnackBar: vi.fn() }));
 
 const zones: Json = [
   { id: 2, name: 'Centre', polygon: [[52, 13], [52, 14], [53, 14], [53, 13]], charges: { minimum_shipping_charge: 5 } },

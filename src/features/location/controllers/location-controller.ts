@@ -1,5 +1,5 @@
 import { ApiClient } from '../../../api/api-client';
-import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
+import { showCustomSnackBar } from '../../../core/messenger';
 import { Controller } from '../../../core/controller';
 import { find } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Product, Variation, VariationValue } from '../../../common/models/product-model';
-import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
+import { showCustomSnackBar } from '../../../core/messenger';
 import { ProductService } from '../domain/services/product-service';
 import type { ProductRepositoryInterface } from '../domain/repositories/product-repository-interface';
 import { ProductController } from './product-controller';
 
-vi.mock('../../../common/widgets/custom-snackbar-widget', () => ({ showCustomSnackBar: vi.fn() }));
+vi.mock('../../../core/messenger', async (original) => ({ ...(await original<typeof import('../../../core/messenger')>()), showCustomSnackBar: vi.fn() }));
 
 // Values: untracked, unlimited, in stock, out of stock.
 const values = () => [

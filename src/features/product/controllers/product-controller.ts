@@ -1,6 +1,6 @@
 import { createElement, type ComponentType } from 'react';
 import { ConfirmationDialogWidget } from '../../../common/widgets/confirmation-dialog-widget';
-import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
+import { showCustomSnackBar } from '../../../core/messenger';
 import { appNavigator } from '../../../core/navigator';
 import { PriceConverter } from '../../../helper/price-converter';
 import { OnlineCart } from '../../cart/domain/models/online-cart';

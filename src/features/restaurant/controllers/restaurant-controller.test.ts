@@ -11,7 +11,7 @@ import { AppConstants } from '../../../util/app-constants';
 import { CheckoutController } from '../../checkout/controllers/checkout-controller';
 import { RestaurantController } from './restaurant-controller';
 
-vi.mock('../../../common/widgets/custom-snackbar-widget', () => ({ showCustomSnackBar: vi.fn() }));
+vi.mock('../../../core/messenger', async (original) => ({ ...(await original<typeof import('../../../core/messenger')>()), showCustomSnackBar: vi.fn() }));
 
 const seedRestaurants = loadSeed()['restaurants'] as { id: number; slug: string; name: string }[];
 

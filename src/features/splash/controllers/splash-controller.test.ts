@@ -3,6 +3,8 @@ import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, callServer, listenLocal, type DemoServer } from '../../../../server/app';
 import { ApiClient } from '../../../api/api-client';
+import { ApiChecker } from '../../../api/api-checker';
+import { signOutLocally } from '../../auth/expired-session';
 import { locator, resetLocator } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
@@ -113,6 +115,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
+  ApiChecker.onUnauthorized = signOutLocally;
   await control('/__test/reset');
   appNavigator.reset();
   register();

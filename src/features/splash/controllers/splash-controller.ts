@@ -5,7 +5,7 @@ import { find } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
 import { CustomLoaderWidget } from '../../../common/widgets/custom-loader-widget';
-import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
+import { showCustomSnackBar } from '../../../core/messenger';
 import { AddressHelper } from '../../../helper/address-helper';
 import { MaintenanceHelper } from '../../../helper/maintenance-helper';
 import { ResponsiveHelper } from '../../../helper/responsive-helper';

@@ -1,6 +1,6 @@
 import type { ApiResponse } from '../../../../api/api-response';
 import { tr } from '../../../../core/translations';
-import { showCustomSnackBar } from '../../../../common/widgets/custom-snackbar-widget';
+import { showCustomSnackBar } from '../../../../core/messenger';
 import { AddOn, CartModel } from '../models/cart-model';
 import { AddOns, type Product } from '../../../../common/models/product-model';
 import type { OnlineCart } from '../models/online-cart';

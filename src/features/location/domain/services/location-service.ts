@@ -1,4 +1,4 @@
-import { showCustomSnackBar } from '../../../../common/widgets/custom-snackbar-widget';
+import { showCustomSnackBar } from '../../../../core/messenger';
 import { asInt, asMap, isJsonMap } from '../../../../core/json-reader';
 import { ZoneData } from '../models/zone-data';
 import { ZoneResponseModel } from '../models/zone-response-model';

@@ -2,7 +2,7 @@ import type { ApiResponse } from '../../../../api/api-response';
 import { isJsonMap, JsonTypeError } from '../../../../core/json-reader';
 import { debugLog } from '../../../../core/debug-log';
 import { tr } from '../../../../core/translations';
-import { showCustomSnackBar } from '../../../../common/widgets/custom-snackbar-widget';
+import { showCustomSnackBar } from '../../../../core/messenger';
 import { ConfigModel } from '../models/config-model';
 import type { SplashRepositoryInterface } from '../repositories/splash-repository-interface';
 import { SplashServiceInterface } from './splash-service-interface';
