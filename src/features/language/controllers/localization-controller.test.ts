@@ -4,7 +4,7 @@ import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
 import { setCurrentLocale, setTranslationTables, tr } from '../../../core/translations';
 import { ApiClient } from '../../../api/api-client';
 import { AppConstants, type LanguageModel } from '../../../util/app-constants';
-import { HomeScreen } from '../../home/screens/home-screen';
+import { HomeController } from '../../home/controllers/home-controller';
 import { LanguageRepository } from '../domain/repositories/language-repository';
 import { LanguageService } from '../domain/services/language-service';
 import { Locale } from '../domain/models/locale';
@@ -86,7 +86,9 @@ describe('the stored language', () => {
 describe('applying a language', () => {
   it('rebuilds the headers from storage, stores the choice and reloads home only with a saved address', async () => {
     useLanguages(TWO);
-    const loadData = vi.spyOn(HomeScreen, 'loadData').mockResolvedValue();
+    const home = new HomeController({});
+    locator.put(HomeController, home);
+    const loadData = vi.spyOn(home, 'loadData').mockResolvedValue();
     const c = controller();
     void prefs.setString(AppConstants.token, 'tok-1');
     c.setLanguage(new Locale('ar', 'SA'));
@@ -105,7 +107,9 @@ describe('applying a language', () => {
   it('from the sheet shows the language at once but stores and reloads nothing', async () => {
     useLanguages(TWO);
     saveAddress();
-    const loadData = vi.spyOn(HomeScreen, 'loadData').mockResolvedValue();
+    const home = new HomeController({});
+    locator.put(HomeController, home);
+    const loadData = vi.spyOn(home, 'loadData').mockResolvedValue();
     const c = controller();
     c.setLanguage(new Locale('ar', 'SA'), { fromBottomSheet: true });
     expect(tr('hello')).toBe('مرحبا');

@@ -1,4 +1,6 @@
 import { Controller } from '../../../core/controller';
+import { find, locator } from '../../../core/locator';
+import { HomeController } from '../../home/controllers/home-controller';
 import { setCurrentLocale } from '../../../core/translations';
 import { AppConstants, type LanguageModel } from '../../../util/app-constants';
 import { AddressHelper } from '../../../helper/address-helper';
@@ -47,7 +49,7 @@ export class LocalizationController extends Controller {
     if (!fromBottomSheet) {
       void this.saveLanguage(locale);
       if (AddressHelper.getAddressFromSharedPref()) {
-        void import('../../home/screens/home-screen').then((m) => m.HomeScreen.loadData(true));
+        if (locator.isRegistered(HomeController)) void find(HomeController).loadData(true);
       }
     }
     this.update();

@@ -1,7 +1,8 @@
 import { ApiClient } from '../../../api/api-client';
 import { showCustomSnackBar } from '../../../core/messenger';
 import { Controller } from '../../../core/controller';
-import { find } from '../../../core/locator';
+import { find, locator } from '../../../core/locator';
+import { HomeController } from '../../home/controllers/home-controller';
 import { appNavigator } from '../../../core/navigator';
 import { PreferenceStore } from '../../../core/preference-store';
 import { pushMessaging } from '../../../platform/push/push-messaging';
@@ -60,8 +61,7 @@ export class LocationController extends Controller {
       void this.service.updateZone();
     }
     if (route === 'splash' && appNavigator.isDialogOpen) appNavigator.back();
-    // The home page is a view; it is loaded lazily so the controller does not pull views in.
-    void import('../../home/screens/home-screen').then((m) => m.HomeScreen.loadData(true)).catch(() => undefined);
+    if (locator.isRegistered(HomeController)) void find(HomeController).loadData(true).catch(() => undefined);
     find(CheckoutController).clearPrevData();
     if (fromSignUp) appNavigator.offAll(Routes.interest);
     else if (route == null || !canRoute) appNavigator.offAll(Routes.getInitialRoute());
