@@ -3,7 +3,7 @@ import type { PreferenceStore } from '../core/preference-store';
 import { tr } from '../core/translations';
 import { debugLog } from '../core/debug-log';
 import { isJsonMap } from '../core/json-reader';
-import { readSavedAddress } from '../features/address/domain/models/address-model';
+import { readSavedAddress } from '../common/models/address-model';
 import type { PickedFile } from '../platform/picker/picked-file';
 import { ApiChecker } from './api-checker';
 import { ApiResponse, ErrorResponse } from './api-response';

@@ -3,7 +3,7 @@ import { buildServer, listenLocal, type DemoServer } from '../../server/app';
 import { ApiClient } from '../api/api-client';
 import { locator, resetLocator } from '../core/locator';
 import { MemoryStorage, PreferenceStore } from '../core/preference-store';
-import { AddressModel } from '../features/address/domain/models/address-model';
+import { AddressModel } from '../common/models/address-model';
 import { AppConstants } from '../util/app-constants';
 import { AddressHelper } from './address-helper';
 

@@ -2,7 +2,7 @@ import { ApiClient } from '../api/api-client';
 import { debugLog } from '../core/debug-log';
 import { find } from '../core/locator';
 import { PreferenceStore } from '../core/preference-store';
-import { AddressModel, readSavedAddress } from '../features/address/domain/models/address-model';
+import { AddressModel, readSavedAddress } from '../common/models/address-model';
 import { AppConstants } from '../util/app-constants';
 
 /** The saved delivery address: the one every request's zone and position headers come from. */

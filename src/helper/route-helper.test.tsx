@@ -17,7 +17,7 @@ import { ConfigModel, MaintenanceModeData } from '../features/splash/domain/mode
 import type { SplashServiceInterface } from '../features/splash/domain/services/splash-service-interface';
 import { AuthController } from '../features/auth/controllers/auth-controller';
 import type { AuthServiceInterface } from '../features/auth/domain/services/auth-service-interface';
-import { AddressModel } from '../features/address/domain/models/address-model';
+import { AddressModel } from '../common/models/address-model';
 import { NotificationBodyModel, NotificationType } from '../features/notification/domain/models/notification-body-model';
 import { User } from '../features/chat/domain/models/user';
 import { OrderModel } from '../features/order/domain/models/order-model';

@@ -2,7 +2,7 @@ import { compose } from './route-query';
 import { encodeText, payloadOf } from './route-payload';
 import { decimalText } from './decimal-text';
 import type { NotificationBodyModel } from '../features/notification/domain/models/notification-body-model';
-import type { AddressModel } from '../features/address/domain/models/address-model';
+import type { AddressModel } from '../common/models/address-model';
 import type { User } from '../features/chat/domain/models/user';
 import type { OrderModel } from '../features/order/domain/models/order-model';
 import type { BasicCampaignModel } from '../features/campaign/domain/models/basic-campaign-model';

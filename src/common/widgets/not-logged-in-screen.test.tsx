@@ -13,7 +13,7 @@ import type { SplashServiceInterface } from '../../features/splash/domain/servic
 import { NotLoggedInScreen } from './not-logged-in-screen';
 
 // The real dialog loads the sign-in forms; a stand-in shows what it was opened with.
-vi.mock('../../features/auth/widgets/auth-dialog-widget.tsx', () => ({
+vi.mock('../../features/auth/widgets/auth-dialog-widget', () => ({
   AuthDialogWidget: ({ exitFromApp, backFromThis }: { exitFromApp: boolean; backFromThis: boolean }) => (
     <p>{`sign-in dialog exitFromApp=${exitFromApp} backFromThis=${backFromThis}`}</p>
   ),

@@ -1,4 +1,4 @@
-import { AddressModel } from './domain/models/address-model';
+import { AddressModel } from '../../common/models/address-model';
 import { Routes } from '../../helper/routes';
 import { screen, type RouteEntry } from '../../helper/route-entry';
 

@@ -1,5 +1,5 @@
 import { isValidElement } from 'react';
-import { AddressModel } from '../address/domain/models/address-model';
+import { AddressModel } from '../../common/models/address-model';
 import { Routes } from '../../helper/routes';
 import { NotFoundWidget, screen, type RouteEntry } from '../../helper/route-entry';
 

@@ -1,5 +1,5 @@
 import { Controller } from '../../../core/controller';
-import type { AddressModel } from '../domain/models/address-model';
+import type { AddressModel } from '../../../common/models/address-model';
 import type { AddressServiceInterface } from '../domain/services/address-service-interface';
 
 export class AddressController extends Controller {

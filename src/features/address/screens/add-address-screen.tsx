@@ -1,6 +1,6 @@
 import { tr } from '../../../core/translations';
 import { ScreenShell } from '../../../helper/screen-shell';
-import type { AddressModel } from '../domain/models/address-model';
+import type { AddressModel } from '../../../common/models/address-model';
 
 export interface AddAddressScreenProps {
   fromCheckout: boolean;

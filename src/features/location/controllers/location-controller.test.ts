@@ -9,7 +9,7 @@ import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
 import { init } from '../../../helper/get-di';
 import { pushMessaging } from '../../../platform/push/push-messaging';
 import { AppConstants } from '../../../util/app-constants';
-import { AddressModel } from '../../address/domain/models/address-model';
+import { AddressModel } from '../../../common/models/address-model';
 import { SplashController } from '../../splash/controllers/splash-controller';
 import { LocationController } from './location-controller';
 import { decimalText } from '../../../helper/decimal-text';

@@ -7,7 +7,7 @@ import { appNavigator } from '../../../core/navigator';
 import { PreferenceStore } from '../../../core/preference-store';
 import { pushMessaging } from '../../../platform/push/push-messaging';
 import { AppConstants } from '../../../util/app-constants';
-import { AddressModel, readSavedAddress } from '../../address/domain/models/address-model';
+import { AddressModel, readSavedAddress } from '../../../common/models/address-model';
 import { AuthController } from '../../auth/controllers/auth-controller';
 import { CartController } from '../../cart/controllers/cart-controller';
 import { CheckoutController } from '../../checkout/controllers/checkout-controller';

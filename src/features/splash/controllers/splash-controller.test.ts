@@ -12,7 +12,7 @@ import { setTranslationTables, tableFromJson } from '../../../core/translations'
 import { MaintenanceHelper } from '../../../helper/maintenance-helper';
 import { AppConstants } from '../../../util/app-constants';
 import { AddressController } from '../../address/controllers/address-controller';
-import { AddressModel } from '../../address/domain/models/address-model';
+import { AddressModel } from '../../../common/models/address-model';
 import { AddressRepo } from '../../address/domain/repositories/address-repo';
 import { AddressService } from '../../address/domain/services/address-service';
 import { AuthController } from '../../auth/controllers/auth-controller';

@@ -10,7 +10,7 @@ import { AddressHelper } from '../../../helper/address-helper';
 import { MaintenanceHelper } from '../../../helper/maintenance-helper';
 import { ResponsiveHelper } from '../../../helper/responsive-helper';
 import { AddressController } from '../../address/controllers/address-controller';
-import { AddressModel } from '../../address/domain/models/address-model';
+import { AddressModel } from '../../../common/models/address-model';
 import { AuthController } from '../../auth/controllers/auth-controller';
 import { LocationController } from '../../location/controllers/location-controller';
 import { PickMapDialog } from '../../location/widgets/pick-map-dialog';

@@ -1,5 +1,5 @@
 import { RepositoryInterface } from '../../../../interface/repository-interface';
-import type { AddressModel } from '../models/address-model';
+import type { AddressModel } from '../../../../common/models/address-model';
 
 export abstract class AddressRepoInterface extends RepositoryInterface {
   /** The address book, or null when the request failed. */

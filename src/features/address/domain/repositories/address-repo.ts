@@ -1,6 +1,6 @@
 import type { ApiClient } from '../../../../api/api-client';
 import { asMap } from '../../../../core/json-reader';
-import { AddressModel } from '../models/address-model';
+import { AddressModel } from '../../../../common/models/address-model';
 import { AddressRepoInterface } from './address-repo-interface';
 
 const addressListUri = '/api/v1/customer/address/list';

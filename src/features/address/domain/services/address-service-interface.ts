@@ -1,4 +1,4 @@
-import type { AddressModel } from '../models/address-model';
+import type { AddressModel } from '../../../../common/models/address-model';
 
 export abstract class AddressServiceInterface {
   abstract getList(): Promise<AddressModel[] | null>;

@@ -1,4 +1,4 @@
-import type { AddressModel } from '../models/address-model';
+import type { AddressModel } from '../../../../common/models/address-model';
 import type { AddressRepoInterface } from '../repositories/address-repo-interface';
 import { AddressServiceInterface } from './address-service-interface';
 

@@ -3,7 +3,7 @@ import type { ApiResponse } from '../../../../api/api-response';
 import type { PreferenceStore } from '../../../../core/preference-store';
 import { pushMessaging } from '../../../../platform/push/push-messaging';
 import { AppConstants } from '../../../../util/app-constants';
-import { AddressModel, readSavedAddress } from '../../../address/domain/models/address-model';
+import { AddressModel, readSavedAddress } from '../../../../common/models/address-model';
 import { isJsonMap } from '../../../../core/json-reader';
 import { ResponseModel } from '../../../../common/models/response-model';
 import { AuthRepoInterface } from './auth-repo-interface';

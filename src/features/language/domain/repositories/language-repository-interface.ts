@@ -1,5 +1,5 @@
 import { RepositoryInterface } from '../../../../interface/repository-interface';
-import type { AddressModel } from '../../../address/domain/models/address-model';
+import type { AddressModel } from '../../../../common/models/address-model';
 import type { Locale } from '../models/locale';
 
 export abstract class LanguageRepositoryInterface extends RepositoryInterface {

@@ -2,7 +2,7 @@ import type { ApiClient } from '../../../../api/api-client';
 import type { PreferenceStore } from '../../../../core/preference-store';
 import { debugLog } from '../../../../core/debug-log';
 import { AppConstants } from '../../../../util/app-constants';
-import { AddressModel, readSavedAddress } from '../../../address/domain/models/address-model';
+import { AddressModel, readSavedAddress } from '../../../../common/models/address-model';
 import { Locale } from '../models/locale';
 import { LanguageRepositoryInterface } from './language-repository-interface';
 

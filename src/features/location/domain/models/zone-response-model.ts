@@ -1,4 +1,4 @@
-import type { ZoneData } from './zone-data';
+import type { ZoneData } from '../../../../common/models/zone-data';
 
 /** Outcome of a zone lookup. */
 export class ZoneResponseModel {

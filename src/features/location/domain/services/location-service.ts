@@ -1,6 +1,6 @@
 import { showCustomSnackBar } from '../../../../core/messenger';
 import { asInt, asMap, isJsonMap } from '../../../../core/json-reader';
-import { ZoneData } from '../models/zone-data';
+import { ZoneData } from '../../../../common/models/zone-data';
 import { ZoneResponseModel } from '../models/zone-response-model';
 import type { LocationRepoInterface } from '../repositories/location-repo-interface';
 import { LocationServiceInterface } from './location-service-interface';

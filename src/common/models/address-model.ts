@@ -1,5 +1,5 @@
-import { ZoneData } from '../../../location/domain/models/zone-data';
-import { asInt, asMap, isJsonMap, readInt, readList, readString, type JsonMap } from '../../../../core/json-reader';
+import { ZoneData } from './zone-data';
+import { asInt, asMap, isJsonMap, readInt, readList, readString, type JsonMap } from '../../core/json-reader';
 
 /** A delivery address; coordinates are decimal texts. The saved one lives under "user_address". */
 export class AddressModel {

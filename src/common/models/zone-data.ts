@@ -1,4 +1,4 @@
-import { readNum, readInt, readString, type JsonMap } from '../../../../core/json-reader';
+import { readNum, readInt, readString, type JsonMap } from '../../core/json-reader';
 
 /** One zone's delivery charges, carried inside the saved address. */
 export class ZoneData {

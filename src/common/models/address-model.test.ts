@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ZoneData } from '../../../location/domain/models/zone-data';
+import { ZoneData } from './zone-data';
 import { AddressModel } from './address-model';
 
 const zone = {
