@@ -1,5 +1,4 @@
-import { find } from '../core/locator';
-import { SplashController } from '../features/splash/controllers/splash-controller';
+import { findNamed } from '../core/locator';
 
 /** The configuration fields that shape how amounts and times are written. */
 export interface FormatConfig {
@@ -12,7 +11,7 @@ export interface FormatConfig {
 /** The held server configuration, or null before the first fetch (or outside the app, in tests). */
 export function formatConfig(): FormatConfig | null {
   try {
-    return find(SplashController).configModel ?? null;
+    return findNamed('SplashController').configModel ?? null;
   } catch {
     return null;
   }

@@ -5,10 +5,12 @@ import { AppConstants } from '../util/app-constants';
 import { loadAsset } from '../util/asset-loader';
 import { tableFromJson, type TranslationTables } from '../core/translations';
 import { setSnackBarView } from '../core/messenger';
+import { provideView } from '../core/view-slots';
+import { ConfirmationDialogWidget } from '../common/widgets/confirmation-dialog-widget';
 import { ApiChecker } from '../api/api-checker';
 import { snackBarView } from '../common/widgets/custom-snackbar-widget';
 import { signOutLocally } from '../features/auth/expired-session';
-import { registerLocationData, registerLocationControllers } from '../features/location/register';
+import { registerLocationData, registerLocationControllers, registerLocationViews } from '../features/location/register';
 import { registerAddressData, registerAddressControllers } from '../features/address/register';
 import { registerDashboardData, registerDashboardControllers } from '../features/dashboard/register';
 import { registerBusinessData, registerBusinessControllers } from '../features/business/register';
@@ -120,6 +122,8 @@ export async function init(options: InitOptions = {}): Promise<TranslationTables
 
   // What the lower layers reach without knowing views or features.
   setSnackBarView(snackBarView);
+  provideView('ConfirmationDialogWidget', ConfirmationDialogWidget);
+  registerLocationViews();
   ApiChecker.onUnauthorized = signOutLocally;
 
   const readAsset = options.readAsset ?? loadAsset;

@@ -1,6 +1,5 @@
-import { find } from '../core/locator';
+import { findNamed } from '../core/locator';
 import type { ConfigModel } from '../features/splash/domain/models/config-model';
-import { SplashController } from '../features/splash/controllers/splash-controller';
 
 /** The system name under which the server lists this application for maintenance. */
 export const userMobileApp = 'user_mobile_app';
@@ -8,7 +7,7 @@ export const userMobileApp = 'user_mobile_app';
 export class MaintenanceHelper {
   /** True when the held configuration puts this application under maintenance; false while none is held. */
   static isMaintenanceEnable(): boolean {
-    return MaintenanceHelper.appliesTo(find(SplashController).configModel);
+    return MaintenanceHelper.appliesTo(findNamed('SplashController').configModel);
   }
 
   /** The same question for a given configuration. */

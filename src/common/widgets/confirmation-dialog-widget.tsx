@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import type { ViewSlot } from '../../core/view-slots';
 import { appNavigator } from '../../core/navigator';
 import { tr } from '../../core/translations';
 import { useController } from '../../core/use-controller';
@@ -10,6 +11,12 @@ import { CustomButtonWidget } from './custom-button-widget';
 import './widgets.css';
 import { Dimensions } from '../../util/dimensions';
 import { robotoBold, robotoMedium } from '../../util/styles';
+
+declare module '../../core/view-slots' {
+  interface ViewSlots {
+    ConfirmationDialogWidget: ViewSlot<ConfirmationDialogWidgetProps>;
+  }
+}
 
 export interface ConfirmationDialogWidgetProps {
   /** Picture at the top, e.g. "assets/image/warning.png". */

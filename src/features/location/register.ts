@@ -1,4 +1,6 @@
 import { locator } from '../../core/locator';
+import { provideView } from '../../core/view-slots';
+import { PickMapDialog } from './widgets/pick-map-dialog';
 import { ApiClient } from '../../api/api-client';
 import { LocationController } from './controllers/location-controller';
 import { LocationRepo } from './domain/repositories/location-repo';
@@ -17,4 +19,9 @@ export function registerLocationData(): void {
 /** The feature's controllers, in the order of the registration tables. */
 export function registerLocationControllers(): void {
   locator.lazy(LocationController, () => new LocationController(locator.find(LocationServiceInterface)));
+}
+
+/** The views the feature's dialogs show when other features' controllers open them. */
+export function registerLocationViews(): void {
+  provideView('PickMapDialog', PickMapDialog);
 }

@@ -1,12 +1,11 @@
 import { ApiChecker } from '../../../api/api-checker';
 import { showCustomSnackBar } from '../../../core/messenger';
 import { Controller } from '../../../core/controller';
-import { find } from '../../../core/locator';
+import { find, findNamed } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
 import { AuthController } from '../../auth/controllers/auth-controller';
 import { isJsonMap } from '../../../core/json-reader';
-import { ProductController } from '../../product/controllers/product-controller';
 import { RestaurantController } from '../../restaurant/controllers/restaurant-controller';
 import type { CartModel } from '../domain/models/cart-model';
 import type { AddOns } from '../../../common/models/product-model';
@@ -23,7 +22,16 @@ function firstErrorCode(body: unknown): { code: unknown; message: string | null 
   return { code: first['code'], message: typeof first['message'] === 'string' ? first['message'] : null };
 }
 
+declare module '../../../core/locator' {
+  interface NamedTypes {
+    CartController: CartController;
+  }
+}
+
 export class CartController extends Controller {
+  /** Looked up by name where importing this class would close an import cycle. */
+  static readonly locatorName = 'CartController';
+
   cartList: CartModel[] = [];
   subTotal = 0;
   itemPrice = 0;
@@ -86,7 +94,7 @@ export class CartController extends Controller {
         }
       } else if (error?.code === 'stock_out') {
         showCustomSnackBar(error.message);
-        void find(ProductController).getProductDetails(cart.itemId ?? cart.itemCampaignId ?? 0, existCartData);
+        void findNamed('ProductController').getProductDetails(cart.itemId ?? cart.itemCampaignId ?? 0, existCartData);
       } else {
         await ApiChecker.checkApi(response);
       }

@@ -1,7 +1,7 @@
 import { ApiClient } from '../../../api/api-client';
 import { showCustomSnackBar } from '../../../core/messenger';
 import { Controller } from '../../../core/controller';
-import { find, locator } from '../../../core/locator';
+import { find, findNamed, locator } from '../../../core/locator';
 import { HomeController } from '../../home/controllers/home-controller';
 import { appNavigator } from '../../../core/navigator';
 import { PreferenceStore } from '../../../core/preference-store';
@@ -9,10 +9,8 @@ import { pushMessaging } from '../../../platform/push/push-messaging';
 import { AppConstants } from '../../../util/app-constants';
 import { AddressModel, readSavedAddress } from '../../../common/models/address-model';
 import { AuthController } from '../../auth/controllers/auth-controller';
-import { CartController } from '../../cart/controllers/cart-controller';
 import { CheckoutController } from '../../checkout/controllers/checkout-controller';
 import { FavouriteController } from '../../favourite/controllers/favourite-controller';
-import { SplashController } from '../../splash/controllers/splash-controller';
 import type { LocationServiceInterface } from '../domain/services/location-service-interface';
 import { browserLocationAccess } from '../../../platform/location/location-access';
 import { decimalText } from '../../../helper/decimal-text';
@@ -75,7 +73,7 @@ export class LocationController extends Controller {
       this.zoneLoading = false;
       this.update();
       if (zone.isSuccess) {
-        void find(CartController).getCartDataOnline();
+        void findNamed('CartController').getCartDataOnline();
         address.zoneId = zone.zoneIds[0] ?? 0;
         address.zoneIds = [...zone.zoneIds];
         address.zoneData = [...zone.zoneData];
@@ -90,7 +88,7 @@ export class LocationController extends Controller {
 
   /** The configuration's default location; a missing or unreadable one counts as 0, 0. */
   private configuredLocation(): LatLng {
-    const location = find(SplashController).configModel?.defaultLocation;
+    const location = findNamed('SplashController').configModel?.defaultLocation;
     const latitude = Number.parseFloat(location?.lat ?? '');
     const longitude = Number.parseFloat(location?.lng ?? '');
     return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : { latitude: 0, longitude: 0 };

@@ -1,6 +1,13 @@
+import type { ViewSlot } from '../../../core/view-slots';
 import { tr } from '../../../core/translations';
 import { ScreenShell } from '../../../helper/screen-shell';
 import './pick-map-dialog.css';
+
+declare module '../../../core/view-slots' {
+  interface ViewSlots {
+    PickMapDialog: ViewSlot<PickMapDialogProps>;
+  }
+}
 
 export interface PickMapDialogProps {
   fromSignUp: boolean;

@@ -1,5 +1,5 @@
 import { createElement, type ComponentType } from 'react';
-import { ConfirmationDialogWidget } from '../../../common/widgets/confirmation-dialog-widget';
+import { viewOf } from '../../../core/view-slots';
 import { showCustomSnackBar } from '../../../core/messenger';
 import { appNavigator } from '../../../core/navigator';
 import { PriceConverter } from '../../../helper/price-converter';
@@ -34,7 +34,16 @@ function stockKind(value: VariationValue): StockKind {
   return value.currentStock != null && value.currentStock < 1 ? 'outOfStock' : 'inStock';
 }
 
+declare module '../../../core/locator' {
+  interface NamedTypes {
+    ProductController: ProductController;
+  }
+}
+
 export class ProductController extends Controller {
+  /** Looked up by name where importing this class would close an import cycle. */
+  static readonly locatorName = 'ProductController';
+
   readonly productTypeList: readonly string[] = ['all', 'veg', 'non_veg'];
   /** The product whose details were loaded last. */
   product: Product | null = null;
@@ -230,7 +239,7 @@ export class ProductController extends Controller {
     const add = () => cart.addToCartOnline(item, { fromDirectlyAdd: true });
     if (cart.existAnotherRestaurantProduct(product.restaurantId)) {
       void appNavigator.dialog(
-        createElement(ConfirmationDialogWidget, {
+        createElement(viewOf('ConfirmationDialogWidget'), {
           icon: 'assets/image/warning.png',
           title: tr('are_you_sure_to_reset'),
           description: tr('if_you_continue'),

@@ -25,6 +25,7 @@ import { LocationController } from '../../location/controllers/location-controll
 import { LocationRepo } from '../../location/domain/repositories/location-repo';
 import { LocationService } from '../../location/domain/services/location-service';
 import { PickMapDialog } from '../../location/widgets/pick-map-dialog';
+import { provideView } from '../../../core/view-slots';
 import { SplashRepository } from '../domain/repositories/splash-repository';
 import { SplashService } from '../domain/services/splash-service';
 import { SplashController, type LocationAccess, type LocationPermission } from './splash-controller';
@@ -115,6 +116,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
+  provideView('PickMapDialog', PickMapDialog);
   ApiChecker.onUnauthorized = signOutLocally;
   await control('/__test/reset');
   appNavigator.reset();

@@ -4,6 +4,7 @@ import { Controller } from '../../../core/controller';
 import { find } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
+import { viewOf } from '../../../core/view-slots';
 import { CustomLoaderWidget } from '../../../common/widgets/custom-loader-widget';
 import { showCustomSnackBar } from '../../../core/messenger';
 import { AddressHelper } from '../../../helper/address-helper';
@@ -13,7 +14,6 @@ import { AddressController } from '../../address/controllers/address-controller'
 import { AddressModel } from '../../../common/models/address-model';
 import { AuthController } from '../../auth/controllers/auth-controller';
 import { LocationController } from '../../location/controllers/location-controller';
-import { PickMapDialog } from '../../location/widgets/pick-map-dialog';
 import type { ConfigModel } from '../domain/models/config-model';
 import { browserLocationAccess, type LocationAccess } from '../../../platform/location/location-access';
 import type { SplashServiceInterface } from '../domain/services/splash-service-interface';
@@ -47,7 +47,7 @@ function openPickMapDialog(page: string, fromSignUp: boolean, dismissible: boole
   const box = createElement(
     'div',
     { style: { width: 300, height: 300 } },
-    createElement(PickMapDialog, { fromSignUp, fromAddAddress: false, canRoute: false, route: page }),
+    createElement(viewOf('PickMapDialog'), { fromSignUp, fromAddAddress: false, canRoute: false, route: page }),
   );
   void appNavigator.dialog(box, { dismissible, label: tr('pick_location') });
 }
@@ -56,7 +56,16 @@ function openPickMapDialog(page: string, fromSignUp: boolean, dismissible: boole
  * Holds the server configuration and the device's first-run state, and runs the location gate
  * that sends the user to a delivery location.
  */
+declare module '../../../core/locator' {
+  interface NamedTypes {
+    SplashController: SplashController;
+  }
+}
+
 export class SplashController extends Controller {
+  /** Looked up by name where importing this class would close an import cycle. */
+  static readonly locatorName = 'SplashController';
+
   /** The configuration of the last successful fetch; replaced whole by each later one. */
   configModel: ConfigModel | null = null;
   /** False when the last configuration fetch got no answer from the server. */
