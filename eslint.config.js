@@ -1,10 +1,55 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
 
+// Frame widgets that still read feature controllers; they move out of common with the frame rework.
+// The list only shrinks: a new common widget that imports a feature fails lint.
+const frameWidgetsPendingMove = [
+  'bottom-cart-widget', 'cart-widget', 'confirmation-dialog-widget', 'custom-favourite-widget',
+  'custom-text-field-widget', 'demo-reset-dialog-widget', 'footer-view-widget', 'frame-test-fixture',
+  'image-viewer-screen-widget', 'menu-drawer-widget', 'menu-icon-button', 'newsletter-widget',
+  'not-logged-in-screen', 'veg-filter-widget', 'web-menu-bar',
+];
+
+/** The import zones: who may not import whom. */
+const zones = [
+  {
+    target: ['./src/core', './src/api', './src/util', './src/interface', './src/theme', './src/platform'],
+    from: ['./src/features', './src/common/widgets', './src/helper', './src/main.tsx', './src/my-app.tsx'],
+    message: 'core, api, util and the platform layer know no feature, widget or helper.',
+  },
+  {
+    target: ['./src/core', './src/util', './src/interface', './src/theme', './src/platform'],
+    from: ['./src/common', './src/api'],
+    message: 'core and util sit below common and the API client.',
+  },
+  {
+    target: './src/common/models',
+    from: ['./src/features', './src/common/widgets', './src/helper'],
+    message: 'shared records know no feature, widget or helper.',
+  },
+  {
+    target: `./src/common/widgets/!(${frameWidgetsPendingMove.join('|')}).{ts,tsx}`,
+    from: './src/features',
+    message: 'common widgets know no feature: a widget that needs a feature controller belongs to that feature.',
+  },
+  {
+    target: ['./src/common', './src/features', './src/api', './src/platform'],
+    from: ['./src/helper/route-helper.tsx', './src/helper/get-di.ts', './src/main.tsx', './src/my-app.tsx'],
+    message: 'only the entry knows the route table and the registration; build routes with helper/routes.ts.',
+  },
+  {
+    target: ['./src/features/*/controllers/**', './src/features/*/domain/**', './src/api/**', './src/helper/!(route-helper|get-di|route-entry|notification-helper).ts'],
+    from: ['./src/features/*/screens/**', './src/features/*/widgets/**', './src/common/widgets/**'],
+    message: 'controllers and services reach views only through the navigator, the messenger or view slots.',
+  },
+];
+
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.tmp/**'] },
+  // The lint fixtures break the import rules on purpose; src/test/import-rules.test.ts lints them.
+  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.tmp/**', 'src/test/lint-fixtures/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -17,6 +62,25 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
     },
+  },
+  {
+    // Imports run one way: the infrastructure knows no feature, and no module reaches itself again.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Tests may wire any layers together; the app's own files keep to the zones.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**', 'src/**/lint-fixtures/**'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones }] },
   },
   {
     // Playwright fixtures take a `use` callback that is not a React hook.

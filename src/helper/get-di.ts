@@ -7,6 +7,7 @@ import { tableFromJson, type TranslationTables } from '../core/translations';
 import { setSnackBarView } from '../core/messenger';
 import { provideView } from '../core/view-slots';
 import { ConfirmationDialogWidget } from '../common/widgets/confirmation-dialog-widget';
+import { CustomLoaderWidget } from '../common/widgets/custom-loader-widget';
 import { ApiChecker } from '../api/api-checker';
 import { snackBarView } from '../common/widgets/custom-snackbar-widget';
 import { signOutLocally } from '../features/auth/expired-session';
@@ -123,6 +124,7 @@ export async function init(options: InitOptions = {}): Promise<TranslationTables
   // What the lower layers reach without knowing views or features.
   setSnackBarView(snackBarView);
   provideView('ConfirmationDialogWidget', ConfirmationDialogWidget);
+  provideView('CustomLoaderWidget', CustomLoaderWidget);
   registerLocationViews();
   ApiChecker.onUnauthorized = signOutLocally;
 

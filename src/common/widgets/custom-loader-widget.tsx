@@ -1,5 +1,12 @@
 import { tr } from '../../core/translations';
+import type { ViewSlot } from '../../core/view-slots';
 import './widgets.css';
+
+declare module '../../core/view-slots' {
+  interface ViewSlots {
+    CustomLoaderWidget: ViewSlot<object>;
+  }
+}
 
 /** The blocking progress box; open it as a dialog that cannot be dismissed and close it with `appNavigator.back()`. */
 export function CustomLoaderWidget() {

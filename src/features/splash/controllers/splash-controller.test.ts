@@ -26,6 +26,7 @@ import { LocationRepo } from '../../location/domain/repositories/location-repo';
 import { LocationService } from '../../location/domain/services/location-service';
 import { PickMapDialog } from '../../location/widgets/pick-map-dialog';
 import { provideView } from '../../../core/view-slots';
+import { CustomLoaderWidget } from '../../../common/widgets/custom-loader-widget';
 import { SplashRepository } from '../domain/repositories/splash-repository';
 import { SplashService } from '../domain/services/splash-service';
 import { SplashController, type LocationAccess, type LocationPermission } from './splash-controller';
@@ -117,6 +118,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   provideView('PickMapDialog', PickMapDialog);
+  provideView('CustomLoaderWidget', CustomLoaderWidget);
   ApiChecker.onUnauthorized = signOutLocally;
   await control('/__test/reset');
   appNavigator.reset();

@@ -5,7 +5,6 @@ import { find } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
 import { viewOf } from '../../../core/view-slots';
-import { CustomLoaderWidget } from '../../../common/widgets/custom-loader-widget';
 import { showCustomSnackBar } from '../../../core/messenger';
 import { AddressHelper } from '../../../helper/address-helper';
 import { MaintenanceHelper } from '../../../helper/maintenance-helper';
@@ -32,7 +31,7 @@ function accessLocationRoute(page: string): string {
 
 /** The blocking progress box; closed by going back. */
 function openLoader(): void {
-  void appNavigator.dialog(createElement(CustomLoaderWidget), { dismissible: false, label: tr('loading') });
+  void appNavigator.dialog(createElement(viewOf('CustomLoaderWidget')), { dismissible: false, label: tr('loading') });
 }
 
 function closeLoader(): void {

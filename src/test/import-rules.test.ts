@@ -1,0 +1,42 @@
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+// The lint rules that keep imports running one way, checked against code that breaks them.
+
+const eslint = new ESLint({ cwd: process.cwd() });
+const lintAll = new ESLint({ cwd: process.cwd(), ignore: false });
+
+async function importErrors(code: string, filePath: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages.filter((m) => m.ruleId?.startsWith('import-x/')).map((m) => `${m.ruleId}: ${m.message}`);
+}
+
+describe('import rules', () => {
+  it.each([
+    ['the core imports a feature controller', 'src/core/probe.ts', "import { CartController } from '../features/cart/controllers/cart-controller';\nexport const probe = CartController;"],
+    ['the API client imports a common widget', 'src/api/probe.ts', "import { CustomToast } from '../common/widgets/custom-toast';\nexport const probe = CustomToast;"],
+    ['util imports a helper', 'src/util/probe.ts', "import { Routes } from '../helper/routes';\nexport const probe = Routes;"],
+    ['a shared record imports a feature record', 'src/common/models/probe.ts', "import { OrderModel } from '../../features/order/domain/models/order-model';\nexport const probe = OrderModel;"],
+    ['a new common widget imports a feature controller', 'src/common/widgets/probe.tsx', "import { AuthController } from '../../features/auth/controllers/auth-controller';\nexport const probe = AuthController;"],
+    ['a controller imports a screen', 'src/features/cart/controllers/probe.ts', "import { CartScreen } from '../screens/cart-screen';\nexport const probe = CartScreen;"],
+    ['a service imports a common widget', 'src/features/cart/domain/services/probe.ts', "import { CustomToast } from '../../../../common/widgets/custom-toast';\nexport const probe = CustomToast;"],
+    ['a feature imports the route table', 'src/features/cart/probe.ts', "import { RouteHelper } from '../../helper/route-helper';\nexport const probe = RouteHelper;"],
+  ])('fail when %s', async (_what, filePath, code) => {
+    const errors = await importErrors(code, filePath);
+    expect(errors.some((e) => e.startsWith('import-x/no-restricted-paths'))).toBe(true);
+  });
+
+  it.each([
+    ['a feature builds a route', 'src/features/cart/probe.ts', "import { Routes } from '../../helper/routes';\nexport const probe = Routes.cart;"],
+    ['a controller uses the messenger', 'src/features/cart/controllers/probe.ts', "import { showCustomSnackBar } from '../../../core/messenger';\nexport const probe = showCustomSnackBar;"],
+    ['the client reads a shared record', 'src/api/probe.ts', "import { readSavedAddress } from '../common/models/address-model';\nexport const probe = readSavedAddress;"],
+  ])('pass when %s', async (_what, filePath, code) => {
+    expect(await importErrors(code, filePath)).toEqual([]);
+  });
+
+  it('fail on an import cycle', async () => {
+    const results = await lintAll.lintFiles(['src/test/lint-fixtures/ring-a.ts', 'src/test/lint-fixtures/ring-b.ts']);
+    const rules = results.map((r) => r.messages.map((m) => m.ruleId));
+    expect(rules).toEqual([['import-x/no-cycle'], ['import-x/no-cycle']]);
+  });
+});
