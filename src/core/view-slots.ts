@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { Suspense, createElement, lazy, type ComponentType } from 'react';
 
 /**
  * Views that controllers open through the navigator without importing them: the feature that owns a
@@ -21,3 +21,9 @@ export function viewOf<K extends keyof ViewSlots & string>(name: K): ViewSlots[K
 }
 
 export type ViewSlot<P> = ComponentType<P>;
+
+/** A view whose code loads when it is first shown, so that it stays out of the first chunk. */
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ViewSlot<P> {
+  const Loaded = lazy(async () => ({ default: await load() }));
+  return (props: P) => createElement(Suspense, { fallback: null }, createElement(Loaded as ComponentType<P>, props));
+}

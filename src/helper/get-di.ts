@@ -5,8 +5,7 @@ import { AppConstants } from '../util/app-constants';
 import { loadAsset } from '../util/asset-loader';
 import { tableFromJson, type TranslationTables } from '../core/translations';
 import { setSnackBarView } from '../core/messenger';
-import { provideView } from '../core/view-slots';
-import { ConfirmationDialogWidget } from '../common/widgets/confirmation-dialog-widget';
+import { lazyView, provideView } from '../core/view-slots';
 import { CustomLoaderWidget } from '../common/widgets/custom-loader-widget';
 import { ApiChecker } from '../api/api-checker';
 import { snackBarView } from '../common/widgets/custom-snackbar-widget';
@@ -123,7 +122,7 @@ export async function init(options: InitOptions = {}): Promise<TranslationTables
 
   // What the lower layers reach without knowing views or features.
   setSnackBarView(snackBarView);
-  provideView('ConfirmationDialogWidget', ConfirmationDialogWidget);
+  provideView('ConfirmationDialogWidget', lazyView(() => import('../common/widgets/confirmation-dialog-widget').then((m) => m.ConfirmationDialogWidget)));
   provideView('CustomLoaderWidget', CustomLoaderWidget);
   registerLocationViews();
   ApiChecker.onUnauthorized = signOutLocally;

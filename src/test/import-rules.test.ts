@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 
 // The lint rules that keep imports running one way, checked against code that breaks them.
 
-const eslint = new ESLint({ cwd: process.cwd() });
+// The direction probes leave out the cycle rule, which would walk the whole app for each probe.
+const eslint = new ESLint({ cwd: process.cwd(), overrideConfig: { rules: { 'import-x/no-cycle': 'off' } } });
 const lintAll = new ESLint({ cwd: process.cwd(), ignore: false });
 
 async function importErrors(code: string, filePath: string): Promise<string[]> {
@@ -11,7 +12,8 @@ async function importErrors(code: string, filePath: string): Promise<string[]> {
   return result.messages.filter((m) => m.ruleId?.startsWith('import-x/')).map((m) => `${m.ruleId}: ${m.message}`);
 }
 
-describe('import rules', () => {
+// Loading the parser and resolver takes a moment on a busy machine.
+describe('import rules', { timeout: 20_000 }, () => {
   it.each([
     ['the core imports a feature controller', 'src/core/probe.ts', "import { CartController } from '../features/cart/controllers/cart-controller';\nexport const probe = CartController;"],
     ['the API client imports a common widget', 'src/api/probe.ts', "import { CustomToast } from '../common/widgets/custom-toast';\nexport const probe = CustomToast;"],

@@ -1,6 +1,5 @@
 import { locator } from '../../core/locator';
-import { provideView } from '../../core/view-slots';
-import { PickMapDialog } from './widgets/pick-map-dialog';
+import { lazyView, provideView } from '../../core/view-slots';
 import { ApiClient } from '../../api/api-client';
 import { LocationController } from './controllers/location-controller';
 import { LocationRepo } from './domain/repositories/location-repo';
@@ -23,5 +22,5 @@ export function registerLocationControllers(): void {
 
 /** The views the feature's dialogs show when other features' controllers open them. */
 export function registerLocationViews(): void {
-  provideView('PickMapDialog', PickMapDialog);
+  provideView('PickMapDialog', lazyView(() => import('./widgets/pick-map-dialog').then((m) => m.PickMapDialog)));
 }
