@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Locator, find, locator, resetLocator, type TypeKey } from '../core/locator';
 import { MemoryStorage, PreferenceStore } from '../core/preference-store';
 import { ApiClient } from '../api/api-client';
+import { Navigator, appNavigator } from '../core/navigator';
 import { AuthController } from '../features/auth/controllers/auth-controller';
 import { CartController } from '../features/cart/controllers/cart-controller';
 import { AuthRepoInterface } from '../features/auth/domain/repositories/auth-repo-interface';
@@ -55,7 +56,7 @@ const controllers = [
 ];
 
 const interfaces = features.flatMap(([repo, service]) => [`${repo}Interface`, `${service}Interface`]);
-const expectedOrder = ['PreferenceStore', 'ApiClient', ...interfaces, ...controllers];
+const expectedOrder = ['PreferenceStore', 'ApiClient', 'Navigator', ...interfaces, ...controllers];
 
 const languageFile = JSON.stringify({ app_name: 'Lumidor', max_items: 5, show_intro: true, empty: '' });
 
@@ -78,10 +79,15 @@ afterEach(() => {
 });
 
 describe('init', () => {
-  it('registers the 100 entries in the order of the tables', async () => {
+  it('registers the 101 entries in the order of the tables', async () => {
     await freshInit();
     expect(locator.registrations.map((t) => t.name)).toEqual(expectedOrder);
-    expect(locator.length).toBe(100);
+    expect(locator.length).toBe(101);
+  });
+
+  it('hands out the app navigator as the registered Navigator', async () => {
+    await freshInit();
+    expect(find(Navigator)).toBe(appNavigator);
   });
 
   it('builds the store, the client, every repository and service during registration, and no controller', async () => {

@@ -5,6 +5,7 @@ import { AppConstants } from '../util/app-constants';
 import { loadAsset } from '../util/asset-loader';
 import { tableFromJson, type TranslationTables } from '../core/translations';
 import { setSnackBarView } from '../core/messenger';
+import { Navigator, appNavigator } from '../core/navigator';
 import { lazyView, provideView } from '../core/view-slots';
 import { CustomLoaderWidget } from '../common/widgets/custom-loader-widget';
 import { ApiChecker } from '../api/api-checker';
@@ -54,6 +55,8 @@ export async function init(options: InitOptions = {}): Promise<TranslationTables
   locator.lazy(PreferenceStore, () => sharedPreferences);
   const baseUrl = options.baseUrl ?? AppConstants.baseUrl;
   locator.lazy(ApiClient, () => new ApiClient(baseUrl, locator.find(PreferenceStore)));
+  // The one navigation stack, shared like the store and the client; `appNavigator` is the same object.
+  locator.lazy(Navigator, () => appNavigator);
 
   // Repositories and services feature by feature, then the controllers, built at first use.
   registerLocationData();
