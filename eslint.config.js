@@ -7,7 +7,7 @@ import globals from 'globals';
 // Frame widgets that still read feature controllers; they move out of common with the frame rework.
 // The list only shrinks: a new common widget that imports a feature fails lint.
 const frameWidgetsPendingMove = [
-  'bottom-cart-widget', 'cart-widget', 'confirmation-dialog-widget', 'custom-favourite-widget',
+  'cart-widget', 'confirmation-dialog-widget',
   'custom-text-field-widget', 'demo-reset-dialog-widget', 'footer-view-widget', 'frame-test-fixture',
   'image-viewer-screen-widget', 'menu-drawer-widget', 'menu-icon-button', 'newsletter-widget',
   'not-logged-in-screen', 'veg-filter-widget', 'web-menu-bar',

@@ -7,7 +7,7 @@ import type { CartModel } from '../../features/cart/domain/models/cart-model';
 import type { CartServiceInterface } from '../../features/cart/domain/services/cart-service-interface';
 import { RestaurantController } from '../../features/restaurant/controllers/restaurant-controller';
 import type { RestaurantServiceInterface } from '../../features/restaurant/domain/services/restaurant-service-interface';
-import { BottomCartWidget } from './bottom-cart-widget';
+import { BottomCartWidget } from '../../features/cart/widgets/bottom-cart-widget';
 import { CartWidget, cartBadgeMetrics } from './cart-widget';
 
 let cart: CartController;

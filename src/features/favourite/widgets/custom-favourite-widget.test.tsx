@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { locator, resetLocator } from '../../core/locator';
-import { appNavigator } from '../../core/navigator';
-import { AuthController } from '../../features/auth/controllers/auth-controller';
-import type { AuthServiceInterface } from '../../features/auth/domain/services/auth-service-interface';
-import { FavouriteController } from '../../features/favourite/controllers/favourite-controller';
-import type { FavouriteServiceInterface } from '../../features/favourite/domain/services/favourite-service-interface';
+import { locator, resetLocator } from '../../../core/locator';
+import { appNavigator } from '../../../core/navigator';
+import { AuthController } from '../../auth/controllers/auth-controller';
+import type { AuthServiceInterface } from '../../auth/domain/services/auth-service-interface';
+import { FavouriteController } from '../controllers/favourite-controller';
+import type { FavouriteServiceInterface } from '../domain/services/favourite-service-interface';
 import { CustomFavouriteWidget, type FavouriteProduct } from './custom-favourite-widget';
 
 let signedIn: boolean;

@@ -1,16 +1,16 @@
 import { useRef } from 'react';
-import { find } from '../../core/locator';
-import { appNavigator } from '../../core/navigator';
-import { tr } from '../../core/translations';
-import { useController } from '../../core/use-controller';
-import { CartController } from '../../features/cart/controllers/cart-controller';
-import { RestaurantController } from '../../features/restaurant/controllers/restaurant-controller';
-import { PriceConverter } from '../../helper/price-converter';
-import { Dimensions } from '../../util/dimensions';
-import { robotoMedium } from '../../util/styles';
-import { CART_ROUTE } from './custom-app-bar-widget';
-import { CustomButtonWidget } from './custom-button-widget';
-import './widgets.css';
+import { find } from '../../../core/locator';
+import { appNavigator } from '../../../core/navigator';
+import { tr } from '../../../core/translations';
+import { useController } from '../../../core/use-controller';
+import { CartController } from '../controllers/cart-controller';
+import { RestaurantController } from '../../restaurant/controllers/restaurant-controller';
+import { PriceConverter } from '../../../helper/price-converter';
+import { Dimensions } from '../../../util/dimensions';
+import { robotoMedium } from '../../../util/styles';
+import { Routes } from '../../../helper/routes';
+import { CustomButtonWidget } from '../../../common/widgets/custom-button-widget';
+import '../../../common/widgets/widgets.css';
 
 /** The bar at the bottom of a restaurant page: line count, cart total and the way to the cart. */
 export function BottomCartWidget({ restaurantId }: { restaurantId?: number | null }) {
@@ -22,7 +22,7 @@ export function BottomCartWidget({ restaurantId }: { restaurantId?: number | nul
     if (opening.current) return;
     opening.current = true;
     try {
-      await appNavigator.to(CART_ROUTE);
+      await appNavigator.to(Routes.getCartRoute());
       // The cart may have changed the restaurant's state; the page underneath loads it again.
       const restaurants = find(RestaurantController);
       restaurants.makeEmptyRestaurant();

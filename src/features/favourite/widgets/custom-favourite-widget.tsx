@@ -1,11 +1,11 @@
 import { useState, type MouseEvent } from 'react';
-import { tr } from '../../core/translations';
-import { useController } from '../../core/use-controller';
-import { FavouriteController } from '../../features/favourite/controllers/favourite-controller';
-import { CustomAssetImageWidget } from './custom-asset-image-widget';
-import { showCustomSnackBar } from './custom-snackbar-widget';
-import { AuthHelper } from '../../helper/auth-helper';
-import './widgets.css';
+import { tr } from '../../../core/translations';
+import { useController } from '../../../core/use-controller';
+import { FavouriteController } from '../controllers/favourite-controller';
+import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';
+import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
+import { AuthHelper } from '../../../helper/auth-helper';
+import '../../../common/widgets/widgets.css';
 
 /** The product record the wish list takes. */
 export type FavouriteProduct = NonNullable<Parameters<FavouriteController['addToFavouriteList']>[0]>;
