@@ -9,7 +9,7 @@ import globals from 'globals';
 const frameWidgetsPendingMove = [
   'cart-widget', 'confirmation-dialog-widget',
   'custom-text-field-widget', 'demo-reset-dialog-widget', 'footer-view-widget', 'frame-test-fixture',
-  'image-viewer-screen-widget', 'menu-drawer-widget', 'menu-icon-button', 'newsletter-widget',
+  'menu-drawer-widget', 'menu-icon-button', 'newsletter-widget',
   'not-logged-in-screen', 'veg-filter-widget', 'web-menu-bar',
 ];
 

@@ -4,7 +4,7 @@ import { screen, type RouteEntry } from '../../helper/route-entry';
 
 const PopularFoodScreen = screen('PopularFoodScreen', () => import('./screens/popular-food-screen').then((m) => m.PopularFoodScreen));
 const ImageViewerScreenWidget = screen('ImageViewerScreenWidget', () =>
-  import('../../common/widgets/image-viewer-screen-widget').then((m) => m.ImageViewerScreenWidget),
+  import('./screens/image-viewer-screen-widget').then((m) => m.ImageViewerScreenWidget),
 );
 
 export const productRoutes: RouteEntry[] = [

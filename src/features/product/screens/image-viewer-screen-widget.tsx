@@ -1,11 +1,11 @@
 import { useRef, type UIEvent } from 'react';
-import { tr } from '../../core/translations';
-import { useController } from '../../core/use-controller';
-import { ProductController } from '../../features/product/controllers/product-controller';
-import { CustomAppBarWidget } from './custom-app-bar-widget';
-import { ZoomableImage } from './zoomable-image';
-import { useResponsive } from '../../helper/responsive-helper';
-import './widgets.css';
+import { tr } from '../../../core/translations';
+import { useController } from '../../../core/use-controller';
+import { ProductController } from '../controllers/product-controller';
+import { CustomAppBarWidget } from '../../../common/widgets/custom-app-bar-widget';
+import { ZoomableImage } from '../../../common/widgets/zoomable-image';
+import { useResponsive } from '../../../helper/responsive-helper';
+import '../../../common/widgets/widgets.css';
 
 /** A product record, or its JSON map as the product-images route decodes it. */
 export type ProductImageSource = { imageFullUrl?: string | null; name?: string | null } | Record<string, unknown>;

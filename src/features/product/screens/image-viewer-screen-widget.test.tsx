@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { locator, resetLocator } from '../../core/locator';
-import { appNavigator } from '../../core/navigator';
-import { ProductController } from '../../features/product/controllers/product-controller';
-import type { ProductServiceInterface } from '../../features/product/domain/services/product-service-interface';
+import { locator, resetLocator } from '../../../core/locator';
+import { appNavigator } from '../../../core/navigator';
+import { ProductController } from '../controllers/product-controller';
+import type { ProductServiceInterface } from '../domain/services/product-service-interface';
 import { ImageViewerScreenWidget } from './image-viewer-screen-widget';
 
 let products: ProductController;
