@@ -509,7 +509,8 @@ describe('a language switch', () => {
     locator.put(LocalizationController, localization);
     const nav = new Navigator();
     render(<NavigatorHost nav={nav} initialRoute="/html?page=about-us" resolve={(route, args) => RouteHelper.resolve(route, args)} />);
-    expect(await screen.findByRole('heading', { name: 'About us' })).toBeTruthy();
+    // The page's chunk loads on first use, which takes a while when every test file runs at once.
+    expect(await screen.findByRole('heading', { name: 'About us' }, { timeout: 5000 })).toBeTruthy();
     act(() => localization.setLanguage(new Locale('ar', 'SA'), { fromBottomSheet: true }));
     expect(await screen.findByRole('heading', { name: 'من نحن' })).toBeTruthy();
     act(() => localization.setLanguage(new Locale('en', 'US'), { fromBottomSheet: true }));

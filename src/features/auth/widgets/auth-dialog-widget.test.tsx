@@ -25,7 +25,7 @@ describe('AuthDialogWidget', () => {
     expect(tab('login')).toHaveAttribute('aria-selected', 'true');
     expect(tab('sign_up')).toHaveAttribute('aria-selected', 'false');
     const panel = within(dialog()).getByRole('tabpanel', { name: 'login' });
-    expect(await within(panel).findByRole('heading', { name: 'sign_in' })).toBeInTheDocument();
+    expect(await within(panel).findByRole('heading', { name: 'sign_in' }, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it.each([
@@ -35,11 +35,11 @@ describe('AuthDialogWidget', () => {
     move();
     expect(tab('sign_up')).toHaveAttribute('aria-selected', 'true');
     const panel = within(dialog()).getByRole('tabpanel', { name: 'sign_up' });
-    expect(await within(panel).findByRole('heading', { name: 'sign_up' })).toBeInTheDocument();
+    expect(await within(panel).findByRole('heading', { name: 'sign_up' }, { timeout: 5000 })).toBeInTheDocument();
     fireEvent.keyDown(tab('sign_up'), { key: 'ArrowLeft' });
     expect(tab('login')).toHaveAttribute('aria-selected', 'true');
     expect(tab('login')).toHaveFocus();
-    expect(await within(dialog()).findByRole('heading', { name: 'sign_in' })).toBeInTheDocument();
+    expect(await within(dialog()).findByRole('heading', { name: 'sign_in' }, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it('closes by going back, and its caller goes on', async () => {
