@@ -9,6 +9,7 @@ import { appNavigator } from '../../../core/navigator';
 import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
 import { init } from '../../../helper/get-di';
 import { AppConstants } from '../../../util/app-constants';
+import { AuthController } from '../../auth/controllers/auth-controller';
 import { ProductController } from '../../product/controllers/product-controller';
 import { RestaurantController } from '../../restaurant/controllers/restaurant-controller';
 import { OnlineCart, OrderVariation, OrderVariationValue } from '../domain/models/online-cart';
@@ -191,6 +192,34 @@ describe('CartController cart changes', () => {
     await cart.getCartDataOnline();
     expect(cart.cartList).toBe(shown);
     expect(cart.isLoading).toBe(false);
+  });
+
+  it('a slow cart load that answers after a later change does not bring back the older cart', async () => {
+    const { cart } = await start();
+    await cart.addToCartOnline(item(2));
+    const real = cart.service.getCartDataOnline.bind(cart.service);
+    const older = await real(find(AuthController).getGuestId());
+    let release!: () => void;
+    vi.spyOn(cart.service, 'getCartDataOnline').mockImplementationOnce(() => new Promise((r) => (release = () => r(older))));
+    const slow = cart.getCartDataOnline();
+    await cart.addToCartOnline(item(1));
+    expect(cart.cartList).toHaveLength(2);
+    release();
+    await slow;
+    expect(cart.cartList.map((l) => l.product?.id)).toEqual([2, 1]);
+    expect(cart.isLoading).toBe(false);
+  });
+
+  it('changes a quantity by replacing the line, leaving the caller\'s record as it was', async () => {
+    const { cart } = await start();
+    await cart.addToCartOnline(item(2, 1));
+    const before = cart.cartList;
+    const line = before[0];
+    await cart.setQuantity(true, line);
+    expect(line.quantity).toBe(1);
+    expect(before[0]).toBe(line);
+    await vi.waitFor(() => expect(cart.cartList[0].quantity).toBe(2));
+    expect(cart.cartList[0]).not.toBe(line);
   });
 
   it('caps the discount by the restaurant record and drops it below the minimum purchase', async () => {

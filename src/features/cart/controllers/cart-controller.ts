@@ -1,6 +1,7 @@
 import { ApiChecker } from '../../../api/api-checker';
 import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
 import { Controller } from '../../../core/controller';
+import { Latest } from '../../../core/latest';
 import { find } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
@@ -8,7 +9,7 @@ import { AuthController } from '../../auth/controllers/auth-controller';
 import { isJsonMap } from '../../../core/json-reader';
 import { ProductController } from '../../product/controllers/product-controller';
 import { RestaurantController } from '../../restaurant/controllers/restaurant-controller';
-import type { CartModel } from '../domain/models/cart-model';
+import { CartModel } from '../domain/models/cart-model';
 import type { AddOns } from '../../../common/models/product-model';
 import type { OnlineCart } from '../domain/models/online-cart';
 import type { OnlineCartModel } from '../../../common/models/online-cart-model';
@@ -33,6 +34,9 @@ export class CartController extends Controller {
   addOnsList: AddOns[][] = [];
   isLoading = false;
   isClearCartLoading = false;
+
+  /** Every answer that carries the whole cart: only the one asked last may set it. */
+  private readonly lines = new Latest();
 
   constructor(readonly service: CartServiceInterface) {
     super();
@@ -69,6 +73,7 @@ export class CartController extends Controller {
     this.isLoading = true;
     this.update();
     try {
+      const ticket = this.lines.next();
       const response = await send();
       const error = response.statusCode === 403 ? firstErrorCode(response.body) : null;
       if (response.statusCode === 200) {
@@ -80,7 +85,7 @@ export class CartController extends Controller {
           rows = null;
         }
         if (rows) {
-          this.setCart(rows);
+          if (ticket.current) this.setCart(rows);
           if (closeSheet) appNavigator.back();
           showCustomSnackBar(tr('item_added_to_cart'), { isError: false });
         }
@@ -99,13 +104,14 @@ export class CartController extends Controller {
   /** A load that fails or cannot be read keeps the lines shown: the server cart did not change. */
   async getCartDataOnline(): Promise<void> {
     this.isLoading = true;
+    const ticket = this.lines.next();
     let rows: OnlineCartModel[] | null = null;
     try {
       rows = await this.service.getCartDataOnline(this.guestId());
     } catch {
       rows = null;
     }
-    if (rows) this.setCart(rows);
+    if (rows && ticket.current) this.setCart(rows);
     this.isLoading = false;
     this.update();
   }
@@ -127,6 +133,7 @@ export class CartController extends Controller {
   }
 
   async clearCartList(): Promise<void> {
+    this.lines.drop();
     this.cartList = [];
     const auth = find(AuthController);
     if (auth.isLoggedIn() || auth.isGuestLoggedIn()) await this.clearCartOnline();
@@ -139,10 +146,12 @@ export class CartController extends Controller {
       const index = cartIndex ?? this.cartList.indexOf(line);
       const target = this.cartList[index];
       if (!target) return;
-      target.quantity = await this.service.decideProductQuantity(this.cartList, isIncrement, index);
+      const quantity = await this.service.decideProductQuantity(this.cartList, isIncrement, index);
+      // The line is replaced, not changed: views holding the old one see a new record.
+      this.cartList = this.cartList.map((l) => (l === target ? new CartModel({ ...target, quantity }) : l));
       await this.service.addToSharedPrefCartList(this.cartList);
       this.calculationCart();
-      await this.updateCartQuantityOnline(target.id ?? 0, target.quantity, target.price ?? 0);
+      await this.updateCartQuantityOnline(target.id ?? 0, quantity, target.price ?? 0);
     } finally {
       this.isLoading = false;
       this.update();
@@ -160,6 +169,7 @@ export class CartController extends Controller {
   removeFromCart(index: number): void {
     this.isLoading = true;
     const cartId = this.cartList[index]?.id ?? null;
+    this.lines.drop();
     this.cartList = this.cartList.filter((_, i) => i !== index);
     this.update();
     void this.removeCartItemOnline(cartId);

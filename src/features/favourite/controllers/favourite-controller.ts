@@ -1,5 +1,6 @@
 import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
 import { Controller } from '../../../core/controller';
+import { Latest } from '../../../core/latest';
 import { debugLog } from '../../../core/debug-log';
 import { Product } from '../../../common/models/product-model';
 import { Restaurant } from '../../../common/models/restaurant-model';
@@ -17,12 +18,15 @@ export class FavouriteController extends Controller {
   favouriteRestaurantIds: number[] = [];
   isBusy = false;
 
+  private readonly lists = new Latest();
+
   constructor(readonly service: FavouriteServiceInterface) {
     super();
   }
 
   /** Forgets the wished ids locally; no request, no rebuild. */
   removeFavourites(): void {
+    this.lists.drop();
     this.favouriteProductIds = [];
     this.favouriteRestaurantIds = [];
   }
@@ -32,7 +36,10 @@ export class FavouriteController extends Controller {
     this.favouriteRestaurants = fromFavScreen ? null : [];
     this.favouriteProductIds = [];
     this.favouriteRestaurantIds = [];
-    const response = await this.service.getFavouriteList();
+    const answer = await this.lists.run(() => this.service.getFavouriteList());
+    // A later load fills the lists; this answer is older.
+    if (answer.stale) return;
+    const response = answer.value;
     if (response.statusCode === 200 && isJsonMap(response.body)) {
       const products: Product[] = this.favouriteProducts ?? [];
       const restaurants: (Restaurant | null)[] = this.favouriteRestaurants ?? [];

@@ -1,4 +1,5 @@
 import { Controller } from '../../../core/controller';
+import { Latest } from '../../../core/latest';
 import type { NotificationModel } from '../domain/models/notification-model';
 import type { NotificationServiceInterface } from '../domain/services/notification-service-interface';
 
@@ -8,18 +9,22 @@ export class NotificationController extends Controller {
   /** The unread flag behind the badge. */
   hasNotification = false;
 
+  private readonly loads = new Latest();
+
   constructor(readonly service: NotificationServiceInterface) {
     super();
   }
 
   async getNotificationList(reload: boolean): Promise<number> {
     if (this.notificationList == null || reload) {
+      const ticket = this.loads.next();
       let list: NotificationModel[] | null = null;
       try {
         list = await this.service.getList();
       } catch {
         list = null;
       }
+      if (!ticket.current) return this.notificationList?.length ?? 0;
       this.notificationList = list;
       if (list) this.hasNotification = list.length !== this.service.getSeenNotificationCount();
       this.update();

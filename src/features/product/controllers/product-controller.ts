@@ -5,6 +5,7 @@ import { appNavigator } from '../../../core/navigator';
 import { PriceConverter } from '../../../helper/price-converter';
 import { OnlineCart } from '../../cart/domain/models/online-cart';
 import { Controller } from '../../../core/controller';
+import { Latest } from '../../../core/latest';
 import { find } from '../../../core/locator';
 import { tr } from '../../../core/translations';
 import { CartController } from '../../cart/controllers/cart-controller';
@@ -47,13 +48,18 @@ export class ProductController extends Controller {
   addOnQuantities: (number | null)[] = [];
   canAddToCart = true;
 
+  private readonly details = new Latest();
+
   constructor(readonly service: ProductServiceInterface) {
     super();
   }
 
   async getProductDetails(productId: number, cart: CartModel | null, { isCampaign = false }: { isCampaign?: boolean } = {}): Promise<Product | null> {
     this.product = null;
-    const product = await this.service.getProductDetails(productId, isCampaign);
+    const answer = await this.details.run(() => this.service.getProductDetails(productId, isCampaign));
+    // A product asked for later is the one shown.
+    if (answer.stale) return null;
+    const product = answer.value;
     if (product) {
       this.product = product;
       this.initData(product, cart);

@@ -127,6 +127,45 @@ describe('RestaurantController.getRestaurantDetails', () => {
   });
 });
 
+describe('RestaurantController: answers out of order', () => {
+  function held(): Map<string, (r: Restaurant | null) => void> {
+    const waiting = new Map<string, (r: Restaurant | null) => void>();
+    vi.spyOn(restaurants.service, 'getRestaurantDetails').mockImplementation(
+      (id) => new Promise((resolve) => waiting.set(id, resolve)),
+    );
+    return waiting;
+  }
+
+  it.each([
+    { name: 'the later one answers first', order: ['2', '1'] },
+    { name: 'the earlier one answers first', order: ['1', '2'] },
+  ])('keeps the restaurant asked last when $name', async ({ order }) => {
+    const waiting = held();
+    const first = restaurants.getRestaurantDetails(Restaurant.withId(1));
+    const second = restaurants.getRestaurantDetails(Restaurant.withId(2));
+    for (const id of order) waiting.get(id)!(new Restaurant({ id: Number(id), name: `R${id}` }));
+    expect(await first).toBeNull();
+    expect(await second).toMatchObject({ id: 2 });
+    expect(restaurants.restaurant).toMatchObject({ id: 2, name: 'R2' });
+  });
+
+  it('an answer arriving after the restaurant was emptied or replaced is dropped', async () => {
+    const waiting = held();
+    const pending = restaurants.getRestaurantDetails(Restaurant.withId(1));
+    restaurants.makeEmptyRestaurant();
+    waiting.get('1')!(new Restaurant({ id: 1, name: 'R1' }));
+    expect(await pending).toBeNull();
+    expect(restaurants.restaurant).toBeNull();
+
+    const again = restaurants.getRestaurantDetails(Restaurant.withId(1));
+    const shown = new Restaurant({ id: 3, name: 'Shown' });
+    await restaurants.getRestaurantDetails(shown);
+    waiting.get('1')!(new Restaurant({ id: 1, name: 'R1' }));
+    await again;
+    expect(restaurants.restaurant).toBe(shown);
+  });
+});
+
 describe('RestaurantController.filteringUrl', () => {
   it.each([
     { slug: 'golden-ladle', held: null, expected: '/restaurant?slug=golden-ladle' },

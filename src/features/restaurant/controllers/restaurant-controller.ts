@@ -1,5 +1,6 @@
 import type { Restaurant } from '../../../common/models/restaurant-model';
 import { Controller } from '../../../core/controller';
+import { Latest } from '../../../core/latest';
 import { find } from '../../../core/locator';
 import { CheckoutController } from '../../checkout/controllers/checkout-controller';
 import { LocalizationController } from '../../language/controllers/localization-controller';
@@ -11,6 +12,9 @@ export class RestaurantController extends Controller {
   /** The selected category tab of the restaurant page. */
   categoryIndex = 0;
 
+  /** A slower answer for a restaurant asked before the current one is dropped. */
+  private readonly details = new Latest();
+
   constructor(readonly service: RestaurantServiceInterface) {
     super();
   }
@@ -21,6 +25,7 @@ export class RestaurantController extends Controller {
   }
 
   makeEmptyRestaurant({ willUpdate = true }: { willUpdate?: boolean } = {}): void {
+    this.details.drop();
     this.restaurant = null;
     if (willUpdate) this.update();
   }
@@ -34,13 +39,16 @@ export class RestaurantController extends Controller {
     { slug = '' }: { fromCart?: boolean; slug?: string } = {},
   ): Promise<Restaurant | null> {
     if ('name' in restaurant && restaurant.name != null) {
+      this.details.drop();
       this.restaurant = restaurant;
       return this.restaurant;
     }
     this.categoryIndex = 0;
     this.restaurant = null;
     const languageCode = find(LocalizationController).locale.languageCode;
-    this.restaurant = await this.service.getRestaurantDetails(String(restaurant.id ?? ''), slug, languageCode);
+    const answer = await this.details.run(() => this.service.getRestaurantDetails(String(restaurant.id ?? ''), slug, languageCode));
+    if (answer.stale) return null;
+    this.restaurant = answer.value;
     if (this.restaurant) {
       find(CheckoutController).setOrderType(this.restaurant.delivery === true ? 'delivery' : 'take_away', { notify: false });
     }
