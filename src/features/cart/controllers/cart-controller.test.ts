@@ -96,7 +96,7 @@ describe('CartController.addToCartOnline', () => {
     expect(line).toMatchObject({ price: 120, quantity: 2, isCampaign: false, variations: [[false, true]] });
     expect(line.addOnIds?.map((a) => a.toJson())).toEqual([{ id: 9, quantity: 1 }]);
     // 2 x 100 base, 10 % off the base and the option: 200 - 20 + 40 - 4 + 3 add-on.
-    expect(cart.calculationCart()).toBeCloseTo(219);
+    expect(cart.calculationCart()).toBe(219);
     expect(appNavigator.back).toHaveBeenCalledTimes(1);
     expect(showCustomSnackBar).toHaveBeenCalledWith('item_added_to_cart', { isError: false });
     expect(flags).toEqual([true, false]);
@@ -226,8 +226,8 @@ describe('CartController cart changes', () => {
     const { cart } = await start();
     await cart.addToCartOnline(item(1, 1));
     find(RestaurantController).restaurant = new Restaurant({ id: 10, discount: new Discount({ maxDiscount: 5, minPurchase: 0 }) });
-    expect(cart.calculationCart()).toBeCloseTo(98);
+    expect(cart.calculationCart()).toBe(98);
     find(RestaurantController).restaurant = new Restaurant({ id: 10, discount: new Discount({ maxDiscount: 0, minPurchase: 500 }) });
-    expect(cart.calculationCart()).toBeCloseTo(103);
+    expect(cart.calculationCart()).toBe(103);
   });
 });

@@ -15,6 +15,7 @@ import type { OnlineCart } from '../domain/models/online-cart';
 import type { OnlineCartModel } from '../../../common/models/online-cart-model';
 import { readOnlineCartModels } from '../domain/models/read-online-cart-models';
 import { applyDiscount, productDiscount } from '../domain/services/cart-service';
+import { decimalDifference, decimalProduct, decimalSum } from '../../../helper/decimal-text';
 import type { CartServiceInterface } from '../domain/services/cart-service-interface';
 
 function firstErrorCode(body: unknown): { code: unknown; message: string | null } | null {
@@ -205,11 +206,11 @@ export class CartController extends Controller {
       const v = this.service.calculateVariationPrice(line);
       const vd = this.service.calculateVariationWithoutDiscountPrice(line, discount, type);
       const u = applyDiscount(p, discount, type);
-      this.variationPrice += v;
-      this.itemPrice += p * q;
-      this.itemDiscountPrice += p * q - u * q + (v - vd);
+      this.variationPrice = decimalSum(this.variationPrice, v);
+      this.itemPrice = decimalSum(this.itemPrice, decimalProduct(p, q));
+      this.itemDiscountPrice = decimalSum(this.itemDiscountPrice, decimalProduct(decimalDifference(p, u), q), decimalDifference(v, vd));
     }
-    const s = this.itemPrice - this.itemDiscountPrice + this.addOnsPrice + this.variationPrice;
+    const s = this.total();
     const record = find(RestaurantController).restaurant?.discount;
     if (record) {
       const maxDiscount = record.maxDiscount ?? 0;
@@ -217,8 +218,13 @@ export class CartController extends Controller {
       if (maxDiscount !== 0 && this.itemDiscountPrice > maxDiscount) this.itemDiscountPrice = maxDiscount;
       if (minPurchase !== 0 && s < minPurchase) this.itemDiscountPrice = 0;
     }
-    this.subTotal = this.itemPrice - this.itemDiscountPrice + this.addOnsPrice + this.variationPrice;
+    this.subTotal = this.total();
     return this.subTotal;
+  }
+
+  /** Items less their discount, plus add-ons and variations, in exact decimals. */
+  private total(): number {
+    return decimalSum(decimalDifference(this.itemPrice, this.itemDiscountPrice), this.addOnsPrice, this.variationPrice);
   }
 
   existAnotherRestaurantProduct(restaurantId: number | null): boolean {
