@@ -60,6 +60,7 @@ describe('LocationController.saveAddressAndNavigate', () => {
 
     const saved = AddressModel.fromJson(JSON.parse(find(PreferenceStore).getString(AppConstants.userAddress)!));
     expect(saved).toMatchObject({ zoneId: 2, zoneIds: [2, 7], address: 'Alexanderplatz' });
+    expect(address).toMatchObject({ zoneId: null, zoneIds: null, zoneData: null });
     expect(saved.zoneData?.map((z) => [z.id, z.minimumShippingCharge])).toEqual([[2, 5], [7, null]]);
     expect(find(ApiClient).mainHeaders).toMatchObject({ zoneId: '[2,7]', latitude: '"52.7"', longitude: '"13.4"' });
     expect(vi.mocked(pushMessaging.subscribeToTopic).mock.calls).toEqual([['zone_2_customer'], ['zone_7_customer']]);

@@ -75,10 +75,9 @@ export class LocationController extends Controller {
       this.update();
       if (zone.isSuccess) {
         void find(CartController).getCartDataOnline();
-        address.zoneId = zone.zoneIds[0] ?? 0;
-        address.zoneIds = [...zone.zoneIds];
-        address.zoneData = [...zone.zoneData];
-        await this.autoNavigate(address, fromSignUp, route, canRoute);
+        // A new record with the zone: the caller's address stays as it was handed in.
+        const zoned = new AddressModel({ ...address, zoneId: zone.zoneIds[0] ?? 0, zoneIds: [...zone.zoneIds], zoneData: [...zone.zoneData] });
+        await this.autoNavigate(zoned, fromSignUp, route, canRoute);
       } else {
         appNavigator.back();
         showCustomSnackBar(zone.message);
