@@ -26,15 +26,50 @@ function firstErrorCode(body: unknown): { code: unknown; message: string | null 
 }
 
 export class CartController extends Controller {
-  cartList: CartModel[] = [];
-  subTotal = 0;
-  itemPrice = 0;
-  itemDiscountPrice = 0;
-  addOnsPrice = 0;
-  variationPrice = 0;
-  addOnsList: AddOns[][] = [];
-  isLoading = false;
-  isClearCartLoading = false;
+  #cartList: CartModel[] = [];
+  get cartList(): CartModel[] {
+    return this.#cartList;
+  }
+
+  #subTotal = 0;
+  get subTotal() {
+    return this.#subTotal;
+  }
+
+  #itemPrice = 0;
+  get itemPrice() {
+    return this.#itemPrice;
+  }
+
+  #itemDiscountPrice = 0;
+  get itemDiscountPrice() {
+    return this.#itemDiscountPrice;
+  }
+
+  #addOnsPrice = 0;
+  get addOnsPrice() {
+    return this.#addOnsPrice;
+  }
+
+  #variationPrice = 0;
+  get variationPrice() {
+    return this.#variationPrice;
+  }
+
+  #addOnsList: AddOns[][] = [];
+  get addOnsList(): AddOns[][] {
+    return this.#addOnsList;
+  }
+
+  #isLoading = false;
+  get isLoading() {
+    return this.#isLoading;
+  }
+
+  #isClearCartLoading = false;
+  get isClearCartLoading() {
+    return this.#isClearCartLoading;
+  }
 
   /** Every answer that carries the whole cart: only the one asked last may set it. */
   private readonly lines = new Latest();
@@ -50,7 +85,7 @@ export class CartController extends Controller {
   }
 
   private setCart(rows: OnlineCartModel[]): void {
-    this.cartList = this.service.formatOnlineCartToLocalCart(rows);
+    this.#cartList = this.service.formatOnlineCartToLocalCart(rows);
     this.calculationCart();
   }
 
@@ -71,7 +106,7 @@ export class CartController extends Controller {
     existCartData: CartModel | null,
     closeSheet: boolean,
   ): Promise<void> {
-    this.isLoading = true;
+    this.#isLoading = true;
     this.update();
     try {
       const ticket = this.lines.next();
@@ -97,14 +132,14 @@ export class CartController extends Controller {
         await ApiChecker.checkApi(response);
       }
     } finally {
-      this.isLoading = false;
+      this.#isLoading = false;
       this.update();
     }
   }
 
   /** A load that fails or cannot be read keeps the lines shown: the server cart did not change. */
   async getCartDataOnline(): Promise<void> {
-    this.isLoading = true;
+    this.#isLoading = true;
     const ticket = this.lines.next();
     let rows: OnlineCartModel[] | null = null;
     try {
@@ -113,21 +148,21 @@ export class CartController extends Controller {
       rows = null;
     }
     if (rows && ticket.current) this.setCart(rows);
-    this.isLoading = false;
+    this.#isLoading = false;
     this.update();
   }
 
   async clearCartOnline(): Promise<boolean> {
-    this.isLoading = true;
-    this.isClearCartLoading = true;
+    this.#isLoading = true;
+    this.#isClearCartLoading = true;
     this.update();
     let done = false;
     try {
       done = await this.service.clearCartOnline(this.guestId());
       if (done) void this.getCartDataOnline();
     } finally {
-      this.isLoading = false;
-      this.isClearCartLoading = false;
+      this.#isLoading = false;
+      this.#isClearCartLoading = false;
       this.update();
     }
     return done;
@@ -135,13 +170,13 @@ export class CartController extends Controller {
 
   async clearCartList(): Promise<void> {
     this.lines.drop();
-    this.cartList = [];
+    this.#cartList = [];
     const auth = find(AuthController);
     if (auth.isLoggedIn() || auth.isGuestLoggedIn()) await this.clearCartOnline();
   }
 
   async setQuantity(isIncrement: boolean, line: CartModel, { cartIndex = null }: { cartIndex?: number | null } = {}): Promise<void> {
-    this.isLoading = true;
+    this.#isLoading = true;
     this.update();
     try {
       const index = cartIndex ?? this.cartList.indexOf(line);
@@ -149,12 +184,12 @@ export class CartController extends Controller {
       if (!target) return;
       const quantity = await this.service.decideProductQuantity(this.cartList, isIncrement, index);
       // The line is replaced, not changed: views holding the old one see a new record.
-      this.cartList = this.cartList.map((l) => (l === target ? new CartModel({ ...target, quantity }) : l));
+      this.#cartList = this.cartList.map((l) => (l === target ? new CartModel({ ...target, quantity }) : l));
       await this.service.addToSharedPrefCartList(this.cartList);
       this.calculationCart();
       await this.updateCartQuantityOnline(target.id ?? 0, quantity, target.price ?? 0);
     } finally {
-      this.isLoading = false;
+      this.#isLoading = false;
       this.update();
     }
   }
@@ -168,57 +203,57 @@ export class CartController extends Controller {
   }
 
   removeFromCart(index: number): void {
-    this.isLoading = true;
+    this.#isLoading = true;
     const cartId = this.cartList[index]?.id ?? null;
     this.lines.drop();
-    this.cartList = this.cartList.filter((_, i) => i !== index);
+    this.#cartList = this.cartList.filter((_, i) => i !== index);
     this.update();
     void this.removeCartItemOnline(cartId);
   }
 
   async removeCartItemOnline(cartId: number | null): Promise<boolean> {
-    this.isLoading = true;
+    this.#isLoading = true;
     this.update();
     let done = false;
     try {
       done = await this.service.removeCartItemOnline(cartId, this.guestId());
       void this.getCartDataOnline();
     } finally {
-      this.isLoading = false;
+      this.#isLoading = false;
       this.update();
     }
     return done;
   }
 
   calculationCart(): number {
-    this.itemPrice = 0;
-    this.itemDiscountPrice = 0;
-    this.addOnsPrice = 0;
-    this.variationPrice = 0;
-    this.addOnsList = [];
+    this.#itemPrice = 0;
+    this.#itemDiscountPrice = 0;
+    this.#addOnsPrice = 0;
+    this.#variationPrice = 0;
+    this.#addOnsList = [];
     for (const line of this.cartList) {
       const p = line.product?.price ?? 0;
       const q = line.quantity ?? 0;
       const { discount, type } = productDiscount(line.product);
       const addOns = this.service.prepareAddonList(line);
       this.addOnsList.push(addOns);
-      this.addOnsPrice = this.service.calculateAddonsPrice(addOns, line, this.addOnsPrice);
+      this.#addOnsPrice = this.service.calculateAddonsPrice(addOns, line, this.addOnsPrice);
       const v = this.service.calculateVariationPrice(line);
       const vd = this.service.calculateVariationWithoutDiscountPrice(line, discount, type);
       const u = applyDiscount(p, discount, type);
-      this.variationPrice = decimalSum(this.variationPrice, v);
-      this.itemPrice = decimalSum(this.itemPrice, decimalProduct(p, q));
-      this.itemDiscountPrice = decimalSum(this.itemDiscountPrice, decimalProduct(decimalDifference(p, u), q), decimalDifference(v, vd));
+      this.#variationPrice = decimalSum(this.variationPrice, v);
+      this.#itemPrice = decimalSum(this.itemPrice, decimalProduct(p, q));
+      this.#itemDiscountPrice = decimalSum(this.itemDiscountPrice, decimalProduct(decimalDifference(p, u), q), decimalDifference(v, vd));
     }
     const s = this.total();
     const record = find(RestaurantController).restaurant?.discount;
     if (record) {
       const maxDiscount = record.maxDiscount ?? 0;
       const minPurchase = record.minPurchase ?? 0;
-      if (maxDiscount !== 0 && this.itemDiscountPrice > maxDiscount) this.itemDiscountPrice = maxDiscount;
-      if (minPurchase !== 0 && s < minPurchase) this.itemDiscountPrice = 0;
+      if (maxDiscount !== 0 && this.itemDiscountPrice > maxDiscount) this.#itemDiscountPrice = maxDiscount;
+      if (minPurchase !== 0 && s < minPurchase) this.#itemDiscountPrice = 0;
     }
-    this.subTotal = this.total();
+    this.#subTotal = this.total();
     return this.subTotal;
   }
 

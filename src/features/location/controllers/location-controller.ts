@@ -22,11 +22,30 @@ export interface LatLng {
 }
 
 export class LocationController extends Controller {
-  pickPosition: LatLng = { latitude: 0, longitude: 0 };
-  pickAddress = '';
-  position: LatLng = { latitude: 0, longitude: 0 };
-  address = '';
-  zoneLoading = false;
+  #pickPosition: LatLng = { latitude: 0, longitude: 0 };
+  get pickPosition(): LatLng {
+    return this.#pickPosition;
+  }
+
+  #pickAddress = '';
+  get pickAddress() {
+    return this.#pickAddress;
+  }
+
+  #position: LatLng = { latitude: 0, longitude: 0 };
+  get position(): LatLng {
+    return this.#position;
+  }
+
+  #address = '';
+  get address() {
+    return this.#address;
+  }
+
+  #zoneLoading = false;
+  get zoneLoading() {
+    return this.#zoneLoading;
+  }
 
   constructor(readonly service: LocationServiceInterface) {
     super();
@@ -68,10 +87,10 @@ export class LocationController extends Controller {
   }
 
   saveAddressAndNavigate(address: AddressModel, fromSignUp: boolean, route: string | null, canRoute: boolean): void {
-    this.zoneLoading = true;
+    this.#zoneLoading = true;
     this.update();
     void this.service.getZone(address.latitude ?? '', address.longitude ?? '').then(async (zone) => {
-      this.zoneLoading = false;
+      this.#zoneLoading = false;
       this.update();
       if (zone.isSuccess) {
         void find(CartController).getCartDataOnline();
@@ -103,11 +122,11 @@ export class LocationController extends Controller {
     const lng = decimalText(position.longitude);
     const text = await this.service.getAddressFromGeocode(lat, lng);
     if (main) {
-      this.position = position;
-      this.address = text;
+      this.#position = position;
+      this.#address = text;
     } else {
-      this.pickPosition = position;
-      this.pickAddress = text;
+      this.#pickPosition = position;
+      this.#pickAddress = text;
     }
     const zone = await this.service.getZone(lat, lng);
     if (notify) this.update();

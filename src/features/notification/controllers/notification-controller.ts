@@ -4,10 +4,17 @@ import type { NotificationModel } from '../domain/models/notification-model';
 import type { NotificationServiceInterface } from '../domain/services/notification-service-interface';
 
 export class NotificationController extends Controller {
+  #notificationList: NotificationModel[] | null = null;
   /** None until loaded; an empty list means loaded and empty. */
-  notificationList: NotificationModel[] | null = null;
+  get notificationList(): NotificationModel[] | null {
+    return this.#notificationList;
+  }
+
+  #hasNotification = false;
   /** The unread flag behind the badge. */
-  hasNotification = false;
+  get hasNotification() {
+    return this.#hasNotification;
+  }
 
   private readonly loads = new Latest();
 
@@ -25,8 +32,8 @@ export class NotificationController extends Controller {
         list = null;
       }
       if (!ticket.current) return this.notificationList?.length ?? 0;
-      this.notificationList = list;
-      if (list) this.hasNotification = list.length !== this.service.getSeenNotificationCount();
+      this.#notificationList = list;
+      if (list) this.#hasNotification = list.length !== this.service.getSeenNotificationCount();
       this.update();
     }
     return this.notificationList?.length ?? 0;

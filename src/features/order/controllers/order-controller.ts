@@ -42,10 +42,17 @@ function sessionOf(): { guestId: string | null } | null {
 export class OrderController extends Controller {
   private readonly running = new OrderPages();
   private readonly history = new OrderPages();
+  #isLoading = false;
   /** An order is tracked, loaded, refunded, switched to cash or re-ordered. */
-  isLoading = false;
+  get isLoading() {
+    return this.#isLoading;
+  }
+
+  #showBottomSheet = false;
   /** The dashboard shows the running-orders sheet. */
-  showBottomSheet = false;
+  get showBottomSheet() {
+    return this.#showBottomSheet;
+  }
 
   constructor(readonly service: OrderServiceInterface) {
     super();
@@ -78,7 +85,7 @@ export class OrderController extends Controller {
   }
 
   showRunningOrders(): void {
-    this.showBottomSheet = !this.showBottomSheet;
+    this.#showBottomSheet = !this.showBottomSheet;
     this.update();
   }
 }

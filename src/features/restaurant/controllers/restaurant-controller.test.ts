@@ -55,7 +55,7 @@ describe('RestaurantController.getRestaurantDetails', () => {
     { name: 'by slug, without an id', placeholder: Restaurant.withId(null), slug: 'night-owl-noodles' },
     { name: 'by slug before the id', placeholder: Restaurant.withId(1), slug: 'night-owl-noodles' },
   ])('fetches an id-only placeholder $name and keeps it as the current restaurant', async ({ placeholder, slug }) => {
-    restaurants.categoryIndex = 3;
+    restaurants.setCategoryIndex(3);
     const notified = vi.fn();
     restaurants.subscribe(notified);
     const got = await restaurants.getRestaurantDetails(placeholder, { slug });
@@ -119,7 +119,7 @@ describe('RestaurantController.getRestaurantDetails', () => {
     { name: 'a body that is a list', answer: { status: 200, body: [seedRestaurants[0]] }, id: 1 },
   ])('after $name there is no current restaurant and the checkout is untouched', async ({ answer, id }) => {
     if (answer) await control('/__test/override', { path: `/api/v1/restaurants/details/${id}`, ...answer });
-    restaurants.restaurant = new Restaurant({ id: 5, name: 'Before' });
+    await restaurants.getRestaurantDetails(new Restaurant({ id: 5, name: 'Before' }));
     find(CheckoutController).setOrderType('take_away');
     expect(await restaurants.getRestaurantDetails(Restaurant.withId(id))).toBeNull();
     expect(restaurants.restaurant).toBeNull();
@@ -171,9 +171,10 @@ describe('RestaurantController.filteringUrl', () => {
     { slug: 'golden-ladle', held: null, expected: '/restaurant?slug=golden-ladle' },
     { slug: '', held: new Restaurant({ id: 2, name: 'Night Owl Noodles' }), expected: '/restaurant?slug=2' },
     { slug: 'fish & chips', held: null, expected: '/restaurant?slug=fish%20%26%20chips' },
-  ])('slug "$slug" gives $expected', ({ slug, held, expected }) => {
+  ])('slug "$slug" gives $expected', async ({ slug, held, expected }) => {
     appNavigator.offAll('/restaurant?id=2&slug=x');
-    restaurants.restaurant = held;
+    if (held) await restaurants.getRestaurantDetails(held);
+    else restaurants.makeEmptyRestaurant();
     expect(restaurants.filteringUrl(slug)).toBe(expected);
   });
 });

@@ -7,10 +7,17 @@ import { LocalizationController } from '../../language/controllers/localization-
 import type { RestaurantServiceInterface } from '../domain/services/restaurant-service-interface';
 
 export class RestaurantController extends Controller {
+  #restaurant: Restaurant | null = null;
   /** The restaurant now shown, or none. */
-  restaurant: Restaurant | null = null;
+  get restaurant(): Restaurant | null {
+    return this.#restaurant;
+  }
+
+  #categoryIndex = 0;
   /** The selected category tab of the restaurant page. */
-  categoryIndex = 0;
+  get categoryIndex() {
+    return this.#categoryIndex;
+  }
 
   /** A slower answer for a restaurant asked before the current one is dropped. */
   private readonly details = new Latest();
@@ -24,9 +31,15 @@ export class RestaurantController extends Controller {
     return this.service.filterRestaurantLinkUrl(slug, this.restaurant);
   }
 
+  /** The restaurant page's category tab. */
+  setCategoryIndex(index: number): void {
+    this.#categoryIndex = index;
+    this.update();
+  }
+
   makeEmptyRestaurant({ willUpdate = true }: { willUpdate?: boolean } = {}): void {
     this.details.drop();
-    this.restaurant = null;
+    this.#restaurant = null;
     if (willUpdate) this.update();
   }
 
@@ -40,15 +53,15 @@ export class RestaurantController extends Controller {
   ): Promise<Restaurant | null> {
     if ('name' in restaurant && restaurant.name != null) {
       this.details.drop();
-      this.restaurant = restaurant;
+      this.#restaurant = restaurant;
       return this.restaurant;
     }
-    this.categoryIndex = 0;
-    this.restaurant = null;
+    this.#categoryIndex = 0;
+    this.#restaurant = null;
     const languageCode = find(LocalizationController).locale.languageCode;
     const answer = await this.details.run(() => this.service.getRestaurantDetails(String(restaurant.id ?? ''), slug, languageCode));
     if (answer.stale) return null;
-    this.restaurant = answer.value;
+    this.#restaurant = answer.value;
     if (this.restaurant) {
       find(CheckoutController).setOrderType(this.restaurant.delivery === true ? 'delivery' : 'take_away', { notify: false });
     }
