@@ -1,6 +1,7 @@
 import { ApiClient } from '../../../api/api-client';
 import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
 import { Controller } from '../../../core/controller';
+import { Latest } from '../../../core/latest';
 import { find } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { PreferenceStore } from '../../../core/preference-store';
@@ -47,6 +48,8 @@ export class LocationController extends Controller {
     return this.#zoneLoading;
   }
 
+  private readonly zoneChecks = new Latest();
+
   constructor(readonly service: LocationServiceInterface) {
     super();
   }
@@ -89,7 +92,10 @@ export class LocationController extends Controller {
   saveAddressAndNavigate(address: AddressModel, fromSignUp: boolean, route: string | null, canRoute: boolean): void {
     this.#zoneLoading = true;
     this.update();
+    const ticket = this.zoneChecks.next();
     void this.service.getZone(address.latitude ?? '', address.longitude ?? '').then(async (zone) => {
+      // The address chosen last is the one saved; its own answer ends the loading.
+      if (!ticket.current) return;
       this.#zoneLoading = false;
       this.update();
       if (zone.isSuccess) {
