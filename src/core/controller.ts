@@ -1,6 +1,9 @@
 export type Listener = () => void;
 
-/** Base of every controller: holds state, `update()` re-renders the views subscribed to it. */
+/**
+ * Base of every controller: holds state, `update()` re-renders the views subscribed to it.
+ * State fields are private with a getter: only the controller writes them, then calls `update()`.
+ */
 export abstract class Controller {
   private readonly listeners = new Set<Listener>();
   private version = 0;

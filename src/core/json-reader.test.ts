@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import {
   asInt,
+  check,
+  field,
+  fieldOr,
   JsonTypeError,
+  must,
+  nested,
+  nestedList,
+  record,
   readBool,
   readInt,
   readIntText,
@@ -141,5 +148,72 @@ describe('nested readers', () => {
     expect(readObject({ o: { id: 4 } }, 'o', item)).toEqual({ id: 4 });
     fails(() => readObject({ o: [] }, 'o', item), 'o');
     fails(() => readObject({ o: { id: true } }, 'o', item), 'o.id');
+  });
+});
+
+describe('record tables', () => {
+  class Part extends record({ id: field('id', readInt), label: fieldOr('label', readString, '') }) {}
+  class Box extends record(
+    {
+      id: field('id', must(readInt)),
+      name: field('name', readString),
+      zone: field('zone_id', readInt),
+      size: fieldOr('size', readNum, 0),
+      hidden: field('hidden_note', readString, { skip: true }),
+      legacy: check('legacy_flag', readBool),
+      parts: nestedList('parts', Part.fromJson),
+      tags: field('tags', (json, key) => readList(json, key, asInt), { init: [] as number[] | null }),
+      main: nested('main', Part.fromJson),
+      count: field<number | null>('count', (json, key) => readInt(json, key) ?? -1),
+    },
+    {
+      name: 'box',
+      writeAfter: { zone: 'size' },
+      finish: (fields) => (fields.count === -1 ? { ...fields, count: fields.parts?.length ?? 0 } : fields),
+    },
+  ) {}
+
+  it('reads in table order, the defaults filling what is absent', () => {
+    const box = Box.fromJson({ id: 1, zone_id: 4, parts: [{ id: 7 }, { id: 8, label: 'b' }], hidden_note: 'n' });
+    expect(box).toBeInstanceOf(Box);
+    expect(box.parts?.[0]).toBeInstanceOf(Part);
+    expect(box).toMatchObject({ id: 1, name: null, zone: 4, size: 0, hidden: 'n', tags: null, main: null, count: 2 });
+    expect(box.parts?.map((p) => p.label)).toEqual(['', 'b']);
+    expect('legacy' in box).toBe(false);
+  });
+
+  it('writes in write order, leaving out skipped keys and unheld nested records', () => {
+    const json = new Box({ id: 1, main: new Part({ id: 2 }), parts: null }).toJson();
+    expect(json).toEqual({ id: 1, name: null, size: 0, zone_id: null, tags: [], main: { id: 2, label: '' }, count: null });
+    expect(Object.keys(json)).toEqual(['id', 'name', 'size', 'zone_id', 'tags', 'main', 'count']);
+  });
+
+  it('round-trips', () => {
+    const box = Box.fromJson({ id: 1, name: 'B', zone_id: 2, size: 2.5, parts: [{ id: 3, label: 'x' }], tags: [4], main: { id: 5 }, count: 9 });
+    expect(Box.fromJson(box.toJson())).toEqual(new Box({ ...box, hidden: null }));
+  });
+
+  it('makes fresh default lists for each record', () => {
+    const a = new Box();
+    a.tags?.push(1);
+    expect(new Box().tags).toEqual([]);
+  });
+
+  it.each([
+    [{ id: 'x' }, 'id'],
+    [{}, 'id'],
+    [{ id: 1, legacy_flag: 'yes' }, 'legacy_flag'],
+    [{ id: 1, hidden_note: 3 }, 'hidden_note'],
+    [{ id: 1, parts: [{ id: 1 }, { id: 'two' }] }, 'parts[1].id'],
+    [{ id: 1, main: { label: 5 } }, 'main.label'],
+    [{ id: 'x', size: 'big' }, 'id'],
+  ])('%j fails the record naming %s', (json, key) => {
+    fails(() => Box.fromJson(json), key);
+  });
+
+  it('names the record when it is not an object, and fromJson works unbound', () => {
+    fails(() => Box.fromJson([] as unknown as JsonMap), 'box');
+    const read = Part.fromJson;
+    expect([{ id: 1 }].map((j) => read(j))[0]).toBeInstanceOf(Part);
   });
 });

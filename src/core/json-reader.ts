@@ -11,6 +11,9 @@
  *   presence:                    required(value, key) turns a null result into a failure
  *   nested:                      readObject, readList (null when absent; [] stays []), and the
  *                                element readers asInt, asNum, asString, asMap for list items
+ *   record tables:               record({ name: field('key', reader, options), … }) declares a
+ *                                record's fields once; fromJson reads them in table order, toJson
+ *                                writes them (writeAfter, skip, omitNull and check for exceptions)
  */
 
 export type JsonMap = Record<string, unknown>;
@@ -187,3 +190,197 @@ export function records<T>(build: (value: JsonMap) => T): (value: unknown, at: s
 
 /** The data fields of a record class (its methods left out): the shape its constructor takes. */
 export type RecordFields<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
+
+// ---- record tables -------------------------------------------------------------------------------
+
+/**
+ * One field of a record table: its JSON key, how it is read, its value before any is set, and how
+ * (or whether) `toJson` writes it.
+ */
+export interface Field<V> {
+  readonly kind: 'field';
+  readonly key: string;
+  readonly read: (json: JsonMap, key: string) => V;
+  readonly init: () => V;
+  /** null: read but not written. */
+  readonly write: ((value: V) => unknown) | null;
+  /** The key is written only while the value is held (not null). */
+  readonly omitNull: boolean;
+}
+
+/** A key read for its type only: a wrong value fails the record, the value is not kept. */
+export interface Check {
+  readonly kind: 'check';
+  readonly key: string;
+  readonly read: (json: JsonMap, key: string) => unknown;
+}
+
+interface AnyField {
+  readonly kind: 'field';
+  readonly key: string;
+  readonly read: (json: JsonMap, key: string) => unknown;
+  readonly init: () => unknown;
+  readonly write: ((value: never) => unknown) | null;
+  readonly omitNull: boolean;
+}
+
+export type RecordTable = { readonly [name: string]: AnyField | Check };
+
+/** The fields a table declares, with the types their readers give. */
+export type TableFields<T extends RecordTable> = {
+  -readonly [K in keyof T as T[K] extends Check ? never : K]: T[K] extends Field<infer V> ? V : never;
+};
+
+export interface FieldOptions<V> {
+  /** The value of a record made without it; null unless given (or the `or` of `fieldOr`). */
+  init?: V;
+  /** Left out of `toJson`. */
+  skip?: boolean;
+  /** Written only while not null. */
+  omitNull?: boolean;
+  /** How the value is written; records and lists of records write their own `toJson` by default. */
+  write?: (value: V) => unknown;
+}
+
+/** The JSON form of a held value: records through their `toJson`, lists element by element. */
+export function jsonOf(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(jsonOf);
+  if (typeof value === 'object' && value !== null && typeof (value as { toJson?: unknown }).toJson === 'function') {
+    return (value as { toJson(): unknown }).toJson();
+  }
+  return value;
+}
+
+const fresh = <V>(value: V): (() => V) => (Array.isArray(value) ? () => [...value] as V : () => value);
+
+/** A field read by `read` from `key`. */
+export function field<V>(key: string, read: (json: JsonMap, key: string) => V, options: FieldOptions<V> = {}): Field<V> {
+  return {
+    kind: 'field',
+    key,
+    read,
+    init: fresh((options.init ?? null) as V),
+    write: options.skip ? null : (options.write ?? jsonOf),
+    omitNull: options.omitNull ?? false,
+  };
+}
+
+/** A field whose absent (null) value reads as `or`, which is also its value before any is set. */
+export function fieldOr<V>(key: string, read: (json: JsonMap, key: string) => V | null, or: V, options: FieldOptions<V> = {}): Field<V> {
+  return field<V>(key, (json, k) => read(json, k) ?? or, { init: or, ...options });
+}
+
+/** The reader, failing with the key when it gives null. */
+export function must<T>(read: (json: JsonMap, key: string) => T | null): (json: JsonMap, key: string) => T | null {
+  return (json, key) => required(read(json, key), key);
+}
+
+/** A nested record under `key`, read by `build`; null when absent. Written only when held. */
+export function nested<T>(key: string, build: (json: JsonMap) => T, options: FieldOptions<T | null> = {}): Field<T | null> {
+  return field(key, (json, k) => readObject(json, k, build), { omitNull: true, ...options });
+}
+
+/** A list of records under `key`; null when absent. Written only when held. */
+export function nestedList<T>(key: string, build: (json: JsonMap) => T, options: FieldOptions<T[] | null> = {}): Field<T[] | null> {
+  return field(key, (json, k) => readList(json, k, records(build)), { omitNull: true, ...options });
+}
+
+export function check(key: string, read: (json: JsonMap, key: string) => unknown): Check {
+  return { kind: 'check', key, read };
+}
+
+export interface RecordOptions<F> {
+  /** Checked first: a value that is no object fails as this name. */
+  name?: string;
+  /** Fields `toJson` writes right after another one instead of in table order. */
+  writeAfter?: { readonly [K in keyof F]?: keyof F };
+  /** Adjusts the read fields where one depends on another. */
+  finish?: (fields: F, json: JsonMap) => F;
+}
+
+/** What a table gives: reading its fields in table order, and writing them in write order. */
+export interface RecordShape<F> {
+  readonly table: RecordTable;
+  read(json: JsonMap): F;
+  write(record: F): JsonMap;
+  init(): F;
+}
+
+export function recordShape<T extends RecordTable>(table: T, options: RecordOptions<TableFields<T>> = {}): RecordShape<TableFields<T>> {
+  type F = TableFields<T>;
+  const names = Object.keys(table);
+  const fields = names.filter((n) => table[n].kind === 'field');
+  const order = [...fields];
+  for (const [name, after] of Object.entries(options.writeAfter ?? {}) as [string, string][]) {
+    order.splice(order.indexOf(name), 1);
+    order.splice(order.indexOf(after) + 1, 0, name);
+  }
+  return {
+    table,
+    read(json) {
+      if (options.name != null && !isJsonMap(json)) fail(options.name, 'an object');
+      const out: JsonMap = {};
+      for (const n of names) {
+        const entry = table[n];
+        const value = entry.read(json, entry.key);
+        if (entry.kind === 'field') out[n] = value;
+      }
+      return options.finish ? options.finish(out as F, json) : (out as F);
+    },
+    write(record) {
+      const values = record as unknown as JsonMap;
+      const json: JsonMap = {};
+      for (const n of order) {
+        const entry = table[n] as AnyField;
+        const value = values[n];
+        if (entry.write == null || (entry.omitNull && value == null)) continue;
+        json[entry.key] = (entry.write as (v: unknown) => unknown)(value);
+      }
+      return json;
+    },
+    init() {
+      const out: JsonMap = {};
+      for (const n of fields) out[n] = (table[n] as AnyField).init();
+      return out as F;
+    },
+  };
+}
+
+/** The members every table-made record has. */
+export interface TableRecord {
+  toJson(): JsonMap;
+}
+
+/** The class a table makes; `fromJson` may be passed around unbound (`records(Item.fromJson)`). */
+export interface TableRecordClass<F> {
+  new (fields?: Partial<F>): F & TableRecord;
+  readonly fromJson: (json: JsonMap) => F & TableRecord;
+  readonly shape: RecordShape<F>;
+}
+
+/**
+ * A record class declared once, by its table: the fields, their defaults, `fromJson` (table order,
+ * strict) and `toJson` (write order) all come from it.
+ *
+ *   export class Item extends record({ id: field('id', readInt), name: fieldOr('name', readString, '') }) {}
+ */
+export function record<T extends RecordTable>(table: T, options: RecordOptions<TableFields<T>> = {}): TableRecordClass<TableFields<T>> {
+  const shape = recordShape(table, options);
+  class TableMade {
+    static readonly shape = shape;
+
+    constructor(fields: Partial<TableFields<T>> = {}) {
+      Object.assign(this, shape.init(), fields);
+    }
+
+    /** Read through the class it is asked on, so a subclass's `fromJson` builds that subclass. */
+    static get fromJson(): (json: JsonMap) => TableMade {
+      return (json) => new this(shape.read(json) as unknown as Partial<TableFields<T>>);
+    }
+
+    toJson(): JsonMap {
+      return shape.write(this as unknown as TableFields<T>);
+    }
+  }
+  return TableMade as unknown as TableRecordClass<TableFields<T>>;
+}

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { appNavigator, type Navigator, type OverlayEntry, type PageEntry } from './navigator';
-import { useControllerInstance } from './use-controller';
+import { PageActiveContext, useControllerInstance } from './use-controller';
 
 export type PageResolver = (route: string, args: unknown, entry: PageEntry) => ReactNode;
 
@@ -63,7 +63,10 @@ function OverlayLayer({ entry, nav, top }: { entry: OverlayEntry; nav: Navigator
   );
 }
 
-/** Renders the navigator: every page stays mounted, only the top one is shown; overlays and the snack bar above. */
+/**
+ * Renders the navigator: every page stays mounted, only the top one is shown; overlays and the snack bar above.
+ * Page views are built once per entry, and pages below the top stop listening to controllers while hidden.
+ */
 export function NavigatorHost({ resolve, initialRoute, nav = appNavigator }: { resolve: PageResolver; initialRoute: string; nav?: Navigator }) {
   useControllerInstance(nav);
   useEffect(() => nav.attach(window, initialRoute), [nav, initialRoute]);
@@ -88,7 +91,7 @@ export function NavigatorHost({ resolve, initialRoute, nav = appNavigator }: { r
             aria-hidden={i !== top || nav.hasOverlay ? true : undefined}
             inert={i !== top || nav.hasOverlay ? true : undefined}
           >
-            {view}
+            <PageActiveContext.Provider value={i === top}>{view}</PageActiveContext.Provider>
           </div>
         );
       })}

@@ -1,24 +1,75 @@
-import { useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useState, useSyncExternalStore } from 'react';
 import type { Controller } from './controller';
 import { find, type TypeKey } from './locator';
 
-/** The one hook views subscribe with: returns the registered controller and re-renders on its `update()`. */
-export function useController<T extends Controller>(type: TypeKey<T>): T {
+/**
+ * False inside a page the navigator keeps mounted below the top one: its views stop listening to
+ * controllers until the page is shown again, when they catch up in one render.
+ */
+export const PageActiveContext = createContext(true);
+
+const noSubscription = () => () => {};
+
+/**
+ * The default compare of selected values: `Object.is`, and for arrays and plain objects one level
+ * deep (same length or keys, each element `Object.is`), so `(c) => [c.a, c.b]` re-renders only
+ * when `a` or `b` changes.
+ */
+export function shallowEqual(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    return a.every((v, i) => Object.is(v, b[i]));
+  }
+  if (Object.getPrototypeOf(a) !== Object.prototype || Object.getPrototypeOf(b) !== Object.prototype) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  if (ka.length !== kb.length) return false;
+  const ra = a as Record<string, unknown>;
+  const rb = b as Record<string, unknown>;
+  return ka.every((k) => Object.prototype.hasOwnProperty.call(rb, k) && Object.is(ra[k], rb[k]));
+}
+
+function useSubscription<T extends Controller>(controller: T) {
+  const active = useContext(PageActiveContext);
+  const subscribe = useCallback((cb: () => void) => controller.subscribe(cb), [controller]);
+  return active ? subscribe : noSubscription;
+}
+
+/**
+ * The one hook views subscribe with.
+ *
+ * `useController(Type)` returns the registered controller and re-renders on every `update()`.
+ * `useController(Type, (c) => c.cartList.length)` returns the selected value and re-renders only
+ * when it changes by `equal` (`shallowEqual` unless given). A selector must only read.
+ */
+export function useController<T extends Controller>(type: TypeKey<T>): T;
+export function useController<T extends Controller, S>(type: TypeKey<T>, select: (controller: T) => S, equal?: (a: S, b: S) => boolean): S;
+export function useController<T extends Controller, S>(
+  type: TypeKey<T>,
+  select?: (controller: T) => S,
+  equal: (a: S, b: S) => boolean = shallowEqual,
+): T | S {
   const controller = find(type);
-  useSyncExternalStore(
-    (cb) => controller.subscribe(cb),
-    () => controller.revision,
-    () => controller.revision,
-  );
-  return controller;
+  // The last selected value, so an equal selection keeps its identity and the snapshot stays stable.
+  const [last] = useState(() => ({ held: false, value: undefined as S }));
+  const getSnapshot: () => unknown = select
+    ? () => {
+        const next = select(controller);
+        if (last.held && equal(last.value, next)) return last.value;
+        last.held = true;
+        last.value = next;
+        return next;
+      }
+    : () => controller.revision;
+  const value = useSyncExternalStore(useSubscription(controller), getSnapshot, getSnapshot);
+  return select ? (value as S) : controller;
 }
 
 /** Subscribe to a controller instance that is already at hand. */
 export function useControllerInstance<T extends Controller>(controller: T): T {
-  useSyncExternalStore(
-    (cb) => controller.subscribe(cb),
-    () => controller.revision,
-    () => controller.revision,
-  );
+  const getSnapshot = () => controller.revision;
+  useSyncExternalStore(useSubscription(controller), getSnapshot, getSnapshot);
   return controller;
 }

@@ -105,7 +105,7 @@ describe('init', () => {
   it('builds a controller at its first lookup and hands out the same instance afterwards', async () => {
     await freshInit();
     const first = find(CartController);
-    first.isLoading = true;
+    vi.spyOn(first, 'isLoading', 'get').mockReturnValue(true);
     expect(find(CartController)).toBe(first);
     expect(find(CartController).isLoading).toBe(true);
     expect(find(AuthController).service).toBe(find(AuthController).service);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { locator, resetLocator } from '../core/locator';
@@ -92,7 +92,7 @@ beforeEach(() => {
   prefs = new PreferenceStore(new MemoryStorage());
   locator.put(PreferenceStore, prefs);
   splash = new SplashController({} as SplashServiceInterface);
-  splash.configModel = new ConfigModel();
+  vi.spyOn(splash, 'configModel', 'get').mockReturnValue(new ConfigModel());
   locator.put(SplashController, splash);
   const session = {
     isLoggedIn: () => prefs.containsKey(AppConstants.token),

@@ -1,7 +1,11 @@
 import {
   asString,
+  field,
+  fieldOr,
   isJsonMap,
   JsonTypeError,
+  must,
+  nestedList,
   readBool,
   readInt,
   readIntText,
@@ -9,15 +13,13 @@ import {
   readNum,
   readNumText,
   readString,
+  record,
   records,
   required,
   textForm,
   tryIntText,
   type JsonMap,
-  type RecordFields,
 } from '../../core/json-reader';
-
-type Init<T> = Partial<RecordFields<T>>;
 
 /**
  * The server's 1/0 switch; the boolean is what `toJson` writes, so it reads back the same way
@@ -29,151 +31,62 @@ export function readSwitch(json: JsonMap, key: string): boolean {
 }
 
 /** One option of a variation group. */
-export class VariationValue {
-  label: string | null = null;
-  optionPrice: number | null = null;
-  isSelected: boolean | null = null;
-  stockType: string | null = null;
-  currentStock: number | null = null;
-  optionId: number | null = null;
+export class VariationValue extends record({
+  label: field('label', readString),
+  optionPrice: field('optionPrice', must(readNumText)),
+  isSelected: field('isSelected', readBool),
+  stockType: field('stock_type', readString),
+  currentStock: field('current_stock', tryIntText),
+  optionId: field('option_id', readInt),
+}) {}
 
-  constructor(fields: Init<VariationValue> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: JsonMap): VariationValue {
-    return new VariationValue({
-      label: readString(json, 'label'),
-      optionPrice: required(readNumText(json, 'optionPrice'), 'optionPrice'),
-      isSelected: readBool(json, 'isSelected'),
-      stockType: readString(json, 'stock_type'),
-      currentStock: tryIntText(json, 'current_stock'),
-      optionId: readInt(json, 'option_id'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      label: this.label,
-      optionPrice: this.optionPrice,
-      isSelected: this.isSelected,
-      stock_type: this.stockType,
-      current_stock: this.currentStock,
-      option_id: this.optionId,
-    };
-  }
-}
+const isMulti = (json: JsonMap) => json['type'] === 'multi' || json['type'] === true;
 
 /**
  * One variation group of a product. The server marks a multi-select group with "type" "multi" and a
  * required one with "required" "on"; `toJson` writes both as booleans, and both forms are read.
+ * Only a multi-select group has a minimum and a maximum.
  */
-export class Variation {
-  name: string | null = null;
-  multiSelect: boolean | null = null;
-  min: number | null = null;
-  max: number | null = null;
-  required: boolean | null = null;
-  values: VariationValue[] | null = null;
-
-  constructor(fields: Init<Variation> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: JsonMap): Variation {
-    const name = readString(json, 'name');
-    const type = json['type'];
-    const multiSelect = type === 'multi' || type === true;
-    let min = 0;
-    let max = 0;
-    if (multiSelect) {
-      min = required(readIntText(json, 'min'), 'min');
-      max = readIntText(json, 'max') ?? -1;
-    }
-    const req = json['required'];
-    const values = readList(json, 'values', records(VariationValue.fromJson));
+export class Variation extends record(
+  {
+    name: field('name', readString),
+    multiSelect: field<boolean | null>('type', isMulti),
+    min: field<number | null>('min', (json, key) => (isMulti(json) ? must(readIntText)(json, key) : 0)),
+    // -1: no "max"; settled once the values are read.
+    max: field<number | null>('max', (json, key) => (isMulti(json) ? (readIntText(json, key) ?? -1) : 0)),
+    required: field<boolean | null>('required', (json, key) => json[key] === 'on' || json[key] === true),
+    values: nestedList('values', VariationValue.fromJson),
+  },
+  {
     // A multi-select group without "max" limits nothing beyond its own options.
-    if (max === -1) max = values?.length ?? 0;
-    return new Variation({ name, multiSelect, min, max, required: req === 'on' || req === true, values });
-  }
+    finish: (fields) => (fields.max === -1 ? { ...fields, max: fields.values?.length ?? 0 } : fields),
+  },
+) {}
 
-  toJson(): JsonMap {
-    const json: JsonMap = { name: this.name, type: this.multiSelect, min: this.min, max: this.max, required: this.required };
-    if (this.values != null) json['values'] = this.values.map((v) => v.toJson());
-    return json;
-  }
-}
-
-export class AddOns {
-  id: number | null = null;
-  name: string | null = null;
-  price: number | null = null;
-  stockType: string | null = null;
-  addonStock: number | null = null;
-
-  constructor(fields: Init<AddOns> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class AddOns extends record({
+  id: field('id', readInt),
+  name: field('name', readString),
+  price: field('price', must(readNum)),
+  stockType: field('stock_type', readString),
+  addonStock: field('addon_stock', readIntText),
+}) {
   /** An add-on chosen on a cart line: id, name and price only. */
   static of(id: number | null, name: string | null, price: number | null): AddOns {
     return new AddOns({ id, name, price });
   }
-
-  static fromJson(json: JsonMap): AddOns {
-    return new AddOns({
-      id: readInt(json, 'id'),
-      name: readString(json, 'name'),
-      price: required(readNum(json, 'price'), 'price'),
-      stockType: readString(json, 'stock_type'),
-      addonStock: readIntText(json, 'addon_stock'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return { id: this.id, name: this.name, price: this.price, stock_type: this.stockType, addon_stock: this.addonStock };
-  }
 }
 
 /** The older form of product options. */
-export class ChoiceOptions {
-  name: string | null = null;
-  title: string | null = null;
-  options: string[] = [];
-
-  constructor(fields: Init<ChoiceOptions> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: JsonMap): ChoiceOptions {
-    return new ChoiceOptions({
-      name: readString(json, 'name'),
-      title: readString(json, 'title'),
-      options: required(readList(json, 'options', asString), 'options'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return { name: this.name, title: this.title, options: this.options };
-  }
-}
+export class ChoiceOptions extends record({
+  name: field('name', readString),
+  title: field('title', readString),
+  options: field<string[]>('options', (json, key) => required(readList(json, key, asString), key), { init: [] }),
+}) {}
 
 /** A category reference; its id is kept as text ("7", or "null" when missing). */
-export class CategoryIds {
-  id = 'null';
-
-  constructor(fields: Init<CategoryIds> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: JsonMap): CategoryIds {
-    return new CategoryIds({ id: textForm(json, 'id') });
-  }
-
-  toJson(): JsonMap {
-    return { id: this.id };
-  }
-}
+export class CategoryIds extends record({
+  id: field('id', textForm, { init: 'null' }),
+}) {}
 
 /**
  * "add_ons" may be empty or a JSON-encoded text (first character "["): then the list under "addons"
@@ -195,110 +108,36 @@ function readChoiceOptions(json: JsonMap): ChoiceOptions[] | null {
 }
 
 /** A food item as lists, details, cart rows, order lines and the wish list carry it. */
-export class Product {
-  id: number | null = null;
-  name: string | null = null;
-  description: string | null = null;
-  imageFullUrl: string | null = null;
-  categoryId: number | null = null;
-  categoryIds: CategoryIds[] | null = null;
-  variations: Variation[] | null = null;
-  addOns: AddOns[] | null = null;
-  choiceOptions: ChoiceOptions[] | null = null;
-  price: number | null = null;
-  tax: number | null = null;
-  discount: number | null = null;
-  discountType: string | null = null;
-  availableTimeStarts: string | null = null;
-  availableTimeEnds: string | null = null;
-  restaurantId: number | null = null;
-  restaurantName: string | null = null;
-  restaurantDiscount: number | null = null;
-  restaurantStatus: number | null = null;
-  scheduleOrder: boolean | null = null;
-  avgRating: number | null = null;
-  ratingCount: number | null = null;
-  veg = 0;
-  maximumCartQuantity: number | null = null;
-  halalTagStatus = false;
-  isHalal = false;
-  stockType: string | null = null;
-  itemStock: number | null = null;
-
-  constructor(fields: Init<Product> = {}) {
-    Object.assign(this, fields);
-  }
-
-  /** Throws a `JsonTypeError` when a value does not fit; no partly read product is returned. */
-  static fromJson(json: JsonMap): Product {
-    return new Product({
-      id: readInt(json, 'id'),
-      name: readString(json, 'name'),
-      description: readString(json, 'description'),
-      imageFullUrl: readString(json, 'image_full_url'),
-      categoryId: readInt(json, 'category_id'),
-      categoryIds: readList(json, 'category_ids', records(CategoryIds.fromJson)),
-      variations: readList(json, 'variations', records(Variation.fromJson)),
-      addOns: readAddOns(json),
-      choiceOptions: readChoiceOptions(json),
-      price: required(readNum(json, 'price'), 'price'),
-      tax: readNum(json, 'tax'),
-      discount: required(readNum(json, 'discount'), 'discount'),
-      discountType: readString(json, 'discount_type'),
-      availableTimeStarts: readString(json, 'available_time_starts'),
-      availableTimeEnds: readString(json, 'available_time_ends'),
-      restaurantId: readInt(json, 'restaurant_id'),
-      restaurantName: readString(json, 'restaurant_name'),
-      restaurantDiscount: required(readNum(json, 'restaurant_discount'), 'restaurant_discount'),
-      restaurantStatus: readInt(json, 'restaurant_status'),
-      scheduleOrder: readBool(json, 'schedule_order'),
-      avgRating: required(readNum(json, 'avg_rating'), 'avg_rating'),
-      ratingCount: readInt(json, 'rating_count'),
-      veg: readIntText(json, 'veg') ?? 0,
-      maximumCartQuantity: readInt(json, 'maximum_cart_quantity'),
-      halalTagStatus: readSwitch(json, 'halal_tag_status'),
-      isHalal: readSwitch(json, 'is_halal'),
-      stockType: readString(json, 'stock_type'),
-      itemStock: tryIntText(json, 'item_stock'),
-    });
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {
-      id: this.id,
-      name: this.name,
-      description: this.description,
-      image_full_url: this.imageFullUrl,
-      category_id: this.categoryId,
-    };
-    if (this.categoryIds != null) json['category_ids'] = this.categoryIds.map((c) => c.toJson());
-    if (this.variations != null) json['variations'] = this.variations.map((v) => v.toJson());
-    if (this.addOns != null) json['add_ons'] = this.addOns.map((a) => a.toJson());
-    if (this.choiceOptions != null) json['choice_options'] = this.choiceOptions.map((c) => c.toJson());
-    Object.assign(json, {
-      price: this.price,
-      tax: this.tax,
-      discount: this.discount,
-      discount_type: this.discountType,
-      available_time_starts: this.availableTimeStarts,
-      available_time_ends: this.availableTimeEnds,
-      restaurant_id: this.restaurantId,
-      restaurant_name: this.restaurantName,
-      restaurant_discount: this.restaurantDiscount,
-      restaurant_status: this.restaurantStatus,
-      schedule_order: this.scheduleOrder,
-      avg_rating: this.avgRating,
-      rating_count: this.ratingCount,
-      veg: this.veg,
-      maximum_cart_quantity: this.maximumCartQuantity,
-      halal_tag_status: this.halalTagStatus,
-      is_halal: this.isHalal,
-      stock_type: this.stockType,
-      item_stock: this.itemStock,
-    });
-    return json;
-  }
-}
+export class Product extends record({
+  id: field('id', readInt),
+  name: field('name', readString),
+  description: field('description', readString),
+  imageFullUrl: field('image_full_url', readString),
+  categoryId: field('category_id', readInt),
+  categoryIds: nestedList('category_ids', CategoryIds.fromJson),
+  variations: nestedList('variations', Variation.fromJson),
+  addOns: field('add_ons', readAddOns, { omitNull: true }),
+  choiceOptions: field('choice_options', readChoiceOptions, { omitNull: true }),
+  price: field('price', must(readNum)),
+  tax: field('tax', readNum),
+  discount: field('discount', must(readNum)),
+  discountType: field('discount_type', readString),
+  availableTimeStarts: field('available_time_starts', readString),
+  availableTimeEnds: field('available_time_ends', readString),
+  restaurantId: field('restaurant_id', readInt),
+  restaurantName: field('restaurant_name', readString),
+  restaurantDiscount: field('restaurant_discount', must(readNum)),
+  restaurantStatus: field('restaurant_status', readInt),
+  scheduleOrder: field('schedule_order', readBool),
+  avgRating: field('avg_rating', must(readNum)),
+  ratingCount: field('rating_count', readInt),
+  veg: fieldOr('veg', readIntText, 0),
+  maximumCartQuantity: field('maximum_cart_quantity', readInt),
+  halalTagStatus: field('halal_tag_status', readSwitch, { init: false }),
+  isHalal: field('is_halal', readSwitch, { init: false }),
+  stockType: field('stock_type', readString),
+  itemStock: field('item_stock', tryIntText),
+}) {}
 
 /** A blank or missing "offset" leaves the page's offset absent; otherwise its text must be an integer. */
 export function readOffset(json: JsonMap): number | null {
@@ -316,37 +155,23 @@ function offerable(element: unknown): boolean {
   return !isJsonMap(first) || first['values'] != null;
 }
 
-/** One page of products. */
-export class ProductModel {
-  totalSize: number | null = null;
-  limit = 'null';
-  offset: number | null = null;
-  products: Product[] | null = null;
-
-  constructor(fields: Init<ProductModel> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: JsonMap): ProductModel {
-    const totalSize = readInt(json, 'total_size');
-    const limit = textForm(json, 'limit');
-    const offset = readOffset(json);
-    const list = json['products'];
-    if (list != null && !Array.isArray(list)) throw new JsonTypeError('products', 'a list');
-    let products: Product[] | null = null;
-    if (Array.isArray(list)) {
-      const read = records(Product.fromJson);
-      products = [];
-      list.forEach((element, i) => {
-        if (offerable(element)) products!.push(read(element, `products[${i}]`));
-      });
-    }
-    return new ProductModel({ totalSize, limit, offset, products });
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = { total_size: this.totalSize, limit: this.limit, offset: this.offset };
-    if (this.products != null) json['products'] = this.products.map((p) => p.toJson());
-    return json;
-  }
+/** The page's products, without those that cannot be offered. */
+function readOfferable(json: JsonMap, key: string): Product[] | null {
+  const list = json[key];
+  if (list != null && !Array.isArray(list)) throw new JsonTypeError(key, 'a list');
+  if (!Array.isArray(list)) return null;
+  const read = records(Product.fromJson);
+  const products: Product[] = [];
+  list.forEach((element, i) => {
+    if (offerable(element)) products.push(read(element, `${key}[${i}]`));
+  });
+  return products;
 }
+
+/** One page of products. */
+export class ProductModel extends record({
+  totalSize: field('total_size', readInt),
+  limit: field('limit', textForm, { init: 'null' }),
+  offset: field('offset', readOffset),
+  products: field('products', readOfferable, { omitNull: true }),
+}) {}

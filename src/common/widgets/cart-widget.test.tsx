@@ -35,7 +35,7 @@ describe('CartWidget', () => {
     const { container } = render(<CartWidget size={25} />);
     expect(container.querySelector('.cart-badge')).toBeNull();
     act(() => {
-      cart.cartList = lines(2, 2, 2);
+      vi.spyOn(cart, 'cartList', 'get').mockReturnValue(lines(2, 2, 2));
       cart.update();
     });
     expect(container.querySelector('.cart-badge')).toHaveTextContent('3');
@@ -52,7 +52,7 @@ describe('CartWidget', () => {
 
 describe('BottomCartWidget', () => {
   it('shows the line count and the cart total', () => {
-    cart.cartList = lines(1, 4);
+    vi.spyOn(cart, 'cartList', 'get').mockReturnValue(lines(1, 4));
     render(<BottomCartWidget />);
     expect(screen.getByText(/item/)).toHaveTextContent('item: 2');
     expect(screen.getByText(/total/)).toHaveTextContent('total: 370');

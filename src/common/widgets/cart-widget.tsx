@@ -11,8 +11,7 @@ export function cartBadgeMetrics(size: number): { diameter: number; border: numb
 
 /** The cart icon with the number of cart lines (not quantities) on a badge. */
 export function CartWidget({ color, size }: { color?: string; size: number }) {
-  const cart = useController(CartController);
-  const count = cart.cartList.length;
+  const count = useController(CartController, (c) => c.cartList.length);
   const badge = cartBadgeMetrics(size);
   return (
     <span className="cart-widget" role="img" aria-label={count > 0 ? `${tr('cart')} (${count})` : tr('cart')} style={{ width: size, height: size, color }}>

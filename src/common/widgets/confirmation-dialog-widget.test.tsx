@@ -79,7 +79,7 @@ describe('ConfirmationDialogWidget', () => {
   ] as const)('while %s is set', (_name, controller, flag) => {
     const setFlag = (value: boolean) =>
       act(() => {
-        (controller() as unknown as Flags)[flag] = value;
+        vi.spyOn(controller() as unknown as Required<Flags>, flag, 'get').mockReturnValue(value);
         controller().update();
       });
 

@@ -15,7 +15,7 @@ import { VegFilterWidget } from './veg-filter-widget';
 let splash: SplashController;
 
 function vegSwitch(on: boolean | null) {
-  splash.configModel = new ConfigModel({ toggleVegNonVeg: on });
+  vi.spyOn(splash, 'configModel', 'get').mockReturnValue(new ConfigModel({ toggleVegNonVeg: on }));
 }
 
 beforeEach(() => {

@@ -49,8 +49,7 @@ function tryLaunch(url: string): void {
 }
 
 function SocialLinks() {
-  const splash = useController(SplashController);
-  const entries = splash.configModel?.socialMedia ?? [];
+  const entries = useController(SplashController, (c) => c.configModel?.socialMedia) ?? [];
   return (
     <ul className="footer-social">
       {entries.map((entry, i) => {
@@ -70,8 +69,7 @@ function SocialLinks() {
 }
 
 function AccountLink() {
-  const auth = useController(AuthController);
-  const signedIn = auth.isLoggedIn();
+  const signedIn = useController(AuthController, (c) => c.isLoggedIn());
   return (
     <FooterButton
       title={tr(signedIn ? 'profile' : 'login')}

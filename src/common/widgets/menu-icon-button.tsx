@@ -6,8 +6,8 @@ import { TextHoverWidget } from './text-hover-widget';
 
 /** An icon link of the web menu bar; the cart one carries the number of cart lines. */
 export function MenuIconButton({ icon, isCart = false, onTap, label }: { icon: ReactNode; isCart?: boolean; onTap: () => void; label: string }) {
-  const cart = useController(CartController);
-  const lines = isCart ? cart.cartList.length : 0;
+  const cartLines = useController(CartController, (c) => c.cartList.length);
+  const lines = isCart ? cartLines : 0;
   return (
     <TextHoverWidget
       builder={(hovered) => (

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import './fields-and-frame.css';
+import { find } from '../../core/locator';
 import { tr } from '../../core/translations';
 import { useController } from '../../core/use-controller';
 import { SplashController } from '../../features/splash/controllers/splash-controller';
@@ -30,10 +31,11 @@ export async function subscribeNewsletter(typed: string, splash: Pick<SplashCont
 
 /** The footer's newsletter box: an address field and the subscribe button. */
 export function NewsletterWidget() {
-  const splash = useController(SplashController);
+  const loading = useController(SplashController, (c) => c.isLoading);
   const controller = useMemo(() => new TextEditingController(), []);
   const value = useControllerText(controller);
   const submit = async () => {
+    const splash = find(SplashController);
     if (splash.isLoading) return;
     if (await subscribeNewsletter(controller.text, splash)) controller.clear();
   };
@@ -59,8 +61,8 @@ export function NewsletterWidget() {
           controller.text = e.target.value;
         }}
       />
-      <button type="submit" className="newsletter-subscribe" aria-busy={splash.isLoading || undefined}>
-        {splash.isLoading ? <span className="newsletter-spinner" role="progressbar" aria-label={tr('loading')} /> : tr('subscribe')}
+      <button type="submit" className="newsletter-subscribe" aria-busy={loading || undefined}>
+        {loading ? <span className="newsletter-spinner" role="progressbar" aria-label={tr('loading')} /> : tr('subscribe')}
       </button>
     </form>
   );

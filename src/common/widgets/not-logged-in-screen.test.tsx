@@ -77,10 +77,8 @@ describe('NotLoggedInScreen', () => {
   });
 
   it('hides the running-orders sheet after sign-in when it is shown', async () => {
-    orders.showBottomSheet = true;
-    orders.showRunningOrders = vi.fn(() => {
-      orders.showBottomSheet = false;
-    });
+    orders.showRunningOrders();
+    vi.spyOn(orders, 'showRunningOrders');
     const onLogin = vi.fn();
     render(<NotLoggedInScreen onLogin={onLogin} />);
     fireEvent.click(screen.getByRole('button', { name: 'login_to_continue' }));

@@ -17,9 +17,9 @@ export interface VegFilterWidgetProps {
 
 /** The product-type filter; takes no space unless the configuration switches veg marks on. */
 export function VegFilterWidget({ type, fromAppBar = false, onSelected }: VegFilterWidgetProps) {
-  const splash = useController(SplashController);
-  const product = useController(ProductController);
-  const types = useMemo(() => [...product.productTypeList], [product.productTypeList]);
+  const vegMarks = useController(SplashController, (c) => c.configModel?.toggleVegNonVeg === true);
+  const productTypes = useController(ProductController, (c) => c.productTypeList);
+  const types = useMemo(() => [...productTypes], [productTypes]);
   const [open, setOpen] = useState(false);
   const wrapRef = useRef<HTMLSpanElement>(null);
   const buttonRef = useRef<HTMLButtonElement>(null);
@@ -37,7 +37,7 @@ export function VegFilterWidget({ type, fromAppBar = false, onSelected }: VegFil
     return () => document.removeEventListener('pointerdown', onDown);
   }, [open, type, types]);
 
-  if (splash.configModel?.toggleVegNonVeg !== true) return null;
+  if (!vegMarks) return null;
 
   const close = () => {
     setOpen(false);

@@ -1,4 +1,5 @@
 import { appNavigator } from '../../core/navigator';
+import { find } from '../../core/locator';
 import { tr } from '../../core/translations';
 import { useController } from '../../core/use-controller';
 import { AuthController } from '../../features/auth/controllers/auth-controller';
@@ -82,11 +83,11 @@ function LanguageSelector() {
 }
 
 function JoinSelector() {
-  const theme = useController(ThemeController);
-  const entryClass = `menu-join-entry${theme.darkTheme ? ' menu-join-entry-dark' : ''}`;
+  const darkTheme = useController(ThemeController, (c) => c.darkTheme);
+  const entryClass = `menu-join-entry${darkTheme ? ' menu-join-entry-dark' : ''}`;
   return (
     <CustomDropdown<number>
-      className={`menu-join-selector${theme.darkTheme ? ' menu-join-dark' : ''}`}
+      className={`menu-join-selector${darkTheme ? ' menu-join-dark' : ''}`}
       label={tr('join_us')}
       dropdownButtonStyle={{ height: 50, minWidth: 100, maxWidth: 170 }}
       dropdownStyle={{ elevation: 10, borderRadius: 10, padding: 5 }}
@@ -108,30 +109,29 @@ function JoinSelector() {
 }
 
 function ThemeSwitch() {
-  const theme = useController(ThemeController);
+  const darkTheme = useController(ThemeController, (c) => c.darkTheme);
   return (
     <button
       type="button"
       className="menu-theme-switch"
-      aria-label={tr(theme.darkTheme ? 'light_mode' : 'dark_mode')}
-      aria-pressed={theme.darkTheme}
-      onClick={() => theme.toggleTheme()}
+      aria-label={tr(darkTheme ? 'light_mode' : 'dark_mode')}
+      aria-pressed={darkTheme}
+      onClick={() => find(ThemeController).toggleTheme()}
     >
-      <FrameIcon name={theme.darkTheme ? 'moon' : 'sun'} size={18} />
+      <FrameIcon name={darkTheme ? 'moon' : 'sun'} size={18} />
     </button>
   );
 }
 
 function AccountButton() {
-  const auth = useController(AuthController);
-  const theme = useController(ThemeController);
-  const signedIn = auth.isLoggedIn();
+  const signedIn = useController(AuthController, (c) => c.isLoggedIn());
+  const darkTheme = useController(ThemeController, (c) => c.darkTheme);
   return (
     <button
       type="button"
-      className={`menu-account-button${theme.darkTheme ? ' menu-account-dark' : ''}`}
+      className={`menu-account-button${darkTheme ? ' menu-account-dark' : ''}`}
       onClick={() => {
-        if (auth.isLoggedIn()) void appNavigator.to(Routes.profile);
+        if (find(AuthController).isLoggedIn()) void appNavigator.to(Routes.profile);
         else void openSignInDialog({ dismissible: false });
       }}
     >
@@ -143,8 +143,7 @@ function AccountButton() {
 
 /** The two-row top bar of the wide layout. */
 export function WebMenuBar() {
-  const auth = useController(AuthController);
-  const signedIn = auth.isLoggedIn();
+  const signedIn = useController(AuthController, (c) => c.isLoggedIn());
   return (
     <header className="web-menu-bar">
       <div className="menu-top-strip">

@@ -3,8 +3,11 @@ import type { AddressModel } from '../../../common/models/address-model';
 import type { AddressServiceInterface } from '../domain/services/address-service-interface';
 
 export class AddressController extends Controller {
+  #addressList: AddressModel[] | null = null;
   /** The address book; null until the first successful load. */
-  addressList: AddressModel[] | null = null;
+  get addressList(): AddressModel[] | null {
+    return this.#addressList;
+  }
 
   constructor(readonly service: AddressServiceInterface) {
     super();
@@ -17,7 +20,7 @@ export class AddressController extends Controller {
     } catch {
       list = null;
     }
-    if (list) this.addressList = list;
+    if (list) this.#addressList = list;
     this.update();
   }
 }

@@ -3,10 +3,17 @@ import type { ResponseModel } from '../../../common/models/response-model';
 import type { AuthServiceInterface } from '../domain/services/auth-service-interface';
 
 export class AuthController extends Controller {
+  #guestLoading = false;
   /** A guest session requested through `guestLogin` is running. */
-  guestLoading = false;
+  get guestLoading() {
+    return this.#guestLoading;
+  }
+
+  #isLoading = false;
   /** A sign-in, registration or social call is running. */
-  isLoading = false;
+  get isLoading() {
+    return this.#isLoading;
+  }
 
   constructor(readonly service: AuthServiceInterface) {
     super();
@@ -33,12 +40,12 @@ export class AuthController extends Controller {
   }
 
   async guestLogin(): Promise<ResponseModel> {
-    this.guestLoading = true;
+    this.#guestLoading = true;
     this.update();
     try {
       return await this.service.guestLogin();
     } finally {
-      this.guestLoading = false;
+      this.#guestLoading = false;
       this.update();
     }
   }

@@ -1,10 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '../../../core/navigator';
 import { NavigatorHost } from '../../../core/navigator-host';
 import { AuthDialogWidget } from './auth-dialog-widget';
 
 let closed: Promise<unknown>;
+
+// The forms load with the dialog; awaiting their modules once keeps a busy run from outlasting the lookups.
+beforeAll(async () => {
+  await Promise.all([import('../screens/sign-in-screen'), import('../screens/sign-up-screen')]);
+});
 
 beforeEach(() => {
   appNavigator.reset();

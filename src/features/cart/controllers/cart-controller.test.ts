@@ -9,6 +9,7 @@ import { appNavigator } from '../../../core/navigator';
 import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
 import { init } from '../../../helper/get-di';
 import { AppConstants } from '../../../util/app-constants';
+import { AuthController } from '../../auth/controllers/auth-controller';
 import { ProductController } from '../../product/controllers/product-controller';
 import { RestaurantController } from '../../restaurant/controllers/restaurant-controller';
 import { OnlineCart, OrderVariation, OrderVariationValue } from '../domain/models/online-cart';
@@ -95,7 +96,7 @@ describe('CartController.addToCartOnline', () => {
     expect(line).toMatchObject({ price: 120, quantity: 2, isCampaign: false, variations: [[false, true]] });
     expect(line.addOnIds?.map((a) => a.toJson())).toEqual([{ id: 9, quantity: 1 }]);
     // 2 x 100 base, 10 % off the base and the option: 200 - 20 + 40 - 4 + 3 add-on.
-    expect(cart.calculationCart()).toBeCloseTo(219);
+    expect(cart.calculationCart()).toBe(219);
     expect(appNavigator.back).toHaveBeenCalledTimes(1);
     expect(showCustomSnackBar).toHaveBeenCalledWith('item_added_to_cart', { isError: false });
     expect(flags).toEqual([true, false]);
@@ -193,12 +194,40 @@ describe('CartController cart changes', () => {
     expect(cart.isLoading).toBe(false);
   });
 
+  it('a slow cart load that answers after a later change does not bring back the older cart', async () => {
+    const { cart } = await start();
+    await cart.addToCartOnline(item(2));
+    const real = cart.service.getCartDataOnline.bind(cart.service);
+    const older = await real(find(AuthController).getGuestId());
+    let release!: () => void;
+    vi.spyOn(cart.service, 'getCartDataOnline').mockImplementationOnce(() => new Promise((r) => (release = () => r(older))));
+    const slow = cart.getCartDataOnline();
+    await cart.addToCartOnline(item(1));
+    expect(cart.cartList).toHaveLength(2);
+    release();
+    await slow;
+    expect(cart.cartList.map((l) => l.product?.id)).toEqual([2, 1]);
+    expect(cart.isLoading).toBe(false);
+  });
+
+  it('changes a quantity by replacing the line, leaving the caller\'s record as it was', async () => {
+    const { cart } = await start();
+    await cart.addToCartOnline(item(2, 1));
+    const before = cart.cartList;
+    const line = before[0];
+    await cart.setQuantity(true, line);
+    expect(line.quantity).toBe(1);
+    expect(before[0]).toBe(line);
+    await vi.waitFor(() => expect(cart.cartList[0].quantity).toBe(2));
+    expect(cart.cartList[0]).not.toBe(line);
+  });
+
   it('caps the discount by the restaurant record and drops it below the minimum purchase', async () => {
     const { cart } = await start();
     await cart.addToCartOnline(item(1, 1));
-    find(RestaurantController).restaurant = new Restaurant({ id: 10, discount: new Discount({ maxDiscount: 5, minPurchase: 0 }) });
-    expect(cart.calculationCart()).toBeCloseTo(98);
-    find(RestaurantController).restaurant = new Restaurant({ id: 10, discount: new Discount({ maxDiscount: 0, minPurchase: 500 }) });
-    expect(cart.calculationCart()).toBeCloseTo(103);
+    vi.spyOn(find(RestaurantController), 'restaurant', 'get').mockReturnValue(new Restaurant({ id: 10, discount: new Discount({ maxDiscount: 5, minPurchase: 0 }) }));
+    expect(cart.calculationCart()).toBe(98);
+    vi.spyOn(find(RestaurantController), 'restaurant', 'get').mockReturnValue(new Restaurant({ id: 10, discount: new Discount({ maxDiscount: 0, minPurchase: 500 }) }));
+    expect(cart.calculationCart()).toBe(103);
   });
 });

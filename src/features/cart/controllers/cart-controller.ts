@@ -1,18 +1,20 @@
 import { ApiChecker } from '../../../api/api-checker';
 import { showCustomSnackBar } from '../../../core/messenger';
 import { Controller } from '../../../core/controller';
+import { Latest } from '../../../core/latest';
 import { find, findNamed } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
 import { AuthController } from '../../auth/controllers/auth-controller';
 import { isJsonMap } from '../../../core/json-reader';
 import { RestaurantController } from '../../restaurant/controllers/restaurant-controller';
-import type { CartModel } from '../domain/models/cart-model';
+import { CartModel } from '../domain/models/cart-model';
 import type { AddOns } from '../../../common/models/product-model';
 import type { OnlineCart } from '../domain/models/online-cart';
 import type { OnlineCartModel } from '../../../common/models/online-cart-model';
 import { readOnlineCartModels } from '../domain/models/read-online-cart-models';
 import { applyDiscount, productDiscount } from '../domain/services/cart-service';
+import { decimalDifference, decimalProduct, decimalSum } from '../../../helper/decimal-text';
 import type { CartServiceInterface } from '../domain/services/cart-service-interface';
 
 function firstErrorCode(body: unknown): { code: unknown; message: string | null } | null {
@@ -32,15 +34,53 @@ export class CartController extends Controller {
   /** Looked up by name where importing this class would close an import cycle. */
   static readonly locatorName = 'CartController';
 
-  cartList: CartModel[] = [];
-  subTotal = 0;
-  itemPrice = 0;
-  itemDiscountPrice = 0;
-  addOnsPrice = 0;
-  variationPrice = 0;
-  addOnsList: AddOns[][] = [];
-  isLoading = false;
-  isClearCartLoading = false;
+  #cartList: CartModel[] = [];
+  get cartList(): CartModel[] {
+    return this.#cartList;
+  }
+
+  #subTotal = 0;
+  get subTotal() {
+    return this.#subTotal;
+  }
+
+  #itemPrice = 0;
+  get itemPrice() {
+    return this.#itemPrice;
+  }
+
+  #itemDiscountPrice = 0;
+  get itemDiscountPrice() {
+    return this.#itemDiscountPrice;
+  }
+
+  #addOnsPrice = 0;
+  get addOnsPrice() {
+    return this.#addOnsPrice;
+  }
+
+  #variationPrice = 0;
+  get variationPrice() {
+    return this.#variationPrice;
+  }
+
+  #addOnsList: AddOns[][] = [];
+  get addOnsList(): AddOns[][] {
+    return this.#addOnsList;
+  }
+
+  #isLoading = false;
+  get isLoading() {
+    return this.#isLoading;
+  }
+
+  #isClearCartLoading = false;
+  get isClearCartLoading() {
+    return this.#isClearCartLoading;
+  }
+
+  /** Every answer that carries the whole cart: only the one asked last may set it. */
+  private readonly lines = new Latest();
 
   constructor(readonly service: CartServiceInterface) {
     super();
@@ -53,7 +93,7 @@ export class CartController extends Controller {
   }
 
   private setCart(rows: OnlineCartModel[]): void {
-    this.cartList = this.service.formatOnlineCartToLocalCart(rows);
+    this.#cartList = this.service.formatOnlineCartToLocalCart(rows);
     this.calculationCart();
   }
 
@@ -74,9 +114,10 @@ export class CartController extends Controller {
     existCartData: CartModel | null,
     closeSheet: boolean,
   ): Promise<void> {
-    this.isLoading = true;
+    this.#isLoading = true;
     this.update();
     try {
+      const ticket = this.lines.next();
       const response = await send();
       const error = response.statusCode === 403 ? firstErrorCode(response.body) : null;
       if (response.statusCode === 200) {
@@ -88,7 +129,7 @@ export class CartController extends Controller {
           rows = null;
         }
         if (rows) {
-          this.setCart(rows);
+          if (ticket.current) this.setCart(rows);
           if (closeSheet) appNavigator.back();
           showCustomSnackBar(tr('item_added_to_cart'), { isError: false });
         }
@@ -99,60 +140,64 @@ export class CartController extends Controller {
         await ApiChecker.checkApi(response);
       }
     } finally {
-      this.isLoading = false;
+      this.#isLoading = false;
       this.update();
     }
   }
 
   /** A load that fails or cannot be read keeps the lines shown: the server cart did not change. */
   async getCartDataOnline(): Promise<void> {
-    this.isLoading = true;
+    this.#isLoading = true;
+    const ticket = this.lines.next();
     let rows: OnlineCartModel[] | null = null;
     try {
       rows = await this.service.getCartDataOnline(this.guestId());
     } catch {
       rows = null;
     }
-    if (rows) this.setCart(rows);
-    this.isLoading = false;
+    if (rows && ticket.current) this.setCart(rows);
+    this.#isLoading = false;
     this.update();
   }
 
   async clearCartOnline(): Promise<boolean> {
-    this.isLoading = true;
-    this.isClearCartLoading = true;
+    this.#isLoading = true;
+    this.#isClearCartLoading = true;
     this.update();
     let done = false;
     try {
       done = await this.service.clearCartOnline(this.guestId());
       if (done) void this.getCartDataOnline();
     } finally {
-      this.isLoading = false;
-      this.isClearCartLoading = false;
+      this.#isLoading = false;
+      this.#isClearCartLoading = false;
       this.update();
     }
     return done;
   }
 
   async clearCartList(): Promise<void> {
-    this.cartList = [];
+    this.lines.drop();
+    this.#cartList = [];
     const auth = find(AuthController);
     if (auth.isLoggedIn() || auth.isGuestLoggedIn()) await this.clearCartOnline();
   }
 
   async setQuantity(isIncrement: boolean, line: CartModel, { cartIndex = null }: { cartIndex?: number | null } = {}): Promise<void> {
-    this.isLoading = true;
+    this.#isLoading = true;
     this.update();
     try {
       const index = cartIndex ?? this.cartList.indexOf(line);
       const target = this.cartList[index];
       if (!target) return;
-      target.quantity = await this.service.decideProductQuantity(this.cartList, isIncrement, index);
+      const quantity = await this.service.decideProductQuantity(this.cartList, isIncrement, index);
+      // The line is replaced, not changed: views holding the old one see a new record.
+      this.#cartList = this.cartList.map((l) => (l === target ? new CartModel({ ...target, quantity }) : l));
       await this.service.addToSharedPrefCartList(this.cartList);
       this.calculationCart();
-      await this.updateCartQuantityOnline(target.id ?? 0, target.quantity, target.price ?? 0);
+      await this.updateCartQuantityOnline(target.id ?? 0, quantity, target.price ?? 0);
     } finally {
-      this.isLoading = false;
+      this.#isLoading = false;
       this.update();
     }
   }
@@ -166,57 +211,63 @@ export class CartController extends Controller {
   }
 
   removeFromCart(index: number): void {
-    this.isLoading = true;
+    this.#isLoading = true;
     const cartId = this.cartList[index]?.id ?? null;
-    this.cartList = this.cartList.filter((_, i) => i !== index);
+    this.lines.drop();
+    this.#cartList = this.cartList.filter((_, i) => i !== index);
     this.update();
     void this.removeCartItemOnline(cartId);
   }
 
   async removeCartItemOnline(cartId: number | null): Promise<boolean> {
-    this.isLoading = true;
+    this.#isLoading = true;
     this.update();
     let done = false;
     try {
       done = await this.service.removeCartItemOnline(cartId, this.guestId());
       void this.getCartDataOnline();
     } finally {
-      this.isLoading = false;
+      this.#isLoading = false;
       this.update();
     }
     return done;
   }
 
   calculationCart(): number {
-    this.itemPrice = 0;
-    this.itemDiscountPrice = 0;
-    this.addOnsPrice = 0;
-    this.variationPrice = 0;
-    this.addOnsList = [];
+    this.#itemPrice = 0;
+    this.#itemDiscountPrice = 0;
+    this.#addOnsPrice = 0;
+    this.#variationPrice = 0;
+    this.#addOnsList = [];
     for (const line of this.cartList) {
       const p = line.product?.price ?? 0;
       const q = line.quantity ?? 0;
       const { discount, type } = productDiscount(line.product);
       const addOns = this.service.prepareAddonList(line);
       this.addOnsList.push(addOns);
-      this.addOnsPrice = this.service.calculateAddonsPrice(addOns, line, this.addOnsPrice);
+      this.#addOnsPrice = this.service.calculateAddonsPrice(addOns, line, this.addOnsPrice);
       const v = this.service.calculateVariationPrice(line);
       const vd = this.service.calculateVariationWithoutDiscountPrice(line, discount, type);
       const u = applyDiscount(p, discount, type);
-      this.variationPrice += v;
-      this.itemPrice += p * q;
-      this.itemDiscountPrice += p * q - u * q + (v - vd);
+      this.#variationPrice = decimalSum(this.variationPrice, v);
+      this.#itemPrice = decimalSum(this.itemPrice, decimalProduct(p, q));
+      this.#itemDiscountPrice = decimalSum(this.itemDiscountPrice, decimalProduct(decimalDifference(p, u), q), decimalDifference(v, vd));
     }
-    const s = this.itemPrice - this.itemDiscountPrice + this.addOnsPrice + this.variationPrice;
+    const s = this.total();
     const record = find(RestaurantController).restaurant?.discount;
     if (record) {
       const maxDiscount = record.maxDiscount ?? 0;
       const minPurchase = record.minPurchase ?? 0;
-      if (maxDiscount !== 0 && this.itemDiscountPrice > maxDiscount) this.itemDiscountPrice = maxDiscount;
-      if (minPurchase !== 0 && s < minPurchase) this.itemDiscountPrice = 0;
+      if (maxDiscount !== 0 && this.itemDiscountPrice > maxDiscount) this.#itemDiscountPrice = maxDiscount;
+      if (minPurchase !== 0 && s < minPurchase) this.#itemDiscountPrice = 0;
     }
-    this.subTotal = this.itemPrice - this.itemDiscountPrice + this.addOnsPrice + this.variationPrice;
+    this.#subTotal = this.total();
     return this.subTotal;
+  }
+
+  /** Items less their discount, plus add-ons and variations, in exact decimals. */
+  private total(): number {
+    return decimalSum(decimalDifference(this.itemPrice, this.itemDiscountPrice), this.addOnsPrice, this.variationPrice);
   }
 
   existAnotherRestaurantProduct(restaurantId: number | null): boolean {

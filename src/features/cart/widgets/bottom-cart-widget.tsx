@@ -14,9 +14,8 @@ import '../../../common/widgets/widgets.css';
 
 /** The bar at the bottom of a restaurant page: line count, cart total and the way to the cart. */
 export function BottomCartWidget({ restaurantId }: { restaurantId?: number | null }) {
-  const cart = useController(CartController);
+  const [lines, total] = useController(CartController, (c) => [c.cartList.length, c.calculationCart()] as const);
   const opening = useRef(false);
-  const total = cart.calculationCart();
 
   const viewCart = async () => {
     if (opening.current) return;
@@ -36,7 +35,7 @@ export function BottomCartWidget({ restaurantId }: { restaurantId?: number | nul
     <div className="bottom-cart" role="region" aria-label={tr('cart')}>
       <div className="bottom-cart-summary">
         <p style={robotoMedium}>
-          {tr('item')}: {cart.cartList.length}
+          {tr('item')}: {lines}
         </p>
         <p style={{ ...robotoMedium, fontSize: Dimensions.fontSizeLarge, color: 'var(--primary)' }}>
           {tr('total')}: <span dir="ltr">{PriceConverter.convertPrice(total)}</span>

@@ -5,8 +5,11 @@ import type { User } from '../domain/models/user';
 import type { ChatServiceInterface } from '../domain/services/chat-service-interface';
 
 export class ChatController extends Controller {
+  #messageModel: MessageModel | null = null;
   /** The messages of the conversation now open; its conversation id is compared with a push's. */
-  messageModel: MessageModel | null = null;
+  get messageModel(): MessageModel | null {
+    return this.#messageModel;
+  }
 
   constructor(readonly service: ChatServiceInterface) {
     super();

@@ -2,15 +2,18 @@ import { Controller } from '../../../core/controller';
 import type { CheckoutServiceInterface } from '../domain/services/checkout-service-interface';
 
 export class CheckoutController extends Controller {
+  #orderType = 'delivery';
   /** "delivery" or "take_away", as the order is placed. */
-  orderType = 'delivery';
+  get orderType() {
+    return this.#orderType;
+  }
 
   constructor(readonly service: CheckoutServiceInterface) {
     super();
   }
 
   setOrderType(type: string, { notify = true }: { notify?: boolean } = {}): void {
-    this.orderType = type;
+    this.#orderType = type;
     if (notify) this.update();
   }
 

@@ -1,5 +1,6 @@
 import { showCustomSnackBar } from '../../../core/messenger';
 import { Controller } from '../../../core/controller';
+import { Latest } from '../../../core/latest';
 import { debugLog } from '../../../core/debug-log';
 import { Product } from '../../../common/models/product-model';
 import { Restaurant } from '../../../common/models/restaurant-model';
@@ -11,11 +12,32 @@ function messageOf(body: unknown): string | null {
 }
 
 export class FavouriteController extends Controller {
-  favouriteProducts: Product[] | null = null;
-  favouriteRestaurants: (Restaurant | null)[] | null = null;
-  favouriteProductIds: number[] = [];
-  favouriteRestaurantIds: number[] = [];
-  isBusy = false;
+  #favouriteProducts: Product[] | null = null;
+  get favouriteProducts(): Product[] | null {
+    return this.#favouriteProducts;
+  }
+
+  #favouriteRestaurants: (Restaurant | null)[] | null = null;
+  get favouriteRestaurants(): (Restaurant | null)[] | null {
+    return this.#favouriteRestaurants;
+  }
+
+  #favouriteProductIds: number[] = [];
+  get favouriteProductIds(): number[] {
+    return this.#favouriteProductIds;
+  }
+
+  #favouriteRestaurantIds: number[] = [];
+  get favouriteRestaurantIds(): number[] {
+    return this.#favouriteRestaurantIds;
+  }
+
+  #isBusy = false;
+  get isBusy() {
+    return this.#isBusy;
+  }
+
+  private readonly lists = new Latest();
 
   constructor(readonly service: FavouriteServiceInterface) {
     super();
@@ -23,21 +45,25 @@ export class FavouriteController extends Controller {
 
   /** Forgets the wished ids locally; no request, no rebuild. */
   removeFavourites(): void {
-    this.favouriteProductIds = [];
-    this.favouriteRestaurantIds = [];
+    this.lists.drop();
+    this.#favouriteProductIds = [];
+    this.#favouriteRestaurantIds = [];
   }
 
   async getFavouriteList({ fromFavScreen = false }: { fromFavScreen?: boolean } = {}): Promise<void> {
-    this.favouriteProducts = fromFavScreen ? null : [];
-    this.favouriteRestaurants = fromFavScreen ? null : [];
-    this.favouriteProductIds = [];
-    this.favouriteRestaurantIds = [];
-    const response = await this.service.getFavouriteList();
+    this.#favouriteProducts = fromFavScreen ? null : [];
+    this.#favouriteRestaurants = fromFavScreen ? null : [];
+    this.#favouriteProductIds = [];
+    this.#favouriteRestaurantIds = [];
+    const answer = await this.lists.run(() => this.service.getFavouriteList());
+    // A later load fills the lists; this answer is older.
+    if (answer.stale) return;
+    const response = answer.value;
     if (response.statusCode === 200 && isJsonMap(response.body)) {
       const products: Product[] = this.favouriteProducts ?? [];
       const restaurants: (Restaurant | null)[] = this.favouriteRestaurants ?? [];
-      this.favouriteProducts = products;
-      this.favouriteRestaurants = restaurants;
+      this.#favouriteProducts = products;
+      this.#favouriteRestaurants = restaurants;
       this.update();
       const food = response.body['food'];
       try {
@@ -66,7 +92,7 @@ export class FavouriteController extends Controller {
   }
 
   async addToFavouriteList(product: Product | null, restaurantId: number | null, isRestaurant: boolean): Promise<void> {
-    this.isBusy = true;
+    this.#isBusy = true;
     this.update();
     try {
       const id = isRestaurant ? restaurantId : (product?.id ?? null);
@@ -82,13 +108,13 @@ export class FavouriteController extends Controller {
         showCustomSnackBar(messageOf(response.body), { isError: false });
       }
     } finally {
-      this.isBusy = false;
+      this.#isBusy = false;
       this.update();
     }
   }
 
   async removeFromFavouriteList(id: number | null, isRestaurant: boolean): Promise<void> {
-    this.isBusy = true;
+    this.#isBusy = true;
     this.update();
     try {
       const response = await this.service.removeFavouriteList(id, isRestaurant);
@@ -102,7 +128,7 @@ export class FavouriteController extends Controller {
         showCustomSnackBar(messageOf(response.body));
       }
     } finally {
-      this.isBusy = false;
+      this.#isBusy = false;
       this.update();
     }
   }

@@ -60,7 +60,7 @@ describe('CustomFavouriteWidget', () => {
   it('ignores taps while a wish-list request runs', () => {
     render(<CustomFavouriteWidget isWished={false} product={food} />);
     act(() => {
-      favourites.isBusy = true;
+      vi.spyOn(favourites, 'isBusy', 'get').mockReturnValue(true);
       favourites.update();
     });
     expect(heart()).toHaveAttribute('aria-disabled', 'true');

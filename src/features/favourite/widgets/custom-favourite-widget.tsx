@@ -1,4 +1,5 @@
 import { useState, type MouseEvent } from 'react';
+import { find } from '../../../core/locator';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
 import { FavouriteController } from '../controllers/favourite-controller';
@@ -24,10 +25,11 @@ export interface CustomFavouriteWidgetProps {
 
 /** The wish-list heart: adds or removes the item and bounces; a guest is told to sign in. */
 export function CustomFavouriteWidget({ restaurant, product, isRestaurant = false, isWished, size = 24, restaurantId }: CustomFavouriteWidgetProps) {
-  const favourites = useController(FavouriteController);
+  const busy = useController(FavouriteController, (c) => c.isBusy);
   const [bounce, setBounce] = useState(0);
 
   const decideWished = () => {
+    const favourites = find(FavouriteController);
     if (isRestaurant) {
       const id = restaurantId ?? restaurant?.id ?? null;
       if (isWished) void favourites.removeFromFavouriteList(id, true);
@@ -42,7 +44,7 @@ export function CustomFavouriteWidget({ restaurant, product, isRestaurant = fals
   const onClick = (e: MouseEvent) => {
     // The heart's tap is its own, not the card's under it.
     e.stopPropagation();
-    if (favourites.isBusy) return;
+    if (find(FavouriteController).isBusy) return;
     if (!AuthHelper.isLoggedIn()) showCustomSnackBar(tr('you_are_not_logged_in'));
     else decideWished();
     setBounce((n) => n + 1);
@@ -54,7 +56,7 @@ export function CustomFavouriteWidget({ restaurant, product, isRestaurant = fals
       className="custom-favourite"
       aria-pressed={isWished}
       aria-label={tr('favourite')}
-      aria-disabled={favourites.isBusy || undefined}
+      aria-disabled={busy || undefined}
       onClick={onClick}
     >
       <span key={bounce} className={bounce > 0 ? 'custom-favourite-heart custom-favourite-bounce' : 'custom-favourite-heart'}>

@@ -16,24 +16,39 @@ function applyToDocument(locale: Locale, isLtr: boolean): void {
 
 /** The interface language: which locale is shown, its direction, and the choice on the language pages. */
 export class LocalizationController extends Controller {
-  locale: Locale;
-  isLtr = true;
-  languages: LanguageModel[] = [];
-  selectedLanguageIndex = 0;
+  #locale: Locale;
+  get locale(): Locale {
+    return this.#locale;
+  }
+
+  #isLtr = true;
+  get isLtr() {
+    return this.#isLtr;
+  }
+
+  #languages: LanguageModel[] = [];
+  get languages(): LanguageModel[] {
+    return this.#languages;
+  }
+
+  #selectedLanguageIndex = 0;
+  get selectedLanguageIndex() {
+    return this.#selectedLanguageIndex;
+  }
 
   constructor(readonly service: LanguageServiceInterface) {
     super();
     const first = AppConstants.languages[0];
-    this.locale = new Locale(first.languageCode, first.countryCode);
+    this.#locale = new Locale(first.languageCode, first.countryCode);
     void this.loadCurrentLanguage();
   }
 
   /** Takes the stored language; runs once, from the constructor, so the first frame already shows it. */
   async loadCurrentLanguage(): Promise<void> {
-    this.locale = this.service.getLocaleFromSharedPref();
-    this.isLtr = this.service.setLTR(this.locale);
-    this.selectedLanguageIndex = this.service.setSelectedLanguageIndex(AppConstants.languages, this.locale);
-    this.languages = [...AppConstants.languages];
+    this.#locale = this.service.getLocaleFromSharedPref();
+    this.#isLtr = this.service.setLTR(this.locale);
+    this.#selectedLanguageIndex = this.service.setSelectedLanguageIndex(AppConstants.languages, this.locale);
+    this.#languages = [...AppConstants.languages];
     setCurrentLocale(this.locale.languageCode, this.locale.countryCode);
     applyToDocument(this.locale, this.isLtr);
     this.update();
@@ -42,8 +57,8 @@ export class LocalizationController extends Controller {
   /** Applies a language; from the sheet it is only shown, not stored, until the sheet closes. */
   setLanguage(locale: Locale, { fromBottomSheet = false }: { fromBottomSheet?: boolean } = {}): void {
     setCurrentLocale(locale.languageCode, locale.countryCode);
-    this.locale = locale;
-    this.isLtr = this.service.setLTR(locale);
+    this.#locale = locale;
+    this.#isLtr = this.service.setLTR(locale);
     applyToDocument(locale, this.isLtr);
     this.service.updateHeader(locale);
     if (!fromBottomSheet) {
@@ -69,7 +84,7 @@ export class LocalizationController extends Controller {
   }
 
   setSelectLanguageIndex(index: number): void {
-    this.selectedLanguageIndex = index;
+    this.#selectedLanguageIndex = index;
     this.update();
   }
 
@@ -77,7 +92,7 @@ export class LocalizationController extends Controller {
   searchSelectedLanguage(): void {
     const code = this.locale.languageCode.toLowerCase();
     AppConstants.languages.forEach((language, index) => {
-      if (language.languageCode.toLowerCase().includes(code)) this.selectedLanguageIndex = index;
+      if (language.languageCode.toLowerCase().includes(code)) this.#selectedLanguageIndex = index;
     });
   }
 

@@ -60,6 +60,7 @@ describe('LocationController.saveAddressAndNavigate', () => {
 
     const saved = AddressModel.fromJson(JSON.parse(find(PreferenceStore).getString(AppConstants.userAddress)!));
     expect(saved).toMatchObject({ zoneId: 2, zoneIds: [2, 7], address: 'Alexanderplatz' });
+    expect(address).toMatchObject({ zoneId: null, zoneIds: null, zoneData: null });
     expect(saved.zoneData?.map((z) => [z.id, z.minimumShippingCharge])).toEqual([[2, 5], [7, null]]);
     expect(find(ApiClient).mainHeaders).toMatchObject({ zoneId: '[2,7]', latitude: '"52.7"', longitude: '"13.4"' });
     expect(vi.mocked(pushMessaging.subscribeToTopic).mock.calls).toEqual([['zone_2_customer'], ['zone_7_customer']]);
@@ -74,6 +75,25 @@ describe('LocationController.saveAddressAndNavigate', () => {
     find(LocationController).saveAddressAndNavigate(new AddressModel({ latitude: '52.2', longitude: '13.5' }), fromSignUp, route, canRoute);
     await vi.waitFor(() => expect(appNavigator.currentRoute).toBe(expected));
     expect(appNavigator.pages).toHaveLength(1);
+  });
+
+  it('when two addresses are saved in a row, a late zone answer for the first one changes nothing', async () => {
+    const location = find(LocationController);
+    const real = location.service.getZone.bind(location.service);
+    let releaseFirst!: () => Promise<void>;
+    vi.spyOn(location.service, 'getZone').mockImplementationOnce(
+      (lat, lng) => new Promise((resolve) => (releaseFirst = async () => resolve(await real(lat, lng)))),
+    );
+    appNavigator.offAll('/access-location');
+    location.saveAddressAndNavigate(new AddressModel({ address: 'First', latitude: '52.7', longitude: '13.4' }), false, '/first', true);
+    location.saveAddressAndNavigate(new AddressModel({ address: 'Second', latitude: '52.2', longitude: '13.5' }), false, '/second', true);
+    await vi.waitFor(() => expect(appNavigator.currentRoute).toBe('/second'));
+    await releaseFirst();
+    await Promise.resolve();
+    const saved = AddressModel.fromJson(JSON.parse(find(PreferenceStore).getString(AppConstants.userAddress)!));
+    expect(saved.address).toBe('Second');
+    expect(appNavigator.currentRoute).toBe('/second');
+    expect(location.zoneLoading).toBe(false);
   });
 
   it('outside every zone shows the message, saves nothing and, from the splash, opens the map picker', async () => {

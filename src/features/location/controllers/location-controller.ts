@@ -1,6 +1,7 @@
 import { ApiClient } from '../../../api/api-client';
 import { showCustomSnackBar } from '../../../core/messenger';
 import { Controller } from '../../../core/controller';
+import { Latest } from '../../../core/latest';
 import { find, findNamed, locator } from '../../../core/locator';
 import { HomeController } from '../../home/controllers/home-controller';
 import { appNavigator } from '../../../core/navigator';
@@ -22,11 +23,32 @@ export interface LatLng {
 }
 
 export class LocationController extends Controller {
-  pickPosition: LatLng = { latitude: 0, longitude: 0 };
-  pickAddress = '';
-  position: LatLng = { latitude: 0, longitude: 0 };
-  address = '';
-  zoneLoading = false;
+  #pickPosition: LatLng = { latitude: 0, longitude: 0 };
+  get pickPosition(): LatLng {
+    return this.#pickPosition;
+  }
+
+  #pickAddress = '';
+  get pickAddress() {
+    return this.#pickAddress;
+  }
+
+  #position: LatLng = { latitude: 0, longitude: 0 };
+  get position(): LatLng {
+    return this.#position;
+  }
+
+  #address = '';
+  get address() {
+    return this.#address;
+  }
+
+  #zoneLoading = false;
+  get zoneLoading() {
+    return this.#zoneLoading;
+  }
+
+  private readonly zoneChecks = new Latest();
 
   constructor(readonly service: LocationServiceInterface) {
     super();
@@ -67,17 +89,19 @@ export class LocationController extends Controller {
   }
 
   saveAddressAndNavigate(address: AddressModel, fromSignUp: boolean, route: string | null, canRoute: boolean): void {
-    this.zoneLoading = true;
+    this.#zoneLoading = true;
     this.update();
+    const ticket = this.zoneChecks.next();
     void this.service.getZone(address.latitude ?? '', address.longitude ?? '').then(async (zone) => {
-      this.zoneLoading = false;
+      // The address chosen last is the one saved; its own answer ends the loading.
+      if (!ticket.current) return;
+      this.#zoneLoading = false;
       this.update();
       if (zone.isSuccess) {
         void findNamed('CartController').getCartDataOnline();
-        address.zoneId = zone.zoneIds[0] ?? 0;
-        address.zoneIds = [...zone.zoneIds];
-        address.zoneData = [...zone.zoneData];
-        await this.autoNavigate(address, fromSignUp, route, canRoute);
+        // A new record with the zone: the caller's address stays as it was handed in.
+        const zoned = new AddressModel({ ...address, zoneId: zone.zoneIds[0] ?? 0, zoneIds: [...zone.zoneIds], zoneData: [...zone.zoneData] });
+        await this.autoNavigate(zoned, fromSignUp, route, canRoute);
       } else {
         appNavigator.back();
         showCustomSnackBar(zone.message);
@@ -103,11 +127,11 @@ export class LocationController extends Controller {
     const lng = decimalText(position.longitude);
     const text = await this.service.getAddressFromGeocode(lat, lng);
     if (main) {
-      this.position = position;
-      this.address = text;
+      this.#position = position;
+      this.#address = text;
     } else {
-      this.pickPosition = position;
-      this.pickAddress = text;
+      this.#pickPosition = position;
+      this.#pickAddress = text;
     }
     const zone = await this.service.getZone(lat, lng);
     if (notify) this.update();

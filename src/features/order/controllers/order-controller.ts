@@ -1,4 +1,5 @@
 import { Controller } from '../../../core/controller';
+import { Latest } from '../../../core/latest';
 import { find } from '../../../core/locator';
 import { AuthController } from '../../auth/controllers/auth-controller';
 import { PaginatedOrderModel } from '../domain/models/paginated-order-model';
@@ -11,19 +12,16 @@ type Page = (offset: number, limit: number, guestId: string | null) => Promise<P
 /** One paged order list: a restart drops answers still on their way for the list before it. */
 class OrderPages {
   model: PaginatedOrderModel | null = null;
-  private generation = 0;
+  private readonly latest = new Latest();
 
   async load(offset: number, limit: number, fetchPage: Page, onRestart: () => void): Promise<boolean> {
-    if (offset === 1) {
-      this.model = null;
-      this.generation++;
-      onRestart();
-    }
-    const generation = this.generation;
+    if (offset === 1) this.model = null;
+    const ticket = offset === 1 ? this.latest.next() : this.latest.join();
+    if (offset === 1) onRestart();
     const session = sessionOf();
     if (session == null) return false;
     const page = await fetchPage(offset, limit, session.guestId);
-    if (page == null || generation !== this.generation) return false;
+    if (page == null || !ticket.current) return false;
     if (offset === 1 || this.model == null) {
       this.model = page;
     } else {
@@ -44,10 +42,17 @@ function sessionOf(): { guestId: string | null } | null {
 export class OrderController extends Controller {
   private readonly running = new OrderPages();
   private readonly history = new OrderPages();
+  #isLoading = false;
   /** An order is tracked, loaded, refunded, switched to cash or re-ordered. */
-  isLoading = false;
+  get isLoading() {
+    return this.#isLoading;
+  }
+
+  #showBottomSheet = false;
   /** The dashboard shows the running-orders sheet. */
-  showBottomSheet = false;
+  get showBottomSheet() {
+    return this.#showBottomSheet;
+  }
 
   constructor(readonly service: OrderServiceInterface) {
     super();
@@ -80,7 +85,7 @@ export class OrderController extends Controller {
   }
 
   showRunningOrders(): void {
-    this.showBottomSheet = !this.showBottomSheet;
+    this.#showBottomSheet = !this.showBottomSheet;
     this.update();
   }
 }

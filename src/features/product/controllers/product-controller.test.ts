@@ -18,7 +18,7 @@ const values = () => [
 function controllerWith(variation: Partial<Variation>, selection: boolean[]) {
   const product = new Product({ id: 1, variations: [new Variation({ name: 'Size', values: values(), ...variation })] });
   const controller = new ProductController(new ProductService({} as ProductRepositoryInterface));
-  controller.variationSelection = [[...selection]];
+  vi.spyOn(controller, 'variationSelection', 'get').mockReturnValue([[...selection]]);
   return { controller, product };
 }
 

@@ -5,6 +5,7 @@ import { appNavigator } from '../../../core/navigator';
 import { PriceConverter } from '../../../helper/price-converter';
 import { OnlineCart } from '../../cart/domain/models/online-cart';
 import { Controller } from '../../../core/controller';
+import { Latest } from '../../../core/latest';
 import { find } from '../../../core/locator';
 import { tr } from '../../../core/translations';
 import { CartController } from '../../cart/controllers/cart-controller';
@@ -45,26 +46,66 @@ export class ProductController extends Controller {
   static readonly locatorName = 'ProductController';
 
   readonly productTypeList: readonly string[] = ['all', 'veg', 'non_veg'];
+  #product: Product | null = null;
   /** The product whose details were loaded last. */
-  product: Product | null = null;
-  quantity = 1;
-  cartIndex = -1;
-  variationSelection: (boolean | null)[][] = [];
-  variationStock: (number | null)[][] = [];
-  variationCollapsed: boolean[] = [];
-  addOnSelected: boolean[] = [];
-  addOnQuantities: (number | null)[] = [];
-  canAddToCart = true;
+  get product(): Product | null {
+    return this.#product;
+  }
+
+  #quantity = 1;
+  get quantity() {
+    return this.#quantity;
+  }
+
+  #cartIndex = -1;
+  get cartIndex() {
+    return this.#cartIndex;
+  }
+
+  #variationSelection: (boolean | null)[][] = [];
+  get variationSelection(): (boolean | null)[][] {
+    return this.#variationSelection;
+  }
+
+  #variationStock: (number | null)[][] = [];
+  get variationStock(): (number | null)[][] {
+    return this.#variationStock;
+  }
+
+  #variationCollapsed: boolean[] = [];
+  get variationCollapsed(): boolean[] {
+    return this.#variationCollapsed;
+  }
+
+  #addOnSelected: boolean[] = [];
+  get addOnSelected(): boolean[] {
+    return this.#addOnSelected;
+  }
+
+  #addOnQuantities: (number | null)[] = [];
+  get addOnQuantities(): (number | null)[] {
+    return this.#addOnQuantities;
+  }
+
+  #canAddToCart = true;
+  get canAddToCart() {
+    return this.#canAddToCart;
+  }
+
+  private readonly details = new Latest();
 
   constructor(readonly service: ProductServiceInterface) {
     super();
   }
 
   async getProductDetails(productId: number, cart: CartModel | null, { isCampaign = false }: { isCampaign?: boolean } = {}): Promise<Product | null> {
-    this.product = null;
-    const product = await this.service.getProductDetails(productId, isCampaign);
+    this.#product = null;
+    const answer = await this.details.run(() => this.service.getProductDetails(productId, isCampaign));
+    // A product asked for later is the one shown.
+    if (answer.stale) return null;
+    const product = answer.value;
     if (product) {
-      this.product = product;
+      this.#product = product;
       this.initData(product, cart);
     }
     this.update();
@@ -74,25 +115,25 @@ export class ProductController extends Controller {
   private initData(product: Product, cart: CartModel | null): void {
     const variations = product.variations ?? [];
     const addOns = product.addOns ?? [];
-    this.canAddToCart = true;
-    this.variationStock = variations.map((v) => (v.values ?? []).map((value) => value.currentStock ?? null));
-    this.variationCollapsed = variations.map(() => true);
+    this.#canAddToCart = true;
+    this.#variationStock = variations.map((v) => (v.values ?? []).map((value) => value.currentStock ?? null));
+    this.#variationCollapsed = variations.map(() => true);
     if (cart) {
-      this.quantity = cart.quantity ?? 1;
-      this.variationSelection = (cart.variations ?? []).map((row) => [...row]);
+      this.#quantity = cart.quantity ?? 1;
+      this.#variationSelection = (cart.variations ?? []).map((row) => [...row]);
       this.takeAddOns(product, cart);
     } else {
-      this.quantity = 1;
-      this.variationSelection = variations.map((v) => (v.values ?? []).map(() => false));
-      this.addOnSelected = addOns.map(() => false);
-      this.addOnQuantities = addOns.map(() => 1);
+      this.#quantity = 1;
+      this.#variationSelection = variations.map((v) => (v.values ?? []).map(() => false));
+      this.#addOnSelected = addOns.map(() => false);
+      this.#addOnQuantities = addOns.map(() => 1);
     }
     this.setExistInCartForBottomSheet(product, this.variationSelection);
   }
 
   private takeAddOns(product: Product, line: CartModel): void {
-    this.addOnSelected = [];
-    this.addOnQuantities = [];
+    this.#addOnSelected = [];
+    this.#addOnQuantities = [];
     for (const addOn of product.addOns ?? []) {
       const entry = line.addOnIds?.find((a) => a.id === addOn.id);
       this.addOnSelected.push(entry != null);
@@ -103,10 +144,10 @@ export class ProductController extends Controller {
   /** For products without variations: the first cart line of the product, its quantity and add-ons. */
   setExistInCart(product: Product): number {
     const cart = find(CartController);
-    this.cartIndex = cart.isExistInCart(product.id);
+    this.#cartIndex = cart.isExistInCart(product.id);
     const line = cart.cartList[this.cartIndex];
     if (line) {
-      this.quantity = line.quantity ?? 1;
+      this.#quantity = line.quantity ?? 1;
       this.takeAddOns(product, line);
     }
     return this.cartIndex;
@@ -115,7 +156,7 @@ export class ProductController extends Controller {
   setExistInCartForBottomSheet(product: Product, selection: (boolean | null)[][]): number {
     const cart = find(CartController);
     const hasEntry = selection.some((row) => row.length > 0);
-    this.cartIndex = hasEntry
+    this.#cartIndex = hasEntry
       ? cart.cartList.findIndex((line) => {
           if (line.product?.id !== product.id) return false;
           const matrix = line.variations ?? [];
@@ -124,10 +165,10 @@ export class ProductController extends Controller {
       : -1;
     const line = cart.cartList[this.cartIndex];
     if (line) {
-      this.quantity = line.quantity ?? 1;
+      this.#quantity = line.quantity ?? 1;
       this.takeAddOns(product, line);
     } else {
-      this.quantity = 1;
+      this.#quantity = 1;
     }
     return this.cartIndex;
   }
@@ -163,7 +204,7 @@ export class ProductController extends Controller {
 
   setQuantity(isIncrement: boolean, cartLimit: number | null, stockType: string | null, itemStock: number | null, isCampaign: boolean): void {
     if (!isIncrement) {
-      this.quantity -= 1;
+      this.#quantity -= 1;
       this.update();
       return;
     }
@@ -182,7 +223,7 @@ export class ProductController extends Controller {
     } else if (cartLimit != null && cartLimit !== 0 && this.quantity >= cartLimit) {
       showCustomSnackBar(`${tr('maximum_cart_quantity_limit')} ${cartLimit}`);
     } else {
-      this.quantity += 1;
+      this.#quantity += 1;
     }
     this.update();
   }

@@ -55,7 +55,7 @@ describe('RestaurantController.getRestaurantDetails', () => {
     { name: 'by slug, without an id', placeholder: Restaurant.withId(null), slug: 'night-owl-noodles' },
     { name: 'by slug before the id', placeholder: Restaurant.withId(1), slug: 'night-owl-noodles' },
   ])('fetches an id-only placeholder $name and keeps it as the current restaurant', async ({ placeholder, slug }) => {
-    restaurants.categoryIndex = 3;
+    restaurants.setCategoryIndex(3);
     const notified = vi.fn();
     restaurants.subscribe(notified);
     const got = await restaurants.getRestaurantDetails(placeholder, { slug });
@@ -119,11 +119,50 @@ describe('RestaurantController.getRestaurantDetails', () => {
     { name: 'a body that is a list', answer: { status: 200, body: [seedRestaurants[0]] }, id: 1 },
   ])('after $name there is no current restaurant and the checkout is untouched', async ({ answer, id }) => {
     if (answer) await control('/__test/override', { path: `/api/v1/restaurants/details/${id}`, ...answer });
-    restaurants.restaurant = new Restaurant({ id: 5, name: 'Before' });
+    await restaurants.getRestaurantDetails(new Restaurant({ id: 5, name: 'Before' }));
     find(CheckoutController).setOrderType('take_away');
     expect(await restaurants.getRestaurantDetails(Restaurant.withId(id))).toBeNull();
     expect(restaurants.restaurant).toBeNull();
     expect(find(CheckoutController).orderType).toBe('take_away');
+  });
+});
+
+describe('RestaurantController: answers out of order', () => {
+  function held(): Map<string, (r: Restaurant | null) => void> {
+    const waiting = new Map<string, (r: Restaurant | null) => void>();
+    vi.spyOn(restaurants.service, 'getRestaurantDetails').mockImplementation(
+      (id) => new Promise((resolve) => waiting.set(id, resolve)),
+    );
+    return waiting;
+  }
+
+  it.each([
+    { name: 'the later one answers first', order: ['2', '1'] },
+    { name: 'the earlier one answers first', order: ['1', '2'] },
+  ])('keeps the restaurant asked last when $name', async ({ order }) => {
+    const waiting = held();
+    const first = restaurants.getRestaurantDetails(Restaurant.withId(1));
+    const second = restaurants.getRestaurantDetails(Restaurant.withId(2));
+    for (const id of order) waiting.get(id)!(new Restaurant({ id: Number(id), name: `R${id}` }));
+    expect(await first).toBeNull();
+    expect(await second).toMatchObject({ id: 2 });
+    expect(restaurants.restaurant).toMatchObject({ id: 2, name: 'R2' });
+  });
+
+  it('an answer arriving after the restaurant was emptied or replaced is dropped', async () => {
+    const waiting = held();
+    const pending = restaurants.getRestaurantDetails(Restaurant.withId(1));
+    restaurants.makeEmptyRestaurant();
+    waiting.get('1')!(new Restaurant({ id: 1, name: 'R1' }));
+    expect(await pending).toBeNull();
+    expect(restaurants.restaurant).toBeNull();
+
+    const again = restaurants.getRestaurantDetails(Restaurant.withId(1));
+    const shown = new Restaurant({ id: 3, name: 'Shown' });
+    await restaurants.getRestaurantDetails(shown);
+    waiting.get('1')!(new Restaurant({ id: 1, name: 'R1' }));
+    await again;
+    expect(restaurants.restaurant).toBe(shown);
   });
 });
 
@@ -132,9 +171,10 @@ describe('RestaurantController.filteringUrl', () => {
     { slug: 'golden-ladle', held: null, expected: '/restaurant?slug=golden-ladle' },
     { slug: '', held: new Restaurant({ id: 2, name: 'Night Owl Noodles' }), expected: '/restaurant?slug=2' },
     { slug: 'fish & chips', held: null, expected: '/restaurant?slug=fish%20%26%20chips' },
-  ])('slug "$slug" gives $expected', ({ slug, held, expected }) => {
+  ])('slug "$slug" gives $expected', async ({ slug, held, expected }) => {
     appNavigator.offAll('/restaurant?id=2&slug=x');
-    restaurants.restaurant = held;
+    if (held) await restaurants.getRestaurantDetails(held);
+    else restaurants.makeEmptyRestaurant();
     expect(restaurants.filteringUrl(slug)).toBe(expected);
   });
 });

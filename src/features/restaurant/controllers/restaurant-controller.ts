@@ -1,15 +1,26 @@
 import type { Restaurant } from '../../../common/models/restaurant-model';
 import { Controller } from '../../../core/controller';
+import { Latest } from '../../../core/latest';
 import { find } from '../../../core/locator';
 import { CheckoutController } from '../../checkout/controllers/checkout-controller';
 import { LocalizationController } from '../../language/controllers/localization-controller';
 import type { RestaurantServiceInterface } from '../domain/services/restaurant-service-interface';
 
 export class RestaurantController extends Controller {
+  #restaurant: Restaurant | null = null;
   /** The restaurant now shown, or none. */
-  restaurant: Restaurant | null = null;
+  get restaurant(): Restaurant | null {
+    return this.#restaurant;
+  }
+
+  #categoryIndex = 0;
   /** The selected category tab of the restaurant page. */
-  categoryIndex = 0;
+  get categoryIndex() {
+    return this.#categoryIndex;
+  }
+
+  /** A slower answer for a restaurant asked before the current one is dropped. */
+  private readonly details = new Latest();
 
   constructor(readonly service: RestaurantServiceInterface) {
     super();
@@ -20,8 +31,15 @@ export class RestaurantController extends Controller {
     return this.service.filterRestaurantLinkUrl(slug, this.restaurant);
   }
 
+  /** The restaurant page's category tab. */
+  setCategoryIndex(index: number): void {
+    this.#categoryIndex = index;
+    this.update();
+  }
+
   makeEmptyRestaurant({ willUpdate = true }: { willUpdate?: boolean } = {}): void {
-    this.restaurant = null;
+    this.details.drop();
+    this.#restaurant = null;
     if (willUpdate) this.update();
   }
 
@@ -34,13 +52,16 @@ export class RestaurantController extends Controller {
     { slug = '' }: { fromCart?: boolean; slug?: string } = {},
   ): Promise<Restaurant | null> {
     if ('name' in restaurant && restaurant.name != null) {
-      this.restaurant = restaurant;
+      this.details.drop();
+      this.#restaurant = restaurant;
       return this.restaurant;
     }
-    this.categoryIndex = 0;
-    this.restaurant = null;
+    this.#categoryIndex = 0;
+    this.#restaurant = null;
     const languageCode = find(LocalizationController).locale.languageCode;
-    this.restaurant = await this.service.getRestaurantDetails(String(restaurant.id ?? ''), slug, languageCode);
+    const answer = await this.details.run(() => this.service.getRestaurantDetails(String(restaurant.id ?? ''), slug, languageCode));
+    if (answer.stale) return null;
+    this.#restaurant = answer.value;
     if (this.restaurant) {
       find(CheckoutController).setOrderType(this.restaurant.delivery === true ? 'delivery' : 'take_away', { notify: false });
     }

@@ -57,10 +57,19 @@ class RecordingLocationController extends LocationController {
     this.calls.push({ name: 'saveAddressAndNavigate', address, fromSignUp, route, canRoute });
   }
 
+  private picked = { position: { latitude: 0, longitude: 0 }, address: '' };
+
+  override get pickPosition() {
+    return this.picked.position;
+  }
+
+  override get pickAddress() {
+    return this.picked.address;
+  }
+
   override getCurrentLocation(): Promise<AddressModel> {
     const c = this.current ?? { latitude: 0, longitude: 0, address: '' };
-    this.pickPosition = { latitude: c.latitude, longitude: c.longitude };
-    this.pickAddress = c.address;
+    this.picked = { position: { latitude: c.latitude, longitude: c.longitude }, address: c.address };
     return Promise.resolve(new AddressModel({ addressType: 'others', latitude: String(c.latitude), longitude: String(c.longitude) }));
   }
 }

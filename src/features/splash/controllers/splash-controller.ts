@@ -65,15 +65,34 @@ export class SplashController extends Controller {
   /** Looked up by name where importing this class would close an import cycle. */
   static readonly locatorName = 'SplashController';
 
+  #configModel: ConfigModel | null = null;
   /** The configuration of the last successful fetch; replaced whole by each later one. */
-  configModel: ConfigModel | null = null;
+  get configModel(): ConfigModel | null {
+    return this.#configModel;
+  }
+
+  #hasConnection = true;
   /** False when the last configuration fetch got no answer from the server. */
-  hasConnection = true;
-  savedCookiesData = false;
+  get hasConnection() {
+    return this.#hasConnection;
+  }
+
+  #savedCookiesData = false;
+  get savedCookiesData() {
+    return this.#savedCookiesData;
+  }
+
+  #isLoading = false;
   /** A newsletter subscription is running. */
-  isLoading = false;
-  showReferBottomSheet = false;
-  /** The device side of the location gate; tests and native shells replace it. */
+  get isLoading() {
+    return this.#isLoading;
+  }
+
+  #showReferBottomSheet = false;
+  get showReferBottomSheet() {
+    return this.#showReferBottomSheet;
+  }
+  /** The device side of the location gate (a port, not state); tests and native shells replace it. */
   locationAccess: LocationAccess = browserLocationAccess;
 
   constructor(readonly service: SplashServiceInterface) {
@@ -85,14 +104,14 @@ export class SplashController extends Controller {
    * anything else keeps the held configuration and resolves false.
    */
   async getConfigData({ handleMaintenanceMode = false }: { handleMaintenanceMode?: boolean } = {}): Promise<boolean> {
-    this.hasConnection = true;
-    this.savedCookiesData = this.getCookiesData();
+    this.#hasConnection = true;
+    this.#savedCookiesData = this.getCookiesData();
     const response = await this.service.getConfigData();
     let fetched = false;
     if (response.statusCode === 200) {
       const config = this.service.prepareConfigData(response);
       if (config) {
-        this.configModel = config;
+        this.#configModel = config;
         fetched = true;
         if (handleMaintenanceMode) {
           appNavigator.off(MaintenanceHelper.appliesTo(config) ? Routes.getUpdateRoute(false) : Routes.getInitialRoute());
@@ -101,7 +120,7 @@ export class SplashController extends Controller {
         showCustomSnackBar(tr('invalid_server_configuration'));
       }
     } else if (response.statusText === ApiClient.noInternetMessage) {
-      this.hasConnection = false;
+      this.#hasConnection = false;
     }
     this.update();
     return fetched;
@@ -116,22 +135,22 @@ export class SplashController extends Controller {
   }
 
   async subscribeMail(email: string): Promise<boolean> {
-    this.isLoading = true;
+    this.#isLoading = true;
     this.update();
     const subscribed = await this.service.subscribeMail(email);
-    this.isLoading = false;
+    this.#isLoading = false;
     this.update();
     return subscribed;
   }
 
   /** Loads the refer-sheet flag without notifying. */
   getReferBottomSheetStatus(): void {
-    this.showReferBottomSheet = this.service.getReferBottomSheetStatus();
+    this.#showReferBottomSheet = this.service.getReferBottomSheetStatus();
   }
 
   saveReferBottomSheetStatus(): void {
     void this.service.saveReferBottomSheetStatus(false);
-    this.showReferBottomSheet = false;
+    this.#showReferBottomSheet = false;
     this.update();
   }
 

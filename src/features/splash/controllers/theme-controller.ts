@@ -8,9 +8,20 @@ import type { SplashServiceInterface } from '../domain/services/splash-service-i
 
 /** The customer's light or dark choice and the map styles of both themes. */
 export class ThemeController extends Controller {
-  darkTheme = false;
-  lightMap = '[]';
-  darkMap = '[]';
+  #darkTheme = false;
+  get darkTheme() {
+    return this.#darkTheme;
+  }
+
+  #lightMap = '[]';
+  get lightMap() {
+    return this.#lightMap;
+  }
+
+  #darkMap = '[]';
+  get darkMap() {
+    return this.#darkMap;
+  }
   /** Settles when the map styles and the stored choice are in. */
   readonly loaded: Promise<void>;
 
@@ -29,15 +40,15 @@ export class ThemeController extends Controller {
 
   private async load(): Promise<void> {
     // A missing map style leaves "[]" (the map's own look); the theme choice still loads.
-    this.lightMap = await attempt(() => this.readAsset('assets/map/light_map.json'), this.lightMap);
-    this.darkMap = await attempt(() => this.readAsset('assets/map/dark_map.json'), this.darkMap);
-    this.darkTheme = (await attempt(() => this.service.loadCurrentTheme(), false)) === true;
+    this.#lightMap = await attempt(() => this.readAsset('assets/map/light_map.json'), this.lightMap);
+    this.#darkMap = await attempt(() => this.readAsset('assets/map/dark_map.json'), this.darkMap);
+    this.#darkTheme = (await attempt(() => this.service.loadCurrentTheme(), false)) === true;
     setCurrentTheme(this.theme);
     this.update();
   }
 
   toggleTheme(): void {
-    this.darkTheme = !this.darkTheme;
+    this.#darkTheme = !this.darkTheme;
     // The service starts the write without awaiting it: the switch answers at once.
     this.service.toggleTheme(this.darkTheme);
     setCurrentTheme(this.theme);

@@ -7,11 +7,17 @@ import type { OnlineCart } from '../models/online-cart';
 import type { OnlineCartModel } from '../../../../common/models/online-cart-model';
 import type { CartRepositoryInterface } from '../repositories/cart-repository-interface';
 import { CartServiceInterface } from './cart-service-interface';
+import { Decimal, decimalDifference, decimalProduct, decimalSum } from '../../../../helper/decimal-text';
 
-/** "amount": p - d; "percent": p - d% of p; any other type leaves p. */
+/** "amount": p - d; "percent": p - d% of p; any other type leaves p. Exact decimals, no float slips. */
 export function applyDiscount(price: number, discount: number, type: string | null, { forVariation = false } = {}): number {
-  if (type === 'amount' && !forVariation) return price - discount;
-  if (type === 'percent') return price - (discount / 100) * price;
+  if (type === 'amount' && !forVariation) return decimalDifference(price, discount);
+  if (type === 'percent') {
+    const p = Decimal.from(price);
+    const d = Decimal.from(discount);
+    if (!p || !d) return price - (discount / 100) * price;
+    return p.minus(p.times(d).shift(-2)).toNumber();
+  }
   return price;
 }
 
@@ -75,7 +81,7 @@ export class CartService extends CartServiceInterface {
         id: row.id,
         price,
         discountedPrice,
-        discountAmount: price - discountedPrice,
+        discountAmount: decimalDifference(price, discountedPrice),
         quantity: row.quantity,
         addOnIds,
         addOns,
@@ -94,7 +100,7 @@ export class CartService extends CartServiceInterface {
     let sum = 0;
     variations.forEach((variation, i) => {
       (variation.values ?? []).forEach((value, j) => {
-        if (line.variations?.[i]?.[j] === true) sum += unit(value.optionPrice ?? 0) * (line.quantity ?? 0);
+        if (line.variations?.[i]?.[j] === true) sum = decimalSum(sum, decimalProduct(unit(value.optionPrice ?? 0), line.quantity ?? 0));
       });
     });
     return sum;
@@ -121,7 +127,7 @@ export class CartService extends CartServiceInterface {
     let sum = total;
     for (const entry of line.addOnIds ?? []) {
       const match = line.product?.addOns?.find((a) => a.id === entry.id);
-      if (match) sum += (match.price ?? 0) * (entry.quantity ?? 0);
+      if (match) sum = decimalSum(sum, decimalProduct(match.price ?? 0, entry.quantity ?? 0));
     }
     return sum;
   }
