@@ -309,7 +309,7 @@ const OfflinePaymentScreen = screen('OfflinePaymentScreen', () => import('../fea
 const GuestTrackOrderScreen = screen('GuestTrackOrderScreen', () => import('../features/order/screens/guest-track-order-screen').then((m) => m.GuestTrackOrderScreen));
 const FavouriteScreen = screen('FavouriteScreen', () => import('../features/favourite/screens/favourite-screen').then((m) => m.FavouriteScreen));
 const NoInternetScreen = lazy(() => import('../common/widgets/no-internet-screen').then((m) => ({ default: m.NoInternetScreen })));
-const NotFoundWidget = screen('NotFoundWidget', () => import('../common/widgets/not-found-widget').then((m) => m.NotFoundWidget));
+const NotFoundWidget = screen('NotFoundWidget', () => import('../common/widgets/not-found-page').then((m) => m.NotFoundPage));
 
 /** The name a page is shown under (for the page frame and for tests). */
 export function screenNameOf(page: ReactNode): string | null {
