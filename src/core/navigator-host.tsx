@@ -18,7 +18,7 @@ function OverlayLayer({ entry, nav, top }: { entry: OverlayEntry; nav: Navigator
   }, []);
   const onKeyDown = (e: React.KeyboardEvent) => {
     if (!top) return;
-    if (e.key === 'Escape' && entry.options.dismissible) {
+    if (e.key === 'Escape' && (entry.options.closeOnEscape ?? entry.options.dismissible)) {
       e.stopPropagation();
       nav.closeOverlay(entry.key);
     } else if (e.key === 'Tab' && ref.current) {

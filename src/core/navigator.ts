@@ -14,6 +14,8 @@ export type OverlayKind = 'dialog' | 'bottomSheet';
 export interface OverlayOptions {
   /** Tapping outside or pressing Escape closes it (default true). */
   dismissible?: boolean;
+  /** Escape closes it even though a tap outside does not (a dialog with its own close button); default `dismissible`. */
+  closeOnEscape?: boolean;
   /** Accessible name of the dialog. */
   label?: string;
   /** CSS colour of the barrier behind it. */

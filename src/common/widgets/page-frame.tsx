@@ -1,18 +1,12 @@
 import type { ReactNode } from 'react';
-import { appNavigator } from '../../core/navigator';
+import { backOrUp } from './back-or-up';
 import { CustomAppBarWidget } from './custom-app-bar-widget';
 import { FooterViewWidget } from './footer-view-widget';
 import { WebMenuBar } from './web-menu-bar';
 import { useIsDesktop } from './widget-support';
 import './page-frame.css';
 
-export const HOME_ROUTE = '/?from-splash=false';
-
-/** Back when there is a page behind this one; else up to `parent` (home when none), so the control never does nothing. */
-export function backOrUp(parent: string = HOME_ROUTE): void {
-  if (appNavigator.pages.length > 1) appNavigator.back();
-  else appNavigator.offAll(parent);
-}
+export { HOME_ROUTE } from './back-or-up';
 
 /**
  * The frame of a simple page: the app bar on narrow windows; the menu bar, a title and the footer on desktop.
