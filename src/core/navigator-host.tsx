@@ -64,9 +64,20 @@ function OverlayLayer({ entry, nav, top }: { entry: OverlayEntry; nav: Navigator
 }
 
 /** Renders the navigator: every page stays mounted, only the top one is shown; overlays and the snack bar above. */
-export function NavigatorHost({ resolve, initialRoute, nav = appNavigator }: { resolve: PageResolver; initialRoute: string; nav?: Navigator }) {
+export function NavigatorHost({
+  resolve,
+  initialRoute,
+  keepAddress = false,
+  nav = appNavigator,
+}: {
+  resolve: PageResolver;
+  initialRoute: string;
+  /** The first page runs under the address the browser was opened at. */
+  keepAddress?: boolean;
+  nav?: Navigator;
+}) {
   useControllerInstance(nav);
-  useEffect(() => nav.attach(window, initialRoute), [nav, initialRoute]);
+  useEffect(() => nav.attach(window, initialRoute, undefined, { keepAddress }), [nav, initialRoute, keepAddress]);
   const cache = useRef(new Map<string, ReactNode>());
   const pages = nav.pages;
   const live = useMemo(() => new Set(pages.map((p) => p.key)), [pages]);
