@@ -1,3 +1,5 @@
+import { mdiMenuDown } from '@mdi/js';
+import { Icon } from './icon';
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import './fields-and-frame.css';
 
@@ -236,16 +238,7 @@ export function CustomDropdown<T>({
       >
         <span className="custom-dropdown-content">{shown}</span>
         {!hideIcon && (
-          <svg
-            className={`custom-dropdown-arrow${expanded ? ' custom-dropdown-arrow-open' : ''}`}
-            viewBox="0 0 24 24"
-            width={20}
-            height={20}
-            aria-hidden="true"
-            style={{ fill: iconColor ?? 'currentColor' }}
-          >
-            <path d="M7 10l5 5 5-5z" />
-          </svg>
+          <Icon path={mdiMenuDown} size={20} color={iconColor ?? 'currentColor'} className={`custom-dropdown-arrow${expanded ? ' custom-dropdown-arrow-open' : ''}`} />
         )}
       </button>
       {mounted && anchor && (

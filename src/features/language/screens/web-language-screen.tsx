@@ -36,7 +36,7 @@ export function WebLanguageScreen({ onBack }: { onBack?: () => void }) {
         <div className="web-language-body">
           <div className="web-language-card">
             <div className="web-language-picture">
-              <CustomAssetImageWidget image="assets/image/language_bg.png" fit="contain" />
+              <CustomAssetImageWidget image="assets/image/language_bg.svg" fit="contain" />
             </div>
             <div className="web-language-choice">
               <h2 className="language-title">{tr('choose_your_language')}</h2>
