@@ -54,16 +54,15 @@ export interface CustomDropdownProps<T> {
 const ANIMATION_MS = 200;
 
 interface Anchor {
-  top: number;
-  left: number;
+  /** Sideways shift from the button's start edge that keeps the list inside the window. */
+  shift: number;
   minWidth: number;
   maxHeight: number;
 }
 
 function measure(button: HTMLElement): Anchor {
   const r = button.getBoundingClientRect();
-  const top = r.bottom + 5;
-  return { top, left: r.left, minWidth: r.width, maxHeight: Math.max(0, window.innerHeight - top - 15) };
+  return { shift: 0, minWidth: r.width, maxHeight: Math.max(0, window.innerHeight - r.bottom - 20) };
 }
 
 const EDGE = 8;
@@ -129,10 +128,10 @@ export function CustomDropdown<T>({
   useLayoutEffect(() => {
     if (!mounted || !openRef.current) return;
     const layer = layerRef.current;
-    if (layer && anchor) {
-      const width = layer.getBoundingClientRect().width;
-      const left = Math.max(EDGE, Math.min(anchor.left, window.innerWidth - EDGE - width));
-      if (left !== anchor.left) setAnchor({ ...anchor, left });
+    if (layer && anchor && anchor.shift === 0) {
+      const r = layer.getBoundingClientRect();
+      const over = r.right - (window.innerWidth - EDGE);
+      if (over > 0) setAnchor({ ...anchor, shift: -Math.min(over, Math.max(0, r.left - EDGE)) });
     }
     const frame = requestAnimationFrame(() => setExpanded(true));
     return () => cancelAnimationFrame(frame);
@@ -248,7 +247,7 @@ export function CustomDropdown<T>({
           <div
             ref={layerRef}
             className="custom-dropdown-layer"
-            style={{ top: anchor.top, left: anchor.left, minWidth: anchor.minWidth, maxHeight: anchor.maxHeight, borderRadius: radius }}
+            style={{ insetInlineStart: anchor.shift, minWidth: anchor.minWidth, maxHeight: anchor.maxHeight, borderRadius: radius }}
             onKeyDown={onListKey}
           >
             <div
