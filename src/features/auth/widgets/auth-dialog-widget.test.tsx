@@ -1,10 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '../../../core/navigator';
 import { NavigatorHost } from '../../../core/navigator-host';
 import { AuthDialogWidget } from './auth-dialog-widget';
 
 let closed: Promise<unknown>;
+
+// The forms load with the dialog; fetch their code once up front so each case awaits only its own rendering.
+beforeAll(async () => {
+  await Promise.all([import('../screens/sign-in-screen'), import('../screens/sign-up-screen')]);
+});
 
 beforeEach(() => {
   appNavigator.reset();
