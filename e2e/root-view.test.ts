@@ -36,7 +36,8 @@ for (const { reducedMotion, animation } of [
   test(`the top page zooms in over 500 ms (reduced motion: ${reducedMotion})`, async ({ page, backend }) => {
     await page.emulateMedia({ reducedMotion });
     await page.goto(backend.url + '/');
-    const top = page.locator('.page.page-top');
+    // The first page is there from the first frame; the pages after it zoom in.
+    const top = page.locator('.page.page-top:not(:has([data-screen="SplashScreen"]))');
     await expect(top).toHaveCount(1);
     const shown = await top.evaluate((el) => {
       const style = getComputedStyle(el);

@@ -41,7 +41,8 @@ test.describe('start roads', () => {
       // A wide window picks the place in a dialog above the start page; once it is open the start is over.
       const dialog = page.getByRole('dialog', { name: 'Pick location' });
       await expect(dialog).toBeVisible();
-      await expect(page).toHaveURL(/\/splash\?data=null&link=null$/);
+      // The start page keeps the typed address; its own parameters stay in memory.
+      await expect(page).toHaveURL(backend.url + '/');
       await context.setOffline(true);
       await context.setOffline(false);
       await page.waitForTimeout(1500);
@@ -106,9 +107,10 @@ test.describe('start roads', () => {
     await expect(screen(page, 'OrderDetailsScreen')).toBeVisible();
     // The notification page was pushed: back returns to the start page, which stays put.
     await page.goBack();
-    await expect(page).toHaveURL(/\/splash\?data=[^&]+&link=null$/);
+    await expect(page).toHaveURL(backend.url + '/');
     await page.waitForTimeout(1500);
-    await expect(page).toHaveURL(/\/splash\?/);
+    await expect(page).toHaveURL(backend.url + '/');
+    await expect(page.locator('[data-screen="SplashScreen"]')).toBeVisible();
   });
 
   test('no connection shows the no-connection page; the connection coming back starts again', async ({ page, context, backend }) => {

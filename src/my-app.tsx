@@ -46,7 +46,7 @@ export function MyApp({ languages, body }: { languages: TranslationTables; body:
           {(lang, dir) => (
             <SplashSection>
               <div className="app-root" data-theme={darkTheme ? 'dark' : 'light'} lang={lang} dir={dir} style={{ WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%' }}>
-                <NavigatorHost initialRoute={initialRoute} resolve={(route, args) => RouteHelper.resolve(route, args)} />
+                <NavigatorHost initialRoute={initialRoute} keepAddress resolve={(route, args) => RouteHelper.resolve(route, args)} />
               </div>
             </SplashSection>
           )}

@@ -18,7 +18,7 @@ function OverlayLayer({ entry, nav, top }: { entry: OverlayEntry; nav: Navigator
   }, []);
   const onKeyDown = (e: React.KeyboardEvent) => {
     if (!top) return;
-    if (e.key === 'Escape' && entry.options.dismissible) {
+    if (e.key === 'Escape' && (entry.options.closeOnEscape ?? entry.options.dismissible)) {
       e.stopPropagation();
       nav.closeOverlay(entry.key);
     } else if (e.key === 'Tab' && ref.current) {
@@ -67,9 +67,20 @@ function OverlayLayer({ entry, nav, top }: { entry: OverlayEntry; nav: Navigator
  * Renders the navigator: every page stays mounted, only the top one is shown; overlays and the snack bar above.
  * Page views are built once per entry, and pages below the top stop listening to controllers while hidden.
  */
-export function NavigatorHost({ resolve, initialRoute, nav = appNavigator }: { resolve: PageResolver; initialRoute: string; nav?: Navigator }) {
+export function NavigatorHost({
+  resolve,
+  initialRoute,
+  keepAddress = false,
+  nav = appNavigator,
+}: {
+  resolve: PageResolver;
+  initialRoute: string;
+  /** The first page runs under the address the browser was opened at. */
+  keepAddress?: boolean;
+  nav?: Navigator;
+}) {
   useControllerInstance(nav);
-  useEffect(() => nav.attach(window, initialRoute), [nav, initialRoute]);
+  useEffect(() => nav.attach(window, initialRoute, undefined, { keepAddress }), [nav, initialRoute, keepAddress]);
   const cache = useRef(new Map<string, ReactNode>());
   const pages = nav.pages;
   const live = useMemo(() => new Set(pages.map((p) => p.key)), [pages]);

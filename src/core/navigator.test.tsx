@@ -44,6 +44,17 @@ describe('Navigator', () => {
     expect(window.location.href).not.toContain('hunter2');
   });
 
+  it('with keepAddress the first page runs under the typed address until a page replaces it', () => {
+    window.history.replaceState(null, '', '/categories?x=1');
+    nav.attach(window, '/splash?data=null&link=null', undefined, { keepAddress: true });
+    expect(nav.currentRoute).toBe('/splash?data=null&link=null');
+    expect(window.location.pathname + window.location.search).toBe('/categories?x=1');
+    nav.offAll('/categories?x=1');
+    expect(window.location.pathname + window.location.search).toBe('/categories?x=1');
+    nav.off('/home');
+    expect(window.location.pathname).toBe('/home');
+  });
+
   it('after offAll, browser back does not bring back the replaced pages', async () => {
     nav.attach(window, '/splash');
     nav.to('/a');

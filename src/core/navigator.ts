@@ -14,6 +14,8 @@ export type OverlayKind = 'dialog' | 'bottomSheet';
 export interface OverlayOptions {
   /** Tapping outside or pressing Escape closes it (default true). */
   dismissible?: boolean;
+  /** Escape closes it even though a tap outside does not (a dialog with its own close button); default `dismissible`. */
+  closeOnEscape?: boolean;
   /** Accessible name of the dialog. */
   label?: string;
   /** CSS colour of the barrier behind it. */
@@ -132,6 +134,8 @@ export class Navigator extends Controller {
     this.forward.length = 0;
     this._pages = [...this._pages.slice(0, -1), entry];
     if (old) this.dropEntry(old);
+    // A page restarted in place (the start page after a failed start) keeps the address it ran under.
+    if (old && this.keptAddress?.key === old.key && old.route === route) this.keptAddress = { ...this.keptAddress, key: entry.key };
     this.historyReplace(entry);
     this.update();
   }
@@ -232,11 +236,16 @@ export class Navigator extends Controller {
   // ---- browser history ----
 
   /** Binds the stack to the browser's history: the first page is the address bar's route. */
-  attach(win: Window, initialRoute: string, initialArgs?: unknown): () => void {
+  /**
+   * `keepAddress`: the first page keeps whatever the address bar holds (the start page runs under the address
+   * that was typed; its own route text, parameters included, stays in memory) until a page replaces it.
+   */
+  attach(win: Window, initialRoute: string, initialArgs?: unknown, { keepAddress = false }: { keepAddress?: boolean } = {}): () => void {
     this.win = win;
     if (!this._pages.length) {
       const entry = this.makeEntry(initialRoute, initialArgs);
       this._pages = [entry];
+      if (keepAddress) this.keptAddress = { key: entry.key, address: win.location.pathname + win.location.search + win.location.hash };
     }
     this.historyReplace(this._pages[this._pages.length - 1]);
     const onPop = (e: PopStateEvent) => this.onPopState(e.state as HistoryState | null);
@@ -253,16 +262,22 @@ export class Navigator extends Controller {
     return s && s.lumidor ? s.idx : 0;
   }
 
+  private keptAddress: { key: string; address: string } | null = null;
+
+  private addressOf(entry: PageEntry): string {
+    return this.keptAddress?.key === entry.key ? this.keptAddress.address : entry.route;
+  }
+
   private historyPush(entry: PageEntry): void {
     if (!this.win) return;
     const state: HistoryState = { lumidor: true, gen: this.gen, idx: this._pages.length - 1 };
-    this.win.history.pushState(state, '', entry.route);
+    this.win.history.pushState(state, '', this.addressOf(entry));
   }
 
   private historyReplace(entry: PageEntry): void {
     if (!this.win) return;
     const state: HistoryState = { lumidor: true, gen: this.gen, idx: this._pages.length - 1 };
-    this.win.history.replaceState(state, '', entry.route);
+    this.win.history.replaceState(state, '', this.addressOf(entry));
   }
 
   private onPopState(state: HistoryState | null): void {

@@ -22,10 +22,26 @@ export interface RouteEntry {
 
 const screenNames = new Map<unknown, string>();
 
+const screenPreloads = new Map<string, () => Promise<unknown>>();
+
 export function screen<P extends object>(name: string, load: () => Promise<ComponentType<P>>) {
-  const component = lazy(async () => ({ default: await load() }));
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const fetch = () => (loading ??= load().then((c) => (loaded = c)));
+  // Once fetched, the screen is handed over at once (a settled thenable): the page paints without a loading frame.
+  const component = lazy(() =>
+    loaded
+      ? ({ then: (done: (m: { default: ComponentType<P> }) => void) => done({ default: loaded! }) } as unknown as Promise<{ default: ComponentType<P> }>)
+      : fetch().then((c) => ({ default: c })),
+  );
   screenNames.set(component, name);
+  screenPreloads.set(name, fetch);
   return component;
+}
+
+/** Fetches the code of the named screens ahead of their first use. */
+export function preloadScreens(...names: string[]): void {
+  for (const n of names) void screenPreloads.get(n)?.();
 }
 
 /** The name a page is shown under (for the page frame and for tests). */
@@ -39,4 +55,4 @@ export function argText(args: unknown, key: string): string | null {
   return typeof v === 'string' ? v : null;
 }
 
-export const NotFoundWidget = screen('NotFoundWidget', () => import('../common/widgets/not-found-widget').then((m) => m.NotFoundWidget));
+export const NotFoundWidget = screen('NotFoundWidget', () => import('../common/widgets/not-found-page').then((m) => m.NotFoundPage));

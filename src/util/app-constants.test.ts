@@ -9,7 +9,7 @@ describe('AppConstants', () => {
   it('the one configured language is English (US)', async () => {
     const { AppConstants } = await import('./app-constants');
     expect(AppConstants.languages).toEqual([
-      { imageUrl: 'assets/image/english.png', languageName: 'English', languageCode: 'en', countryCode: 'US' },
+      { imageUrl: 'assets/image/english.svg', languageName: 'English', languageCode: 'en', countryCode: 'US' },
     ]);
   });
 

@@ -21,7 +21,7 @@ export class AppConstants {
   static readonly baseUrl: string = defaultBaseUrl();
 
   static readonly languages: readonly LanguageModel[] = [
-    { imageUrl: 'assets/image/english.png', languageName: 'English', languageCode: 'en', countryCode: 'US' },
+    { imageUrl: 'assets/image/english.svg', languageName: 'English', languageCode: 'en', countryCode: 'US' },
   ];
 
   static readonly tips: readonly string[] = ['0', '15', '10', '20', '40', 'custom'];

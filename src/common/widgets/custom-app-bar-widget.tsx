@@ -1,5 +1,6 @@
 import { tr } from '../../core/translations';
 import { appNavigator } from '../../core/navigator';
+import { backOrUp } from './back-or-up';
 import { CartWidget } from './cart-widget';
 import { VegFilterWidget } from './veg-filter-widget';
 import { WidgetIcon } from './widget-icons';
@@ -30,7 +31,7 @@ export function CustomAppBarWidget({ title, showBackButton = true, onBack, showC
     <header className="custom-app-bar" style={{ background: backgroundColor ?? 'var(--card, #ffffff)' }}>
       <div className="custom-app-bar-leading">
         {showBackButton && (
-          <button type="button" className="icon-button" aria-label={tr('back')} style={{ color: titleColor }} onClick={() => (onBack ? onBack() : appNavigator.back())}>
+          <button type="button" className="icon-button" aria-label={tr('back')} style={{ color: titleColor }} onClick={() => (onBack ? onBack() : backOrUp())}>
             <WidgetIcon name="arrowBackIos" size={20} />
           </button>
         )}

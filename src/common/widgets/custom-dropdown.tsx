@@ -1,6 +1,7 @@
+import { mdiMenuDown } from '@mdi/js';
+import { Icon } from './icon';
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import './fields-and-frame.css';
-import { createPortal } from 'react-dom';
 
 export interface DropdownItem<T> {
   value: T;
@@ -42,6 +43,10 @@ export interface CustomDropdownProps<T> {
   skipFirstItem?: boolean;
   /** Accessible name of the button. */
   label?: string;
+  /** The entry the user has chosen elsewhere (for instance the language in use); announced as selected. */
+  selectedIndex?: number;
+  /** "listbox" for a choice of value, "menu" for a list of actions (nothing is kept as selected). */
+  kind?: 'listbox' | 'menu';
   className?: string;
   ref?: Ref<CustomDropdownState>;
 }
@@ -49,17 +54,18 @@ export interface CustomDropdownProps<T> {
 const ANIMATION_MS = 200;
 
 interface Anchor {
-  top: number;
-  left: number;
-  width: number;
+  /** Sideways shift from the button's start edge that keeps the list inside the window. */
+  shift: number;
+  minWidth: number;
   maxHeight: number;
 }
 
 function measure(button: HTMLElement): Anchor {
   const r = button.getBoundingClientRect();
-  const top = r.bottom + 5;
-  return { top, left: r.left, width: r.width, maxHeight: Math.max(0, window.innerHeight - top - 15) };
+  return { shift: 0, minWidth: r.width, maxHeight: Math.max(0, window.innerHeight - r.bottom - 20) };
 }
+
+const EDGE = 8;
 
 /** A drop-down whose list opens in a layer below its button. */
 export function CustomDropdown<T>({
@@ -73,10 +79,14 @@ export function CustomDropdown<T>({
   showSelectedItem = true,
   skipFirstItem = false,
   label,
+  selectedIndex,
+  kind = 'listbox',
   className,
   ref,
 }: CustomDropdownProps<T>) {
   const buttonRef = useRef<HTMLButtonElement>(null);
+  const layerRef = useRef<HTMLDivElement>(null);
+  const rootRef = useRef<HTMLDivElement>(null);
   const [mounted, setMounted] = useState(false);
   const [expanded, setExpanded] = useState(false);
   const [currentIndex, setCurrentIndex] = useState(-1);
@@ -113,12 +123,57 @@ export function CustomDropdown<T>({
     [toggleDropdown],
   );
 
-  // Start the opening animation once the list is in the page.
+  // Start the opening animation once the list is in the page; the list is as wide as its entries
+  // (at least its button) and stays inside the window.
   useLayoutEffect(() => {
     if (!mounted || !openRef.current) return;
+    const layer = layerRef.current;
+    if (layer && anchor && anchor.shift === 0) {
+      const r = layer.getBoundingClientRect();
+      const over = r.right - (window.innerWidth - EDGE);
+      if (over > 0) setAnchor({ ...anchor, shift: -Math.min(over, Math.max(0, r.left - EDGE)) });
+    }
     const frame = requestAnimationFrame(() => setExpanded(true));
     return () => cancelAnimationFrame(frame);
-  }, [mounted]);
+  }, [mounted, anchor]);
+
+  const options = () => [...(layerRef.current?.querySelectorAll<HTMLElement>('[data-dropdown-item]') ?? [])];
+  const focusPending = useRef<'selected' | 'first' | 'last' | null>(null);
+  useEffect(() => {
+    if (!mounted || !focusPending.current) return;
+    const all = options();
+    const chosen = selectedIndex ?? currentIndex;
+    const which = focusPending.current;
+    focusPending.current = null;
+    const target = which === 'last' ? all[all.length - 1] : which === 'selected' && chosen >= 0 ? all[chosen] : all[0];
+    target?.focus();
+  });
+
+  const open = (focus: 'selected' | 'first' | 'last') => {
+    focusPending.current = focus;
+    if (!openRef.current) void toggleDropdown();
+  };
+  const closeAndReturn = () => {
+    void toggleDropdown({ close: true });
+    buttonRef.current?.focus();
+  };
+
+  const onListKey = (e: React.KeyboardEvent) => {
+    const all = options();
+    const at = all.indexOf(document.activeElement as HTMLElement);
+    const move = (i: number) => {
+      e.preventDefault();
+      all[(i + all.length) % all.length]?.focus();
+    };
+    if (e.key === 'Escape') {
+      e.preventDefault();
+      e.stopPropagation();
+      closeAndReturn();
+    } else if (e.key === 'ArrowDown') move(at + 1);
+    else if (e.key === 'ArrowUp') move(at - 1);
+    else if (e.key === 'Home') move(0);
+    else if (e.key === 'End') move(all.length - 1);
+  };
 
   // The list follows its button while the page scrolls or resizes.
   useEffect(() => {
@@ -139,85 +194,91 @@ export function CustomDropdown<T>({
     if (skipFirstItem || showSelectedItem) setCurrentIndex(index);
     onChange(items[index].value, index);
     void toggleDropdown({ close: true });
+    buttonRef.current?.focus();
   };
 
+  const chosenIndex = selectedIndex ?? currentIndex;
   const shown = currentIndex >= 0 && currentIndex < items.length ? items[currentIndex].child : child;
   const { width, height, minWidth, maxWidth } = dropdownButtonStyle;
   const radius = dropdownStyle.borderRadius ?? 0;
   const elevation = dropdownStyle.elevation ?? 0;
 
   return (
-    <div className={`custom-dropdown${className ? ` ${className}` : ''}`}>
+    <div
+      ref={rootRef}
+      className={`custom-dropdown${className ? ` ${className}` : ''}`}
+      onBlur={(e) => {
+        // Tab past the last entry (or anywhere out of the drop-down) closes the list.
+        if (openRef.current && !rootRef.current?.contains(e.relatedTarget as Node | null)) void toggleDropdown({ close: true });
+      }}
+    >
       <button
         ref={buttonRef}
         type="button"
         className="custom-dropdown-button"
         style={{ width, height, minWidth, maxWidth }}
-        aria-haspopup="listbox"
+        aria-haspopup={kind}
         aria-expanded={mounted && openRef.current}
         aria-label={label}
-        onClick={() => void toggleDropdown()}
+        onClick={() => {
+          if (openRef.current) void toggleDropdown({ close: true });
+          else open('selected');
+        }}
+        onKeyDown={(e) => {
+          if (e.key === 'ArrowDown' || e.key === 'ArrowUp') {
+            e.preventDefault();
+            open(e.key === 'ArrowUp' ? 'last' : 'selected');
+          } else if (e.key === 'Escape' && openRef.current) {
+            e.preventDefault();
+            e.stopPropagation();
+            closeAndReturn();
+          }
+        }}
       >
         <span className="custom-dropdown-content">{shown}</span>
         {!hideIcon && (
-          <svg
-            className={`custom-dropdown-arrow${expanded ? ' custom-dropdown-arrow-open' : ''}`}
-            viewBox="0 0 24 24"
-            width={20}
-            height={20}
-            aria-hidden="true"
-            style={{ fill: iconColor ?? 'currentColor' }}
-          >
-            <path d="M7 10l5 5 5-5z" />
-          </svg>
+          <Icon path={mdiMenuDown} size={20} color={iconColor ?? 'currentColor'} className={`custom-dropdown-arrow${expanded ? ' custom-dropdown-arrow-open' : ''}`} />
         )}
       </button>
-      {mounted &&
-        anchor &&
-        createPortal(
-          <>
-            <div className="custom-dropdown-barrier" onClick={() => void toggleDropdown({ close: true })} />
+      {mounted && anchor && (
+        <>
+          <div className="custom-dropdown-barrier" onClick={() => void toggleDropdown({ close: true })} />
+          {/* Right after its button in the page, so Tab reaches the entries in order. */}
+          <div
+            ref={layerRef}
+            className="custom-dropdown-layer"
+            style={{ insetInlineStart: anchor.shift, minWidth: anchor.minWidth, maxHeight: anchor.maxHeight, borderRadius: radius }}
+            onKeyDown={onListKey}
+          >
             <div
-              className="custom-dropdown-layer"
-              style={{ top: anchor.top, left: anchor.left, width: anchor.width, maxHeight: anchor.maxHeight, borderRadius: radius }}
-              onKeyDown={(e) => {
-                if (e.key === 'Escape') {
-                  e.stopPropagation();
-                  void toggleDropdown({ close: true });
-                  buttonRef.current?.focus();
-                }
+              className={`custom-dropdown-panel${expanded ? ' custom-dropdown-panel-open' : ''}`}
+              style={{
+                borderRadius: radius,
+                padding: dropdownStyle.padding ?? 0,
+                maxHeight: anchor.maxHeight,
+                boxShadow: `0 ${Math.max(elevation, 4) / 2}px ${Math.max(elevation, 4) * 1.5}px rgba(0,0,0,0.2)`,
               }}
+              role={kind}
+              aria-label={label}
             >
-              <div
-                className={`custom-dropdown-panel${expanded ? ' custom-dropdown-panel-open' : ''}`}
-                style={{
-                  borderRadius: radius,
-                  padding: dropdownStyle.padding ?? 0,
-                  maxHeight: anchor.maxHeight,
-                  boxShadow: elevation > 0 ? `0 ${elevation / 2}px ${elevation * 1.5}px rgba(0,0,0,0.2)` : 'none',
-                }}
-                role="listbox"
-                aria-label={label}
-              >
-                {items.map((item, i) => (
-                  <button
-                    key={i}
-                    type="button"
-                    role="option"
-                    aria-selected={i === currentIndex}
-                    aria-disabled={skipFirstItem && i === 0 ? true : undefined}
-                    className="custom-dropdown-item"
-                    onClick={() => onItem(i)}
-                  >
-                    {item.child}
-                  </button>
-                ))}
-              </div>
+              {items.map((item, i) => (
+                <button
+                  key={i}
+                  type="button"
+                  role={kind === 'menu' ? 'menuitem' : 'option'}
+                  aria-selected={kind === 'menu' ? undefined : i === chosenIndex}
+                  aria-disabled={skipFirstItem && i === 0 ? true : undefined}
+                  data-dropdown-item=""
+                  className="custom-dropdown-item"
+                  onClick={() => onItem(i)}
+                >
+                  {item.child}
+                </button>
+              ))}
             </div>
-          </>,
-          // Inside the themed root, so the list takes the theme's colours.
-          buttonRef.current?.closest<HTMLElement>('[data-theme]') ?? document.body,
-        )}
+          </div>
+        </>
+      )}
     </div>
   );
 }

@@ -5,7 +5,9 @@ import { tr } from '../../core/translations';
 import { useController } from '../../core/use-controller';
 import { AuthController } from '../../features/auth/controllers/auth-controller';
 import { SplashController } from '../../features/splash/controllers/splash-controller';
+import { mdiFacebook, mdiInstagram, mdiLinkedin, mdiPinterest, mdiTwitter, mdiYoutube } from '@mdi/js';
 import { FooterButton } from './footer-button';
+import { Icon } from './icon';
 import { NewsletterWidget } from './newsletter-widget';
 import { openSignInDialog } from './sign-in-dialog';
 import { useScreenHeight } from './use-screen-height';
@@ -13,13 +15,14 @@ import './fields-and-frame.css';
 import { assetUrl, useIsDesktop } from './widget-support';
 import { Routes } from '../../helper/routes';
 
-const SOCIAL_ICONS: Record<string, string> = {
-  facebook: 'assets/image/facebook.png',
-  linkedin: 'assets/image/linkedin.png',
-  youtube: 'assets/image/youtube.png',
-  twitter: 'assets/image/twitter.png',
-  instagram: 'assets/image/instagram.png',
-  pinterest: 'assets/image/pinterest.png',
+// The networks' marks from the icon set, each in a round badge of its own colour.
+const SOCIAL_ICONS: Record<string, { path: string; color: string }> = {
+  facebook: { path: mdiFacebook, color: '#1877f2' },
+  linkedin: { path: mdiLinkedin, color: '#0a66c2' },
+  youtube: { path: mdiYoutube, color: '#ff0000' },
+  twitter: { path: mdiTwitter, color: '#1d9bf0' },
+  instagram: { path: mdiInstagram, color: '#c13584' },
+  pinterest: { path: mdiPinterest, color: '#e60023' },
 };
 
 /** A social link as it is opened: always over https, without its first "www.". */
@@ -59,7 +62,9 @@ function SocialLinks() {
         return (
           <li key={`${entry.name}-${i}`}>
             <button type="button" className="footer-social-link" aria-label={entry.name ?? ''} onClick={() => tryLaunch(socialLinkUrl(link))}>
-              <img src={assetUrl(icon)} alt="" width={30} height={30} />
+              <span className="footer-social-badge" style={{ background: icon.color }}>
+                <Icon path={icon.path} size={18} color="#fff" />
+              </span>
             </button>
           </li>
         );
@@ -125,12 +130,12 @@ function SiteFooter() {
               <h2>{tr('get_app')}</h2>
               {android && (
                 <button type="button" className="footer-store-badge" onClick={() => tryLaunch(android)}>
-                  <img src={assetUrl('assets/image/landing_google_play.png')} alt="Google Play" height={40} />
+                  <img src={assetUrl('assets/image/landing_google_play.svg')} alt="Google Play" width={135} height={40} />
                 </button>
               )}
               {ios && (
                 <button type="button" className="footer-store-badge" onClick={() => tryLaunch(ios)}>
-                  <img src={assetUrl('assets/image/landing_app_store.png')} alt="App Store" height={40} />
+                  <img src={assetUrl('assets/image/landing_app_store.svg')} alt="App Store" width={135} height={40} />
                 </button>
               )}
             </section>

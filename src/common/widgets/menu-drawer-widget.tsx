@@ -13,6 +13,47 @@ import { openSignInDialog } from './sign-in-dialog';
 import './fields-and-frame.css';
 import { assetUrl, isDesktopWidth, useIsDesktop } from './widget-support';
 import { Routes } from '../../helper/routes';
+import {
+  mdiAccountCircleOutline,
+  mdiCancel,
+  mdiChatOutline,
+  mdiClipboardListOutline,
+  mdiCashRefund,
+  mdiLifebuoy,
+
+  mdiLogout,
+  mdiMapMarkerOutline,
+  mdiMoped,
+  mdiStarCircleOutline,
+  mdiAccountMultiplePlusOutline,
+  mdiStorefrontOutline,
+  mdiTicketPercentOutline,
+  mdiTranslate,
+  mdiTruckDeliveryOutline,
+  mdiWalletOutline,
+} from '@mdi/js';
+import { Icon } from './icon';
+
+// The entries' pictures, drawn from the icon set (white on the entry's coloured box).
+const DRAWER_GLYPHS: Record<string, string> = {
+  'assets/image/profile_icon.png': mdiAccountCircleOutline,
+  'assets/image/order_menu_icon.png': mdiClipboardListOutline,
+  'assets/image/location.png': mdiMapMarkerOutline,
+  'assets/image/language.png': mdiTranslate,
+  'assets/image/coupon.png': mdiTicketPercentOutline,
+  'assets/image/support.png': mdiLifebuoy,
+  'assets/image/chat.png': mdiChatOutline,
+  'assets/image/refund.png': mdiCashRefund,
+  'assets/image/cancelation.png': mdiCancel,
+  'assets/image/shipping_policy.png': mdiTruckDeliveryOutline,
+  'assets/image/wallet.png': mdiWalletOutline,
+  'assets/image/loyal.png': mdiStarCircleOutline,
+  'assets/image/refer_code.png': mdiAccountMultiplePlusOutline,
+  'assets/image/delivery_man_join.png': mdiMoped,
+  'assets/image/restaurant_join.png': mdiStorefrontOutline,
+  'assets/image/log_out.png': mdiLogout,
+};
+
 
 /** One drawer entry. */
 export interface Menu {
@@ -140,7 +181,7 @@ export function MenuDrawerWidget() {
               <OnHoverWidget>
                 <button type="button" className="menu-drawer-entry" onClick={entry.onTap}>
                   <span className={`menu-drawer-icon${last ? (signedIn ? ' menu-drawer-icon-logout' : ' menu-drawer-icon-sign-in') : ''}`}>
-                    <img src={assetUrl(entry.icon)} alt="" width={30} height={30} />
+                    {DRAWER_GLYPHS[entry.icon] ? <Icon path={DRAWER_GLYPHS[entry.icon]} size={30} color="#fff" /> : <img src={assetUrl(entry.icon)} alt="" width={30} height={30} />}
                   </span>
                   <span className="menu-drawer-entry-title">{entry.title}</span>
                 </button>

@@ -17,5 +17,6 @@ export function authDialog(): AuthDialog | undefined {
 export function openSignInDialog({ dismissible }: { dismissible: boolean }): Promise<unknown> {
   const Dialog = authDialog();
   if (!Dialog) return appNavigator.to(Routes.getSignInRoute(Routes.main));
-  return appNavigator.dialog(createElement(Dialog, { exitFromApp: false, backFromThis: true }), { dismissible, label: tr('sign_in') });
+  // Its close button is always there, so Escape closes it too, wherever it was opened from.
+  return appNavigator.dialog(createElement(Dialog, { exitFromApp: false, backFromThis: true }), { dismissible, closeOnEscape: true, label: tr('sign_in') });
 }

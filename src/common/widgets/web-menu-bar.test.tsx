@@ -65,7 +65,7 @@ describe('join selector', () => {
     render(<WebMenuBar />);
     const join = screen.getByRole('button', { name: 'join_us' });
     fireEvent.click(join);
-    fireEvent.click(await screen.findByRole('option', { name: 'become_a_delivery_man' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'become_a_delivery_man' }));
     expect(appNavigator.currentRoute).toBe('/delivery-man-registration');
     expect(join).toHaveTextContent('join_us');
   });

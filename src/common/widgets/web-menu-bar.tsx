@@ -65,6 +65,7 @@ function LanguageSelector() {
       dropdownButtonStyle={{ width: 120, height: 50 }}
       dropdownStyle={{ elevation: 10, borderRadius: 10, padding: 5 }}
       iconColor="#000"
+      selectedIndex={localization.selectedLanguageIndex}
       items={languages.map((_, i) => ({ value: i, child: entry(i) }))}
       onChange={(value) => {
         localization.setLanguage(LocalizationController.localeOf(languages[value]));
@@ -93,6 +94,7 @@ function JoinSelector() {
       dropdownStyle={{ elevation: 10, borderRadius: 10, padding: 5 }}
       iconColor="#000"
       showSelectedItem={false}
+      kind="menu"
       items={[
         { value: 0, child: <span className={entryClass}>{tr('become_a_vendor')}</span> },
         { value: 1, child: <span className={entryClass}>{tr('become_a_delivery_man')}</span> },

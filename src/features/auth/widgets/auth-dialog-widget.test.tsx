@@ -6,7 +6,7 @@ import { AuthDialogWidget } from './auth-dialog-widget';
 
 let closed: Promise<unknown>;
 
-// The forms load with the dialog; awaiting their modules once keeps a busy run from outlasting the lookups.
+// The forms load with the dialog; fetch their code once up front so each case awaits only its own rendering.
 beforeAll(async () => {
   await Promise.all([import('../screens/sign-in-screen'), import('../screens/sign-up-screen')]);
 });

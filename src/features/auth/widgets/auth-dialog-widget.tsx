@@ -1,3 +1,5 @@
+import { mdiClose } from '@mdi/js';
+import { Icon } from '../../../common/widgets/icon';
 import { lazy, Suspense, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { CustomLoaderWidget } from '../../../common/widgets/custom-loader-widget';
 import { assetUrl } from '../../../common/widgets/widget-support';
@@ -35,9 +37,7 @@ export function AuthDialogWidget(_props: AuthDialogWidgetProps) {
   return (
     <div className="auth-dialog">
       <button type="button" className="auth-dialog-close" aria-label={tr('close')} onClick={() => appNavigator.back()}>
-        <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-          <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-        </svg>
+        <Icon path={mdiClose} size={20} />
       </button>
       <img className="auth-dialog-logo" src={assetUrl('assets/image/logo.svg')} alt={AppConstants.appName} width={100} />
       <div className="auth-dialog-tabs" role="tablist" onKeyDown={onTabKey}>

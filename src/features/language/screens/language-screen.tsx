@@ -1,4 +1,6 @@
 import { appNavigator } from '../../../core/navigator';
+import { backOrUp } from '../../../common/widgets/back-or-up';
+import { WebMenuBar } from '../../../common/widgets/web-menu-bar';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
 import { AppConstants } from '../../../util/app-constants';
@@ -22,6 +24,8 @@ export interface LanguageScreenProps {
 export function LanguageScreen({ fromMenu }: LanguageScreenProps) {
   const controller = useController(LocalizationController);
   const desktop = useIsDesktop();
+  // Opened directly (nothing behind it), back and "next" go up to the menu, or home on desktop.
+  const parent = fromMenu && !desktop ? '/main?page=menu' : undefined;
 
   const onNext = () => {
     const language = AppConstants.languages[controller.selectedLanguageIndex];
@@ -30,21 +34,22 @@ export function LanguageScreen({ fromMenu }: LanguageScreenProps) {
       return;
     }
     controller.setLanguage(LocalizationController.localeOf(language));
-    if (fromMenu) appNavigator.back();
+    if (fromMenu) backOrUp(parent);
     else appNavigator.off(Routes.onBoarding);
   };
 
   return (
     <div className="language-page">
-      {fromMenu || desktop ? <CustomAppBarWidget title={tr('language')} /> : null}
+      {desktop ? <WebMenuBar /> : fromMenu ? <CustomAppBarWidget title={tr('language')} onBack={() => backOrUp(parent)} /> : null}
       {desktop ? (
-        <WebLanguageScreen />
+        <WebLanguageScreen onBack={() => backOrUp()} />
       ) : (
         <main className="language-body">
           <div className="language-picture">
             <CustomAssetImageWidget image="assets/image/language_bg.svg" width={210} height={210} fit="contain" />
           </div>
-          <h2 className="language-title">{tr('choose_your_language')}</h2>
+          {/* Without the app bar this is the page's top-level heading. */}
+          {fromMenu ? <h2 className="language-title">{tr('choose_your_language')}</h2> : <h1 className="language-title">{tr('choose_your_language')}</h1>}
           <p className="language-subtitle">{tr('choose_your_language_to_proceed')}</p>
           <div className="language-list">
             {controller.languages.map((l, i) => (

@@ -7,11 +7,12 @@ import { FooterViewWidget } from '../../../common/widgets/footer-view-widget';
 import { CustomButtonWidget } from '../../../common/widgets/custom-button-widget';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';
 import { LocalizationController } from '../controllers/localization-controller';
+import { WidgetIcon } from '../../../common/widgets/widget-icons';
 import { LanguageCardWidget } from '../widgets/language-card-widget';
 import '../widgets/language.css';
 
 /** The language page on a wide window. */
-export function WebLanguageScreen() {
+export function WebLanguageScreen({ onBack }: { onBack?: () => void }) {
   const controller = useController(LocalizationController);
   const onUpdate = () => {
     const language = AppConstants.languages[controller.selectedLanguageIndex];
@@ -23,12 +24,19 @@ export function WebLanguageScreen() {
   };
   return (
     <div className="web-language">
-      <WebScreenTitleWidget title={tr('language')} />
+      <div className="web-language-title">
+        <WebScreenTitleWidget title={tr('language')} />
+        {onBack && (
+          <button type="button" className="icon-button web-language-back" aria-label={tr('back')} onClick={onBack}>
+            <WidgetIcon name="arrowBackIos" size={20} />
+          </button>
+        )}
+      </div>
       <FooterViewWidget minHeightFactor={0.65}>
         <div className="web-language-body">
           <div className="web-language-card">
             <div className="web-language-picture">
-              <CustomAssetImageWidget image="assets/image/language_bg.png" fit="contain" />
+              <CustomAssetImageWidget image="assets/image/language_bg.svg" fit="contain" />
             </div>
             <div className="web-language-choice">
               <h2 className="language-title">{tr('choose_your_language')}</h2>

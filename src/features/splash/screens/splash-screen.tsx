@@ -8,6 +8,7 @@ import { SplashController } from '../controllers/splash-controller';
 import type { NotificationBodyModel } from '../../notification/domain/models/notification-body-model';
 import type { DeepLinkBody } from './deep-link-body';
 import { SplashStart } from './splash-start';
+import { preloadScreens } from '../../../helper/route-entry';
 import './splash-screen.css';
 
 export interface SplashScreenProps {
@@ -32,6 +33,12 @@ function showConnectivity(connected: boolean): void {
   );
 }
 
+// The pages the start usually goes on to; fetched while the logo shows, so the next page paints at once
+// instead of behind a loading frame.
+function preloadNextPages(): void {
+  preloadScreens('DashboardScreen', 'AccessLocationScreen', 'OnBoardingScreen', 'LanguageScreen');
+}
+
 /** Takes the place of the no-connection page once it found a connection: a fresh start page with the same inputs. */
 function SplashRestart() {
   useEffect(() => appNavigator.off(appNavigator.currentRoute), []);
@@ -42,6 +49,11 @@ function SplashRestart() {
 export function SplashScreen({ notificationBody, linkBody }: SplashScreenProps) {
   const splash = useController(SplashController);
   const [configFailed, setConfigFailed] = useState(false);
+
+  useEffect(() => {
+    const preload = setTimeout(preloadNextPages, 0);
+    return () => clearTimeout(preload);
+  }, []);
 
   useEffect(() => {
     const start = new SplashStart(notificationBody, linkBody, { onConfigResult: (ok) => setConfigFailed(!ok), showConnectivity });
