@@ -1,13 +1,24 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
-import react from '@vitejs/plugin-react';
 
 // Dates in tests are checked against one known zone with summer time.
 process.env.TZ = 'Europe/Berlin';
 
 const serverPort = Number(process.env.PORT ?? 8000);
 
+// Preact's compatibility layer stands in for React: the code keeps the React API, the page ships Preact.
+const reactAliases = [
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/server$/, replacement: 'preact/compat/server' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react\/jsx-(dev-)?runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react$/, replacement: 'preact/compat' },
+];
+
 export default defineConfig({
-  plugins: [react()],
+  resolve: { alias: reactAliases },
+  oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 600 },
   server: {
     port: 5173,
@@ -35,6 +46,8 @@ export default defineConfig({
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/test/setup-dom.ts'],
         },
+        // Component tests keep the React testing library's API; Preact's own library renders them.
+        resolve: { alias: [{ find: /^@testing-library\/react$/, replacement: fileURLToPath(new URL('src/test/testing-library.ts', import.meta.url)) }, ...reactAliases] },
       },
     ],
   },

@@ -1,6 +1,6 @@
 import { mdiMenuDown } from '@mdi/js';
 import { Icon } from './icon';
-import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ForwardedRef, type ReactElement, type ReactNode, type Ref } from 'react';
 import './fields-and-frame.css';
 
 export interface DropdownItem<T> {
@@ -67,8 +67,8 @@ function measure(button: HTMLElement): Anchor {
 
 const EDGE = 8;
 
-/** A drop-down whose list opens in a layer below its button. */
-export function CustomDropdown<T>({
+function CustomDropdownView<T>(
+  {
   child,
   onChange,
   items,
@@ -82,8 +82,9 @@ export function CustomDropdown<T>({
   selectedIndex,
   kind = 'listbox',
   className,
-  ref,
-}: CustomDropdownProps<T>) {
+}: CustomDropdownProps<T>,
+  ref: ForwardedRef<CustomDropdownState>,
+) {
   const buttonRef = useRef<HTMLButtonElement>(null);
   const layerRef = useRef<HTMLDivElement>(null);
   const rootRef = useRef<HTMLDivElement>(null);
@@ -282,3 +283,9 @@ export function CustomDropdown<T>({
     </div>
   );
 }
+
+/**
+ * A drop-down whose list opens in a layer below its button. The ref is forwarded explicitly: Preact's
+ * compatibility layer, unlike React 19, does not pass `ref` to a function component as a prop.
+ */
+export const CustomDropdown = forwardRef(CustomDropdownView) as <T>(props: CustomDropdownProps<T>) => ReactElement;
