@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 // Dates in tests are checked against one known zone with summer time.
@@ -16,7 +18,48 @@ const reactAliases = [
   { find: /^react$/, replacement: 'preact/compat' },
 ];
 
+const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+/**
+ * What every start needs, named in index.html so the browser fetches it beside the main script:
+ * the splash page's code and style, and the language file. The favicon is the logo inlined, so no
+ * later address change of the page fetches it again. A preload the browser ignores costs nothing.
+ */
+function startPage(): Plugin {
+  let base = '/';
+  return {
+    name: 'lumidor-start-page',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const logo = readFileSync(here('public/assets/image/logo.svg'), 'utf8').trim();
+        const tags: HtmlTagDescriptor[] = [
+          { tag: 'link', attrs: { rel: 'icon', type: 'image/svg+xml', href: `data:image/svg+xml,${encodeURIComponent(logo)}` }, injectTo: 'head' },
+          // fetch() asks in cors mode with same-origin credentials: the preload must match to be used.
+          { tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: `${base}assets/language/en.json` }, injectTo: 'head' },
+        ];
+        const splash = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.facadeModuleId === here('src/features/splash/screens/splash-screen.tsx'));
+        if (splash && splash.type === 'chunk') {
+          const entry = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.isEntry);
+          const shared = new Set(entry && entry.type === 'chunk' ? [entry.fileName, ...entry.imports] : []);
+          for (const file of [splash.fileName, ...splash.imports].filter((f) => !shared.has(f))) {
+            tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: base + file }, injectTo: 'head' });
+          }
+          for (const css of splash.viteMetadata?.importedCss ?? []) {
+            tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: base + css }, injectTo: 'head' });
+          }
+        }
+        return { html: html.replace(/\s*<link rel="icon"[^>]*>/, ''), tags };
+      },
+    },
+  };
+}
+
 export default defineConfig({
+  plugins: [startPage()],
   resolve: { alias: reactAliases },
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 600 },

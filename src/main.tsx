@@ -69,9 +69,9 @@ export function showStartFailure(doc: Document = document): void {
 }
 
 async function main(): Promise<void> {
-  await initializeFirebase(firebaseOptions());
-  const languages = await init();
-  const body = await setUpPush();
+  // The set-up, the language file and the launch message depend on none of each other: all start now.
+  const push = initializeFirebase(firebaseOptions()).then(setUpPush);
+  const [languages, body] = await Promise.all([init(), push]);
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(<MyApp languages={languages} body={body} />);

@@ -27,7 +27,15 @@ const screenPreloads = new Map<string, () => Promise<unknown>>();
 export function screen<P extends object>(name: string, load: () => Promise<ComponentType<P>>) {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
-  const fetch = () => (loading ??= load().then((c) => (loaded = c)));
+  // A failed fetch is forgotten, so a preload that failed (offline, say) does not fail the page's opening later.
+  const fetch = () =>
+    (loading ??= load().then(
+      (c) => (loaded = c),
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    ));
   // Once fetched, the screen is handed over at once (a settled thenable): the page paints without a loading frame.
   const component = lazy(() =>
     loaded
@@ -41,7 +49,7 @@ export function screen<P extends object>(name: string, load: () => Promise<Compo
 
 /** Fetches the code of the named screens ahead of their first use. */
 export function preloadScreens(...names: string[]): void {
-  for (const n of names) void screenPreloads.get(n)?.();
+  for (const n of names) void screenPreloads.get(n)?.().catch(() => undefined);
 }
 
 /** The name a page is shown under (for the page frame and for tests). */
