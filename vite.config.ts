@@ -9,7 +9,7 @@ process.env.TZ = 'Europe/Berlin';
 const serverPort = Number(process.env.PORT ?? 8000);
 
 // Preact's compatibility layer stands in for React: the code keeps the React API, the page ships Preact.
-const reactAliases = [
+export const reactAliases = [
   { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
   { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
   { find: /^react-dom\/server$/, replacement: 'preact/compat/server' },
@@ -58,10 +58,12 @@ function startPage(): Plugin {
   };
 }
 
+export const jsx = { runtime: 'automatic', importSource: 'preact' } as const;
+
 export default defineConfig({
   plugins: [startPage()],
   resolve: { alias: reactAliases },
-  oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
+  oxc: { jsx },
   build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 600 },
   server: {
     port: 5173,

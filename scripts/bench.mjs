@@ -1,15 +1,23 @@
 #!/usr/bin/env node
-// npm run bench: builds the app, then measures in headless Chromium what the first page loads
-// (JavaScript and CSS, raw and gzip) and how long navigation takes to the first paint of the root view.
-// A benchmark, not a test: it reports the budget and whether it holds, and exits 0 either way.
-/* global window, document, requestAnimationFrame, MutationObserver -- the page scripts run in the browser */
-import { readFileSync } from 'node:fs';
+// npm run bench: builds the app and a bare "hello" page of the same runtime with the same Vite, serves
+// both with the demo backend and loads each in headless Chromium on a phone profile (400×800, CPU 4×
+// slower, 150 ms latency, 1.6 Mbps down, 0.75 Mbps up), fresh context per run, median of 5.
+// A benchmark, not a test: it prints the figures, the ratios and the budget, and exits 0 either way.
+/* global window, document, requestAnimationFrame, MutationObserver -- page scripts run in the browser */
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { ensureDeps, findChromium, root, run } from './lib.mjs';
 
-const RUNS = 5;
-const JS_BUDGET_GZIP = 120 * 1000;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const JS_BUDGET_GZIP = 50 * 1000;
+const START_WAIT_MS = 1000;
+const PHONE = {
+  viewport: { width: 400, height: 800 },
+  cpuRate: 4,
+  network: { offline: false, latency: 150, downloadThroughput: (1.6 * 1e6) / 8, uploadThroughput: (0.75 * 1e6) / 8 },
+};
 
 ensureDeps();
 const chromiumPath = findChromium();
@@ -18,109 +26,188 @@ if (!chromiumPath) {
   process.exit(1);
 }
 
-console.log('Building…');
+console.log('Building the app…');
 if (run(join(root, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'warn']) !== 0) {
   console.error('The build failed.');
   process.exit(1);
 }
 
 const { tsImport } = await import('tsx/esm/api');
-const { buildServer } = await tsImport('../server/app.ts', import.meta.url);
+const { buildServer, listenLocal } = await tsImport('../server/app.ts', import.meta.url);
+const { reactAliases, jsx } = await tsImport('../vite.config.ts', import.meta.url);
 const playwrightConfig = (await tsImport('../playwright.config.ts', import.meta.url)).default;
 const { chromium } = await import('@playwright/test');
+const { build } = await import('vite');
+
+// The bare page: one heading rendered through the same aliases, built by the same Vite. Its source
+// sits inside the project so that it resolves the project's packages; it is built into a temp dir.
+const bareDir = join(root, '.tmp', 'bench-bare');
+const bareOut = mkdtempSync(join(tmpdir(), 'lumidor-bare-'));
+rmSync(bareDir, { recursive: true, force: true });
+mkdirSync(join(bareDir, 'src'), { recursive: true });
+writeFileSync(
+  join(bareDir, 'index.html'),
+  '<!doctype html><html lang="en"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" />' +
+    '<title>hello</title></head><body><div id="root"></div><script type="module" src="/src/main.tsx"></script></body></html>',
+);
+writeFileSync(
+  join(bareDir, 'src', 'main.tsx'),
+  "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')!).render(<h1 className=\"hello\">hello</h1>);\n",
+);
+console.log('Building the bare page…');
+await build({
+  configFile: false,
+  root: bareDir,
+  logLevel: 'warn',
+  resolve: { alias: reactAliases },
+  oxc: { jsx },
+  build: { outDir: bareOut, emptyOutDir: true },
+});
 
 const kb = (n) => `${(n / 1000).toFixed(1)} kB`;
+const ms = (x) => (Number.isFinite(x) ? `${Math.round(x)} ms` : 'n/a');
 const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
+  const s = xs.filter(Number.isFinite).sort((a, b) => a - b);
+  if (!s.length) return NaN;
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
-/** Script and stylesheet files the built index.html names itself. */
-function referencedByIndex() {
-  const html = readFileSync(join(root, 'dist', 'index.html'), 'utf8');
-  const refs = new Set();
-  for (const m of html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)) refs.add(m[1]);
-  for (const m of html.matchAll(/<link[^>]*\brel="(?:stylesheet|modulepreload)"[^>]*>/g)) {
-    const href = /\bhref="([^"]+)"/.exec(m[0]);
-    if (href) refs.add(href[1]);
-  }
-  return refs;
-}
-
-// Marks the moment after the root view first reaches the screen: the frame after it is in the DOM.
-const markRootPaint = () => {
-  window.__rootPainted = new Promise((resolve) => {
+// Records paint entries, and the moment the first real screen (the selector) is on the screen: the
+// frame after it entered the DOM.
+const observe = (selector) => {
+  window.__lcp = NaN;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__lcp = e.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  window.__screen = new Promise((resolve) => {
     const found = () => {
-      if (!document.querySelector('.app-root')) return false;
+      if (!document.querySelector(selector)) return false;
       requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
       return true;
     };
-    if (found()) return;
-    new MutationObserver((_, observer) => {
-      if (found()) observer.disconnect();
-    }).observe(document, { childList: true, subtree: true });
+    const start = () => {
+      if (found()) return;
+      new MutationObserver((_, o) => {
+        if (found()) o.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    };
+    if (document.readyState === 'loading') document.addEventListener('readystatechange', start, { once: true });
+    else start();
   });
 };
 
-const server = await buildServer({ staticDir: join(root, 'dist') });
-await server.listen({ port: 0, host: '127.0.0.1' });
-const address = server.server.address();
-const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
-const launchOptions = { ...playwrightConfig.use?.launchOptions, executablePath: chromiumPath, headless: true };
-const browser = await chromium.launch(launchOptions);
-
-try {
-  // First page weight: every script and stylesheet the browser fetched until the root view settled.
-  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+/** One fresh load on the phone profile: timings, bytes on the wire, requests and the script and style bodies. */
+async function load(browser, url, selector) {
+  const context = await browser.newContext({ viewport: PHONE.viewport });
+  await context.addInitScript(observe, selector);
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', PHONE.network);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuRate });
+  let requests = 0;
+  let wire = 0;
+  cdp.on('Network.requestWillBeSent', () => requests++);
+  cdp.on('Network.loadingFinished', (e) => (wire += e.encodedDataLength));
   const files = [];
   const pending = [];
   page.on('response', (response) => {
     const type = response.request().resourceType();
     if (type !== 'script' && type !== 'stylesheet') return;
     pending.push(
-      response.body().then((body) => files.push({ path: new URL(response.url()).pathname, type, bytes: body.length, gzip: gzipSync(body).length })),
+      response
+        .body()
+        .then((body) =>
+          files.push({
+            path: new URL(response.url()).pathname,
+            type,
+            bytes: body.length,
+            gzip: gzipSync(body, { level: 9 }).length,
+            brotli: brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }).length,
+          }),
+        )
+        .catch(() => undefined),
     );
   });
   await page.goto(url);
-  await page.locator('.app-root').waitFor();
+  const screen = await page.evaluate(() => window.__screen);
   await page.waitForLoadState('networkidle');
+  const paint = await page.evaluate(() => ({
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    lcp: window.__lcp,
+  }));
   await Promise.all(pending);
   await context.close();
+  const sum = (type, key) => files.filter((f) => f.type === type).reduce((s, f) => s + f[key], 0);
+  return {
+    fcp: paint.fcp,
+    lcp: paint.lcp,
+    screen,
+    wire,
+    requests,
+    files,
+    js: { bytes: sum('script', 'bytes'), gzip: sum('script', 'gzip'), brotli: sum('script', 'brotli') },
+    css: { bytes: sum('stylesheet', 'bytes'), gzip: sum('stylesheet', 'gzip'), brotli: sum('stylesheet', 'brotli') },
+  };
+}
 
-  const fromIndex = referencedByIndex();
-  files.sort((a, b) => a.type.localeCompare(b.type) || a.path.localeCompare(b.path));
-  console.log('\nFirst page files (loaded at start; * = named by index.html):');
-  for (const f of files) {
-    console.log(`  ${fromIndex.has(f.path) ? '*' : ' '} ${f.type.padEnd(10)} ${f.path.padEnd(44)} ${kb(f.bytes).padStart(10)}  gzip ${kb(f.gzip).padStart(9)}`);
+async function measure(browser, url, selector) {
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await load(browser, url, selector));
+  const m = (f) => median(runs.map(f));
+  return {
+    runs,
+    files: runs[0].files,
+    fcp: m((r) => r.fcp),
+    lcp: m((r) => r.lcp),
+    screen: m((r) => r.screen),
+    wire: m((r) => r.wire),
+    requests: m((r) => r.requests),
+    js: { bytes: m((r) => r.js.bytes), gzip: m((r) => r.js.gzip), brotli: m((r) => r.js.brotli) },
+    css: { bytes: m((r) => r.css.bytes), gzip: m((r) => r.css.gzip), brotli: m((r) => r.css.brotli) },
+  };
+}
+
+const appServer = await buildServer({ staticDir: join(root, 'dist') });
+const bareServer = await buildServer({ staticDir: bareOut });
+const appUrl = (await listenLocal(appServer)) + '/';
+const bareUrl = (await listenLocal(bareServer)) + '/';
+const browser = await chromium.launch({ ...playwrightConfig.use?.launchOptions, executablePath: chromiumPath, headless: true });
+
+try {
+  console.log(`Loading each page ${RUNS} times on the phone profile…`);
+  const bare = await measure(browser, bareUrl, '.hello');
+  const app = await measure(browser, appUrl, '[data-screen="OnBoardingScreen"]');
+
+  console.log('\nApp files at start (first run):');
+  for (const f of [...app.files].sort((a, b) => a.type.localeCompare(b.type) || a.path.localeCompare(b.path))) {
+    console.log(`  ${f.type.padEnd(10)} ${f.path.padEnd(48)} ${kb(f.bytes).padStart(9)}  gzip ${kb(f.gzip).padStart(8)}  brotli ${kb(f.brotli).padStart(8)}`);
   }
-  const missing = [...fromIndex].filter((p) => !files.some((f) => f.path === p) && /\.(js|css)$/.test(p));
-  if (missing.length) console.log(`  (named by index.html but not fetched: ${missing.join(', ')})`);
-  const total = (type) => files.filter((f) => f.type === type).reduce((s, f) => ({ bytes: s.bytes + f.bytes, gzip: s.gzip + f.gzip }), { bytes: 0, gzip: 0 });
-  const js = total('script');
-  const css = total('stylesheet');
-  console.log(`\nJavaScript: ${kb(js.bytes)} (gzip ${kb(js.gzip)})`);
-  console.log(`CSS:        ${kb(css.bytes)} (gzip ${kb(css.gzip)})`);
 
-  // Time to the root view: a fresh context per run, so nothing comes from the cache.
-  const paints = [];
-  const fcps = [];
-  for (let i = 0; i < RUNS; i++) {
-    const ctx = await browser.newContext({ viewport: { width: 400, height: 800 } });
-    await ctx.addInitScript(markRootPaint);
-    const p = await ctx.newPage();
-    await p.goto(url);
-    paints.push(await p.evaluate(() => window.__rootPainted));
-    fcps.push(await p.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN));
-    await ctx.close();
-  }
-  const ms = (x) => `${x.toFixed(1)} ms`;
-  console.log(`\nNavigation -> first paint of the root view, median of ${RUNS}: ${ms(median(paints))}  (runs: ${paints.map(ms).join(', ')})`);
-  if (fcps.every((x) => Number.isFinite(x))) console.log(`Navigation -> first contentful paint, median of ${RUNS}: ${ms(median(fcps))}`);
+  const ratio = (a, b) => (Number.isFinite(a) && Number.isFinite(b) && b > 0 ? `${(a / b).toFixed(2)}×` : 'n/a');
+  const rows = [
+    ['first-page JS, gzip', app.js.gzip, bare.js.gzip, kb],
+    ['first-page JS, brotli', app.js.brotli, bare.js.brotli, kb],
+    ['first-page CSS, gzip', app.css.gzip, bare.css.gzip, kb],
+    ['first-page CSS, brotli', app.css.brotli, bare.css.brotli, kb],
+    ['first contentful paint', app.fcp, bare.fcp, ms],
+    ['largest contentful paint', app.lcp, bare.lcp, ms],
+    ['first real screen', app.screen, bare.screen, ms],
+    ['bytes on the wire', app.wire, bare.wire, kb],
+    ['requests', app.requests, bare.requests, String],
+  ];
+  console.log(`\nMedian of ${RUNS}, phone profile            app          bare page    app / bare`);
+  for (const [name, a, b, fmt] of rows) console.log(`  ${name.padEnd(28)} ${fmt(a).padStart(12)} ${fmt(b).padStart(12)}   ${ratio(a, b).padStart(8)}`);
+  console.log(`  (first real screen: the onboarding page of a first start; for the bare page its heading)`);
+  console.log(`  app runs, first real screen: ${app.runs.map((r) => ms(r.screen)).join(', ')}`);
 
-  const holds = js.gzip <= JS_BUDGET_GZIP;
-  console.log(`\nBudget: first-page JavaScript <= ${kb(JS_BUDGET_GZIP)} gzip: ${holds ? 'holds' : 'EXCEEDED'} (${kb(js.gzip)})`);
+  const target = 1.5 * (bare.screen + START_WAIT_MS);
+  console.log(`\nOnboarding visible at ${ms(app.screen)}; 1.5 × (bare paint + ${START_WAIT_MS} ms wait) = ${ms(target)}: ${app.screen <= target ? 'within' : 'OVER'} (${ratio(app.screen, bare.screen + START_WAIT_MS)} of paint + wait)`);
+  console.log(`Budget: first-page JavaScript <= ${kb(JS_BUDGET_GZIP)} gzip: ${app.js.gzip <= JS_BUDGET_GZIP ? 'holds' : 'EXCEEDED'} (${kb(app.js.gzip)})`);
 } finally {
   await browser.close();
-  await server.close();
+  await appServer.close();
+  await bareServer.close();
+  rmSync(bareDir, { recursive: true, force: true });
+  rmSync(bareOut, { recursive: true, force: true });
 }
