@@ -30,6 +30,7 @@ export default defineConfig({
   use: { headless: true, launchOptions, trace: 'off' },
   projects: [
     { name: 'phone', use: { viewport: { width: 400, height: 800 } } },
-    { name: 'desktop', use: { viewport: { width: 1400, height: 900 } } },
+    // Cases tagged width-free (see e2e/fixtures.ts) run at the phone width only.
+    { name: 'desktop', use: { viewport: { width: 1400, height: 900 } }, grepInvert: /@width-free/ },
   ],
 });

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import { bool, seed, savedAddress } from './prefs';
-import { test, expect } from './fixtures';
+import { test, expect, passStartWait, START_WAIT_MS, WIDTH_FREE } from './fixtures';
 
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
 const input = (page: Page, name: string, key: string) => screen(page, name).locator(`[data-input="${key}"] dd`);
 
 // A shared link or a reload opens the start page first; it loads the configuration and then the page.
-test.describe('deep links through the page gate', () => {
+test.describe('deep links through the page gate', { tag: WIDTH_FREE }, () => {
   const withoutAddress: [string, string][] = [
     ['/profile', 'AccessLocationScreen'],
     ['/restaurant?id=5', 'AccessLocationScreen'],
@@ -22,6 +22,7 @@ test.describe('deep links through the page gate', () => {
     test(`without a saved address ${route} shows ${name}`, async ({ page, backend }) => {
       await seed(page, { 'lumidor.intro': bool(false) });
       await page.goto(backend.url + route);
+      await passStartWait(page);
       await expect(screen(page, name)).toBeVisible();
       expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(route);
       // The location page continues to the page that was asked for.
@@ -41,6 +42,7 @@ test.describe('deep links through the page gate', () => {
     test(`with a saved address ${route} shows ${name}`, async ({ page, backend }) => {
       await seed(page, { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress() });
       await page.goto(backend.url + route);
+      await passStartWait(page);
       await expect(screen(page, name)).toBeVisible();
       for (const [k, v] of Object.entries(inputs)) await expect(input(page, name, k)).toHaveText(v);
     });
@@ -58,6 +60,7 @@ test.describe('deep links through the page gate', () => {
       await backend.setConfig(config);
       await seed(page, { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress() });
       await page.goto(backend.url + '/restaurant?slug=pizza-palace');
+      await passStartWait(page);
       await expect(screen(page, 'UpdateScreen')).toBeVisible();
       await expect(input(page, 'UpdateScreen', 'isUpdate')).toHaveText(isUpdate);
     });
@@ -67,8 +70,9 @@ test.describe('deep links through the page gate', () => {
     await seed(page, { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress(), lumidor_push_token: 'device-link-1' });
     await backend.control('/__test/push', { token: 'device-link-1', launch: true, data: { type: 'order_status', order_id: '31' } });
     await page.goto(backend.url + '/loyalty');
+    await passStartWait(page);
     await expect(screen(page, 'LoyaltyScreen')).toBeVisible();
-    await page.waitForTimeout(500);
+    await page.clock.runFor(START_WAIT_MS);
     expect(new URL(page.url()).pathname).toBe('/loyalty');
     await expect(page.locator('[data-screen="OrderDetailsScreen"]')).toHaveCount(0);
   });
@@ -76,6 +80,7 @@ test.describe('deep links through the page gate', () => {
   test('a shared link replaces the start page: back does not return to it', async ({ page, backend }) => {
     await seed(page, { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress() });
     await page.goto(backend.url + '/loyalty');
+    await passStartWait(page);
     await expect(screen(page, 'LoyaltyScreen')).toBeVisible();
     await page.goBack();
     expect(page.url()).not.toContain('/splash');

@@ -1,11 +1,12 @@
 import { bool, seed } from './prefs';
-import { test, expect } from './fixtures';
+import { test, expect, passStartWait } from './fixtures';
 
 test.describe('snack bar', () => {
   test('on a wide window the pill keeps 70% of the width free on its right and cuts long messages after three lines', async ({ page, backend }, info) => {
     test.skip(info.project.name !== 'desktop', 'the message comes from the wide language page');
     await seed(page, { 'lumidor.intro': bool(false) });
     await page.goto(backend.url + '/language?page=splash');
+    await passStartWait(page);
     await page.getByRole('button', { name: 'English' }).click();
     await page.getByRole('button', { name: 'Update' }).click();
     const pill = page.locator('.custom-toast');

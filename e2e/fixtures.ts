@@ -12,7 +12,39 @@ export interface Backend {
   control(path: string, body?: unknown): Promise<unknown>;
 }
 
+/** The start page's wait between the configuration's answer and the first real page. */
+export const START_WAIT_MS = 1000;
+
+/**
+ * Passes the start's wait on the page's clock instead of in real time: once the start page has its
+ * configuration (it is no longer busy), the wait's timer is set, and the clock is run past it.
+ */
+export async function passStartWait(page: Page): Promise<void> {
+  // Either the start page has its configuration, or (on a slow run) the wait already passed.
+  await expect(page.locator('.splash-screen:not([aria-busy="true"]), [data-screen]:not([data-screen="SplashScreen"])').first()).toBeAttached();
+  await page.clock.runFor(START_WAIT_MS);
+}
+
+/** Takes the browser off or on line and returns once the page has seen it (its own listeners ran first). */
+export async function setOnline(page: Page, online: boolean): Promise<void> {
+  const type = online ? 'online' : 'offline';
+  await page.evaluate((t) => {
+    (window as unknown as { __network: Promise<void> }).__network = new Promise<void>((resolve) => addEventListener(t, () => resolve(), { once: true }));
+  }, type);
+  await page.context().setOffline(!online);
+  await page.evaluate(() => (window as unknown as { __network: Promise<void> }).__network);
+}
+
+/** Marks cases whose outcome does not depend on the window's width: they run at the phone width only. */
+export const WIDTH_FREE = '@width-free';
+
 export const test = base.extend<{ backend: Backend; openApp: (route?: string) => Promise<Page> }, { workerBackend: Backend }>({
+  // Every page runs on Playwright's clock, installed before the first navigation; time flows as usual
+  // until a test runs it on.
+  page: async ({ page }, use) => {
+    await page.clock.install();
+    await use(page);
+  },
   workerBackend: [
     async ({}, use) => {
       const server = await buildServer({ testControl: true, staticDir: join(process.cwd(), 'dist') });

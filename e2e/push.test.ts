@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 import { str, bool, seed, savedAddress } from './prefs';
-import { test, expect, type Backend } from './fixtures';
+import { test, expect, passStartWait, WIDTH_FREE, type Backend } from './fixtures';
 
 const home = { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress() };
 
 async function openAsGuest(page: Page, backend: Backend): Promise<void> {
   await seed(page, home);
   await page.goto(backend.url + '/');
+  await passStartWait(page);
   await expect(page).toHaveURL(/\/\?from-splash=true$/);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('lumidor.quorvel_guest_id'))).not.toBeNull();
 }
@@ -15,6 +16,7 @@ async function openAsCustomer(page: Page, backend: Backend): Promise<void> {
   const { token } = (await backend.control('/__test/session', { customerId: 1 })) as { token: string };
   await seed(page, { ...home, 'lumidor.tessaline_token': str(token) });
   await page.goto(backend.url + '/');
+  await passStartWait(page);
   await expect(page).toHaveURL(/\/\?from-splash=true$/);
 }
 
@@ -31,7 +33,7 @@ async function push(page: Page, backend: Backend, data: Record<string, string>):
 
 const banner = (page: Page) => page.locator('.local-notification-banner');
 
-test.describe('push messages while the app is open', () => {
+test.describe('push messages while the app is open', { tag: WIDTH_FREE }, () => {
   test('an order message reloads the notification list and shows one notification, as text', async ({ page, backend }) => {
     await openAsCustomer(page, backend);
     let notificationLoads = 0;
@@ -76,7 +78,7 @@ test.describe('push messages while the app is open', () => {
   });
 });
 
-test.describe('a tapped order notification', () => {
+test.describe('a tapped order notification', { tag: WIDTH_FREE }, () => {
   test('opens the orders tab for a guest', async ({ page, backend }) => {
     await openAsGuest(page, backend);
     await push(page, backend, { type: 'order_status', order_id: '77', title: 'Order 77', body: 'Delivered' });
@@ -93,9 +95,10 @@ test.describe('a tapped order notification', () => {
   });
 });
 
-test('a notification that launched the app opens its order after the start', async ({ page, backend }) => {
+test('a notification that launched the app opens its order after the start', { tag: WIDTH_FREE }, async ({ page, backend }) => {
   await seed(page, { ...home, lumidor_push_token: 'e2e-launch-device' });
   await backend.control('/__test/push', { token: 'e2e-launch-device', launch: true, data: { type: 'order_status', order_id: '9' } });
   await page.goto(backend.url + '/');
+  await passStartWait(page);
   await expect(page).toHaveURL(/\/order-details\?id=9&.*from_notification=true/);
 });

@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { test, expect } from './fixtures';
+import { test, expect, WIDTH_FREE } from './fixtures';
 
 const englishTexts = Object.values(
   JSON.parse(readFileSync(join(process.cwd(), 'public', 'assets', 'language', 'en.json'), 'utf8')) as Record<string, string>,
 ).filter((t) => t.trim().length >= 3);
 
-test('a fresh browser opens the app with the light theme and English texts', async ({ openApp }) => {
+test('a fresh browser opens the app with the light theme and English texts', { tag: WIDTH_FREE }, async ({ openApp }) => {
   const page = await openApp('/');
   const appRoot = page.locator('.app-root');
   await expect(appRoot).toBeVisible();
@@ -33,7 +33,7 @@ for (const { reducedMotion, animation } of [
   { reducedMotion: 'no-preference', animation: { name: 'page-zoom-in', duration: '0.5s' } },
   { reducedMotion: 'reduce', animation: { name: 'none', duration: '0.5s' } },
 ] as const) {
-  test(`the top page zooms in over 500 ms (reduced motion: ${reducedMotion})`, async ({ page, backend }) => {
+  test(`the top page zooms in over 500 ms (reduced motion: ${reducedMotion})`, { tag: WIDTH_FREE }, async ({ page, backend }) => {
     await page.emulateMedia({ reducedMotion });
     await page.goto(backend.url + '/');
     // The first page is there from the first frame; the pages after it zoom in.
@@ -48,7 +48,7 @@ for (const { reducedMotion, animation } of [
   });
 }
 
-test("the browser's default font size leaves the texts at their own sizes", async ({ page, backend }) => {
+test("the browser's default font size leaves the texts at their own sizes", { tag: WIDTH_FREE }, async ({ page, backend }) => {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: 30, fixed: 30 } });
   await page.goto(backend.url + '/');
@@ -68,7 +68,7 @@ test("the browser's default font size leaves the texts at their own sizes", asyn
   expect(sizes).toEqual({ root: '16px', app: '16px', bare: '30px' });
 });
 
-test('a language file that cannot be loaded leaves a notice with a way to try again', async ({ page, backend }) => {
+test('a language file that cannot be loaded leaves a notice with a way to try again', { tag: WIDTH_FREE }, async ({ page, backend }) => {
   await backend.override({ path: '/assets/language/en.json', status: 500, raw: 'Down', contentType: 'text/plain', times: 1 });
   await page.goto(backend.url + '/');
   await expect(page.getByRole('alert')).toContainText('Lumidor could not start');

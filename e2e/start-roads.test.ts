@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { str, bool, seed, savedAddress } from './prefs';
-import { test, expect, type Backend } from './fixtures';
+import { test, expect, passStartWait, setOnline, START_WAIT_MS, WIDTH_FREE, type Backend } from './fixtures';
 
 /** A returning visitor: the introduction was seen. */
 const returning = { 'lumidor.intro': bool(false) };
@@ -12,13 +12,25 @@ async function signIn(backend: Backend): Promise<string> {
 
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 
-test.describe('start roads', () => {
+/** The configuration requests the page sends from now on. */
+function configRequests(page: Page): string[] {
+  const configs: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/v1/config')) configs.push(r.url());
+  });
+  return configs;
+}
+
+test.describe('start roads', { tag: WIDTH_FREE }, () => {
   test('a first start goes to the introduction, after the one-second wait', async ({ page, backend }) => {
-    const started = Date.now();
     await page.goto(backend.url + '/');
     await expect(page.locator('.splash-screen img')).toBeVisible();
+    await expect(page.locator('.splash-screen[aria-busy="true"]')).toHaveCount(0);
+    // Half the wait passed: still the start page.
+    await page.clock.runFor(START_WAIT_MS / 2);
+    await expect(page).toHaveURL(backend.url + '/');
+    await page.clock.runFor(START_WAIT_MS / 2);
     await expect(page).toHaveURL(/\/on-boarding$/);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
     await expect(screen(page, 'OnBoardingScreen')).toBeVisible();
     // The start page was replaced: there is no way back to it.
     await page.goBack().catch(() => undefined);
@@ -28,36 +40,16 @@ test.describe('start roads', () => {
   test('a returning guest with a saved address goes home', async ({ page, backend }) => {
     await seed(page, { ...returning, 'lumidor.user_address': savedAddress() });
     await page.goto(backend.url + '/');
+    await passStartWait(page);
     await expect(page).toHaveURL(/\/\?from-splash=true$/);
     await expect(screen(page, 'DashboardScreen')).toBeVisible();
-  });
-
-  test('a returning guest without an address gets a guest session and the location gate', async ({ page, context, backend }, info) => {
-    await seed(page, returning);
-    const guest = page.waitForResponse((r) => r.url().endsWith('/api/v1/auth/guest/request'));
-    await page.goto(backend.url + '/');
-    expect((await guest).status()).toBe(200);
-    if (info.project.name === 'desktop') {
-      // A wide window picks the place in a dialog above the start page; once it is open the start is over.
-      const dialog = page.getByRole('dialog', { name: 'Pick location' });
-      await expect(dialog).toBeVisible();
-      // The start page keeps the typed address; its own parameters stay in memory.
-      await expect(page).toHaveURL(backend.url + '/');
-      await context.setOffline(true);
-      await context.setOffline(false);
-      await page.waitForTimeout(1500);
-      await expect(page.getByRole('dialog')).toHaveCount(1);
-      await expect(page.locator('.connectivity-snack-bar')).toHaveCount(0);
-    } else {
-      await expect(page).toHaveURL(/\/pick-map\?page=splash&route=false$/);
-    }
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('lumidor.quorvel_guest_id'))).not.toBeNull();
   });
 
   test('an address without zone data is dropped before routing', async ({ page, backend }) => {
     const broken = str(JSON.stringify({ address: 'Old', latitude: '1.0', longitude: '2.0', zone_id: 1, zone_ids: [1] }));
     await seed(page, { ...returning, 'lumidor.user_address': broken });
     await page.goto(backend.url + '/');
+    await passStartWait(page);
     await expect(page).not.toHaveURL(/from-splash=true/);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('lumidor.user_address'))).toBeNull();
   });
@@ -67,6 +59,7 @@ test.describe('start roads', () => {
     await seed(page, { ...returning, 'lumidor.tessaline_token': str(token), 'lumidor.user_address': savedAddress() });
     const wishList = page.waitForRequest((r) => r.url().includes('/api/v1/customer/wish-list'));
     await page.goto(backend.url + '/');
+    await passStartWait(page);
     expect((await wishList).headers()['authorization']).toBe(`Bearer ${token}`);
     await expect(page).toHaveURL(/\/\?from-splash=true$/);
   });
@@ -75,6 +68,7 @@ test.describe('start roads', () => {
     const token = await signIn(backend);
     await seed(page, { ...returning, 'lumidor.tessaline_token': str(token) });
     await page.goto(backend.url + '/');
+    await passStartWait(page);
     await expect(page).toHaveURL(/\/access-location\?page=splash$/);
     await expect(screen(page, 'AccessLocationScreen')).toBeVisible();
   });
@@ -94,6 +88,7 @@ test.describe('start roads', () => {
     test(`${what} leads to ${expected}`, async ({ page, backend }) => {
       await backend.setConfig(config);
       await page.goto(backend.url + '/');
+      await passStartWait(page);
       await expect(page).toHaveURL(new RegExp(`${expected.replace(/[?]/g, '\\?')}$`));
       if (expected.startsWith('/update')) await expect(screen(page, 'UpdateScreen')).toBeVisible();
     });
@@ -103,14 +98,17 @@ test.describe('start roads', () => {
     await seed(page, { ...returning, 'lumidor.user_address': savedAddress(), lumidor_push_token: 'device-launch-1' });
     await backend.control('/__test/push', { token: 'device-launch-1', launch: true, data: { type: 'order_status', order_id: '31' } });
     await page.goto(backend.url + '/');
+    await passStartWait(page);
     await expect(page).toHaveURL(/\/order-details\?id=31&from_offline=null&contact=null&from_guest_track=false&from_notification=true$/);
     await expect(screen(page, 'OrderDetailsScreen')).toBeVisible();
     // The notification page was pushed: back returns to the start page, which stays put.
+    const configs = configRequests(page);
     await page.goBack();
     await expect(page).toHaveURL(backend.url + '/');
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(2 * START_WAIT_MS);
     await expect(page).toHaveURL(backend.url + '/');
     await expect(page.locator('[data-screen="SplashScreen"]')).toBeVisible();
+    expect(configs).toEqual([]);
   });
 
   test('no connection shows the no-connection page; the connection coming back starts again', async ({ page, context, backend }) => {
@@ -125,19 +123,16 @@ test.describe('start roads', () => {
     await expect(page).toHaveURL(/\/on-boarding$/);
   });
 
-  test('a start page left beneath a notification page does not start again when the connection comes back', async ({ page, context, backend }) => {
+  test('a start page left beneath a notification page does not start again when the connection comes back', async ({ page, backend }) => {
     await seed(page, { ...returning, 'lumidor.user_address': savedAddress(), lumidor_push_token: 'device-launch-2' });
     await backend.control('/__test/push', { token: 'device-launch-2', launch: true, data: { type: 'order_status', order_id: '32' } });
     await page.goto(backend.url + '/');
+    await passStartWait(page);
     await expect(page).toHaveURL(/\/order-details\?id=32&/);
-    const configs: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().endsWith('/api/v1/config')) configs.push(r.url());
-    });
-    await context.setOffline(true);
-    await page.waitForTimeout(200);
-    await context.setOffline(false);
-    await page.waitForTimeout(1500);
+    const configs = configRequests(page);
+    await setOnline(page, false);
+    await setOnline(page, true);
+    await page.clock.runFor(START_WAIT_MS);
     await expect(page).toHaveURL(/\/order-details\?id=32&/);
     await expect(page.locator('.connectivity-snack-bar')).toHaveCount(0);
     expect(configs).toEqual([]);
@@ -150,5 +145,32 @@ test.describe('start roads', () => {
     await expect(retry).toBeVisible();
     await retry.click();
     await expect(page).toHaveURL(/\/on-boarding$/);
+  });
+});
+
+// A wide window picks the place in a dialog, a narrow one on a page.
+test.describe('start roads by width', () => {
+  test('a returning guest without an address gets a guest session and the location gate', async ({ page, backend }, info) => {
+    await seed(page, returning);
+    const guest = page.waitForResponse((r) => r.url().endsWith('/api/v1/auth/guest/request'));
+    await page.goto(backend.url + '/');
+    await passStartWait(page);
+    expect((await guest).status()).toBe(200);
+    if (info.project.name === 'desktop') {
+      // A wide window picks the place in a dialog above the start page; once it is open the start is over.
+      const dialog = page.getByRole('dialog', { name: 'Pick location' });
+      await expect(dialog).toBeVisible();
+      await expect(page).toHaveURL(backend.url + '/');
+      const configs = configRequests(page);
+      await setOnline(page, false);
+      await setOnline(page, true);
+      await page.clock.runFor(START_WAIT_MS);
+      expect(configs).toEqual([]);
+      await expect(page.getByRole('dialog')).toHaveCount(1);
+      await expect(page.locator('.connectivity-snack-bar')).toHaveCount(0);
+    } else {
+      await expect(page).toHaveURL(/\/pick-map\?page=splash&route=false$/);
+    }
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('lumidor.quorvel_guest_id'))).not.toBeNull();
   });
 });

@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 import { bool, savedAddress, seed } from './prefs';
-import { test, expect, type Backend } from './fixtures';
+import { test, expect, passStartWait, type Backend } from './fixtures';
 
 async function openReturning(page: Page, backend: Backend, route: string): Promise<void> {
   await seed(page, { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress('office') });
   await page.goto(backend.url + route);
+  await passStartWait(page);
 }
 
 test.describe('the desktop frame', () => {

@@ -48,7 +48,9 @@ function SplashRestart() {
 /** The first page of every run: it fetches the configuration and decides where the user goes. */
 export function SplashScreen({ notificationBody, linkBody }: SplashScreenProps) {
   const splash = useController(SplashController);
-  const [configFailed, setConfigFailed] = useState(false);
+  // null while the first configuration answer is awaited.
+  const [configOk, setConfigOk] = useState<boolean | null>(null);
+  const configFailed = configOk === false;
 
   useEffect(() => {
     const preload = setTimeout(preloadNextPages, 0);
@@ -56,13 +58,13 @@ export function SplashScreen({ notificationBody, linkBody }: SplashScreenProps) 
   }, []);
 
   useEffect(() => {
-    const start = new SplashStart(notificationBody, linkBody, { onConfigResult: (ok) => setConfigFailed(!ok), showConnectivity });
+    const start = new SplashStart(notificationBody, linkBody, { onConfigResult: setConfigOk, showConnectivity });
     start.start();
     return () => start.dispose();
   }, [notificationBody, linkBody]);
 
   return (
-    <main className="splash-screen">
+    <main className="splash-screen" aria-busy={configOk === null || undefined}>
       {splash.hasConnection && !configFailed ? (
         <div className="splash-logo">
           <img src={assetUrl('assets/image/logo.svg')} width={100} alt={AppConstants.appName} />
