@@ -23,7 +23,11 @@ step('lint', run(bin('eslint'), ['.', '--max-warnings=0']) === 0);
 
 const vitestJson = join(tmp, 'vitest.json');
 rmSync(vitestJson, { force: true });
-const unitStatus = run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`]);
+// Unit tests run in a shuffled order; the seed is printed so a failing order can be repeated (UNIT_SEED=N npm test).
+const seed = /^\d+$/.test(process.env.UNIT_SEED ?? '') ? Number(process.env.UNIT_SEED) : Math.floor(Math.random() * 1_000_000);
+console.log(`\n=== unit tests in shuffled order, seed ${seed} (repeat with UNIT_SEED=${seed} npm test)\n`);
+const unitStatus = run(bin('vitest'), ['run', '--sequence.shuffle', `--sequence.seed=${seed}`, '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`]);
+if (unitStatus !== 0) console.log(`\n=== unit tests failed with seed ${seed}: UNIT_SEED=${seed} npm test repeats the order\n`);
 if (existsSync(vitestJson)) {
   const r = JSON.parse(readFileSync(vitestJson, 'utf8'));
   passed += r.numPassedTests ?? 0;

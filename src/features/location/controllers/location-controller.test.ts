@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, listenLocal, type DemoServer } from '../../../../server/app';
+import { followRequests } from '../../../test/background-work';
 import { loadSeed, type Json } from '../../../../server/store';
 import { ApiClient } from '../../../api/api-client';
 import { showCustomSnackBar } from '../../../core/messenger';
@@ -23,6 +24,7 @@ const zones: Json = [
 
 let server: DemoServer;
 let url: string;
+let requests: ReturnType<typeof followRequests>;
 
 beforeAll(async () => {
   server = await buildServer({ testControl: true, seed: { ...loadSeed(), zones } });
@@ -43,10 +45,12 @@ beforeEach(async () => {
   const guest = (await (await fetch(`${url}/api/v1/auth/guest/request`, { method: 'POST' })).json()) as { guest_id: number };
   await new PreferenceStore(storage).setString(AppConstants.guestId, String(guest.guest_id));
   await init({ storage, baseUrl: url, readAsset: async () => '{}' });
+  requests = followRequests();
 });
 
 afterEach(async () => {
-  await new Promise((r) => setTimeout(r, 50));
+  // The reloads a save leaves running finish before the next case builds a new locator.
+  await requests.settled();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   resetLocator();
