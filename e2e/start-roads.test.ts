@@ -37,6 +37,16 @@ test.describe('start roads', { tag: WIDTH_FREE }, () => {
     await expect(page).not.toHaveURL(/\/splash/);
   });
 
+  test('a first start fetches no file twice', async ({ page, backend }) => {
+    const fetched: string[] = [];
+    page.on('request', (r) => fetched.push(new URL(r.url()).pathname + new URL(r.url()).search));
+    await page.goto(backend.url + '/');
+    await passStartWait(page);
+    await expect(screen(page, 'OnBoardingScreen')).toBeVisible();
+    expect(fetched.filter((p) => /\/assets\/on-boarding-screen-[\w-]+\.js$/.test(p))).toHaveLength(1);
+    expect(fetched.filter((p, i) => fetched.indexOf(p) !== i)).toEqual([]);
+  });
+
   test('a returning guest with a saved address goes home', async ({ page, backend }) => {
     await seed(page, { ...returning, 'lumidor.user_address': savedAddress() });
     await page.goto(backend.url + '/');

@@ -104,7 +104,7 @@ describe('start roads', () => {
 
   const maintenance = { maintenanceMode: true, maintenanceModeData: new MaintenanceModeData({ maintenanceSystemSetup: ['user_mobile_app'] }) };
 
-  it.each([
+  const roads: [string, () => unknown, string][] = [
     ['a first start', () => (intro = true), '/on-boarding'],
     ['a signed-in customer with an address', () => (void prefs.setString(AppConstants.token, 't'), saveAddress()), '/?from-splash=true'],
     ['a signed-in customer without an address', () => void prefs.setString(AppConstants.token, 't'), '/access-location?page=splash'],
@@ -118,11 +118,24 @@ describe('start roads', () => {
       '/pick-map?page=splash&route=false',
     ],
     ['a minimum equal to the app version', () => (config = { appMinimumVersionAndroid: 1.1 }), '/pick-map?page=splash&route=false'],
-  ])('%s goes to %s', async (_what, arrange, route) => {
+  ];
+
+  it.each(roads)('%s goes to %s', async (_what, arrange, route) => {
     arrange();
     start();
     await settle();
     expect(nav.currentRoute).toBe(route);
+  });
+
+  it.each(roads)('%s fetches the code of %s while it waits', async (_what, arrange, route) => {
+    const preload = vi.spyOn(RouteHelper, 'preload').mockImplementation(() => undefined);
+    arrange();
+    start();
+    await settle(0);
+    // The location choice depends on the device and the width: it is not guessed.
+    expect(preload.mock.calls).toEqual(route.startsWith('/pick-map') ? [] : [[route]]);
+    expect(nav.currentRoute).toBe(SPLASH);
+    preload.mockRestore();
   });
 
   it('a signed-in customer refreshes the push token and loads the wish list before going home', async () => {
