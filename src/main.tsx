@@ -1,5 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { init } from './helper/get-di';
+import { find } from './core/locator';
+import { SplashController } from './features/splash/controllers/splash-controller';
 import { NotificationHelper, myBackgroundMessageHandler } from './helper/notification-helper';
 import { localNotificationsPlugin } from './platform/local-notifications/local-notifications';
 import { pushMessaging } from './platform/push/push-messaging';
@@ -71,10 +73,13 @@ export function showStartFailure(doc: Document = document): void {
 async function main(): Promise<void> {
   // The set-up, the language file and the launch message depend on none of each other: all start now.
   const push = initializeFirebase(firebaseOptions()).then(setUpPush);
-  const [languages, body] = await Promise.all([init(), push]);
+  const languages = init();
+  // The configuration waits for the registration only, not for the launch message; the start page takes its answer.
+  void languages.then(() => find(SplashController).requestConfigEarly()).catch(() => undefined);
+  const [tables, body] = await Promise.all([languages, push]);
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
-  createRoot(root).render(<MyApp languages={languages} body={body} />);
+  createRoot(root).render(<MyApp languages={tables} body={body} />);
 }
 
 main().catch(() => showStartFailure());

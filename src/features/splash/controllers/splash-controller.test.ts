@@ -166,6 +166,22 @@ describe('getConfigData', () => {
     expect(snack()).toEqual({ message: en['invalid_server_configuration'], isError: true });
   });
 
+  it('a request sent early is sent once; the next fetch takes its answer and a later one asks again', async () => {
+    const sent = vi.spyOn(globalThis, 'fetch');
+    const configRequests = () => sent.mock.calls.filter(([url]) => String(url).endsWith('/api/v1/config')).length;
+    splash.requestConfigEarly();
+    splash.requestConfigEarly();
+    await vi.waitFor(() => expect(configRequests()).toBe(1));
+    // Answered or not, it is not applied until the start asks for it.
+    expect(splash.configModel).toBeNull();
+    expect(await splash.getConfigData()).toBe(true);
+    expect(splash.configModel?.businessName).toBe('Lumidor');
+    expect(configRequests()).toBe(1);
+    expect(await splash.getConfigData()).toBe(true);
+    expect(configRequests()).toBe(2);
+    sent.mockRestore();
+  });
+
   it('a first fetch of a broken configuration holds nothing', async () => {
     await control('/__test/config', { maintenance_mode_data: { maintenance_duration_setup: {} } });
     expect(await splash.getConfigData()).toBe(false);

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { ApiClient } from '../../../api/api-client';
+import type { ApiResponse } from '../../../api/api-response';
 import { Controller } from '../../../core/controller';
 import { find } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
@@ -94,6 +95,7 @@ export class SplashController extends Controller {
   }
   /** The device side of the location gate (a port, not state); tests and native shells replace it. */
   locationAccess: LocationAccess = browserLocationAccess;
+  #earlyConfig: Promise<ApiResponse> | null = null;
 
   constructor(readonly service: SplashServiceInterface) {
     super();
@@ -103,10 +105,20 @@ export class SplashController extends Controller {
    * Fetches the configuration. Only a 200 answer holding a complete, valid configuration counts:
    * anything else keeps the held configuration and resolves false.
    */
+  /**
+   * Sends the configuration request before the start page is on screen, beside the launch message's;
+   * the next fetch takes its answer instead of asking again.
+   */
+  requestConfigEarly(): void {
+    this.#earlyConfig ??= this.service.getConfigData();
+  }
+
   async getConfigData({ handleMaintenanceMode = false }: { handleMaintenanceMode?: boolean } = {}): Promise<boolean> {
     this.#hasConnection = true;
     this.#savedCookiesData = this.getCookiesData();
-    const response = await this.service.getConfigData();
+    const early = this.#earlyConfig;
+    this.#earlyConfig = null;
+    const response = await (early ?? this.service.getConfigData());
     let fetched = false;
     if (response.statusCode === 200) {
       const config = this.service.prepareConfigData(response);

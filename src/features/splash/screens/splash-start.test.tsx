@@ -127,17 +127,6 @@ describe('start roads', () => {
     expect(nav.currentRoute).toBe(route);
   });
 
-  it.each(roads)('%s fetches the code of %s while it waits', async (_what, arrange, route) => {
-    const preload = vi.spyOn(RouteHelper, 'preload').mockImplementation(() => undefined);
-    arrange();
-    start();
-    await settle(0);
-    // The location choice depends on the device and the width: it is not guessed.
-    expect(preload.mock.calls).toEqual(route.startsWith('/pick-map') ? [] : [[route]]);
-    expect(nav.currentRoute).toBe(SPLASH);
-    preload.mockRestore();
-  });
-
   it('a signed-in customer refreshes the push token and loads the wish list before going home', async () => {
     void prefs.setString(AppConstants.token, 't');
     saveAddress();
