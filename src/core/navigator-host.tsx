@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { appNavigator, type Navigator, type OverlayEntry, type PageEntry } from './navigator';
 import { PageActiveContext, useControllerInstance } from './use-controller';
 
@@ -9,7 +9,9 @@ const FOCUSABLE =
 
 function OverlayLayer({ entry, nav, top }: { entry: OverlayEntry; nav: Navigator; top: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
+  // A layout effect: the opener must be read before anything in the layer (an autofocused field) takes
+  // the focus; Preact runs plain effects a frame later, React right after a click.
+  useLayoutEffect(() => {
     const previous = document.activeElement as HTMLElement | null;
     const el = ref.current;
     const first = el?.querySelector<HTMLElement>(FOCUSABLE);
