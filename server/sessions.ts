@@ -1,0 +1,38 @@
+import { randomBytes } from 'node:crypto';
+import type { Store } from './store';
+
+/** Opens a live session for the customer and returns its random token. */
+export function issueSession(store: Store, customerId: number): string {
+  return store.newSession(customerId);
+}
+
+/**
+ * Tokens handed out before the phone is verified: they open nothing until the code is accepted,
+ * so an unverified sign-in cannot reach the customer's data.
+ */
+function pending(store: Store): Map<string, number> {
+  return store.state('pending-sessions', () => new Map<string, number>());
+}
+
+export function issuePendingSession(store: Store, customerId: number): string {
+  const token = randomBytes(32).toString('base64url');
+  pending(store).set(token, customerId);
+  return token;
+}
+
+/** Makes every pending token of the customer a live session. */
+export function activatePendingSessions(store: Store, customerId: number): void {
+  const waiting = pending(store);
+  for (const [token, id] of [...waiting]) {
+    if (id !== customerId) continue;
+    waiting.delete(token);
+    store.sessions.set(token, id);
+  }
+}
+
+/** Ends every session of the customer, live or pending, except the one given. */
+export function revokeSessions(store: Store, customerId: number, keep: string | null = null): void {
+  for (const [token, id] of [...store.sessions]) if (id === customerId && token !== keep) store.sessions.delete(token);
+  const waiting = pending(store);
+  for (const [token, id] of [...waiting]) if (id === customerId) waiting.delete(token);
+}
