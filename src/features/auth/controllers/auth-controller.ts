@@ -1,22 +1,29 @@
 import { Controller } from '../../../core/controller';
+import { find, locator } from '../../../core/locator';
 import type { ResponseModel } from '../../../common/models/response-model';
-import type { AuthServiceInterface } from '../domain/services/auth-service-interface';
+import { CartController } from '../../cart/controllers/cart-controller';
+import { SplashController } from '../../splash/controllers/splash-controller';
+import type { AuthResponseModel } from '../domain/models/auth-response-model';
+import type { SignUpBodyModel } from '../domain/models/sign-up-body-model';
+import type { SocialLogInBodyModel } from '../domain/models/social-log-in-body-model';
+import type { AuthServiceInterface, SocialOutcome } from '../domain/services/auth-service-interface';
 
 export class AuthController extends Controller {
-  #guestLoading = false;
   /** A guest session requested through `guestLogin` is running. */
-  get guestLoading() {
-    return this.#guestLoading;
-  }
-
-  #isLoading = false;
+  guestLoading = false;
   /** A sign-in, registration or social call is running. */
-  get isLoading() {
-    return this.#isLoading;
-  }
+  isLoading = false;
+  /** The push on/off switch is being applied. */
+  notificationLoading = false;
+  /** The terms are accepted; the sign-in and sign-up buttons wait for it. */
+  acceptTerms = true;
+  /** The remember-me box of the sign-in form. */
+  rememberMe = false;
+  notification: boolean;
 
   constructor(readonly service: AuthServiceInterface) {
     super();
+    this.notification = service.isNotificationActive();
   }
 
   isLoggedIn(): boolean {
@@ -39,13 +46,92 @@ export class AuthController extends Controller {
     return this.service.getGuestNumber();
   }
 
+  getUserNumber(): string {
+    return this.service.getUserNumber();
+  }
+
+  getUserCountryCode(): string {
+    return this.service.getUserCountryCode();
+  }
+
+  saveRememberedNumber(number: string, countryCode: string): void {
+    void this.service.saveUserNumber(number, countryCode);
+  }
+
+  clearRememberedNumber(): Promise<boolean> {
+    return this.service.clearUserNumber();
+  }
+
+  getDmTipIndex(): string {
+    return this.service.getDmTipIndex();
+  }
+
+  saveDmTipIndex(index: string): void {
+    this.service.saveDmTipIndex(index);
+  }
+
+  toggleRememberMe(): void {
+    this.rememberMe = !this.rememberMe;
+    this.update();
+  }
+
+  toggleTerms(): void {
+    this.acceptTerms = !this.acceptTerms;
+    this.update();
+  }
+
+  /** The server's "customer_verification" switch; off until the configuration says otherwise. */
+  private customerVerification(): boolean {
+    return locator.isRegistered(SplashController) && find(SplashController).configModel?.customerVerification === true;
+  }
+
+  private async busy<T>(work: () => Promise<T>): Promise<T> {
+    this.isLoading = true;
+    this.update();
+    try {
+      return await work();
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+  }
+
+  async login(phone: string, password: string, { alreadyInApp = false }: { alreadyInApp?: boolean } = {}): Promise<AuthResponseModel> {
+    const customerVerification = this.customerVerification();
+    const result = await this.busy(() => this.service.login(phone, password, { customerVerification, alreadyInApp }));
+    if (result.isSuccess && !customerVerification && result.isPhoneVerified) this.afterSignIn();
+    return result;
+  }
+
+  registration(body: SignUpBodyModel): Promise<AuthResponseModel> {
+    const customerVerification = this.customerVerification();
+    return this.busy(() => this.service.registration(body, customerVerification));
+  }
+
+  /** The social sign-in; the caller opens the page the outcome names. */
+  loginWithSocialMedia(body: SocialLogInBodyModel): Promise<SocialOutcome> {
+    const customerVerification = this.customerVerification();
+    return this.busy(() => this.service.loginWithSocialMedia(body, customerVerification));
+  }
+
+  /** The social registration of an account that needed a phone number (`body.phone` set). */
+  registerWithSocialMedia(body: SocialLogInBodyModel): Promise<SocialOutcome> {
+    const customerVerification = this.customerVerification();
+    return this.busy(() => this.service.registerWithSocialMedia(body, customerVerification));
+  }
+
+  /** What a signed-in customer needs first; neither is awaited. */
+  private afterSignIn(): void {
+    if (locator.isRegistered(CartController)) void find(CartController).getCartDataOnline();
+  }
+
   async guestLogin(): Promise<ResponseModel> {
-    this.#guestLoading = true;
+    this.guestLoading = true;
     this.update();
     try {
       return await this.service.guestLogin();
     } finally {
-      this.#guestLoading = false;
+      this.guestLoading = false;
       this.update();
     }
   }
@@ -61,5 +147,18 @@ export class AuthController extends Controller {
 
   socialLogout(): Promise<void> {
     return this.service.socialLogout();
+  }
+
+  async setNotificationActive(active: boolean): Promise<boolean> {
+    this.notificationLoading = true;
+    this.notification = active;
+    this.update();
+    try {
+      await this.service.setNotificationActive(active, this.isLoggedIn());
+    } finally {
+      this.notificationLoading = false;
+      this.update();
+    }
+    return this.notification;
   }
 }

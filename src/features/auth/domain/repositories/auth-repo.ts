@@ -6,12 +6,23 @@ import { AppConstants } from '../../../../util/app-constants';
 import { AddressModel, readSavedAddress } from '../../../../common/models/address-model';
 import { isJsonMap } from '../../../../core/json-reader';
 import { ResponseModel } from '../../../../common/models/response-model';
+import type { SignUpBodyModel } from '../models/sign-up-body-model';
+import type { SocialLogInBodyModel } from '../models/social-log-in-body-model';
 import { AuthRepoInterface } from './auth-repo-interface';
 
 const guestRequestUri = '/api/v1/auth/guest/request';
 const tokenUri = '/api/v1/customer/cm-firebase-token';
+const loginUri = '/api/v1/auth/login';
+const registerUri = '/api/v1/auth/sign-up';
+const socialLoginUri = '/api/v1/auth/social-login';
+const socialRegisterUri = '/api/v1/auth/social-register';
 /** Sent in place of a device token: none available, notifications off, or signed out. */
 const noDeviceToken = '@';
+
+const userNumberKey = 'user_number';
+const userCountryCodeKey = 'user_country_code';
+const dmTipIndexKey = 'quorvel_dm_tip_index';
+const notificationKey = 'notification';
 
 export class AuthRepo extends AuthRepoInterface {
   constructor(readonly apiClient: ApiClient, readonly sharedPreferences: PreferenceStore) {
@@ -54,6 +65,20 @@ export class AuthRepo extends AuthRepoInterface {
     return this.sharedPreferences.remove(AppConstants.guestId);
   }
 
+  /** The new token is in the headers before the first wait, so the next request already carries it. */
+  saveUserToken(token: string, { alreadyInApp = false }: { alreadyInApp?: boolean } = {}): Promise<boolean> {
+    this.apiClient.token = token;
+    const language = this.sharedPreferences.getString(AppConstants.languageCode);
+    const address = this.savedAddress();
+    if (alreadyInApp && address) {
+      this.apiClient.updateHeader(token, address.zoneIds, language, address.latitude, address.longitude);
+    } else {
+      // From outside the app the location gate saves the address again, and so restores the zone headers.
+      this.apiClient.updateHeader(token, null, language, null, null);
+    }
+    return this.sharedPreferences.setString(AppConstants.token, token);
+  }
+
   async updateToken({ notificationDeviceToken = '' }: { notificationDeviceToken?: string } = {}): Promise<ApiResponse> {
     let deviceToken = notificationDeviceToken;
     if (deviceToken === '') {
@@ -72,8 +97,7 @@ export class AuthRepo extends AuthRepoInterface {
 
   async clearSharedData({ removeToken = true }: { removeToken?: boolean } = {}): Promise<boolean> {
     const address = this.savedAddress();
-    this.unsubscribe(AppConstants.topic);
-    if (address) this.unsubscribe(AppConstants.zoneTopic(address.zoneId));
+    this.unsubscribeCustomerTopics({ zone: true });
     if (removeToken) {
       await this.apiClient.postData(tokenUri, { _method: 'put', cm_firebase_token: noDeviceToken });
     }
@@ -81,8 +105,72 @@ export class AuthRepo extends AuthRepoInterface {
     void this.sharedPreferences.remove(AppConstants.guestId);
     void this.sharedPreferences.setStringList(AppConstants.cartList, []);
     this.apiClient.token = null;
+    // The headers lose the token before the guest request, so no request after the sign-out carries it.
+    this.rebuildHeadersWithoutToken(address);
     await this.guestLogin();
-    // Rebuilt even without a saved address, or the old bearer token would stay in every request.
+    return true;
+  }
+
+  login(phone: string, password: string): Promise<ApiResponse> {
+    const body: Record<string, string> = { phone, password };
+    const guestId = this.getGuestId();
+    if (guestId !== '') body['guest_id'] = guestId;
+    return this.apiClient.postData(loginUri, body, { handleError: false });
+  }
+
+  registration(body: SignUpBodyModel): Promise<ApiResponse> {
+    return this.apiClient.postData(registerUri, body.toJson(), { handleError: false });
+  }
+
+  loginWithSocialMedia(body: SocialLogInBodyModel): Promise<ApiResponse> {
+    return this.apiClient.postData(socialLoginUri, body.toJson());
+  }
+
+  registerWithSocialMedia(body: SocialLogInBodyModel): Promise<ApiResponse> {
+    return this.apiClient.postData(socialRegisterUri, body.toJson());
+  }
+
+  getUserNumber(): string {
+    return this.sharedPreferences.getString(userNumberKey) ?? '';
+  }
+
+  getUserCountryCode(): string {
+    return this.sharedPreferences.getString(userCountryCodeKey) ?? '';
+  }
+
+  async saveUserNumber(number: string, countryCode: string): Promise<void> {
+    await this.sharedPreferences.setString(userNumberKey, number);
+    await this.sharedPreferences.setString(userCountryCodeKey, countryCode);
+  }
+
+  async clearUserNumber(): Promise<boolean> {
+    await this.sharedPreferences.remove(userCountryCodeKey);
+    return this.sharedPreferences.remove(userNumberKey);
+  }
+
+  getDmTipIndex(): string {
+    return this.sharedPreferences.getString(dmTipIndexKey) ?? '';
+  }
+
+  saveDmTipIndex(index: string): void {
+    void this.sharedPreferences.setString(dmTipIndexKey, index);
+  }
+
+  isNotificationActive(): boolean {
+    return this.sharedPreferences.getBool(notificationKey) ?? true;
+  }
+
+  setNotificationActive(active: boolean): void {
+    void this.sharedPreferences.setBool(notificationKey, active);
+  }
+
+  unsubscribeCustomerTopics({ zone }: { zone: boolean }): void {
+    this.unsubscribe(AppConstants.topic);
+    const address = zone ? this.savedAddress() : null;
+    if (address) this.unsubscribe(AppConstants.zoneTopic(address.zoneId));
+  }
+
+  private rebuildHeadersWithoutToken(address: AddressModel | null): void {
     this.apiClient.updateHeader(
       null,
       address?.zoneIds ?? null,
@@ -90,7 +178,6 @@ export class AuthRepo extends AuthRepoInterface {
       address?.latitude ?? null,
       address?.longitude ?? null,
     );
-    return true;
   }
 
   private savedAddress(): AddressModel | null {
