@@ -14,8 +14,8 @@ import { NotLoggedInScreen } from './not-logged-in-screen';
 
 // The real dialog loads the sign-in forms; a stand-in shows what it was opened with.
 vi.mock('../../features/auth/widgets/auth-dialog-widget', () => ({
-  AuthDialogWidget: ({ exitFromApp, backFromThis }: { exitFromApp: boolean; backFromThis: boolean }) => (
-    <p>{`sign-in dialog exitFromApp=${exitFromApp} backFromThis=${backFromThis}`}</p>
+  AuthDialogWidget: ({ exitOnBack, alreadyInApp }: { exitOnBack: boolean; alreadyInApp: boolean }) => (
+    <p>{`sign-in dialog exitOnBack=${exitOnBack} alreadyInApp=${alreadyInApp}`}</p>
   ),
 }));
 
@@ -108,7 +108,7 @@ describe('NotLoggedInScreen', () => {
       render(<NotLoggedInScreen onLogin={onLogin} />);
       fireEvent.click(screen.getByRole('button', { name: 'login_to_continue' }));
       const dialog = screen.getByRole('dialog', { name: 'sign_in' });
-      expect(dialog).toHaveTextContent('sign-in dialog exitFromApp=false backFromThis=true');
+      expect(dialog).toHaveTextContent('sign-in dialog exitOnBack=false alreadyInApp=true');
       expect(appNavigator.currentRoute).toBe('/favourite-screen');
       expect(onLogin).not.toHaveBeenCalled();
       signedIn = outcome;

@@ -32,7 +32,7 @@ export function NotLoggedInScreen({ onLogin }: NotLoggedInScreenProps) {
       const Dialog = ResponsiveHelper.isDesktop() ? authDialog() : undefined;
       // Both wait until sign-in is closed, signed in or not.
       await (Dialog
-        ? appNavigator.dialog(<Dialog exitFromApp={false} backFromThis />, { label: tr('sign_in') })
+        ? appNavigator.dialog(<Dialog exitOnBack={false} alreadyInApp />, { label: tr('sign_in') })
         : appNavigator.to(Routes.getSignInRoute(appNavigator.currentRoute)));
       const orders = find(OrderController);
       if (orders.showBottomSheet) orders.showRunningOrders();

@@ -3,7 +3,7 @@ import { appNavigator } from '../../core/navigator';
 import { tr } from '../../core/translations';
 import { Routes } from '../../helper/routes';
 
-export type AuthDialog = ComponentType<{ exitFromApp: boolean; backFromThis: boolean }>;
+export type AuthDialog = ComponentType<{ exitOnBack: boolean; alreadyInApp: boolean }>;
 
 // The sign-in dialog belongs to the authentication feature; it is taken from there when it is built.
 const authDialogModules = import.meta.glob<{ AuthDialogWidget?: AuthDialog }>('../../features/auth/widgets/auth-dialog-widget.tsx', { eager: true });
@@ -18,5 +18,5 @@ export function openSignInDialog({ dismissible }: { dismissible: boolean }): Pro
   const Dialog = authDialog();
   if (!Dialog) return appNavigator.to(Routes.getSignInRoute(Routes.main));
   // Its close button is always there, so Escape closes it too, wherever it was opened from.
-  return appNavigator.dialog(createElement(Dialog, { exitFromApp: false, backFromThis: true }), { dismissible, closeOnEscape: true, label: tr('sign_in') });
+  return appNavigator.dialog(createElement(Dialog, { exitOnBack: false, alreadyInApp: true }), { dismissible, closeOnEscape: true, label: tr('sign_in') });
 }

@@ -18,13 +18,13 @@ export const authRoutes: RouteEntry[] = [
     name: Routes.signIn,
     page: ({ query }) => {
       const page = query.text('page');
-      const exitFromApp = page === Routes.signUp || page === Routes.splash || page === Routes.onBoarding;
-      return <SignInScreen exitFromApp={exitFromApp} backButton={page !== Routes.splash && page !== Routes.onBoarding} />;
+      const exitOnBack = page === Routes.signUp || page === Routes.splash || page === Routes.onBoarding;
+      return <SignInScreen exitOnBack={exitOnBack} alreadyInApp={page !== Routes.splash && page !== Routes.onBoarding} />;
     },
   },
   {
     name: Routes.signUp,
-    page: () => <SignUpScreen exitFromApp={false} />,
+    page: () => <SignUpScreen exitOnBack={false} />,
   },
   {
     name: Routes.forgotPassword,

@@ -19,11 +19,15 @@ export class AuthController extends Controller {
   acceptTerms = true;
   /** The remember-me box of the sign-in form. */
   rememberMe = false;
-  notification: boolean;
+  private notificationWanted: boolean | null = null;
 
   constructor(readonly service: AuthServiceInterface) {
     super();
-    this.notification = service.isNotificationActive();
+  }
+
+  /** Push notifications on: the stored choice, true when none is stored. */
+  get notification(): boolean {
+    return this.notificationWanted ?? this.service.isNotificationActive();
   }
 
   isLoggedIn(): boolean {
@@ -151,7 +155,7 @@ export class AuthController extends Controller {
 
   async setNotificationActive(active: boolean): Promise<boolean> {
     this.notificationLoading = true;
-    this.notification = active;
+    this.notificationWanted = active;
     this.update();
     try {
       await this.service.setNotificationActive(active, this.isLoggedIn());

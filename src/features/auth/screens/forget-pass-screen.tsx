@@ -1,6 +1,25 @@
+import { useEffect, useMemo, useState } from 'react';
+import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
-import { ScreenShell } from '../../../helper/screen-shell';
+import { useController } from '../../../core/use-controller';
+import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';
+import { CustomButtonWidget } from '../../../common/widgets/custom-button-widget';
+import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
+import { CustomTextFieldWidget } from '../../../common/widgets/custom-text-field-widget';
+import { FocusNode } from '../../../common/widgets/focus-node';
+import { FormKey, FormScope } from '../../../common/widgets/form-scope';
+import { TextEditingController } from '../../../common/widgets/text-editing-controller';
+import { CustomValidator } from '../../../helper/custom-validator';
+import { RouteHelper } from '../../../helper/route-helper';
+import { ValidateCheck } from '../../../helper/validate-check';
+import { VerificationController } from '../../verification/controllers/verification-controller';
+import { AuthController } from '../controllers/auth-controller';
 import type { SocialLogInBodyModel } from '../domain/models/social-log-in-body-model';
+import { AuthPageFrame, CloseButton, LostHandOff } from '../widgets/auth-page-frame';
+import { configuredDialCode } from '../widgets/phone-input';
+import { followSocialOutcome } from '../widgets/social-navigation';
+import { useResponsive } from '../../../helper/responsive-helper';
+import '../widgets/auth.css';
 
 export interface ForgetPassScreenProps {
   fromSocialLogin: boolean;
@@ -9,7 +28,92 @@ export interface ForgetPassScreenProps {
   fromDialog: boolean;
 }
 
-/** Password recovery. */
-export function ForgetPassScreen(props: ForgetPassScreenProps) {
-  return <ScreenShell title={tr('forgot_password')} inputs={props} secret={['socialLogInBody']} />;
+/** The phone number for a reset code, or, in social-login mode, for the social registration. */
+export function ForgetPassScreen({ fromSocialLogin, socialLogInBody, fromDialog }: ForgetPassScreenProps) {
+  const auth = useController(AuthController);
+  const verification = useController(VerificationController);
+  const { isDesktop } = useResponsive();
+  const [phoneText] = useState(() => new TextEditingController());
+  const focus = useMemo(() => new FocusNode(), []);
+  const [dialCode, setDialCode] = useState(() => configuredDialCode() ?? '');
+  const [formKey] = useState(() => new FormKey());
+  const loading = fromSocialLogin ? auth.isLoading : verification.isLoading;
+
+  useEffect(() => focus.requestFocus(), [focus]);
+
+  if (fromSocialLogin && !socialLogInBody) {
+    return (
+      <AuthPageFrame appBarTitle={tr('phone')} width={700}>
+        <LostHandOff onRestart={() => appNavigator.offAll(RouteHelper.getSignInRoute('/splash'))} />
+      </AuthPageFrame>
+    );
+  }
+
+  const submit = async () => {
+    const phone = phoneText.text.trim();
+    const checked = await CustomValidator.isPhoneValid(dialCode + phone);
+    formKey.validate();
+    if (phone === '') {
+      showCustomSnackBar(tr('enter_phone_number'));
+    } else if (!checked.isValid) {
+      showCustomSnackBar(tr('invalid_phone_number'));
+    } else if (fromSocialLogin && socialLogInBody) {
+      socialLogInBody.phone = checked.phone;
+      followSocialOutcome(await auth.registerWithSocialMedia(socialLogInBody), socialLogInBody);
+    } else {
+      const result = await verification.forgetPassword(checked.phone);
+      if (!result.isSuccess) {
+        showCustomSnackBar(result.message);
+        return;
+      }
+      if (fromDialog) appNavigator.back();
+      void appNavigator.to(RouteHelper.getVerificationRoute(checked.phone, RouteHelper.forgotPassword));
+    }
+  };
+
+  const body = (
+    <>
+      <div className="auth-picture">
+        <CustomAssetImageWidget image="assets/image/forgot.svg" height={fromDialog ? 160 : 220} fit="contain" />
+      </div>
+      <p className="auth-text">{tr('please_enter_mobile')}</p>
+      <FormScope formKey={formKey}>
+      <CustomTextFieldWidget
+        labelText={tr('phone')}
+        hintText={tr('xxx-xxx-xxxxx')}
+        controller={phoneText}
+        focusNode={focus}
+        inputType="phone"
+        inputAction="done"
+        isPhone
+        countryDialCode={dialCode || null}
+        onCountryChanged={(country) => setDialCode(country.dialCode)}
+        onSubmit={() => void submit()}
+        validator={(v) => ValidateCheck.validateEmptyText(v)}
+      />
+      </FormScope>
+      <CustomButtonWidget label={tr(fromDialog ? 'verify' : 'next')} onTap={() => void submit()} isLoading={loading} />
+      <p className="auth-center">
+        <span>{tr('if_you_have_any_queries_feel_free_to_contact_with_our')}</span>
+        <button type="button" className="auth-link" onClick={() => void appNavigator.to(RouteHelper.support)}>
+          {tr('help_and_support')}
+        </button>
+      </p>
+    </>
+  );
+
+  if (fromDialog) {
+    return (
+      <div className="auth-card auth-card-framed" style={{ width: 'min(92vw, 475px)', minHeight: isDesktop ? 600 : undefined }}>
+        <CloseButton />
+        <h1 className="auth-title">{tr(fromSocialLogin ? 'phone' : 'forgot_password')}</h1>
+        {body}
+      </div>
+    );
+  }
+  return (
+    <AuthPageFrame appBarTitle={tr(fromSocialLogin ? 'phone' : 'forgot_password')} width={700}>
+      {body}
+    </AuthPageFrame>
+  );
 }

@@ -1,15 +1,120 @@
+import { useMemo, useState } from 'react';
+import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
-import { ScreenShell } from '../../../helper/screen-shell';
+import { useController } from '../../../core/use-controller';
+import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';
+import { CustomButtonWidget } from '../../../common/widgets/custom-button-widget';
+import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
+import { CustomTextFieldWidget } from '../../../common/widgets/custom-text-field-widget';
+import { FocusNode } from '../../../common/widgets/focus-node';
+import { FormKey, FormScope } from '../../../common/widgets/form-scope';
+import { TextEditingController } from '../../../common/widgets/text-editing-controller';
+import { ResponsiveHelper } from '../../../helper/responsive-helper';
+import { RouteHelper } from '../../../helper/route-helper';
+import { ValidateCheck } from '../../../helper/validate-check';
+import { VerificationController } from '../../verification/controllers/verification-controller';
+import { AuthPageFrame, CloseButton, LostHandOff } from '../widgets/auth-page-frame';
+import { newPasswordCheck, withOnePlus } from '../widgets/form-checks';
+import { LockIcon } from '../widgets/sign-in-widget';
+import { SignInScreen } from './sign-in-screen';
+import '../widgets/auth.css';
 
 export interface NewPassScreenProps {
-  /** Handed over in memory only. */
+  /** The verified reset code, handed over in memory only. */
   resetToken: string | null;
   number: string;
   fromPasswordChange: boolean;
   fromDialog: boolean;
 }
 
-/** Entry of a new password. */
-export function NewPassScreen(props: NewPassScreenProps) {
-  return <ScreenShell title={tr('reset_password')} inputs={props} secret={['resetToken']} />;
+/** A new password, twice: after a verified reset code, or the profile's password change. */
+export function NewPassScreen({ resetToken, number, fromPasswordChange, fromDialog }: NewPassScreenProps) {
+  const verification = useController(VerificationController);
+  const [password] = useState(() => new TextEditingController());
+  const [confirm] = useState(() => new TextEditingController());
+  const [formKey] = useState(() => new FormKey());
+  const focus = useMemo(() => ({ password: new FocusNode(), confirm: new FocusNode() }), []);
+  const title = tr(fromPasswordChange ? 'change_password' : 'reset_password');
+
+  if (!fromPasswordChange && !resetToken) {
+    return (
+      <AuthPageFrame appBarTitle={title} width={700}>
+        <LostHandOff onRestart={() => appNavigator.offAll(RouteHelper.getForgotPassRoute(false))} />
+      </AuthPageFrame>
+    );
+  }
+
+  const submit = async () => {
+    const newPassword = password.text.trim();
+    const confirmation = confirm.text.trim();
+    formKey.validate();
+    const problem = newPasswordCheck(newPassword, confirmation);
+    if (problem) {
+      showCustomSnackBar(tr(problem));
+      return;
+    }
+    if (fromPasswordChange) {
+      // The profile's password change comes with the profile feature; until then nothing is sent.
+      showCustomSnackBar(tr('password_change_needs_profile'));
+      return;
+    }
+    const result = await verification.resetPassword(resetToken ?? '', withOnePlus(number), newPassword, confirmation);
+    if (!result.isSuccess) {
+      showCustomSnackBar(result.message);
+      return;
+    }
+    if (ResponsiveHelper.isDesktop()) {
+      appNavigator.offAll(RouteHelper.getInitialRoute());
+      void appNavigator.dialog(<SignInScreen exitOnBack alreadyInApp={false} />, { label: tr('sign_in') });
+    } else {
+      appNavigator.offAll(RouteHelper.getSignInRoute('/splash'));
+    }
+  };
+
+  const body = (
+    <>
+      <div className="auth-picture">
+        <CustomAssetImageWidget image="assets/image/reset_lock.svg" height={100} fit="contain" />
+      </div>
+      <p className="auth-text">{tr('enter_new_password')}</p>
+      <FormScope formKey={formKey}>
+      <CustomTextFieldWidget
+        labelText={tr('new_password')}
+        hintText={tr('8+characters')}
+        controller={password}
+        focusNode={focus.password}
+        nextFocus={focus.confirm}
+        isPassword
+        prefixIcon={<LockIcon />}
+        validator={(v) => ValidateCheck.validateEmptyText(v, 'please_enter_new_password')}
+      />
+      <CustomTextFieldWidget
+        labelText={tr('confirm_password')}
+        hintText={tr('8+characters')}
+        controller={confirm}
+        focusNode={focus.confirm}
+        inputAction="done"
+        isPassword
+        prefixIcon={<LockIcon />}
+        validator={(v) => ValidateCheck.validateEmptyText(v, 'please_enter_confirm_password')}
+      />
+      </FormScope>
+      <CustomButtonWidget label={tr('submit')} onTap={() => void submit()} isLoading={verification.isLoading} />
+    </>
+  );
+
+  if (fromDialog) {
+    return (
+      <div className="auth-card auth-card-framed" style={{ width: 'min(92vw, 475px)', minHeight: 516 }}>
+        <CloseButton />
+        <h1 className="auth-title">{title}</h1>
+        {body}
+      </div>
+    );
+  }
+  return (
+    <AuthPageFrame appBarTitle={title} width={700}>
+      {body}
+    </AuthPageFrame>
+  );
 }

@@ -1,36 +1,44 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { locator, resetLocator } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { NavigatorHost } from '../../../core/navigator-host';
+import { SplashController } from '../../splash/controllers/splash-controller';
+import type { SplashServiceInterface } from '../../splash/domain/services/splash-service-interface';
+import { AuthController } from '../controllers/auth-controller';
+import type { AuthServiceInterface } from '../domain/services/auth-service-interface';
 import { AuthDialogWidget } from './auth-dialog-widget';
 
 let closed: Promise<unknown>;
 
-// The forms load with the dialog; fetch their code once up front so each case awaits only its own rendering.
-beforeAll(async () => {
-  await Promise.all([import('../screens/sign-in-screen'), import('../screens/sign-up-screen')]);
-});
-
 beforeEach(() => {
+  resetLocator();
   appNavigator.reset();
+  const session = { isLoggedIn: () => false, getUserNumber: () => '', getUserCountryCode: () => '' };
+  locator.put(AuthController, new AuthController(session as unknown as AuthServiceInterface));
+  locator.put(SplashController, new SplashController({} as SplashServiceInterface));
   render(<NavigatorHost initialRoute="/" resolve={(route) => <p>{route}</p>} />);
   act(() => {
-    closed = appNavigator.dialog(<AuthDialogWidget exitFromApp={false} backFromThis />, { label: 'sign_in' });
+    closed = appNavigator.dialog(<AuthDialogWidget exitOnBack={false} alreadyInApp />, { label: 'sign_in' });
   });
 });
 
-afterEach(() => appNavigator.reset());
+afterEach(() => {
+  appNavigator.reset();
+  resetLocator();
+});
 
 const dialog = () => screen.getByRole('dialog', { name: 'sign_in' });
 const tab = (name: string) => within(dialog()).getByRole('tab', { name });
+const panel = () => within(dialog()).getByRole('tabpanel');
 
 describe('AuthDialogWidget', () => {
   it('shows the logo and opens on the sign-in form', async () => {
     expect(within(dialog()).getByRole('img', { name: 'Lumidor' })).toBeInTheDocument();
     expect(tab('login')).toHaveAttribute('aria-selected', 'true');
     expect(tab('sign_up')).toHaveAttribute('aria-selected', 'false');
-    const panel = within(dialog()).getByRole('tabpanel', { name: 'login' });
-    expect(await within(panel).findByRole('heading', { name: 'sign_in' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await within(panel()).findByRole('button', { name: 'login' })).toBeInTheDocument();
+    expect(within(panel()).getByRole('button', { name: 'forgot_password?' })).toBeInTheDocument();
   });
 
   it.each([
@@ -39,12 +47,12 @@ describe('AuthDialogWidget', () => {
   ])('switches to the sign-up form with $name and back', async ({ move }) => {
     move();
     expect(tab('sign_up')).toHaveAttribute('aria-selected', 'true');
-    const panel = within(dialog()).getByRole('tabpanel', { name: 'sign_up' });
-    expect(await within(panel).findByRole('heading', { name: 'sign_up' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await within(panel()).findByRole('button', { name: 'sign_up' })).toBeInTheDocument();
+    expect(within(panel()).getByLabelText('first_name *')).toBeInTheDocument();
     fireEvent.keyDown(tab('sign_up'), { key: 'ArrowLeft' });
     expect(tab('login')).toHaveAttribute('aria-selected', 'true');
     expect(tab('login')).toHaveFocus();
-    expect(await within(dialog()).findByRole('heading', { name: 'sign_in' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await within(panel()).findByRole('button', { name: 'login' })).toBeInTheDocument();
   });
 
   it('closes by going back, and its caller goes on', async () => {
@@ -53,7 +61,7 @@ describe('AuthDialogWidget', () => {
       done = true;
     });
     await act(async () => {
-      fireEvent.click(within(dialog()).getByRole('button', { name: 'close' }));
+      fireEvent.click(within(dialog()).getAllByRole('button', { name: 'close' })[0]);
     });
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(done).toBe(true);

@@ -1,20 +1,20 @@
-import { mdiClose } from '@mdi/js';
-import { Icon } from '../../../common/widgets/icon';
 import { lazy, Suspense, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { CustomLoaderWidget } from '../../../common/widgets/custom-loader-widget';
-import { assetUrl } from '../../../common/widgets/widget-support';
-import { appNavigator } from '../../../core/navigator';
+import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';
 import { tr } from '../../../core/translations';
+import { useScreenHeight } from '../../../common/widgets/use-screen-height';
 import { AppConstants } from '../../../util/app-constants';
+import { CloseButton } from './auth-page-frame';
 import './auth-dialog-widget.css';
 
 // The forms load with the dialog's first use, so the pages that offer sign-in stay light.
-const SignInScreen = lazy(() => import('../screens/sign-in-screen').then((m) => ({ default: m.SignInScreen })));
-const SignUpScreen = lazy(() => import('../screens/sign-up-screen').then((m) => ({ default: m.SignUpScreen })));
+const SignInWidget = lazy(() => import('./sign-in-widget').then((m) => ({ default: m.SignInWidget })));
+const SignUpWidget = lazy(() => import('./sign-up-widget').then((m) => ({ default: m.SignUpWidget })));
 
 export interface AuthDialogWidgetProps {
-  exitFromApp: boolean;
-  backFromThis: boolean;
+  /** Passed on by openers like the sign-in page's flags; the dialog's forms use their own. */
+  exitOnBack: boolean;
+  alreadyInApp: boolean;
 }
 
 const tabs = ['login', 'sign_up'] as const;
@@ -22,9 +22,16 @@ type Tab = (typeof tabs)[number];
 
 /** The wide layout's sign-in and sign-up dialog; its caller waits for it to close. */
 export function AuthDialogWidget(_props: AuthDialogWidgetProps) {
-  const [tab, setTab] = useState<Tab>('login');
+  const [tab, setTabState] = useState<Tab>('login');
+  // Once the customer moves between tabs, the focus stays on the tab bar.
+  const [switched, setSwitched] = useState(false);
+  const setTab = (next: Tab) => {
+    setSwitched(true);
+    setTabState(next);
+  };
   const id = useId();
   const tabRefs = useRef<Record<Tab, HTMLButtonElement | null>>({ login: null, sign_up: null });
+  const screenHeight = useScreenHeight();
 
   const onTabKey = (e: KeyboardEvent) => {
     if (e.key !== 'ArrowLeft' && e.key !== 'ArrowRight') return;
@@ -35,35 +42,38 @@ export function AuthDialogWidget(_props: AuthDialogWidgetProps) {
   };
 
   return (
-    <div className="auth-dialog">
-      <button type="button" className="auth-dialog-close" aria-label={tr('close')} onClick={() => appNavigator.back()}>
-        <Icon path={mdiClose} size={20} />
-      </button>
-      <img className="auth-dialog-logo" src={assetUrl('assets/image/logo.svg')} alt={AppConstants.appName} width={100} />
-      <div className="auth-dialog-tabs" role="tablist" onKeyDown={onTabKey}>
-        {tabs.map((t) => (
-          <button
-            key={t}
-            ref={(el) => {
-              tabRefs.current[t] = el;
-            }}
-            type="button"
-            role="tab"
-            id={`${id}-${t}-tab`}
-            aria-selected={tab === t}
-            aria-controls={`${id}-panel`}
-            tabIndex={tab === t ? 0 : -1}
-            className={tab === t ? 'auth-dialog-tab auth-dialog-tab-selected' : 'auth-dialog-tab'}
-            onClick={() => setTab(t)}
-          >
-            {tr(t)}
-          </button>
-        ))}
+    <div className="auth-dialog" style={{ height: Math.min(780, screenHeight || 780) }}>
+      <div className="auth-dialog-close">
+        <CloseButton />
       </div>
-      <div className="auth-dialog-panel" role="tabpanel" id={`${id}-panel`} aria-labelledby={`${id}-${tab}-tab`}>
-        <Suspense fallback={<CustomLoaderWidget />}>
-          {tab === 'login' ? <SignInScreen exitFromApp={false} backButton={false} /> : <SignUpScreen exitFromApp={false} />}
-        </Suspense>
+      <div className="auth-dialog-card" style={{ height: Math.min(780, screenHeight || 780) - 100 }}>
+        <CustomAssetImageWidget image="assets/image/logo.png" width={60} fit="contain" alt={AppConstants.appName} />
+        <CustomAssetImageWidget image="assets/image/logo_name.png" width={80} fit="contain" />
+        <div className="auth-dialog-tabs" role="tablist" onKeyDown={onTabKey}>
+          {tabs.map((t) => (
+            <button
+              key={t}
+              ref={(el) => {
+                tabRefs.current[t] = el;
+              }}
+              type="button"
+              role="tab"
+              id={`${id}-${t}-tab`}
+              aria-selected={tab === t}
+              aria-controls={`${id}-panel`}
+              tabIndex={tab === t ? 0 : -1}
+              className={tab === t ? 'auth-dialog-tab auth-dialog-tab-selected' : 'auth-dialog-tab'}
+              onClick={() => setTab(t)}
+            >
+              {tr(t)}
+            </button>
+          ))}
+        </div>
+        <div className="auth-dialog-panel" role="tabpanel" id={`${id}-panel`} aria-labelledby={`${id}-${tab}-tab`}>
+          <Suspense fallback={<CustomLoaderWidget />}>
+            {tab === 'login' ? <SignInWidget exitOnBack alreadyInApp autoFocus={!switched} /> : <SignUpWidget />}
+          </Suspense>
+        </div>
       </div>
     </div>
   );

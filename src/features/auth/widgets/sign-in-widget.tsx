@@ -1,0 +1,166 @@
+import { useEffect, useMemo, useState } from 'react';
+import { find } from '../../../core/locator';
+import { appNavigator } from '../../../core/navigator';
+import { tr } from '../../../core/translations';
+import { useController } from '../../../core/use-controller';
+import { CustomButtonWidget } from '../../../common/widgets/custom-button-widget';
+import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
+import { CustomTextFieldWidget } from '../../../common/widgets/custom-text-field-widget';
+import { FocusNode } from '../../../common/widgets/focus-node';
+import { FormKey, FormScope } from '../../../common/widgets/form-scope';
+import { TextEditingController } from '../../../common/widgets/text-editing-controller';
+import { CustomValidator } from '../../../helper/custom-validator';
+import { ResponsiveHelper, useResponsive } from '../../../helper/responsive-helper';
+import { RouteHelper, type VerificationArgs } from '../../../helper/route-helper';
+import { ValidateCheck } from '../../../helper/validate-check';
+import { SplashController } from '../../splash/controllers/splash-controller';
+import { AuthController } from '../controllers/auth-controller';
+import { ForgetPassScreen } from '../screens/forget-pass-screen';
+import { signInCheck } from './form-checks';
+import { configuredDialCode, customerVerificationOn } from './phone-input';
+import { SocialLoginWidget } from './social-login-widget';
+import { TramsConditionsCheckBoxWidget } from './trams-conditions-check-box-widget';
+import './auth.css';
+
+export interface SignInWidgetProps {
+  exitOnBack: boolean;
+  /** Came from inside the app: after sign-in go back (or home on desktop) instead of the location gate. */
+  alreadyInApp: boolean;
+  /** The phone field takes the focus once shown (default true); not when a tab switch brought the form. */
+  autoFocus?: boolean;
+}
+
+export function LockIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+      <path fill="currentColor" d="M17 9h-1V7a4 4 0 0 0-8 0v2H7a2 2 0 0 0-2 2v9a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2v-9a2 2 0 0 0-2-2zm-7-2a2 2 0 0 1 4 0v2h-4zm2 11a2 2 0 1 1 0-4 2 2 0 0 1 0 4z" />
+    </svg>
+  );
+}
+
+/** Where a finished sign-in goes. */
+function afterSignIn(alreadyInApp: boolean): void {
+  if (!alreadyInApp) {
+    void find(SplashController).navigateToLocationScreen('sign-in', { offNamed: true });
+  } else if (ResponsiveHelper.isDesktop() || !appNavigator.canPop) {
+    // With nothing beneath the sign-in page, "back" has nowhere to go: home it is.
+    appNavigator.offAll(RouteHelper.getInitialRoute());
+  } else {
+    appNavigator.back();
+  }
+}
+
+/** The sign-in form: phone and password, remember-me, the way to a reset, to sign-up and to social sign-in. */
+export function SignInWidget({ alreadyInApp, autoFocus = true }: SignInWidgetProps) {
+  const auth = useController(AuthController);
+  const { isDesktop } = useResponsive();
+  const [formKey] = useState(() => new FormKey());
+  const [phoneText] = useState(() => new TextEditingController(auth.getUserNumber()));
+  const [passwordText] = useState(() => new TextEditingController());
+  const phoneFocus = useMemo(() => new FocusNode(), []);
+  const passwordFocus = useMemo(() => new FocusNode(), []);
+  const [countryDialCode, setCountryDialCode] = useState(() => (auth.getUserCountryCode() || configuredDialCode()) ?? '');
+
+  useEffect(() => {
+    if (autoFocus) phoneFocus.requestFocus();
+  }, [phoneFocus, autoFocus]);
+
+  const login = async () => {
+    const phone = phoneText.text.trim();
+    const password = passwordText.text.trim();
+    const phoneValid = await CustomValidator.isPhoneValid(countryDialCode + phone);
+    if (!formKey.validate()) return;
+    const problem = signInCheck({ phone, password, phoneValid: phoneValid.isValid });
+    if (problem) {
+      showCustomSnackBar(tr(problem));
+      return;
+    }
+    const result = await auth.login(phoneValid.phone, password, { alreadyInApp });
+    if (!result.isSuccess) {
+      showCustomSnackBar(result.message);
+      return;
+    }
+    if (auth.rememberMe) auth.saveRememberedNumber(phone, countryDialCode);
+    else void auth.clearRememberedNumber();
+    if (customerVerificationOn() && !result.isPhoneVerified) {
+      const args: VerificationArgs = { token: result.token, password };
+      void appNavigator.to(RouteHelper.getVerificationRoute(phoneValid.phone, '/sign-up'), args);
+      return;
+    }
+    afterSignIn(alreadyInApp);
+  };
+
+  const forgotPassword = () => {
+    if (isDesktop) {
+      appNavigator.back();
+      void appNavigator.dialog(<ForgetPassScreen fromSocialLogin={false} socialLogInBody={null} fromDialog />, { label: tr('forgot_password') });
+    } else {
+      void appNavigator.to(RouteHelper.getForgotPassRoute(false));
+    }
+  };
+
+  return (
+    <FormScope formKey={formKey}>
+      <form
+        className="auth-form"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+        }}
+      >
+        <CustomTextFieldWidget
+          labelText={tr('phone')}
+          required
+          hintText={tr('xxx-xxx-xxxxx')}
+          controller={phoneText}
+          focusNode={phoneFocus}
+          nextFocus={passwordFocus}
+          inputType="phone"
+          isPhone
+          countryDialCode={countryDialCode || null}
+          onCountryChanged={(country) => setCountryDialCode(country.dialCode)}
+          validator={(v) => ValidateCheck.validateEmptyText(v, 'please_enter_phone_number')}
+        />
+        <CustomTextFieldWidget
+          labelText={tr('password')}
+          required
+          hintText={tr('8_character')}
+          controller={passwordText}
+          focusNode={passwordFocus}
+          inputAction="done"
+          isPassword
+          prefixIcon={<LockIcon />}
+          validator={(v) => ValidateCheck.validateEmptyText(v, 'please_enter_password')}
+        />
+        <div className="auth-between">
+          <label className="auth-check">
+            <input type="checkbox" checked={auth.rememberMe} onChange={() => auth.toggleRememberMe()} />
+            {tr('remember_me')}
+          </label>
+          <button type="button" className="auth-link" onClick={forgotPassword}>
+            {tr('forgot_password')}?
+          </button>
+        </div>
+        {!isDesktop && <TramsConditionsCheckBoxWidget authController={auth} />}
+        <div className="auth-button">
+          <CustomButtonWidget
+            label={tr('login')}
+            onTap={auth.acceptTerms ? () => void login() : null}
+            isLoading={auth.isLoading}
+            height={isDesktop ? 50 : undefined}
+            width={isDesktop ? 250 : undefined}
+          />
+        </div>
+        {!isDesktop && (
+          <div className="auth-center">
+            <span>{tr('do_not_have_account')}</span>
+            <button type="button" className="auth-link" disabled={auth.isLoading} onClick={() => void appNavigator.to(RouteHelper.signUp)}>
+              {tr('sign_up')}
+            </button>
+          </div>
+        )}
+        <SocialLoginWidget />
+      </form>
+    </FormScope>
+  );
+}

@@ -1,0 +1,58 @@
+import { find } from '../../../core/locator';
+import { tr } from '../../../core/translations';
+import { useController } from '../../../core/use-controller';
+import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';
+import { socialSignIn } from '../../../platform/social-sign-in';
+import { SplashController } from '../../splash/controllers/splash-controller';
+import { AuthController } from '../controllers/auth-controller';
+import { SocialLogInBodyModel } from '../domain/models/social-log-in-body-model';
+import { followSocialOutcome } from './social-navigation';
+import './auth.css';
+
+async function signInWith(body: SocialLogInBodyModel): Promise<void> {
+  followSocialOutcome(await find(AuthController).loginWithSocialMedia(body), body);
+}
+
+async function google(): Promise<void> {
+  const account = await socialSignIn().google.signIn();
+  if (!account) return;
+  const { accessToken } = await account.authentication();
+  await signInWith(new SocialLogInBodyModel(account.email, accessToken, account.id, 'google', null, 1));
+}
+
+async function facebook(): Promise<void> {
+  const provider = socialSignIn().facebook;
+  const result = await provider.login(['public_profile', 'email']);
+  if (result.status !== 'success' || !result.accessToken) return;
+  const data = await provider.getUserData();
+  await signInWith(new SocialLogInBodyModel(data.email ?? null, result.accessToken.token, result.accessToken.userId, 'facebook'));
+}
+
+/** Sign-in with Google and Facebook, as the configuration's "social_login" entries switch them. */
+export function SocialLoginWidget() {
+  const entries = useController(SplashController).configModel?.socialLogin ?? [];
+  const auth = useController(AuthController);
+  // Taken by position: the first entry is Google, the second Facebook.
+  const googleOn = entries[0]?.status === true;
+  const facebookOn = entries[1]?.status === true;
+  if (!googleOn && !facebookOn) return null;
+  return (
+    <section className="auth-social" aria-labelledby="social-login-title">
+      <h2 id="social-login-title" className="auth-social-title">
+        {tr('social_login')}
+      </h2>
+      <div className="auth-social-row">
+        {googleOn && (
+          <button type="button" className="auth-social-button" aria-label="Google" disabled={auth.isLoading} onClick={() => void google()}>
+            <CustomAssetImageWidget image="assets/image/google.svg" width={30} height={30} fit="contain" />
+          </button>
+        )}
+        {facebookOn && (
+          <button type="button" className="auth-social-button auth-social-facebook" aria-label="Facebook" disabled={auth.isLoading} onClick={() => void facebook()}>
+            <CustomAssetImageWidget image="assets/image/facebook_icon.svg" width={30} height={30} fit="contain" />
+          </button>
+        )}
+      </div>
+    </section>
+  );
+}
