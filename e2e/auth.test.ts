@@ -51,7 +51,7 @@ test.describe('phone width', () => {
     const valid = { 'First name *': newcomer.first, 'Last name *': newcomer.last, 'E-mail *': newcomer.email, 'Phone *': newcomer.national, 'Password *': newcomer.password, 'Confirm password *': newcomer.password };
     // Field messages come first; the rest are one snack bar each.
     const cases: [Partial<typeof valid>, 'field' | 'snack bar', string][] = [
-      [{ 'E-mail *': 'cleo@example.c' }, 'snack bar', 'Enter a valid e-mail address'],
+      [{ 'E-mail *': 'cleo@example.c' }, 'snack bar', 'Enter a valid email address'],
       [{ 'E-mail *': '<script>@x.com' }, 'field', 'Enter a valid email address'],
       [{ 'Phone *': '123' }, 'snack bar', 'Invalid phone number'],
       [{ 'Password *': 'seven77', 'Confirm password *': 'seven77' }, 'snack bar', 'Password should be at least 8 characters'],

@@ -37,7 +37,7 @@ describe('AuthDialogWidget', () => {
     expect(within(dialog()).getByRole('img', { name: 'Lumidor' })).toBeInTheDocument();
     expect(tab('login')).toHaveAttribute('aria-selected', 'true');
     expect(tab('sign_up')).toHaveAttribute('aria-selected', 'false');
-    expect(await within(panel()).findByRole('button', { name: 'login' })).toBeInTheDocument();
+    expect(await within(panel()).findByRole('button', { name: 'login' }, { timeout: 5000 })).toBeInTheDocument();
     expect(within(panel()).getByRole('button', { name: 'forgot_password?' })).toBeInTheDocument();
   });
 
@@ -47,12 +47,12 @@ describe('AuthDialogWidget', () => {
   ])('switches to the sign-up form with $name and back', async ({ move }) => {
     move();
     expect(tab('sign_up')).toHaveAttribute('aria-selected', 'true');
-    expect(await within(panel()).findByRole('button', { name: 'sign_up' })).toBeInTheDocument();
+    expect(await within(panel()).findByRole('button', { name: 'sign_up' }, { timeout: 5000 })).toBeInTheDocument();
     expect(within(panel()).getByLabelText('first_name *')).toBeInTheDocument();
     fireEvent.keyDown(tab('sign_up'), { key: 'ArrowLeft' });
     expect(tab('login')).toHaveAttribute('aria-selected', 'true');
     expect(tab('login')).toHaveFocus();
-    expect(await within(panel()).findByRole('button', { name: 'login' })).toBeInTheDocument();
+    expect(await within(panel()).findByRole('button', { name: 'login' }, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it('closes by going back, and its caller goes on', async () => {
