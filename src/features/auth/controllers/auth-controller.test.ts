@@ -245,7 +245,7 @@ describe('AuthController.login', () => {
   it.each([
     ['a wrong password', { ...ann, password: 'wrong-one' }, 'Credential does not match.'],
     ['an unknown number', { phone: '+4915199999999', password: 'demo-pass-1' }, 'Credential does not match.'],
-    ['a password the schema refuses', { ...ann, password: '' }, 'The password is invalid.'],
+    ['a password the schema refuses', { ...ann, password: '' }, 'The password field is invalid.'],
   ])('reports %s with the server text and stores nothing', async (_name, who, message) => {
     const { auth, prefs } = await start({ guestId: '1001', config: true });
     const result = await auth.login(who.phone, who.password);
