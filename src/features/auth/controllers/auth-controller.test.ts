@@ -58,6 +58,8 @@ async function start(values: { token?: string; guestId?: string; address?: boole
   await prefs.setStringList(AppConstants.cartList, ['{"quantity":1}']);
   await init({ storage, baseUrl: url, readAsset: async () => '{}' });
   if (values.config) await find(SplashController).getConfigData();
+  // The cart's own loads are not what these tests follow; a load left running would outlive the test.
+  vi.spyOn(find(CartController), 'getCartDataOnline').mockResolvedValue();
   received = [];
   sent = [];
   return { prefs, client: find(ApiClient), auth: find(AuthController) };
@@ -213,7 +215,7 @@ describe('AuthController.login', () => {
     expect(auth.isLoggedIn()).toBe(true);
     expect(prefs.containsKey(AppConstants.guestId)).toBe(false);
     expect(flags).toEqual([true, false]);
-    await vi.waitFor(() => expect(received).toContain('GET /api/v1/customer/cart/list'));
+    expect(find(CartController).getCartDataOnline).toHaveBeenCalledTimes(1);
   });
 
   it('from outside the app rebuilds the headers with the token and language only', async () => {
@@ -232,7 +234,7 @@ describe('AuthController.login', () => {
   ])('verification %s, %j: token stored %s, cart loaded %s', async (verification, who, stored, cartLoaded) => {
     await control('config', { customer_verification: verification });
     const { auth, prefs } = await start({ guestId: '1001', config: true });
-    const cartLoad = vi.spyOn(find(CartController), 'getCartDataOnline').mockResolvedValue();
+    const cartLoad = vi.mocked(find(CartController).getCartDataOnline);
     const result = await auth.login(who.phone, who.password);
     expect(result.isSuccess).toBe(true);
     expect(result.token).not.toBeNull();

@@ -1,4 +1,6 @@
 import { Controller } from '../../../core/controller';
+import type { ResponseModel } from '../../../common/models/response-model';
+import type { PasswordChangeBody } from '../domain/models/password-change-body';
 import type { ProfileServiceInterface } from '../domain/services/profile-service-interface';
 
 export class ProfileController extends Controller {
@@ -10,5 +12,17 @@ export class ProfileController extends Controller {
 
   constructor(readonly service: ProfileServiceInterface) {
     super();
+  }
+
+  /** Sends the password in its own body; nothing of it is kept here. */
+  async changePassword(body: PasswordChangeBody): Promise<ResponseModel> {
+    this.isLoading = true;
+    this.update();
+    try {
+      return await this.service.changePassword(body);
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
   }
 }
