@@ -1,8 +1,6 @@
 import { Controller } from '../../../core/controller';
-import { find, locator } from '../../../core/locator';
+import { findNamed } from '../../../core/locator';
 import type { ResponseModel } from '../../../common/models/response-model';
-import { CartController } from '../../cart/controllers/cart-controller';
-import { SplashController } from '../../splash/controllers/splash-controller';
 import type { AuthResponseModel } from '../domain/models/auth-response-model';
 import type { SignUpBodyModel } from '../domain/models/sign-up-body-model';
 import type { SocialLogInBodyModel } from '../domain/models/social-log-in-body-model';
@@ -86,7 +84,11 @@ export class AuthController extends Controller {
 
   /** The server's "customer_verification" switch; off until the configuration says otherwise. */
   private customerVerification(): boolean {
-    return locator.isRegistered(SplashController) && find(SplashController).configModel?.customerVerification === true;
+    try {
+      return findNamed('SplashController').configModel?.customerVerification === true;
+    } catch {
+      return false;
+    }
   }
 
   private async busy<T>(work: () => Promise<T>): Promise<T> {
@@ -126,7 +128,7 @@ export class AuthController extends Controller {
 
   /** What a signed-in customer needs first; neither is awaited. */
   private afterSignIn(): void {
-    if (locator.isRegistered(CartController)) void find(CartController).getCartDataOnline();
+    void findNamed('CartController').getCartDataOnline();
   }
 
   async guestLogin(): Promise<ResponseModel> {

@@ -10,7 +10,7 @@ import { FocusNode } from '../../../common/widgets/focus-node';
 import { FormKey, FormScope } from '../../../common/widgets/form-scope';
 import { TextEditingController } from '../../../common/widgets/text-editing-controller';
 import { CustomValidator } from '../../../helper/custom-validator';
-import { RouteHelper } from '../../../helper/route-helper';
+import { Routes } from '../../../helper/routes';
 import { ValidateCheck } from '../../../helper/validate-check';
 import { VerificationController } from '../../verification/controllers/verification-controller';
 import { AuthController } from '../controllers/auth-controller';
@@ -44,7 +44,7 @@ export function ForgetPassScreen({ fromSocialLogin, socialLogInBody, fromDialog 
   if (fromSocialLogin && !socialLogInBody) {
     return (
       <AuthPageFrame appBarTitle={tr('phone')} width={700}>
-        <LostHandOff onRestart={() => appNavigator.offAll(RouteHelper.getSignInRoute('/splash'))} />
+        <LostHandOff onRestart={() => appNavigator.offAll(Routes.getSignInRoute('/splash'))} />
       </AuthPageFrame>
     );
   }
@@ -67,7 +67,7 @@ export function ForgetPassScreen({ fromSocialLogin, socialLogInBody, fromDialog 
         return;
       }
       if (fromDialog) appNavigator.back();
-      void appNavigator.to(RouteHelper.getVerificationRoute(checked.phone, RouteHelper.forgotPassword));
+      void appNavigator.to(Routes.getVerificationRoute(checked.phone, Routes.forgotPassword));
     }
   };
 
@@ -95,7 +95,7 @@ export function ForgetPassScreen({ fromSocialLogin, socialLogInBody, fromDialog 
       <CustomButtonWidget label={tr(fromDialog ? 'verify' : 'next')} onTap={() => void submit()} isLoading={loading} />
       <p className="auth-center">
         <span>{tr('if_you_have_any_queries_feel_free_to_contact_with_our')}</span>
-        <button type="button" className="auth-link" onClick={() => void appNavigator.to(RouteHelper.support)}>
+        <button type="button" className="auth-link" onClick={() => void appNavigator.to(Routes.support)}>
           {tr('help_and_support')}
         </button>
       </p>

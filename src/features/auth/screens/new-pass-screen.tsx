@@ -10,7 +10,7 @@ import { FocusNode } from '../../../common/widgets/focus-node';
 import { FormKey, FormScope } from '../../../common/widgets/form-scope';
 import { TextEditingController } from '../../../common/widgets/text-editing-controller';
 import { ResponsiveHelper } from '../../../helper/responsive-helper';
-import { RouteHelper } from '../../../helper/route-helper';
+import { Routes } from '../../../helper/routes';
 import { ValidateCheck } from '../../../helper/validate-check';
 import { VerificationController } from '../../verification/controllers/verification-controller';
 import { AuthPageFrame, CloseButton, LostHandOff } from '../widgets/auth-page-frame';
@@ -39,7 +39,7 @@ export function NewPassScreen({ resetToken, number, fromPasswordChange, fromDial
   if (!fromPasswordChange && !resetToken) {
     return (
       <AuthPageFrame appBarTitle={title} width={700}>
-        <LostHandOff onRestart={() => appNavigator.offAll(RouteHelper.getForgotPassRoute(false))} />
+        <LostHandOff onRestart={() => appNavigator.offAll(Routes.getForgotPassRoute(false))} />
       </AuthPageFrame>
     );
   }
@@ -64,10 +64,10 @@ export function NewPassScreen({ resetToken, number, fromPasswordChange, fromDial
       return;
     }
     if (ResponsiveHelper.isDesktop()) {
-      appNavigator.offAll(RouteHelper.getInitialRoute());
+      appNavigator.offAll(Routes.getInitialRoute());
       void appNavigator.dialog(<SignInScreen exitOnBack alreadyInApp={false} />, { label: tr('sign_in') });
     } else {
-      appNavigator.offAll(RouteHelper.getSignInRoute('/splash'));
+      appNavigator.offAll(Routes.getSignInRoute('/splash'));
     }
   };
 

@@ -2,13 +2,16 @@ import { find, locator } from '../../../core/locator';
 import { SplashController } from '../../splash/controllers/splash-controller';
 import { dialCodeOf } from './form-checks';
 
+function config() {
+  return locator.isRegistered(SplashController) ? find(SplashController).configModel : null;
+}
+
 /** The dial code of the configured country, the picker's start. */
 export function configuredDialCode(): string | null {
-  if (!locator.isRegistered(SplashController)) return null;
-  return dialCodeOf(find(SplashController).configModel?.country);
+  return dialCodeOf(config()?.country);
 }
 
 /** The configuration's verification switch: a sign-in whose phone is not verified goes to the code page. */
 export function customerVerificationOn(): boolean {
-  return locator.isRegistered(SplashController) && find(SplashController).configModel?.customerVerification === true;
+  return config()?.customerVerification === true;
 }

@@ -11,7 +11,7 @@ import { FormKey, FormScope } from '../../../common/widgets/form-scope';
 import { TextEditingController } from '../../../common/widgets/text-editing-controller';
 import { CustomValidator } from '../../../helper/custom-validator';
 import { ResponsiveHelper, useResponsive } from '../../../helper/responsive-helper';
-import { RouteHelper, type VerificationArgs } from '../../../helper/route-helper';
+import { Routes, type VerificationArgs } from '../../../helper/routes';
 import { ValidateCheck } from '../../../helper/validate-check';
 import { SplashController } from '../../splash/controllers/splash-controller';
 import { AuthController } from '../controllers/auth-controller';
@@ -44,7 +44,7 @@ function afterSignIn(alreadyInApp: boolean): void {
     void find(SplashController).navigateToLocationScreen('sign-in', { offNamed: true });
   } else if (ResponsiveHelper.isDesktop() || !appNavigator.canPop) {
     // With nothing beneath the sign-in page, "back" has nowhere to go: home it is.
-    appNavigator.offAll(RouteHelper.getInitialRoute());
+    appNavigator.offAll(Routes.getInitialRoute());
   } else {
     appNavigator.back();
   }
@@ -84,7 +84,7 @@ export function SignInWidget({ alreadyInApp, autoFocus = true }: SignInWidgetPro
     else void auth.clearRememberedNumber();
     if (customerVerificationOn() && !result.isPhoneVerified) {
       const args: VerificationArgs = { token: result.token, password };
-      void appNavigator.to(RouteHelper.getVerificationRoute(phoneValid.phone, '/sign-up'), args);
+      void appNavigator.to(Routes.getVerificationRoute(phoneValid.phone, '/sign-up'), args);
       return;
     }
     afterSignIn(alreadyInApp);
@@ -95,7 +95,7 @@ export function SignInWidget({ alreadyInApp, autoFocus = true }: SignInWidgetPro
       appNavigator.back();
       void appNavigator.dialog(<ForgetPassScreen fromSocialLogin={false} socialLogInBody={null} fromDialog />, { label: tr('forgot_password') });
     } else {
-      void appNavigator.to(RouteHelper.getForgotPassRoute(false));
+      void appNavigator.to(Routes.getForgotPassRoute(false));
     }
   };
 
@@ -154,7 +154,7 @@ export function SignInWidget({ alreadyInApp, autoFocus = true }: SignInWidgetPro
         {!isDesktop && (
           <div className="auth-center">
             <span>{tr('do_not_have_account')}</span>
-            <button type="button" className="auth-link" disabled={auth.isLoading} onClick={() => void appNavigator.to(RouteHelper.signUp)}>
+            <button type="button" className="auth-link" disabled={auth.isLoading} onClick={() => void appNavigator.to(Routes.signUp)}>
               {tr('sign_up')}
             </button>
           </div>

@@ -11,7 +11,7 @@ import { FormKey, FormScope } from '../../../common/widgets/form-scope';
 import { TextEditingController } from '../../../common/widgets/text-editing-controller';
 import { CustomValidator } from '../../../helper/custom-validator';
 import { useResponsive } from '../../../helper/responsive-helper';
-import { RouteHelper, type VerificationArgs } from '../../../helper/route-helper';
+import { Routes, type VerificationArgs } from '../../../helper/routes';
 import { ValidateCheck } from '../../../helper/validate-check';
 import { CartController } from '../../cart/controllers/cart-controller';
 import { SplashController } from '../../splash/controllers/splash-controller';
@@ -73,7 +73,7 @@ export function SignUpWidget() {
       // The number the account was registered with, so the code is checked for that account.
       const args: VerificationArgs = { token: result.token, password };
       if (isDesktop) appNavigator.back();
-      void appNavigator.to(RouteHelper.getVerificationRoute(phoneValid.phone, '/sign-up'), args);
+      void appNavigator.to(Routes.getVerificationRoute(phoneValid.phone, '/sign-up'), args);
       return;
     }
     if (isDesktop) appNavigator.back();
@@ -179,8 +179,8 @@ export function SignUpWidget() {
   };
 
   const signInLink = () => {
-    if (appNavigator.currentRoute.split('?')[0] === RouteHelper.signUp) appNavigator.back();
-    else void appNavigator.to(RouteHelper.getSignInRoute(RouteHelper.signUp));
+    if (appNavigator.currentRoute.split('?')[0] === Routes.signUp) appNavigator.back();
+    else void appNavigator.to(Routes.getSignInRoute(Routes.signUp));
   };
 
   return (

@@ -1,5 +1,5 @@
 import { appNavigator } from '../../../core/navigator';
-import { RouteHelper, type VerificationArgs } from '../../../helper/route-helper';
+import { Routes, type VerificationArgs } from '../../../helper/routes';
 import type { SocialLogInBodyModel } from '../domain/models/social-log-in-body-model';
 import type { SocialOutcome } from '../domain/services/auth-service-interface';
 
@@ -10,15 +10,15 @@ export function followSocialOutcome(outcome: SocialOutcome, body: SocialLogInBod
   switch (outcome.kind) {
     case 'verify': {
       const args: VerificationArgs = { token: outcome.token, password: '' };
-      void appNavigator.to(RouteHelper.getVerificationRoute(outcome.phone, '/sign-up'), args);
+      void appNavigator.to(Routes.getVerificationRoute(outcome.phone, '/sign-up'), args);
       return;
     }
     case 'signedIn':
-      void appNavigator.to(RouteHelper.getAccessLocationRoute('sign-in'));
+      void appNavigator.to(Routes.getAccessLocationRoute('sign-in'));
       return;
     case 'needsPhone':
       // The body holds the provider's token: it goes with the page in memory, never in the route.
-      void appNavigator.to(RouteHelper.getForgotPassRoute(true), body);
+      void appNavigator.to(Routes.getForgotPassRoute(true), body);
       return;
   }
 }

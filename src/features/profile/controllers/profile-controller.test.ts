@@ -7,7 +7,7 @@ import { AppConstants } from '../../../util/app-constants';
 import { PasswordChangeBody } from '../domain/models/password-change-body';
 import { ProfileController } from './profile-controller';
 
-vi.mock('../../../common/widgets/custom-snackbar-widget', () => ({ showCustomSnackBar: vi.fn() }));
+vi.mock('../../../core/messenger', async (original) => ({ ...(await original<typeof import('../../../core/messenger')>()), showCustomSnackBar: vi.fn() }));
 
 let server: DemoServer;
 let url: string;

@@ -10,7 +10,7 @@ import { AuthController } from '../../auth/controllers/auth-controller';
 import { SplashController } from '../../splash/controllers/splash-controller';
 import { VerificationController } from './verification-controller';
 
-vi.mock('../../../common/widgets/custom-snackbar-widget', () => ({ showCustomSnackBar: vi.fn() }));
+vi.mock('../../../core/messenger', async (original) => ({ ...(await original<typeof import('../../../core/messenger')>()), showCustomSnackBar: vi.fn() }));
 
 let server: DemoServer;
 let url: string;

@@ -7,7 +7,7 @@ import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-ima
 import { CustomButtonWidget } from '../../../common/widgets/custom-button-widget';
 import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
 import { ResponsiveHelper } from '../../../helper/responsive-helper';
-import { RouteHelper, type ResetPasswordArgs } from '../../../helper/route-helper';
+import { Routes, type ResetPasswordArgs } from '../../../helper/routes';
 import { AuthController } from '../../auth/controllers/auth-controller';
 import { NewPassScreen } from '../../auth/screens/new-pass-screen';
 import { AuthPageFrame, LostHandOff } from '../../auth/widgets/auth-page-frame';
@@ -85,7 +85,7 @@ export function VerificationScreen({ number, fromSignUp, token, password, ticker
   if (lost) {
     return (
       <AuthPageFrame appBarTitle={tr('phone_verification')} width={700}>
-        <LostHandOff onRestart={() => appNavigator.offAll(RouteHelper.getSignInRoute('/splash'))} />
+        <LostHandOff onRestart={() => appNavigator.offAll(Routes.getSignInRoute('/splash'))} />
       </AuthPageFrame>
     );
   }
@@ -100,7 +100,7 @@ export function VerificationScreen({ number, fromSignUp, token, password, ticker
       void appNavigator.dialog(<VerifiedDialog />, { dismissible: false, label: tr('verified') });
       ticker.after(2000, () => {
         appNavigator.back();
-        appNavigator.off(RouteHelper.getAccessLocationRoute('verification'));
+        appNavigator.off(Routes.getAccessLocationRoute('verification'));
       });
       return;
     }
@@ -114,7 +114,7 @@ export function VerificationScreen({ number, fromSignUp, token, password, ticker
       void appNavigator.dialog(<NewPassScreen resetToken={code} number={displayNumber} fromPasswordChange={false} fromDialog />, { label: tr('reset_password') });
     } else {
       const args: ResetPasswordArgs = { resetToken: code };
-      void appNavigator.to(RouteHelper.getResetPasswordRoute(displayNumber, 'reset-password'), args);
+      void appNavigator.to(Routes.getResetPasswordRoute(displayNumber, 'reset-password'), args);
     }
   };
 
