@@ -218,11 +218,14 @@ describe('AuthController.login', () => {
     expect(find(CartController).getCartDataOnline).toHaveBeenCalledTimes(1);
   });
 
-  it('from outside the app rebuilds the headers with the token and language only', async () => {
-    const { auth, client } = await start({ address: true, config: true });
-    await auth.login(ann.phone, ann.password);
+  it.each([
+    ['with a saved address keeps its zone and coordinates', true, { zoneId: '[3,4]', latitude: '"52.52"', longitude: '"13.4"' }],
+    ['without one has none', false, { zoneId: '', latitude: '', longitude: '' }],
+  ])('a sign-in from outside the app %s in the headers', async (_name, address, headers) => {
+    const { auth, client } = await start({ address, config: true });
+    const result = await auth.login(ann.phone, ann.password);
     expect(sent[0].body).toEqual({ phone: ann.phone, password: ann.password });
-    expect(client.mainHeaders).toMatchObject({ zoneId: '', latitude: '', longitude: '' });
+    expect(client.mainHeaders).toMatchObject({ ...headers, Authorization: `Bearer ${result.token}` });
   });
 
   it.each([

@@ -65,17 +65,14 @@ export class AuthRepo extends AuthRepoInterface {
     return this.sharedPreferences.remove(AppConstants.guestId);
   }
 
-  /** The new token is in the headers before the first wait, so the next request already carries it. */
-  saveUserToken(token: string, { alreadyInApp = false }: { alreadyInApp?: boolean } = {}): Promise<boolean> {
+  /**
+   * The new token is in the headers before the first wait, so the next request already carries it;
+   * the saved address's zone and coordinates stay in them, wherever the sign-in came from.
+   */
+  saveUserToken(token: string, _options: { alreadyInApp?: boolean } = {}): Promise<boolean> {
     this.apiClient.token = token;
-    const language = this.sharedPreferences.getString(AppConstants.languageCode);
     const address = this.savedAddress();
-    if (alreadyInApp && address) {
-      this.apiClient.updateHeader(token, address.zoneIds, language, address.latitude, address.longitude);
-    } else {
-      // From outside the app the location gate saves the address again, and so restores the zone headers.
-      this.apiClient.updateHeader(token, null, language, null, null);
-    }
+    this.apiClient.updateHeader(token, address?.zoneIds ?? null, this.sharedPreferences.getString(AppConstants.languageCode), address?.latitude ?? null, address?.longitude ?? null);
     return this.sharedPreferences.setString(AppConstants.token, token);
   }
 
