@@ -7,17 +7,37 @@ import type { SocialLogInBodyModel } from '../domain/models/social-log-in-body-m
 import type { AuthServiceInterface, SocialOutcome } from '../domain/services/auth-service-interface';
 
 export class AuthController extends Controller {
+  #guestLoading = false;
   /** A guest session requested through `guestLogin` is running. */
-  guestLoading = false;
+  get guestLoading() {
+    return this.#guestLoading;
+  }
+
+  #isLoading = false;
   /** A sign-in, registration or social call is running. */
-  isLoading = false;
+  get isLoading() {
+    return this.#isLoading;
+  }
+
+  #notificationLoading = false;
   /** The push on/off switch is being applied. */
-  notificationLoading = false;
+  get notificationLoading() {
+    return this.#notificationLoading;
+  }
+
+  #acceptTerms = true;
   /** The terms are accepted; the sign-in and sign-up buttons wait for it. */
-  acceptTerms = true;
+  get acceptTerms() {
+    return this.#acceptTerms;
+  }
+
+  #rememberMe = false;
   /** The remember-me box of the sign-in form. */
-  rememberMe = false;
-  private notificationWanted: boolean | null = null;
+  get rememberMe() {
+    return this.#rememberMe;
+  }
+
+  #notificationWanted: boolean | null = null;
 
   constructor(readonly service: AuthServiceInterface) {
     super();
@@ -25,7 +45,7 @@ export class AuthController extends Controller {
 
   /** Push notifications on: the stored choice, true when none is stored. */
   get notification(): boolean {
-    return this.notificationWanted ?? this.service.isNotificationActive();
+    return this.#notificationWanted ?? this.service.isNotificationActive();
   }
 
   isLoggedIn(): boolean {
@@ -73,12 +93,12 @@ export class AuthController extends Controller {
   }
 
   toggleRememberMe(): void {
-    this.rememberMe = !this.rememberMe;
+    this.#rememberMe = !this.#rememberMe;
     this.update();
   }
 
   toggleTerms(): void {
-    this.acceptTerms = !this.acceptTerms;
+    this.#acceptTerms = !this.#acceptTerms;
     this.update();
   }
 
@@ -92,12 +112,12 @@ export class AuthController extends Controller {
   }
 
   private async busy<T>(work: () => Promise<T>): Promise<T> {
-    this.isLoading = true;
+    this.#isLoading = true;
     this.update();
     try {
       return await work();
     } finally {
-      this.isLoading = false;
+      this.#isLoading = false;
       this.update();
     }
   }
@@ -132,12 +152,12 @@ export class AuthController extends Controller {
   }
 
   async guestLogin(): Promise<ResponseModel> {
-    this.guestLoading = true;
+    this.#guestLoading = true;
     this.update();
     try {
       return await this.service.guestLogin();
     } finally {
-      this.guestLoading = false;
+      this.#guestLoading = false;
       this.update();
     }
   }
@@ -156,13 +176,13 @@ export class AuthController extends Controller {
   }
 
   async setNotificationActive(active: boolean): Promise<boolean> {
-    this.notificationLoading = true;
-    this.notificationWanted = active;
+    this.#notificationLoading = true;
+    this.#notificationWanted = active;
     this.update();
     try {
       await this.service.setNotificationActive(active, this.isLoggedIn());
     } finally {
-      this.notificationLoading = false;
+      this.#notificationLoading = false;
       this.update();
     }
     return this.notification;

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
+import { find } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
@@ -30,14 +31,16 @@ export interface ForgetPassScreenProps {
 
 /** The phone number for a reset code, or, in social-login mode, for the social registration. */
 export function ForgetPassScreen({ fromSocialLogin, socialLogInBody, fromDialog }: ForgetPassScreenProps) {
-  const auth = useController(AuthController);
-  const verification = useController(VerificationController);
+  const auth = find(AuthController);
+  const verification = find(VerificationController);
   const { isDesktop } = useResponsive();
   const [phoneText] = useState(() => new TextEditingController());
   const focus = useMemo(() => new FocusNode(), []);
   const [dialCode, setDialCode] = useState(() => configuredDialCode() ?? '');
   const [formKey] = useState(() => new FormKey());
-  const loading = fromSocialLogin ? auth.isLoading : verification.isLoading;
+  const authLoading = useController(AuthController, (c) => c.isLoading);
+  const codeLoading = useController(VerificationController, (c) => c.isLoading);
+  const loading = fromSocialLogin ? authLoading : codeLoading;
 
   useEffect(() => focus.requestFocus(), [focus]);
 

@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+import { find } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
@@ -29,7 +30,8 @@ export interface NewPassScreenProps {
 
 /** A new password, twice: after a verified reset code, or the profile's password change. */
 export function NewPassScreen({ resetToken, number, fromPasswordChange, fromDialog }: NewPassScreenProps) {
-  const verification = useController(VerificationController);
+  const verification = find(VerificationController);
+  const isLoading = useController(VerificationController, (c) => c.isLoading);
   const [password] = useState(() => new TextEditingController());
   const [confirm] = useState(() => new TextEditingController());
   const [formKey] = useState(() => new FormKey());
@@ -99,7 +101,7 @@ export function NewPassScreen({ resetToken, number, fromPasswordChange, fromDial
         validator={(v) => ValidateCheck.validateEmptyText(v, 'please_enter_confirm_password')}
       />
       </FormScope>
-      <CustomButtonWidget label={tr('submit')} onTap={() => void submit()} isLoading={verification.isLoading} />
+      <CustomButtonWidget label={tr('submit')} onTap={() => void submit()} isLoading={isLoading} />
     </>
   );
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { locator, resetLocator } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { NavigatorHost } from '../../../core/navigator-host';
@@ -10,6 +10,11 @@ import type { AuthServiceInterface } from '../domain/services/auth-service-inter
 import { AuthDialogWidget } from './auth-dialog-widget';
 
 let closed: Promise<unknown>;
+
+// The forms load with the dialog; fetch their code once up front so each case awaits only its own rendering.
+beforeAll(async () => {
+  await Promise.all([import('./sign-in-widget'), import('./sign-up-widget')]);
+});
 
 beforeEach(() => {
   resetLocator();

@@ -1,4 +1,6 @@
+import { mdiClose } from '@mdi/js';
 import type { ReactNode } from 'react';
+import { Icon } from '../../../common/widgets/icon';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
 import { CustomAppBarWidget } from '../../../common/widgets/custom-app-bar-widget';
@@ -10,9 +12,7 @@ import './auth.css';
 export function CloseButton() {
   return (
     <button type="button" className="auth-close" aria-label={tr('close')} onClick={() => appNavigator.back()}>
-      <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-        <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-      </svg>
+      <Icon path={mdiClose} size={20} />
     </button>
   );
 }

@@ -1,4 +1,6 @@
+import { mdiLock } from '@mdi/js';
 import { useEffect, useMemo, useState } from 'react';
+import { Icon } from '../../../common/widgets/icon';
 import { find } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
@@ -31,11 +33,7 @@ export interface SignInWidgetProps {
 }
 
 export function LockIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-      <path fill="currentColor" d="M17 9h-1V7a4 4 0 0 0-8 0v2H7a2 2 0 0 0-2 2v9a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2v-9a2 2 0 0 0-2-2zm-7-2a2 2 0 0 1 4 0v2h-4zm2 11a2 2 0 1 1 0-4 2 2 0 0 1 0 4z" />
-    </svg>
-  );
+  return <Icon path={mdiLock} size={18} />;
 }
 
 /** Where a finished sign-in goes. */
@@ -52,7 +50,8 @@ function afterSignIn(alreadyInApp: boolean): void {
 
 /** The sign-in form: phone and password, remember-me, the way to a reset, to sign-up and to social sign-in. */
 export function SignInWidget({ alreadyInApp, autoFocus = true }: SignInWidgetProps) {
-  const auth = useController(AuthController);
+  const auth = find(AuthController);
+  const { isLoading, acceptTerms, rememberMe } = useController(AuthController, (c) => ({ isLoading: c.isLoading, acceptTerms: c.acceptTerms, rememberMe: c.rememberMe }));
   const { isDesktop } = useResponsive();
   const [formKey] = useState(() => new FormKey());
   const [phoneText] = useState(() => new TextEditingController(auth.getUserNumber()));
@@ -134,7 +133,7 @@ export function SignInWidget({ alreadyInApp, autoFocus = true }: SignInWidgetPro
         />
         <div className="auth-between">
           <label className="auth-check">
-            <input type="checkbox" checked={auth.rememberMe} onChange={() => auth.toggleRememberMe()} />
+            <input type="checkbox" checked={rememberMe} onChange={() => auth.toggleRememberMe()} />
             {tr('remember_me')}
           </label>
           <button type="button" className="auth-link" onClick={forgotPassword}>
@@ -145,8 +144,8 @@ export function SignInWidget({ alreadyInApp, autoFocus = true }: SignInWidgetPro
         <div className="auth-button">
           <CustomButtonWidget
             label={tr('login')}
-            onTap={auth.acceptTerms ? () => void login() : null}
-            isLoading={auth.isLoading}
+            onTap={acceptTerms ? () => void login() : null}
+            isLoading={isLoading}
             height={isDesktop ? 50 : undefined}
             width={isDesktop ? 250 : undefined}
           />
@@ -154,7 +153,7 @@ export function SignInWidget({ alreadyInApp, autoFocus = true }: SignInWidgetPro
         {!isDesktop && (
           <div className="auth-center">
             <span>{tr('do_not_have_account')}</span>
-            <button type="button" className="auth-link" disabled={auth.isLoading} onClick={() => void appNavigator.to(Routes.signUp)}>
+            <button type="button" className="auth-link" disabled={isLoading} onClick={() => void appNavigator.to(Routes.signUp)}>
               {tr('sign_up')}
             </button>
           </div>

@@ -1,4 +1,6 @@
+import { mdiAccount, mdiEmail } from '@mdi/js';
 import { useMemo, useState, type ReactNode } from 'react';
+import { Icon } from '../../../common/widgets/icon';
 import { find } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
@@ -24,19 +26,11 @@ import { TramsConditionsCheckBoxWidget } from './trams-conditions-check-box-widg
 import './auth.css';
 
 function PersonIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-      <path fill="currentColor" d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-2.7 0-8 1.3-8 4v2h16v-2c0-2.7-5.3-4-8-4z" />
-    </svg>
-  );
+  return <Icon path={mdiAccount} size={18} />;
 }
 
 function MailIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-      <path fill="currentColor" d="M20 4H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 4-8 5-8-5V6l8 5 8-5z" />
-    </svg>
-  );
+  return <Icon path={mdiEmail} size={18} />;
 }
 
 const fieldNames = ['fName', 'lName', 'email', 'phone', 'password', 'confirm', 'ref'] as const;
@@ -44,14 +38,14 @@ type Field = (typeof fieldNames)[number];
 
 /** The registration form; on desktop the fields go in pairs. */
 export function SignUpWidget() {
-  const auth = useController(AuthController);
-  const config = useController(SplashController).configModel;
+  const auth = find(AuthController);
+  const { isLoading, acceptTerms } = useController(AuthController, (c) => ({ isLoading: c.isLoading, acceptTerms: c.acceptTerms }));
+  const showRefCode = useController(SplashController, (c) => c.configModel?.refEarningStatus === 1);
   const { isDesktop } = useResponsive();
   const [formKey] = useState(() => new FormKey());
   const [text] = useState(() => Object.fromEntries(fieldNames.map((f) => [f, new TextEditingController()])) as Record<Field, TextEditingController>);
   const focus = useMemo(() => Object.fromEntries(fieldNames.map((f) => [f, new FocusNode()])) as Record<Field, FocusNode>, []);
   const [countryDialCode, setCountryDialCode] = useState(() => configuredDialCode() ?? '');
-  const showRefCode = config?.refEarningStatus === 1;
 
   const register = async () => {
     const [fName, lName, email, phone, password, confirmPassword, refCode] = fieldNames.map((f) => text[f].text.trim());
@@ -207,8 +201,8 @@ export function SignUpWidget() {
         <div className="auth-button">
           <CustomButtonWidget
             label={tr('sign_up')}
-            onTap={auth.acceptTerms ? () => void register() : null}
-            isLoading={auth.isLoading}
+            onTap={acceptTerms ? () => void register() : null}
+            isLoading={isLoading}
             height={isDesktop ? 50 : undefined}
             width={isDesktop ? 250 : undefined}
             fontSize={isDesktop ? 14 : undefined}
@@ -217,7 +211,7 @@ export function SignUpWidget() {
         {!isDesktop && (
           <div className="auth-center">
             <span>{tr('already_have_account')}</span>
-            <button type="button" className="auth-link" disabled={auth.isLoading} onClick={signInLink}>
+            <button type="button" className="auth-link" disabled={isLoading} onClick={signInLink}>
               {tr('sign_in')}
             </button>
           </div>

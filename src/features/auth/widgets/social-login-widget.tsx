@@ -30,11 +30,9 @@ async function facebook(): Promise<void> {
 
 /** Sign-in with Google and Facebook, as the configuration's "social_login" entries switch them. */
 export function SocialLoginWidget() {
-  const entries = useController(SplashController).configModel?.socialLogin ?? [];
-  const auth = useController(AuthController);
   // Taken by position: the first entry is Google, the second Facebook.
-  const googleOn = entries[0]?.status === true;
-  const facebookOn = entries[1]?.status === true;
+  const [googleOn, facebookOn] = useController(SplashController, (c) => [c.configModel?.socialLogin?.[0]?.status === true, c.configModel?.socialLogin?.[1]?.status === true]);
+  const isLoading = useController(AuthController, (c) => c.isLoading);
   if (!googleOn && !facebookOn) return null;
   return (
     <section className="auth-social" aria-labelledby="social-login-title">
@@ -43,12 +41,12 @@ export function SocialLoginWidget() {
       </h2>
       <div className="auth-social-row">
         {googleOn && (
-          <button type="button" className="auth-social-button" aria-label="Google" disabled={auth.isLoading} onClick={() => void google()}>
+          <button type="button" className="auth-social-button" aria-label="Google" disabled={isLoading} onClick={() => void google()}>
             <CustomAssetImageWidget image="assets/image/google.svg" width={30} height={30} fit="contain" />
           </button>
         )}
         {facebookOn && (
-          <button type="button" className="auth-social-button auth-social-facebook" aria-label="Facebook" disabled={auth.isLoading} onClick={() => void facebook()}>
+          <button type="button" className="auth-social-button auth-social-facebook" aria-label="Facebook" disabled={isLoading} onClick={() => void facebook()}>
             <CustomAssetImageWidget image="assets/image/facebook_icon.svg" width={30} height={30} fit="contain" />
           </button>
         )}

@@ -16,12 +16,12 @@ export class ProfileController extends Controller {
 
   /** Sends the password in its own body; nothing of it is kept here. */
   async changePassword(body: PasswordChangeBody): Promise<ResponseModel> {
-    this.isLoading = true;
+    this.#isLoading = true;
     this.update();
     try {
       return await this.service.changePassword(body);
     } finally {
-      this.isLoading = false;
+      this.#isLoading = false;
       this.update();
     }
   }

@@ -3,27 +3,34 @@ import type { ResponseModel } from '../../../common/models/response-model';
 import type { VerificationServiceInterface } from '../domain/services/verification-service-interface';
 
 export class VerificationController extends Controller {
+  #isLoading = false;
   /** One of its calls is running. */
-  isLoading = false;
+  get isLoading() {
+    return this.#isLoading;
+  }
+
+  #verificationCode = '';
   /** The code typed so far. */
-  verificationCode = '';
+  get verificationCode() {
+    return this.#verificationCode;
+  }
 
   constructor(readonly service: VerificationServiceInterface) {
     super();
   }
 
   updateVerificationCode(code: string, { canUpdate = true }: { canUpdate?: boolean } = {}): void {
-    this.verificationCode = code;
+    this.#verificationCode = code;
     if (canUpdate) this.update();
   }
 
   private async busy(work: () => Promise<ResponseModel>): Promise<ResponseModel> {
-    this.isLoading = true;
+    this.#isLoading = true;
     this.update();
     try {
       return await work();
     } finally {
-      this.isLoading = false;
+      this.#isLoading = false;
       this.update();
     }
   }

@@ -62,8 +62,9 @@ function VerifiedDialog() {
 
 /** Entry of the 4-digit code sent to the phone, with a resend after 60 seconds. */
 export function VerificationScreen({ number, fromSignUp, token, password, ticker = windowTicker }: VerificationScreenProps) {
-  const verification = useController(VerificationController);
-  const demo = useController(SplashController).configModel?.demo === true;
+  const verification = find(VerificationController);
+  const [code, isLoading] = useController(VerificationController, (c) => [c.verificationCode, c.isLoading] as const);
+  const demo = useController(SplashController, (c) => c.configModel?.demo === true);
   const [displayNumber] = useState(() => displayNumberOf(number));
   const [seconds, setSeconds] = useState(resendSeconds);
   const [round, setRound] = useState(0);
@@ -137,7 +138,7 @@ export function VerificationScreen({ number, fromSignUp, token, password, ticker
           {tr('enter_the_verification_sent_to')} <strong>{displayNumber}</strong>
         </p>
       )}
-      <PinCodeField length={codeLength} value={verification.verificationCode} onChanged={(code) => verification.updateVerificationCode(code)} />
+      <PinCodeField length={codeLength} value={code} onChanged={(code) => verification.updateVerificationCode(code)} />
       <p className="auth-center">
         <span>{tr('did_not_receive_the_code')}</span>
         <button type="button" className="auth-link" disabled={seconds > 0} onClick={() => void resend()}>
@@ -145,8 +146,8 @@ export function VerificationScreen({ number, fromSignUp, token, password, ticker
           {seconds > 0 && ` (${seconds}s)`}
         </button>
       </p>
-      {verification.verificationCode.length === codeLength &&
-        (verification.isLoading ? (
+      {code.length === codeLength &&
+        (isLoading ? (
           <div className="auth-spinner" role="progressbar" aria-label={tr('loading')}>
             <span className="widget-spinner" style={{ width: 30, height: 30, borderWidth: 3 }} aria-hidden="true" />
           </div>
