@@ -1,10 +1,12 @@
+import { mdiClose } from '@mdi/js';
 import { lazy, Suspense, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { CustomLoaderWidget } from '../../../common/widgets/custom-loader-widget';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';
+import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
+import { Icon } from '../../../common/widgets/icon';
 import { useScreenHeight } from '../../../common/widgets/use-screen-height';
 import { AppConstants } from '../../../util/app-constants';
-import { CloseButton } from './auth-page-frame';
 import './auth-dialog-widget.css';
 
 // The forms load with the dialog's first use, so the pages that offer sign-in stay light.
@@ -44,7 +46,9 @@ export function AuthDialogWidget(_props: AuthDialogWidgetProps) {
   return (
     <div className="auth-dialog" style={{ height: Math.min(780, screenHeight || 780) }}>
       <div className="auth-dialog-close">
-        <CloseButton />
+        <button type="button" className="auth-dialog-close-button" aria-label={tr('close')} onClick={() => appNavigator.back()}>
+          <Icon path={mdiClose} size={20} />
+        </button>
       </div>
       <div className="auth-dialog-card" style={{ height: Math.min(780, screenHeight || 780) - 100 }}>
         <CustomAssetImageWidget image="assets/image/logo.png" width={60} fit="contain" alt={AppConstants.appName} />
