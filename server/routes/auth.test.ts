@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type DemoServer } from '../app';
 import { customerByPhone } from '../customers';
@@ -179,5 +182,30 @@ describe('demo backend profile password change', () => {
     expect((await sessionProbe(current)).status).toBe(200);
     expect((await sessionProbe(other)).status).toBe(401);
     expect((await post('/api/v1/auth/login', { ...ann, password: 'brand-new' })).status).toBe(200);
+  });
+});
+
+describe('demo backend accounts across a restart', () => {
+  it('keeps a new account, its password hash and its session', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'lumidor-auth-'));
+    try {
+      const first = await buildServer({ dataDir: dir });
+      const created = await first.inject({
+        method: 'POST',
+        url: '/api/v1/auth/sign-up',
+        payload: { f_name: 'Cleo', l_name: 'Marsh', phone: '+4915222222222', email: 'cleo@example.com', password: 'long-enough', ref_code: '' },
+      });
+      const token = (created.json() as { token: string }).token;
+      await first.close();
+
+      const second = await buildServer({ dataDir: dir });
+      const login = await second.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { phone: '+4915222222222', password: 'long-enough' } });
+      expect(login.statusCode).toBe(200);
+      const probe = await second.inject({ method: 'POST', url: '/api/v1/customer/cm-firebase-token', payload: { cm_firebase_token: '@' }, headers: { authorization: `Bearer ${token}` } });
+      expect(probe.statusCode).toBe(200);
+      await second.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
