@@ -1,4 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../src/core/json-reader';
+import { OrderDetailsModel } from '../../src/features/order/domain/models/order-details-model';
+import { OrderModel } from '../../src/features/order/domain/models/order-model';
+import { PaginatedOrderModel } from '../../src/features/order/domain/models/paginated-order-model';
+import { SubscriptionScheduleModel } from '../../src/features/order/domain/models/subscription-schedule-model';
 import { loadSeed, type Json } from '../store';
 import { startTestBackend, type TestBackend } from '../test-backend';
 
@@ -66,5 +71,120 @@ describe('order lists', () => {
     const res = await get(path, auth === 'token' ? token : auth);
     expect(res.status).toBe(status);
     expect(res.body['errors']).toEqual(expect.any(Array));
+  });
+});
+
+describe('seeded orders', () => {
+  let demo: TestBackend;
+  let base: string;
+  let customer: string;
+  let other: string;
+
+  beforeAll(async () => {
+    demo = await startTestBackend();
+    base = demo.url;
+  });
+
+  afterAll(async () => {
+    await demo.stop();
+  });
+
+  beforeEach(async () => {
+    await demo.reset();
+    customer = await demo.session(1);
+    other = await demo.session(2);
+  });
+
+  async function call(method: string, path: string, auth: string | null, body?: unknown) {
+    const res = await fetch(base + path, {
+      method,
+      headers: { authorization: `Bearer ${auth ?? 'null'}`, ...(body !== undefined ? { 'content-type': 'application/json' } : {}) },
+      body: body !== undefined ? JSON.stringify(body) : undefined,
+    });
+    return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+  }
+
+  it('holds an order in every status, each readable by the app\'s strict records', () => {
+    const seed = loadSeed();
+    const orders = (seed['orders'] as JsonMap[]).map((o) => OrderModel.fromJson(o));
+    const statuses = new Set(orders.map((o) => o.orderStatus));
+    for (const s of ['pending', 'accepted', 'confirmed', 'processing', 'handover', 'picked_up', 'delivered', 'canceled', 'failed', 'refund_requested', 'refunded']) {
+      expect(statuses, s).toContain(s);
+    }
+    expect(orders.find((o) => o.orderStatus === 'handover')?.deliveryMan).not.toBeNull();
+    expect(orders.find((o) => o.orderStatus === 'delivered' && o.orderProofFullUrl?.length)).toBeDefined();
+    expect(orders.find((o) => o.orderStatus === 'canceled')?.cancellationNote).toEqual(expect.any(String));
+    expect(orders.find((o) => o.paymentMethod === 'partial_payment')?.payments?.map((p) => p.paymentMethod)).toEqual(['wallet', 'cash_on_delivery']);
+    expect(orders.map((o) => o.offlinePayment?.data?.status).filter(Boolean).sort()).toEqual(['denied', 'pending', 'verified']);
+    expect(orders.map((o) => o.subscription?.type).filter(Boolean).sort()).toEqual(['daily', 'weekly']);
+    expect((seed['order-details'] as JsonMap[]).map((l) => OrderDetailsModel.fromJson(l)).some((l) => l.oldVariation.length > 0)).toBe(true);
+  });
+
+  it('answers the three lists, details and tracking in the app\'s record types', async () => {
+    const running = await call('GET', '/api/v1/customer/order/running-orders?offset=1&limit=100', customer);
+    const page = PaginatedOrderModel.fromJson(running.body);
+    expect(page.orders?.every((o) => ['pending', 'accepted', 'confirmed', 'processing', 'handover', 'picked_up'].includes(o.orderStatus ?? ''))).toBe(true);
+    expect(page.orders?.every((o) => o.subscriptionId == null && o.restaurant != null)).toBe(true);
+    const subscriptions = PaginatedOrderModel.fromJson((await call('GET', '/api/v1/customer/order/order-subscription-list?offset=1&limit=10', customer)).body);
+    expect(subscriptions.orders?.map((o) => o.subscription?.type)).toEqual(['weekly', 'daily']);
+    const history = PaginatedOrderModel.fromJson((await call('GET', '/api/v1/customer/order/list?offset=1&limit=10', customer)).body);
+    expect(history.orders?.map((o) => o.orderStatus)).toContain('delivered');
+
+    const details = await call('GET', '/api/v1/customer/order/details?order_id=116', customer);
+    expect((details.body['details'] as JsonMap[]).map((l) => OrderDetailsModel.fromJson(l).foodDetails?.id)).toEqual([3, 5]);
+    expect((details.body['subscription_schedules'] as JsonMap[]).map((s) => SubscriptionScheduleModel.fromJson(s).day)).toEqual([1, 4]);
+    const tracked = OrderModel.fromJson((await call('GET', '/api/v1/customer/order/track?order_id=105', customer)).body);
+    expect(tracked.deliveryMan?.fName).toBe('Tomas');
+  });
+
+  // Customer 1 asks for customer 2's order 201; customer 2 asks about customer 1's subscription.
+  it.each([
+    ['details of another customer\'s order', 'GET', '/api/v1/customer/order/details?order_id=201', undefined, 1],
+    ['tracking another customer\'s order', 'GET', '/api/v1/customer/order/track?order_id=201', undefined, 1],
+    ['tracking with a wrong contact number', 'GET', '/api/v1/customer/order/track?order_id=201&contact_number=%2B4900', undefined, 1],
+    ['cancelling another customer\'s order', 'POST', '/api/v1/customer/order/cancel', { _method: 'put', order_id: '201', reason: 'x' }, 1],
+    ['switching another customer\'s order', 'POST', '/api/v1/customer/order/payment-method', { _method: 'put', order_id: '201' }, 1],
+    ['cancelling another customer\'s subscription', 'POST', '/api/v1/customer/subscription/1', { _method: 'put', status: 'canceled', note: '', cancellation_reason: null, start_date: null, end_date: null }, 2],
+    ['reading another customer\'s pause log', 'GET', '/api/v1/customer/subscription/2/pause-log?offset=1&limit=10', undefined, 2],
+  ])('refuses %s with 403 in the error shape and changes nothing', async (_name, method, path, body, asker) => {
+    const before = JSON.stringify(demo.server.store.data['orders']);
+    const res = await call(method, path, asker === 1 ? customer : other, body);
+    expect(res.status).toBe(403);
+    expect(res.body).toEqual({ errors: [expect.objectContaining({ code: expect.any(String), message: expect.any(String) })] });
+    expect(JSON.stringify(demo.server.store.data['orders'])).toBe(before);
+  });
+
+  it.each([
+    ['percent-encoded', '%2B4915112345678'],
+    ['with the "+" read as a blank', '+4915112345678'],
+  ])('tracks an order for anyone with its contact number, %s', async (_name, number) => {
+    const res = await call('GET', `/api/v1/customer/order/track?order_id=101&contact_number=${number}`, null);
+    expect(res.status).toBe(200);
+    expect(res.body['id']).toBe(101);
+  });
+
+  it('cancels a pending order once, then refuses', async () => {
+    const first = await call('POST', '/api/v1/customer/order/cancel', customer, { _method: 'put', order_id: '101', reason: 'Ordered by mistake' });
+    expect(first).toEqual({ status: 200, body: { message: expect.any(String) } });
+    const order = OrderModel.fromJson((await call('GET', '/api/v1/customer/order/track?order_id=101', customer)).body);
+    expect([order.orderStatus, order.cancellationReason, order.canceled != null]).toEqual(['canceled', 'Ordered by mistake', true]);
+    expect((await call('POST', '/api/v1/customer/order/cancel', customer, { _method: 'put', order_id: '101', reason: 'again' })).status).toBe(403);
+  });
+
+  it.each([
+    ['a missing reason', { _method: 'put', order_id: '101' }],
+    ['an order id that is no number', { _method: 'put', order_id: '10x', reason: 'r' }],
+    ['another _method', { _method: 'delete', order_id: '101', reason: 'r' }],
+  ])('refuses a cancel body with %s', async (_name, body) => {
+    const res = await call('POST', '/api/v1/customer/order/cancel', customer, body);
+    expect(res.status).toBe(403);
+    expect(OrderModel.fromJson((await call('GET', '/api/v1/customer/order/track?order_id=101', customer)).body).orderStatus).toBe('pending');
+  });
+
+  it('moves an order and its delivery man through the test control', async () => {
+    await demo.control('/__test/order-status', { order_id: 106, status: 'delivered' });
+    await demo.control('/__test/delivery-man', { order_id: 106, lat: '52.5301', lng: '13.4002' });
+    const order = OrderModel.fromJson((await call('GET', '/api/v1/customer/order/track?order_id=106', customer)).body);
+    expect([order.orderStatus, order.delivered != null, order.deliveryMan?.lat, order.deliveryMan?.lng]).toEqual(['delivered', true, '52.5301', '13.4002']);
   });
 });

@@ -1,59 +1,433 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Store } from '../store';
-import { customerId, guestId, isJsonObject, sendUnauthorized, type JsonObject } from '../http';
+import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchema } from 'fastify';
+import type { Json, Store } from '../store';
+import { customerId, isJsonObject, sendErrors, sendUnauthorized, type JsonObject } from '../http';
+import { guestQuery, idText } from '../schemas';
 
 /** Statuses of an order that is still under way; every other status is history. */
 const RUNNING = new Set(['pending', 'accepted', 'confirmed', 'processing', 'handover', 'picked_up']);
+/** Subscriptions whose orders are listed as running subscriptions. */
+const LIVE_SUBSCRIPTION = new Set(['active', 'paused']);
+/** A customer may cancel only before the kitchen starts. */
+const CANCELABLE = new Set(['pending', 'accepted', 'confirmed']);
+/** Statuses whose time stamp the order keeps under the status's own key. */
+const STAMPED = new Set(['pending', 'accepted', 'confirmed', 'processing', 'handover', 'picked_up', 'delivered', 'canceled', 'failed', 'refund_requested', 'refunded']);
+const STATUSES = ['pending', 'accepted', 'confirmed', 'processing', 'handover', 'picked_up', 'delivered', 'canceled', 'failed', 'refund_requested', 'refunded', 'refund_request_canceled'];
+/** Keys the demo backend keeps on an order for itself. */
+const PRIVATE_KEYS = ['is_guest'];
 const MAX_LIMIT = 100;
+const MAX_IMAGE_BYTES = 2_000_000;
 
-/** The orders the demo backend knows: the "orders" seed list, which checkout may extend. */
-function allOrders(store: Store): JsonObject[] {
-  const list = store.data['orders'];
-  return Array.isArray(list) ? list.filter(isJsonObject) : [];
-}
+type Refusal = { code: string; message: string };
+type Who = { customer: number } | { guest: number };
 
-/** A customer's orders carry its id; a guest's carry the guest id and "is_guest" 1. */
-function ownerFilter(request: FastifyRequest, reply: FastifyReply, store: Store): ((order: JsonObject) => boolean) | null {
-  const customer = customerId(request, store);
-  if (customer != null) return (o) => o['user_id'] === customer && o['is_guest'] !== 1;
-  const guest = guestId(request, store);
-  if (guest != null) return (o) => o['user_id'] === guest && o['is_guest'] === 1;
-  void sendUnauthorized(reply);
-  return null;
-}
+const notYours: Refusal = { code: 'order', message: 'This order belongs to someone else.' };
+const notFound: Refusal = { code: 'order', message: 'Order not found.' };
 
-const listSchema = {
-  querystring: {
-    type: 'object',
-    properties: {
-      offset: { type: 'string', pattern: '^([1-9][0-9]{0,5})?$' },
-      limit: { type: 'string', pattern: `^(([1-9][0-9]?)|${MAX_LIMIT})?$` },
-      guest_id: { type: 'string', maxLength: 20 },
-    },
-  },
-};
+// ---- schemas ---------------------------------------------------------------------------------------
 
-const listMessages = {
+const guestIdText = { type: 'string', maxLength: 20 } as const;
+const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+const dateTime = { type: ['string', 'null'], pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2} [0-9]{2}:[0-9]{2}(:[0-9]{2})?$' } as const;
+
+const pageQuery = {
+  offset: { type: 'string', pattern: '^([1-9][0-9]{0,5})?$' },
+  limit: { type: 'string', pattern: `^(([1-9][0-9]?)|${MAX_LIMIT})?$` },
+} as const;
+const listSchema: FastifySchema = { querystring: { type: 'object', properties: { ...pageQuery, guest_id: guestIdText } } };
+/** Messages for the schema failures of the paged reads. */
+const pageMessages = {
   offset: 'The offset must be a positive whole number.',
   limit: `The limit must be a whole number from 1 to ${MAX_LIMIT}.`,
 };
+const orderQuerySchema: FastifySchema = {
+  querystring: {
+    type: 'object',
+    required: ['order_id'],
+    properties: { order_id: idText, guest_id: guestIdText, contact_number: text(30) },
+  },
+};
+const writeBody = (properties: Record<string, unknown>, required: string[]): FastifySchema => ({
+  body: {
+    type: 'object',
+    required,
+    additionalProperties: false,
+    properties: { _method: { const: 'put' }, order_id: idText, guest_id: guestIdText, ...properties },
+  },
+});
+const cancelSchema = writeBody({ reason: text(255) }, ['order_id', 'reason']);
+const codSchema = writeBody({}, ['order_id']);
+const subscriptionParams = { type: 'object', properties: { id: idText } } as const;
+const subscriptionSchema: FastifySchema = {
+  params: subscriptionParams,
+  body: {
+    type: 'object',
+    required: ['status'],
+    additionalProperties: false,
+    properties: {
+      _method: { const: 'put' },
+      status: { enum: ['paused', 'canceled'] },
+      note: { type: ['string', 'null'], maxLength: 500 },
+      cancellation_reason: { type: ['string', 'null'], maxLength: 255 },
+      start_date: dateTime,
+      end_date: dateTime,
+    },
+  },
+};
+const logSchema: FastifySchema = { params: subscriptionParams, querystring: { type: 'object', properties: pageQuery } };
+const reasonsSchema: FastifySchema = {
+  querystring: { type: 'object', properties: { ...pageQuery, type: { enum: ['customer', 'restaurant', 'deliveryman', 'admin'] } } },
+};
 
-function listRoute(store: Store, running: boolean) {
+// ---- store access ----------------------------------------------------------------------------------
+
+function listOf(store: Store, key: string): JsonObject[] {
+  const list = store.data[key];
+  return Array.isArray(list) ? list.filter(isJsonObject) : [];
+}
+
+/** The orders the demo backend knows: the "orders" seed list, which checkout may extend. */
+function allOrders(store: Store): JsonObject[] {
+  return listOf(store, 'orders');
+}
+
+function logs(store: Store): JsonObject {
+  const v = store.data['subscription-logs'];
+  if (isJsonObject(v)) return v;
+  const fresh: JsonObject = { schedules: [], pause_logs: [], delivery_logs: [] };
+  store.data['subscription-logs'] = fresh;
+  return fresh;
+}
+
+function logList(store: Store, key: string): JsonObject[] {
+  const v = logs(store)[key];
+  if (Array.isArray(v)) return v as JsonObject[];
+  const fresh: JsonObject[] = [];
+  logs(store)[key] = fresh;
+  return fresh;
+}
+
+function reasonList(store: Store, key: string): JsonObject[] {
+  const reasons = store.data['order-reasons'];
+  const list = isJsonObject(reasons) ? reasons[key] : null;
+  return Array.isArray(list) ? list.filter(isJsonObject) : [];
+}
+
+function knownGuest(raw: unknown, store: Store): number | null {
+  const id = typeof raw === 'string' && /^\d{1,16}$/.test(raw) ? Number(raw) : null;
+  return id != null && store.guests.has(id) ? id : null;
+}
+
+/** The customer behind the token, else the guest the request names (query or body). */
+function whoIs(request: FastifyRequest, store: Store): Who | null {
+  const customer = customerId(request, store);
+  if (customer != null) return { customer };
+  const query = request.query as Record<string, unknown>;
+  const body = isJsonObject(request.body) ? request.body : {};
+  const guest = knownGuest(query['guest_id'], store) ?? knownGuest(body['guest_id'], store);
+  return guest != null ? { guest } : null;
+}
+
+function owns(who: Who, order: JsonObject): boolean {
+  if ('customer' in who) return order['user_id'] === who.customer && order['is_guest'] !== 1;
+  return order['user_id'] === who.guest && order['is_guest'] === 1;
+}
+
+/** A query reads "+" as a blank, so a number that starts with one is read as international. */
+function phoneKey(raw: string): string {
+  return raw.replace(/^ /, '+').replace(/[\s-]/g, '');
+}
+
+function contactOf(order: JsonObject): string | null {
+  const address = order['delivery_address'];
+  return isJsonObject(address) && typeof address['contact_person_number'] === 'string' ? address['contact_person_number'] : null;
+}
+
+function restaurantOf(store: Store, id: Json | undefined): JsonObject | null {
+  const hit = listOf(store, 'restaurants').find((r) => r['id'] === id);
+  if (!hit) return null;
+  const { foods: _foods, ...restaurant } = hit;
+  return restaurant;
+}
+
+/** The order as the API answers it: private keys dropped, its restaurant attached. */
+function present(store: Store, order: JsonObject): JsonObject {
+  const out: JsonObject = {};
+  for (const [k, v] of Object.entries(order)) if (!PRIVATE_KEYS.includes(k)) out[k] = v;
+  out['restaurant'] = restaurantOf(store, order['restaurant_id']);
+  const subscription = out['subscription'];
+  if (isJsonObject(subscription)) out['subscription'] = { ...subscription, restaurant: out['restaurant'] };
+  return out;
+}
+
+function nowStamp(): string {
+  return new Date().toISOString().replace('Z', '000Z');
+}
+
+/**
+ * Finds the order a request names and checks that the asker may reach it; answers the refusal
+ * itself and returns null. `contact` lets a visitor who knows the order's phone number in.
+ */
+function reachOrder(request: FastifyRequest, reply: FastifyReply, store: Store, rawId: unknown, contact: string | null = null): JsonObject | null {
+  const order = allOrders(store).find((o) => String(o['id']) === String(rawId));
+  const who = whoIs(request, store);
+  if (who == null && contact == null) {
+    void sendUnauthorized(reply);
+    return null;
+  }
+  if (!order) {
+    void sendErrors(reply, 404, [notFound]);
+    return null;
+  }
+  const byContact = contact != null && contactOf(order) != null && phoneKey(contact) === phoneKey(contactOf(order) ?? '');
+  if (!(who != null && owns(who, order)) && !byContact) {
+    void sendErrors(reply, 403, [notYours]);
+    return null;
+  }
+  return order;
+}
+
+function setStatus(order: JsonObject, status: string): void {
+  order['order_status'] = status;
+  const stamp = nowStamp();
+  if (STAMPED.has(status)) order[status] = stamp;
+  order['updated_at'] = stamp;
+}
+
+// ---- multipart -------------------------------------------------------------------------------------
+
+interface Part {
+  name: string;
+  filename: string | null;
+  data: Buffer;
+}
+
+/** Splits a multipart/form-data body into its parts; null when it is not one. */
+function parseMultipart(contentType: string | undefined, body: unknown): Part[] | null {
+  const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '');
+  if (!m || !Buffer.isBuffer(body)) return null;
+  const boundary = Buffer.from(`--${m[1] ?? m[2]}`);
+  const parts: Part[] = [];
+  let at = body.indexOf(boundary);
+  while (at !== -1) {
+    const start = at + boundary.length;
+    if (body.subarray(start, start + 2).toString() === '--') break;
+    const next = body.indexOf(boundary, start);
+    if (next === -1) return null;
+    const chunk = body.subarray(start + 2, next - 2);
+    const split = chunk.indexOf('\r\n\r\n');
+    if (split === -1) return null;
+    const head = chunk.subarray(0, split).toString('utf8');
+    const name = /name="([^"]*)"/i.exec(head)?.[1];
+    if (name == null) return null;
+    parts.push({ name, filename: /filename="([^"]*)"/i.exec(head)?.[1] ?? null, data: chunk.subarray(split + 4) });
+    at = next;
+  }
+  return parts;
+}
+
+// ---- routes ----------------------------------------------------------------------------------------
+
+type ListKind = 'running' | 'subscription' | 'history';
+
+function kindOf(order: JsonObject): ListKind {
+  const subscription = order['subscription'];
+  if (order['subscription_id'] != null && isJsonObject(subscription) && LIVE_SUBSCRIPTION.has(String(subscription['status']))) return 'subscription';
+  return RUNNING.has(String(order['order_status'])) ? 'running' : 'history';
+}
+
+function pageOf<T>(list: T[], query: Record<string, unknown>): { offset: number; limit: number; items: T[] } {
+  const offset = query['offset'] ? Number(query['offset']) : 1;
+  const limit = query['limit'] ? Number(query['limit']) : 10;
+  return { offset, limit, items: list.slice((offset - 1) * limit, offset * limit) };
+}
+
+function listRoute(store: Store, kind: ListKind) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
-    const query = request.query as { offset?: string; limit?: string };
-    const offset = query.offset ? Number(query.offset) : 1;
-    const limit = query.limit ? Number(query.limit) : 10;
-    const owns = ownerFilter(request, reply, store);
-    if (!owns) return reply;
+    const query = request.query as Record<string, unknown>;
+    const who = whoIs(request, store);
+    if (who == null) return sendUnauthorized(reply);
     const orders = allOrders(store)
-      .filter((o) => owns(o) && RUNNING.has(String(o['order_status'])) === running)
+      .filter((o) => owns(who, o) && kindOf(o) === kind)
       .sort((a, b) => Number(b['id'] ?? 0) - Number(a['id'] ?? 0));
-    return { total_size: orders.length, limit, offset, orders: orders.slice((offset - 1) * limit, offset * limit) };
+    const { offset, limit, items } = pageOf(orders, query);
+    return { total_size: orders.length, limit, offset, orders: items.map((o) => present(store, o)) };
   };
 }
 
 export default function register(app: FastifyInstance, store: Store): void {
-  const options = { schema: listSchema, config: { messages: listMessages } };
-  app.get('/api/v1/customer/order/running-orders', options, listRoute(store, true));
-  app.get('/api/v1/customer/order/list', options, listRoute(store, false));
+  const paged = { schema: listSchema, config: { messages: pageMessages } };
+
+  app.get('/api/v1/customer/order/running-orders', paged, listRoute(store, 'running'));
+  app.get('/api/v1/customer/order/list', paged, listRoute(store, 'history'));
+  app.get('/api/v1/customer/order/order-subscription-list', paged, listRoute(store, 'subscription'));
+
+  app.get('/api/v1/customer/order/details', { schema: orderQuerySchema }, async (request, reply) => {
+    const order = reachOrder(request, reply, store, (request.query as Record<string, unknown>)['order_id']);
+    if (!order) return reply;
+    const products = listOf(store, 'products');
+    const details = listOf(store, 'order-details')
+      .filter((l) => l['order_id'] === order['id'])
+      .map((l) => ({ ...l, food_details: products.find((p) => p['id'] === l['food_id']) ?? null }));
+    const schedules = logList(store, 'schedules').filter((s) => order['subscription_id'] != null && s['subscription_id'] === order['subscription_id']);
+    return { details, subscription_schedules: schedules };
+  });
+
+  app.get('/api/v1/customer/order/track', { schema: orderQuerySchema }, async (request, reply) => {
+    const query = request.query as Record<string, unknown>;
+    const contact = typeof query['contact_number'] === 'string' && query['contact_number'] !== '' ? query['contact_number'] : null;
+    const order = reachOrder(request, reply, store, query['order_id'], contact);
+    if (!order) return reply;
+    return present(store, order);
+  });
+
+  app.get('/api/v1/customer/order/cancellation-reasons', { schema: reasonsSchema, config: { messages: pageMessages } }, async (request) => {
+    const query = request.query as Record<string, unknown>;
+    const type = typeof query['type'] === 'string' ? query['type'] : null;
+    const chosen = reasonList(store, 'cancellation_reasons').filter((r) => type == null || r['user_type'] === type);
+    const { offset, limit, items } = pageOf(chosen, query);
+    // This answer echoes its page as texts.
+    return { total_size: chosen.length, limit: String(limit), offset: String(offset), reasons: items };
+  });
+
+  app.post('/api/v1/customer/order/cancel', { schema: cancelSchema }, async (request, reply) => {
+    const body = request.body as JsonObject;
+    const order = reachOrder(request, reply, store, body['order_id']);
+    if (!order) return reply;
+    if (!CANCELABLE.has(String(order['order_status']))) {
+      return sendErrors(reply, 403, [{ code: 'order', message: 'This order can no longer be canceled.' }]);
+    }
+    setStatus(order, 'canceled');
+    order['cancellation_reason'] = body['reason'];
+    return { message: 'Order canceled successfully' };
+  });
+
+  app.post('/api/v1/customer/order/payment-method', { schema: codSchema }, async (request, reply) => {
+    const body = request.body as JsonObject;
+    const order = reachOrder(request, reply, store, body['order_id']);
+    if (!order) return reply;
+    if (order['payment_status'] === 'paid' || order['payment_method'] !== 'digital_payment' || !RUNNING.has(String(order['order_status']))) {
+      return sendErrors(reply, 403, [{ code: 'order', message: 'The payment method of this order cannot be changed.' }]);
+    }
+    order['payment_method'] = 'cash_on_delivery';
+    order['updated_at'] = nowStamp();
+    return { message: 'Payment method updated to cash on delivery' };
+  });
+
+  app.get('/api/v1/customer/order/refund-reasons', async () => ({ refund_reasons: reasonList(store, 'refund_reasons') }));
+
+  app.post('/api/v1/customer/order/refund-request', { schema: { querystring: guestQuery } }, async (request, reply) => {
+    const parts = parseMultipart(request.headers['content-type'], request.body);
+    if (parts == null) return sendErrors(reply, 403, [{ code: 'body', message: 'A multipart form is required.' }]);
+    const field = (name: string) => parts.find((p) => p.name === name && p.filename == null)?.data.toString('utf8');
+    const images = parts.filter((p) => p.name === 'image[]' && p.filename != null);
+    const reason = field('customer_reason');
+    const orderId = field('order_id');
+    const note = field('customer_note') ?? '';
+    const errors: Refusal[] = [];
+    if (!reason || reason.length > 255) errors.push({ code: 'customer_reason', message: 'The customer reason field is required.' });
+    if (!orderId || !/^\d{1,15}$/.test(orderId)) errors.push({ code: 'order_id', message: 'The order id field is required.' });
+    if (note.length > 1000) errors.push({ code: 'customer_note', message: 'The customer note may not be longer than 1000 characters.' });
+    if (images.length > 1 || images.some((i) => i.data.length > MAX_IMAGE_BYTES)) errors.push({ code: 'image', message: 'One image of at most 2 MB.' });
+    if (errors.length) return sendErrors(reply, 403, errors);
+    const order = reachOrder(request, reply, store, orderId);
+    if (!order) return reply;
+    if (order['order_status'] !== 'delivered') return sendErrors(reply, 403, [{ code: 'order', message: 'Only a delivered order can be refunded.' }]);
+    const nextId = Math.max(0, ...allOrders(store).map((o) => (isJsonObject(o['refund']) ? Number(o['refund']['id'] ?? 0) : 0))) + 1;
+    order['refund'] = {
+      id: nextId,
+      order_id: order['id'] as number,
+      image_full_url: images.length ? [`/storage/refund/${order['id']}-${nextId}.png`] : null,
+      customer_reason: reason ?? null,
+      customer_note: note === '' ? null : note,
+      admin_note: null,
+    };
+    setStatus(order, 'refund_requested');
+    return { message: 'Refund request submitted successfully' };
+  });
+
+  app.post('/api/v1/customer/subscription/:id', { schema: subscriptionSchema }, async (request, reply) => {
+    const id = Number((request.params as Record<string, string>)['id']);
+    const customer = customerId(request, store);
+    if (customer == null) return sendUnauthorized(reply);
+    const order = allOrders(store).find((o) => o['subscription_id'] === id && isJsonObject(o['subscription']));
+    if (!order) return sendErrors(reply, 404, [{ code: 'subscription', message: 'Subscription not found.' }]);
+    if (!owns({ customer }, order)) return sendErrors(reply, 403, [{ code: 'subscription', message: 'This subscription belongs to someone else.' }]);
+    const subscription = order['subscription'] as JsonObject;
+    const body = request.body as JsonObject;
+    if (!LIVE_SUBSCRIPTION.has(String(subscription['status']))) {
+      return sendErrors(reply, 403, [{ code: 'subscription', message: 'This subscription is no longer running.' }]);
+    }
+    if (body['status'] === 'paused') {
+      const from = typeof body['start_date'] === 'string' ? body['start_date'].slice(0, 10) : null;
+      const to = typeof body['end_date'] === 'string' ? body['end_date'].slice(0, 10) : null;
+      if (from == null || to == null || to < from) return sendErrors(reply, 403, [{ code: 'start_date', message: 'A pause needs a start date on or before its end date.' }]);
+      const pauses = logList(store, 'pause_logs');
+      pauses.push({ id: Math.max(0, ...pauses.map((p) => Number(p['id'] ?? 0))) + 1, subscription_id: id, from, to });
+      const today = new Date().toISOString().slice(0, 10);
+      if (from <= today && today <= to) subscription['status'] = 'paused';
+      subscription['is_paused_today'] = from <= today && today <= to;
+    } else {
+      subscription['status'] = 'canceled';
+      order['cancellation_reason'] = typeof body['cancellation_reason'] === 'string' ? body['cancellation_reason'] : null;
+    }
+    if (typeof body['note'] === 'string') subscription['note'] = body['note'];
+    subscription['updated_at'] = nowStamp();
+    return { message: body['status'] === 'paused' ? 'Subscription paused' : 'Subscription canceled' };
+  });
+
+  for (const [path, key] of [['pause-log', 'pause_logs'], ['delivery-log', 'delivery_logs']] as const) {
+    app.get(`/api/v1/customer/subscription/:id/${path}`, { schema: logSchema, config: { messages: pageMessages } }, async (request, reply) => {
+        const id = Number((request.params as Record<string, string>)['id']);
+      const customer = customerId(request, store);
+      if (customer == null) return sendUnauthorized(reply);
+      const order = allOrders(store).find((o) => o['subscription_id'] === id);
+      if (!order) return sendErrors(reply, 404, [{ code: 'subscription', message: 'Subscription not found.' }]);
+      if (!owns({ customer }, order)) return sendErrors(reply, 403, [{ code: 'subscription', message: 'This subscription belongs to someone else.' }]);
+      const entries = logList(store, key).filter((e) => e['subscription_id'] === id).sort((a, b) => Number(b['id'] ?? 0) - Number(a['id'] ?? 0));
+      const { offset, limit, items } = pageOf(entries, request.query as Record<string, unknown>);
+      return { total_size: entries.length, limit, offset, data: items };
+    });
+  }
+
+  if (store.testControl) registerOrderControl(app, store);
+}
+
+/** Test control: move an order along and its delivery man about. */
+function registerOrderControl(app: FastifyInstance, store: Store): void {
+  const find = (id: unknown) => allOrders(store).find((o) => o['id'] === id);
+
+  app.post(
+    '/__test/order-status',
+    { schema: { body: { type: 'object', required: ['order_id', 'status'], properties: { order_id: { type: 'integer' }, status: { enum: STATUSES } } } } },
+    async (request, reply) => {
+      const body = request.body as JsonObject;
+      const order = find(body['order_id']);
+      if (!order) return sendErrors(reply, 404, [notFound]);
+      setStatus(order, String(body['status']));
+      return present(store, order);
+    },
+  );
+
+  app.post(
+    '/__test/delivery-man',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['order_id', 'lat', 'lng'],
+          properties: { order_id: { type: 'integer' }, lat: { type: 'string', pattern: '^-?[0-9.]+$' }, lng: { type: 'string', pattern: '^-?[0-9.]+$' }, location: { type: 'string' } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const body = request.body as JsonObject;
+      const order = find(body['order_id']);
+      if (!order) return sendErrors(reply, 404, [notFound]);
+      const current = isJsonObject(order['delivery_man'])
+        ? order['delivery_man']
+        : { id: 7, f_name: 'Tomas', l_name: 'Weber', phone: '+4915700011122', email: null, image_full_url: null, zone_id: 1, active: 1, available: 1, avg_rating: 4.6, rating_count: 38, lat: null, lng: null, location: null };
+      order['delivery_man'] = { ...current, lat: body['lat'], lng: body['lng'], location: typeof body['location'] === 'string' ? body['location'] : current['location'] };
+      return present(store, order);
+    },
+  );
 }
