@@ -5,4 +5,14 @@ export class LoyaltyController extends Controller {
   constructor(readonly service: LoyaltyServiceInterface) {
     super();
   }
+
+  /** Starts storing the points the last order will earn and returns at once. */
+  saveEarningPoint(point: string): void {
+    void this.service.saveEarningPoint(point).catch(() => undefined);
+  }
+
+  /** The stored points text; "" when there is nothing to announce. */
+  getEarningPint(): string {
+    return this.service.getEarningPint();
+  }
 }

@@ -1,1 +1,4 @@
-export abstract class LoyaltyServiceInterface {}
+export abstract class LoyaltyServiceInterface {
+  abstract saveEarningPoint(point: string): Promise<boolean>;
+  abstract getEarningPint(): string;
+}

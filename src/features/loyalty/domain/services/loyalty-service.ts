@@ -5,4 +5,12 @@ export class LoyaltyService extends LoyaltyServiceInterface {
   constructor(readonly repository: LoyaltyRepositoryInterface) {
     super();
   }
+
+  saveEarningPoint(point: string): Promise<boolean> {
+    return this.repository.saveEarningPoint(point);
+  }
+
+  getEarningPint(): string {
+    return this.repository.getEarningPint();
+  }
 }
