@@ -348,12 +348,12 @@ describe('builders', () => {
     const link = 'https://pay.example/checkout?token=a+b&amount=10#top';
     expect(page(RouteHelper.getGuestTrackOrderScreen('42', phone)).props).toMatchObject({ orderId: '42', number: phone });
     expect(page(RouteHelper.getCuisineRestaurantRoute(2, 'Fish & Chips #1')).props).toMatchObject({ name: 'Fish & Chips #1' });
-    const order = new OrderModel({ id: 9, paymentMethod: 'a+b/c ÿ~?', taxStatus: true });
+    const order = new OrderModel({ id: 9, paymentMethod: 'a+b/c ÿ~?', taxStatus: true, additionalCharge: 0 });
     const payment = page(RouteHelper.getPaymentRoute(order, 'digital', null, { addFundUrl: link, contactNumber: phone }));
     expect(payment.props).toMatchObject({ addFundUrl: link, contactNumber: phone, guestId: 'null', subscriptionUrl: '', restaurantId: null });
     const arrived = payment.props.orderModel as OrderModel;
     expect(arrived.toJson()).toEqual(order.toJson());
-    expect(arrived.taxStatus).toBeNull();
+    expect(arrived.taxStatus).toBe(false);
   });
 
   it('round-trip records through their routes in the alphabet each one uses', () => {

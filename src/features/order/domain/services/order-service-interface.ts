@@ -1,6 +1,33 @@
+import type { ApiResponse } from '../../../../api/api-response';
+import type { ResponseModel } from '../../../../common/models/response-model';
+import type { PickedFile } from '../../../../platform/picker/picked-file';
+import type { CancellationData } from '../models/order-cancellation-body';
+import type { PaginatedDeliveryLogModel } from '../models/delivery-log-model';
+import type { OrderDetailsModel } from '../models/order-details-model';
+import type { OrderModel } from '../models/order-model';
 import type { PaginatedOrderModel } from '../models/paginated-order-model';
+import type { PaginatedPauseLogModel } from '../models/pause-log-model';
+import type { SubscriptionScheduleModel } from '../models/subscription-schedule-model';
+import type { SubscriptionStatusUpdate } from '../repositories/order-repository-interface';
 
 export abstract class OrderServiceInterface {
-  abstract getRunningOrderList(offset: number, limit: number, guestId: string | null): Promise<PaginatedOrderModel | null>;
-  abstract getHistoryOrderList(offset: number, limit: number, guestId: string | null): Promise<PaginatedOrderModel | null>;
+  abstract getRunningOrderList(offset: number, guestId: string | null, limit: number): Promise<PaginatedOrderModel | null>;
+  abstract getHistoryOrderList(offset: number): Promise<PaginatedOrderModel | null>;
+  abstract getRunningSubscriptionOrderList(offset: number): Promise<PaginatedOrderModel | null>;
+  abstract getOrderDetails(orderId: string, guestId: string | null): Promise<ApiResponse>;
+  /** The lines of a details answer; throws when one cannot be read. */
+  abstract processOrderDetails(response: ApiResponse): OrderDetailsModel[];
+  /** The subscription slots of a details answer; throws when one cannot be read. */
+  abstract processSchedules(response: ApiResponse): SubscriptionScheduleModel[];
+  abstract trackOrder(orderId: string, guestId: string | null, contactNumber: string | null): Promise<OrderModel | null>;
+  abstract getCancelReasons(): Promise<CancellationData[] | null>;
+  abstract cancelOrder(orderId: string, reason: string): Promise<ResponseModel>;
+  abstract switchToCOD(orderId: string): Promise<ResponseModel>;
+  abstract getRefundReasons(): Promise<string[] | null>;
+  abstract updateSubscriptionStatus(update: SubscriptionStatusUpdate): Promise<ResponseModel>;
+  abstract getSubscriptionPauseLog(subscriptionId: number): Promise<PaginatedPauseLogModel | null>;
+  abstract getSubscriptionDeliveryLog(subscriptionId: number): Promise<PaginatedDeliveryLogModel | null>;
+  abstract prepareReasonData(note: string | null, orderId: string, reason: string): Record<string, string>;
+  abstract submitRefundRequest(fields: Record<string, string>, image: PickedFile | null, guestId: string | null): Promise<ResponseModel>;
+  abstract findOrder(orders: readonly OrderModel[], orderId: number): OrderModel | null;
 }
