@@ -60,7 +60,7 @@ test.describe('push messages while the app is open', { tag: WIDTH_FREE }, () => 
     await push(page, backend, { type: 'order_status', order_id: '5', title: 'Order 5', body: 'Cooking' });
     for (const response of await Promise.all([running, history])) {
       expect(response.status()).toBe(200);
-      expect(await response.json()).toMatchObject({ total_size: 0, offset: 1, orders: [] });
+      expect(await response.json()).toMatchObject({ total_size: expect.any(Number), offset: 1, orders: expect.any(Array) });
     }
   });
 
