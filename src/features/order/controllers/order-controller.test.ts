@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, callServer, listenLocal, type DemoServer } from '../../../../server/app';
 import type { JsonObject } from '../../../../server/http';
-import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
 import type { Clock, PeriodicTimer } from '../../../core/clock';
 import { find, resetLocator } from '../../../core/locator';
+import { showCustomSnackBar } from '../../../core/messenger';
 import { appNavigator } from '../../../core/navigator';
 import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
 import { init } from '../../../helper/get-di';
@@ -13,7 +13,7 @@ import { OrderModel } from '../domain/models/order-model';
 import { OrderServiceInterface } from '../domain/services/order-service-interface';
 import { OrderController } from './order-controller';
 
-vi.mock('../../../common/widgets/custom-snackbar-widget', () => ({ showCustomSnackBar: vi.fn() }));
+vi.mock('../../../core/messenger', async (original) => ({ ...(await original<typeof import('../../../core/messenger')>()), showCustomSnackBar: vi.fn() }));
 
 /** A clock that moves only when told; its timers tick in time order. */
 class FakeClock implements Clock {

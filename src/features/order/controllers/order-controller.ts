@@ -1,16 +1,16 @@
 import { ResponseModel } from '../../../common/models/response-model';
-import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
 import { systemClock, type Clock, type PeriodicTimer } from '../../../core/clock';
 import { Controller } from '../../../core/controller';
 import { debugLog } from '../../../core/debug-log';
 import { JsonTypeError } from '../../../core/json-reader';
 import { find } from '../../../core/locator';
+import { showCustomSnackBar } from '../../../core/messenger';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
 import { AuthHelper } from '../../../helper/auth-helper';
 import { DateConverter } from '../../../helper/date-converter';
 import { fixedText } from '../../../helper/decimal-text';
-import { RouteHelper } from '../../../helper/route-helper';
+import { Routes } from '../../../helper/routes';
 import { browserImagePicker, type ImagePicker } from '../../../platform/picker/image-picker';
 import type { PickedFile } from '../../../platform/picker/picked-file';
 import { LoyaltyController } from '../../loyalty/controllers/loyalty-controller';
@@ -258,7 +258,7 @@ export class OrderController extends Controller {
     this.timer?.cancel();
     this.timer = this.clock.periodic(POLL_MS, () => {
       const route = appNavigator.currentRoute;
-      if (route.includes(RouteHelper.orderDetails) || route.includes(RouteHelper.orderTracking)) {
+      if (route.includes(Routes.orderDetails) || route.includes(Routes.orderTracking)) {
         void this.timerTrackOrder(orderId, contactNumber);
       } else {
         this.cancelTimer();
@@ -325,7 +325,7 @@ export class OrderController extends Controller {
       if (response.isSuccess) {
         if (points != null) find(LoyaltyController).saveEarningPoint(fixedText(points, 0));
         if (AuthHelper.isGuestLoggedIn()) {
-          appNavigator.off(RouteHelper.getOrderSuccessRoute(orderId, 'success', 0.0, contactNumber));
+          appNavigator.off(Routes.getOrderSuccessRoute(orderId, 'success', 0.0, contactNumber));
         } else {
           appNavigator.offAll(HOME_ROUTE);
         }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError, type JsonMap } from '../../../../core/json-reader';
-import { decodePayload, encodePayload } from '../../../../helper/route-helper';
-import { AddressModel } from '../../../address/domain/models/address-model';
+import { decodePayload, encodePayload } from '../../../../helper/route-payload';
+import { AddressModel } from '../../../../common/models/address-model';
 import { Data, MethodFields, OfflinePayment, OrderModel, Refund, SubscriptionModel } from './order-model';
 import { PaginatedOrderModel } from './paginated-order-model';
 

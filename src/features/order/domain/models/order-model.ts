@@ -16,7 +16,7 @@ import {
   type RecordFields,
 } from '../../../../core/json-reader';
 import { Restaurant } from '../../../../common/models/restaurant-model';
-import { AddressModel } from '../../../address/domain/models/address-model';
+import { AddressModel } from '../../../../common/models/address-model';
 
 type Init<T> = Partial<RecordFields<T>>;
 
