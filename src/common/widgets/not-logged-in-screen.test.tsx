@@ -77,13 +77,15 @@ describe('NotLoggedInScreen', () => {
   });
 
   it('hides the running-orders sheet after sign-in when it is shown', async () => {
-    orders.showRunningOrders();
+    // The sheet starts shown.
+    expect(orders.showBottomSheet).toBe(true);
     vi.spyOn(orders, 'showRunningOrders');
     const onLogin = vi.fn();
     render(<NotLoggedInScreen onLogin={onLogin} />);
     fireEvent.click(screen.getByRole('button', { name: 'login_to_continue' }));
     await closeSignIn();
     expect(orders.showRunningOrders).toHaveBeenCalledTimes(1);
+    expect(orders.showBottomSheet).toBe(false);
     expect(onLogin).toHaveBeenCalledWith(false);
   });
 

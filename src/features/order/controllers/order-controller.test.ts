@@ -133,7 +133,7 @@ async function start(who: Who) {
   return { controller, clock, prefs, guestId, imagePicker, updates: () => updates };
 }
 
-const ids = (list: { id: number | null }[] | null | undefined) => (list ?? []).map((o) => o.id);
+const ids = (list: readonly { id: number | null }[] | null | undefined) => (list ?? []).map((o) => o.id);
 const lines = () => received.map((r) => `${r.method} ${r.url}`);
 
 beforeEach(async () => {

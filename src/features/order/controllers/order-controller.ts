@@ -3,6 +3,7 @@ import { systemClock, type Clock, type PeriodicTimer } from '../../../core/clock
 import { Controller } from '../../../core/controller';
 import { debugLog } from '../../../core/debug-log';
 import { JsonTypeError } from '../../../core/json-reader';
+import { Latest } from '../../../core/latest';
 import { find } from '../../../core/locator';
 import { showCustomSnackBar } from '../../../core/messenger';
 import { appNavigator } from '../../../core/navigator';
@@ -27,19 +28,17 @@ const POLL_MS = 10_000;
 const HOME_ROUTE = '/?from-splash=false';
 const FINAL_STATUSES: readonly string[] = [OrderStatus.delivered, OrderStatus.failed, OrderStatus.canceled];
 
-/** The fields one paged list keeps; each list has its own set under its own names. */
-const LISTS = {
-  running: { offsets: 'runningOffsetList', offset: 'runningOffset', list: 'runningOrderList', total: 'runningTotalSize', paginate: 'runningPaginate' },
-  runningSubscription: {
-    offsets: 'runningSubscriptionOffsetList',
-    offset: 'runningSubscriptionOffset',
-    list: 'runningSubscriptionOrderList',
-    total: 'runningSubscriptionTotalSize',
-    paginate: 'runningSubscriptionPaginate',
-  },
-  history: { offsets: 'historyOffsetList', offset: 'historyOffset', list: 'historyOrderList', total: 'historyTotalSize', paginate: 'historyPaginate' },
-} as const;
-type ListName = keyof typeof LISTS;
+type ListName = 'running' | 'runningSubscription' | 'history';
+
+/** One paged list's state; a restart drops pages still on their way for the list before it. */
+class PagedList {
+  offsets: number[] = [];
+  offset = 1;
+  orders: OrderModel[] | null = null;
+  totalSize: number | null = null;
+  paginate = false;
+  readonly latest = new Latest();
+}
 
 /** An answer the order records could not read ends its operation as a failed request. */
 function unreadable(e: unknown): void {
@@ -53,52 +52,164 @@ export interface OrderControllerOptions {
 }
 
 export class OrderController extends Controller {
-  runningOffsetList: number[] = [];
-  runningSubscriptionOffsetList: number[] = [];
-  historyOffsetList: number[] = [];
-  runningOffset = 1;
-  runningOrderList: OrderModel[] | null = null;
-  runningSubscriptionOrderList: OrderModel[] | null = null;
-  historyOrderList: OrderModel[] | null = null;
-  orderDetails: OrderDetailsModel[] | null = null;
-  runningTotalSize: number | null = null;
-  runningPaginate = false;
-  runningSubscriptionOffset = 1;
-  runningSubscriptionTotalSize: number | null = null;
-  runningSubscriptionPaginate = false;
-  historyOffset = 1;
-  historyTotalSize: number | null = null;
-  historyPaginate = false;
+  readonly #lists: Record<ListName, PagedList> = { running: new PagedList(), runningSubscription: new PagedList(), history: new PagedList() };
+  /** Only the answer to the latest tracking request moves `trackModel`. */
+  readonly #tracking = new Latest();
+  #schedules: SubscriptionScheduleModel[] | null = null;
+
+  get runningOffsetList(): readonly number[] {
+    return this.#lists.running.offsets;
+  }
+  get runningSubscriptionOffsetList(): readonly number[] {
+    return this.#lists.runningSubscription.offsets;
+  }
+  get historyOffsetList(): readonly number[] {
+    return this.#lists.history.offsets;
+  }
+  /** The last page number of the running list asked for. */
+  get runningOffset(): number {
+    return this.#lists.running.offset;
+  }
+  get runningSubscriptionOffset(): number {
+    return this.#lists.runningSubscription.offset;
+  }
+  get historyOffset(): number {
+    return this.#lists.history.offset;
+  }
+  /** Running orders; null until page 1 arrives. */
+  get runningOrderList(): readonly OrderModel[] | null {
+    return this.#lists.running.orders;
+  }
+  get runningSubscriptionOrderList(): readonly OrderModel[] | null {
+    return this.#lists.runningSubscription.orders;
+  }
+  get historyOrderList(): readonly OrderModel[] | null {
+    return this.#lists.history.orders;
+  }
+  get runningTotalSize(): number | null {
+    return this.#lists.running.totalSize;
+  }
+  get runningSubscriptionTotalSize(): number | null {
+    return this.#lists.runningSubscription.totalSize;
+  }
+  get historyTotalSize(): number | null {
+    return this.#lists.history.totalSize;
+  }
+  /** A further page of the list is being fetched (the bottom spinner). */
+  get runningPaginate(): boolean {
+    return this.#lists.running.paginate;
+  }
+  get runningSubscriptionPaginate(): boolean {
+    return this.#lists.runningSubscription.paginate;
+  }
+  get historyPaginate(): boolean {
+    return this.#lists.history.paginate;
+  }
+  #orderDetails: OrderDetailsModel[] | null = null;
+  get orderDetails(): OrderDetailsModel[] | null {
+    return this.#orderDetails;
+  }
+
   /** The tracking poll; keeps the cancelled timer after `cancelTimer`. */
-  timer: PeriodicTimer | null = null;
-  showCancelled = false;
-  trackModel: OrderModel | null = null;
+  #timer: PeriodicTimer | null = null;
+  get timer(): PeriodicTimer | null {
+    return this.#timer;
+  }
+
+  #showCancelled = false;
+  get showCancelled(): boolean {
+    return this.#showCancelled;
+  }
+
+  #trackModel: OrderModel | null = null;
+  get trackModel(): OrderModel | null {
+    return this.#trackModel;
+  }
+
   /** A tracking, details, cash switch, refund or reorder request is running. */
-  isLoading = false;
-  orderCancelReasons: CancellationData[] | null = null;
-  private _schedules: SubscriptionScheduleModel[] | null = null;
-  deliveryLogs: PaginatedDeliveryLogModel | null = null;
-  pauseLogs: PaginatedPauseLogModel | null = null;
-  subscriptionLoading = false;
-  cancelReason: string | null = null;
-  canReorder = true;
-  reorderMessage = '';
-  isExpanded = false;
+  #isLoading = false;
+  get isLoading(): boolean {
+    return this.#isLoading;
+  }
+
+  #orderCancelReasons: CancellationData[] | null = null;
+  get orderCancelReasons(): readonly CancellationData[] | null {
+    return this.#orderCancelReasons;
+  }
+
+  #deliveryLogs: PaginatedDeliveryLogModel | null = null;
+  get deliveryLogs(): PaginatedDeliveryLogModel | null {
+    return this.#deliveryLogs;
+  }
+
+  #pauseLogs: PaginatedPauseLogModel | null = null;
+  get pauseLogs(): PaginatedPauseLogModel | null {
+    return this.#pauseLogs;
+  }
+
+  #subscriptionLoading = false;
+  get subscriptionLoading(): boolean {
+    return this.#subscriptionLoading;
+  }
+
+  #cancelReason: string | null = null;
+  get cancelReason(): string | null {
+    return this.#cancelReason;
+  }
+
+  #canReorder = true;
+  get canReorder(): boolean {
+    return this.#canReorder;
+  }
+
+  #reorderMessage = '';
+  get reorderMessage(): string {
+    return this.#reorderMessage;
+  }
+
+  #isExpanded = false;
+  get isExpanded(): boolean {
+    return this.#isExpanded;
+  }
+
   /** 0 is the "select_an_option" entry: nothing chosen. */
-  selectedReasonIndex = 0;
-  refundReasons: string[] | null = null;
-  refundImage: PickedFile | null = null;
-  cancellationIndex: number | null = 0;
-  showBottomSheet = true;
-  showOneOrder = true;
-  isCancelLoading = false;
+  #selectedReasonIndex = 0;
+  get selectedReasonIndex(): number {
+    return this.#selectedReasonIndex;
+  }
+
+  #refundReasons: string[] | null = null;
+  get refundReasons(): readonly string[] | null {
+    return this.#refundReasons;
+  }
+
+  #refundImage: PickedFile | null = null;
+  get refundImage(): PickedFile | null {
+    return this.#refundImage;
+  }
+
+  #cancellationIndex: number | null = 0;
+  get cancellationIndex(): number | null {
+    return this.#cancellationIndex;
+  }
+
+  #showBottomSheet = true;
+  get showBottomSheet(): boolean {
+    return this.#showBottomSheet;
+  }
+
+  #showOneOrder = true;
+  get showOneOrder(): boolean {
+    return this.#showOneOrder;
+  }
+
+  #isCancelLoading = false;
+  get isCancelLoading(): boolean {
+    return this.#isCancelLoading;
+  }
 
   private readonly clock: Clock;
   private readonly imagePicker: ImagePicker;
-  /** Bumped at every restart of a list, so a page asked for before it is dropped. */
-  private readonly generations: Record<ListName, number> = { running: 0, runningSubscription: 0, history: 0 };
-  /** Numbers the tracking requests; only the latest one's answer is applied. */
-  private trackRequest = 0;
 
   constructor(
     readonly orderService: OrderServiceInterface,
@@ -109,8 +220,8 @@ export class OrderController extends Controller {
     this.imagePicker = imagePicker;
   }
 
-  get schedules(): SubscriptionScheduleModel[] | null {
-    return this._schedules;
+  get schedules(): readonly SubscriptionScheduleModel[] | null {
+    return this.#schedules;
   }
 
   /** The stored guest id while nobody is signed in ("" when none is stored); null for a customer. */
@@ -134,73 +245,67 @@ export class OrderController extends Controller {
   }
 
   private async loadPage(name: ListName, offset: number, notify: boolean, fetchPage: () => Promise<PaginatedOrderModel | null>): Promise<void> {
-    const f = LISTS[name];
+    const list = this.#lists[name];
     if (offset === 1) {
-      this[f.offsets] = [];
-      this[f.offset] = 1;
-      this[f.list] = null;
-      this.generations[name]++;
+      list.offsets = [];
+      list.offset = 1;
+      list.orders = null;
       if (notify) this.update();
     }
-    if (this[f.offsets].includes(offset)) {
-      if (this[f.paginate]) {
-        this[f.paginate] = false;
+    if (list.offsets.includes(offset)) {
+      if (list.paginate) {
+        list.paginate = false;
         this.update();
       }
       return;
     }
-    this[f.offsets].push(offset);
-    const generation = this.generations[name];
+    list.offsets = [...list.offsets, offset];
+    // A page asked for before the list started over belongs to the old list.
+    const ticket = offset === 1 ? list.latest.next() : list.latest.join();
     let page: PaginatedOrderModel | null;
     try {
       page = await fetchPage();
     } catch (e) {
       unreadable(e);
-      if (generation === this.generations[name] && this[f.paginate]) {
-        this[f.paginate] = false;
+      if (ticket.current && list.paginate) {
+        list.paginate = false;
         this.update();
       }
       return;
     }
-    // A page asked for before the list started over belongs to the old list.
-    if (page == null || generation !== this.generations[name]) return;
-    const held = this[f.list];
-    this[f.list] = [...(offset === 1 || held == null ? [] : held), ...(page.orders ?? [])];
-    this[f.total] = page.totalSize;
-    this[f.paginate] = false;
+    if (page == null || !ticket.current) return;
+    list.orders = [...(offset === 1 || list.orders == null ? [] : list.orders), ...(page.orders ?? [])];
+    list.totalSize = page.totalSize;
+    list.paginate = false;
     this.update();
   }
 
   setOffset(offset: number, isRunning: boolean, isSubscription: boolean): void {
-    if (isRunning) this.runningOffset = offset;
-    else if (isSubscription) this.runningSubscriptionOffset = offset;
-    else this.historyOffset = offset;
+    this.#lists[isRunning ? 'running' : isSubscription ? 'runningSubscription' : 'history'].offset = offset;
   }
 
   showBottomLoader(isRunning: boolean, isSubscription: boolean): void {
-    if (isRunning) this.runningPaginate = true;
-    else if (isSubscription) this.runningSubscriptionPaginate = true;
-    else this.historyPaginate = true;
+    this.#lists[isRunning ? 'running' : isSubscription ? 'runningSubscription' : 'history'].paginate = true;
     this.update();
   }
 
   // ---- details and tracking ----------------------------------------------------------------------
 
   async getOrderDetails(orderId: string): Promise<OrderDetailsModel[] | null> {
-    this.isLoading = true;
-    this.showCancelled = false;
+    this.#isLoading = true;
+    this.#showCancelled = false;
     try {
       const response = await this.orderService.getOrderDetails(orderId, this.guestIdWhenNotSignedIn());
       if (response.statusCode === 200) {
         const details = this.orderService.processOrderDetails(response);
         const schedules = this.orderService.processSchedules(response);
-        this.orderDetails = details;
-        this._schedules = schedules;
+        this.#orderDetails = details;
+        this.#schedules = schedules;
       }
     } catch (e) {
       unreadable(e);
     } finally {
-      this.isLoading = false;
+      this.#isLoading = false;
       this.update();
     }
     return this.orderDetails;
@@ -208,39 +313,39 @@ export class OrderController extends Controller {
 
   /** Fetches the order, applying the answer only when no later tracking request was started. */
   private async fetchTracked(orderId: string, contactNumber: string | null): Promise<OrderModel | null> {
-    const request = ++this.trackRequest;
+    const ticket = this.#tracking.next();
     let order: OrderModel | null = null;
     try {
       order = await this.orderService.trackOrder(orderId, this.guestIdWhenNotSignedIn(), contactNumber);
     } catch (e) {
       unreadable(e);
     }
-    if (order != null && request === this.trackRequest) this.trackModel = order;
+    if (order != null && ticket.current) this.#trackModel = order;
     return order;
   }
 
   async trackOrder(orderId: string, order: OrderModel | null, fromTracking: boolean, { contactNumber = null }: { contactNumber?: string | null } = {}): Promise<ResponseModel> {
-    this.trackModel = null;
-    if (!fromTracking) this.orderDetails = null;
-    this.showCancelled = false;
+    this.#trackModel = null;
+    if (!fromTracking) this.#orderDetails = null;
+    this.#showCancelled = false;
     if (order != null) {
       // Answers to earlier requests must not replace the order handed over.
-      this.trackRequest++;
-      this.trackModel = order;
+      this.#tracking.drop();
+      this.#trackModel = order;
       return new ResponseModel(true, 'Successful');
     }
-    this.isLoading = true;
+    this.#isLoading = true;
     try {
       const tracked = await this.fetchTracked(orderId, contactNumber);
       return tracked != null ? new ResponseModel(true, 'Successful') : new ResponseModel(false, 'Failed');
     } finally {
-      this.isLoading = false;
+      this.#isLoading = false;
       this.update();
     }
   }
 
   async timerTrackOrder(orderId: string, contactNumber: string | null): Promise<boolean> {
-    this.showCancelled = false;
+    this.#showCancelled = false;
     try {
       return (await this.fetchTracked(orderId, contactNumber)) != null;
     } finally {
@@ -256,7 +361,7 @@ export class OrderController extends Controller {
     void this.timerTrackOrder(orderId, contactNumber);
     if (FINAL_STATUSES.includes(order.orderStatus ?? '')) return;
     this.timer?.cancel();
-    this.timer = this.clock.periodic(POLL_MS, () => {
+    this.#timer = this.clock.periodic(POLL_MS, () => {
       const route = appNavigator.currentRoute;
       if (route.includes(Routes.orderDetails) || route.includes(Routes.orderTracking)) {
         void this.timerTrackOrder(orderId, contactNumber);
@@ -273,21 +378,21 @@ export class OrderController extends Controller {
   // ---- cancellation ------------------------------------------------------------------------------
 
   async cancelOrder(orderId: number, reason: string): Promise<boolean> {
-    this.isCancelLoading = true;
+    this.#isCancelLoading = true;
     this.update();
     let response = new ResponseModel(false);
     try {
       response = await this.orderService.cancelOrder(String(orderId), reason);
     } finally {
-      this.isCancelLoading = false;
+      this.#isCancelLoading = false;
       appNavigator.back();
     }
     if (response.isSuccess) {
       if (this.runningOrderList != null) {
         const order = this.orderService.findOrder(this.runningOrderList, orderId);
-        if (order != null) this.runningOrderList = this.runningOrderList.filter((o) => o !== order);
+        if (order != null) this.#lists.running.orders = this.runningOrderList.filter((o) => o !== order);
       }
-      this.showCancelled = true;
+      this.#showCancelled = true;
       showCustomSnackBar(response.message, { isError: false });
     }
     this.update();
@@ -297,7 +402,7 @@ export class OrderController extends Controller {
   async getOrderCancelReasons(): Promise<void> {
     try {
       const reasons = await this.orderService.getCancelReasons();
-      if (reasons != null) this.orderCancelReasons = [...reasons];
+      if (reasons != null) this.#orderCancelReasons = [...reasons];
     } catch (e) {
       unreadable(e);
     } finally {
@@ -306,19 +411,19 @@ export class OrderController extends Controller {
   }
 
   setOrderCancelReason(reason: string | null): void {
-    this.cancelReason = reason;
+    this.#cancelReason = reason;
     this.update();
   }
 
   setCancelIndex(index: number | null): void {
-    this.cancellationIndex = index;
+    this.#cancellationIndex = index;
     this.update();
   }
 
   // ---- cash on delivery --------------------------------------------------------------------------
 
   async switchToCOD(orderId: string, contactNumber: string | null, { points = null }: { points?: number | null } = {}): Promise<boolean> {
-    this.isLoading = true;
+    this.#isLoading = true;
     this.update();
     try {
       const response = await this.orderService.switchToCOD(orderId);
@@ -333,7 +438,7 @@ export class OrderController extends Controller {
       }
       return response.isSuccess;
     } finally {
-      this.isLoading = false;
+      this.#isLoading = false;
       this.update();
     }
   }
@@ -341,9 +446,9 @@ export class OrderController extends Controller {
   // ---- refund ------------------------------------------------------------------------------------
 
   async getRefundReasons(): Promise<void> {
-    this.refundReasons = null;
+    this.#refundReasons = null;
     try {
-      this.refundReasons = await this.orderService.getRefundReasons();
+      this.#refundReasons = await this.orderService.getRefundReasons();
     } catch (e) {
       unreadable(e);
     } finally {
@@ -352,16 +457,16 @@ export class OrderController extends Controller {
   }
 
   selectReason(index: number, { isUpdate = true }: { isUpdate?: boolean } = {}): void {
-    this.selectedReasonIndex = index;
+    this.#selectedReasonIndex = index;
     if (isUpdate) this.update();
   }
 
   async pickRefundImage(isRemove: boolean): Promise<void> {
     if (isRemove) {
-      this.refundImage = null;
+      this.#refundImage = null;
       return;
     }
-    this.refundImage = await this.imagePicker.pickImage();
+    this.#refundImage = await this.imagePicker.pickImage();
     this.update();
   }
 
@@ -371,7 +476,7 @@ export class OrderController extends Controller {
       showCustomSnackBar(tr('please_select_reason'));
       return;
     }
-    this.isLoading = true;
+    this.#isLoading = true;
     this.update();
     try {
       const fields = this.orderService.prepareReasonData(note, orderId, reason);
@@ -381,7 +486,7 @@ export class OrderController extends Controller {
         appNavigator.offAll(HOME_ROUTE);
       }
     } finally {
-      this.isLoading = false;
+      this.#isLoading = false;
       this.update();
     }
   }
@@ -396,7 +501,7 @@ export class OrderController extends Controller {
     note: string,
     reason: string | null,
   ): Promise<boolean> {
-    this.subscriptionLoading = true;
+    this.#subscriptionLoading = true;
     this.update();
     try {
       const response = await this.orderService.updateSubscriptionStatus({
@@ -417,17 +522,17 @@ export class OrderController extends Controller {
       }
       return response.isSuccess;
     } finally {
-      this.subscriptionLoading = false;
+      this.#subscriptionLoading = false;
       this.update();
     }
   }
 
   async getPauseLogs(subscriptionId: number): Promise<void> {
-    this.pauseLogs = null;
+    this.#pauseLogs = null;
     try {
       const logs = await this.orderService.getSubscriptionPauseLog(subscriptionId);
       if (logs == null) return;
-      this.pauseLogs = logs;
+      this.#pauseLogs = logs;
       this.update();
     } catch (e) {
       unreadable(e);
@@ -435,11 +540,11 @@ export class OrderController extends Controller {
   }
 
   async getDeliveryLogs(subscriptionId: number): Promise<void> {
-    this.deliveryLogs = null;
+    this.#deliveryLogs = null;
     try {
       const logs = await this.orderService.getSubscriptionDeliveryLog(subscriptionId);
       if (logs == null) return;
-      this.deliveryLogs = logs;
+      this.#deliveryLogs = logs;
       this.update();
     } catch (e) {
       unreadable(e);
@@ -449,17 +554,17 @@ export class OrderController extends Controller {
   // ---- view flags --------------------------------------------------------------------------------
 
   expandedUpdate(value: boolean): void {
-    this.isExpanded = value;
+    this.#isExpanded = value;
     this.update();
   }
 
   showOrders(): void {
-    this.showOneOrder = !this.showOneOrder;
+    this.#showOneOrder = !this.showOneOrder;
     this.update();
   }
 
   showRunningOrders(): void {
-    this.showBottomSheet = !this.showBottomSheet;
+    this.#showBottomSheet = !this.showBottomSheet;
     this.update();
   }
 }
