@@ -162,6 +162,6 @@ describe('PaginatedOrderModel', () => {
 
   it('fails for one unreadable order and writes "orders" only when held', () => {
     expect(() => PaginatedOrderModel.fromJson({ total_size: 2, orders: [{ id: 1 }, { id: 'x' }] })).toThrow(/orders\[1\]\.id/);
-    expect(new PaginatedOrderModel(0, '10', '1', null).toJson()).toEqual({ total_size: 0, limit: '10', offset: '1' });
+    expect(new PaginatedOrderModel({ totalSize: 0, limit: '10', offset: '1' }).toJson()).toEqual({ total_size: 0, limit: '10', offset: '1' });
   });
 });
