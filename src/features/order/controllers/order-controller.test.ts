@@ -567,3 +567,31 @@ describe('OrderController subscriptions', () => {
     expect(controller.deliveryLogs).toBeNull();
   });
 });
+
+describe('OrderController view flags and choices', () => {
+  it.each<[string, (c: OrderController) => unknown, (c: OrderController) => unknown, unknown, number]>([
+    ['expandedUpdate', (c) => c.expandedUpdate(true), (c) => c.isExpanded, true, 1],
+    ['showOrders', (c) => c.showOrders(), (c) => c.showOneOrder, false, 1],
+    ['showRunningOrders', (c) => c.showRunningOrders(), (c) => c.showBottomSheet, false, 1],
+    ['setOrderCancelReason', (c) => c.setOrderCancelReason('Too late'), (c) => c.cancelReason, 'Too late', 1],
+    ['setCancelIndex', (c) => c.setCancelIndex(2), (c) => c.cancellationIndex, 2, 1],
+    ['selectReason', (c) => c.selectReason(3), (c) => c.selectedReasonIndex, 3, 1],
+    ['selectReason without update', (c) => c.selectReason(3, { isUpdate: false }), (c) => c.selectedReasonIndex, 3, 0],
+    ['setOffset', (c) => c.setOffset(4, false, true), (c) => c.runningSubscriptionOffset, 4, 0],
+    ['showBottomLoader', (c) => c.showBottomLoader(false, false), (c) => c.historyPaginate, true, 1],
+  ])('%s', async (_name, run, read, expected, notifications) => {
+    const { controller, updates } = await start('customer');
+    run(controller);
+    expect(read(controller)).toEqual(expected);
+    expect(updates()).toBe(notifications);
+  });
+
+  it('picks a refund image and drops it again without notifying', async () => {
+    const { controller, updates, imagePicker } = await start('customer');
+    await controller.pickRefundImage(false);
+    expect(controller.refundImage?.path).toBe('/photos/cold-soup.png');
+    expect(updates()).toBe(1);
+    await controller.pickRefundImage(true);
+    expect([controller.refundImage, updates(), imagePicker.pickImage.mock.calls.length]).toEqual([null, 1, 1]);
+  });
+});
