@@ -125,7 +125,7 @@ export async function init(options: InitOptions = {}): Promise<TranslationTables
 
   // What the lower layers reach without knowing views or features.
   setSnackBarView(snackBarView);
-  provideView('ConfirmationDialogWidget', lazyView(() => import('../common/widgets/confirmation-dialog-widget').then((m) => m.ConfirmationDialogWidget)));
+  provideView('ConfirmationDialogWidget', lazyView(() => import('../features/frame/widgets/confirmation-dialog-widget').then((m) => m.ConfirmationDialogWidget)));
   provideView('CustomLoaderWidget', CustomLoaderWidget);
   registerLocationViews();
   ApiChecker.onUnauthorized = signOutLocally;

@@ -1,6 +1,6 @@
 import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DemoResetDialogWidget } from '../common/widgets/demo-reset-dialog-widget';
+import { DemoResetDialogWidget } from '../features/splash/widgets/demo-reset-dialog-widget';
 import { locator, resetLocator } from '../core/locator';
 import { appNavigator } from '../core/navigator';
 import { AuthController } from '../features/auth/controllers/auth-controller';

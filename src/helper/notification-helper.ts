@@ -13,7 +13,7 @@ import { NotificationController } from '../features/notification/controllers/not
 import { SplashController } from '../features/splash/controllers/splash-controller';
 import { pushMessaging, type RemoteMessage } from '../platform/push/push-messaging';
 import type { LocalNotificationsPlugin, NotificationDetails } from '../platform/local-notifications/local-notifications';
-import { DemoResetDialogWidget } from '../common/widgets/demo-reset-dialog-widget';
+import { DemoResetDialogWidget } from '../features/splash/widgets/demo-reset-dialog-widget';
 import { Routes } from './routes';
 
 export type PushData = Record<string, string | null | undefined>;

@@ -63,4 +63,4 @@ export function argText(args: unknown, key: string): string | null {
   return typeof v === 'string' ? v : null;
 }
 
-export const NotFoundWidget = screen('NotFoundWidget', () => import('../common/widgets/not-found-page').then((m) => m.NotFoundPage));
+export const NotFoundWidget = screen('NotFoundWidget', () => import('../features/frame/widgets/not-found-page').then((m) => m.NotFoundPage));

@@ -1,2 +1,2 @@
 // Screens whose feature is not built yet show the shared placeholder page.
-export { PlaceholderPage as ScreenShell } from '../common/widgets/placeholder-page';
+export { PlaceholderPage as ScreenShell } from '../features/frame/widgets/placeholder-page';

@@ -10,7 +10,7 @@ import { SplashController } from '../../features/splash/controllers/splash-contr
 import { ConfigModel } from '../../features/splash/domain/models/config-model';
 import type { SplashServiceInterface } from '../../features/splash/domain/services/splash-service-interface';
 import { CustomAppBarWidget } from './custom-app-bar-widget';
-import { VegFilterWidget } from './veg-filter-widget';
+import { VegFilterWidget } from '../../features/product/widgets/veg-filter-widget';
 
 let splash: SplashController;
 

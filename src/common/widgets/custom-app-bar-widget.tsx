@@ -1,8 +1,8 @@
 import { tr } from '../../core/translations';
 import { appNavigator } from '../../core/navigator';
 import { backOrUp } from './back-or-up';
-import { CartWidget } from './cart-widget';
-import { VegFilterWidget } from './veg-filter-widget';
+import { CartWidget } from '../../features/cart/widgets/cart-widget';
+import { VegFilterWidget } from '../../features/product/widgets/veg-filter-widget';
 import { WidgetIcon } from './widget-icons';
 import './widgets.css';
 import { Dimensions } from '../../util/dimensions';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import './fields-and-frame.css';
-import { useController } from '../../core/use-controller';
-import { CartController } from '../../features/cart/controllers/cart-controller';
-import { TextHoverWidget } from './text-hover-widget';
+import '../../../common/widgets/fields-and-frame.css';
+import { useController } from '../../../core/use-controller';
+import { CartController } from '../../cart/controllers/cart-controller';
+import { TextHoverWidget } from '../../../common/widgets/text-hover-widget';
 
 /** An icon link of the web menu bar; the cart one carries the number of cart lines. */
 export function MenuIconButton({ icon, isCart = false, onTap, label }: { icon: ReactNode; isCart?: boolean; onTap: () => void; label: string }) {

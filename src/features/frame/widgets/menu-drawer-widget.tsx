@@ -1,18 +1,18 @@
 import { useState } from 'react';
-import { find } from '../../core/locator';
-import { appNavigator } from '../../core/navigator';
-import { tr } from '../../core/translations';
-import { AuthController } from '../../features/auth/controllers/auth-controller';
-import { CartController } from '../../features/cart/controllers/cart-controller';
-import { FavouriteController } from '../../features/favourite/controllers/favourite-controller';
-import { SplashController } from '../../features/splash/controllers/splash-controller';
+import { find } from '../../../core/locator';
+import { appNavigator } from '../../../core/navigator';
+import { tr } from '../../../core/translations';
+import { AuthController } from '../../auth/controllers/auth-controller';
+import { CartController } from '../../cart/controllers/cart-controller';
+import { FavouriteController } from '../../favourite/controllers/favourite-controller';
+import { SplashController } from '../../splash/controllers/splash-controller';
 import { ConfirmationDialogWidget } from './confirmation-dialog-widget';
-import { FrameIcon } from './frame-icons';
-import { OnHoverWidget } from './on-hover-widget';
-import { openSignInDialog } from './sign-in-dialog';
-import './fields-and-frame.css';
-import { assetUrl, isDesktopWidth, useIsDesktop } from './widget-support';
-import { Routes } from '../../helper/routes';
+import { FrameIcon } from '../../../common/widgets/frame-icons';
+import { OnHoverWidget } from '../../../common/widgets/on-hover-widget';
+import { openSignInDialog } from '../../auth/widgets/sign-in-dialog';
+import '../../../common/widgets/fields-and-frame.css';
+import { assetUrl, isDesktopWidth, useIsDesktop } from '../../../common/widgets/widget-support';
+import { Routes } from '../../../helper/routes';
 import {
   mdiAccountCircleOutline,
   mdiCancel,
@@ -32,7 +32,7 @@ import {
   mdiTruckDeliveryOutline,
   mdiWalletOutline,
 } from '@mdi/js';
-import { Icon } from './icon';
+import { Icon } from '../../../common/widgets/icon';
 
 // The entries' pictures, drawn from the icon set (white on the entry's coloured box).
 const DRAWER_GLYPHS: Record<string, string> = {

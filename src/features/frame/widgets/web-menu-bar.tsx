@@ -1,24 +1,24 @@
-import { appNavigator } from '../../core/navigator';
-import { find } from '../../core/locator';
-import { tr } from '../../core/translations';
-import { useController } from '../../core/use-controller';
-import { AuthController } from '../../features/auth/controllers/auth-controller';
-import { LocalizationController } from '../../features/language/controllers/localization-controller';
-import { LocationController } from '../../features/location/controllers/location-controller';
-import { SplashController } from '../../features/splash/controllers/splash-controller';
-import { ThemeController } from '../../features/splash/controllers/theme-controller';
-import { AddressHelper } from '../../helper/address-helper';
-import { AppConstants } from '../../util/app-constants';
-import { assetUrl } from './widget-support';
-import { CustomDropdown } from './custom-dropdown';
-import { showCustomSnackBar } from './custom-snackbar-widget';
-import { FrameIcon } from './frame-icons';
+import { appNavigator } from '../../../core/navigator';
+import { find } from '../../../core/locator';
+import { tr } from '../../../core/translations';
+import { useController } from '../../../core/use-controller';
+import { AuthController } from '../../auth/controllers/auth-controller';
+import { LocalizationController } from '../../language/controllers/localization-controller';
+import { LocationController } from '../../location/controllers/location-controller';
+import { SplashController } from '../../splash/controllers/splash-controller';
+import { ThemeController } from '../../splash/controllers/theme-controller';
+import { AddressHelper } from '../../../helper/address-helper';
+import { AppConstants } from '../../../util/app-constants';
+import { assetUrl } from '../../../common/widgets/widget-support';
+import { CustomDropdown } from '../../../common/widgets/custom-dropdown';
+import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
+import { FrameIcon } from '../../../common/widgets/frame-icons';
 import { openMenuDrawer } from './menu-drawer-widget';
-import { MenuButton } from './menu-button';
+import { MenuButton } from '../../../common/widgets/menu-button';
 import { MenuIconButton } from './menu-icon-button';
-import { openSignInDialog } from './sign-in-dialog';
-import './fields-and-frame.css';
-import { Routes } from '../../helper/routes';
+import { openSignInDialog } from '../../auth/widgets/sign-in-dialog';
+import '../../../common/widgets/fields-and-frame.css';
+import { Routes } from '../../../helper/routes';
 
 /** Links that lead into the zone's catalogue need a delivery address first. */
 function openWithAddress(route: string): void {

@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
-import './fields-and-frame.css';
-import { find } from '../../core/locator';
-import { tr } from '../../core/translations';
-import { useController } from '../../core/use-controller';
-import { SplashController } from '../../features/splash/controllers/splash-controller';
-import { showCustomSnackBar } from './custom-snackbar-widget';
-import { TextEditingController, useControllerText } from './text-editing-controller';
+import '../../../common/widgets/fields-and-frame.css';
+import { find } from '../../../core/locator';
+import { tr } from '../../../core/translations';
+import { useController } from '../../../core/use-controller';
+import { SplashController } from '../../splash/controllers/splash-controller';
+import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
+import { TextEditingController, useControllerText } from '../../../common/widgets/text-editing-controller';
 
 // The newsletter's address rule, matched against the whole text (the backend applies the same).
 const NEWSLETTER_EMAIL =

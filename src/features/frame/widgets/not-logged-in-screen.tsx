@@ -1,17 +1,17 @@
 import { useRef, useState } from 'react';
-import { find } from '../../core/locator';
-import { appNavigator } from '../../core/navigator';
-import { tr } from '../../core/translations';
-import { OrderController } from '../../features/order/controllers/order-controller';
-import { robotoBold, robotoRegular } from '../../util/styles';
-import { CustomAssetImageWidget } from './custom-asset-image-widget';
-import { CustomButtonWidget } from './custom-button-widget';
+import { find } from '../../../core/locator';
+import { appNavigator } from '../../../core/navigator';
+import { tr } from '../../../core/translations';
+import { OrderController } from '../../order/controllers/order-controller';
+import { robotoBold, robotoRegular } from '../../../util/styles';
+import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';
+import { CustomButtonWidget } from '../../../common/widgets/custom-button-widget';
 import { FooterViewWidget } from './footer-view-widget';
-import { authDialog } from './sign-in-dialog';
-import { AuthHelper } from '../../helper/auth-helper';
-import { ResponsiveHelper } from '../../helper/responsive-helper';
-import { Routes } from '../../helper/routes';
-import './widgets.css';
+import { authDialog } from '../../auth/widgets/sign-in-dialog';
+import { AuthHelper } from '../../../helper/auth-helper';
+import { ResponsiveHelper } from '../../../helper/responsive-helper';
+import { Routes } from '../../../helper/routes';
+import '../../../common/widgets/widgets.css';
 
 export interface NotLoggedInScreenProps {
   /** Called once, when the sign-in page or dialog has closed, with whether a customer is signed in now. */

@@ -1,11 +1,11 @@
 import { useEffect, useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
-import { tr } from '../../core/translations';
-import { useController } from '../../core/use-controller';
-import { ProductController } from '../../features/product/controllers/product-controller';
-import { SplashController } from '../../features/splash/controllers/splash-controller';
-import { WidgetIcon } from './widget-icons';
-import { cx } from './widget-support';
-import './widgets.css';
+import { tr } from '../../../core/translations';
+import { useController } from '../../../core/use-controller';
+import { ProductController } from '../controllers/product-controller';
+import { SplashController } from '../../splash/controllers/splash-controller';
+import { WidgetIcon } from '../../../common/widgets/widget-icons';
+import { cx } from '../../../common/widgets/widget-support';
+import '../../../common/widgets/widgets.css';
 
 export interface VegFilterWidgetProps {
   /** The product type chosen now: "all", "veg" or "non_veg". */

@@ -1,15 +1,15 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import { appNavigator } from '../../core/navigator';
-import { find } from '../../core/locator';
-import { tr } from '../../core/translations';
-import { SplashController } from '../../features/splash/controllers/splash-controller';
-import { CustomButtonWidget } from './custom-button-widget';
-import { showCustomSnackBar } from './custom-snackbar-widget';
-import { WidgetIcon } from './widget-icons';
-import './widgets.css';
-import { Dimensions } from '../../util/dimensions';
-import { robotoBold, robotoMedium } from '../../util/styles';
-import { Routes } from '../../helper/routes';
+import { appNavigator } from '../../../core/navigator';
+import { find } from '../../../core/locator';
+import { tr } from '../../../core/translations';
+import { SplashController } from '../controllers/splash-controller';
+import { CustomButtonWidget } from '../../../common/widgets/custom-button-widget';
+import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
+import { WidgetIcon } from '../../../common/widgets/widget-icons';
+import '../../../common/widgets/widgets.css';
+import { Dimensions } from '../../../util/dimensions';
+import { robotoBold, robotoMedium } from '../../../util/styles';
+import { Routes } from '../../../helper/routes';
 
 /** The seconds the demo data takes to reset. */
 export const DEMO_RESET_SECONDS = 30;

@@ -1,18 +1,18 @@
 import { useId } from 'react';
-import type { ViewSlot } from '../../core/view-slots';
-import { appNavigator } from '../../core/navigator';
-import { tr } from '../../core/translations';
-import { useController } from '../../core/use-controller';
-import { AuthController } from '../../features/auth/controllers/auth-controller';
-import { OrderController } from '../../features/order/controllers/order-controller';
-import { ProfileController } from '../../features/profile/controllers/profile-controller';
-import { CustomAssetImageWidget } from './custom-asset-image-widget';
-import { CustomButtonWidget } from './custom-button-widget';
-import './widgets.css';
-import { Dimensions } from '../../util/dimensions';
-import { robotoBold, robotoMedium } from '../../util/styles';
+import type { ViewSlot } from '../../../core/view-slots';
+import { appNavigator } from '../../../core/navigator';
+import { tr } from '../../../core/translations';
+import { useController } from '../../../core/use-controller';
+import { AuthController } from '../../auth/controllers/auth-controller';
+import { OrderController } from '../../order/controllers/order-controller';
+import { ProfileController } from '../../profile/controllers/profile-controller';
+import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';
+import { CustomButtonWidget } from '../../../common/widgets/custom-button-widget';
+import '../../../common/widgets/widgets.css';
+import { Dimensions } from '../../../util/dimensions';
+import { robotoBold, robotoMedium } from '../../../util/styles';
 
-declare module '../../core/view-slots' {
+declare module '../../../core/view-slots' {
   interface ViewSlots {
     ConfirmationDialogWidget: ViewSlot<ConfirmationDialogWidgetProps>;
   }

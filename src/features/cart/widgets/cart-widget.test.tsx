@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { locator, resetLocator } from '../../core/locator';
-import { appNavigator } from '../../core/navigator';
-import { CartController } from '../../features/cart/controllers/cart-controller';
-import type { CartModel } from '../../features/cart/domain/models/cart-model';
-import type { CartServiceInterface } from '../../features/cart/domain/services/cart-service-interface';
-import { RestaurantController } from '../../features/restaurant/controllers/restaurant-controller';
-import type { RestaurantServiceInterface } from '../../features/restaurant/domain/services/restaurant-service-interface';
-import { BottomCartWidget } from '../../features/cart/widgets/bottom-cart-widget';
+import { locator, resetLocator } from '../../../core/locator';
+import { appNavigator } from '../../../core/navigator';
+import { CartController } from '../controllers/cart-controller';
+import type { CartModel } from '../domain/models/cart-model';
+import type { CartServiceInterface } from '../domain/services/cart-service-interface';
+import { RestaurantController } from '../../restaurant/controllers/restaurant-controller';
+import type { RestaurantServiceInterface } from '../../restaurant/domain/services/restaurant-service-interface';
+import { BottomCartWidget } from './bottom-cart-widget';
 import { CartWidget, cartBadgeMetrics } from './cart-widget';
 
 let cart: CartController;

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { locator, resetLocator } from '../../core/locator';
-import { appNavigator } from '../../core/navigator';
-import { AuthController } from '../../features/auth/controllers/auth-controller';
-import type { AuthServiceInterface } from '../../features/auth/domain/services/auth-service-interface';
-import { OrderController } from '../../features/order/controllers/order-controller';
-import type { OrderServiceInterface } from '../../features/order/domain/services/order-service-interface';
-import { ProfileController } from '../../features/profile/controllers/profile-controller';
-import type { ProfileServiceInterface } from '../../features/profile/domain/services/profile-service-interface';
+import { locator, resetLocator } from '../../../core/locator';
+import { appNavigator } from '../../../core/navigator';
+import { AuthController } from '../../auth/controllers/auth-controller';
+import type { AuthServiceInterface } from '../../auth/domain/services/auth-service-interface';
+import { OrderController } from '../../order/controllers/order-controller';
+import type { OrderServiceInterface } from '../../order/domain/services/order-service-interface';
+import { ProfileController } from '../../profile/controllers/profile-controller';
+import type { ProfileServiceInterface } from '../../profile/domain/services/profile-service-interface';
 import { ConfirmationDialogWidget } from './confirmation-dialog-widget';
 
 type Flags = { isLoading?: boolean; guestLoading?: boolean };

@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { locator, resetLocator } from '../../core/locator';
-import { appNavigator } from '../../core/navigator';
-import { NavigatorHost } from '../../core/navigator-host';
-import { AuthController } from '../../features/auth/controllers/auth-controller';
-import type { AuthServiceInterface } from '../../features/auth/domain/services/auth-service-interface';
-import { OrderController } from '../../features/order/controllers/order-controller';
-import type { OrderServiceInterface } from '../../features/order/domain/services/order-service-interface';
-import { Routes } from '../../helper/routes';
-import { SplashController } from '../../features/splash/controllers/splash-controller';
-import type { SplashServiceInterface } from '../../features/splash/domain/services/splash-service-interface';
+import { locator, resetLocator } from '../../../core/locator';
+import { appNavigator } from '../../../core/navigator';
+import { NavigatorHost } from '../../../core/navigator-host';
+import { AuthController } from '../../auth/controllers/auth-controller';
+import type { AuthServiceInterface } from '../../auth/domain/services/auth-service-interface';
+import { OrderController } from '../../order/controllers/order-controller';
+import type { OrderServiceInterface } from '../../order/domain/services/order-service-interface';
+import { Routes } from '../../../helper/routes';
+import { SplashController } from '../../splash/controllers/splash-controller';
+import type { SplashServiceInterface } from '../../splash/domain/services/splash-service-interface';
 import { NotLoggedInScreen } from './not-logged-in-screen';
 
 // The real dialog loads the sign-in forms; a stand-in shows what it was opened with.
-vi.mock('../../features/auth/widgets/auth-dialog-widget', () => ({
+vi.mock('../../auth/widgets/auth-dialog-widget', () => ({
   AuthDialogWidget: ({ exitOnBack, alreadyInApp }: { exitOnBack: boolean; alreadyInApp: boolean }) => (
     <p>{`sign-in dialog exitOnBack=${exitOnBack} alreadyInApp=${alreadyInApp}`}</p>
   ),

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorHost } from '../../core/navigator-host';
+import { NavigatorHost } from '../../../core/navigator-host';
 import { FooterViewWidget, socialLinkUrl } from './footer-view-widget';
 import { isNewsletterEmail } from './newsletter-widget';
 import { frameFixture, setWindowWidth } from './frame-test-fixture';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { locator, resetLocator } from '../../core/locator';
-import { appNavigator } from '../../core/navigator';
-import { SplashController } from '../../features/splash/controllers/splash-controller';
-import type { SplashServiceInterface } from '../../features/splash/domain/services/splash-service-interface';
+import { locator, resetLocator } from '../../../core/locator';
+import { appNavigator } from '../../../core/navigator';
+import { SplashController } from '../controllers/splash-controller';
+import type { SplashServiceInterface } from '../domain/services/splash-service-interface';
 import { DemoResetDialogWidget } from './demo-reset-dialog-widget';
 
 let getConfigData: ReturnType<typeof vi.fn<(options?: { handleMaintenanceMode?: boolean }) => Promise<boolean>>>;

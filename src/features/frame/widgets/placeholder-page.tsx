@@ -1,6 +1,6 @@
-import { appNavigator } from '../../core/navigator';
-import { tr } from '../../core/translations';
-import { CustomButtonWidget } from './custom-button-widget';
+import { appNavigator } from '../../../core/navigator';
+import { tr } from '../../../core/translations';
+import { CustomButtonWidget } from '../../../common/widgets/custom-button-widget';
 import { HOME_ROUTE, SimplePageFrame } from './page-frame';
 
 function shown(value: unknown): string {

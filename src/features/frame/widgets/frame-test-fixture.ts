@@ -1,18 +1,18 @@
-import { Controller } from '../../core/controller';
-import { locator, resetLocator } from '../../core/locator';
-import { appNavigator } from '../../core/navigator';
-import { MemoryStorage, PreferenceStore } from '../../core/preference-store';
-import { setTranslationTables } from '../../core/translations';
-import { AuthController } from '../../features/auth/controllers/auth-controller';
-import { CartController } from '../../features/cart/controllers/cart-controller';
-import { FavouriteController } from '../../features/favourite/controllers/favourite-controller';
-import { LocalizationController } from '../../features/language/controllers/localization-controller';
-import { LocationController } from '../../features/location/controllers/location-controller';
-import { SplashController } from '../../features/splash/controllers/splash-controller';
-import { ThemeController } from '../../features/splash/controllers/theme-controller';
-import { OrderController } from '../../features/order/controllers/order-controller';
-import { ProfileController } from '../../features/profile/controllers/profile-controller';
-import { AppConstants } from '../../util/app-constants';
+import { Controller } from '../../../core/controller';
+import { locator, resetLocator } from '../../../core/locator';
+import { appNavigator } from '../../../core/navigator';
+import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
+import { setTranslationTables } from '../../../core/translations';
+import { AuthController } from '../../auth/controllers/auth-controller';
+import { CartController } from '../../cart/controllers/cart-controller';
+import { FavouriteController } from '../../favourite/controllers/favourite-controller';
+import { LocalizationController } from '../../language/controllers/localization-controller';
+import { LocationController } from '../../location/controllers/location-controller';
+import { SplashController } from '../../splash/controllers/splash-controller';
+import { ThemeController } from '../../splash/controllers/theme-controller';
+import { OrderController } from '../../order/controllers/order-controller';
+import { ProfileController } from '../../profile/controllers/profile-controller';
+import { AppConstants } from '../../../util/app-constants';
 
 /** Stand-ins for the controllers the frame reads; each records what it was asked to do. */
 export class FakeAuth extends Controller {

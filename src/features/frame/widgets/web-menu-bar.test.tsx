@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appNavigator } from '../../core/navigator';
-import { NavigatorHost } from '../../core/navigator-host';
+import { appNavigator } from '../../../core/navigator';
+import { NavigatorHost } from '../../../core/navigator-host';
 import { WebMenuBar } from './web-menu-bar';
 import { frameFixture, setWindowWidth } from './frame-test-fixture';
 

@@ -1,6 +1,6 @@
-import { appNavigator } from '../../core/navigator';
-import { tr } from '../../core/translations';
-import { CustomButtonWidget } from './custom-button-widget';
+import { appNavigator } from '../../../core/navigator';
+import { tr } from '../../../core/translations';
+import { CustomButtonWidget } from '../../../common/widgets/custom-button-widget';
 import { HOME_ROUTE, SimplePageFrame } from './page-frame';
 
 /** The page for a route that does not exist or cannot be built: what happened and a way home. */

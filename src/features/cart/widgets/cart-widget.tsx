@@ -1,8 +1,8 @@
-import { tr } from '../../core/translations';
-import { useController } from '../../core/use-controller';
-import { CartController } from '../../features/cart/controllers/cart-controller';
-import { WidgetIcon } from './widget-icons';
-import './widgets.css';
+import { tr } from '../../../core/translations';
+import { useController } from '../../../core/use-controller';
+import { CartController } from '../controllers/cart-controller';
+import { WidgetIcon } from '../../../common/widgets/widget-icons';
+import '../../../common/widgets/widgets.css';
 
 /** Badge measures for an icon of this size. */
 export function cartBadgeMetrics(size: number): { diameter: number; border: number; fontSize: number } {

@@ -1,12 +1,12 @@
 import { createElement, type ComponentType } from 'react';
-import { appNavigator } from '../../core/navigator';
-import { tr } from '../../core/translations';
-import { Routes } from '../../helper/routes';
+import { appNavigator } from '../../../core/navigator';
+import { tr } from '../../../core/translations';
+import { Routes } from '../../../helper/routes';
 
 export type AuthDialog = ComponentType<{ exitOnBack: boolean; alreadyInApp: boolean }>;
 
 // The sign-in dialog belongs to the authentication feature; it is taken from there when it is built.
-const authDialogModules = import.meta.glob<{ AuthDialogWidget?: AuthDialog }>('../../features/auth/widgets/auth-dialog-widget.tsx', { eager: true });
+const authDialogModules = import.meta.glob<{ AuthDialogWidget?: AuthDialog }>('./auth-dialog-widget.tsx', { eager: true });
 
 /** The wide layout's sign-in dialog, once the authentication feature provides it. */
 export function authDialog(): AuthDialog | undefined {

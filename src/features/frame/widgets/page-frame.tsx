@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { backOrUp } from './back-or-up';
-import { CustomAppBarWidget } from './custom-app-bar-widget';
+import { backOrUp } from '../../../common/widgets/back-or-up';
+import { CustomAppBarWidget } from '../../../common/widgets/custom-app-bar-widget';
 import { FooterViewWidget } from './footer-view-widget';
 import { WebMenuBar } from './web-menu-bar';
-import { useIsDesktop } from './widget-support';
+import { useIsDesktop } from '../../../common/widgets/widget-support';
 import './page-frame.css';
 
-export { HOME_ROUTE } from './back-or-up';
+export { HOME_ROUTE } from '../../../common/widgets/back-or-up';
 
 /**
  * The frame of a simple page: the app bar on narrow windows; the menu bar, a title and the footer on desktop.

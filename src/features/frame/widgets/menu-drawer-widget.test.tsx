@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appNavigator } from '../../core/navigator';
-import { NavigatorHost } from '../../core/navigator-host';
+import { appNavigator } from '../../../core/navigator';
+import { NavigatorHost } from '../../../core/navigator-host';
 import { drawerIntervals, logOut, MenuDrawerWidget } from './menu-drawer-widget';
 import { frameFixture, setWindowWidth } from './frame-test-fixture';
 

@@ -1,19 +1,19 @@
 import { useState, type ReactNode } from 'react';
-import { find } from '../../core/locator';
-import { appNavigator } from '../../core/navigator';
-import { tr } from '../../core/translations';
-import { useController } from '../../core/use-controller';
-import { AuthController } from '../../features/auth/controllers/auth-controller';
-import { SplashController } from '../../features/splash/controllers/splash-controller';
+import { find } from '../../../core/locator';
+import { appNavigator } from '../../../core/navigator';
+import { tr } from '../../../core/translations';
+import { useController } from '../../../core/use-controller';
+import { AuthController } from '../../auth/controllers/auth-controller';
+import { SplashController } from '../../splash/controllers/splash-controller';
 import { mdiFacebook, mdiInstagram, mdiLinkedin, mdiPinterest, mdiTwitter, mdiYoutube } from '@mdi/js';
-import { FooterButton } from './footer-button';
-import { Icon } from './icon';
+import { FooterButton } from '../../../common/widgets/footer-button';
+import { Icon } from '../../../common/widgets/icon';
 import { NewsletterWidget } from './newsletter-widget';
-import { openSignInDialog } from './sign-in-dialog';
-import { useScreenHeight } from './use-screen-height';
-import './fields-and-frame.css';
-import { assetUrl, useIsDesktop } from './widget-support';
-import { Routes } from '../../helper/routes';
+import { openSignInDialog } from '../../auth/widgets/sign-in-dialog';
+import { useScreenHeight } from '../../../common/widgets/use-screen-height';
+import '../../../common/widgets/fields-and-frame.css';
+import { assetUrl, useIsDesktop } from '../../../common/widgets/widget-support';
+import { Routes } from '../../../helper/routes';
 
 // The networks' marks from the icon set, each in a round badge of its own colour.
 const SOCIAL_ICONS: Record<string, { path: string; color: string }> = {
