@@ -4,15 +4,6 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
 
-// Frame widgets that still read feature controllers; they move out of common with the frame rework.
-// The list only shrinks: a new common widget that imports a feature fails lint.
-const frameWidgetsPendingMove = [
-  'cart-widget', 'confirmation-dialog-widget',
-  'custom-text-field-widget', 'demo-reset-dialog-widget', 'footer-view-widget', 'frame-test-fixture',
-  'menu-drawer-widget', 'menu-icon-button', 'newsletter-widget',
-  'not-logged-in-screen', 'veg-filter-widget', 'web-menu-bar',
-];
-
 /** The import zones: who may not import whom. */
 const zones = [
   {
@@ -31,9 +22,9 @@ const zones = [
     message: 'shared records know no feature, widget or helper.',
   },
   {
-    target: `./src/common/widgets/!(${frameWidgetsPendingMove.join('|')}).{ts,tsx}`,
+    target: './src/common',
     from: './src/features',
-    message: 'common widgets know no feature: a widget that needs a feature controller belongs to that feature.',
+    message: 'common knows no feature: a widget that needs a feature controller belongs to that feature.',
   },
   {
     target: ['./src/common', './src/features', './src/api', './src/platform'],
@@ -41,7 +32,7 @@ const zones = [
     message: 'only the entry knows the route table and the registration; build routes with helper/routes.ts.',
   },
   {
-    target: ['./src/features/*/controllers/**', './src/features/*/domain/**', './src/api/**', './src/helper/!(route-helper|get-di|route-entry|notification-helper).ts'],
+    target: ['./src/features/*/controllers/**', './src/features/*/domain/**', './src/api/**', './src/helper/!(route-helper|get-di|route-entry).ts'],
     from: ['./src/features/*/screens/**', './src/features/*/widgets/**', './src/common/widgets/**'],
     message: 'controllers and services reach views only through the navigator, the messenger or view slots.',
   },

@@ -22,12 +22,12 @@ import { registerCouponData, registerCouponControllers } from '../features/coupo
 import { registerChatData, registerChatControllers } from '../features/chat/register';
 import { registerCuisineData, registerCuisineControllers } from '../features/cuisine/register';
 import { registerFavouriteData, registerFavouriteControllers } from '../features/favourite/register';
-import { registerProductData, registerProductControllers } from '../features/product/register';
+import { registerProductData, registerProductControllers, registerProductViews } from '../features/product/register';
 import { registerReviewData, registerReviewControllers } from '../features/review/register';
 import { registerInterestData, registerInterestControllers } from '../features/interest/register';
 import { registerWalletData, registerWalletControllers } from '../features/wallet/register';
 import { registerLoyaltyData, registerLoyaltyControllers } from '../features/loyalty/register';
-import { registerSplashData, registerSplashControllers } from '../features/splash/register';
+import { registerSplashData, registerSplashControllers, registerSplashViews } from '../features/splash/register';
 import { registerHtmlData, registerHtmlControllers } from '../features/html/register';
 import { registerLanguageData, registerLanguageControllers } from '../features/language/register';
 import { registerNotificationData, registerNotificationControllers } from '../features/notification/register';
@@ -36,7 +36,7 @@ import { registerSearchData, registerSearchControllers } from '../features/searc
 import { registerProfileData, registerProfileControllers } from '../features/profile/register';
 import { registerRestaurantData, registerRestaurantControllers } from '../features/restaurant/register';
 import { registerCheckoutData, registerCheckoutControllers } from '../features/checkout/register';
-import { registerCartData, registerCartControllers } from '../features/cart/register';
+import { registerCartData, registerCartControllers, registerCartViews } from '../features/cart/register';
 import { registerOrderData, registerOrderControllers } from '../features/order/register';
 import { registerHomeData, registerHomeControllers } from '../features/home/register';
 import { registerCampaignData, registerCampaignControllers } from '../features/campaign/register';
@@ -128,6 +128,9 @@ export async function init(options: InitOptions = {}): Promise<TranslationTables
   provideView('ConfirmationDialogWidget', lazyView(() => import('../features/frame/widgets/confirmation-dialog-widget').then((m) => m.ConfirmationDialogWidget)));
   provideView('CustomLoaderWidget', CustomLoaderWidget);
   registerLocationViews();
+  registerSplashViews();
+  registerCartViews();
+  registerProductViews();
   ApiChecker.onUnauthorized = signOutLocally;
 
   const readAsset = options.readAsset ?? loadAsset;

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoResetDialogWidget } from '../features/splash/widgets/demo-reset-dialog-widget';
 import { locator, resetLocator } from '../core/locator';
 import { appNavigator } from '../core/navigator';
+import { provideView } from '../core/view-slots';
 import { AuthController } from '../features/auth/controllers/auth-controller';
 import { ChatController } from '../features/chat/controllers/chat-controller';
 import { OrderController } from '../features/order/controllers/order-controller';
@@ -41,6 +42,7 @@ let openConversation: number | null;
 beforeEach(() => {
   resetLocator();
   appNavigator.reset();
+  provideView('DemoResetDialogWidget', DemoResetDialogWidget);
   session = { loggedIn: false, guest: true };
   calls = [];
   openConversation = null;

@@ -13,7 +13,7 @@ import { NotificationController } from '../features/notification/controllers/not
 import { SplashController } from '../features/splash/controllers/splash-controller';
 import { pushMessaging, type RemoteMessage } from '../platform/push/push-messaging';
 import type { LocalNotificationsPlugin, NotificationDetails } from '../platform/local-notifications/local-notifications';
-import { DemoResetDialogWidget } from '../features/splash/widgets/demo-reset-dialog-widget';
+import { viewOf } from '../core/view-slots';
 import { Routes } from './routes';
 
 export type PushData = Record<string, string | null | undefined>;
@@ -135,7 +135,7 @@ export class NotificationHelper {
     try {
       const type = data['type'];
       if (type === 'demo_reset') {
-        void appNavigator.dialog(createElement(DemoResetDialogWidget), { dismissible: false, label: tr('session_time_out') });
+        void appNavigator.dialog(createElement(viewOf('DemoResetDialogWidget')), { dismissible: false, label: tr('session_time_out') });
       } else if (type === 'maintenance') {
         ignore(optional<SplashCalls>(SplashController)?.getConfigData?.({ handleMaintenanceMode: true }));
       }

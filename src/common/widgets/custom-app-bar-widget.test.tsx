@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { locator, resetLocator } from '../../core/locator';
 import { appNavigator } from '../../core/navigator';
+import { provideView } from '../../core/view-slots';
+import { CartWidget } from '../../features/cart/widgets/cart-widget';
 import { CartController } from '../../features/cart/controllers/cart-controller';
 import type { CartServiceInterface } from '../../features/cart/domain/services/cart-service-interface';
 import { ProductController } from '../../features/product/controllers/product-controller';
@@ -25,6 +27,8 @@ beforeEach(() => {
   locator.put(SplashController, splash);
   locator.put(ProductController, new ProductController({} as ProductServiceInterface));
   locator.put(CartController, new CartController({} as CartServiceInterface));
+  provideView('CartWidget', CartWidget);
+  provideView('VegFilterWidget', VegFilterWidget);
   appNavigator.offAll('/restaurant?id=1');
   appNavigator.to('/popular-foods?page=popular');
 });

@@ -1,8 +1,7 @@
 import { tr } from '../../core/translations';
 import { appNavigator } from '../../core/navigator';
 import { backOrUp } from './back-or-up';
-import { CartWidget } from '../../features/cart/widgets/cart-widget';
-import { VegFilterWidget } from '../../features/product/widgets/veg-filter-widget';
+import { viewOf } from '../../core/view-slots';
 import { WidgetIcon } from './widget-icons';
 import './widgets.css';
 import { Dimensions } from '../../util/dimensions';
@@ -25,6 +24,9 @@ export interface CustomAppBarWidgetProps {
 
 /** The standard top bar, 50 high, with the title centred. */
 export function CustomAppBarWidget({ title, showBackButton = true, onBack, showCartIcon = false, backgroundColor, onFoodTypeSelected, foodType }: CustomAppBarWidgetProps) {
+  // The cart and product features provide these; the bar knows neither.
+  const CartWidget = showCartIcon ? viewOf('CartWidget') : null;
+  const VegFilterWidget = onFoodTypeSelected != null ? viewOf('VegFilterWidget') : null;
   const titleColor = backgroundColor ? 'var(--card, #ffffff)' : 'var(--text, #000000)';
   const hasActions = showCartIcon || onFoodTypeSelected != null;
   return (
@@ -40,12 +42,12 @@ export function CustomAppBarWidget({ title, showBackButton = true, onBack, showC
         {title}
       </h1>
       <div className="custom-app-bar-actions">
-        {hasActions && showCartIcon && (
+        {hasActions && CartWidget && (
           <button type="button" className="icon-button" onClick={() => void appNavigator.to(CART_ROUTE)}>
             <CartWidget color="var(--text, #000000)" size={25} />
           </button>
         )}
-        {hasActions && onFoodTypeSelected != null && <VegFilterWidget type={foodType ?? ''} fromAppBar onSelected={onFoodTypeSelected} />}
+        {hasActions && VegFilterWidget && onFoodTypeSelected != null && <VegFilterWidget type={foodType ?? ''} fromAppBar onSelected={onFoodTypeSelected} />}
       </div>
     </header>
   );

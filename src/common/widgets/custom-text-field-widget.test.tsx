@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator, resetLocator } from '../../core/locator';
 import { setTranslationTables } from '../../core/translations';
+import { SplashController } from '../../features/splash/controllers/splash-controller';
 import { CustomTextFieldWidget } from './custom-text-field-widget';
 import { FocusNode } from './focus-node';
 import { FormKey, FormScope } from './form-scope';
@@ -80,6 +82,19 @@ describe('CustomTextFieldWidget', () => {
     });
     expect(valid).toBe(false);
     expect(screen.getByRole('alert')).toHaveTextContent('Please enter email');
+  });
+
+  // The field finds the configuration by name; without one the picker stays shut.
+  it.each([
+    ['the configuration allows it', { countryPickerStatus: true }, false],
+    ['the configuration forbids it', { countryPickerStatus: false }, true],
+    ['there is no configuration yet', null, true],
+    ['there is no configuration controller', undefined, true],
+  ])('a phone field\'s country picker when %s', (_when, config, shut) => {
+    resetLocator();
+    if (config !== undefined) locator.put(SplashController, { configModel: config } as unknown as SplashController);
+    render(<CustomTextFieldWidget showLabelText={false} isPhone countryDialCode="+880" />);
+    expect(screen.getByRole('button').getAttribute('aria-disabled') === 'true').toBe(shut);
   });
 });
 

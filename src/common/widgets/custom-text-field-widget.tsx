@@ -2,9 +2,8 @@ import { mdiEye, mdiEyeOff } from '@mdi/js';
 import { Icon } from './icon';
 import { useCallback, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import './fields-and-frame.css';
-import { find, locator } from '../../core/locator';
+import { findNamed } from '../../core/locator';
 import { tr } from '../../core/translations';
-import { SplashController } from '../../features/splash/controllers/splash-controller';
 import { CodePickerWidget } from './code-picker-widget';
 import type { CountryCode } from './country-list';
 import type { FocusNode } from './focus-node';
@@ -60,9 +59,13 @@ export function filterFieldInput(text: string, { inputType, isAmount, isNumber }
   return text;
 }
 
+// The configuration is looked up by name: a shared field knows no feature.
 function countryPickerEnabled(): boolean {
-  if (!locator.isRegistered(SplashController)) return false;
-  return find(SplashController).configModel?.countryPickerStatus === true;
+  try {
+    return findNamed('SplashController').configModel?.countryPickerStatus === true;
+  } catch {
+    return false;
+  }
 }
 
 function EyeIcon({ crossed }: { crossed: boolean }) {

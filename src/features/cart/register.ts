@@ -1,4 +1,5 @@
 import { locator } from '../../core/locator';
+import { lazyView, provideView } from '../../core/view-slots';
 import { ApiClient } from '../../api/api-client';
 import { PreferenceStore } from '../../core/preference-store';
 import { CartController } from './controllers/cart-controller';
@@ -18,4 +19,9 @@ export function registerCartData(): void {
 /** The feature's controllers, in the order of the registration tables. */
 export function registerCartControllers(): void {
   locator.lazy(CartController, () => new CartController(locator.find(CartServiceInterface)));
+}
+
+/** The views the feature lends to shared widgets: the app bar's cart icon. */
+export function registerCartViews(): void {
+  provideView('CartWidget', lazyView(() => import('./widgets/cart-widget').then((m) => m.CartWidget)));
 }

@@ -1,4 +1,5 @@
 import { locator } from '../../core/locator';
+import { lazyView, provideView } from '../../core/view-slots';
 import { ApiClient } from '../../api/api-client';
 import { ProductController } from './controllers/product-controller';
 import { ProductRepository } from './domain/repositories/product-repository';
@@ -17,4 +18,9 @@ export function registerProductData(): void {
 /** The feature's controllers, in the order of the registration tables. */
 export function registerProductControllers(): void {
   locator.lazy(ProductController, () => new ProductController(locator.find(ProductServiceInterface)));
+}
+
+/** The views the feature lends to shared widgets: the app bar's food-type filter. */
+export function registerProductViews(): void {
+  provideView('VegFilterWidget', lazyView(() => import('./widgets/veg-filter-widget').then((m) => m.VegFilterWidget)));
 }

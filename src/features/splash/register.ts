@@ -1,4 +1,5 @@
 import { locator } from '../../core/locator';
+import { lazyView, provideView } from '../../core/view-slots';
 import { ApiClient } from '../../api/api-client';
 import { PreferenceStore } from '../../core/preference-store';
 import { SplashController } from './controllers/splash-controller';
@@ -20,4 +21,9 @@ export function registerSplashData(): void {
 export function registerSplashControllers(): void {
   locator.lazy(ThemeController, () => new ThemeController(locator.find(SplashServiceInterface)));
   locator.lazy(SplashController, () => new SplashController(locator.find(SplashServiceInterface)));
+}
+
+/** The views the feature's dialogs show when code that must not import them opens them. */
+export function registerSplashViews(): void {
+  provideView('DemoResetDialogWidget', lazyView(() => import('./widgets/demo-reset-dialog-widget').then((m) => m.DemoResetDialogWidget)));
 }

@@ -1,4 +1,5 @@
 import { tr } from '../../../core/translations';
+import type { ViewSlot } from '../../../core/view-slots';
 import { useController } from '../../../core/use-controller';
 import { CartController } from '../controllers/cart-controller';
 import { WidgetIcon } from '../../../common/widgets/widget-icons';
@@ -27,4 +28,10 @@ export function CartWidget({ color, size }: { color?: string; size: number }) {
       )}
     </span>
   );
+}
+
+declare module '../../../core/view-slots' {
+  interface ViewSlots {
+    CartWidget: ViewSlot<{ color?: string; size: number }>;
+  }
 }

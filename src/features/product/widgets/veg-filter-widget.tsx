@@ -1,4 +1,5 @@
 import { useEffect, useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import type { ViewSlot } from '../../../core/view-slots';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
 import { ProductController } from '../controllers/product-controller';
@@ -102,4 +103,10 @@ export function VegFilterWidget({ type, fromAppBar = false, onSelected }: VegFil
       )}
     </span>
   );
+}
+
+declare module '../../../core/view-slots' {
+  interface ViewSlots {
+    VegFilterWidget: ViewSlot<VegFilterWidgetProps>;
+  }
 }

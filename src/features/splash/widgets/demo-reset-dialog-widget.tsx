@@ -1,4 +1,5 @@
 import { useEffect, useId, useRef, useState } from 'react';
+import type { ViewSlot } from '../../../core/view-slots';
 import { appNavigator } from '../../../core/navigator';
 import { find } from '../../../core/locator';
 import { tr } from '../../../core/translations';
@@ -64,4 +65,10 @@ export function DemoResetDialogWidget() {
       <CustomButtonWidget label={tr('okay')} cornerRadius={10} isLoading={isBusy} onTap={() => void onOkay()} />
     </section>
   );
+}
+
+declare module '../../../core/view-slots' {
+  interface ViewSlots {
+    DemoResetDialogWidget: ViewSlot<object>;
+  }
 }
