@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { NavigatorHost } from './core/navigator-host';
 import { setFallbackLocale, setTranslationTables, type TranslationTables } from './core/translations';
 import { useController } from './core/use-controller';
@@ -28,12 +28,14 @@ function SplashSection({ children }: { children: ReactNode }) {
 
 /** The root view: theme, then language, then the splash controller, around the navigator. */
 export function MyApp({ languages, body }: { languages: TranslationTables; body: NotificationBodyModel | null }) {
-  // The tables are installed once per set handed in, not on every rebuild of the frame.
-  useMemo(() => {
+  // The tables are installed once per set handed in, before the frame reads them, not on every rebuild.
+  const [installed, setInstalled] = useState<TranslationTables | null>(null);
+  if (installed !== languages) {
     const first = AppConstants.languages[0];
     setTranslationTables(languages);
     setFallbackLocale(first.languageCode, first.countryCode);
-  }, [languages]);
+    setInstalled(languages);
+  }
   // The launch notification travels only in the first route.
   const [initialRoute] = useState(() => RouteHelper.getSplashRoute(body));
   useEffect(() => {

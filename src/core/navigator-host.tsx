@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { appNavigator, type Navigator, type OverlayEntry, type PageEntry } from './navigator';
 import { PageActiveContext, useControllerInstance } from './use-controller';
 
@@ -65,6 +65,12 @@ function OverlayLayer({ entry, nav, top }: { entry: OverlayEntry; nav: Navigator
   );
 }
 
+/** One page's view, built once when its entry is first shown and kept for the entry's life. */
+function PageView({ entry, nav, resolve }: { entry: PageEntry; nav: Navigator; resolve: PageResolver }) {
+  const [view] = useState(() => resolve(entry.route, nav.argumentOf(entry), entry));
+  return view;
+}
+
 /**
  * Renders the navigator: every page stays mounted, only the top one is shown; overlays and the snack bar above.
  * Page views are built once per entry, and pages below the top stop listening to controllers while hidden.
@@ -83,19 +89,11 @@ export function NavigatorHost({
 }) {
   useControllerInstance(nav);
   useEffect(() => nav.attach(window, initialRoute, undefined, { keepAddress }), [nav, initialRoute, keepAddress]);
-  const cache = useRef(new Map<string, ReactNode>());
   const pages = nav.pages;
-  const live = useMemo(() => new Set(pages.map((p) => p.key)), [pages]);
-  for (const k of [...cache.current.keys()]) if (!live.has(k)) cache.current.delete(k);
   const top = pages.length - 1;
   return (
     <>
       {pages.map((p, i) => {
-        let view = cache.current.get(p.key);
-        if (view === undefined) {
-          view = resolve(p.route, nav.argumentOf(p), p);
-          cache.current.set(p.key, view);
-        }
         return (
           <div
             key={p.key}
@@ -104,7 +102,9 @@ export function NavigatorHost({
             aria-hidden={i !== top || nav.hasOverlay ? true : undefined}
             inert={i !== top || nav.hasOverlay ? true : undefined}
           >
-            <PageActiveContext.Provider value={i === top}>{view}</PageActiveContext.Provider>
+            <PageActiveContext.Provider value={i === top}>
+              <PageView entry={p} nav={nav} resolve={resolve} />
+            </PageActiveContext.Provider>
           </div>
         );
       })}

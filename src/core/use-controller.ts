@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useState, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { Controller } from './controller';
 import { find, type TypeKey } from './locator';
 
@@ -52,18 +52,25 @@ export function useController<T extends Controller, S>(
   equal: (a: S, b: S) => boolean = shallowEqual,
 ): T | S {
   const controller = find(type);
-  // The last selected value, so an equal selection keeps its identity and the snapshot stays stable.
-  const [last] = useState(() => ({ held: false, value: undefined as S }));
-  const getSnapshot: () => unknown = select
-    ? () => {
-        const next = select(controller);
-        if (last.held && equal(last.value, next)) return last.value;
-        last.held = true;
-        last.value = next;
-        return next;
-      }
-    : () => controller.revision;
+  // The selection last shown, so an equal selection keeps its identity across renders.
+  const shown = useRef<{ value: S } | null>(null);
+  const getSnapshot: () => unknown = useMemo(() => {
+    if (!select) return () => controller.revision;
+    // One selection per revision and render, so React reads a stable snapshot in between.
+    let memo: { revision: number; held: { value: S } | null; value: S } | null = null;
+    return () => {
+      const revision = controller.revision;
+      const held = shown.current;
+      if (memo && memo.revision === revision && memo.held === held) return memo.value;
+      const next = select(controller);
+      memo = { revision, held, value: held && equal(held.value, next) ? held.value : next };
+      return memo.value;
+    };
+  }, [controller, select, equal]);
   const value = useSyncExternalStore(useSubscription(controller), getSnapshot, getSnapshot);
+  useEffect(() => {
+    shown.current = select ? { value: value as S } : null;
+  });
   return select ? (value as S) : controller;
 }
 

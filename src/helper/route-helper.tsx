@@ -235,9 +235,8 @@ function PendingGate({ page, byPuss, route }: { page: ReactElement; byPuss: bool
     };
   }, [ready, failed]);
 
-  useEffect(() => {
-    if (ready && decided == null) setDecided(gate(page, byPuss, route));
-  }, [ready, decided, page, byPuss, route]);
+  // Decided in the render that first sees the configuration, and kept.
+  if (ready && decided == null) setDecided(gate(page, byPuss, route));
 
   if (decided) return <PageFrame page={decided} />;
   if (failed) return <NoInternetScreen child={<RetryMarker onRetry={() => setFailed(false)} />} />;

@@ -93,13 +93,14 @@ function CustomDropdownView<T>(
   const [currentIndex, setCurrentIndex] = useState(-1);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const openRef = useRef(false);
-  const indexRef = useRef(-1);
-  indexRef.current = currentIndex;
+  // What the view shows of openRef: the handlers read the ref, the render reads this.
+  const [shownOpen, setShownOpen] = useState(false);
 
   const toggleDropdown = useCallback(async ({ close = false }: { close?: boolean } = {}) => {
     if (openRef.current || close) {
       if (!openRef.current) return;
       openRef.current = false;
+      setShownOpen(false);
       setExpanded(false);
       await new Promise((r) => setTimeout(r, ANIMATION_MS));
       if (!openRef.current) setMounted(false);
@@ -107,6 +108,7 @@ function CustomDropdownView<T>(
     }
     if (buttonRef.current) setAnchor(measure(buttonRef.current));
     openRef.current = true;
+    setShownOpen(true);
     setMounted(true);
   }, []);
 
@@ -118,10 +120,10 @@ function CustomDropdownView<T>(
         return openRef.current;
       },
       get currentIndex() {
-        return indexRef.current;
+        return currentIndex;
       },
     }),
-    [toggleDropdown],
+    [toggleDropdown, currentIndex],
   );
 
   // Start the opening animation once the list is in the page; the list is as wide as its entries
@@ -219,7 +221,7 @@ function CustomDropdownView<T>(
         className="custom-dropdown-button"
         style={{ width, height, minWidth, maxWidth }}
         aria-haspopup={kind}
-        aria-expanded={mounted && openRef.current}
+        aria-expanded={mounted && shownOpen}
         aria-label={label}
         onClick={() => {
           if (openRef.current) void toggleDropdown({ close: true });

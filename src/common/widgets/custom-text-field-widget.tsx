@@ -125,7 +125,7 @@ export function CustomTextFieldWidget({
 
   const setRef = (el: (HTMLInputElement & HTMLTextAreaElement) | null) => {
     inputRef.current = el;
-    if (focusNode) focusNode.element = el;
+    focusNode?.attach(el);
   };
 
   const change = (raw: string) => {
@@ -135,7 +135,7 @@ export function CustomTextFieldWidget({
       if (inputRef.current && inputRef.current.value !== next) inputRef.current.value = next;
       return;
     }
-    text.text = next;
+    text.setText(next);
     onChanged?.(next);
   };
 

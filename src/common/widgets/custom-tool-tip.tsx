@@ -46,11 +46,11 @@ export function CustomToolTip({ message, child, preferredDirection = 'up', iconC
     };
   }, [open]);
 
+  // Closed, it starts again from the preferred side.
+  if (!open && side !== preferredDirection) setSide(preferredDirection);
+
   useLayoutEffect(() => {
-    if (!open) {
-      setSide(preferredDirection);
-      return;
-    }
+    if (!open) return;
     // Open on the other side when the preferred one has no room.
     const rect = bubbleRef.current?.getBoundingClientRect();
     if (!rect || (rect.width === 0 && rect.height === 0)) return;

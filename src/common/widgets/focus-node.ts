@@ -2,6 +2,11 @@
 export class FocusNode {
   element: HTMLElement | null = null;
 
+  /** Given the field's element by the field's ref callback. */
+  attach(element: HTMLElement | null): void {
+    this.element = element;
+  }
+
   requestFocus(): void {
     this.element?.focus();
   }

@@ -33,7 +33,7 @@ export function MyTextFieldWidget({
       enterKeyHint="next"
       style={fillColor ? { background: fillColor } : undefined}
       onChange={(e) => {
-        text.text = e.target.value;
+        text.setText(e.target.value);
         onChanged?.(e.target.value);
       }}
     />

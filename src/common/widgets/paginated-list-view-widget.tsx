@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import './fields-and-frame.css';
 import { tr } from '../../core/translations';
 import type { ScrollController } from './scroll-controller';
@@ -41,17 +41,22 @@ export function PaginatedListViewWidget({
   const offsetRef = useRef<number>(1);
   const offsetListRef = useRef<number[]>([1]);
   const rootRef = useRef<HTMLDivElement>(null);
+  // The handlers keep the count in the refs; the render reads this copy of them.
+  const [pages, setPages] = useState({ offset: 1, asked: [1] });
   const props = useRef({ onNextPage, totalSize, paginationEnabled, pageSize });
-  props.current = { onNextPage, totalSize, paginationEnabled, pageSize };
+  useLayoutEffect(() => {
+    props.current = { onNextPage, totalSize, paginationEnabled, pageSize };
+  });
 
   // The caller's page count wins at every build: a reload of page 1 starts the count again.
-  if (offset != null) {
+  const shown = offset != null ? { offset, asked: Array.from({ length: offset }, (_, i) => i + 1) } : pages;
+  useLayoutEffect(() => {
+    if (offset == null) return;
     offsetRef.current = offset;
     offsetListRef.current = Array.from({ length: offset }, (_, i) => i + 1);
-  }
+  });
 
-  const paginateRef = useRef<() => Promise<void>>(async () => undefined);
-  paginateRef.current = async () => {
+  const paginate = useCallback(async () => {
     const { totalSize: total, onNextPage: load, pageSize: size } = props.current;
     if (total == null) return;
     const current = offsetRef.current;
@@ -65,6 +70,7 @@ export function PaginatedListViewWidget({
     const page = current + 1;
     offsetRef.current = page;
     offsetListRef.current = [...offsetListRef.current, page];
+    setPages({ offset: page, asked: offsetListRef.current });
     loadingRef.current = true;
     setLoading(true);
     let failed = false;
@@ -77,10 +83,11 @@ export function PaginatedListViewWidget({
       // Let the same page be asked for again.
       offsetListRef.current = offsetListRef.current.filter((p) => p !== page);
       if (offsetRef.current === page) offsetRef.current = page - 1;
+      setPages({ offset: offsetRef.current, asked: offsetListRef.current });
     }
     loadingRef.current = false;
     setLoading(false);
-  };
+  }, []);
 
   useEffect(() => {
     return scrollController.addListener(() => {
@@ -95,20 +102,20 @@ export function PaginatedListViewWidget({
         onScreen &&
         !isDesktopWidth()
       ) {
-        void paginateRef.current();
+        void paginate();
       }
     });
-  }, [scrollController]);
+  }, [scrollController, paginate]);
 
   const hasNextPage =
-    totalSize != null && offsetRef.current < pageCount(totalSize, pageSize) && !offsetListRef.current.includes(offsetRef.current + 1);
+    totalSize != null && shown.offset < pageCount(totalSize, pageSize) && !shown.asked.includes(shown.offset + 1);
   const showFooter = !desktop || hasNextPage;
   const footer = showFooter ? (
     <div className={`paginated-footer${isLoading || desktop ? ' paginated-footer-padded' : ''}`}>
       {isLoading ? (
         <span className="paginated-spinner" role="progressbar" aria-label={tr('loading')} />
       ) : desktop ? (
-        <button type="button" className="paginated-view-more" onClick={() => void paginateRef.current()}>
+        <button type="button" className="paginated-view-more" onClick={() => void paginate()}>
           {tr('view_more')}
         </button>
       ) : null}

@@ -44,7 +44,7 @@ export function SearchFieldWidget({
           e.target.value = next;
           return;
         }
-        text.text = next;
+        text.setText(next);
         onChanged?.(next);
       }}
       onKeyDown={(e) => {

@@ -20,6 +20,11 @@ export class TextEditingController extends Controller {
     this.update();
   }
 
+  /** The setter as a call, for views: they hold the controller as a prop and may not assign to it. */
+  setText(next: string): void {
+    this.text = next;
+  }
+
   clear(): void {
     this.text = '';
   }

@@ -33,7 +33,7 @@ export function WebSearchFieldWidget({
         placeholder={hintText}
         aria-label={hintText}
         onChange={(e) => {
-          text.text = e.target.value;
+          text.setText(e.target.value);
         }}
         onKeyDown={(e) => {
           if (e.key === 'Enter' && !e.nativeEvent.isComposing) {

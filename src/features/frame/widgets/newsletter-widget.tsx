@@ -58,7 +58,7 @@ export function NewsletterWidget() {
         placeholder={tr('your_email_address')}
         aria-label={tr('your_email_address')}
         onChange={(e) => {
-          controller.text = e.target.value;
+          controller.setText(e.target.value);
         }}
       />
       <button type="submit" className="newsletter-subscribe" aria-busy={loading || undefined}>
