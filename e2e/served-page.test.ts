@@ -24,8 +24,8 @@ const returning = { 'lumidor.intro': bool(false) };
 test.describe('the served page', () => {
   test.skip(({ viewport }) => (viewport?.width ?? 0) > 600, 'width-independent');
 
-  test.beforeEach(({ page }) => {
-    page.clock.install();
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
   });
 
   test('the first start and the home page load under the policy without a violation', async ({ page, backend }) => {

@@ -65,7 +65,7 @@ describe('MyApp', () => {
 
   it('restyles in place when the theme changes, keeping the pages', async () => {
     const view = await renderApp(null);
-    appNavigator.to('/cart?from_reorder=false');
+    void appNavigator.to('/cart?from_reorder=false');
     await act(async () => {
       await find(ThemeController).loaded;
       find(ThemeController).toggleTheme();
@@ -76,7 +76,7 @@ describe('MyApp', () => {
 
   it('a change of the splash controller rebuilds the frame and keeps the pages and their views', async () => {
     const view = await renderApp(null);
-    appNavigator.to('/cart?from_reorder=false');
+    void appNavigator.to('/cart?from_reorder=false');
     await act(async () => {});
     const shown = view.getByText('/cart?from_reorder=false');
     await act(async () => {

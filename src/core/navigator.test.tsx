@@ -17,7 +17,7 @@ describe('Navigator', () => {
   it('pushes, replaces and pops pages, resolving a pushed page with its result', async () => {
     nav.attach(window, '/splash');
     const result = nav.to('/a');
-    nav.to('/b');
+    void nav.to('/b');
     nav.off('/c');
     expect(nav.pages.map((p) => p.route)).toEqual(['/splash', '/a', '/c']);
     expect(nav.currentRoute).toBe('/c');
@@ -34,7 +34,7 @@ describe('Navigator', () => {
   it('keeps in-memory arguments out of the URL and history.state', () => {
     nav.attach(window, '/splash');
     const secret = { token: 'tok-123', password: 'hunter2' };
-    nav.to('/verification?number=%2B8801', secret);
+    void nav.to('/verification?number=%2B8801', secret);
     const entry = nav.pages[1];
     expect(nav.argumentOf(entry)).toBe(secret);
     expect(window.location.pathname + window.location.search).toBe('/verification?number=%2B8801');
@@ -57,8 +57,8 @@ describe('Navigator', () => {
 
   it('after offAll, browser back does not bring back the replaced pages', async () => {
     nav.attach(window, '/splash');
-    nav.to('/a');
-    nav.to('/b');
+    void nav.to('/a');
+    void nav.to('/b');
     nav.offAll('/home');
     expect(nav.pages.map((p) => p.route)).toEqual(['/home']);
     window.history.back();
@@ -71,8 +71,8 @@ describe('Navigator', () => {
   it('after a reload, back keeps the address bar and the page in step', async () => {
     const before = new Navigator();
     const detach = before.attach(window, '/splash');
-    before.to('/a');
-    before.to('/b');
+    void before.to('/a');
+    void before.to('/b');
     detach();
     const after = new Navigator();
     after.attach(window, '/profile');
@@ -84,7 +84,7 @@ describe('Navigator', () => {
 
   it('browser back and forward move through the stack', async () => {
     nav.attach(window, '/splash');
-    nav.to('/a');
+    void nav.to('/a');
     window.history.back();
     await waitPop();
     expect(nav.currentRoute).toBe('/splash');
@@ -95,7 +95,7 @@ describe('Navigator', () => {
 
   it('back closes the top overlay before the page and resolves it with the result', async () => {
     nav.attach(window, '/splash');
-    nav.to('/a');
+    void nav.to('/a');
     const dialog = nav.dialog<string>(<p>hi</p>, { label: 'Greeting' });
     expect(nav.isDialogOpen).toBe(true);
     nav.back('yes');

@@ -483,10 +483,10 @@ describe('in-memory arguments', () => {
     const nav = new Navigator();
     const detach = nav.attach(window, '/splash?data=null&link=null');
     const secret = { token: 'tok-SECRET-1', password: 'pw-SECRET-2' };
-    nav.to(RouteHelper.getVerificationRoute('+8801712', '/sign-up'), secret);
-    nav.to(RouteHelper.getResetPasswordRoute('+8801712', 'forgot-password'), { resetToken: 'reset-SECRET-3' });
+    void nav.to(RouteHelper.getVerificationRoute('+8801712', '/sign-up'), secret);
+    void nav.to(RouteHelper.getResetPasswordRoute('+8801712', 'forgot-password'), { resetToken: 'reset-SECRET-3' });
     const social = new SocialLogInBodyModel('a@b.c', 'provider-SECRET-4', 'u1', 'google');
-    nav.to(RouteHelper.getForgotPassRoute(true), social);
+    void nav.to(RouteHelper.getForgotPassRoute(true), social);
 
     const seen = JSON.stringify(window.history.state) + window.location.href + nav.pages.map((p) => p.route).join();
     expect(seen).not.toMatch(/SECRET/);

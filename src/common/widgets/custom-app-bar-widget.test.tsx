@@ -30,7 +30,7 @@ beforeEach(() => {
   provideView('CartWidget', CartWidget);
   provideView('VegFilterWidget', VegFilterWidget);
   appNavigator.offAll('/restaurant?id=1');
-  appNavigator.to('/popular-foods?page=popular');
+  void appNavigator.to('/popular-foods?page=popular');
 });
 
 afterEach(() => {

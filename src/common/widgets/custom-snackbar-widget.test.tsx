@@ -33,22 +33,32 @@ describe('showCustomSnackBar', () => {
 
   it('replaces the snack bar before it, and the new one keeps its full time', () => {
     act(() => showCustomSnackBar('First'));
-    act(() => vi.advanceTimersByTime(1500));
+    act(() => {
+      vi.advanceTimersByTime(1500);
+    });
     act(() => showCustomSnackBar('Second'));
     expect(shown()).toHaveLength(1);
     expect(shown()[0]).toHaveTextContent('Second');
     // The first one's timer must not take the second away early.
-    act(() => vi.advanceTimersByTime(SNACK_BAR_DURATION_MS - 100));
+    act(() => {
+      vi.advanceTimersByTime(SNACK_BAR_DURATION_MS - 100);
+    });
     expect(shown()[0]).toHaveTextContent('Second');
-    act(() => vi.advanceTimersByTime(100));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     expect(shown()).toHaveLength(0);
   });
 
   it('leaves after two seconds', () => {
     act(() => showCustomSnackBar('Bye'));
-    act(() => vi.advanceTimersByTime(1999));
+    act(() => {
+      vi.advanceTimersByTime(1999);
+    });
     expect(shown()).toHaveLength(1);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(shown()).toHaveLength(0);
   });
 

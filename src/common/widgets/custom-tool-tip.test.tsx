@@ -17,7 +17,9 @@ function openByTap() {
   const anchor = screen.getByRole('button', { name: 'info' });
   fireEvent.click(anchor);
   // The close-on-next-touch listener is armed after the opening tap.
-  act(() => vi.advanceTimersByTime(0));
+  act(() => {
+    vi.advanceTimersByTime(0);
+  });
   return anchor;
 }
 
@@ -35,7 +37,9 @@ describe('CustomToolTip', () => {
     ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' })],
   ])('closes on %s', (_, close) => {
     openByTap();
-    act(() => close());
+    act(() => {
+      close();
+    });
     expect(bubble()).toBeNull();
   });
 
@@ -43,9 +47,13 @@ describe('CustomToolTip', () => {
     render(<CustomToolTip message="Hint" child={<span>?</span>} />);
     const anchor = screen.getByRole('button', { name: '?' });
     fireEvent.pointerDown(anchor, { pointerType: 'touch' });
-    act(() => vi.advanceTimersByTime(500));
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
     expect(bubble()).toHaveTextContent('Hint');
-    act(() => fireEvent.keyDown(document, { key: 'Escape' }));
+    act(() => {
+      fireEvent.keyDown(document, { key: 'Escape' });
+    });
     fireEvent.mouseEnter(anchor.parentElement!);
     expect(bubble()).toHaveTextContent('Hint');
     fireEvent.mouseLeave(anchor.parentElement!);

@@ -33,7 +33,9 @@ describe('showAnimatedDialog', () => {
     ['Escape', (barrier: HTMLElement) => fireEvent.keyDown(barrier.firstElementChild!, { key: 'Escape' })],
   ])('ignores %s when not dismissible', (_, dismiss) => {
     const { barrier } = open(false);
-    act(() => dismiss(barrier));
+    act(() => {
+      dismiss(barrier);
+    });
     expect(screen.getByRole('dialog', { name: 'Verified notice' })).toBeInTheDocument();
     expect(appNavigator.isDialogOpen).toBe(true);
   });

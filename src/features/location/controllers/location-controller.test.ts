@@ -102,7 +102,7 @@ describe('LocationController.saveAddressAndNavigate', () => {
 
   it('outside every zone shows the message, saves nothing and, from the splash, opens the map picker', async () => {
     appNavigator.offAll('/splash?data=null&link=null');
-    appNavigator.to('/loading');
+    void appNavigator.to('/loading');
     find(LocationController).saveAddressAndNavigate(new AddressModel({ latitude: '10.0', longitude: '10.0' }), false, 'splash', false);
     await vi.waitFor(() => expect(appNavigator.currentRoute).toBe('/pick-map?page=splash&route=false'));
     expect(showCustomSnackBar).toHaveBeenCalledWith('Service not available in this area');

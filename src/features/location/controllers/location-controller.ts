@@ -105,7 +105,8 @@ export class LocationController extends Controller {
       } else {
         appNavigator.back();
         showCustomSnackBar(zone.message);
-        if (route === 'splash') appNavigator.to(Routes.getPickMapRoute('splash', false));
+        // The map page's own answer is not waited for: it routes on by itself.
+        if (route === 'splash') void appNavigator.to(Routes.getPickMapRoute('splash', false));
       }
     });
   }

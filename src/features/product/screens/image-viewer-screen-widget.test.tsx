@@ -13,7 +13,7 @@ beforeEach(() => {
   products = new ProductController({} as ProductServiceInterface);
   locator.put(ProductController, products);
   appNavigator.offAll('/restaurant?id=1');
-  appNavigator.to('/product-images?item=x');
+  void appNavigator.to('/product-images?item=x');
 });
 
 afterEach(() => {

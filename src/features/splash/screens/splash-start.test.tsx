@@ -35,7 +35,7 @@ const splash = {
   initSharedData: vi.fn(async () => true),
   showIntro: () => intro,
   navigateToLocationScreen: vi.fn(async (page: string) => {
-    nav.to(`/pick-map?page=${page}&route=false`);
+    void nav.to(`/pick-map?page=${page}&route=false`);
   }),
 };
 
@@ -261,7 +261,7 @@ describe('connectivity and leaving the start page', () => {
     intro = true;
     const { s, showConnectivity } = start();
     await settle(ROUTE_DELAY_MS / 2);
-    nav.to('/html?page=about-us');
+    void nav.to('/html?page=about-us');
     expect(s.isDisposed).toBe(true);
     expect(net.listenerCount).toBe(0);
     await settle(5 * ROUTE_DELAY_MS);

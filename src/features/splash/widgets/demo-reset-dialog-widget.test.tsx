@@ -15,7 +15,7 @@ beforeEach(() => {
   const splash = Object.assign(new SplashController({} as SplashServiceInterface), { getConfigData });
   locator.put(SplashController, splash);
   appNavigator.offAll('/restaurant?id=3');
-  appNavigator.to('/cart?from_reorder=false');
+  void appNavigator.to('/cart?from_reorder=false');
 });
 
 afterEach(() => {
@@ -28,7 +28,9 @@ const okay = () => screen.getByRole('button', { name: 'okay' });
 describe('DemoResetDialogWidget', () => {
   it('reports the remaining seconds during the countdown and fetches nothing', () => {
     render(<DemoResetDialogWidget />);
-    act(() => vi.advanceTimersByTime(18_000));
+    act(() => {
+      vi.advanceTimersByTime(18_000);
+    });
     const show = vi.spyOn(appNavigator, 'showSnackBar');
     fireEvent.click(okay());
     expect(show).toHaveBeenCalledTimes(1);
@@ -39,13 +41,17 @@ describe('DemoResetDialogWidget', () => {
 
   it('stops counting at 0', () => {
     render(<DemoResetDialogWidget />);
-    act(() => vi.advanceTimersByTime(45_000));
+    act(() => {
+      vi.advanceTimersByTime(45_000);
+    });
     expect(vi.getTimerCount()).toBe(0);
   });
 
   it('after the countdown fetches the configuration without maintenance handling and goes home replacing every page', async () => {
     render(<DemoResetDialogWidget />);
-    act(() => vi.advanceTimersByTime(30_000));
+    act(() => {
+      vi.advanceTimersByTime(30_000);
+    });
     await act(async () => {
       fireEvent.click(okay());
     });
@@ -57,7 +63,9 @@ describe('DemoResetDialogWidget', () => {
   it('stays, ready for another try, when the fetch fails', async () => {
     getConfigData.mockResolvedValueOnce(false);
     render(<DemoResetDialogWidget />);
-    act(() => vi.advanceTimersByTime(30_000));
+    act(() => {
+      vi.advanceTimersByTime(30_000);
+    });
     await act(async () => {
       fireEvent.click(okay());
     });
