@@ -3,13 +3,20 @@ import { describe, expect, it } from 'vitest';
 
 // The lint rules that keep imports running one way, checked against code that breaks them.
 
-// The direction probes leave out the cycle rule, which would walk the whole app for each probe.
-const eslint = new ESLint({ cwd: process.cwd(), overrideConfig: { rules: { 'import-x/no-cycle': 'off' } } });
+// The direction probes leave out the cycle rule, which would walk the whole app for each probe, and
+// the typed rules: a probe is no file of the project.
+const eslint = new ESLint({
+  cwd: process.cwd(),
+  overrideConfig: {
+    languageOptions: { parserOptions: { projectService: false } },
+    rules: { 'import-x/no-cycle': 'off', '@typescript-eslint/no-floating-promises': 'off' },
+  },
+});
 const lintAll = new ESLint({ cwd: process.cwd(), ignore: false });
 
 async function importErrors(code: string, filePath: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
-  return result.messages.filter((m) => m.ruleId?.startsWith('import-x/')).map((m) => `${m.ruleId}: ${m.message}`);
+  return (result?.messages ?? []).filter((m) => m.ruleId?.startsWith('import-x/')).map((m) => `${m.ruleId}: ${m.message}`);
 }
 
 // Loading the parser and resolver takes a moment on a busy machine.
