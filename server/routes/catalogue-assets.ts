@@ -30,7 +30,7 @@ export function storageFile(relative: string): { file: string; type: string } | 
 export default function register(app: FastifyInstance, _store: Store): void {
   app.get('/storage/*', async (request, reply) => {
     const rest = (request.params as { '*': string })['*'] ?? '';
-    const hit = storageFile(rest.split('?')[0]);
+    const hit = storageFile(rest.split('?')[0] ?? '');
     if (!hit) return sendErrors(reply, 404, [{ code: 'not_found', message: 'Not found' }]);
     return reply
       .type(hit.type)

@@ -35,8 +35,9 @@ function zonesOf(store: Store): Zone[] {
 function contains(polygon: [number, number][], lat: number, lng: number): boolean {
   let inside = false;
   for (let i = 0, j = polygon.length - 1; i < polygon.length; j = i++) {
-    const [yi, xi] = polygon[i];
-    const [yj, xj] = polygon[j];
+    // i and j both run over the polygon's indexes.
+    const [yi, xi] = polygon[i]!;
+    const [yj, xj] = polygon[j]!;
     if (yi > lat !== yj > lat && lng < ((xj - xi) * (lat - yi)) / (yj - yi) + xi) inside = !inside;
   }
   return inside;

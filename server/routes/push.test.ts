@@ -81,7 +81,7 @@ describe('push channel', () => {
     const sent = await control('/__test/push', { token: 'device-a', data: { type: 'order_status', order_id: 7, title: '<b>Hi</b>' } });
     expect(sent.body).toEqual({ delivered: 1 });
     await until(() => a.received.length > 0);
-    expect(a.received[0].data).toEqual({ type: 'order_status', order_id: '7', title: '<b>Hi</b>' });
+    expect(a.received[0]?.data).toEqual({ type: 'order_status', order_id: '7', title: '<b>Hi</b>' });
     (a.push as LocalPushMessaging).close();
   });
 

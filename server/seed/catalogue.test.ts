@@ -18,8 +18,9 @@ const isLimited = (stockType: string | null) => stockType != null && stockType !
 function inside(lat: number, lng: number, polygon: { lat: number; lng: number }[]): boolean {
   let hit = false;
   for (let i = 0, j = polygon.length - 1; i < polygon.length; j = i++) {
-    const a = polygon[i];
-    const b = polygon[j];
+    // i and j both run over the polygon's indexes.
+    const a = polygon[i]!;
+    const b = polygon[j]!;
     if (a.lng > lng !== b.lng > lng && lat < ((b.lat - a.lat) * (lng - a.lng)) / (b.lng - a.lng) + a.lat) hit = !hit;
   }
   return hit;

@@ -66,7 +66,7 @@ function decodeAscii(bytes: Uint8Array): string {
  */
 export function decodeBody(contentType: string | null, bytes: Uint8Array): string {
   const type = (contentType ?? '').toLowerCase();
-  const mediaType = type.split(';')[0].trim();
+  const mediaType = (type.split(';')[0] ?? '').trim();
   const m = /;\s*charset\s*=\s*"?([^";\s]+)"?/.exec(type);
   const charset = m ? m[1] : null;
   const isJson = mediaType === 'application/json' || mediaType.endsWith('+json');
@@ -112,7 +112,7 @@ function firstMember(text: string, from = 0): { name: string; valueAt: number } 
 
 /** The path without its query: queries may carry searched texts or ids that stay out of logs. */
 function logPath(uri: string): string {
-  return uri.split('?')[0];
+  return uri.split('?')[0] ?? '';
 }
 
 let cachedNoInternetMessage: string | null = null;
@@ -261,8 +261,9 @@ export class ApiClient {
         form.append(part.key, await octetStream(part.file), lastSegment(part.file.path));
       }
       for (const doc of otherFile) {
-        if (!doc.file || doc.file.length !== 1 || !doc.file[0].path) throw new Error('a document part needs exactly one file with a path');
-        form.append(doc.key, await octetStream(doc.file[0]), lastSegment(doc.file[0].path));
+        const file = doc.file?.length === 1 ? doc.file[0] : undefined;
+        if (!file?.path) throw new Error('a document part needs exactly one file with a path');
+        form.append(doc.key, await octetStream(file), lastSegment(file.path));
       }
       for (const [k, v] of Object.entries(body)) form.append(k, v);
       // fetch writes the multipart content type with its boundary.

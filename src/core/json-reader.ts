@@ -308,8 +308,8 @@ export interface RecordShape<F> {
 
 export function recordShape<T extends RecordTable>(table: T, options: RecordOptions<TableFields<T>> = {}): RecordShape<TableFields<T>> {
   type F = TableFields<T>;
-  const names = Object.keys(table);
-  const fields = names.filter((n) => table[n].kind === 'field');
+  const entries = Object.entries(table);
+  const fields = entries.filter(([, entry]) => entry.kind === 'field').map(([n]) => n);
   const order = [...fields];
   for (const [name, after] of Object.entries(options.writeAfter ?? {}) as [string, string][]) {
     order.splice(order.indexOf(name), 1);
@@ -320,8 +320,7 @@ export function recordShape<T extends RecordTable>(table: T, options: RecordOpti
     read(json) {
       if (options.name != null && !isJsonMap(json)) fail(options.name, 'an object');
       const out: JsonMap = {};
-      for (const n of names) {
-        const entry = table[n];
+      for (const [n, entry] of entries) {
         const value = entry.read(json, entry.key);
         if (entry.kind === 'field') out[n] = value;
       }

@@ -15,7 +15,7 @@ async function play(steps: Step[]): Promise<string[]> {
   const pending = new Map<string, { resolve: (v: string) => void; done: Promise<void> }>();
   const kept: string[] = [];
   for (const step of steps) {
-    const [verb, name] = step.split(' ');
+    const [verb, name = ''] = step.split(' ');
     if (verb === 'drop') latest.drop();
     else if (verb === 'start' || verb === 'join') {
       const answer = deferred<string>();

@@ -26,12 +26,12 @@ function OverlayLayer({ entry, nav, top }: { entry: OverlayEntry; nav: Navigator
     } else if (e.key === 'Tab' && ref.current) {
       // Keep keyboard focus inside the dialog.
       const items = [...ref.current.querySelectorAll<HTMLElement>(FOCUSABLE)];
-      if (!items.length) {
+      const first = items[0];
+      const last = items.at(-1);
+      if (!first || !last) {
         e.preventDefault();
         return;
       }
-      const first = items[0];
-      const last = items[items.length - 1];
       if (e.shiftKey && document.activeElement === first) {
         e.preventDefault();
         last.focus();

@@ -2,6 +2,7 @@ import { describe, expect, it, beforeEach } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Navigator } from './navigator';
 import { NavigatorHost } from './navigator-host';
+import { at } from '../test/at';
 
 function waitPop(): Promise<void> {
   return new Promise((resolve) => window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }));
@@ -35,7 +36,7 @@ describe('Navigator', () => {
     nav.attach(window, '/splash');
     const secret = { token: 'tok-123', password: 'hunter2' };
     void nav.to('/verification?number=%2B8801', secret);
-    const entry = nav.pages[1];
+    const entry = at(nav.pages, 1);
     expect(nav.argumentOf(entry)).toBe(secret);
     expect(window.location.pathname + window.location.search).toBe('/verification?number=%2B8801');
     const state = JSON.stringify(window.history.state);

@@ -83,7 +83,7 @@ export class Navigator extends Controller {
 
   /** The top page's route text, query included; "" before the first page. */
   get currentRoute(): string {
-    return this._pages.length ? this._pages[this._pages.length - 1].route : '';
+    return this._pages.at(-1)?.route ?? '';
   }
 
   get isDialogOpen(): boolean {
@@ -156,8 +156,9 @@ export class Navigator extends Controller {
 
   /** Closes the top overlay if there is one, else the top page (never the last page). */
   back(result?: unknown): void {
-    if (this._overlays.length) {
-      this.closeOverlay(this._overlays[this._overlays.length - 1].key, result);
+    const overlay = this._overlays.at(-1);
+    if (overlay) {
+      this.closeOverlay(overlay.key, result);
       return;
     }
     if (this._pages.length <= 1) return;
@@ -247,7 +248,8 @@ export class Navigator extends Controller {
       this._pages = [entry];
       if (keepAddress) this.keptAddress = { key: entry.key, address: win.location.pathname + win.location.search + win.location.hash };
     }
-    this.historyReplace(this._pages[this._pages.length - 1]);
+    const top = this._pages.at(-1);
+    if (top) this.historyReplace(top);
     const onPop = (e: PopStateEvent) => this.onPopState(e.state as HistoryState | null);
     win.addEventListener('popstate', onPop);
     this.update();
@@ -294,9 +296,10 @@ export class Navigator extends Controller {
       return;
     }
     if (state.idx < top) {
-      if (this._overlays.length) {
+      const overlay = this._overlays.at(-1);
+      if (overlay) {
         // Back closes the open overlay first; keep the page's history entry.
-        this.closeOverlay(this._overlays[this._overlays.length - 1].key);
+        this.closeOverlay(overlay.key);
         this.ignorePops++;
         this.win.history.go(1);
         return;

@@ -17,19 +17,25 @@ export function setFallbackLocale(languageCode: string, countryCode: string): vo
   fallbackKey = `${languageCode}_${countryCode}`;
 }
 
+/** The table's own text for the key; inherited names ("constructor") are no keys. */
+function ownText(table: Record<string, string> | undefined, key: string): string | undefined {
+  return table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}
+
 /**
  * Looks a key up in the current locale's table, then in a table of the same language, then in
  * the fallback locale's; a key found nowhere is returned unchanged.
  */
 export function tr(key: string): string {
-  const own = tables[currentKey];
-  if (own && Object.prototype.hasOwnProperty.call(own, key)) return own[key];
+  const own = ownText(tables[currentKey], key);
+  if (own !== undefined) return own;
   const lang = currentKey.split('_')[0];
   for (const [k, table] of Object.entries(tables)) {
-    if (k.split('_')[0] === lang && Object.prototype.hasOwnProperty.call(table, key)) return table[key];
+    const text = k.split('_')[0] === lang ? ownText(table, key) : undefined;
+    if (text !== undefined) return text;
   }
-  const fb = tables[fallbackKey];
-  if (fb && Object.prototype.hasOwnProperty.call(fb, key)) return fb[key];
+  const fallback = ownText(tables[fallbackKey], key);
+  if (fallback !== undefined) return fallback;
   return key;
 }
 

@@ -121,7 +121,7 @@ describe('useController', () => {
     act(() => {
       void nav.to('/two');
     });
-    const hidden = renders.whole;
+    const hidden = renders.whole ?? 0;
     act(() => counter.set({ label: 'hidden', count: 5 }));
     act(() => counter.set({ label: 'still hidden' }));
     expect(renders.whole).toBe(hidden);

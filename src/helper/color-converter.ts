@@ -17,7 +17,9 @@ export class ColorConverter {
     if (color == null) return ColorConverter.defaultColor;
     const m = HEX_OR_DECIMAL.exec(color.replaceAll('#', '0xFF'));
     if (!m) return ColorConverter.defaultColor;
-    let value = m[2] != null ? BigInt(`0x${m[2]}`) : BigInt(m[3]);
+    const digits = m[2] != null ? `0x${m[2]}` : m[3];
+    if (digits == null) return ColorConverter.defaultColor;
+    let value = BigInt(digits);
     if (m[1] === '-') value = -value;
     // A colour keeps the low 32 bits of the integer.
     return Number(BigInt.asUintN(32, value));

@@ -196,7 +196,7 @@ export class DateConverter {
     if (processingTime != null) {
       minutes = processingTime;
     } else if (deliveryTime != null && deliveryTime !== '') {
-      const first = deliveryTime.split('-')[0];
+      const first = deliveryTime.split('-')[0] ?? '';
       minutes = /^\s*[+-]?\d+\s*$/.test(first) ? Number.parseInt(first.trim(), 10) : 0;
     }
     const base = parseDate(scheduleAt ? scheduleAt : orderTime, SERVER_DATE_TIME);

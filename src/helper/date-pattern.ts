@@ -23,7 +23,7 @@ function tokenize(pattern: string): Token[] {
   };
   let i = 0;
   while (i < pattern.length) {
-    const c = pattern[i];
+    const c = pattern.charAt(i);
     if (c === "'") {
       if (pattern[i + 1] === "'") {
         pushLiteral("'");
@@ -39,7 +39,7 @@ function tokenize(pattern: string): Token[] {
           text += "'";
           j += 2;
         } else {
-          text += pattern[j++];
+          text += pattern.charAt(j++);
         }
       }
       pushLiteral(text);
@@ -95,13 +95,13 @@ export function formatDate(date: Date, pattern: string, { utc = false }: { utc?:
         out += n === 2 ? pad(((f.year % 100) + 100) % 100, 2) : pad(f.year, n);
         break;
       case 'M':
-        out += n >= 4 ? MONTHS[f.month - 1] : n === 3 ? MONTHS[f.month - 1].slice(0, 3) : pad(f.month, n);
+        out += n >= 4 ? (MONTHS[f.month - 1] ?? '') : n === 3 ? (MONTHS[f.month - 1] ?? '').slice(0, 3) : pad(f.month, n);
         break;
       case 'd':
         out += pad(f.day, n);
         break;
       case 'E':
-        out += n >= 4 ? WEEKDAYS[f.weekday] : WEEKDAYS[f.weekday].slice(0, 3);
+        out += n >= 4 ? (WEEKDAYS[f.weekday] ?? '') : (WEEKDAYS[f.weekday] ?? '').slice(0, 3);
         break;
       case 'H':
         out += pad(f.hour, n);
@@ -129,7 +129,8 @@ export function formatDate(date: Date, pattern: string, { utc = false }: { utc?:
 const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
 function daysInMonth(year: number, month: number): number {
-  return month === 2 && isLeap(year) ? 29 : MONTH_DAYS[month - 1];
+  // A month outside 1-12 has no days, so no day fits it.
+  return month === 2 && isLeap(year) ? 29 : (MONTH_DAYS[month - 1] ?? 0);
 }
 
 function isLeap(year: number): boolean {
@@ -180,8 +181,7 @@ export function parseDate(text: string | null | undefined, pattern: string, { ut
   let hour12: number | null = null;
   let pm: boolean | null = null;
   let i = 0;
-  for (let k = 0; k < tokens.length; k++) {
-    const t = tokens[k];
+  for (const [k, t] of tokens.entries()) {
     if (t.kind === 'literal') {
       if (!text.startsWith(t.text, i)) return null;
       i += t.text.length;
@@ -205,7 +205,7 @@ export function parseDate(text: string | null | undefined, pattern: string, { ut
     const next = tokens[k + 1];
     const adjacent = next?.kind === 'field' && next.letter !== 'a' && !(next.letter === 'M' && next.count >= 3) && next.letter !== 'E';
     let j = i;
-    while (j < text.length && text[j] >= '0' && text[j] <= '9' && (!adjacent || j - i < t.count)) j++;
+    while (j < text.length && text.charAt(j) >= '0' && text.charAt(j) <= '9' && (!adjacent || j - i < t.count)) j++;
     if (j === i) return null;
     const digits = text.slice(i, j);
     const value = Number(digits);

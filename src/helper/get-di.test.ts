@@ -123,6 +123,6 @@ describe('init', () => {
     expect(readAsset).toHaveBeenCalledWith('assets/language/en.json');
     expect(Object.keys(tables)).toEqual(['en_US']);
     expect(tables['en_US']).toEqual({ app_name: 'Lumidor', max_items: '5', show_intro: 'true', empty: '' });
-    expect(Object.keys(tables['en_US'])).toEqual(['app_name', 'max_items', 'show_intro', 'empty']);
+    expect(Object.keys(tables['en_US'] ?? {})).toEqual(['app_name', 'max_items', 'show_intro', 'empty']);
   });
 });

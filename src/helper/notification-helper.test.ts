@@ -14,6 +14,7 @@ import type { InitializationSettings, LocalNotificationsPlugin, NotificationDeta
 import { pushMessaging } from '../platform/push/push-messaging';
 import { AppConstants } from '../util/app-constants';
 import { NotificationHelper, notificationImageUrl } from './notification-helper';
+import { at } from '../test/at';
 
 interface Shown {
   id: number;
@@ -112,7 +113,7 @@ describe('a message while the app is open', () => {
       [0, 'Order', '<b>Cooking</b>', 'bigText', 'quorvel'],
       [0, 'Order', 'On the way', 'bigText', 'quorvel'],
     ]);
-    expect(JSON.parse(shown[0].payload ?? '')).toMatchObject({ order_notification: 'NotificationType.order', order_id: 5 });
+    expect(JSON.parse(shown[0]?.payload ?? '')).toMatchObject({ order_notification: 'NotificationType.order', order_id: 5 });
     expect(calls).toEqual(['running:1', 'history:1', 'notifications:true', 'running:1', 'history:1', 'notifications:true']);
   });
 
@@ -193,7 +194,7 @@ describe('a message while the app is open', () => {
       await NotificationHelper.showNotification(msg({ type: 'general', title: 'Deal', image }), plugin);
       expect(fetched).toEqual([url, url]);
       expect(shown).toHaveLength(1);
-      const [{ id, title, body, details, payload }] = shown;
+      const { id, title, body, details, payload } = at(shown, 0);
       expect([id, title, body, details.style, details.channelId, details.hideExpandedLargeIcon]).toEqual([0, 'Deal', null, 'bigPicture', 'quorvel', true]);
       expect(details.largeIcon).toMatch(/^blob:/);
       expect(details.bigPicture).toMatch(/^blob:/);
@@ -310,7 +311,7 @@ describe('initialize', () => {
     appNavigator.offAll('/?from-splash=false');
     pushMessaging.onMessageOpenedApp.emit({ messageId: '2', data: { type: 'block' } });
     expect(appNavigator.currentRoute).toBe('/sign-in?page=/notification');
-    settings!.onTap(shown[0].payload ?? null);
+    settings!.onTap(shown[0]?.payload ?? null);
     expect(appNavigator.currentRoute).toBe('/notification?fromNotification=true');
   });
 });

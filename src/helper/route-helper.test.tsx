@@ -33,6 +33,7 @@ import { RouteHelper } from './route-helper';
 import { decodePayload, decodeText, encodePayload, encodeText, RouteError } from './route-payload';
 import { isInAppPath, launchRouteFrom } from './routes';
 import { screenNameOf } from './route-entry';
+import { at } from '../test/at';
 
 // Bytes chosen so the standard alphabet needs both "+" and "/" and the URL-safe one "-" and "_".
 const TRICKY = { name: 'Café ÿ~?>>', note: '¿ü? ûÿ>' };
@@ -491,7 +492,7 @@ describe('in-memory arguments', () => {
     const seen = JSON.stringify(window.history.state) + window.location.href + nav.pages.map((p) => p.route).join();
     expect(seen).not.toMatch(/SECRET/);
 
-    const [, verify, reset, forgot] = nav.pages;
+    const [verify, reset, forgot] = [at(nav.pages, 1), at(nav.pages, 2), at(nav.pages, 3)];
     expect(page(verify.route, nav.argumentOf(verify)).props).toMatchObject({ number: '+8801712', fromSignUp: true, token: 'tok-SECRET-1', password: 'pw-SECRET-2' });
     expect(page(reset.route, nav.argumentOf(reset)).props).toMatchObject({ resetToken: 'reset-SECRET-3', number: '+8801712' });
     expect(page(forgot.route, nav.argumentOf(forgot)).props).toMatchObject({ fromSocialLogin: true, socialLogInBody: social });

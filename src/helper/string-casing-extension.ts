@@ -1,7 +1,7 @@
 /** "hELLO" gives "Hello"; the empty text stays empty. */
 export function toCapitalized(text: string): string {
   if (text.length === 0) return '';
-  const [first, ...rest] = [...text];
+  const [first = '', ...rest] = [...text];
   return first.toUpperCase() + rest.join('').toLowerCase();
 }
 

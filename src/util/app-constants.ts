@@ -20,7 +20,8 @@ export class AppConstants {
   /** The backend's base URL: a build setting, by default the page's own origin. */
   static readonly baseUrl: string = defaultBaseUrl();
 
-  static readonly languages: readonly LanguageModel[] = [
+  // Never empty: the first is the fallback everywhere.
+  static readonly languages: readonly [LanguageModel, ...LanguageModel[]] = [
     { imageUrl: 'assets/image/english.svg', languageName: 'English', languageCode: 'en', countryCode: 'US' },
   ];
 

@@ -26,7 +26,7 @@ describe('AddressModel', () => {
   it('reads its own JSON back with zone ids and zone data', () => {
     const address = AddressModel.fromJson({ id: 4, address_type: 'home', latitude: '52.52', longitude: '13.4', zone_id: 2, zone_ids: [2, 5], zone_data: [zone] });
     expect(address.zoneData?.[0]).toBeInstanceOf(ZoneData);
-    expect(Object.keys(address.zoneData![0].toJson())).toEqual(Object.keys(zone));
+    expect(Object.keys(address.zoneData?.[0]?.toJson() ?? {})).toEqual(Object.keys(zone));
     expect(AddressModel.fromJson(JSON.parse(JSON.stringify(address.toJson())))).toEqual(address);
   });
 

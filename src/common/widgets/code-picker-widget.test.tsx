@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from '../../core/navigator-host';
 import { CodePickerWidget, filterCountries, selectCountry } from './code-picker-widget';
 import { countryList } from './country-list';
+import { at } from '../../test/at';
 
 describe('dial-code picker countries', () => {
   it.each([
@@ -22,7 +23,7 @@ describe('dial-code picker countries', () => {
     ['+999', null],
   ])('selects %j', (selection, code) => {
     const all = countryList();
-    expect(selectCountry(all, selection)?.code ?? null).toBe(code ?? all[0].code);
+    expect(selectCountry(all, selection)?.code ?? null).toBe(code ?? all[0]?.code);
   });
 
   it('publishes a chosen country and ignores taps when disabled', async () => {
@@ -35,7 +36,7 @@ describe('dial-code picker countries', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: /\+1$/ }));
     const canada = await screen.findAllByRole('button', { name: /Canada/ });
-    await act(async () => fireEvent.click(canada[0]));
+    await act(async () => fireEvent.click(at(canada, 0)));
     expect(onChanged).toHaveBeenCalledWith(expect.objectContaining({ code: 'CA', dialCode: '+1' }));
     rerender(
       <>

@@ -13,6 +13,7 @@ import { ConfigModel } from '../../features/splash/domain/models/config-model';
 import type { SplashServiceInterface } from '../../features/splash/domain/services/splash-service-interface';
 import { CustomAppBarWidget } from './custom-app-bar-widget';
 import { VegFilterWidget } from '../../features/product/widgets/veg-filter-widget';
+import { at } from '../../test/at';
 
 let splash: SplashController;
 
@@ -87,7 +88,7 @@ describe('VegFilterWidget', () => {
     expect(items.map((i) => i.textContent)).toEqual(['all', 'veg', 'non_veg']);
     expect(items.map((i) => i.getAttribute('aria-checked'))).toEqual(['false', 'true', 'false']);
     expect(items[1]).toHaveFocus();
-    fireEvent.click(items[2]);
+    fireEvent.click(at(items, 2));
     expect(onSelected).toHaveBeenCalledWith('non_veg');
     expect(screen.queryByRole('menu')).toBeNull();
   });

@@ -195,13 +195,15 @@ function CustomDropdownView<T>(
   const onItem = (index: number) => {
     if (skipFirstItem && index === 0) return;
     if (skipFirstItem || showSelectedItem) setCurrentIndex(index);
-    onChange(items[index].value, index);
+    const item = items[index];
+    if (!item) return;
+    onChange(item.value, index);
     void toggleDropdown({ close: true });
     buttonRef.current?.focus();
   };
 
   const chosenIndex = selectedIndex ?? currentIndex;
-  const shown = currentIndex >= 0 && currentIndex < items.length ? items[currentIndex].child : child;
+  const shown = items[currentIndex]?.child ?? child;
   const { width, height, minWidth, maxWidth } = dropdownButtonStyle;
   const radius = dropdownStyle.borderRadius ?? 0;
   const elevation = dropdownStyle.elevation ?? 0;

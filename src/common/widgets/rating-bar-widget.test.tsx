@@ -38,8 +38,8 @@ describe('RatingBarWidget', () => {
     const { container } = render(<RatingBarWidget avgRating={4.7} size={16} />);
     const covers = container.querySelectorAll<HTMLElement>('.rating-star-cover');
     expect(covers).toHaveLength(1);
-    expect(covers[0].closest('.rating-star')).toBe(container.querySelectorAll('.rating-star')[4]);
-    expect(covers[0].getAttribute('style')).toContain('inset(0 0 0 70%)');
+    expect(covers[0]?.closest('.rating-star')).toBe(container.querySelectorAll('.rating-star')[4]);
+    expect(covers[0]?.getAttribute('style')).toContain('inset(0 0 0 70%)');
   });
 
   it.each([

@@ -39,7 +39,7 @@ export function ZoomableImage({ imageUrl, alt = '' }: { imageUrl: string | null 
     e.currentTarget.setPointerCapture?.(e.pointerId);
     if (pointers.current.size === 2) {
       const [a, b] = [...pointers.current.values()];
-      pinch.current = { distance: Math.hypot(a.x - b.x, a.y - b.y), scale: view.scale };
+      if (a && b) pinch.current = { distance: Math.hypot(a.x - b.x, a.y - b.y), scale: view.scale };
     }
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
@@ -48,8 +48,7 @@ export function ZoomableImage({ imageUrl, alt = '' }: { imageUrl: string | null 
     pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
     if (pointers.current.size === 2 && pinch.current) {
       const [a, b] = [...pointers.current.values()];
-      const distance = Math.hypot(a.x - b.x, a.y - b.y);
-      if (pinch.current.distance > 0) zoomTo((pinch.current.scale * distance) / pinch.current.distance);
+      if (a && b && pinch.current.distance > 0) zoomTo((pinch.current.scale * Math.hypot(a.x - b.x, a.y - b.y)) / pinch.current.distance);
     } else if (pointers.current.size === 1 && view.scale > 1) {
       const dx = e.clientX - last.x;
       const dy = e.clientY - last.y;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserLocalNotifications, type NotificationDetails } from './local-notifications';
+import { at } from '../../test/at';
 
 const text: NotificationDetails = { channelId: 'quorvel', channelName: 'quorvel', importance: 'max', priority: 'max', sound: 'notification', style: 'bigText' };
 
@@ -29,7 +30,7 @@ describe('in-app banner when notifications are not allowed', () => {
     await plugin.show(0, 'Second', 'two', text, 'p2');
     const banners = document.querySelectorAll('.local-notification-banner');
     expect(banners).toHaveLength(1);
-    (banners[0].querySelector('.local-notification-open') as HTMLButtonElement).click();
+    (at(banners, 0).querySelector('.local-notification-open') as HTMLButtonElement).click();
     expect(onTap).toHaveBeenCalledWith('p2');
     expect(document.querySelector('.local-notification-banner')).toBeNull();
   });
@@ -64,8 +65,8 @@ describe('browser notifications when allowed', () => {
     await plugin.initialize({ smallIcon: 'notification_icon', onTap });
     await plugin.show(0, 'Order', 'Ready', text, 'payload');
     expect(made).toHaveLength(1);
-    expect(made[0].options).toMatchObject({ body: 'Ready', tag: 'quorvel-0' });
-    made[0].onclick?.();
+    expect(made[0]?.options).toMatchObject({ body: 'Ready', tag: 'quorvel-0' });
+    made[0]?.onclick?.();
     expect(onTap).toHaveBeenCalledWith('payload');
     expect(document.querySelector('.local-notification-banner')).toBeNull();
   });

@@ -38,7 +38,7 @@ export function AuthDialogWidget(_props: AuthDialogWidgetProps) {
   const onTabKey = (e: KeyboardEvent) => {
     if (e.key !== 'ArrowLeft' && e.key !== 'ArrowRight') return;
     e.preventDefault();
-    const next = tabs[(tabs.indexOf(tab) + 1) % tabs.length];
+    const next = tabs[(tabs.indexOf(tab) + 1) % tabs.length] ?? tabs[0];
     setTab(next);
     tabRefs.current[next]?.focus();
   };

@@ -14,6 +14,7 @@ import { ProductController } from '../../product/controllers/product-controller'
 import { RestaurantController } from '../../restaurant/controllers/restaurant-controller';
 import { OnlineCart, OrderVariation, OrderVariationValue } from '../domain/models/online-cart';
 import { CartController } from './cart-controller';
+import { at } from '../../../test/at';
 
 vi.mock('../../../core/messenger', async (original) => ({ ...(await original<typeof import('../../../core/messenger')>()), showCustomSnackBar: vi.fn() }));
 
@@ -92,7 +93,7 @@ describe('CartController.addToCartOnline', () => {
 
     expect(received).toEqual([`POST /api/v1/customer/cart/add?guest_id=${guestId}`]);
     expect(cart.cartList).toHaveLength(1);
-    const line = cart.cartList[0];
+    const line = at(cart.cartList, 0);
     expect(line).toMatchObject({ price: 120, quantity: 2, isCampaign: false, variations: [[false, true]] });
     expect(line.addOnIds?.map((a) => a.toJson())).toEqual([{ id: 9, quantity: 1 }]);
     // 2 x 100 base, 10 % off the base and the option: 200 - 20 + 40 - 4 + 3 add-on.
@@ -136,7 +137,7 @@ describe('CartController.addToCartOnline', () => {
     const details = vi.spyOn(find(ProductController), 'getProductDetails');
     await cart.addToCartOnline(item(1));
     expect(checker).toHaveBeenCalledTimes(1);
-    expect(checker.mock.calls[0][0].statusCode).toBe(status);
+    expect(checker.mock.calls[0]?.[0].statusCode).toBe(status);
     expect(details).not.toHaveBeenCalled();
     expect(appNavigator.back).not.toHaveBeenCalled();
     expect(cart.cartList).toEqual([]);
@@ -148,17 +149,17 @@ describe('CartController cart changes', () => {
     const { cart, prefs } = await start();
     await cart.addToCartOnline(item(1, 2));
     received = [];
-    await cart.setQuantity(true, cart.cartList[0]);
+    await cart.setQuantity(true, at(cart.cartList, 0));
     expect(showCustomSnackBar).toHaveBeenLastCalledWith('maximum_food_quantity_limit 2');
     expect(received[0]).toBe(`POST /api/v1/customer/cart/update?guest_id=${guestId}`);
-    expect(cart.cartList[0].quantity).toBe(2);
+    expect(cart.cartList[0]?.quantity).toBe(2);
     expect(prefs.getStringList(AppConstants.cartList)).toHaveLength(1);
   });
 
   it('removes a line at once and asks the server with the cart and guest ids', async () => {
     const { cart } = await start();
     await cart.addToCartOnline(item(2));
-    const id = cart.cartList[0].id;
+    const id = at(cart.cartList, 0).id;
     received = [];
     cart.removeFromCart(0);
     expect(cart.cartList).toEqual([]);
@@ -214,11 +215,11 @@ describe('CartController cart changes', () => {
     const { cart } = await start();
     await cart.addToCartOnline(item(2, 1));
     const before = cart.cartList;
-    const line = before[0];
+    const line = at(before, 0);
     await cart.setQuantity(true, line);
     expect(line.quantity).toBe(1);
     expect(before[0]).toBe(line);
-    await vi.waitFor(() => expect(cart.cartList[0].quantity).toBe(2));
+    await vi.waitFor(() => expect(cart.cartList[0]?.quantity).toBe(2));
     expect(cart.cartList[0]).not.toBe(line);
   });
 

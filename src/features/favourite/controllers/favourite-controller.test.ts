@@ -9,13 +9,14 @@ import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
 import { init } from '../../../helper/get-di';
 import { AppConstants } from '../../../util/app-constants';
 import { FavouriteController } from './favourite-controller';
+import { at } from '../../../test/at';
 
 vi.mock('../../../core/messenger', async (original) => ({ ...(await original<typeof import('../../../core/messenger')>()), showCustomSnackBar: vi.fn() }));
 
 const seed = loadSeed();
 const seedRestaurants = seed['restaurants'] as Record<string, unknown>[];
-const seedRestaurant = seedRestaurants[1];
-const seedProduct = (seed['products'] as Record<string, unknown>[])[0];
+const seedRestaurant = at(seedRestaurants, 1);
+const seedProduct = at(seed['products'] as Record<string, unknown>[], 0);
 
 let server: DemoServer;
 let url: string;

@@ -35,7 +35,7 @@ describe('drawer entries', () => {
     const rows = screen.getAllByRole('listitem');
     expect(rows).toHaveLength(count);
     expect(rows[count - 1]).toHaveTextContent(lastTitle);
-    expect(rows[count - 1].querySelector('.menu-drawer-icon')).toHaveClass(lastClass);
+    expect(rows[count - 1]?.querySelector('.menu-drawer-icon')).toHaveClass(lastClass);
   });
 
   it('staggers 16 rows 50 ms apart, the last from 950 ms to 1200 ms', () => {

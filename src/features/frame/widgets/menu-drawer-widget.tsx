@@ -171,7 +171,8 @@ export function MenuDrawerWidget() {
       <ul className="menu-drawer-list">
         {entries.map((entry, i) => {
           const last = i === entries.length - 1;
-          const [start, end] = intervals[i];
+          const glyph = DRAWER_GLYPHS[entry.icon];
+          const [start, end] = intervals[i] ?? [0, 0];
           return (
             <li
               key={entry.title}
@@ -181,7 +182,7 @@ export function MenuDrawerWidget() {
               <OnHoverWidget>
                 <button type="button" className="menu-drawer-entry" onClick={entry.onTap}>
                   <span className={`menu-drawer-icon${last ? (signedIn ? ' menu-drawer-icon-logout' : ' menu-drawer-icon-sign-in') : ''}`}>
-                    {DRAWER_GLYPHS[entry.icon] ? <Icon path={DRAWER_GLYPHS[entry.icon]} size={30} color="#fff" /> : <img src={assetUrl(entry.icon)} alt="" width={30} height={30} />}
+                    {glyph ? <Icon path={glyph} size={30} color="#fff" /> : <img src={assetUrl(entry.icon)} alt="" width={30} height={30} />}
                   </span>
                   <span className="menu-drawer-entry-title">{entry.title}</span>
                 </button>

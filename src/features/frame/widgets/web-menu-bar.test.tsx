@@ -4,6 +4,7 @@ import { appNavigator } from '../../../core/navigator';
 import { NavigatorHost } from '../../../core/navigator-host';
 import { WebMenuBar } from './web-menu-bar';
 import { frameFixture, setWindowWidth } from './frame-test-fixture';
+import { at } from '../../test/at';
 
 let fx: ReturnType<typeof frameFixture>;
 
@@ -38,7 +39,7 @@ describe('address chip', () => {
     fireEvent.click(within(nav).getByRole('button', { name: 'Home' }));
     expect(screen.getByText('Please select an address first')).toBeInTheDocument();
     expect(appNavigator.currentRoute).toBe('/start');
-    fireEvent.click(within(nav).getAllByRole('button')[0]);
+    fireEvent.click(at(within(nav).getAllByRole('button'), 0));
     expect(appNavigator.currentRoute).toBe('/?from-splash=false');
   });
 });
@@ -55,7 +56,7 @@ describe('cart badge', () => {
     else {
       expect(found).toHaveLength(1);
       expect(found[0]).toHaveTextContent(badge);
-      expect(found[0].closest('button')).toHaveAccessibleName(/Cart/);
+      expect(found[0]?.closest('button')).toHaveAccessibleName(/Cart/);
     }
   });
 });

@@ -52,10 +52,10 @@ function LanguageSelector() {
   const localization = useController(LocalizationController);
   const languages = AppConstants.languages;
   const first = languages[0];
-  const entry = (i: number) => (
+  const entry = (language: (typeof languages)[number]) => (
     <span className="menu-language-entry">
-      <img src={assetUrl(languages[i].imageUrl)} alt="" width={15} height={15} />
-      <span>{languages[i].languageName}</span>
+      <img src={assetUrl(language.imageUrl)} alt="" width={15} height={15} />
+      <span>{language.languageName}</span>
     </span>
   );
   return (
@@ -66,9 +66,11 @@ function LanguageSelector() {
       dropdownStyle={{ elevation: 10, borderRadius: 10, padding: 5 }}
       iconColor="#000"
       selectedIndex={localization.selectedLanguageIndex}
-      items={languages.map((_, i) => ({ value: i, child: entry(i) }))}
+      items={languages.map((language, i) => ({ value: i, child: entry(language) }))}
       onChange={(value) => {
-        localization.setLanguage(LocalizationController.localeOf(languages[value]));
+        const language = languages[value];
+        if (!language) return;
+        localization.setLanguage(LocalizationController.localeOf(language));
         localization.setSelectLanguageIndex(value);
       }}
       child={

@@ -160,7 +160,7 @@ export class ProductController extends Controller {
       ? cart.cartList.findIndex((line) => {
           if (line.product?.id !== product.id) return false;
           const matrix = line.variations ?? [];
-          return matrix.length === selection.length && matrix.every((row, i) => row.length === selection[i].length && row.every((v, j) => v === selection[i][j]));
+          return matrix.length === selection.length && matrix.every((row, i) => row.length === selection[i]?.length && row.every((v, j) => v === selection[i]?.[j]));
         })
       : -1;
     const line = cart.cartList[this.cartIndex];

@@ -84,7 +84,7 @@ describe('RestaurantController.getRestaurantDetails', () => {
   it('a slug stays one path segment', async () => {
     const getData = vi.spyOn(find(ApiClient), 'getData');
     expect(await restaurants.getRestaurantDetails(Restaurant.withId(null), { slug: '../config?x=1' })).toBeNull();
-    expect(getData.mock.calls[0][0]).toBe('/api/v1/restaurants/details/..%2Fconfig%3Fx%3D1');
+    expect(getData.mock.calls[0]?.[0]).toBe('/api/v1/restaurants/details/..%2Fconfig%3Fx%3D1');
   });
 
   it.each(['.', '..'])('a slug "%s" (a path step, not a name) asks nothing', async (slug) => {

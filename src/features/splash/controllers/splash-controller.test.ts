@@ -30,6 +30,7 @@ import { CustomLoaderWidget } from '../../../common/widgets/custom-loader-widget
 import { SplashRepository } from '../domain/repositories/splash-repository';
 import { SplashService } from '../domain/services/splash-service';
 import { SplashController, type LocationAccess, type LocationPermission } from './splash-controller';
+import { at } from '../../../test/at';
 
 const en = tableFromJson(JSON.parse(readFileSync('public/assets/language/en.json', 'utf8')));
 
@@ -416,7 +417,7 @@ describe('navigateToLocationScreen', () => {
     splash.locationAccess = access('denied', 'whileInUse');
     location().current = { latitude: 52.52, longitude: 13, address: '1 Market Square' };
     await splash.navigateToLocationScreen('splash', { offNamed: true });
-    const [call] = location().calls;
+    const call = at(location().calls, 0);
     expect(call.name).toBe('saveAddressAndNavigate');
     expect(call.address).toMatchObject({ addressType: 'others', address: '1 Market Square', latitude: '52.52', longitude: '13.0' });
     expect([call.fromSignUp, call.route, call.canRoute]).toEqual([false, 'splash', false]);

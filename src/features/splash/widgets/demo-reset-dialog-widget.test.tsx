@@ -34,7 +34,7 @@ describe('DemoResetDialogWidget', () => {
     const show = vi.spyOn(appNavigator, 'showSnackBar');
     fireEvent.click(okay());
     expect(show).toHaveBeenCalledTimes(1);
-    const { container } = render(<>{show.mock.calls[0][0]}</>);
+    const { container } = render(<>{show.mock.calls[0]?.[0]}</>);
     expect(container).toHaveTextContent('our_demo_system_is_resetting_please_wait 12 second');
     expect(getConfigData).not.toHaveBeenCalled();
   });

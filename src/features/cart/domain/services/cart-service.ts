@@ -146,6 +146,7 @@ export class CartService extends CartServiceInterface {
 
   async decideProductQuantity(cartList: CartModel[], isIncrement: boolean, index: number): Promise<number> {
     const line = cartList[index];
+    if (!line) return 0;
     const quantity = line.quantity ?? 0;
     if (!isIncrement) return quantity - 1;
     const product = line.product;

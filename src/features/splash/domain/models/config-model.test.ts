@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError, type JsonMap } from '../../../../core/json-reader';
 import { ConfigModel, LandingPageLinks } from './config-model';
+import { at } from '../../../../test/at';
 
 const seed = JSON.parse(readFileSync('server/seed/config.json', 'utf8')) as JsonMap;
 
@@ -141,8 +142,8 @@ describe('ConfigModel.toJson', () => {
   it('nested records write their keys in order, media data only when held', () => {
     const c = ConfigModel.fromJson(seed);
     const rows = c.toJson()['restaurant_additional_join_us_page_data'] as { data: JsonMap[] };
-    expect(Object.keys(rows.data[0])).toEqual(['field_type', 'input_data', 'check_data', 'placeholder_data', 'is_required']);
-    expect(Object.keys(rows.data[1])).toEqual(['field_type', 'input_data', 'check_data', 'media_data', 'placeholder_data', 'is_required']);
+    expect(Object.keys(at(rows.data, 0))).toEqual(['field_type', 'input_data', 'check_data', 'placeholder_data', 'is_required']);
+    expect(Object.keys(at(rows.data, 1))).toEqual(['field_type', 'input_data', 'check_data', 'media_data', 'placeholder_data', 'is_required']);
     expect(Object.keys(c.toJson()['landing_page_links'] as JsonMap)).toEqual(['app_url_android_status', 'app_url_android', 'app_url_ios_status', 'app_url_ios']);
   });
 });
