@@ -24,8 +24,8 @@ function watch(page: Page, paths: string[]): Request[] {
 }
 
 async function typeCode(page: Page, code: string): Promise<void> {
-  await page.getByLabel('Digit 1').fill(code[0]);
-  for (let i = 1; i < code.length; i++) await page.getByLabel(`Digit ${i + 1}`).fill(code[i]);
+  await page.getByLabel('Digit 1').fill(code.charAt(0));
+  for (let i = 1; i < code.length; i++) await page.getByLabel(`Digit ${i + 1}`).fill(code.charAt(i));
 }
 
 const home = { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress() };
@@ -153,7 +153,7 @@ test.describe('phone width', () => {
     await form.getByLabel('Password *', { exact: true }).fill('wrong-password');
     await form.getByRole('button', { name: 'Log in' }).click();
     await expect(toast(page)).toContainText('Credential does not match.');
-    expect(sent[0].postDataJSON()).toEqual({ phone: ann.phone, password: 'wrong-password', guest_id: guestId });
+    expect(sent[0]?.postDataJSON()).toEqual({ phone: ann.phone, password: 'wrong-password', guest_id: guestId });
     expect(await pref(page, 'tessaline_token')).toBeNull();
 
     await form.getByText('Remember me').click();
@@ -240,14 +240,14 @@ test.describe('phone width', () => {
     await page.getByRole('dialog', { name: 'Social login' }).getByRole('button', { name: /Finn Gray/ }).click();
     const phonePage = screen(page, 'ForgetPassScreen');
     await expect(phonePage.getByRole('heading', { name: 'Phone' }).or(page.getByRole('banner').getByText('Phone'))).toBeVisible();
-    expect(sent[0].postDataJSON()).toMatchObject({ email: null, unique_id: 'facebook-private-1', medium: 'facebook', phone: null });
-    expect(Object.keys(sent[0].postDataJSON())).not.toContain('access_token');
+    expect(sent[0]?.postDataJSON()).toMatchObject({ email: null, unique_id: 'facebook-private-1', medium: 'facebook', phone: null });
+    expect(Object.keys(sent[0]?.postDataJSON() ?? {})).not.toContain('access_token');
     // The provider's token stays out of the address bar.
     expect(page.url()).not.toContain('local-facebook');
     await phonePage.getByLabel('Phone').fill('15233333333');
     await phonePage.getByRole('button', { name: 'Next' }).click();
     await expect(screen(page, 'AccessLocationScreen')).toBeVisible();
-    expect(sent[1].postDataJSON()).toMatchObject({ phone: '+4915233333333', medium: 'facebook' });
+    expect(sent[1]?.postDataJSON()).toMatchObject({ phone: '+4915233333333', medium: 'facebook' });
     expect(await pref(page, 'tessaline_token')).not.toBeNull();
   });
 });

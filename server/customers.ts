@@ -33,13 +33,14 @@ export async function hashPassword(password: string): Promise<string> {
 
 export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
   const parts = stored?.split(':') ?? [];
-  if (parts.length !== 3 || parts[0] !== 'scrypt') {
+  const [scheme, salt, hash] = parts;
+  if (parts.length !== 3 || scheme !== 'scrypt' || salt == null || hash == null) {
     // Same work for an unknown account, so timing does not tell which numbers exist.
     await derive(password, 'no-account');
     return false;
   }
-  const expected = Buffer.from(parts[2], 'hex');
-  const actual = await derive(password, Buffer.from(parts[1], 'hex'));
+  const expected = Buffer.from(hash, 'hex');
+  const actual = await derive(password, Buffer.from(salt, 'hex'));
   return expected.length === actual.length && timingSafeEqual(expected, actual);
 }
 

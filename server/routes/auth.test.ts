@@ -69,7 +69,7 @@ describe('demo backend sign-in', () => {
   ])('refuses a body with %s as 403 naming the field', async (_name, body, field) => {
     const res = await post('/api/v1/auth/login', body);
     expect(res.status).toBe(403);
-    expect((res.body['errors'] as { code: string }[])[0].code).toBe(field);
+    expect((res.body['errors'] as { code: string }[])[0]?.code).toBe(field);
   });
 
   it('with verification on, an unverified phone gets a token that opens nothing until the code is accepted', async () => {
@@ -125,7 +125,7 @@ describe('demo backend sign-up', () => {
     const before = structuredClone(server.store.data['customers']);
     const res = await post('/api/v1/auth/sign-up', { ...newcomer, ...change });
     expect(res.status).toBe(403);
-    expect((res.body['errors'] as { code: string }[])[0].code).toBe(field);
+    expect((res.body['errors'] as { code: string }[])[0]?.code).toBe(field);
     expect(server.store.data['customers']).toEqual(before);
   });
 });
@@ -161,7 +161,7 @@ describe('demo backend social sign-in', () => {
     expect(await post('/api/v1/auth/social-login', google)).toMatchObject({ status: 200, body: { is_phone_verified: 1, phone: ann.phone } });
     const unknown = await post('/api/v1/auth/social-login', { ...google, unique_id: 'someone-else' });
     expect(unknown.status).toBe(403);
-    expect((unknown.body['errors'] as { code: string }[])[0].code).toBe('email');
+    expect((unknown.body['errors'] as { code: string }[])[0]?.code).toBe('email');
   });
 
   it('registers an unknown account with its phone, once', async () => {

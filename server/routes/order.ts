@@ -297,7 +297,7 @@ export default function register(app: FastifyInstance, store: Store): void {
       return sendErrors(reply, 403, [{ code: 'order', message: 'This order can no longer be canceled.' }]);
     }
     setStatus(order, 'canceled');
-    order['cancellation_reason'] = body['reason'];
+    order['cancellation_reason'] = body['reason'] ?? null;
     return { message: 'Order canceled successfully' };
   });
 
@@ -426,7 +426,7 @@ function registerOrderControl(app: FastifyInstance, store: Store): void {
       const current = isJsonObject(order['delivery_man'])
         ? order['delivery_man']
         : { id: 7, f_name: 'Tomas', l_name: 'Weber', phone: '+4915700011122', email: null, image_full_url: null, zone_id: 1, active: 1, available: 1, avg_rating: 4.6, rating_count: 38, lat: null, lng: null, location: null };
-      order['delivery_man'] = { ...current, lat: body['lat'], lng: body['lng'], location: typeof body['location'] === 'string' ? body['location'] : current['location'] };
+      order['delivery_man'] = { ...current, lat: body['lat'] ?? null, lng: body['lng'] ?? null, location: typeof body['location'] === 'string' ? body['location'] : (current['location'] ?? null) };
       return present(store, order);
     },
   );

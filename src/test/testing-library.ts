@@ -13,6 +13,9 @@ const nextTask = () => new Promise<void>((resolve) => setImmediate(resolve));
  * React's asynchronous `act` keeps flushing until a task passes with nothing left to do, so work
  * that a handler chains on promises lands inside it; Preact's stops when the callback's promise does.
  */
+// Typed as React's too: a callback that returns no promise is done when act returns.
+export function act(callback: () => Promise<unknown>): Promise<void>;
+export function act(callback: () => unknown): void;
 export function act(callback: () => unknown): Promise<void> {
   return preactAct(() => {
     const result = callback();

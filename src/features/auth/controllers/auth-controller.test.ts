@@ -11,6 +11,7 @@ import { SplashController } from '../../splash/controllers/splash-controller';
 import { SignUpBodyModel } from '../domain/models/sign-up-body-model';
 import { SocialLogInBodyModel } from '../domain/models/social-log-in-body-model';
 import { AuthController } from './auth-controller';
+import { at } from '../../../test/at';
 
 // Feedback is not what these tests check; keep the view layer out of a Node run.
 vi.mock('../../../core/messenger', async (original) => ({ ...(await original<typeof import('../../../core/messenger')>()), showCustomSnackBar: vi.fn() }));
@@ -29,7 +30,7 @@ beforeAll(async () => {
   });
   server.addHook('preValidation', async (request) => {
     if (request.url.startsWith('/__test/')) return;
-    sent.push({ path: request.url.split('?')[0], body: request.body, authorization: request.headers['authorization'] });
+    sent.push({ path: request.url.split('?')[0] ?? '', body: request.body, authorization: request.headers['authorization'] });
   });
   url = await listenLocal(server);
 });
@@ -206,7 +207,7 @@ describe('AuthController.login', () => {
     expect(result).toMatchObject({ isSuccess: true, message: null, isPhoneVerified: true });
     expect(result.token).toMatch(/^[A-Za-z0-9_-]{40,}$/);
     expect(sent[0]).toEqual({ path: '/api/v1/auth/login', body: { phone: ann.phone, password: ann.password, guest_id: '1001' }, authorization: 'Bearer null' });
-    expect(Object.keys(sent[0].body as object)).toEqual(['phone', 'password', 'guest_id']);
+    expect(Object.keys(at(sent, 0).body as object)).toEqual(['phone', 'password', 'guest_id']);
     // The push token goes up with the new session, and the zone headers stay for a sign-in from inside.
     expect(sent[1]).toMatchObject({ path: '/api/v1/customer/cm-firebase-token', authorization: `Bearer ${result.token}` });
     expect(server.store.pushTokens.at(-1)).toEqual({ customerId: 1, token: 'device-1' });
@@ -224,7 +225,7 @@ describe('AuthController.login', () => {
   ])('a sign-in from outside the app %s in the headers', async (_name, address, headers) => {
     const { auth, client } = await start({ address, config: true });
     const result = await auth.login(ann.phone, ann.password);
-    expect(sent[0].body).toEqual({ phone: ann.phone, password: ann.password });
+    expect(sent[0]?.body).toEqual({ phone: ann.phone, password: ann.password });
     expect(client.mainHeaders).toMatchObject({ ...headers, Authorization: `Bearer ${result.token}` });
   });
 
@@ -293,7 +294,7 @@ describe('AuthController.registration', () => {
     const { auth, prefs } = await start({ guestId: '1001', config: true });
     const result = await auth.registration(body());
     expect(result.isSuccess).toBe(true);
-    expect(Object.keys(sent[0].body as object)).toEqual(['f_name', 'l_name', 'phone', 'email', 'password', 'ref_code']);
+    expect(Object.keys(at(sent, 0).body as object)).toEqual(['f_name', 'l_name', 'phone', 'email', 'password', 'ref_code']);
     expect(prefs.getString(AppConstants.token)).toBe(result.token);
     await vi.waitFor(() => expect(prefs.containsKey(AppConstants.guestId)).toBe(false));
   });
@@ -322,15 +323,15 @@ describe('AuthController social sign-in', () => {
   it('signs a known Google account in; the body has "phone" null and "access_token" last', async () => {
     const { auth } = await start({ guestId: '1001', config: true });
     expect(await auth.loginWithSocialMedia(google())).toEqual({ kind: 'signedIn' });
-    expect(Object.keys(sent[0].body as object)).toEqual(['email', 'token', 'unique_id', 'medium', 'phone', 'access_token']);
-    expect(sent[0].body).toMatchObject({ phone: null, access_token: 1 });
+    expect(Object.keys(at(sent, 0).body as object)).toEqual(['email', 'token', 'unique_id', 'medium', 'phone', 'access_token']);
+    expect(sent[0]?.body).toMatchObject({ phone: null, access_token: 1 });
     expect(auth.isLoggedIn()).toBe(true);
   });
 
   it('asks an unknown Facebook account for its phone; its body has no "access_token"', async () => {
     const { auth } = await start({ config: true });
     expect(await auth.loginWithSocialMedia(facebook())).toEqual({ kind: 'needsPhone' });
-    expect(Object.keys(sent[0].body as object)).toEqual(['email', 'token', 'unique_id', 'medium', 'phone']);
+    expect(Object.keys(at(sent, 0).body as object)).toEqual(['email', 'token', 'unique_id', 'medium', 'phone']);
     expect(auth.isLoggedIn()).toBe(false);
   });
 

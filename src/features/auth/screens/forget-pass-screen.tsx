@@ -15,7 +15,7 @@ import { Routes } from '../../../helper/routes';
 import { ValidateCheck } from '../../../helper/validate-check';
 import { VerificationController } from '../../verification/controllers/verification-controller';
 import { AuthController } from '../controllers/auth-controller';
-import type { SocialLogInBodyModel } from '../domain/models/social-log-in-body-model';
+import { SocialLogInBodyModel } from '../domain/models/social-log-in-body-model';
 import { AuthPageFrame, CloseButton, LostHandOff } from '../widgets/auth-page-frame';
 import { configuredDialCode } from '../widgets/phone-input';
 import { followSocialOutcome } from '../widgets/social-navigation';
@@ -61,8 +61,10 @@ export function ForgetPassScreen({ fromSocialLogin, socialLogInBody, fromDialog 
     } else if (!checked.isValid) {
       showCustomSnackBar(tr('invalid_phone_number'));
     } else if (fromSocialLogin && socialLogInBody) {
-      socialLogInBody.phone = checked.phone;
-      followSocialOutcome(await auth.registerWithSocialMedia(socialLogInBody), socialLogInBody);
+      // A copy with the phone: the caller's record stays as it was handed in.
+      const { email, token, uniqueId, medium, accessToken } = socialLogInBody;
+      const body = new SocialLogInBodyModel(email, token, uniqueId, medium, checked.phone, accessToken);
+      followSocialOutcome(await auth.registerWithSocialMedia(body), body);
     } else {
       const result = await verification.forgetPassword(checked.phone);
       if (!result.isSuccess) {

@@ -8,6 +8,7 @@ import type { SplashServiceInterface } from '../../splash/domain/services/splash
 import { AuthController } from '../controllers/auth-controller';
 import type { AuthServiceInterface } from '../domain/services/auth-service-interface';
 import { AuthDialogWidget } from './auth-dialog-widget';
+import { at } from '../../../test/at';
 
 let closed: Promise<unknown>;
 
@@ -66,7 +67,7 @@ describe('AuthDialogWidget', () => {
       done = true;
     });
     await act(async () => {
-      fireEvent.click(within(dialog()).getAllByRole('button', { name: 'close' })[0]);
+      fireEvent.click(at(within(dialog()).getAllByRole('button', { name: 'close' }), 0));
     });
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(done).toBe(true);

@@ -48,7 +48,7 @@ export function SignUpWidget() {
   const [countryDialCode, setCountryDialCode] = useState(() => configuredDialCode() ?? '');
 
   const register = async () => {
-    const [fName, lName, email, phone, password, confirmPassword, refCode] = fieldNames.map((f) => text[f].text.trim());
+    const [fName = '', lName = '', email = '', phone = '', password = '', confirmPassword = '', refCode = ''] = fieldNames.map((f) => text[f].text.trim());
     const phoneValid = await CustomValidator.isPhoneValid(countryDialCode + phone);
     if (!formKey.validate()) return;
     const problem = signUpCheck({ fName, lName, email, phone, phoneValid: phoneValid.isValid, password, confirmPassword, refCode: showRefCode ? refCode : '' });

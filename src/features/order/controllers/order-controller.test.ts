@@ -12,6 +12,7 @@ import { earnPointKey } from '../../loyalty/domain/repositories/loyalty-reposito
 import { OrderModel } from '../domain/models/order-model';
 import { OrderServiceInterface } from '../domain/services/order-service-interface';
 import { OrderController } from './order-controller';
+import { at } from '../../../test/at';
 
 vi.mock('../../../core/messenger', async (original) => ({ ...(await original<typeof import('../../../core/messenger')>()), showCustomSnackBar: vi.fn() }));
 
@@ -366,7 +367,7 @@ describe('OrderController tracking poll', () => {
   it('stops at the first tick after the customer left the pages, without fetching', async () => {
     const { controller, clock, settle } = await polling();
     controller.callTrackOrderApi('105', order('handover'));
-    appNavigator.to('/chat?id=1');
+    void appNavigator.to('/chat?id=1');
     clock.advance(30_000);
     await settle();
     expect(received).toHaveLength(1);
@@ -446,7 +447,7 @@ describe('OrderController switch to cash on delivery', () => {
   it('opens home on a fresh stack for a customer and stores the earned points as a whole number', async () => {
     const { controller, prefs } = await start('customer');
     appNavigator.offAll('/order');
-    appNavigator.to('/order-details?id=117');
+    void appNavigator.to('/order-details?id=117');
     expect(await controller.switchToCOD('117', null, { points: 12.5 })).toBe(true);
     expect(appNavigator.pages.map((p) => p.route)).toEqual(['/?from-splash=false']);
     expect(prefs.getString(earnPointKey)).toBe('13');
@@ -483,7 +484,7 @@ describe('OrderController refund', () => {
     await controller.pickRefundImage(false);
     await controller.submitRefundRequest('It arrived cold', '107');
     expect(lines()).toEqual(['POST /api/v1/customer/order/refund-request']);
-    const body = String(received[0].body);
+    const body = String(at(received, 0).body);
     for (const part of ['name="customer_reason"\r\n\r\nFood was cold', 'name="order_id"\r\n\r\n107', 'name="customer_note"\r\n\r\nIt arrived cold', 'name="image[]"; filename="cold-soup.png"']) {
       expect(body).toContain(part);
     }
@@ -497,8 +498,8 @@ describe('OrderController refund', () => {
     controller.selectReason(2, { isUpdate: false });
     await controller.submitRefundRequest('', '301');
     expect(lines()).toEqual([`POST /api/v1/customer/order/refund-request?guest_id=${guestId}`]);
-    expect(String(received[0].body)).not.toContain('filename=');
-    expect(String(received[0].body)).not.toContain('guest_id');
+    expect(String(at(received, 0).body)).not.toContain('filename=');
+    expect(String(at(received, 0).body)).not.toContain('guest_id');
   });
 
   it('fails cleanly on an answer without "refund_reasons"', async () => {
@@ -542,7 +543,7 @@ describe('OrderController subscriptions', () => {
     expect(appNavigator.back).toHaveBeenCalledTimes(1);
     expect(flags).toEqual([true, false]);
     const fmt = (d: Date | null) => (d == null ? null : `2026-12-${String(d.getDate()).padStart(2, '0')} 00:00`);
-    expect(received[0].body).toEqual({ _method: 'put', status, note: 'Away', cancellation_reason: status === 'canceled' ? 'Moving' : null, start_date: fmt(start), end_date: fmt(end) });
+    expect(received[0]?.body).toEqual({ _method: 'put', status, note: 'Away', cancellation_reason: status === 'canceled' ? 'Moving' : null, start_date: fmt(start), end_date: fmt(end) });
   });
 
   it('shows nothing of its own and keeps the status on a refusal', async () => {
@@ -560,7 +561,7 @@ describe('OrderController subscriptions', () => {
     await controller.getPauseLogs(2);
     expect(controller.pauseLogs?.data?.map((p) => [p.from, p.to])).toEqual([['2026-12-28', '2026-12-30'], ['2026-12-14', '2026-12-17']]);
     await controller.getDeliveryLogs(1);
-    expect([controller.deliveryLogs?.totalSize, controller.deliveryLogs?.data?.[0].orderStatus]).toEqual([4, 'delivered']);
+    expect([controller.deliveryLogs?.totalSize, controller.deliveryLogs?.data?.[0]?.orderStatus]).toEqual([4, 'delivered']);
 
     await control('override', { path: '/api/v1/customer/subscription/1/delivery-log', status: 200, body: { offset: 'first' } });
     await controller.getDeliveryLogs(1);

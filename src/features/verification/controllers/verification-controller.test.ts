@@ -80,7 +80,7 @@ describe('VerificationController password reset', () => {
       ['/api/v1/auth/verify-token', ['phone', 'reset_token']],
       ['/api/v1/auth/reset-password', ['_method', 'reset_token', 'phone', 'password', 'confirm_password']],
     ]);
-    expect((sent[3].body as Record<string, string>)['_method']).toBe('put');
+    expect((sent[3]?.body as Record<string, string> | undefined)?.['_method']).toBe('put');
     expect((await callServer(url, '/api/v1/auth/login', { phone: ann, password: 'fresh-pass' })).status).toBe(200);
     expect(flags.filter((f) => f)).toHaveLength(4);
     expect(verification.isLoading).toBe(false);

@@ -73,7 +73,6 @@ export function VerificationScreen({ number, fromSignUp, token, password, ticker
   useState(() => verification.updateVerificationCode('', { canUpdate: false }));
 
   useEffect(() => {
-    setSeconds(resendSeconds);
     const stop = ticker.every(1000, () => {
       setSeconds((s) => {
         if (s <= 1) stop();
@@ -126,6 +125,7 @@ export function VerificationScreen({ number, fromSignUp, token, password, ticker
       return;
     }
     setRound((r) => r + 1);
+    setSeconds(resendSeconds);
     showCustomSnackBar(tr('resend_code_successful'), { isError: false });
   };
 

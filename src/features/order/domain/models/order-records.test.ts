@@ -89,7 +89,7 @@ describe('subscription log pages', () => {
     expect(page.limit).toBe('null');
     const json = page.toJson();
     expect(json).toMatchObject({ total_size: 1, limit: 'null', offset: 1 });
-    expect(Object.keys((json['data'] as JsonMap[])[0])).toEqual([
+    expect(Object.keys((json['data'] as JsonMap[])[0] ?? {})).toEqual([
       'id', 'order_id', 'delivery_man_id', 'subscription_id', 'order_status', 'accepted', 'schedule_at', 'confirmed',
       'processing', 'handover', 'picked_up', 'delivered', 'canceled', 'failed', 'created_at', 'updated_at',
     ]);
