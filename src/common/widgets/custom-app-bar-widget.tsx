@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { tr } from '../../core/translations';
 import { appNavigator } from '../../core/navigator';
 import { backOrUp } from './back-or-up';
@@ -24,9 +25,8 @@ export interface CustomAppBarWidgetProps {
 
 /** The standard top bar, 50 high, with the title centred. */
 export function CustomAppBarWidget({ title, showBackButton = true, onBack, showCartIcon = false, backgroundColor, onFoodTypeSelected, foodType }: CustomAppBarWidgetProps) {
-  // The cart and product features provide these; the bar knows neither.
-  const CartWidget = showCartIcon ? viewOf('CartWidget') : null;
-  const VegFilterWidget = onFoodTypeSelected != null ? viewOf('VegFilterWidget') : null;
+  // The cart and product features provide these; the bar knows neither. Each is the one registered
+  // view, so it keeps its identity from render to render.
   const titleColor = backgroundColor ? 'var(--card, #ffffff)' : 'var(--text, #000000)';
   const hasActions = showCartIcon || onFoodTypeSelected != null;
   return (
@@ -42,12 +42,12 @@ export function CustomAppBarWidget({ title, showBackButton = true, onBack, showC
         {title}
       </h1>
       <div className="custom-app-bar-actions">
-        {hasActions && CartWidget && (
+        {hasActions && showCartIcon && (
           <button type="button" className="icon-button" onClick={() => void appNavigator.to(CART_ROUTE)}>
-            <CartWidget color="var(--text, #000000)" size={25} />
+            {createElement(viewOf('CartWidget'), { color: 'var(--text, #000000)', size: 25 })}
           </button>
         )}
-        {hasActions && VegFilterWidget && onFoodTypeSelected != null && <VegFilterWidget type={foodType ?? ''} fromAppBar onSelected={onFoodTypeSelected} />}
+        {hasActions && onFoodTypeSelected != null && createElement(viewOf('VegFilterWidget'), { type: foodType ?? '', fromAppBar: true, onSelected: onFoodTypeSelected })}
       </div>
     </header>
   );

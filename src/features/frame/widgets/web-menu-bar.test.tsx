@@ -4,7 +4,7 @@ import { appNavigator } from '../../../core/navigator';
 import { NavigatorHost } from '../../../core/navigator-host';
 import { WebMenuBar } from './web-menu-bar';
 import { frameFixture, setWindowWidth } from './frame-test-fixture';
-import { at } from '../../test/at';
+import { at } from '../../../test/at';
 
 let fx: ReturnType<typeof frameFixture>;
 
