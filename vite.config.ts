@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
@@ -58,10 +59,51 @@ function startPage(): Plugin {
   };
 }
 
+/**
+ * Each icon of `@mdi/js` becomes a module of its own. The package is one module, so the bundler put every
+ * glyph any chunk uses into the chunk shared by all of them, the first page's; now a glyph travels with its
+ * widget.
+ */
+export function iconModules(): Plugin {
+  const prefix = '\0mdi-icon:';
+  let icons: Record<string, string> | null = null;
+  const importRe = /import\s*\{([^}]*)\}\s*from\s*['"]@mdi\/js['"];?/g;
+  return {
+    name: 'lumidor-icon-modules',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('node_modules') || !code.includes('@mdi/js')) return null;
+      const out = code.replace(importRe, (_, names: string) =>
+        names
+          .split(',')
+          .map((n) => n.trim())
+          .filter(Boolean)
+          .map((n) => {
+            const [name, local = name] = n.split(/\s+as\s+/);
+            return `import ${local} from '${prefix}${name}';`;
+          })
+          .join('\n'),
+      );
+      return out === code ? null : { code: out, map: null };
+    },
+    resolveId(id) {
+      return id.startsWith(prefix) ? id : null;
+    },
+    load(id) {
+      if (!id.startsWith(prefix)) return null;
+      icons ??= createRequire(import.meta.url)('@mdi/js') as Record<string, string>;
+      const name = id.slice(prefix.length);
+      const path = icons[name];
+      if (typeof path !== 'string') throw new Error(`@mdi/js has no icon ${name}`);
+      return `export default ${JSON.stringify(path)};`;
+    },
+  };
+}
+
 export const jsx = { runtime: 'automatic', importSource: 'preact' } as const;
 
 export default defineConfig({
-  plugins: [startPage()],
+  plugins: [iconModules(), startPage()],
   resolve: { alias: reactAliases },
   oxc: { jsx },
   build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 600 },

@@ -73,9 +73,17 @@ export function showStartFailure(doc: Document = document): void {
 async function main(): Promise<void> {
   // The set-up, the language file and the launch message depend on none of each other: all start now.
   const push = initializeFirebase(firebaseOptions()).then(setUpPush);
-  const languages = init();
-  // The configuration waits for the registration only, not for the launch message; the start page takes its answer.
-  void languages.then(() => find(SplashController).requestConfigEarly()).catch(() => undefined);
+  // The configuration waits for the registration only, not for the language file nor the launch message;
+  // the start page takes its answer.
+  const languages = init({
+    onRegistered: () => {
+      try {
+        find(SplashController).requestConfigEarly();
+      } catch {
+        // the start page asks again
+      }
+    },
+  });
   const [tables, body] = await Promise.all([languages, push]);
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');

@@ -125,4 +125,17 @@ describe('init', () => {
     expect(tables['en_US']).toEqual({ app_name: 'Lumidor', max_items: '5', show_intro: 'true', empty: '' });
     expect(Object.keys(tables['en_US'] ?? {})).toEqual(['app_name', 'max_items', 'show_intro', 'empty']);
   });
+
+  it('tells once everything is registered, before the language file is read', async () => {
+    resetLocator();
+    const seen: string[] = [];
+    const readAsset = vi.fn(async () => (seen.push('language file'), languageFile));
+    await init({
+      storage: new MemoryStorage(),
+      baseUrl: 'http://127.0.0.1:1',
+      readAsset,
+      onRegistered: () => seen.push(`registered ${locator.length}`),
+    });
+    expect(seen).toEqual(['registered 101', 'language file']);
+  });
 });

@@ -47,6 +47,8 @@ export interface InitOptions {
   storage?: Storage;
   baseUrl?: string;
   readAsset?: (path: string) => Promise<string>;
+  /** Called once everything is registered, before the language files are read: requests may leave now. */
+  onRegistered?: () => void;
 }
 
 /** Registers every layer of the application in order and returns the translation tables. */
@@ -132,6 +134,7 @@ export async function init(options: InitOptions = {}): Promise<TranslationTables
   registerCartViews();
   registerProductViews();
   ApiChecker.onUnauthorized = signOutLocally;
+  options.onRegistered?.();
 
   const readAsset = options.readAsset ?? loadAsset;
   const languages: TranslationTables = {};

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { backOrUp } from '../../../common/widgets/back-or-up';
 import { CustomAppBarWidget } from '../../../common/widgets/custom-app-bar-widget';
-import { FooterViewWidget } from './footer-view-widget';
-import { WebMenuBar } from './web-menu-bar';
+import { FooterViewWidget, WebMenuBar } from './web-frame-lazy';
 import { useIsDesktop } from '../../../common/widgets/widget-support';
 import './page-frame.css';
 

@@ -1,6 +1,6 @@
 import { appNavigator } from '../../../core/navigator';
 import { backOrUp } from '../../../common/widgets/back-or-up';
-import { WebMenuBar } from '../../frame/widgets/web-menu-bar';
+import { WebMenuBar } from '../../frame/widgets/web-frame-lazy';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
 import { AppConstants } from '../../../util/app-constants';

@@ -3,7 +3,7 @@ import { useController } from '../../../core/use-controller';
 import { AppConstants } from '../../../util/app-constants';
 import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
 import { WebScreenTitleWidget } from '../../../common/widgets/web-page-title-widget';
-import { FooterViewWidget } from '../../frame/widgets/footer-view-widget';
+import { FooterViewWidget } from '../../frame/widgets/web-frame-lazy';
 import { CustomButtonWidget } from '../../../common/widgets/custom-button-widget';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';
 import { LocalizationController } from '../controllers/localization-controller';

@@ -9,7 +9,6 @@ import { showCustomSnackBar } from '../../../core/messenger';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
 import { AuthHelper } from '../../../helper/auth-helper';
-import { DateConverter } from '../../../helper/date-converter';
 import { fixedText } from '../../../helper/decimal-text';
 import { Routes } from '../../../helper/routes';
 import { browserImagePicker, type ImagePicker } from '../../../platform/picker/image-picker';
@@ -504,6 +503,8 @@ export class OrderController extends Controller {
     this.#subscriptionLoading = true;
     this.update();
     try {
+      // The date formats are large and only this change needs them: fetched with it, not with the first page.
+      const { DateConverter } = await import('../../../helper/date-converter');
       const response = await this.orderService.updateSubscriptionStatus({
         subscriptionId,
         startDate: startDate != null ? DateConverter.dateToDateAndTime(startDate) : null,

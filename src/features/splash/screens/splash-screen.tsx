@@ -7,7 +7,7 @@ import { assetUrl } from '../../../common/widgets/widget-support';
 import { SplashController } from '../controllers/splash-controller';
 import type { NotificationBodyModel } from '../../notification/domain/models/notification-body-model';
 import type { DeepLinkBody } from './deep-link-body';
-import { SplashStart } from './splash-start';
+import { SplashStart, likelyFirstScreen } from './splash-start';
 import { preloadScreens } from '../../../helper/route-entry';
 import './splash-screen.css';
 
@@ -33,10 +33,11 @@ function showConnectivity(connected: boolean): void {
   );
 }
 
-// The pages the start usually goes on to; fetched while the logo shows, so the next page paints at once
-// instead of behind a loading frame.
-function preloadNextPages(): void {
-  preloadScreens('DashboardScreen', 'AccessLocationScreen', 'OnBoardingScreen', 'LanguageScreen');
+// The page the start will go on to is fetched while the logo shows, so it paints at once instead of behind
+// a loading frame.
+function preloadNextPage(notificationBody: NotificationBodyModel | null, linkBody: DeepLinkBody | null): void {
+  const name = likelyFirstScreen(notificationBody, linkBody);
+  if (name) preloadScreens(name);
 }
 
 /** Takes the place of the no-connection page once it found a connection: a fresh start page with the same inputs. */
@@ -53,9 +54,9 @@ export function SplashScreen({ notificationBody, linkBody }: SplashScreenProps) 
   const configFailed = configOk === false;
 
   useEffect(() => {
-    const preload = setTimeout(preloadNextPages, 0);
+    const preload = setTimeout(() => preloadNextPage(notificationBody, linkBody), 0);
     return () => clearTimeout(preload);
-  }, []);
+  }, [notificationBody, linkBody]);
 
   useEffect(() => {
     const start = new SplashStart(notificationBody, linkBody, { onConfigResult: setConfigOk, showConnectivity });

@@ -12,7 +12,7 @@ import { FavouriteController } from '../../favourite/controllers/favourite-contr
 import { NotificationBodyModel, NotificationType } from '../../notification/domain/models/notification-body-model';
 import { DeepLinkBody, DeepLinkType } from './deep-link-body';
 import { Routes } from '../../../helper/routes';
-import { ROUTE_DELAY_MS, SplashStart } from './splash-start';
+import { ROUTE_DELAY_MS, SplashStart, likelyFirstScreen } from './splash-start';
 
 const SPLASH = '/splash?data=null&link=null';
 
@@ -125,6 +125,22 @@ describe('start roads', () => {
     start();
     await settle();
     expect(nav.currentRoute).toBe(route);
+  });
+
+  // The screen whose code the start fetches during its wait: the one the road opens, and none when the
+  // road depends on what is not known yet.
+  const likely: [string, () => unknown, NotificationBodyModel | null, string | null][] = [
+    ['a first start', () => (intro = true), null, 'OnBoardingScreen'],
+    ['a signed-in customer with an address', () => (void prefs.setString(AppConstants.token, 't'), saveAddress()), null, 'DashboardScreen'],
+    ['a signed-in customer without an address', () => void prefs.setString(AppConstants.token, 't'), null, 'AccessLocationScreen'],
+    ['a signed-in customer whose intro flag was never cleared', () => (intro = true, void prefs.setString(AppConstants.token, 't')), null, 'AccessLocationScreen'],
+    ['a guest with an address', () => (void prefs.setString(AppConstants.guestId, 'g'), saveAddress()), null, 'DashboardScreen'],
+    ['a launch message', () => undefined, new NotificationBodyModel({ orderNotification: NotificationType.order, orderId: 5 }), null],
+  ];
+
+  it.each(likely)('%s fetches the code of %s during the wait', (_what, arrange, body, screen) => {
+    arrange();
+    expect(likelyFirstScreen(body, null)).toBe(screen);
   });
 
   it('a signed-in customer refreshes the push token and loads the wish list before going home', async () => {

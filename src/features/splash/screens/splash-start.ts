@@ -23,6 +23,20 @@ export interface SplashStartHooks {
 }
 
 /**
+ * The screen the start will most likely open, named as the route table names it, or null when the road
+ * cannot be told before the configuration (a launch address, a launch message). Its code is fetched during
+ * the wait; the other roads' code stays out of the start.
+ */
+export function likelyFirstScreen(notificationBody: NotificationBodyModel | null, linkBody: DeepLinkBody | null): string | null {
+  if (Routes.launchRoute || (notificationBody && !linkBody)) return null;
+  const auth = find(AuthController);
+  if (!auth.isLoggedIn() && find(SplashController).showIntro() === true) {
+    return AppConstants.languages.length < 2 ? 'OnBoardingScreen' : 'LanguageScreen';
+  }
+  return AddressHelper.getAddressFromSharedPref() ? 'DashboardScreen' : 'AccessLocationScreen';
+}
+
+/**
  * The start screen's work: first-run defaults, the configuration, then one road to the first page.
  * It stops (timer, connectivity listener, pending roads) once a road is taken or its page is no longer on top.
  */

@@ -1,7 +1,6 @@
 import type { ApiResponse } from '../../../../api/api-response';
 import { isJsonMap, type JsonMap } from '../../../../core/json-reader';
 import type { ResponseModel } from '../../../../common/models/response-model';
-import { socialSignIn } from '../../../../platform/social-sign-in';
 import { AuthResponseModel } from '../models/auth-response-model';
 import type { SignUpBodyModel } from '../models/sign-up-body-model';
 import type { SocialLogInBodyModel } from '../models/social-log-in-body-model';
@@ -62,7 +61,10 @@ export class AuthService extends AuthServiceInterface {
 
   /** Signs out of both providers; their failures are not the customer's concern. */
   async socialLogout(): Promise<void> {
-    const { google, facebook } = socialSignIn();
+    // The providers' code is fetched on first use, not with the first page.
+    const providers = await import('../../../../platform/social-sign-in').then((m) => m.socialSignIn()).catch(() => null);
+    if (!providers) return;
+    const { google, facebook } = providers;
     void google.disconnect().catch(() => undefined);
     await facebook.logOut().catch(() => undefined);
   }

@@ -1,0 +1,26 @@
+import { Suspense, lazy, type ReactNode } from 'react';
+import { isDesktopWidth } from '../../../common/widgets/widget-support';
+
+// The desktop frame (menu bar and footer) is left out of a phone's first page: it loads the first time a
+// wide window needs it, and at once when the window is already wide.
+const loadFrame = () => Promise.all([import('./web-menu-bar'), import('./footer-view-widget')]);
+if (typeof window !== 'undefined' && isDesktopWidth()) void loadFrame().catch(() => undefined);
+
+const LazyMenuBar = lazy(() => loadFrame().then(([m]) => ({ default: m.WebMenuBar })));
+const LazyFooter = lazy(() => loadFrame().then(([, m]) => ({ default: m.FooterViewWidget })));
+
+export function WebMenuBar() {
+  return (
+    <Suspense fallback={<div className="web-menu-bar-placeholder" />}>
+      <LazyMenuBar />
+    </Suspense>
+  );
+}
+
+export function FooterViewWidget({ children, minHeightFactor }: { children: ReactNode; minHeightFactor?: number }) {
+  return (
+    <Suspense fallback={children}>
+      <LazyFooter minHeightFactor={minHeightFactor}>{children}</LazyFooter>
+    </Suspense>
+  );
+}
