@@ -1,5 +1,5 @@
 import { randomBytes, randomInt, scrypt, timingSafeEqual, type BinaryLike } from 'node:crypto';
-import type { Store } from './store';
+import type { Json, Store } from './store';
 
 export interface SocialLink {
   medium: string;
@@ -17,6 +17,19 @@ export interface Customer {
   ref_code: string;
   password: string | null;
   social: SocialLink[];
+  /** Set for accounts made by a social sign-in: they have no password to change. */
+  social_id?: number | null;
+  /** The picture's address, under "/storage/". */
+  image?: string | null;
+  wallet_balance?: number;
+  loyalty_point?: number;
+  created_at?: string | null;
+  /** The customer's chat identity, once the chat has one. */
+  userinfo?: Json | null;
+  validity?: string | null;
+  is_valid_for_discount?: boolean;
+  discount_amount?: number | null;
+  discount_amount_type?: string | null;
 }
 
 const keyLength = 64;

@@ -60,13 +60,6 @@ const schemas = {
   }),
   verifyPhone: body(['phone', 'otp'], { phone, otp: code }),
   pushToken: { ...body(['cm_firebase_token'], { _method: { type: 'string', maxLength: 10 }, cm_firebase_token: text(4096, 1) }), querystring: guestQuery },
-  updateProfile: body(['f_name', 'l_name', 'email'], {
-    _method: { type: 'string', maxLength: 10 },
-    f_name: text(100, 1),
-    l_name: text(100, 1),
-    email,
-    password: text(100, 6),
-  }),
 };
 
 type Body = Record<string, string | number | null | undefined>;
@@ -210,29 +203,6 @@ export default function register(app: FastifyInstance, store: Store): void {
     if (store.pushTokens.length >= 10_000) store.pushTokens.shift();
     store.pushTokens.push({ customerId: id, token });
     return { message: 'updated successfully' };
-  });
-
-  app.post('/api/v1/customer/update-profile', { schema: schemas.updateProfile }, async (request, reply) => {
-    const id = requireCustomer(request, reply, store);
-    if (id == null) return reply;
-    const b = request.body as Body;
-    const customer = customerById(store, id);
-    if (!customer) return sendUnauthorized(reply);
-    const mail = str(b, 'email').toLowerCase();
-    if (customers(store).some((c) => c.id !== id && c.email?.toLowerCase() === mail)) {
-      return sendErrors(reply, 403, [{ code: 'email', message: 'The email has already been taken.' }]);
-    }
-    const password = str(b, 'password');
-    const hash = password !== '' ? await hashPassword(password) : null;
-    customer.f_name = str(b, 'f_name');
-    customer.l_name = str(b, 'l_name');
-    customer.email = str(b, 'email');
-    if (hash) {
-      customer.password = hash;
-      const auth = request.headers['authorization'];
-      revokeSessions(store, id, typeof auth === 'string' ? auth.slice(7).trim() : null);
-    }
-    return { message: 'successfully_updated' };
   });
 
   if (store.testControl) {

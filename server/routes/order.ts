@@ -4,7 +4,7 @@ import { customerId, isJsonObject, sendErrors, sendUnauthorized, type JsonObject
 import { guestQuery, idText } from '../schemas';
 
 /** Statuses of an order that is still under way; every other status is history. */
-const RUNNING = new Set(['pending', 'accepted', 'confirmed', 'processing', 'handover', 'picked_up']);
+export const RUNNING = new Set(['pending', 'accepted', 'confirmed', 'processing', 'handover', 'picked_up']);
 /** Subscriptions whose orders are listed as running subscriptions. */
 const LIVE_SUBSCRIPTION = new Set(['active', 'paused']);
 /** A customer may cancel only before the kitchen starts. */
