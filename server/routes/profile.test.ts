@@ -29,7 +29,7 @@ const png = (size: number) => {
 };
 
 /** A multipart body as the browser writes it. */
-async function form(fields: [string, string][], image?: { bytes: Uint8Array; name: string }) {
+async function form(fields: [string, string][], image?: { bytes: Uint8Array<ArrayBuffer>; name: string }) {
   const data = new FormData();
   if (image) data.append('image', new Blob([image.bytes], { type: 'application/octet-stream' }), image.name);
   for (const [k, v] of fields) data.append(k, v);
@@ -37,7 +37,7 @@ async function form(fields: [string, string][], image?: { bytes: Uint8Array; nam
   return { body: Buffer.from(await request.arrayBuffer()), type: request.headers.get('content-type')! };
 }
 
-async function upload(token: string | null, fields: [string, string][], image?: { bytes: Uint8Array; name: string }) {
+async function upload(token: string | null, fields: [string, string][], image?: { bytes: Uint8Array<ArrayBuffer>; name: string }) {
   const { body, type } = await form(fields, image);
   const res = await server.inject({
     method: 'POST',

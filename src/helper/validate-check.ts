@@ -11,6 +11,12 @@ const EMAIL_PATTERN = new RegExp(
   'i',
 );
 
+// The address check of the profile and registration forms: a run of characters other than brackets,
+// separators, blanks, "@" and quotes (dot-separated), or a quoted string; then an [IPv4] address or
+// labels of letters, digits and hyphens with a final label of two letters or more.
+const FORM_EMAIL =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
 /** The form validators: each returns the translated message, or null for a valid value. */
 export class ValidateCheck {
   static validateEmptyText(value: string | null | undefined, message?: string | null): string | null {
@@ -22,6 +28,11 @@ export class ValidateCheck {
     if (value == null || value === '') return tr('please_enter_confirm_password');
     if (value === password) return null;
     return tr('confirm_password_does_not_matched');
+  }
+
+  /** The whole text is one e-mail address, as the profile and registration forms take it. */
+  static isEmailAddress(email: string): boolean {
+    return FORM_EMAIL.test(email);
   }
 
   static validateEmail(value: string | null | undefined): string | null {

@@ -149,6 +149,7 @@ export class AuthController extends Controller {
   /** What a signed-in customer needs first; neither is awaited. */
   private afterSignIn(): void {
     void findNamed('CartController').getCartDataOnline();
+    void findNamed('ProfileController').getUserInfo();
   }
 
   async guestLogin(): Promise<ResponseModel> {

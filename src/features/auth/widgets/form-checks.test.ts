@@ -1,5 +1,6 @@
+import { ValidateCheck } from '../../../helper/validate-check';
 import { describe, expect, it } from 'vitest';
-import { dialCodeOf, isSignUpEmail, newPasswordCheck, signInCheck, signUpCheck, withOnePlus } from './form-checks';
+import { dialCodeOf, newPasswordCheck, signInCheck, signUpCheck, withOnePlus } from './form-checks';
 
 describe('sign-in checks, in their order', () => {
   const ok = { phone: '15112345678', password: 'secret', phoneValid: true };
@@ -49,7 +50,7 @@ describe('sign-up checks, in their order', () => {
     ['a@example', false],
     ['a b@example.com', false],
   ])('e-mail %s is %s', (email, valid) => {
-    expect(isSignUpEmail(email)).toBe(valid);
+    expect(ValidateCheck.isEmailAddress(email)).toBe(valid);
   });
 });
 

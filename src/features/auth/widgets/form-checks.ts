@@ -1,4 +1,5 @@
 import { countryList } from '../../../common/widgets/country-list';
+import { ValidateCheck } from '../../../helper/validate-check';
 
 /**
  * The checks the forms run after their field validators, first match wins; each gives the
@@ -30,20 +31,11 @@ export interface SignUpInput {
   refCode: string;
 }
 
-// A run of characters other than brackets, separators, blanks, "@" and quotes, or a quoted
-// string; then an [IPv4] address or labels with a final label of two letters or more.
-const SIGN_UP_EMAIL =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
-
-export function isSignUpEmail(email: string): boolean {
-  return SIGN_UP_EMAIL.test(email);
-}
-
 export function signUpCheck(input: SignUpInput): string | null {
   if (input.fName === '') return 'enter_your_first_name';
   if (input.lName === '') return 'enter_your_last_name';
   if (input.email === '') return 'enter_email_address';
-  if (!isSignUpEmail(input.email)) return 'enter_a_valid_email_address';
+  if (!ValidateCheck.isEmailAddress(input.email)) return 'enter_a_valid_email_address';
   if (input.phone === '') return 'enter_phone_number';
   if (!input.phoneValid) return 'invalid_phone_number';
   if (input.password === '') return 'enter_password';

@@ -86,6 +86,16 @@ class FakeFavourite extends Controller {
   }
 }
 
+class FakeProfile extends Controller {
+  isLoading = false;
+  constructor(private readonly calls: string[]) {
+    super();
+  }
+  setForceFullyUserEmpty() {
+    this.calls.push('setForceFullyUserEmpty');
+  }
+}
+
 class FakeLocalization extends Controller {
   setLanguage() {}
   setSelectLanguageIndex() {}
@@ -119,7 +129,7 @@ export function frameFixture(texts: Record<string, string> = {}) {
   locator.put(LocalizationController, new FakeLocalization() as unknown as LocalizationController);
   locator.put(LocationController, new Plain() as unknown as LocationController);
   locator.put(OrderController, new Plain() as unknown as OrderController);
-  locator.put(ProfileController, new Plain() as unknown as ProfileController);
+  locator.put(ProfileController, new FakeProfile(calls) as unknown as ProfileController);
   void appNavigator.to('/start');
   return {
     calls,

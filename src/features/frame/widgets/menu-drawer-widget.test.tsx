@@ -70,6 +70,7 @@ describe('log-out', () => {
       'clearSharedData',
       'socialLogout',
       'removeFavourites',
+      'setForceFullyUserEmpty',
     ]);
     expect(appNavigator.currentRoute).toBe('/?from-splash=false');
   });

@@ -5,6 +5,7 @@ import { tr } from '../../../core/translations';
 import { AuthController } from '../../auth/controllers/auth-controller';
 import { CartController } from '../../cart/controllers/cart-controller';
 import { FavouriteController } from '../../favourite/controllers/favourite-controller';
+import { ProfileController } from '../../profile/controllers/profile-controller';
 import { SplashController } from '../../splash/controllers/splash-controller';
 import { ConfirmationDialogWidget } from './confirmation-dialog-widget';
 import { FrameIcon } from '../../../common/widgets/frame-icons';
@@ -100,6 +101,7 @@ export async function logOut(): Promise<void> {
     await auth.clearSharedData().catch(() => false);
     void auth.socialLogout().catch(() => undefined);
     find(FavouriteController).removeFavourites();
+    find(ProfileController).setForceFullyUserEmpty();
     appNavigator.offAll(isDesktopWidth() ? Routes.getInitialRoute() : Routes.getSignInRoute(Routes.splash));
   } finally {
     loggingOut = false;

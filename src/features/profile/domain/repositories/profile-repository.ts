@@ -1,16 +1,44 @@
 import type { ApiClient } from '../../../../api/api-client';
 import type { ApiResponse } from '../../../../api/api-response';
+import { isJsonMap } from '../../../../core/json-reader';
+import { ResponseModel } from '../../../../common/models/response-model';
+import type { PickedFile } from '../../../../platform/picker/picked-file';
 import type { PasswordChangeBody } from '../models/password-change-body';
+import { UserInfoModel } from '../models/user-info-model';
 import { ProfileRepositoryInterface } from './profile-repository-interface';
 
-const updateProfileUri = '/api/v1/customer/update-profile';
+export const customerInfoUri = '/api/v1/customer/info';
+export const updateProfileUri = '/api/v1/customer/update-profile';
+export const customerRemoveUri = '/api/v1/customer/remove-account';
 
 export class ProfileRepository extends ProfileRepositoryInterface {
   constructor(readonly apiClient: ApiClient) {
     super();
   }
 
+  override async get(): Promise<UserInfoModel | null> {
+    const response = await this.apiClient.getData(customerInfoUri);
+    if (response.statusCode !== 200) return null;
+    if (!isJsonMap(response.body)) throw new TypeError('the profile is not an object');
+    return UserInfoModel.fromJson(response.body);
+  }
+
+  async updateProfile(userInfoModel: UserInfoModel, data: PickedFile | null): Promise<ResponseModel> {
+    const response = await this.apiClient.postMultipartData(
+      updateProfileUri,
+      { f_name: userInfoModel.fName ?? '', l_name: userInfoModel.lName ?? '', email: userInfoModel.email ?? '' },
+      data ? [{ key: 'image', file: data }] : [],
+      [],
+      { handleError: false },
+    );
+    return response.statusCode === 200 ? new ResponseModel(true, response.bodyText) : new ResponseModel(false, response.statusText);
+  }
+
   changePassword(body: PasswordChangeBody): Promise<ApiResponse> {
     return this.apiClient.postData(updateProfileUri, body.toJson(), { handleError: false });
+  }
+
+  override delete(): Promise<ApiResponse> {
+    return this.apiClient.postData(customerRemoveUri, { _method: 'delete' });
   }
 }

@@ -1,12 +1,39 @@
+import type { ApiResponse } from '../../../../api/api-response';
 import { isJsonMap } from '../../../../core/json-reader';
+import { showCustomSnackBar } from '../../../../core/messenger';
+import { tr } from '../../../../core/translations';
 import { ResponseModel } from '../../../../common/models/response-model';
+import { ImageSize } from '../../../../helper/image-size';
+import { browserImagePicker, type ImagePicker } from '../../../../platform/picker/image-picker';
+import type { PickedFile } from '../../../../platform/picker/picked-file';
 import type { PasswordChangeBody } from '../models/password-change-body';
+import type { UserInfoModel } from '../models/user-info-model';
 import type { ProfileRepositoryInterface } from '../repositories/profile-repository-interface';
 import { ProfileServiceInterface } from './profile-service-interface';
 
 export class ProfileService extends ProfileServiceInterface {
-  constructor(readonly repository: ProfileRepositoryInterface) {
+  constructor(
+    readonly repository: ProfileRepositoryInterface,
+    private readonly imagePicker: ImagePicker = browserImagePicker,
+  ) {
     super();
+  }
+
+  getUserInfo(): Promise<UserInfoModel | null> {
+    return this.repository.get();
+  }
+
+  updateProfile(userInfoModel: UserInfoModel, data: PickedFile | null): Promise<ResponseModel> {
+    return this.repository.updateProfile(userInfoModel, data);
+  }
+
+  async pickImageFromGallery(): Promise<PickedFile | null> {
+    const picked = await this.imagePicker.pickImage();
+    if (picked && !ImageSize.isWithinUploadLimit(picked)) {
+      showCustomSnackBar(tr('please_upload_lower_size_file'));
+      return null;
+    }
+    return picked;
   }
 
   async changePassword(body: PasswordChangeBody): Promise<ResponseModel> {
@@ -14,5 +41,9 @@ export class ProfileService extends ProfileServiceInterface {
     if (response.statusCode !== 200) return new ResponseModel(false, response.statusText);
     const message = isJsonMap(response.body) && typeof response.body['message'] === 'string' ? response.body['message'] : null;
     return new ResponseModel(true, message);
+  }
+
+  deleteUser(): Promise<ApiResponse> {
+    return this.repository.delete();
   }
 }
