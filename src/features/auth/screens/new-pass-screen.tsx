@@ -13,6 +13,8 @@ import { TextEditingController } from '../../../common/widgets/text-editing-cont
 import { ResponsiveHelper } from '../../../helper/responsive-helper';
 import { Routes } from '../../../helper/routes';
 import { ValidateCheck } from '../../../helper/validate-check';
+import { ProfileController } from '../../profile/controllers/profile-controller';
+import { PasswordChangeBody } from '../../profile/domain/models/password-change-body';
 import { VerificationController } from '../../verification/controllers/verification-controller';
 import { AuthPageFrame, CloseButton, LostHandOff } from '../widgets/auth-page-frame';
 import { newPasswordCheck, withOnePlus } from '../widgets/form-checks';
@@ -28,10 +30,28 @@ export interface NewPassScreenProps {
   fromDialog: boolean;
 }
 
+/** The signed-in customer's password change: names and e-mail from the cached profile, in a body of its own. */
+async function changePassword(newPassword: string): Promise<void> {
+  const profile = find(ProfileController);
+  if (profile.userInfoModel == null) await profile.getUserInfo();
+  const user = profile.userInfoModel;
+  // A failed load has already told the customer why.
+  if (user == null) return;
+  const result = await profile.changePassword(new PasswordChangeBody(user.fName ?? '', user.lName ?? '', user.email ?? '', newPassword));
+  if (result.isSuccess) {
+    showCustomSnackBar(tr('password_updated_successfully'), { isError: false });
+    appNavigator.back();
+  } else {
+    showCustomSnackBar(result.message);
+  }
+}
+
 /** A new password, twice: after a verified reset code, or the profile's password change. */
 export function NewPassScreen({ resetToken, number, fromPasswordChange, fromDialog }: NewPassScreenProps) {
   const verification = find(VerificationController);
-  const isLoading = useController(VerificationController, (c) => c.isLoading);
+  const verifying = useController(VerificationController, (c) => c.isLoading);
+  const changing = useController(ProfileController, (c) => c.isLoading);
+  const isLoading = verifying || changing;
   const [password] = useState(() => new TextEditingController());
   const [confirm] = useState(() => new TextEditingController());
   const [formKey] = useState(() => new FormKey());
@@ -56,8 +76,7 @@ export function NewPassScreen({ resetToken, number, fromPasswordChange, fromDial
       return;
     }
     if (fromPasswordChange) {
-      // The profile's password change comes with the profile feature; until then nothing is sent.
-      showCustomSnackBar(tr('password_change_needs_profile'));
+      await changePassword(newPassword);
       return;
     }
     const result = await verification.resetPassword(resetToken ?? '', withOnePlus(number), newPassword, confirmation);
