@@ -1,11 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifySchema } from 'fastify';
 import type { Store } from '../store';
-import { customerId, guestId, requireCustomer, sendErrors, sendUnauthorized } from '../http';
+import { customerId, guestId, sendErrors, sendUnauthorized } from '../http';
 import { guestQuery } from '../schemas';
 import {
   addCustomer,
   checkCode,
-  customerById,
   customerByPhone,
   customers,
   expireCode,
