@@ -30,7 +30,7 @@ function startLoads(): void {
   const profile = find(ProfileController);
   if (profile.userInfoModel == null) void profile.getUserInfo();
   const orders = find(OrderController);
-  if (orders.runningOrderModel == null) void orders.getRunningOrders(1, { notify: false, limit: 5 });
+  if (orders.runningOrderList == null) void orders.getRunningOrders(1, { notify: false, limit: 5 });
 }
 
 /** The customer's profile: picture, name, numbers and account actions; a guest is asked to sign in. */
@@ -38,7 +38,7 @@ export function ProfileScreen() {
   const desktop = useIsDesktop();
   const signedIn = useController(AuthController, (c) => c.isLoggedIn());
   const hasProfile = useController(ProfileController, (c) => c.userInfoModel != null);
-  const runningOrders = useController(OrderController, (c) => (c.runningOrderModel == null ? null : (c.runningOrderModel.orders?.length ?? 0)));
+  const runningOrders = useController(OrderController, (c) => c.runningOrderList?.length ?? null);
   // Bumped after a sign-in from this page, so the start steps run again.
   const [round, setRound] = useState(0);
 
