@@ -4,7 +4,7 @@ import { isJsonMap } from '../../../../core/json-reader';
 import { ResponseModel } from '../../../../common/models/response-model';
 import type { PickedFile } from '../../../../platform/picker/picked-file';
 import type { PasswordChangeBody } from '../models/password-change-body';
-import { UserInfoModel } from '../models/user-info-model';
+import type { UserInfoModel } from '../models/user-info-model';
 import { ProfileRepositoryInterface } from './profile-repository-interface';
 
 export const customerInfoUri = '/api/v1/customer/info';
@@ -20,6 +20,8 @@ export class ProfileRepository extends ProfileRepositoryInterface {
     const response = await this.apiClient.getData(customerInfoUri);
     if (response.statusCode !== 200) return null;
     if (!isJsonMap(response.body)) throw new TypeError('the profile is not an object');
+    // The record's reader loads with the first profile, not with the start.
+    const { UserInfoModel } = await import('../models/user-info-model');
     return UserInfoModel.fromJson(response.body);
   }
 

@@ -4,7 +4,7 @@ import { showCustomSnackBar } from '../../../../core/messenger';
 import { tr } from '../../../../core/translations';
 import { ResponseModel } from '../../../../common/models/response-model';
 import { ImageSize } from '../../../../helper/image-size';
-import { browserImagePicker, type ImagePicker } from '../../../../platform/picker/image-picker';
+import type { ImagePicker } from '../../../../platform/picker/image-picker';
 import type { PickedFile } from '../../../../platform/picker/picked-file';
 import type { PasswordChangeBody } from '../models/password-change-body';
 import type { UserInfoModel } from '../models/user-info-model';
@@ -14,7 +14,8 @@ import { ProfileServiceInterface } from './profile-service-interface';
 export class ProfileService extends ProfileServiceInterface {
   constructor(
     readonly repository: ProfileRepositoryInterface,
-    private readonly imagePicker: ImagePicker = browserImagePicker,
+    /** None: the browser's file chooser, loaded at the first pick. */
+    private readonly imagePicker: ImagePicker | null = null,
   ) {
     super();
   }
@@ -28,7 +29,8 @@ export class ProfileService extends ProfileServiceInterface {
   }
 
   async pickImageFromGallery(): Promise<PickedFile | null> {
-    const picked = await this.imagePicker.pickImage();
+    const picker = this.imagePicker ?? (await import('../../../../platform/picker/image-picker')).browserImagePicker;
+    const picked = await picker.pickImage();
     if (picked && !ImageSize.isWithinUploadLimit(picked)) {
       showCustomSnackBar(tr('please_upload_lower_size_file'));
       return null;
