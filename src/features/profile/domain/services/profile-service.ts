@@ -4,7 +4,7 @@ import { showCustomSnackBar } from '../../../../core/messenger';
 import { tr } from '../../../../core/translations';
 import { ResponseModel } from '../../../../common/models/response-model';
 import { ImageSize } from '../../../../helper/image-size';
-import type { ImagePicker } from '../../../../platform/picker/image-picker';
+import { browserImagePicker, type ImagePicker } from '../../../../platform/picker/image-picker';
 import type { PickedFile } from '../../../../platform/picker/picked-file';
 import type { PasswordChangeBody } from '../models/password-change-body';
 import type { UserInfoModel } from '../models/user-info-model';
@@ -14,8 +14,7 @@ import { ProfileServiceInterface } from './profile-service-interface';
 export class ProfileService extends ProfileServiceInterface {
   constructor(
     readonly repository: ProfileRepositoryInterface,
-    /** None: the browser's file chooser, loaded at the first pick. */
-    private readonly imagePicker: ImagePicker | null = null,
+    private readonly imagePicker: ImagePicker = browserImagePicker,
   ) {
     super();
   }
@@ -29,8 +28,7 @@ export class ProfileService extends ProfileServiceInterface {
   }
 
   async pickImageFromGallery(): Promise<PickedFile | null> {
-    const picker = this.imagePicker ?? (await import('../../../../platform/picker/image-picker')).browserImagePicker;
-    const picked = await picker.pickImage();
+    const picked = await this.imagePicker.pickImage();
     if (picked && !ImageSize.isWithinUploadLimit(picked)) {
       showCustomSnackBar(tr('please_upload_lower_size_file'));
       return null;
