@@ -11,11 +11,12 @@ export interface LocalAccount {
   email: string | null;
 }
 
-/** The demo's accounts: one the demo backend knows, one it does not, one without an e-mail address. */
+/** The demo's accounts: two the demo backend knows (Cara's was made by this sign-in), one it does not, one without an e-mail address. */
 export const localAccounts: Record<'google' | 'facebook', LocalAccount[]> = {
   google: [
     { id: 'google-ann-1', name: 'Ann Lee', email: 'ann@example.com' },
     { id: 'google-new-1', name: 'Dana Frost', email: 'dana@example.com' },
+    { id: 'google-cara-3', name: 'Cara Diaz', email: 'cara@example.com' },
   ],
   facebook: [
     { id: 'facebook-new-1', name: 'Eli Stone', email: 'eli@example.com' },
