@@ -140,6 +140,19 @@ test.describe('phone width', () => {
     await expect(screen(page, 'ProfileScreen').getByRole('main').getByRole('button', { name: 'Log in' })).toBeVisible();
   });
 
+  test('the password change sends the new password and goes back to the profile', async ({ page, backend }) => {
+    await openSignedIn(page, backend, 'dan', '/profile');
+    await screen(page, 'ProfileScreen').getByRole('button', { name: 'Change password' }).click();
+    const form = screen(page, 'NewPassScreen');
+    await form.getByLabel('New password', { exact: true }).fill('fresh-pass-4');
+    await form.getByLabel('Confirm password', { exact: true }).fill('fresh-pass-4');
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await expect(toast(page)).toHaveText('Password updated successfully');
+    await expect(page).toHaveURL(/\/profile$/);
+    const login = await fetch(`${backend.url}/api/v1/auth/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: '+4915112345681', password: 'fresh-pass-4' }) });
+    expect(login.status).toBe(200);
+  });
+
   test('with an order running the account cannot be deleted and the sheet leads to the orders', async ({ page, backend }) => {
     await openSignedIn(page, backend, 'ben', '/profile');
     const sent = watch(page, '/api/v1/customer/remove-account');
