@@ -1,5 +1,5 @@
 import { mdiAccountOutline, mdiCamera, mdiEmailOutline, mdiLockOutline } from '@mdi/js';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { find } from '../../../core/locator';
 import { showCustomSnackBar } from '../../../core/messenger';
 import { tr } from '../../../core/translations';
@@ -28,11 +28,27 @@ function startSteps(): void {
   profile.clearPickedFile();
 }
 
-interface Fields {
-  fName: TextEditingController;
-  lName: TextEditingController;
-  email: TextEditingController;
-  phone: TextEditingController;
+/** The form's four fields, filled once from the cached profile. */
+class Fields {
+  readonly fName = new TextEditingController();
+  readonly lName = new TextEditingController();
+  readonly email = new TextEditingController();
+  readonly phone = new TextEditingController();
+  private filled = false;
+
+  fillOnce(profile: UserInfoModel): void {
+    if (this.filled) return;
+    this.filled = true;
+    this.fName.text = profile.fName ?? '';
+    this.lName.text = profile.lName ?? '';
+    this.email.text = profile.email ?? '';
+    const stored = profile.phone ?? '';
+    if (stored === '') return;
+    // A stored number that is no valid mobile number is shown as stored, so the rest can still be changed.
+    void CustomValidator.isPhoneValid(stored).then((result) => {
+      this.phone.text = result.isValid ? result.phone : stored;
+    });
+  }
 }
 
 /** Editing names, e-mail and picture; the phone is shown, not changed. */
@@ -40,31 +56,15 @@ export function UpdateProfileScreen() {
   const desktop = useIsDesktop();
   const signedIn = useController(AuthController, (c) => c.isLoggedIn());
   const profile = useController(ProfileController, (c) => c.userInfoModel);
-  const [fields] = useState<Fields>(() => ({
-    fName: new TextEditingController(),
-    lName: new TextEditingController(),
-    email: new TextEditingController(),
-    phone: new TextEditingController(),
-  }));
+  const [fields] = useState(() => new Fields());
   const [round, setRound] = useState(0);
-  const filled = useRef(false);
 
   useEffect(() => {
     startSteps();
   }, [round]);
 
   useEffect(() => {
-    if (!profile || filled.current) return;
-    filled.current = true;
-    fields.fName.text = profile.fName ?? '';
-    fields.lName.text = profile.lName ?? '';
-    fields.email.text = profile.email ?? '';
-    const stored = profile.phone ?? '';
-    if (stored === '') return;
-    // A stored number that is no valid mobile number is shown as stored, so the rest can still be changed.
-    void CustomValidator.isPhoneValid(stored).then((result) => {
-      fields.phone.text = result.isValid ? result.phone : stored;
-    });
+    if (profile) fields.fillOnce(profile);
   }, [profile, fields]);
 
   let body;
