@@ -26,9 +26,13 @@ let server: DemoServer;
 let url: string;
 let bodies: unknown[] = [];
 let uploads: { names: string[]; files: (string | null)[] }[] = [];
+let infoAsked = 0;
 
 beforeAll(async () => {
   server = await buildServer({ testControl: true });
+  server.addHook('onRequest', async (request) => {
+    if (request.url === '/api/v1/customer/info') infoAsked++;
+  });
   server.addHook('preValidation', async (request) => {
     if (request.url !== '/api/v1/customer/update-profile') return;
     if (Buffer.isBuffer(request.body)) {
@@ -45,6 +49,7 @@ beforeEach(async () => {
   await callServer(url, '/__test/reset');
   bodies = [];
   uploads = [];
+  infoAsked = 0;
   vi.mocked(showCustomSnackBar).mockClear();
 });
 
@@ -89,6 +94,15 @@ describe('ProfileController.getUserInfo', () => {
     expect(profile.userInfoModel?.userinfo).toBeInstanceOf(User);
     expect(profile.pickedFile).toBeNull();
     expect(seen).toEqual(['Ann']);
+  });
+
+  it('asks once while a load is on its way, however many views start one', async () => {
+    const token = await session(1);
+    const { profile } = await start(token);
+    await Promise.all([profile.getUserInfo(), profile.getUserInfo(), profile.getUserInfo()]);
+    expect(infoAsked).toBe(1);
+    await profile.getUserInfo();
+    expect(infoAsked).toBe(2);
   });
 
   it('a refused load after a good one leaves no profile', async () => {

@@ -46,8 +46,18 @@ export class ProfileController extends Controller {
     super();
   }
 
-  async getUserInfo(): Promise<void> {
+  #loading: Promise<void> | null = null;
+
+  /** (Re)loads the profile; callers that ask while a load is on its way share it instead of sending another. */
+  getUserInfo(): Promise<void> {
     this.#pickedFile = null;
+    this.#loading ??= this.load().finally(() => {
+      this.#loading = null;
+    });
+    return this.#loading;
+  }
+
+  private async load(): Promise<void> {
     try {
       this.#userInfoModel = await this.service.getUserInfo();
     } catch (e) {
