@@ -110,6 +110,21 @@ test.describe('phone width', () => {
     expect(sent).toEqual([]);
   });
 
+  test('a stored phone that is no mobile number is shown as stored, and the names can still be changed', async ({ page, backend }) => {
+    const landline = { id: 4, f_name: 'Dan', l_name: 'Moss', email: 'dan@example.com', phone: '+49301234567', wallet_balance: 0, created_at: '2026-09-09T09:00:00.000000Z' };
+    await backend.override({ path: '/api/v1/customer/info', body: landline });
+    await openSignedIn(page, backend, 'dan', '/profile');
+    await screen(page, 'ProfileScreen').getByRole('button', { name: 'Edit profile' }).click();
+    const form = screen(page, 'UpdateProfileScreen');
+    await expect(form.getByLabel('Phone *')).toHaveValue('+49301234567');
+    const sent = watch(page, '/api/v1/customer/update-profile');
+    await form.getByLabel('First name *').fill('Daniel');
+    await form.getByRole('button', { name: 'Update' }).click();
+    await expect(toast(page)).toHaveText('Profile updated successfully');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.postData() ?? '').not.toContain('+49301234567');
+  });
+
   test('a refused update keeps the page, every field and the picture', async ({ page, backend }) => {
     await openSignedIn(page, backend, 'dan', '/update-profile');
     const form = screen(page, 'UpdateProfileScreen');
