@@ -8,11 +8,10 @@ import { CustomAppBarWidget } from '../../../common/widgets/custom-app-bar-widge
 import { CustomButtonWidget } from '../../../common/widgets/custom-button-widget';
 import { CustomTextFieldWidget } from '../../../common/widgets/custom-text-field-widget';
 import { FocusNode } from '../../../common/widgets/focus-node';
-import { FooterViewWidget } from '../../frame/widgets/footer-view-widget';
+import { FooterViewWidget, WebMenuBar } from '../../frame/widgets/web-frame-lazy';
 import { Icon } from '../../../common/widgets/icon';
 import { NotLoggedInScreen } from '../../frame/widgets/not-logged-in-screen';
 import { TextEditingController } from '../../../common/widgets/text-editing-controller';
-import { WebMenuBar } from '../../frame/widgets/web-menu-bar';
 import { useIsDesktop } from '../../../common/widgets/widget-support';
 import { CustomValidator } from '../../../helper/custom-validator';
 import { AuthController } from '../../auth/controllers/auth-controller';
