@@ -1,1 +1,5 @@
-export abstract class OnboardServiceInterface {}
+import type { OnBoardingModel } from '../models/on-boarding-model';
+
+export abstract class OnboardServiceInterface {
+  abstract getOnBoardingList(): Promise<OnBoardingModel[]>;
+}
