@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, passStartWait } from './fixtures';
-import { savedAddress, seed } from './prefs';
+import { test, expect, passStartWait, WIDTH_FREE, type Backend } from './fixtures';
+import { bool, savedAddress, seed } from './prefs';
 
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 const ring = (page: Page) => page.getByRole('progressbar', { name: 'Introduction progress' });
@@ -57,5 +57,52 @@ test.describe('first start', () => {
     await expect(ring(page)).toHaveAttribute('aria-valuenow', '1');
     await page.getByRole('button', { name: 'Skip' }).click();
     await expect(page).toHaveURL(/\/\?from-splash=true$/);
+  });
+});
+
+/** Sends a message to the page's device once its push channel is open. */
+async function push(page: Page, backend: Backend, data: Record<string, string>): Promise<void> {
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('lumidor_push_token'))).not.toBeNull();
+  const token = (await page.evaluate(() => localStorage.getItem('lumidor_push_token')))!;
+  await expect
+    .poll(async () => ((await backend.control('/__test/push', { token, data })) as { delivered: number }).delivered, { timeout: 10_000 })
+    .toBeGreaterThan(0);
+}
+
+test.describe('blocking notices', { tag: WIDTH_FREE }, () => {
+  test('maintenance switched on shows its notice, a pushed change redraws it, and switched off returns home', async ({ page, backend }) => {
+    await seed(page, { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress() });
+    await page.goto(backend.url + '/');
+    await passStartWait(page);
+    await expect(page).toHaveURL(/\/\?from-splash=true$/);
+
+    await backend.control('/__test/maintenance', { on: true, messageSetup: { business_number: 1, business_email: 0, maintenance_message: 'Back at noon', message_body: 'New ovens are going in.' } });
+    await push(page, backend, { type: 'maintenance' });
+    await expect(page).toHaveURL(/\/update\?update=false$/);
+    const notice = screen(page, 'UpdateScreen');
+    await expect(notice.getByRole('heading', { name: 'Back at noon' })).toBeVisible();
+    await expect(notice.getByText('New ovens are going in.')).toBeVisible();
+    await expect(notice.getByText('Any query? Feel free to contact us')).toBeVisible();
+    await expect(notice.getByRole('button')).toHaveCount(1);
+
+    await backend.control('/__test/maintenance', { messageSetup: { message_body: 'Nearly done.' } });
+    await push(page, backend, { type: 'maintenance' });
+    await expect(notice.getByText('Nearly done.')).toBeVisible();
+    await expect(page).toHaveURL(/\/update\?update=false$/);
+
+    await backend.control('/__test/maintenance', { on: false });
+    await push(page, backend, { type: 'maintenance' });
+    await expect(page).toHaveURL(/\/\?from-splash=false$/);
+    await expect(screen(page, 'UpdateScreen')).toHaveCount(0);
+  });
+
+  test('an outdated app shows the update notice at start, with its store button', async ({ page, backend }) => {
+    await backend.control('/__test/maintenance', { minimumVersion: 1.2, on: true });
+    await seed(page, { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress() });
+    await page.goto(backend.url + '/');
+    await passStartWait(page);
+    await expect(page).toHaveURL(/\/update\?update=true$/);
+    await expect(page.getByRole('heading', { name: 'Update' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Update now' })).toBeVisible();
   });
 });

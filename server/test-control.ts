@@ -37,6 +37,33 @@ const overrideSchema = {
   additionalProperties: false,
 } as const;
 
+const USER_APP = 'user_mobile_app';
+
+interface MaintenanceBody {
+  on?: boolean;
+  minimumVersion?: number;
+  messageSetup?: Record<string, Json> | null;
+}
+
+const maintenanceSchema = {
+  type: 'object',
+  properties: {
+    on: { type: 'boolean' },
+    minimumVersion: { type: 'number', minimum: 0, maximum: 1000 },
+    messageSetup: {
+      type: ['object', 'null'],
+      properties: {
+        business_number: { type: 'integer', enum: [0, 1] },
+        business_email: { type: 'integer', enum: [0, 1] },
+        maintenance_message: { type: ['string', 'null'], maxLength: 500 },
+        message_body: { type: ['string', 'null'], maxLength: 2000 },
+      },
+      additionalProperties: false,
+    },
+  },
+  additionalProperties: false,
+} as const;
+
 function deepMerge(target: Record<string, Json>, values: Record<string, Json>): void {
   for (const [k, v] of Object.entries(values)) target[k] = v;
 }
@@ -84,6 +111,21 @@ export function registerTestControl(app: FastifyInstance, store: Store, override
   app.post('/__test/config', { schema: { body: { type: 'object', maxProperties: 500 } } }, async (request) => {
     deepMerge(store.config, (request.body ?? {}) as Record<string, Json>);
     return store.config;
+  });
+
+  // The start's blocking notices: the minimum version, the maintenance switch and the notice's texts.
+  app.post('/__test/maintenance', { schema: { body: maintenanceSchema } }, async (request) => {
+    const b = request.body as MaintenanceBody;
+    const config = store.config;
+    if (b.minimumVersion !== undefined) config['app_minimum_version_android'] = b.minimumVersion;
+    const data = (config['maintenance_mode_data'] ??= {}) as Record<string, Json>;
+    if (b.on !== undefined) {
+      config['maintenance_mode'] = b.on;
+      data['maintenance_system_setup'] = b.on ? [USER_APP] : [];
+    }
+    if (b.messageSetup === null) data['maintenance_message_setup'] = null;
+    else if (b.messageSetup) data['maintenance_message_setup'] = { ...((data['maintenance_message_setup'] as Record<string, Json> | null) ?? {}), ...b.messageSetup };
+    return { ok: true };
   });
 
   app.post('/__test/override', { schema: { body: overrideSchema } }, async (request) => {

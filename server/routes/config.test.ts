@@ -93,3 +93,37 @@ describe('GET /api/v1/config', () => {
     await plain.close();
   });
 });
+
+describe('test control of the blocking notices', () => {
+  it('switches maintenance of this app on and off and keeps the notice texts it is not given', async () => {
+    expect((await post('/__test/maintenance', { on: true, messageSetup: { business_email: 0, message_body: 'Nearly done' } })).status).toBe(200);
+    let { model } = await config();
+    expect(model.maintenanceMode).toBe(true);
+    expect(model.maintenanceModeData?.maintenanceSystemSetup).toEqual(['user_mobile_app']);
+    const setup = model.maintenanceModeData?.maintenanceMessageSetup;
+    expect([setup?.businessNumber, setup?.businessEmail, setup?.maintenanceMessage, setup?.messageBody]).toEqual([1, 0, 'We are improving Lumidor', 'Nearly done']);
+
+    await post('/__test/maintenance', { on: false, messageSetup: null });
+    ({ model } = await config());
+    expect(model.maintenanceMode).toBe(false);
+    expect(model.maintenanceModeData?.maintenanceSystemSetup).toEqual([]);
+    expect(model.maintenanceModeData?.maintenanceMessageSetup).toBeNull();
+  });
+
+  it('sets the minimum version', async () => {
+    await post('/__test/maintenance', { minimumVersion: 1.2 });
+    expect((await config()).model.appMinimumVersionAndroid).toBe(1.2);
+  });
+
+  it.each([
+    ['a switch that is no boolean', { on: 'yes' }],
+    ['a contact flag other than 0 or 1', { messageSetup: { business_number: 2 } }],
+    ['a body text over its length', { messageSetup: { message_body: 'x'.repeat(2001) } }],
+    ['a negative minimum version', { minimumVersion: -1 }],
+  ])('refuses %s and changes nothing', async (_what, body) => {
+    const res = await post('/__test/maintenance', body);
+    expect(res.status).toBe(400);
+    expect(await res.json()).toMatchObject({ errors: [{ code: expect.any(String), message: expect.any(String) }] });
+    expect((await config()).json).toEqual(seedConfig);
+  });
+});

@@ -128,6 +128,10 @@ describe('route table', () => {
     ['/restaurants?page=order_again', 'AllRestaurantScreen', { isPopular: false, isOrderAgain: true }],
     ['/subscription-success?flag=success&from_subscription=true&restaurant_id=null', 'SubscriptionSuccessScreen', { success: true, restaurantId: null }],
     ['/update?update=false', 'UpdateScreen', { isUpdate: false }],
+    ['/update?update=true', 'UpdateScreen', { isUpdate: true }],
+    ['/update?update=TRUE', 'UpdateScreen', { isUpdate: false }],
+    ['/update?update=1', 'UpdateScreen', { isUpdate: false }],
+    ['/update', 'UpdateScreen', { isUpdate: false }],
     ['/language?page=menu', 'LanguageScreen', { fromMenu: true }],
     // Texts from the address bar name only the table's own values, never built-in object keys.
     ['/main?page=constructor', 'DashboardScreen', { pageIndex: 0 }],
