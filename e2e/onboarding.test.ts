@@ -106,3 +106,42 @@ test.describe('blocking notices', { tag: WIDTH_FREE }, () => {
     await expect(page.getByRole('button', { name: 'Update now' })).toBeVisible();
   });
 });
+
+test.describe('a new customer', () => {
+  test.skip(({ viewport }) => (viewport?.width ?? 0) < 1300, 'the desktop sign-up dialog');
+
+  test('signs up, keeps the location, picks favourite categories and goes home', async ({ page, backend }) => {
+    await seed(page, { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress() });
+    await page.goto(backend.url + '/');
+    await passStartWait(page);
+    await page.getByRole('button', { name: 'Sign in' }).first().click();
+    const dialog = page.getByRole('dialog', { name: 'Sign in' });
+    await dialog.getByRole('tab', { name: 'Sign up' }).click();
+    await dialog.getByLabel('First name *').fill('Nia');
+    await dialog.getByLabel('Last name *').fill('Holt');
+    await dialog.getByLabel('E-mail *').fill('nia@example.com');
+    await dialog.getByLabel('Phone *').fill('15233333333');
+    await dialog.getByLabel('Password *', { exact: true }).fill('long-enough');
+    await dialog.getByLabel('Confirm password *').fill('long-enough');
+    await dialog.getByRole('button', { name: 'Sign up', exact: true }).click();
+
+    await expect(page).toHaveURL(/\/interest$/);
+    const interests = screen(page, 'InterestScreen');
+    await expect(interests.getByRole('heading', { name: 'Choose your interests' })).toBeVisible();
+    await expect(interests.getByRole('list')).toHaveCSS('grid-template-columns', /^(\S+\s){3}\S+$/);
+    await interests.getByRole('button', { name: 'Salads' }).click();
+    await interests.getByRole('button', { name: 'Pizza' }).click();
+    await interests.getByRole('button', { name: 'Noodles' }).click();
+    await interests.getByRole('button', { name: 'Noodles' }).click();
+    await expect(interests.getByRole('button', { pressed: true })).toHaveCount(2);
+
+    const save = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/v1/customer/update-interest');
+    await interests.getByRole('button', { name: 'Save and continue' }).click();
+    expect((await save).postDataJSON()).toEqual({ interest: [1, 3] });
+    await expect(page).toHaveURL(/\/\?from-splash=false$/);
+    const { sessions } = (await (await fetch(`${backend.url}/__test/state`)).json()) as { sessions: { customerId: number }[] };
+    const customerId = sessions.at(-1)!.customerId;
+    const res = await fetch(`${backend.url}/__test/interests?customerId=${customerId}`);
+    expect(await res.json()).toEqual({ interest: [1, 3] });
+  });
+});

@@ -1,3 +1,6 @@
 import { RepositoryInterface } from '../../../../interface/repository-interface';
 
-export abstract class InterestRepositoryInterface extends RepositoryInterface {}
+export abstract class InterestRepositoryInterface extends RepositoryInterface {
+  /** Sends the chosen category ids; true when the server took them. */
+  abstract saveUserInterests(ids: number[]): Promise<boolean>;
+}
