@@ -48,12 +48,12 @@ test.describe('deep links through the page gate', { tag: WIDTH_FREE }, () => {
     });
   }
 
-  for (const [what, config, isUpdate] of [
-    ['an update is required', { app_minimum_version_android: 1.2 }, 'true'],
+  for (const [what, config, heading] of [
+    ['an update is required', { app_minimum_version_android: 1.2 }, 'Update'],
     [
       'this app is under maintenance',
       { maintenance_mode: true, maintenance_mode_data: { maintenance_system_setup: ['user_mobile_app'], maintenance_duration_setup: null, maintenance_message_setup: null } },
-      'false',
+      'We are cooking up something special',
     ],
   ] as const) {
     test(`a link shows the update page when ${what}`, async ({ page, backend }) => {
@@ -62,7 +62,7 @@ test.describe('deep links through the page gate', { tag: WIDTH_FREE }, () => {
       await page.goto(backend.url + '/restaurant?slug=pizza-palace');
       await passStartWait(page);
       await expect(screen(page, 'UpdateScreen')).toBeVisible();
-      await expect(input(page, 'UpdateScreen', 'isUpdate')).toHaveText(isUpdate);
+      await expect(screen(page, 'UpdateScreen').getByRole('heading', { name: heading, exact: true })).toBeVisible();
     });
   }
 

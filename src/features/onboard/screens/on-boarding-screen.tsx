@@ -1,10 +1,11 @@
-import { useEffect, useRef, type KeyboardEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
 import { mdiArrowRight } from '@mdi/js';
 import { find } from '../../../core/locator';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
 import { Icon } from '../../../common/widgets/icon';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';
+import { assetUrl } from '../../../common/widgets/widget-support';
 import { LocalizationController } from '../../language/controllers/localization-controller';
 import { OnBoardingController } from '../controllers/on-boarding-controller';
 import '../widgets/on-boarding.css';
@@ -18,6 +19,12 @@ export interface OnBoardingPageController {
 
 export interface OnBoardingScreenProps {
   pageController: OnBoardingPageController;
+}
+
+/** The frame is drawn in the theme's primary colour through its shape; one request, no hidden copy. */
+function frameMask(image: string): CSSProperties {
+  const mask = `url("${assetUrl(image)}")`;
+  return { maskImage: mask, WebkitMaskImage: mask };
 }
 
 /** A swipe shorter than this, or more upright than level, is no page change. */
@@ -110,7 +117,7 @@ export function OnBoardingScreen({ pageController }: OnBoardingScreenProps) {
                   data-page={i}
                 >
                   <div className="onboard-art">
-                    <CustomAssetImageWidget image={page.frame} className="onboard-frame" fit="fill" color="var(--primary, #ff7918)" />
+                    <span className="onboard-frame" style={frameMask(page.frame)} aria-hidden="true" />
                     <CustomAssetImageWidget image={page.image} className="onboard-picture" fit="contain" />
                   </div>
                   <h1 className="onboard-title">{page.title}</h1>
