@@ -40,7 +40,7 @@ function reportNotOk(response: ApiResponse, fallback: string | null): void {
   if (response.statusCode !== 200) return;
   const body = response.body;
   const message = isJsonMap(body) && typeof body['error_message'] === 'string' && body['error_message'] !== '' ? body['error_message'] : fallback;
-  showCustomSnackBar(message);
+  if (message != null) showCustomSnackBar(message);
 }
 
 export class LocationService extends LocationServiceInterface {
