@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import './map-view.css';
-import { fittingZoom, mapTileUrl, type CameraPosition, type MapController, type MapMarker, type MapViewProps } from './map-view';
+import { fittingZoom, mapTileUrl, type CameraPosition, type MapController, type MapMarker, type MapViewProps } from './map-types';
 import { latLng, type LatLng } from './lat-lng';
 
 const toLeaflet = (p: LatLng): L.LatLngTuple => [p.latitude, p.longitude];

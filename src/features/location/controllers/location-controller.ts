@@ -276,7 +276,7 @@ export class LocationController extends Controller {
     return this.service.updateZone();
   }
 
-  checkPermission(then: () => void | Promise<void>): Promise<void> {
+  checkPermission(then: () => unknown): Promise<void> {
     return this.service.checkLocationPermission(then);
   }
 

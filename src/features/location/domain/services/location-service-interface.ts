@@ -1,4 +1,5 @@
 import type { AddressModel } from '../../../../common/models/address-model';
+import type { LocationPermission } from '../../../../platform/location/location-access';
 import type { LatLng } from '../../../../platform/map/lat-lng';
 import type { MapController } from '../../../../platform/map/map-view';
 import type { PredictionModel } from '../models/prediction-model';
@@ -15,7 +16,9 @@ export abstract class LocationServiceInterface {
   abstract getZoneOutlines(): Promise<LatLng[][]>;
 
   abstract getPosition(defaultLatLng: LatLng | null, configured: LatLng): Promise<LatLng>;
-  abstract checkLocationPermission(then: () => void | Promise<void>): Promise<void>;
+  abstract checkLocationPermission(then: () => unknown): Promise<void>;
+  /** Asks for the permission once, reads it, and asks again while it is only denied. */
+  abstract askPermission(): Promise<LocationPermission>;
   abstract handleMapAnimation(mapController: MapController | null, position: LatLng): void;
   abstract handleTopicSubscription(previous: AddressModel | null, next: AddressModel, demo: boolean): void;
   abstract handleRoute(fromSignUp: boolean, route: string | null, canRoute: boolean): void;

@@ -3,7 +3,7 @@ import { appNavigator } from '../../../../core/navigator';
 import { viewOf, type ViewSlot } from '../../../../core/view-slots';
 import type { AddressModel } from '../../../../common/models/address-model';
 import { Routes, isInAppPath } from '../../../../helper/routes';
-import { browserLocationAccess, type LocationAccess } from '../../../../platform/location/location-access';
+import { browserLocationAccess, type LocationAccess, type LocationPermission } from '../../../../platform/location/location-access';
 import type { MapController } from '../../../../platform/map/map-view';
 import { pushMessaging } from '../../../../platform/push/push-messaging';
 import { AppConstants } from '../../../../util/app-constants';
@@ -64,7 +64,13 @@ export class LocationService extends LocationServiceInterface {
   }
 
   /** Runs `then` once the permission is there; tells the customer why not otherwise. */
-  async checkLocationPermission(then: () => void | Promise<void>): Promise<void> {
+  async askPermission(): Promise<LocationPermission> {
+    await this.access.requestPermission();
+    const permission = await this.access.checkPermission();
+    return permission === 'denied' ? this.access.requestPermission() : permission;
+  }
+
+  async checkLocationPermission(then: () => unknown): Promise<void> {
     let permission = await this.access.checkPermission();
     if (permission === 'denied') permission = await this.access.requestPermission();
     if (permission === 'denied') showCustomSnackBar(tr('you_have_to_allow'));
