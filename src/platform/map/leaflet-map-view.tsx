@@ -100,6 +100,11 @@ export function LeafletMapView(props: MapViewProps) {
     map.on('move', () => latest.current.onCameraMove?.(camera()));
     map.on('moveend', () => latest.current.onCameraIdle?.());
     latest.current.onMapCreated?.(controllerOf(map, markers));
+    // As other map views do, the first rest of the camera is reported too, so its place is looked up.
+    map.whenReady(() => {
+      latest.current.onCameraMove?.(camera());
+      latest.current.onCameraIdle?.();
+    });
     return () => {
       state.current = null;
       map.remove();

@@ -54,7 +54,7 @@ export class LocationService extends LocationServiceInterface {
   /** The device position; refused, off or failing gives the default, else the configured location. Never fails. */
   async getPosition(defaultLatLng: LatLng | null, configured: LatLng): Promise<LatLng> {
     try {
-      await this.access.requestPermission();
+      // A browser asks for the permission by asking for a position: one request does both.
       const p = await this.access.currentPosition();
       if (p) return latLng(p.latitude, p.longitude);
     } catch {

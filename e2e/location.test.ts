@@ -1,0 +1,142 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { bool } from './prefs';
+import { test, expect, type Backend } from './fixtures';
+
+// The seed's zones lie around the configured default location (52.52, 13.405); its places answer
+// the search and name the points near them. No outside map or tile server is reached.
+const returning = { 'lumidor.intro': bool(false) };
+const alexanderplatz = { latitude: 52.5219, longitude: 13.4132 };
+const lakeHouse = { latitude: 52.3906, longitude: 13.0645 };
+
+const isDesktop = (page: Page) => (page.viewportSize()?.width ?? 0) >= 1300;
+
+/** Starts the app for a returning visitor, with the start's one-second wait on a fake clock. */
+async function start(page: Page, backend: Backend): Promise<void> {
+  await page.addInitScript((e: Record<string, string>) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
+  }, returning);
+  await page.clock.install();
+  const config = page.waitForResponse((r) => r.url().endsWith('/api/v1/config'));
+  await page.goto(backend.url + '/');
+  await config;
+  await expect(page.locator('.splash-screen')).toBeVisible();
+  await page.clock.fastForward(1000);
+}
+
+async function locate(context: BrowserContext, at: { latitude: number; longitude: number } | null): Promise<void> {
+  if (at) {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(at);
+  } else {
+    await context.clearPermissions();
+  }
+}
+
+const savedAddress = (page: Page) =>
+  page.evaluate(() => {
+    const raw = localStorage.getItem('lumidor.user_address');
+    return raw ? (JSON.parse((JSON.parse(raw) as { v: string }).v) as Record<string, unknown>) : null;
+  });
+
+/** The picker: the page on narrow windows, the dialog on wide ones. */
+const picker = (page: Page) => (isDesktop(page) ? page.getByRole('dialog', { name: 'Pick location' }) : page.locator('.pick-map-screen'));
+
+async function search(page: Page, text: string, choose: string): Promise<void> {
+  const box = picker(page);
+  await box.locator('.location-search-anchor').click();
+  await box.getByRole('combobox', { name: 'Search location' }).fill(text);
+  await box.getByRole('option', { name: choose }).click();
+}
+
+test.describe('the pick-a-location road', () => {
+  test('a guest whose browser gives a position in a zone goes home with that address in every request', async ({ page, context, backend }) => {
+    await locate(context, alexanderplatz);
+    await start(page, backend);
+    if (isDesktop(page)) {
+      // Wide windows pick in the dialog; it opens on the configured location, in zone 1.
+      await expect(picker(page)).toBeVisible();
+      await expect(picker(page).getByRole('button', { name: 'Pick location' })).toBeDisabled();
+      await picker(page).getByRole('button', { name: 'My location' }).click();
+      await expect(picker(page).locator('.location-search-text')).toHaveText('Alexanderplatz 1, 10178 Lumidor North');
+      await picker(page).getByRole('button', { name: 'Pick location' }).click();
+    }
+    await expect(page).toHaveURL(/\/\?from-splash=false$/);
+    expect(await savedAddress(page)).toMatchObject({ address: 'Alexanderplatz 1, 10178 Lumidor North', latitude: '52.5219', longitude: '13.4132', zone_id: 1, zone_ids: [1] });
+    // The next start's first request already carries the saved address.
+    const later = page.waitForRequest((r) => r.url().endsWith('/api/v1/config'));
+    await page.reload();
+    const headers = (await later).headers();
+    expect(headers['zoneid']).toBe('[1]');
+    expect([headers['latitude'], headers['longitude']]).toEqual(['"52.5219"', '"13.4132"']);
+  });
+
+  test('with the position refused the start reaches the picker; moving the map and picking goes home', async ({ page, context, backend }) => {
+    await locate(context, null);
+    await start(page, backend);
+    if (!isDesktop(page)) await expect(page).toHaveURL(/\/pick-map\?page=splash&route=false$/);
+    const box = picker(page);
+    // The picker opens on the configured location, in zone 1, and looks it up.
+    const pick = box.getByRole('button', { name: 'Pick location' });
+    await expect(pick).toBeEnabled();
+    await expect(box.locator('.location-search-text')).toHaveText('52.5200, 13.4050, Lumidor North');
+    // The map is worked by keyboard: arrows move it, and the centre is the candidate.
+    await box.getByRole('application', { name: /Map/ }).focus();
+    await page.keyboard.press('ArrowDown');
+    await expect(pick).toBeEnabled();
+    await expect(box.locator('.location-search-text')).toContainText('Lumidor North');
+    await pick.click();
+    await expect(page).toHaveURL(/\/\?from-splash=false$/);
+    expect(await savedAddress(page)).toMatchObject({ zone_ids: [1], address_type: 'others' });
+  });
+
+  test('a searched place is picked with its description', async ({ page, context, backend }) => {
+    await locate(context, null);
+    await start(page, backend);
+    await search(page, 'museum', 'Museum Island, Bodestraße 1, 10178 Lumidor North');
+    const pick = picker(page).getByRole('button', { name: 'Pick location' });
+    await expect(pick).toBeEnabled();
+    await expect(picker(page).locator('.location-search-text')).toHaveText('Museum Island, Bodestraße 1, 10178 Lumidor North');
+    await pick.click();
+    await expect(page).toHaveURL(/\/\?from-splash=false$/);
+    expect(await savedAddress(page)).toMatchObject({ address: 'Museum Island, Bodestraße 1, 10178 Lumidor North', latitude: '52.5169', longitude: '13.4019', zone_ids: [1] });
+  });
+
+  test('a place outside every zone cannot be picked', async ({ page, context, backend }) => {
+    await locate(context, null);
+    await start(page, backend);
+    await search(page, 'lake', 'Lake House, Seeufer 8, 14467 Havel Lake');
+    await expect(picker(page).getByRole('button', { name: 'Service not available in this area' })).toBeDisabled();
+    expect(await savedAddress(page)).toBeNull();
+  });
+
+  test('a search that finds nothing says so, and its row picks nothing', async ({ page, context, backend }) => {
+    await locate(context, null);
+    await start(page, backend);
+    const box = picker(page);
+    await box.locator('.location-search-anchor').click();
+    await box.getByRole('combobox', { name: 'Search location' }).fill('atlantis');
+    await expect(box.getByRole('option')).toHaveText(['No address found']);
+    // Its row offers nothing to choose.
+    await expect(box.getByRole('option', { name: 'No address found' })).toBeDisabled();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect(box.getByRole('combobox')).toHaveValue('atlantis');
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+});
+
+test.describe('a browser position outside every zone', () => {
+  test.use({ viewport: { width: 400, height: 800 } });
+
+  test('is refused with its message and the start opens the picker', async ({ page, context, backend }, info) => {
+    test.skip(info.project.name !== 'phone', 'one width is enough');
+    await locate(context, lakeHouse);
+    await start(page, backend);
+    await expect(page.getByText('Service not available in this area').first()).toBeVisible();
+    await expect(page).toHaveURL(/\/pick-map\?page=splash&route=false$/);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await savedAddress(page)).toBeNull();
+  });
+});
