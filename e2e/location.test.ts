@@ -57,7 +57,7 @@ test.describe('the pick-a-location road', () => {
     if (isDesktop(page)) {
       // Wide windows pick in the dialog; it opens on the configured location, in zone 1.
       await expect(picker(page)).toBeVisible();
-      await expect(picker(page).getByRole('button', { name: 'Pick location' })).toBeDisabled();
+      await expect(picker(page).locator('.location-search-text')).toHaveText('52.5200, 13.4050, Lumidor North');
       await picker(page).getByRole('button', { name: 'My location' }).click();
       await expect(picker(page).locator('.location-search-text')).toHaveText('Alexanderplatz 1, 10178 Lumidor North');
       await picker(page).getByRole('button', { name: 'Pick location' }).click();

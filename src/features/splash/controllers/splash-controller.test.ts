@@ -370,7 +370,7 @@ describe('navigateToLocationScreen', () => {
       expect(appNavigator.isDialogOpen).toBe(false);
     } else {
       expect(pickMapDialog()).toEqual({
-        box: { width: 300, height: 300 },
+        box: { minWidth: 300, minHeight: 300 },
         props: { fromSignUp: dialog.fromSignUp, fromAddAddress: false, canRoute: false, route: page },
         dismissible: dialog.dismissible,
       });
@@ -405,7 +405,7 @@ describe('navigateToLocationScreen', () => {
     await splash.navigateToLocationScreen('splash', { offNamed: true });
     expect(appNavigator.currentRoute).toBe('/start');
     expect(pickMapDialog()).toEqual({
-      box: { width: 300, height: 300 },
+      box: { minWidth: 300, minHeight: 300 },
       props: { fromSignUp: false, fromAddAddress: false, canRoute: false, route: 'splash' },
       dismissible: false,
     });
