@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from '../app';
 import { startTestBackend, type TestBackend } from '../test-backend';
 
 let backend: TestBackend;
@@ -97,5 +98,21 @@ describe('GET /api/v1/zone/list', () => {
     const zones = (await res.json()) as { id: number; coordinates: { coordinates: number[][][] } }[];
     expect(zones.map((z) => z.id)).toEqual([1, 2]);
     expect(zones[0]!.coordinates.coordinates[0]![0]).toEqual([52.54, 13.35]);
+  });
+});
+
+describe('the page policy and the tile address', () => {
+  it.each([
+    ['no tile address', null, null],
+    ['a tile server', 'https://tiles.example.org/{z}/{x}/{y}.png', 'https://tiles.example.org'],
+    ['a local tile server on its port', 'http://127.0.0.1:8081/{z}/{x}/{y}.png', 'http://127.0.0.1:8081'],
+    ['sub-domains', 'https://{s}.tile.example.net/{z}/{x}/{y}.png', 'https://*.tile.example.net'],
+    ['something that is no web address', 'javascript:alert(1)', null],
+  ])('%s', async (_name, mapTileUrl, origin) => {
+    const server = await buildServer({ mapTileUrl });
+    const res = await server.inject({ method: 'GET', url: '/api/v1/zone/list' });
+    await server.close();
+    const imgSrc = String(res.headers['content-security-policy']).split('; ').find((d) => d.startsWith('img-src'));
+    expect(imgSrc).toBe(`img-src 'self' https: blob: data:${origin ? ` ${origin}` : ''}`);
   });
 });
