@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { find } from '../../../core/locator';
 import { Latest } from '../../../core/latest';
 import { tr } from '../../../core/translations';
@@ -42,16 +42,20 @@ export function LocationSearchDialog({ mapController, pickedAddress, child, onPi
   // Closed, the field follows the latest picked address.
   const shownText = open ? text : (pickedAddress ?? '');
 
-  useEffect(() => {
+  // Focus moves into the open box, and back to the anchor when it closes.
+  const focusAnchor = useRef(false);
+  useLayoutEffect(() => {
     if (open) input.current?.focus();
+    else if (focusAnchor.current) anchor.current?.focus();
+    focusAnchor.current = false;
   }, [open]);
 
-  const close = (restoreFocus = true) => {
+  const close = () => {
     searches.current.drop();
+    focusAnchor.current = true;
     setOpen(false);
     setRows([]);
     setActive(-1);
-    if (restoreFocus) anchor.current?.focus();
   };
 
   const search = (q: string) => {
