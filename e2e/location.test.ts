@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { bool } from './prefs';
-import { test, expect, type Backend } from './fixtures';
+import { test, expect, passStartWait, WIDTH_FREE, type Backend } from './fixtures';
 
 // The seed's zones lie around the configured default location (52.52, 13.405); its places answer
 // the search and name the points near them. No outside map or tile server is reached.
@@ -17,12 +17,8 @@ async function start(page: Page, backend: Backend): Promise<void> {
     sessionStorage.setItem('seeded', '1');
     for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
   }, returning);
-  await page.clock.install();
-  const config = page.waitForResponse((r) => r.url().endsWith('/api/v1/config'));
   await page.goto(backend.url + '/');
-  await config;
-  await expect(page.locator('.splash-screen')).toBeVisible();
-  await page.clock.fastForward(1000);
+  await passStartWait(page);
 }
 
 async function locate(context: BrowserContext, at: { latitude: number; longitude: number } | null): Promise<void> {
@@ -127,16 +123,74 @@ test.describe('the pick-a-location road', () => {
   });
 });
 
-test.describe('a browser position outside every zone', () => {
-  test.use({ viewport: { width: 400, height: 800 } });
-
-  test('is refused with its message and the start opens the picker', async ({ page, context, backend }, info) => {
-    test.skip(info.project.name !== 'phone', 'one width is enough');
+test.describe('a browser position outside every zone', { tag: WIDTH_FREE }, () => {
+  test('is refused with its message and the start opens the picker', async ({ page, context, backend }) => {
     await locate(context, lakeHouse);
     await start(page, backend);
     await expect(page.getByText('Service not available in this area').first()).toBeVisible();
     await expect(page).toHaveURL(/\/pick-map\?page=splash&route=false$/);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await savedAddress(page)).toBeNull();
+  });
+});
+
+test.describe('the access-location screen', { tag: WIDTH_FREE }, () => {
+  async function openAccess(page: Page, backend: Backend, entries: Record<string, string> = {}): Promise<void> {
+    await page.addInitScript((e: Record<string, string>) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
+    }, { ...returning, ...entries });
+    await page.goto(backend.url + '/access-location?page=home');
+    await passStartWait(page);
+    await expect(page.getByRole('button', { name: 'Use current location' })).toBeVisible();
+  }
+
+  test('a guest uses the current location in a zone and goes home, loading the map view never', async ({ page, context, backend }) => {
+    await locate(context, alexanderplatz);
+    const scripts: string[] = [];
+    page.on('request', (r) => r.resourceType() === 'script' && scripts.push(r.url()));
+    await openAccess(page, backend);
+    await expect(page.getByRole('heading', { name: 'FIND RESTAURANTS AND FOODS' })).toBeVisible();
+    await page.getByRole('button', { name: 'Use current location' }).click();
+    await expect(page).toHaveURL(/\/\?from-splash=false$/);
+    expect(await savedAddress(page)).toMatchObject({ address: 'Alexanderplatz 1, 10178 Lumidor North', zone_ids: [1] });
+    expect(scripts.filter((u) => u.includes('leaflet'))).toEqual([]);
+  });
+
+  test('with the permission refused for good it explains where to allow it', async ({ page, context, backend }) => {
+    await locate(context, null);
+    await openAccess(page, backend);
+    await page.getByRole('button', { name: 'Use current location' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Location permission' });
+    await expect(dialog).toContainText("Please enable the location permission in your browser's settings");
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page).toHaveURL(/\/access-location\?page=home$/);
+  });
+
+  test('the current location outside every zone opens the map picker with the message', async ({ page, context, backend }) => {
+    await locate(context, lakeHouse);
+    await openAccess(page, backend);
+    await page.getByRole('button', { name: 'Use current location' }).click();
+    await expect(page).toHaveURL(/\/pick-map\?page=%2Faccess-location&route=false$/);
+    await expect(page.getByText('Service not available in your current location')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('the map picker and its map load under the page policy without a violation', async ({ page, context, backend }) => {
+    const violations: string[] = [];
+    await page.exposeFunction('reportViolation', (text: string) => violations.push(text));
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (e) => {
+        void (window as unknown as { reportViolation: (t: string) => void }).reportViolation(`${e.violatedDirective} ${e.blockedURI}`);
+      });
+    });
+    await locate(context, null);
+    await openAccess(page, backend);
+    await page.getByRole('button', { name: 'Set from map' }).click();
+    await expect(page.locator('.leaflet-container')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Pick location' })).toBeEnabled();
+    expect(violations).toEqual([]);
   });
 });
