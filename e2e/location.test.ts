@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { bool } from './prefs';
+import { bool, str } from './prefs';
 import { test, expect, passStartWait, WIDTH_FREE, type Backend } from './fixtures';
 
 // The seed's zones lie around the configured default location (52.52, 13.405); its places answer
@@ -192,5 +192,53 @@ test.describe('the access-location screen', { tag: WIDTH_FREE }, () => {
     await expect(page.locator('.leaflet-container')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Pick location' })).toBeEnabled();
     expect(violations).toEqual([]);
+  });
+});
+
+test.describe('the access-location screen on its own', () => {
+  const inZone = str(JSON.stringify({ id: null, address_type: 'home', address: 'Museum Island', latitude: '52.5169', longitude: '13.4019', zone_id: 1, zone_ids: [1], zone_data: [{ id: 1, status: 1, minimum_shipping_charge: 2.5 }] }));
+
+  test('with an address saved it adopts it by itself half a second after opening, unless opened from home', async ({ page, backend }, info) => {
+    test.skip(info.project.name !== 'phone', 'width-free');
+    await page.addInitScript((e: Record<string, string>) => {
+      for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
+    }, { ...returning, 'lumidor.user_address': inZone });
+    await page.goto(backend.url + '/access-location?page=home');
+    await passStartWait(page);
+    await expect(page.getByRole('button', { name: 'Set from map' })).toBeVisible();
+    await page.clock.runFor(1000);
+    await expect(page).toHaveURL(/\/access-location\?page=home$/);
+
+    await page.goto(backend.url + '/access-location?page=splash');
+    await passStartWait(page);
+    await expect(page.getByRole('button', { name: 'Set from map' })).toBeVisible();
+    await page.clock.runFor(500);
+    await expect(page).toHaveURL(/\/\?from-splash=false$/);
+  });
+
+  test('on a wide window it tries the current position at once, and opens the picker dialog when refused', async ({ page, context, backend }) => {
+    test.skip(!isDesktop(page), 'wide windows only');
+    await locate(context, null);
+    await page.addInitScript((e: Record<string, string>) => {
+      for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
+    }, returning);
+    await page.goto(backend.url + '/access-location?page=splash');
+    await passStartWait(page);
+    await page.clock.runFor(600);
+    await expect(picker(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/access-location\?page=splash$/);
+  });
+
+  test('on a wide window a position in a zone is adopted by itself', async ({ page, context, backend }) => {
+    test.skip(!isDesktop(page), 'wide windows only');
+    await locate(context, alexanderplatz);
+    await page.addInitScript((e: Record<string, string>) => {
+      for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
+    }, returning);
+    await page.goto(backend.url + '/access-location?page=splash');
+    await passStartWait(page);
+    await page.clock.runFor(600);
+    await expect(page).toHaveURL(/\/\?from-splash=false$/);
+    expect(await savedAddress(page)).toMatchObject({ zone_ids: [1] });
   });
 });
