@@ -89,6 +89,8 @@ test.describe('the pick-a-location road', () => {
 
   test('a searched place is picked with its description', async ({ page, context, backend }) => {
     await locate(context, null);
+    const lookups: string[] = [];
+    page.on('request', (r) => /\/config\/(get-zone-id|geocode-api)\?/.test(r.url()) && lookups.push(r.url()));
     await start(page, backend);
     await search(page, 'museum', 'Museum Island, Bodestraße 1, 10178 Lumidor North');
     const pick = picker(page).getByRole('button', { name: 'Pick location' });
@@ -97,6 +99,10 @@ test.describe('the pick-a-location road', () => {
     await pick.click();
     await expect(page).toHaveURL(/\/\?from-splash=false$/);
     expect(await savedAddress(page)).toMatchObject({ address: 'Museum Island, Bodestraße 1, 10178 Lumidor North', latitude: '52.5169', longitude: '13.4019', zone_ids: [1] });
+    // Each point was looked up once, except the final zone check of the pick itself.
+    const twice = lookups.filter((u, i) => lookups.indexOf(u) !== i);
+    expect(twice.every((u) => u.includes('get-zone-id?lat=52.5169&lng=13.4019'))).toBe(true);
+    expect(twice.length).toBeLessThanOrEqual(1);
   });
 
   test('a place outside every zone cannot be picked', async ({ page, context, backend }) => {

@@ -250,6 +250,17 @@ describe('the pick maps: camera stops, searched places, zone refresh', () => {
     expect(location.pickAddress).toBe('Seeufer 8, 14467 Havel Lake');
   });
 
+  it('a stop where the current position was just looked up asks nothing again', async () => {
+    vi.stubGlobal('navigator', { geolocation: { getCurrentPosition: (ok: (p: object) => void) => ok({ coords: { latitude: 52.4901, longitude: 13.4202 } }) } });
+    const location = await start();
+    await location.getCurrentLocation(false);
+    const asked = requests.length;
+    await location.updatePosition(camera(52.4901, 13.4202), false);
+    expect(requests.length).toBe(asked);
+    await location.updatePosition(camera(52.5219, 13.4132), false);
+    expect(requests.slice(asked)).toEqual(['/api/v1/config/get-zone-id', '/api/v1/config/geocode-api']);
+  });
+
   it('after addAddressData the next stop is skipped, the one after runs', async () => {
     const location = await start();
     await location.updatePosition(camera(52.4901, 13.4202), false);
@@ -270,7 +281,7 @@ describe('the pick maps: camera stops, searched places, zone refresh', () => {
     expect(map.animateCamera).toHaveBeenCalledWith(at, 16);
     await location.updatePosition(camera(52.5169, 13.4019), false);
     expect(location.pickAddress).toBe('Museum Island, Bodestraße 1, 10178 Lumidor North');
-    await location.updatePosition(camera(52.5169, 13.4019), false);
+    await location.updatePosition(camera(52.517, 13.402), false);
     expect(location.pickAddress).toBe('Bodestraße 1, 10178 Lumidor North');
   });
 

@@ -19,6 +19,9 @@ import type { LocationServiceInterface } from '../domain/services/location-servi
 
 export type { LatLng } from '../../../platform/map/lat-lng';
 
+/** Two map centres that differ by less than a millimetre are the same point. */
+const samePoint = (a: LatLng, b: LatLng) => Math.abs(a.latitude - b.latitude) < 1e-8 && Math.abs(a.longitude - b.longitude) < 1e-8;
+
 /** The page value of the start's location gate. */
 const splashPage = 'splash';
 
@@ -115,6 +118,8 @@ export class LocationController extends Controller {
   }
 
   private readonly zoneChecks = new Latest();
+  /** The point whose zone and address text were looked up last, and for which position. */
+  #lookedUp: { position: LatLng; fromAddress: boolean } | null = null;
   private outlinesLoad: Promise<void> | null = null;
 
   constructor(readonly service: LocationServiceInterface) {
@@ -147,6 +152,7 @@ export class LocationController extends Controller {
       const lng = decimalText(position.longitude);
       const zone = await this.getZone(lat, lng, true);
       this.#buttonDisabled = !zone.isSuccess;
+      this.#lookedUp = { position, fromAddress };
       return new AddressModel({
         addressType: 'others',
         address: text,
@@ -193,9 +199,15 @@ export class LocationController extends Controller {
       return;
     }
     if (camera == null) return;
+    const target = latLng(camera.target.latitude, camera.target.longitude);
+    // The camera came to rest where the current position was just looked up: nothing to ask again.
+    const last = this.#lookedUp;
+    if (last && last.fromAddress === fromAddress && samePoint(last.position, target)) {
+      this.#changeAddress = true;
+      return;
+    }
     this.#loading = true;
     this.update();
-    const target = latLng(camera.target.latitude, camera.target.longitude);
     if (fromAddress) this.#position = target;
     else this.#pickPosition = target;
     const zone = await this.getZone(decimalText(target.latitude), decimalText(target.longitude), true);
@@ -207,6 +219,7 @@ export class LocationController extends Controller {
     } else {
       this.#changeAddress = true;
     }
+    this.#lookedUp = { position: target, fromAddress };
     this.#loading = false;
     this.update();
   }
@@ -219,6 +232,7 @@ export class LocationController extends Controller {
     this.#pickPosition = position;
     this.#pickAddress = description;
     this.#changeAddress = false;
+    this.#lookedUp = null;
     mapController?.animateCamera(position, 16);
     this.#loading = false;
     this.update();

@@ -44,8 +44,8 @@ export function PickMapDialog({ fromSignUp, canRoute, route }: PickMapDialogProp
 
   const onMapReady = (controller: MapController) => {
     setMap(controller);
-    if (desktop) controller.moveCamera(opening.current!.initial, 16);
-    else void location().getCurrentLocation(false, { mapController: controller });
+    // Wide windows keep the configured location the map opened on; narrow ones go to the device's.
+    if (!desktop) void location().getCurrentLocation(false, { mapController: controller });
   };
 
   const pick = () => {
@@ -57,7 +57,7 @@ export function PickMapDialog({ fromSignUp, canRoute, route }: PickMapDialogProp
   const canvas = (
     <PickMapCanvas
       initialTarget={opening.current.initial}
-      styled={false}
+      styled
       onMapReady={onMapReady}
       onMyLocation={() => void location().checkPermission(() => location().getCurrentLocation(false, { mapController: map }))}
       myLocationClass={desktop ? 'pick-map-my-location-dialog' : 'pick-map-my-location-page'}
