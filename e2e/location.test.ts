@@ -79,6 +79,8 @@ test.describe('the pick-a-location road', () => {
     await expect(box.locator('.location-search-text')).toHaveText('52.5200, 13.4050, Lumidor North');
     // The map is worked by keyboard: arrows move it, and the centre is the candidate.
     await box.getByRole('application', { name: /Map/ }).focus();
+    await page.keyboard.press('-');
+    await expect(pick).toBeEnabled();
     await page.keyboard.press('ArrowDown');
     await expect(pick).toBeEnabled();
     await expect(box.locator('.location-search-text')).toContainText('Lumidor North');

@@ -255,8 +255,11 @@ describe('the pick maps: camera stops, searched places, zone refresh', () => {
     const location = await start();
     await location.getCurrentLocation(false);
     const asked = requests.length;
+    // A zoom: the move switched the button off, the rest at the same centre switches it on again.
+    location.disableButton();
     await location.updatePosition(camera(52.4901, 13.4202), false);
     expect(requests.length).toBe(asked);
+    expect([location.buttonDisabled, location.inZone]).toEqual([false, true]);
     await location.updatePosition(camera(52.5219, 13.4132), false);
     expect(requests.slice(asked)).toEqual(['/api/v1/config/get-zone-id', '/api/v1/config/geocode-api']);
   });

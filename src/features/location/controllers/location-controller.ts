@@ -119,7 +119,7 @@ export class LocationController extends Controller {
 
   private readonly zoneChecks = new Latest();
   /** The point whose zone and address text were looked up last, and for which position. */
-  #lookedUp: { position: LatLng; fromAddress: boolean } | null = null;
+  #lookedUp: { position: LatLng; fromAddress: boolean; inZone: boolean } | null = null;
   private outlinesLoad: Promise<void> | null = null;
 
   constructor(readonly service: LocationServiceInterface) {
@@ -152,7 +152,7 @@ export class LocationController extends Controller {
       const lng = decimalText(position.longitude);
       const zone = await this.getZone(lat, lng, true);
       this.#buttonDisabled = !zone.isSuccess;
-      this.#lookedUp = { position, fromAddress };
+      this.#lookedUp = { position, fromAddress, inZone: zone.isSuccess };
       return new AddressModel({
         addressType: 'others',
         address: text,
@@ -203,7 +203,11 @@ export class LocationController extends Controller {
     // The camera came to rest where the current position was just looked up: nothing to ask again.
     const last = this.#lookedUp;
     if (last && last.fromAddress === fromAddress && samePoint(last.position, target)) {
+      // A zoom or a move back to the same centre: the button shows that lookup's answer again.
       this.#changeAddress = true;
+      this.#inZone = last.inZone;
+      this.#buttonDisabled = !last.inZone;
+      this.update();
       return;
     }
     this.#loading = true;
@@ -219,7 +223,7 @@ export class LocationController extends Controller {
     } else {
       this.#changeAddress = true;
     }
-    this.#lookedUp = { position: target, fromAddress };
+    this.#lookedUp = { position: target, fromAddress, inZone: zone.isSuccess };
     this.#loading = false;
     this.update();
   }
