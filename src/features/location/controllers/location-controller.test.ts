@@ -288,6 +288,20 @@ describe('the pick maps: camera stops, searched places, zone refresh', () => {
     expect(location.pickAddress).toBe('Bodestraße 1, 10178 Lumidor North');
   });
 
+  it('keeps the suggestions of the newest search, whichever answer comes last', async () => {
+    const location = await start();
+    const real = location.service.searchLocation.bind(location.service);
+    let releaseFirst!: () => Promise<void>;
+    vi.spyOn(location.service, 'searchLocation').mockImplementationOnce(
+      (text) => new Promise((resolve) => (releaseFirst = async () => resolve(await real(text)))),
+    );
+    const first = location.searchLocation('market');
+    expect((await location.searchLocation('museum')).map((p) => p.placeId)).toEqual(['seed-museum-island']);
+    await releaseFirst();
+    expect((await first).map((p) => p.placeId)).toEqual(['seed-harbour-market']);
+    expect(location.predictionList.map((p) => p.placeId)).toEqual(['seed-museum-island']);
+  });
+
   it('an unknown place goes to 0, 0 with its description; an empty search asks nothing', async () => {
     const location = await start();
     expect(await location.setLocation('nowhere', 'Nowhere', null)).toEqual({ latitude: 0, longitude: 0 });

@@ -118,6 +118,7 @@ export class LocationController extends Controller {
   }
 
   private readonly zoneChecks = new Latest();
+  private readonly searches = new Latest();
   /** The point whose zone and address text were looked up last, and for which position. */
   #lookedUp: { position: LatLng; fromAddress: boolean; inZone: boolean } | null = null;
   private outlinesLoad: Promise<void> | null = null;
@@ -243,10 +244,14 @@ export class LocationController extends Controller {
     return this.pickPosition;
   }
 
+  /** The suggestions for the text; the list kept is the answer to the newest search only. */
   async searchLocation(text: string): Promise<PredictionModel[]> {
+    const ticket = this.searches.next();
     this.#predictionList = [];
-    if (text !== '') this.#predictionList = await this.service.searchLocation(text);
-    return this.predictionList;
+    if (text === '') return [];
+    const found = await this.service.searchLocation(text);
+    if (ticket.current) this.#predictionList = found;
+    return found;
   }
 
   /** Looks the zone up, then adopts the address; on failure the top page or dialog closes with the message. */
