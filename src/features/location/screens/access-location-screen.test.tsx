@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from '../../../core/controller';
 import { find, locator } from '../../../core/locator';
 import { AddressModel } from '../../../common/models/address-model';
-import { frameFixture, setWindowWidth } from '../../../common/widgets/frame-test-fixture';
+import { frameFixture, setWindowWidth } from '../../frame/widgets/frame-test-fixture';
 import { AddressController } from '../../address/controllers/address-controller';
 import { LocationController } from '../controllers/location-controller';
 import { AccessLocationScreen } from './access-location-screen';

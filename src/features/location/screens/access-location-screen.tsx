@@ -7,7 +7,7 @@ import { useController } from '../../../core/use-controller';
 import type { AddressModel } from '../../../common/models/address-model';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';
 import { NoDataScreen } from '../../../common/widgets/no-data-screen';
-import { SimplePageFrame } from '../../../common/widgets/page-frame';
+import { SimplePageFrame } from '../../frame/widgets/page-frame';
 import { useIsDesktop } from '../../../common/widgets/widget-support';
 import { AddressHelper } from '../../../helper/address-helper';
 import { ResponsiveHelper } from '../../../helper/responsive-helper';

@@ -4,7 +4,7 @@ import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
 import { CustomButtonWidget } from '../../../common/widgets/custom-button-widget';
-import { WebMenuBar } from '../../../common/widgets/web-menu-bar';
+import { WebMenuBar } from '../../frame/widgets/web-menu-bar';
 import { useIsDesktop } from '../../../common/widgets/widget-support';
 import type { MapController } from '../../../platform/map/map-view';
 import { LocationController } from '../controllers/location-controller';
