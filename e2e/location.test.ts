@@ -128,6 +128,11 @@ test.describe('the pick-a-location road', () => {
     await page.keyboard.press('Enter');
     await expect(box.getByRole('combobox')).toHaveValue('atlantis');
     await expect(page.getByRole('alert')).toHaveCount(0);
+    // Escape closes the search, not the picker around it.
+    await page.keyboard.press('Escape');
+    await expect(box.getByRole('combobox')).toHaveCount(0);
+    await expect(box).toBeVisible();
+    await expect(box.locator('.location-search-anchor')).toBeFocused();
   });
 });
 

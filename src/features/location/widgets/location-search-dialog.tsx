@@ -94,7 +94,9 @@ export function LocationSearchDialog({ mapController, pickedAddress, child, onPi
       e.preventDefault();
       void choose(rows[active]);
     } else if (e.key === 'Escape') {
+      // Closes the search only, not the dialog around it.
       e.preventDefault();
+      e.stopPropagation();
       close();
     }
   };
