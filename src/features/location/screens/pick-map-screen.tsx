@@ -6,7 +6,7 @@ import { useController } from '../../../core/use-controller';
 import { CustomButtonWidget } from '../../../common/widgets/custom-button-widget';
 import { WebMenuBar } from '../../frame/widgets/web-menu-bar';
 import { useIsDesktop } from '../../../common/widgets/widget-support';
-import type { MapController } from '../../../platform/map/map-view';
+import type { LatLng, MapController } from '../../../platform/map/map-view';
 import { LocationController } from '../controllers/location-controller';
 import { LocationSearchDialog } from '../widgets/location-search-dialog';
 import { PickMapCanvas } from '../widgets/pick-map-canvas';
@@ -32,7 +32,7 @@ export function PickMapScreen({ fromSignUp, fromSplash, fromAddAddress, canRoute
   const pickAddress = useController(LocationController, (c) => c.pickAddress);
   const button = useController(LocationController, (c) => ({ inZone: c.inZone, off: c.buttonDisabled || c.loading, busy: c.zoneLoading }));
   // Opening: the picker starts from the form's point, or from the configured location.
-  const opening = useRef<{ initial: ReturnType<LocationController['configuredLocation']> } | null>(null);
+  const opening = useRef<{ initial: LatLng } | null>(null);
   if (opening.current == null) {
     const c = location();
     c.makeLoadingOff();

@@ -6,7 +6,7 @@ import { useController } from '../../../core/use-controller';
 import type { ViewSlot } from '../../../core/view-slots';
 import { CustomButtonWidget } from '../../../common/widgets/custom-button-widget';
 import { useIsDesktop } from '../../../common/widgets/widget-support';
-import type { MapController } from '../../../platform/map/map-view';
+import type { LatLng, MapController } from '../../../platform/map/map-view';
 import { LocationController } from '../controllers/location-controller';
 import { LocationIcon } from './location-icons';
 import { SearchLocationWidget } from './location-search-dialog';
@@ -36,7 +36,7 @@ export function PickMapDialog({ fromSignUp, canRoute, route }: PickMapDialogProp
   const [map, setMap] = useState<MapController | null>(null);
   const pickAddress = useController(LocationController, (c) => c.pickAddress);
   const button = useController(LocationController, (c) => ({ inZone: c.inZone, off: c.buttonDisabled || c.loading, busy: c.zoneLoading }));
-  const opening = useRef<{ initial: ReturnType<LocationController['configuredLocation']> } | null>(null);
+  const opening = useRef<{ initial: LatLng } | null>(null);
   if (opening.current == null) {
     location().makeLoadingOff();
     opening.current = { initial: location().configuredLocation() };
