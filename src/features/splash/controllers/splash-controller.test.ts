@@ -48,10 +48,12 @@ async function control(path: string, body: unknown = {}, method = 'POST'): Promi
 class RecordingLocationController extends LocationController {
   calls: { name: string; address: AddressModel; fromSignUp: boolean; route: string | null; canRoute: boolean }[] = [];
   current: { latitude: number; longitude: number; address: string } | null = null;
+  /** Set: the adoption fails with this message. */
+  failure: string | null = null;
 
   override autoNavigate(address: AddressModel, fromSignUp: boolean, route: string | null, canRoute: boolean): Promise<void> {
     this.calls.push({ name: 'autoNavigate', address, fromSignUp, route, canRoute });
-    return Promise.resolve();
+    return this.failure ? Promise.reject(new Error(this.failure)) : Promise.resolve();
   }
 
   override saveAddressAndNavigate(address: AddressModel, fromSignUp: boolean, route: string | null, canRoute: boolean): void {
@@ -320,6 +322,14 @@ describe('navigateToLocationScreen', () => {
     await splash.navigateToLocationScreen('/sign-up');
     expect(location().calls).toEqual([{ name: 'autoNavigate', address: saved, fromSignUp: true, route: null, canRoute: false }]);
     expect(appNavigator.isDialogOpen).toBe(true);
+  });
+
+  it('a saved address whose adoption fails closes the loader with the message', async () => {
+    await prefs.setString(AppConstants.userAddress, JSON.stringify(saved.toJson()));
+    location().failure = 'Storage is full';
+    await splash.navigateToLocationScreen('splash');
+    expect(appNavigator.isDialogOpen).toBe(false);
+    await vi.waitFor(() => expect(snack()).toEqual({ message: 'Storage is full', isError: true }));
   });
 
   it('"home" does not use the saved address: a signed-in user gets the address list', async () => {

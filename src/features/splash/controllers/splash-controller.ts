@@ -189,7 +189,13 @@ export class SplashController extends Controller {
     const saved = page !== 'home' ? AddressHelper.getAddressFromSharedPref() : null;
     if (saved) {
       openLoader();
-      await location.autoNavigate(saved, fromSignUp, null, false);
+      try {
+        await location.autoNavigate(saved, fromSignUp, null, false);
+      } catch (error) {
+        // The loader never outlives the flow behind it.
+        closeLoader();
+        showCustomSnackBar(error instanceof Error ? error.message : String(error));
+      }
       return;
     }
 
