@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import './map-view.css';
@@ -42,8 +42,11 @@ function controllerOf(map: L.Map, markers: L.LayerGroup): MapController {
 /** The map view on Leaflet: tiles from the build's tile address, else the outlines on a plain ground. */
 export function LeafletMapView(props: MapViewProps) {
   const box = useRef<HTMLDivElement>(null);
+  // The newest props, for Leaflet's event handlers.
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
   const state = useRef<{ map: L.Map; outlines: L.LayerGroup; markers: L.LayerGroup; plain: boolean } | null>(null);
 
   useEffect(() => {

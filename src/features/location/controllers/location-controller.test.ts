@@ -108,7 +108,7 @@ describe('LocationController.saveAddressAndNavigate', () => {
   ])('after %s replaces every page with the right one', async (_name, fromSignUp, route, canRoute, expected) => {
     const location = await start();
     appNavigator.offAll('/access-location');
-    appNavigator.to('/pick-map?page=x&route=true');
+    void appNavigator.to('/pick-map?page=x&route=true');
     location.saveAddressAndNavigate(new AddressModel({ ...north }), fromSignUp, route, canRoute);
     await vi.waitFor(() => expect(appNavigator.currentRoute).toBe(expected));
     expect(appNavigator.pages).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { find } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
@@ -32,13 +32,12 @@ export function PickMapScreen({ fromSignUp, fromSplash, fromAddAddress, canRoute
   const pickAddress = useController(LocationController, (c) => c.pickAddress);
   const button = useController(LocationController, (c) => ({ inZone: c.inZone, off: c.buttonDisabled || c.loading, busy: c.zoneLoading }));
   // Opening: the picker starts from the form's point, or from the configured location.
-  const opening = useRef<{ initial: LatLng } | null>(null);
-  if (opening.current == null) {
+  const [initial] = useState<LatLng>(() => {
     const c = location();
     c.makeLoadingOff();
     if (fromAddAddress) c.setPickData();
-    opening.current = { initial: fromAddAddress ? c.position : c.configuredLocation() };
-  }
+    return fromAddAddress ? c.position : c.configuredLocation();
+  });
 
   const onMapReady = (controller: MapController) => {
     setMap(controller);
@@ -72,7 +71,7 @@ export function PickMapScreen({ fromSignUp, fromSplash, fromAddAddress, canRoute
       <h1 className="location-visually-hidden">{tr('pick_location')}</h1>
       <div className="pick-map-stack">
         <PickMapCanvas
-          initialTarget={opening.current.initial}
+          initialTarget={initial}
           styled
           onMapReady={onMapReady}
           onMyLocation={() => void location().checkPermission(() => location().getCurrentLocation(false, { mapController: map }))}

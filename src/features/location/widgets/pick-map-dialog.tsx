@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { find } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
@@ -36,11 +36,10 @@ export function PickMapDialog({ fromSignUp, canRoute, route }: PickMapDialogProp
   const [map, setMap] = useState<MapController | null>(null);
   const pickAddress = useController(LocationController, (c) => c.pickAddress);
   const button = useController(LocationController, (c) => ({ inZone: c.inZone, off: c.buttonDisabled || c.loading, busy: c.zoneLoading }));
-  const opening = useRef<{ initial: LatLng } | null>(null);
-  if (opening.current == null) {
+  const [initial] = useState<LatLng>(() => {
     location().makeLoadingOff();
-    opening.current = { initial: location().configuredLocation() };
-  }
+    return location().configuredLocation();
+  });
 
   const onMapReady = (controller: MapController) => {
     setMap(controller);
@@ -56,7 +55,7 @@ export function PickMapDialog({ fromSignUp, canRoute, route }: PickMapDialogProp
   const label = button.inZone ? tr('pick_location') : tr('service_not_available_in_this_area');
   const canvas = (
     <PickMapCanvas
-      initialTarget={opening.current.initial}
+      initialTarget={initial}
       styled
       onMapReady={onMapReady}
       onMyLocation={() => void location().checkPermission(() => location().getCurrentLocation(false, { mapController: map }))}
