@@ -12,8 +12,7 @@ import { showCustomSnackBar } from '../../../../core/messenger';
 import { tr } from '../../../../core/translations';
 import { asMap, isJsonMap, type JsonMap } from '../../../../core/json-reader';
 import { latLng, type LatLng } from '../../../../platform/map/lat-lng';
-import { PlaceDetailsModel } from '../models/place-details-model';
-import { PredictionModel } from '../models/prediction-model';
+import type { PredictionModel } from '../models/prediction-model';
 import { ZoneModel } from '../models/zone-model';
 import { ZoneResponseModel } from '../models/zone-response-model';
 import type { LocationRepoInterface } from '../repositories/location-repo-interface';
@@ -124,7 +123,8 @@ export class LocationService extends LocationServiceInterface {
 
   /** Nothing found is no failure: the search list says so itself. */
   async searchLocation(text: string): Promise<PredictionModel[]> {
-    const response = await this.repository.searchLocation(text);
+    // The place records load with the first search, not with the first page.
+    const [response, { PredictionModel }] = await Promise.all([this.repository.searchLocation(text), import('../models/prediction-model')]);
     const body = okBody(response);
     const predictions = body?.['predictions'];
     if (Array.isArray(predictions)) {
@@ -141,7 +141,7 @@ export class LocationService extends LocationServiceInterface {
   }
 
   async getLatLng(placeId: string): Promise<LatLng> {
-    const response = await this.repository.get(placeId);
+    const [response, { PlaceDetailsModel }] = await Promise.all([this.repository.get(placeId), import('../models/place-details-model')]);
     if (response.statusCode === 200 && isJsonMap(response.body)) {
       try {
         const details = PlaceDetailsModel.fromJson(response.body);
