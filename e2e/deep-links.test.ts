@@ -25,8 +25,11 @@ test.describe('deep links through the page gate', { tag: WIDTH_FREE }, () => {
       await passStartWait(page);
       await expect(screen(page, name)).toBeVisible();
       expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(route);
-      // The location page continues to the page that was asked for.
-      if (name === 'AccessLocationScreen') await expect(input(page, name, 'route')).toHaveText(route);
+      // The location page continues to the page that was asked for: its map picker is told so.
+      if (name === 'AccessLocationScreen') {
+        await screen(page, name).getByRole('button', { name: 'Set from map' }).click();
+        await expect(page).toHaveURL(`${backend.url}/pick-map?page=${encodeURIComponent(route)}&route=true`);
+      }
     });
   }
 

@@ -27,6 +27,8 @@ export interface ServerOptions {
   /** Folder the state is kept in across restarts; none keeps it in memory only (tests). */
   dataDir?: string | null;
   logger?: boolean;
+  /** The map tile address the app was built with; its origin joins the page's image sources. Default: VITE_MAP_TILE_URL. */
+  mapTileUrl?: string | null;
 }
 
 export type RouteModule = { default: (app: FastifyInstance, store: Store) => void | Promise<void> };
@@ -151,7 +153,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
     });
   }
 
-  registerSecurityHeaders(app);
+  registerSecurityHeaders(app, options.mapTileUrl !== undefined ? options.mapTileUrl : (process.env['VITE_MAP_TILE_URL'] ?? null));
   registerCompression(app);
 
   const overrides: Overrides = [];

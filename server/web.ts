@@ -8,9 +8,33 @@ import { createHash } from 'node:crypto';
 import { brotliCompress, brotliCompressSync, constants as zlib, createBrotliCompress, createGzip, gzip, gzipSync } from 'node:zlib';
 import { errorBody } from './http';
 
-export const CONTENT_SECURITY_POLICY =
-  "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' https: blob: data:; connect-src 'self'; " +
-  "object-src 'none'; base-uri 'none'; frame-ancestors 'none'";
+export const CONTENT_SECURITY_POLICY = contentSecurityPolicy(null);
+
+/**
+ * The page's policy. Map tiles are images from the tile server's origin, admitted only when a tile
+ * address is set (VITE_MAP_TILE_URL, the same setting the app is built with).
+ */
+export function contentSecurityPolicy(mapTileUrl: string | null): string {
+  const tiles = tileOrigin(mapTileUrl);
+  return (
+    `default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' https: blob: data:${tiles ? ` ${tiles}` : ''}; connect-src 'self'; ` +
+    "object-src 'none'; base-uri 'none'; frame-ancestors 'none'"
+  );
+}
+
+/** The origin of a tile address ("https://tiles.example:8080"), its "{s}" sub-domains as a wildcard; null for none or a bad one. */
+export function tileOrigin(mapTileUrl: string | null | undefined): string | null {
+  const text = mapTileUrl?.trim();
+  if (!text) return null;
+  try {
+    const url = new URL(text.replace(/\{s\}\./, 'sub.').replace(/\{[a-z]\}/gi, '0'));
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
+    const host = text.includes('{s}.') ? url.host.replace(/^sub\./, '*.') : url.host;
+    return `${url.protocol}//${host}`;
+  } catch {
+    return null;
+  }
+}
 
 export const YEAR_CACHE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
@@ -87,9 +111,10 @@ async function compress(request: FastifyRequest, reply: FastifyReply, payload: u
 }
 
 /** Security headers on every answer; a route may set a stricter policy of its own (the storage images do). */
-export function registerSecurityHeaders(app: FastifyInstance): void {
+export function registerSecurityHeaders(app: FastifyInstance, mapTileUrl: string | null = null): void {
+  const policy = contentSecurityPolicy(mapTileUrl);
   app.addHook('onSend', async (_request, reply, payload) => {
-    if (!reply.hasHeader('content-security-policy')) reply.header('content-security-policy', CONTENT_SECURITY_POLICY);
+    if (!reply.hasHeader('content-security-policy')) reply.header('content-security-policy', policy);
     reply.header('x-content-type-options', 'nosniff');
     reply.header('referrer-policy', 'no-referrer');
     return payload;

@@ -23,4 +23,5 @@ export function registerLocationControllers(): void {
 /** The views the feature's dialogs show when other features' controllers open them. */
 export function registerLocationViews(): void {
   provideView('PickMapDialog', lazyView(() => import('./widgets/pick-map-dialog').then((m) => m.PickMapDialog)));
+  provideView('PermissionDialog', lazyView(() => import('./widgets/permission-dialog').then((m) => m.PermissionDialog)));
 }

@@ -17,6 +17,9 @@ export interface LocationAccess {
   currentPosition(timeoutMs?: number): Promise<DevicePosition | null>;
 }
 
+/** A position this fresh is current enough; asking for the permission fetched one already. */
+const POSITION_MAX_AGE_MS = 30_000;
+
 function geolocation(): Geolocation | null {
   return typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : null;
 }
@@ -39,7 +42,7 @@ export const browserLocationAccess: LocationAccess = {
       geo.getCurrentPosition(
         () => resolve('whileInUse'),
         (error) => resolve(error.code === error.PERMISSION_DENIED ? 'deniedForever' : 'whileInUse'),
-        { timeout: 30000 },
+        { timeout: 30000, maximumAge: POSITION_MAX_AGE_MS },
       );
     });
   },
@@ -56,7 +59,7 @@ export const browserLocationAccess: LocationAccess = {
       geo.getCurrentPosition(
         (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
         () => resolve(null),
-        { timeout: timeoutMs },
+        { timeout: timeoutMs, maximumAge: POSITION_MAX_AGE_MS },
       );
     });
   },

@@ -48,10 +48,12 @@ async function control(path: string, body: unknown = {}, method = 'POST'): Promi
 class RecordingLocationController extends LocationController {
   calls: { name: string; address: AddressModel; fromSignUp: boolean; route: string | null; canRoute: boolean }[] = [];
   current: { latitude: number; longitude: number; address: string } | null = null;
+  /** Set: the adoption fails with this message. */
+  failure: string | null = null;
 
   override autoNavigate(address: AddressModel, fromSignUp: boolean, route: string | null, canRoute: boolean): Promise<void> {
     this.calls.push({ name: 'autoNavigate', address, fromSignUp, route, canRoute });
-    return Promise.resolve();
+    return this.failure ? Promise.reject(new Error(this.failure)) : Promise.resolve();
   }
 
   override saveAddressAndNavigate(address: AddressModel, fromSignUp: boolean, route: string | null, canRoute: boolean): void {
@@ -322,6 +324,14 @@ describe('navigateToLocationScreen', () => {
     expect(appNavigator.isDialogOpen).toBe(true);
   });
 
+  it('a saved address whose adoption fails closes the loader with the message', async () => {
+    await prefs.setString(AppConstants.userAddress, JSON.stringify(saved.toJson()));
+    location().failure = 'Storage is full';
+    await splash.navigateToLocationScreen('splash');
+    expect(appNavigator.isDialogOpen).toBe(false);
+    await vi.waitFor(() => expect(snack()).toEqual({ message: 'Storage is full', isError: true }));
+  });
+
   it('"home" does not use the saved address: a signed-in user gets the address list', async () => {
     const { token } = (await control('/__test/session', { customerId: 1 })) as { token: string };
     register(token);
@@ -370,7 +380,7 @@ describe('navigateToLocationScreen', () => {
       expect(appNavigator.isDialogOpen).toBe(false);
     } else {
       expect(pickMapDialog()).toEqual({
-        box: { width: 300, height: 300 },
+        box: { minWidth: 300, minHeight: 300 },
         props: { fromSignUp: dialog.fromSignUp, fromAddAddress: false, canRoute: false, route: page },
         dismissible: dialog.dismissible,
       });
@@ -405,7 +415,7 @@ describe('navigateToLocationScreen', () => {
     await splash.navigateToLocationScreen('splash', { offNamed: true });
     expect(appNavigator.currentRoute).toBe('/start');
     expect(pickMapDialog()).toEqual({
-      box: { width: 300, height: 300 },
+      box: { minWidth: 300, minHeight: 300 },
       props: { fromSignUp: false, fromAddAddress: false, canRoute: false, route: 'splash' },
       dismissible: false,
     });

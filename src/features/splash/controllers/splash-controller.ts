@@ -40,13 +40,13 @@ function closeLoader(): void {
 }
 
 /**
- * Wide windows pick the place in a 300 × 300 dialog instead of the pick-map page. Reached from a
+ * Wide windows pick the place in a dialog (a box of at least 300 × 300) instead of the pick-map page. Reached from a
  * page that replaces itself (start, sign-in), there is nothing behind it to go back to.
  */
 function openPickMapDialog(page: string, fromSignUp: boolean, dismissible: boolean): void {
   const box = createElement(
     'div',
-    { style: { width: 300, height: 300 } },
+    { style: { minWidth: 300, minHeight: 300 } },
     createElement(viewOf('PickMapDialog'), { fromSignUp, fromAddAddress: false, canRoute: false, route: page }),
   );
   void appNavigator.dialog(box, { dismissible, label: tr('pick_location') });
@@ -189,7 +189,13 @@ export class SplashController extends Controller {
     const saved = page !== 'home' ? AddressHelper.getAddressFromSharedPref() : null;
     if (saved) {
       openLoader();
-      await location.autoNavigate(saved, fromSignUp, null, false);
+      try {
+        await location.autoNavigate(saved, fromSignUp, null, false);
+      } catch (error) {
+        // The loader never outlives the flow behind it.
+        closeLoader();
+        showCustomSnackBar(error instanceof Error ? error.message : String(error));
+      }
       return;
     }
 
