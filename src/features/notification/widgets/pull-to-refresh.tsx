@@ -1,0 +1,59 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { tr } from '../../../core/translations';
+import './notification.css';
+
+/** How far a touch must pull down from the top of the page to refresh. */
+export const PULL_DISTANCE = 70;
+
+/**
+ * Pull-to-refresh around a page's content: a downward pull that starts at the top of the page
+ * runs `onRefresh` once; a second pull while it runs is ignored.
+ */
+export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children: ReactNode }) {
+  const start = useRef<number | null>(null);
+  const busy = useRef(false);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const refresh = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setRefreshing(true);
+    try {
+      await onRefresh();
+    } finally {
+      busy.current = false;
+      setRefreshing(false);
+    }
+  };
+
+  return (
+    <div
+      className="pull-to-refresh"
+      onTouchStart={(e) => {
+        start.current = window.scrollY <= 0 && e.touches.length === 1 ? e.touches[0].clientY : null;
+      }}
+      onTouchMove={(e) => {
+        if (start.current == null) return;
+        setPull(Math.max(0, Math.min(PULL_DISTANCE * 1.5, e.touches[0].clientY - start.current)));
+      }}
+      onTouchEnd={() => {
+        const far = pull >= PULL_DISTANCE;
+        start.current = null;
+        setPull(0);
+        if (far) void refresh();
+      }}
+      onTouchCancel={() => {
+        start.current = null;
+        setPull(0);
+      }}
+    >
+      {(pull > 0 || refreshing) && (
+        <div className="pull-to-refresh-indicator" style={{ height: refreshing ? 40 : pull / 1.5 }} role={refreshing ? 'progressbar' : undefined} aria-label={refreshing ? tr('refreshing') : undefined}>
+          <span className="widget-spinner" style={{ width: 20, height: 20, borderWidth: 2, opacity: refreshing ? 1 : pull / PULL_DISTANCE }} aria-hidden="true" />
+        </div>
+      )}
+      {children}
+    </div>
+  );
+}
