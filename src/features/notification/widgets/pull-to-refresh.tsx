@@ -12,6 +12,8 @@ export const PULL_DISTANCE = 70;
 export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children: ReactNode }) {
   const start = useRef<number | null>(null);
   const busy = useRef(false);
+  // Read at the touch's end, which may come before the last move has been drawn.
+  const distance = useRef(0);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -32,19 +34,23 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promis
       className="pull-to-refresh"
       onTouchStart={(e) => {
         start.current = window.scrollY <= 0 && e.touches.length === 1 ? e.touches[0].clientY : null;
+        distance.current = 0;
       }}
       onTouchMove={(e) => {
         if (start.current == null) return;
-        setPull(Math.max(0, Math.min(PULL_DISTANCE * 1.5, e.touches[0].clientY - start.current)));
+        distance.current = Math.max(0, Math.min(PULL_DISTANCE * 1.5, e.touches[0].clientY - start.current));
+        setPull(distance.current);
       }}
       onTouchEnd={() => {
-        const far = pull >= PULL_DISTANCE;
+        const far = start.current != null && distance.current >= PULL_DISTANCE;
         start.current = null;
+        distance.current = 0;
         setPull(0);
         if (far) void refresh();
       }}
       onTouchCancel={() => {
         start.current = null;
+        distance.current = 0;
         setPull(0);
       }}
     >
