@@ -104,10 +104,10 @@ test.describe('phone', () => {
 
   test.describe('an order notice opens its order', () => {
     for (const [title, url] of [
-      ['Order on the way', /\/track-order\?id=100002&contact_number=null$/],
-      ['Order handed over', /\/track-order\?id=100004&contact_number=null$/],
-      ['Order confirmed', /\/order-details\?id=100003&.*from_guest_track=true/],
-      ['Order delivered', /\/order-details\?id=100001&.*from_guest_track=true/],
+      ['Order on the way', /\/track-order\?id=106&contact_number=null$/],
+      ['Order handed over', /\/track-order\?id=105&contact_number=null$/],
+      ['Order confirmed', /\/order-details\?id=103&.*from_guest_track=true/],
+      ['Order delivered', /\/order-details\?id=107&.*from_guest_track=true/],
     ] as const) {
       test(`"${title}"`, async ({ page, backend }) => {
         await openAsCustomer(page, backend, '/notification?fromNotification=false');
@@ -121,7 +121,7 @@ test.describe('phone', () => {
   });
 
   test('an order notice without an integer order id opens nothing', async ({ page, backend }) => {
-    await backend.control('/__test/notification', { action: 'add', customer_id: 1, notification: { data: { title: 'Odd order', description: 'x', type: 'order_status', order_id: '100003', order_status: 'confirmed' } } });
+    await backend.control('/__test/notification', { action: 'add', customer_id: 1, notification: { data: { title: 'Odd order', description: 'x', type: 'order_status', order_id: '103', order_status: 'confirmed' } } });
     await openAsCustomer(page, backend, '/notification?fromNotification=false');
     await entry(page, 'Odd order').click();
     await expect(entry(page, 'Odd order')).toHaveClass(/notification-entry-seen/);
