@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Store } from '../store';
 import { isJsonObject, requireCustomer, sendErrors, type JsonObject } from '../http';
+import { idNumber } from '../schemas';
 import { sendPush, type PushData } from './push';
 
 /** The "notifications" seed list: each entry carries the "user_id" of the one customer it is for. */
@@ -31,9 +32,9 @@ const controlSchema = {
     required: ['action', 'customer_id'],
     properties: {
       action: { enum: ['add', 'remove'] },
-      customer_id: { type: 'integer', minimum: 1 },
+      customer_id: idNumber,
       /** The entry to remove. */
-      id: { type: 'integer', minimum: 1 },
+      id: idNumber,
       /** A device to send the push to, besides the customer's uploaded tokens. */
       token: { type: 'string', pattern: '^[A-Za-z0-9\\-_.:]{1,200}$' },
       /** The entry to add; missing dates are now. Anything may be given, also malformed entries. */
