@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, callServer, listenLocal, type DemoServer } from '../../../../server/app';
-import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
+import { showCustomSnackBar } from '../../../core/messenger';
 import { find, resetLocator } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
@@ -8,7 +8,7 @@ import { init } from '../../../helper/get-di';
 import { AppConstants } from '../../../util/app-constants';
 import { NotificationController } from './notification-controller';
 
-vi.mock('../../../common/widgets/custom-snackbar-widget', () => ({ showCustomSnackBar: vi.fn() }));
+vi.mock('../../../core/messenger', async (original) => ({ ...(await original<typeof import('../../../core/messenger')>()), showCustomSnackBar: vi.fn() }));
 
 let server: DemoServer;
 let url: string;

@@ -13,7 +13,7 @@ import { WebScreenTitleWidget } from '../../../common/widgets/web-screen-title-w
 import { useIsDesktop } from '../../../common/widgets/widget-support';
 import { DateConverter } from '../../../helper/date-converter';
 import { ResponsiveHelper } from '../../../helper/responsive-helper';
-import { RouteHelper } from '../../../helper/route-helper';
+import { Routes } from '../../../helper/routes';
 import { AuthController } from '../../auth/controllers/auth-controller';
 import { SplashController } from '../../splash/controllers/splash-controller';
 import { NotificationController } from '../controllers/notification-controller';
@@ -65,9 +65,9 @@ export function openNotification(notification: NotificationModel): void {
     const orderId = data?.orderIdInt ?? null;
     if (orderId == null) return;
     if (data?.orderStatus != null && ON_THE_WAY_STATUSES.includes(data.orderStatus)) {
-      void appNavigator.to(RouteHelper.getOrderTrackingRoute(orderId, null));
+      void appNavigator.to(Routes.getOrderTrackingRoute(orderId, null));
     } else {
-      void appNavigator.to(RouteHelper.getOrderDetailsRoute(orderId, { fromGuestTrack: true }));
+      void appNavigator.to(Routes.getOrderDetailsRoute(orderId, { fromGuestTrack: true }));
     }
   }
 }
@@ -142,7 +142,7 @@ export function NotificationScreen({ fromNotification }: NotificationScreenProps
   }, [opening]);
 
   const goBack = useCallback(() => {
-    if (fromNotification) appNavigator.offAll(RouteHelper.getInitialRoute(false));
+    if (fromNotification) appNavigator.offAll(Routes.getInitialRoute(false));
     else appNavigator.back();
   }, [fromNotification]);
 
@@ -158,7 +158,7 @@ export function NotificationScreen({ fromNotification }: NotificationScreenProps
       if (now.some((p) => p.key === mine)) return;
       stop();
       // Popped, not replaced: a page that replaced every page keeps its place.
-      if (now.some((p) => p.key === below)) setTimeout(() => appNavigator.offAll(RouteHelper.getInitialRoute(false)), 0);
+      if (now.some((p) => p.key === below)) setTimeout(() => appNavigator.offAll(Routes.getInitialRoute(false)), 0);
     });
     return stop;
   }, [fromNotification]);

@@ -3,6 +3,7 @@ import { find } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
 import { FrameIcon } from '../../../common/widgets/frame-icons';
+import { Routes } from '../../../helper/routes';
 import { NotificationController } from '../controllers/notification-controller';
 import './notification.css';
 
@@ -30,7 +31,7 @@ export function NotificationBellWidget({ size = 24 }: { size?: number }) {
       type="button"
       className="icon-button notification-bell"
       aria-label={unread ? `${tr('notification')}: ${tr('new_notifications')}` : tr('notification')}
-      onClick={() => void appNavigator.to('/notification?fromNotification=false')}
+      onClick={() => void appNavigator.to(Routes.getNotificationRoute())}
     >
       <FrameIcon name="bell" size={size} />
       {unread && <span className="notification-dot" data-testid="notification-dot" />}
