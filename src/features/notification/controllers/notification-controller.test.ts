@@ -89,8 +89,10 @@ describe('NotificationController.getNotificationList', () => {
   });
 
   it('a 401 signs out: the list is dropped and the token removed, the flag kept', async () => {
-    const { controller, prefs } = await start({ token: 'unknown-token', seen: 8 });
-    controller.hasNotification = true;
+    const { controller, prefs } = await start({ seen: 3 });
+    await controller.getNotificationList(true);
+    expect(controller.hasNotification).toBe(true);
+    await control('override', { path: '/api/v1/customer/notifications', status: 401, body: { errors: [{ code: 'auth-001', message: 'Unauthorized.' }] }, times: 1 });
     expect(await controller.getNotificationList(true)).toBe(0);
     expect(controller.notificationList).toBeNull();
     expect(controller.loadFailed).toBe(true);

@@ -1,7 +1,6 @@
-import { useSyncExternalStore } from 'react';
-import { find } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
+import { useController } from '../../../core/use-controller';
 import { FrameIcon } from '../../../common/widgets/frame-icons';
 import { Routes } from '../../../helper/routes';
 import { NotificationController } from '../controllers/notification-controller';
@@ -9,18 +8,7 @@ import './notification.css';
 
 /** The unread flag alone: a view that reads it re-renders only when the dot changes. */
 export function useHasNotification(): boolean {
-  const controller = find(NotificationController);
-  return useSyncExternalStore(
-    (cb) => controller.subscribe(cb),
-    () => controller.hasNotification,
-    () => controller.hasNotification,
-  );
-}
-
-/** The red dot over a bell while the list changed since the customer last saw it. */
-export function NotificationDot() {
-  const unread = useHasNotification();
-  return unread ? <span className="notification-dot" data-testid="notification-dot" /> : null;
+  return useController(NotificationController, (c) => c.hasNotification);
 }
 
 /** The home bell: opens the notification list; its dot is the unread flag. */
