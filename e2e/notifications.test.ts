@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { bool, savedAddress, seed, str } from './prefs';
 import { test, expect, type Backend } from './fixtures';
@@ -215,4 +216,17 @@ test.describe('desktop', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/\?from-splash=false$/);
   });
+});
+
+test('the list and an opened entry raise no serious accessibility finding', async ({ page, backend }) => {
+  await openAsCustomer(page, backend, '/notification?fromNotification=false');
+  await expect(page.locator('.notification-entry')).toHaveCount(8);
+  const serious = async () => {
+    const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+    return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  };
+  expect(await serious()).toEqual([]);
+  await entry(page, 'Weekend feast').click();
+  await expect(page.getByRole('dialog', { name: 'Weekend feast' })).toBeVisible();
+  expect(await serious()).toEqual([]);
 });
