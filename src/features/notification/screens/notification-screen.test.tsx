@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locator, resetLocator } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
-import { setWindowWidth } from '../../../common/widgets/frame-test-fixture';
+import { setWindowWidth } from '../../frame/widgets/frame-test-fixture';
 import { NotificationController } from '../controllers/notification-controller';
 import { Data, NotificationModel } from '../domain/models/notification-model';
 import { NotificationRepository } from '../domain/repositories/notification-repository';
