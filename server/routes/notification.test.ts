@@ -44,7 +44,7 @@ describe('GET /api/v1/customer/notifications', () => {
     expect(ids(mine)).toEqual([101, 102, 103, 104, 105, 106, 107, 108]);
     expect(ids(theirs)).toEqual([201, 202, 203]);
     expect(mine.body.every((n) => !('user_id' in n))).toBe(true);
-    expect(Object.keys(mine.body[0])).toEqual(['id', 'data', 'created_at', 'updated_at', 'image_full_url']);
+    expect(Object.keys(mine.body[0] ?? {})).toEqual(['id', 'data', 'created_at', 'updated_at', 'image_full_url']);
   });
 
   it('seeds every kind, on several days, in both time patterns, with some where the two orders differ', async () => {
@@ -80,7 +80,7 @@ describe('POST /__test/notification', () => {
     const id = (added.body['notification'] as Record<string, unknown>)['id'];
     expect((await list(await tokenFor(1))).body.map((n) => n['id'])).toContain(id);
     expect((await list(await tokenFor(2))).body.map((n) => n['id'])).not.toContain(id);
-    expect(JSON.parse(frames[0].slice('data: '.length)).data).toEqual({ type: 'general', title: 'New', body: 'Hello' });
+    expect(JSON.parse((frames[0] ?? '').slice('data: '.length)).data).toEqual({ type: 'general', title: 'New', body: 'Hello' });
   });
 
   it('removes one of the customer\'s entries, and refuses another customer\'s without changing anything', async () => {

@@ -89,10 +89,10 @@ export default function register(app: FastifyInstance, store: Store): void {
     const list = allNotifications(store);
     let entry: JsonObject;
     if (b.action === 'remove') {
-      const at = list.findIndex((n) => n['id'] === b.id && n['user_id'] === b.customer_id);
-      if (b.id == null || at < 0) return sendErrors(reply, 404, [{ code: 'notification', message: 'No such notification for this customer.' }]);
-      entry = list[at];
-      store.data['notifications'] = list.filter((_, i) => i !== at);
+      const found = list.find((n) => n['id'] === b.id && n['user_id'] === b.customer_id);
+      if (b.id == null || found == null) return sendErrors(reply, 404, [{ code: 'notification', message: 'No such notification for this customer.' }]);
+      entry = found;
+      store.data['notifications'] = list.filter((n) => n !== found);
     } else {
       const now = new Date();
       const given = b.notification ?? {};

@@ -33,12 +33,14 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promis
     <div
       className="pull-to-refresh"
       onTouchStart={(e) => {
-        start.current = window.scrollY <= 0 && e.touches.length === 1 ? e.touches[0].clientY : null;
+        const touch = e.touches.length === 1 ? e.touches[0] : undefined;
+        start.current = window.scrollY <= 0 && touch ? touch.clientY : null;
         distance.current = 0;
       }}
       onTouchMove={(e) => {
-        if (start.current == null) return;
-        distance.current = Math.max(0, Math.min(PULL_DISTANCE * 1.5, e.touches[0].clientY - start.current));
+        const touch = e.touches[0];
+        if (start.current == null || !touch) return;
+        distance.current = Math.max(0, Math.min(PULL_DISTANCE * 1.5, touch.clientY - start.current));
         setPull(distance.current);
       }}
       onTouchEnd={() => {
