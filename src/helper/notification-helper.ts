@@ -27,9 +27,6 @@ const CHANNEL = { channelId: 'quorvel', channelName: 'quorvel', importance: 'max
 interface SplashCalls {
   getConfigData?: (options?: { handleMaintenanceMode?: boolean }) => Promise<boolean>;
 }
-interface NotificationCalls {
-  getNotificationList?: (reload: boolean) => Promise<number>;
-}
 
 function parseDecimal(text: string | null | undefined, key: string): number {
   if (text == null || !/^[+-]?\d+$/.test(text.trim())) throw new TypeError(`"${key}" is not a whole number`);
@@ -171,7 +168,7 @@ export class NotificationHelper {
         const orders = find(OrderController);
         ignore(orders.getRunningOrders(1));
         ignore(orders.getHistoryOrders(1));
-        ignore(optional<NotificationCalls>(NotificationController)?.getNotificationList?.(true));
+        ignore(find(NotificationController).getNotificationList(true));
       }
     } catch {
       // A malformed message changes nothing.

@@ -67,6 +67,7 @@ export class AppConstants {
   static readonly intro = 'intro';
   static readonly cartList = 'cart_list';
   static readonly notificationCount = 'notification_count';
+  static readonly notificationIdList = 'notification_id_list';
   static readonly topic = 'all_zone_customer';
   /** The push topic of one delivery zone's customers. */
   static zoneTopic(zoneId: number | null): string {

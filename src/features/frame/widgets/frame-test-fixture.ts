@@ -10,6 +10,7 @@ import { LocalizationController } from '../../language/controllers/localization-
 import { LocationController } from '../../location/controllers/location-controller';
 import { SplashController } from '../../splash/controllers/splash-controller';
 import { ThemeController } from '../../splash/controllers/theme-controller';
+import { NotificationController } from '../../notification/controllers/notification-controller';
 import { OrderController } from '../../order/controllers/order-controller';
 import { ProfileController } from '../../profile/controllers/profile-controller';
 import { AppConstants } from '../../../util/app-constants';
@@ -105,6 +106,11 @@ class Plain extends Controller {
   isLoading = false;
 }
 
+/** The bell's dot alone. */
+export class FakeNotification extends Controller {
+  hasNotification = false;
+}
+
 export function setWindowWidth(width: number): void {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
   window.dispatchEvent(new Event('resize'));
@@ -130,12 +136,15 @@ export function frameFixture(texts: Record<string, string> = {}) {
   locator.put(LocationController, new Plain() as unknown as LocationController);
   locator.put(OrderController, new Plain() as unknown as OrderController);
   locator.put(ProfileController, new FakeProfile(calls) as unknown as ProfileController);
+  const notification = new FakeNotification();
+  locator.put(NotificationController, notification as unknown as NotificationController);
   void appNavigator.to('/start');
   return {
     calls,
     auth,
     cart,
     splash,
+    notification,
     saveAddress: (fields: Record<string, unknown>) => prefs.setString(AppConstants.userAddress, JSON.stringify(fields)),
   };
 }

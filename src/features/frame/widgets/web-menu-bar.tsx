@@ -5,6 +5,7 @@ import { useController } from '../../../core/use-controller';
 import { AuthController } from '../../auth/controllers/auth-controller';
 import { LocalizationController } from '../../language/controllers/localization-controller';
 import { LocationController } from '../../location/controllers/location-controller';
+import { NotificationController } from '../../notification/controllers/notification-controller';
 import { SplashController } from '../../splash/controllers/splash-controller';
 import { ThemeController } from '../../splash/controllers/theme-controller';
 import { AddressHelper } from '../../../helper/address-helper';
@@ -27,6 +28,23 @@ function openWithAddress(route: string): void {
     return;
   }
   void appNavigator.to(route);
+}
+
+/** The bell: re-renders only when its dot changes. */
+function NotificationMenuButton() {
+  const unread = useController(NotificationController, (c) => c.hasNotification);
+  return (
+    <MenuIconButton
+      label={unread ? `${tr('notification')}: ${tr('new_notifications')}` : tr('notification')}
+      icon={
+        <>
+          <FrameIcon name="bell" />
+          {unread && <span className="menu-notification-dot" data-testid="notification-dot" />}
+        </>
+      }
+      onTap={() => void appNavigator.to(Routes.getNotificationRoute())}
+    />
+  );
 }
 
 function AddressChip() {
@@ -179,7 +197,7 @@ export function WebMenuBar() {
           <span className="menu-flex" />
           <div className="menu-icons">
             <MenuIconButton label={tr('search')} icon={<FrameIcon name="search" />} onTap={() => void appNavigator.to(Routes.search)} />
-            <MenuIconButton label={tr('notification')} icon={<FrameIcon name="bell" />} onTap={() => void appNavigator.to(Routes.getNotificationRoute())} />
+            <NotificationMenuButton />
             <MenuIconButton label={tr('cart')} isCart icon={<FrameIcon name="cart" />} onTap={() => void appNavigator.to(Routes.getCartRoute())} />
           </div>
           <span className="menu-gap-20" />

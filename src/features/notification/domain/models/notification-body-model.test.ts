@@ -20,6 +20,10 @@ describe('NotificationBodyModel', () => {
     ['NotificationType.order', NotificationType.order],
     ['NotificationType.referral_earn', NotificationType.referral_earn],
     ['NotificationType.add_fund', NotificationType.add_fund],
+    ['NotificationType.CashBack', NotificationType.CashBack],
+    ['NotificationType.cashback', NotificationType.general],
+    ['message', NotificationType.general],
+    [' NotificationType.order', NotificationType.general],
     ['order_notification', NotificationType.general],
     ['order', NotificationType.general],
     ['NotificationType.Message', NotificationType.general],
@@ -34,6 +38,14 @@ describe('NotificationBodyModel', () => {
     const json = new NotificationBodyModel().toJson();
     expect(json['order_notification']).toBe('null');
     expect(NotificationBodyModel.fromJson(json).orderNotification).toBe(NotificationType.general);
+  });
+
+  it('reads missing keys as unset and writes every key back, each once', () => {
+    const body = NotificationBodyModel.fromJson({ order_id: 5 });
+    expect(body).toEqual(new NotificationBodyModel({ orderNotification: NotificationType.general, orderId: 5 }));
+    expect(Object.keys(body.toJson())).toEqual([
+      'order_notification', 'order_id', 'admin_id', 'deliveryman_id', 'restaurant_id', 'type', 'conversation_id', 'index', 'image', 'name', 'receiver_type',
+    ]);
   });
 
   it('refuses ids of the wrong type', () => {

@@ -4,4 +4,7 @@ import type { NotificationModel } from '../models/notification-model';
 export abstract class NotificationRepositoryInterface extends RepositoryInterface {
   abstract override getList(): Promise<NotificationModel[] | null>;
   abstract getSeenNotificationCount(): number | null;
+  abstract saveSeenNotificationCount(count: number): Promise<boolean>;
+  abstract getNotificationIdList(): number[];
+  abstract addSeenNotificationIdList(ids: number[]): Promise<boolean>;
 }

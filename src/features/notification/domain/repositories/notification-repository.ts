@@ -1,24 +1,53 @@
 import type { ApiClient } from '../../../../api/api-client';
 import type { PreferenceStore } from '../../../../core/preference-store';
-import { asMap } from '../../../../core/json-reader';
 import { AppConstants } from '../../../../util/app-constants';
-import { NotificationModel } from '../models/notification-model';
+import { readNotificationList, type NotificationModel } from '../models/notification-model';
 import { NotificationRepositoryInterface } from './notification-repository-interface';
 
-const notificationUri = '/api/v1/customer/notifications';
+export const notificationUri = '/api/v1/customer/notifications';
 
 export class NotificationRepository extends NotificationRepositoryInterface {
-  constructor(readonly apiClient: ApiClient, readonly sharedPreferences: PreferenceStore) {
+  constructor(
+    readonly apiClient: ApiClient,
+    readonly sharedPreferences: PreferenceStore,
+  ) {
     super();
   }
 
   async getList(): Promise<NotificationModel[] | null> {
     const response = await this.apiClient.getData(notificationUri);
     if (response.statusCode !== 200 || !Array.isArray(response.body)) return null;
-    return response.body.map((n) => NotificationModel.fromJson(asMap(n)));
+    return readNotificationList(response.body);
   }
 
   getSeenNotificationCount(): number | null {
     return this.sharedPreferences.getInt(AppConstants.notificationCount);
+  }
+
+  saveSeenNotificationCount(count: number): Promise<boolean> {
+    return this.sharedPreferences.setInt(AppConstants.notificationCount, count);
+  }
+
+  /** The stored ids in the order they were opened; a stored text that is no integer is skipped. */
+  getNotificationIdList(): number[] {
+    const stored = this.sharedPreferences.getStringList(AppConstants.notificationIdList);
+    if (stored == null) return [];
+    const ids: number[] = [];
+    for (const text of stored) {
+      try {
+        const id: unknown = JSON.parse(text);
+        if (typeof id === 'number' && Number.isInteger(id)) ids.push(id);
+      } catch {
+        // not an id
+      }
+    }
+    return ids;
+  }
+
+  addSeenNotificationIdList(ids: number[]): Promise<boolean> {
+    return this.sharedPreferences.setStringList(
+      AppConstants.notificationIdList,
+      ids.map((id) => JSON.stringify(id)),
+    );
   }
 }
