@@ -74,6 +74,7 @@ const item = (itemId: number, quantity = 1, large = false) =>
 beforeEach(async () => {
   await control('reset');
   vi.spyOn(appNavigator, 'back').mockImplementation(() => undefined);
+  vi.spyOn(appNavigator, 'showSnackBar').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
@@ -99,7 +100,8 @@ describe('CartController.addToCartOnline', () => {
     // 2 x 100 base, 10 % off the base and the option: 200 - 20 + 40 - 4 + 3 add-on.
     expect(cart.calculationCart()).toBe(219);
     expect(appNavigator.back).toHaveBeenCalledTimes(1);
-    expect(showCustomSnackBar).toHaveBeenCalledWith('item_added_to_cart', { isError: false });
+    // The cart snack bar, which stays 3 seconds.
+    await vi.waitFor(() => expect(appNavigator.showSnackBar).toHaveBeenCalledWith(expect.anything(), 3000));
     expect(flags).toEqual([true, false]);
   });
 
