@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, callServer, listenLocal, type DemoServer } from '../../../../server/app';
-import { loadSeed } from '../../../../server/store';
+import { loadSeed, type Json } from '../../../../server/store';
 import { Product } from '../../../common/models/product-model';
 import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
 import { find, locator, resetLocator } from '../../../core/locator';
@@ -14,7 +14,7 @@ import { buildSheetLines, pressSheetButton, sheetPrices, type SheetChoice } from
 
 vi.mock('../../../common/widgets/custom-snackbar-widget', () => ({ showCustomSnackBar: vi.fn() }));
 
-const pizzaJson = {
+const pizzaJson: Json = {
   id: 1, name: 'Pizza', restaurant_id: 10, restaurant_status: 1, price: 10, discount: 0, discount_type: 'amount', restaurant_discount: 10,
   avg_rating: 0, stock_type: 'unlimited', maximum_cart_quantity: 3, available_time_starts: '00:00:00', available_time_ends: '23:59:59',
   variations: [
@@ -27,7 +27,7 @@ const pizzaJson = {
   ],
   add_ons: [{ id: 9, name: 'Cheese', price: 1.5, stock_type: 'unlimited' }, { id: 8, name: 'Dip', price: 0.3, stock_type: 'limited', addon_stock: 1 }],
 };
-const soupJson = {
+const soupJson: Json = {
   id: 2, name: 'Soup', restaurant_id: 11, restaurant_status: 1, price: 5, discount: 0, discount_type: 'amount', restaurant_discount: 0,
   avg_rating: 0, stock_type: 'limited', item_stock: 3, variations: [], add_ons: [],
 };
@@ -239,7 +239,7 @@ describe('the choice\'s limits', () => {
 
   it('a multi-select group below its minimum names the group and its bounds', async () => {
     const { cart, products } = await start();
-    const noodles = Product.fromJson({ ...pizzaJson, variations: [{ name: 'Sauces', type: 'multi', min: '2', max: '3', required: 'on', values: [{ label: 'A', optionPrice: 0 }, { label: 'B', optionPrice: 0 }] }] });
+    const noodles = Product.fromJson({ ...(pizzaJson as Record<string, Json>), variations: [{ name: 'Sauces', type: 'multi', min: '2', max: '3', required: 'on', values: [{ label: 'A', optionPrice: 0 }, { label: 'B', optionPrice: 0 }] }] });
     vi.spyOn(products.service, 'getProductDetails').mockResolvedValue(noodles);
     const food = await open(products, 1);
     products.setCartVariationIndex(0, 0, food, true);
@@ -265,7 +265,7 @@ describe('the choice\'s limits', () => {
 
   it('a food without variations out of stock is refused before anything is sent; as a campaign food it goes to checkout', async () => {
     const { cart, products } = await start();
-    const empty = Product.fromJson({ ...soupJson, item_stock: 0 });
+    const empty = Product.fromJson({ ...(soupJson as Record<string, Json>), item_stock: 0 });
     await pressSheetButton(empty, products, cart, { isCampaign: false, cart: null });
     expect(showCustomSnackBar).toHaveBeenCalledWith('product_is_out_of_stock');
     const to = vi.spyOn(appNavigator, 'to').mockResolvedValue(undefined);
