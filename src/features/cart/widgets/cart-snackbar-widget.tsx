@@ -1,7 +1,7 @@
 import { useRef, type PointerEvent } from 'react';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
-import { CART_ROUTE } from '../../../common/widgets/custom-app-bar-widget';
+import { Routes } from '../../../helper/routes';
 import { robotoMedium } from '../../../util/styles';
 import './cart-widgets.css';
 
@@ -20,7 +20,7 @@ function CartSnackBar() {
   };
   const viewCart = () => {
     appNavigator.hideSnackBar();
-    void appNavigator.to(CART_ROUTE);
+    void appNavigator.to(Routes.getCartRoute());
   };
   return (
     <div className="cart-snack-bar" role="status" onPointerDown={onDown} onPointerUp={onUp} onPointerCancel={() => (start.current = null)}>

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { buildServer, callServer, listenLocal, type DemoServer } from '../../../../server/app';
 import { loadSeed, type Json } from '../../../../server/store';
 import { Product } from '../../../common/models/product-model';
-import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
+import { showCustomSnackBar } from '../../../core/messenger';
 import { find, locator, resetLocator } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
@@ -12,7 +12,7 @@ import { CartController } from '../../cart/controllers/cart-controller';
 import { ProductController } from '../controllers/product-controller';
 import { buildSheetLines, pressSheetButton, sheetPrices, type SheetChoice } from './product-bottom-sheet-logic';
 
-vi.mock('../../../common/widgets/custom-snackbar-widget', () => ({ showCustomSnackBar: vi.fn() }));
+vi.mock('../../../core/messenger', async (original) => ({ ...(await original<typeof import('../../../core/messenger')>()), showCustomSnackBar: vi.fn() }));
 
 const pizzaJson: Json = {
   id: 1, name: 'Pizza', restaurant_id: 10, restaurant_status: 1, price: 10, discount: 0, discount_type: 'amount', restaurant_discount: 10,

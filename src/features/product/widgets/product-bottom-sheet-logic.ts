@@ -1,14 +1,14 @@
 import { createElement } from 'react';
 import type { AddOns, Product } from '../../../common/models/product-model';
-import { ConfirmationDialogWidget } from '../../../common/widgets/confirmation-dialog-widget';
-import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
+import { viewOf } from '../../../core/view-slots';
+import { showCustomSnackBar } from '../../../core/messenger';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
 import { CartHelper } from '../../../helper/cart-helper';
 import { DateConverter } from '../../../helper/date-converter';
 import { decimalDifference, decimalProduct, decimalSum, decimalText } from '../../../helper/decimal-text';
 import { PriceConverter } from '../../../helper/price-converter';
-import { RouteHelper } from '../../../helper/route-helper';
+import { Routes } from '../../../helper/routes';
 import type { CartController } from '../../cart/controllers/cart-controller';
 import { AddOn, CartModel } from '../../cart/domain/models/cart-model';
 import { OnlineCart } from '../../cart/domain/models/online-cart';
@@ -173,7 +173,7 @@ export function confirmCartReset(cart: CartController): Promise<boolean> {
     let cleared = false;
     void appNavigator
       .dialog(
-        createElement(ConfirmationDialogWidget, {
+        createElement(viewOf('ConfirmationDialogWidget'), {
           icon: 'assets/image/warning.png',
           title: tr('are_you_sure_to_reset'),
           description: tr('if_you_continue'),
@@ -208,7 +208,7 @@ export async function pressSheetButton(
   const { line, item } = buildSheetLines(p, choice, { isCampaign, cart: editing, cartList: cart.cartList });
   if (isCampaign) {
     appNavigator.back();
-    void appNavigator.to(`${RouteHelper.checkout}?page=campaign`, createElement(CheckoutScreen, { cartList: [line], fromCart: false }));
+    void appNavigator.to(`${Routes.checkout}?page=campaign`, createElement(CheckoutScreen, { cartList: [line], fromCart: false }));
     return;
   }
   if (cart.existAnotherRestaurantProduct(p.restaurantId)) {

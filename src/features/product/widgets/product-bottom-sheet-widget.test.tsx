@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { buildServer, callServer, listenLocal, type DemoServer } from '../../../../server/app';
 import { loadSeed } from '../../../../server/store';
 import { Product } from '../../../common/models/product-model';
-import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
+import { showCustomSnackBar } from '../../../core/messenger';
 import { DiscountTagWidget, DiscountTagWithoutImageWidget } from '../../../common/widgets/discount-tag-widget';
 import { find, resetLocator } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
@@ -16,7 +16,7 @@ import { SplashController } from '../../splash/controllers/splash-controller';
 import { ProductBottomSheetWidget } from './product-bottom-sheet-widget';
 import { ProductViewWidget } from './product-view-widget';
 
-vi.mock('../../../common/widgets/custom-snackbar-widget', () => ({ showCustomSnackBar: vi.fn() }));
+vi.mock('../../../core/messenger', async (original) => ({ ...(await original<typeof import('../../../core/messenger')>()), showCustomSnackBar: vi.fn() }));
 
 const soupJson = {
   id: 2, name: 'Soup', restaurant_id: 11, restaurant_name: 'Bowl', restaurant_status: 1, price: 5, discount: 0, discount_type: 'amount', restaurant_discount: 0,

@@ -2,9 +2,9 @@ import { useEffect, useId, useState } from 'react';
 import type { AddOns, Product, Variation } from '../../../common/models/product-model';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';
 import { CustomButtonWidget } from '../../../common/widgets/custom-button-widget';
-import { CustomFavouriteWidget } from '../../../common/widgets/custom-favourite-widget';
+import { CustomFavouriteWidget } from '../../favourite/widgets/custom-favourite-widget';
 import { CustomImageWidget } from '../../../common/widgets/custom-image-widget';
-import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
+import { showCustomSnackBar } from '../../../core/messenger';
 import { DiscountTagWidget, DiscountTagWithoutImageWidget } from '../../../common/widgets/discount-tag-widget';
 import { ProductBottomSheetShimmer } from '../../../common/widgets/product-shimmer';
 import { RatingBarWidget } from '../../../common/widgets/rating-bar-widget';
@@ -14,7 +14,7 @@ import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
 import { PriceConverter } from '../../../helper/price-converter';
-import { RouteHelper } from '../../../helper/route-helper';
+import { Routes } from '../../../helper/routes';
 import { robotoBold, robotoMedium, robotoRegular } from '../../../util/styles';
 import { CartController } from '../../cart/controllers/cart-controller';
 import type { CartModel } from '../../cart/domain/models/cart-model';
@@ -196,14 +196,14 @@ function SheetContent({ p, isCampaign, cart, inRestaurantPage }: { p: Product; i
   const stockNotes = !isCampaign && p.stockType !== 'unlimited' && p.itemStock != null;
   const openRestaurant = () => {
     appNavigator.back();
-    if (!inRestaurantPage) void appNavigator.to(RouteHelper.getRestaurantRoute(p.restaurantId));
+    if (!inRestaurantPage) void appNavigator.to(Routes.getRestaurantRoute(p.restaurantId));
   };
   return (
     <>
       <div className="sheet-body">
         <div className="sheet-head">
           {picture ? (
-            <button type="button" className="sheet-picture" aria-label={p.name ?? ''} disabled={isCampaign} onClick={() => void appNavigator.to(RouteHelper.getItemImagesRoute(p))}>
+            <button type="button" className="sheet-picture" aria-label={p.name ?? ''} disabled={isCampaign} onClick={() => void appNavigator.to(Routes.getItemImagesRoute(p))}>
               <CustomImageWidget image={p.imageFullUrl} width={100} height={100} fit="cover" isFood alt="" />
               <DiscountTagWidget discount={prices.effectiveDiscount} discountType={prices.effectiveDiscountType} fromTop={10} fromLeft={0} isFloating />
             </button>

@@ -2,9 +2,9 @@ import { createElement, lazy, Suspense, type KeyboardEvent } from 'react';
 import type { Product } from '../../../common/models/product-model';
 import type { Restaurant } from '../../../common/models/restaurant-model';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';
-import { CustomFavouriteWidget } from '../../../common/widgets/custom-favourite-widget';
+import { CustomFavouriteWidget } from '../../favourite/widgets/custom-favourite-widget';
 import { CustomImageWidget } from '../../../common/widgets/custom-image-widget';
-import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
+import { showCustomSnackBar } from '../../../core/messenger';
 import { DiscountTagWidget, DiscountTagWithoutImageWidget } from '../../../common/widgets/discount-tag-widget';
 import { NotAvailableWidget } from '../../../common/widgets/not-available-widget';
 import { WidgetIcon } from '../../../common/widgets/widget-icons';
@@ -16,7 +16,7 @@ import { useController } from '../../../core/use-controller';
 import { DateConverter } from '../../../helper/date-converter';
 import { decimalDifference } from '../../../helper/decimal-text';
 import { PriceConverter } from '../../../helper/price-converter';
-import { RouteHelper } from '../../../helper/route-helper';
+import { Routes } from '../../../helper/routes';
 import { robotoMedium } from '../../../util/styles';
 import { CartController } from '../../cart/controllers/cart-controller';
 import { CartModel } from '../../cart/domain/models/cart-model';
@@ -143,7 +143,7 @@ export function ProductWidget({ product = null, restaurant = null, isRestaurant,
 
   const tap = () => {
     if (isRestaurant) {
-      if (restaurant?.restaurantStatus === 1) void appNavigator.to(RouteHelper.getRestaurantRoute(restaurant.id));
+      if (restaurant?.restaurantStatus === 1) void appNavigator.to(Routes.getRestaurantRoute(restaurant.id));
       else if (restaurant?.restaurantStatus === 0) showCustomSnackBar(tr('restaurant_is_not_available'));
       return;
     }
