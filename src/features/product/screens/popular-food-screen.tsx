@@ -20,7 +20,7 @@ export function PopularFoodScreen({ isPopular }: PopularFoodScreenProps) {
   }, []);
   return (
     <SimplePageFrame title={tr(isPopular ? 'popular_foods' : 'best_reviewed_food')}>
-      <div style={{ maxWidth: 1170, margin: '0 auto', width: '100%' }}>
+      <div style={{ maxWidth: 1170, margin: '0 auto', width: '100%', alignSelf: 'stretch' }}>
         <ProductViewWidget products={products} isRestaurant={false} />
       </div>
     </SimplePageFrame>
