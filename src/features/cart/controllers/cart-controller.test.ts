@@ -308,3 +308,19 @@ describe('CartController.reorderAddToCart', () => {
     expect(cart.cartList.map((l) => [l.product?.id, l.price])).toEqual([[1, 120], [1, 100]]);
   });
 });
+
+describe('CartController order choices', () => {
+  it('clears the unavailable-food option chosen again, flips cutlery and packaging, and marks lines outside their hours', async () => {
+    const { cart } = await start();
+    cart.setAvailableIndex(2);
+    expect(cart.notAvailableList[cart.availableIndex]).toBe('Please cancel the order');
+    cart.setAvailableIndex(2);
+    expect(cart.availableIndex).toBe(-1);
+    cart.updateCutlery();
+    cart.toggleExtraPackage();
+    expect([cart.addCutlery, cart.needExtraPackage]).toEqual([true, false]);
+    await cart.addToCartOnline(item(2));
+    // The seed food carries no hours: it counts as available.
+    expect(cart.availableList).toEqual([true]);
+  });
+});

@@ -6,6 +6,7 @@ import { find, findNamed } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { AuthController } from '../../auth/controllers/auth-controller';
 import { isJsonMap } from '../../../core/json-reader';
+import { DateConverter } from '../../../helper/date-converter';
 import { RestaurantController } from '../../restaurant/controllers/restaurant-controller';
 import { CartModel } from '../domain/models/cart-model';
 import type { AddOns } from '../../../common/models/product-model';
@@ -78,6 +79,43 @@ export class CartController extends Controller {
   #addOnsList: AddOns[][] = [];
   get addOnsList(): AddOns[][] {
     return this.#addOnsList;
+  }
+
+  #availableList: boolean[] = [];
+  /** Per line, whether its food is inside its available hours now. */
+  get availableList(): boolean[] {
+    return this.#availableList;
+  }
+
+  #addCutlery = false;
+  get addCutlery() {
+    return this.#addCutlery;
+  }
+
+  #needExtraPackage = true;
+  get needExtraPackage() {
+    return this.#needExtraPackage;
+  }
+
+  #availableIndex = -1;
+  /** The chosen option of `notAvailableList`; -1 for none. */
+  get availableIndex() {
+    return this.#availableIndex;
+  }
+
+  /** What to do with a food that turns out unavailable; each is shown through the translation lookup. */
+  readonly notAvailableList: readonly string[] = [
+    'Remove it from my cart',
+    'I\u2019ll wait until it\u2019s restocked',
+    'Please cancel the order',
+    'Call me ASAP',
+    'Notify me when it\u2019s back',
+  ];
+
+  #isExpanded = true;
+  /** The cart page's price sheet is open. */
+  get isExpanded() {
+    return this.#isExpanded;
   }
 
   /** Cart requests in flight: the busy state lasts until the last of them has answered. */
@@ -317,7 +355,9 @@ export class CartController extends Controller {
     this.#addOnsPrice = 0;
     this.#variationPrice = 0;
     this.#addOnsList = [];
+    this.#availableList = [];
     for (const line of this.cartList) {
+      this.#availableList.push(DateConverter.isAvailable(line.product?.availableTimeStarts, line.product?.availableTimeEnds));
       const p = line.product?.price ?? 0;
       const q = line.quantity ?? 0;
       const { discount, type } = productDiscount(line.product);
@@ -346,6 +386,27 @@ export class CartController extends Controller {
   /** Items less their discount, plus add-ons and variations, in exact decimals. */
   private total(): number {
     return decimalSum(decimalDifference(this.itemPrice, this.itemDiscountPrice), this.addOnsPrice, this.variationPrice);
+  }
+
+  /** Choosing the option already chosen clears it. */
+  setAvailableIndex(index: number, { willUpdate = true }: { willUpdate?: boolean } = {}): void {
+    this.#availableIndex = this.availableIndex === index ? -1 : index;
+    if (willUpdate) this.update();
+  }
+
+  setExpanded(value: boolean): void {
+    this.#isExpanded = value;
+    this.update();
+  }
+
+  toggleExtraPackage({ willUpdate = true }: { willUpdate?: boolean } = {}): void {
+    this.#needExtraPackage = !this.needExtraPackage;
+    if (willUpdate) this.update();
+  }
+
+  updateCutlery({ isUpdate = true }: { isUpdate?: boolean } = {}): void {
+    this.#addCutlery = !this.addCutlery;
+    if (isUpdate) this.update();
   }
 
   existAnotherRestaurantProduct(restaurantId: number | null): boolean {
