@@ -15,6 +15,7 @@ import { OnlineCart } from '../../cart/domain/models/online-cart';
 import { SplashController } from '../../splash/controllers/splash-controller';
 import { ProductBottomSheetWidget } from './product-bottom-sheet-widget';
 import { ProductViewWidget } from './product-view-widget';
+import { ProductWidget } from './product-widget';
 
 vi.mock('../../../core/messenger', async (original) => ({ ...(await original<typeof import('../../../core/messenger')>()), showCustomSnackBar: vi.fn() }));
 
@@ -133,5 +134,29 @@ describe('ProductViewWidget', () => {
     expect(screen.getAllByRole('listitem')).toHaveLength(2);
     // A restaurant discount wins over the food's own: 5 % of 5.
     expect(within(screen.getByRole('button', { name: 'Stew' })).getByText('(5.0%off)')).toBeInTheDocument();
+  });
+});
+
+describe('ProductWidget', () => {
+  it('adds a food without variations at once, then steps its quantity; a closed restaurant\'s food opens nothing', async () => {
+    const soup = Product.fromJson(soupJson);
+    const { rerender } = render(<ProductWidget product={soup} isRestaurant={false} />);
+    const cart = find(CartController);
+    fireEvent.click(screen.getByRole('button', { name: 'add Soup' }));
+    await vi.waitFor(() => expect(cart.cartQuantity(2)).toBe(1));
+    // The discounted unit price, as decimal text.
+    expect(cart.cartList[0]!.price).toBe(5);
+    const stepper = await screen.findByRole('group', { name: 'quantity Soup' });
+    fireEvent.click(within(stepper).getByRole('button', { name: 'increase_quantity' }));
+    await vi.waitFor(() => expect(cart.cartQuantity(2)).toBe(2));
+    await vi.waitFor(() => expect(cart.isLoading).toBe(false));
+    fireEvent.click(within(stepper).getByRole('button', { name: 'decrease_quantity' }));
+    await vi.waitFor(() => expect(cart.cartQuantity(2)).toBe(1));
+
+    const sheet = vi.spyOn(appNavigator, 'bottomSheet');
+    rerender(<ProductWidget product={Product.fromJson({ ...soupJson, restaurant_status: 0 })} isRestaurant={false} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Soup' }));
+    expect(showCustomSnackBar).toHaveBeenLastCalledWith('item_is_not_available');
+    expect(sheet).not.toHaveBeenCalled();
   });
 });
