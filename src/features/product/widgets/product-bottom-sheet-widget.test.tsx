@@ -133,7 +133,7 @@ describe('ProductViewWidget', () => {
     rerender(<ProductViewWidget products={[Product.fromJson(soupJson), Product.fromJson({ ...soupJson, id: 3, name: 'Stew', restaurant_discount: 5, discount: 20 })]} isRestaurant={false} />);
     expect(screen.getAllByRole('listitem')).toHaveLength(2);
     // A restaurant discount wins over the food's own: 5 % of 5.
-    expect(within(screen.getByRole('button', { name: 'Stew' })).getByText('(5.0%off)')).toBeInTheDocument();
+    expect(within(screen.getAllByRole('listitem')[1]!).getByText('(5.0%off)')).toBeInTheDocument();
   });
 });
 

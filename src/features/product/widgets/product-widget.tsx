@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense, type KeyboardEvent } from 'react';
+import { createElement, lazy, Suspense } from 'react';
 import type { Product } from '../../../common/models/product-model';
 import type { Restaurant } from '../../../common/models/restaurant-model';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';
@@ -150,25 +150,12 @@ export function ProductWidget({ product = null, restaurant = null, isRestaurant,
     if (product?.restaurantStatus === 1) openProductSheet(product, { isCampaign, inRestaurantPage });
     else showCustomSnackBar(tr('item_is_not_available'));
   };
-  const onKey = (e: KeyboardEvent) => {
-    if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
-      e.preventDefault();
-      tap();
-    }
-  };
   const price = product?.price ?? 0;
 
   return (
     <div className="product-card-cell" data-desktop={desktop || undefined}>
-      <div
-        className="product-card"
-        data-suggestion={fromCartSuggestion || undefined}
-        role="button"
-        tabIndex={0}
-        aria-label={record.name ?? ''}
-        onClick={tap}
-        onKeyDown={onKey}
-      >
+      {/* The whole card answers a pointer; keyboards and screen readers reach it through its name's button. */}
+      <div className="product-card" data-suggestion={fromCartSuggestion || undefined} onClick={tap}>
         {hasPicture || !available ? (
           <div className="product-card-picture" style={{ width: size, height }}>
             {hasPicture ? <CustomImageWidget image={image} width={size} height={height} fit="cover" isRestaurant={isRestaurant} isFood={!isRestaurant} alt="" /> : null}
@@ -178,9 +165,17 @@ export function ProductWidget({ product = null, restaurant = null, isRestaurant,
         ) : null}
         <div className="product-card-text">
           <span className="product-card-name">
-            <span className="product-card-title" style={robotoMedium}>
+            <button
+              type="button"
+              className="product-card-title"
+              style={robotoMedium}
+              onClick={(e) => {
+                e.stopPropagation();
+                tap();
+              }}
+            >
               {record.name ?? ''}
-            </span>
+            </button>
             {!isRestaurant && vegToggle ? (
               <CustomAssetImageWidget image={product?.veg !== 0 ? 'assets/image/veg.png' : 'assets/image/non_veg.png'} width={10} height={10} alt={tr(product?.veg !== 0 ? 'veg' : 'non_veg')} />
             ) : null}
