@@ -16,7 +16,7 @@ async function serverCart(page: Page, backend: Backend): Promise<{ item_id: numb
   return (await res.json()) as { item_id: number; quantity: number; price: number; variations: unknown }[];
 }
 
-test('a guest opens a food from a list, chooses, adds it and sees the cart snack bar', async ({ page, backend }) => {
+test('a guest opens a food from a list, chooses, adds it and sees the cart snack bar', async ({ page, backend }, info) => {
   await openPopularFoods(page, backend);
   const sent: string[] = [];
   page.on('request', (r) => {
@@ -40,6 +40,11 @@ test('a guest opens a food from a list, chooses, adds it and sees the cart snack
   const snack = page.getByRole('status').filter({ hasText: 'Item added to cart' });
   await expect(snack).toBeVisible();
   await expect(sheet).toHaveCount(0);
+  if (info.project.name === 'desktop') {
+    // A wide window keeps the snack bar at its bottom left.
+    const box = await snack.boundingBox();
+    expect(box!.x + box!.width).toBeLessThan(1400 * 0.35);
+  }
   expect(sent).toEqual(['POST /api/v1/customer/cart/add']);
   const rows = await serverCart(page, backend);
   expect(rows.map((r) => [r.item_id, r.quantity])).toEqual([[2, 2]]);
@@ -48,4 +53,26 @@ test('a guest opens a food from a list, chooses, adds it and sees the cart snack
   await expect(page.getByRole('group', { name: 'Quantity Pepperoni Pizza' })).toContainText('2');
   await snack.getByRole('button', { name: 'View Cart' }).click();
   await expect(page).toHaveURL(/\/cart\?from_reorder=false$/);
+});
+
+test('a food of another restaurant asks before the cart is emptied: no keeps the cart, yes replaces it', async ({ page, backend }, info) => {
+  test.skip(info.project.name !== 'phone', 'does not depend on the width');
+  await openPopularFoods(page, backend);
+  await page.getByRole('button', { name: 'Add Four Cheese Pizza' }).click();
+  await expect(page.getByRole('group', { name: 'Quantity Four Cheese Pizza' })).toContainText('1');
+
+  const noodles = page.getByRole('button', { name: 'Add Spicy Dan Dan Noodles' });
+  await noodles.scrollIntoViewIfNeeded();
+  await noodles.click();
+  const dialog = page.getByRole('dialog', { name: 'Are you sure you want to reset the cart?' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'No' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect((await serverCart(page, backend)).map((r) => r.item_id)).toEqual([3]);
+
+  await noodles.click();
+  await dialog.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByRole('group', { name: 'Quantity Spicy Dan Dan Noodles' })).toContainText('1');
+  await expect(page.getByRole('button', { name: 'Add Four Cheese Pizza' })).toBeVisible();
+  expect((await serverCart(page, backend)).map((r) => r.item_id)).toEqual([9]);
 });
