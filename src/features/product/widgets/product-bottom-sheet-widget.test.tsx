@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { buildServer, callServer, listenLocal, type DemoServer } from '../../../../server/app';
 import { loadSeed } from '../../../../server/store';
 import { Product } from '../../../common/models/product-model';
+import { Foods, Restaurant } from '../../../common/models/restaurant-model';
 import { showCustomSnackBar } from '../../../core/messenger';
 import { DiscountTagWidget, DiscountTagWithoutImageWidget } from '../../../common/widgets/discount-tag-widget';
 import { find, resetLocator } from '../../../core/locator';
@@ -158,5 +159,26 @@ describe('ProductWidget', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Soup' }));
     expect(showCustomSnackBar).toHaveBeenLastCalledWith('item_is_not_available');
     expect(sheet).not.toHaveBeenCalled();
+  });
+});
+
+describe('ProductWidget for a restaurant', () => {
+  it.each([
+    { foods: 1, count: 1, circles: 1, pill: null },
+    { foods: 4, count: 4, circles: 4, pill: null },
+    { foods: 5, count: 11, circles: 4, pill: '11 items' },
+    { foods: 5, count: 12, circles: 4, pill: '12 + items' },
+  ])('$foods foods of $count show $circles circles and the pill $pill', ({ foods, count, circles, pill }) => {
+    const restaurant = new Restaurant({
+      id: 1, name: 'Inn', restaurantStatus: 1, open: 1, active: true, minimumOrder: 10, ratingCount: 30, avgRating: 4,
+      foods: Array.from({ length: foods }, () => new Foods({ imageFullUrl: '' })), foodsCount: count,
+    });
+    const { container } = render(<ProductWidget restaurant={restaurant} isRestaurant />);
+    expect(container.querySelectorAll('.foods-strip-thumb')).toHaveLength(circles);
+    const shown = container.querySelector('.foods-strip-count');
+    if (pill) expect(shown).toHaveTextContent(pill);
+    else expect(shown).toBeNull();
+    // A restaurant's count stops at 25+.
+    expect(screen.getByText('(25+)')).toBeInTheDocument();
   });
 });

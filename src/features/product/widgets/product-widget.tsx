@@ -104,6 +104,31 @@ function Favourite({ product, restaurant, isRestaurant }: { product: Product | n
   return <CustomFavouriteWidget restaurant={restaurant} product={product} isRestaurant={isRestaurant} size={25} isWished={isWished} />;
 }
 
+/** Up to four food thumbnails of a restaurant, and a count pill from five on. */
+export function FoodsStrip({ foods, foodsCount }: { foods: readonly { imageFullUrl?: string | null }[]; foodsCount: number | null }) {
+  const lefts = [0, 22, 42, 62];
+  return (
+    <span className="foods-strip" aria-hidden="true">
+      {foods.slice(0, 3).map((food, i) => (
+        <span key={i} className="foods-strip-thumb" style={{ left: lefts[i] }}>
+          <CustomImageWidget image={food.imageFullUrl ?? ''} width={30} height={30} isFood alt="" />
+        </span>
+      ))}
+      {foods.length >= 5 ? (
+        <span className="foods-strip-count" style={{ left: 82 }}>
+          <b>{(foodsCount ?? 0) > 11 ? '12 +' : (foodsCount ?? 0)} </b>
+          <span style={{ fontSize: 10 }}>{tr('items')}</span>
+        </span>
+      ) : null}
+      {foods.length >= 4 ? (
+        <span className="foods-strip-thumb" style={{ left: lefts[3] }}>
+          <CustomImageWidget image={foods[3]!.imageFullUrl ?? ''} width={30} height={30} isFood alt="" />
+        </span>
+      ) : null}
+    </span>
+  );
+}
+
 function RatingRow({ avgRating, count }: { avgRating: number | null; count: string }) {
   return (
     <span className="product-card-rating">
@@ -203,6 +228,7 @@ export function ProductWidget({ product = null, restaurant = null, isRestaurant,
               {!hasPicture ? <DiscountTagWithoutImageWidget discount={discount} discountType={discountType} /> : null}
             </span>
           )}
+          {isRestaurant && (restaurant?.foods ?? []).length > 0 ? <FoodsStrip foods={restaurant!.foods!} foodsCount={restaurant!.foodsCount} /> : null}
         </div>
         <div className="product-card-actions" data-restaurant={isRestaurant || undefined}>
           {!fromCartSuggestion ? <Favourite product={product} restaurant={restaurant} isRestaurant={isRestaurant} /> : null}
