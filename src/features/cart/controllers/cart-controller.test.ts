@@ -286,6 +286,7 @@ describe('CartController when requests overlap or fail', () => {
     ['no stored guest id', null],
     ['an empty guest id', ''],
     ['a guest id that is not a number', 'abc'],
+    ['a guest id no number holds exactly', '90071992547409931'],
   ])('with %s a guest session is asked for before the cart is written', async (_name, stored) => {
     const { cart, prefs } = await start();
     if (stored == null) await prefs.remove(AppConstants.guestId);

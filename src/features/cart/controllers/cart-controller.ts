@@ -27,7 +27,7 @@ function showCartSnackBarWidget(): void {
     .catch(() => undefined);
 }
 
-const validGuestId = (id: string | null | undefined): id is string => id != null && /^[1-9][0-9]{0,14}$/.test(id);
+const validGuestId = (id: string | null | undefined): id is string => id != null && /^[1-9][0-9]*$/.test(id) && Number.isSafeInteger(Number(id));
 
 function firstErrorCode(body: unknown): { code: unknown; message: string | null } | null {
   if (!isJsonMap(body) || !Array.isArray(body['errors'])) return null;
