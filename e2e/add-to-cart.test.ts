@@ -19,12 +19,15 @@ async function serverCart(page: Page, backend: Backend): Promise<{ item_id: numb
 test('a guest opens a food from a list, chooses, adds it and sees the cart snack bar', async ({ page, backend }, info) => {
   await openPopularFoods(page, backend);
   const sent: string[] = [];
+  const details: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/api/v1/customer/cart/')) sent.push(`${r.method()} ${new URL(r.url()).pathname}`);
+    if (r.url().includes('/api/v1/products/details/')) details.push(new URL(r.url()).pathname);
   });
   await page.getByRole('button', { name: 'Pepperoni Pizza', exact: true }).click();
   const sheet = page.getByRole('dialog');
   await expect(sheet.getByRole('heading', { name: 'Pepperoni Pizza' })).toBeVisible();
+  expect(details).toEqual(['/api/v1/products/details/2']);
 
   // A required size is missing: nothing is sent.
   await sheet.getByRole('button', { name: 'Add to Cart' }).click();
