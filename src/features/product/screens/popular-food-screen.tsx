@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { find } from '../../../core/locator';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
-import { SimplePageFrame } from '../../../common/widgets/page-frame';
+import { SimplePageFrame } from '../../frame/widgets/page-frame';
 import { ProductController } from '../controllers/product-controller';
 import { ProductViewWidget } from '../widgets/product-view-widget';
 
