@@ -254,12 +254,12 @@ describe('CartController when requests overlap or fail', () => {
     const { cart } = await start();
     await cart.addToCartOnline(item(2));
     received = [];
-    const line = cart.cartList[0];
+    const line = cart.cartList[0]!;
     const first = cart.setQuantity(true, line);
-    const second = cart.setQuantity(true, cart.cartList[0]);
+    const second = cart.setQuantity(true, cart.cartList[0]!);
     await Promise.all([first, second]);
     expect(received.filter((r) => r.startsWith('POST'))).toEqual([`POST /api/v1/customer/cart/update?guest_id=${guestId}`]);
-    await vi.waitFor(() => expect(cart.cartList[0].quantity).toBe(2));
+    await vi.waitFor(() => expect(cart.cartList[0]!.quantity).toBe(2));
   });
 
   it('puts a quantity the server refuses back, totals included', async () => {
@@ -268,8 +268,8 @@ describe('CartController when requests overlap or fail', () => {
     const total = cart.subTotal;
     await control('override', { path: '/api/v1/customer/cart/update', status: 403, body: { errors: [{ code: 'stock_out', message: 'No more' }] } });
     vi.spyOn(ApiChecker, 'checkApi').mockResolvedValue();
-    await cart.setQuantity(true, cart.cartList[0]);
-    expect(cart.cartList[0].quantity).toBe(1);
+    await cart.setQuantity(true, cart.cartList[0]!);
+    expect(cart.cartList[0]!.quantity).toBe(1);
     expect(cart.subTotal).toBe(total);
   });
 
@@ -277,9 +277,9 @@ describe('CartController when requests overlap or fail', () => {
     const { cart } = await start();
     await cart.addToCartOnline(item(2));
     const sent = vi.spyOn(cart.service, 'updateCartQuantityOnline');
-    await cart.setQuantity(false, cart.cartList[0]);
+    await cart.setQuantity(false, cart.cartList[0]!);
     expect(sent.mock.calls.map((c) => c[1])).toEqual([1]);
-    expect(cart.cartList[0].quantity).toBe(1);
+    expect(cart.cartList[0]!.quantity).toBe(1);
   });
 
   it.each([
