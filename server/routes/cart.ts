@@ -91,6 +91,21 @@ const addSchema = {
   querystring: guestQuery,
   body: { type: 'object', required: ['item_id', 'quantity'], properties: itemProperties, additionalProperties: false },
 };
+const addMultipleSchema = {
+  body: {
+    type: 'object',
+    required: ['item_list'],
+    properties: {
+      item_list: {
+        type: 'array',
+        minItems: 1,
+        maxItems: MAX_CART_ROWS,
+        items: { type: 'object', required: ['item_id', 'quantity'], properties: itemProperties, additionalProperties: false },
+      },
+    },
+    additionalProperties: false,
+  },
+};
 const updateSchema = {
   querystring: guestQuery,
   body: { type: 'object', required: ['cart_id', 'quantity'], properties: itemProperties, additionalProperties: false },
@@ -263,6 +278,27 @@ export default function register(app: FastifyInstance, store: Store): void {
     const s = state();
     s.nextId++;
     const next = [...rows, row];
+    s.carts.set(who.key, next);
+    return next;
+  });
+
+  // Reorder: every item is checked against the catalogue and the rows before it; one refusal adds none.
+  app.post('/api/v1/customer/cart/add-multiple', { schema: addMultipleSchema, config: { messages } }, async (request, reply) => {
+    const who = owner(request, reply);
+    if (!who) return reply;
+    const items = (request.body as { item_list: ItemBody[] }).item_list;
+    const rows = rowsOf(who.key);
+    if (rows.length + items.length > MAX_CART_ROWS) return refuse(reply, { status: 403, code: 'cart', message: `A cart holds at most ${MAX_CART_ROWS} lines.` });
+    let nextId = peek()?.nextId ?? 1;
+    const next = [...rows];
+    for (const body of items) {
+      const row = buildRow(body, body.item_id, next, who, { id: nextId });
+      if ('status' in row) return refuse(reply, row as unknown as Refusal);
+      next.push(row);
+      nextId++;
+    }
+    const s = state();
+    s.nextId = nextId;
     s.carts.set(who.key, next);
     return next;
   });

@@ -74,6 +74,7 @@ const item = (itemId: number, quantity = 1, large = false) =>
 beforeEach(async () => {
   await control('reset');
   vi.spyOn(appNavigator, 'back').mockImplementation(() => undefined);
+  vi.spyOn(appNavigator, 'showSnackBar').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
@@ -99,7 +100,8 @@ describe('CartController.addToCartOnline', () => {
     // 2 x 100 base, 10 % off the base and the option: 200 - 20 + 40 - 4 + 3 add-on.
     expect(cart.calculationCart()).toBe(219);
     expect(appNavigator.back).toHaveBeenCalledTimes(1);
-    expect(showCustomSnackBar).toHaveBeenCalledWith('item_added_to_cart', { isError: false });
+    // The cart snack bar, which stays 3 seconds.
+    await vi.waitFor(() => expect(appNavigator.showSnackBar).toHaveBeenCalledWith(expect.anything(), 3000));
     expect(flags).toEqual([true, false]);
   });
 
@@ -230,5 +232,96 @@ describe('CartController cart changes', () => {
     expect(cart.calculationCart()).toBe(98);
     vi.spyOn(find(RestaurantController), 'restaurant', 'get').mockReturnValue(new Restaurant({ id: 10, discount: new Discount({ maxDiscount: 0, minPurchase: 500 }) }));
     expect(cart.calculationCart()).toBe(103);
+  });
+});
+
+describe('CartController when requests overlap or fail', () => {
+  it('stays busy until the last of two requests in flight has answered', async () => {
+    const { cart } = await start();
+    let release!: () => void;
+    const real = cart.service.getCartDataOnline.bind(cart.service);
+    vi.spyOn(cart.service, 'getCartDataOnline').mockImplementationOnce((id) => new Promise((r) => (release = () => r(real(id)))));
+    const slow = cart.getCartDataOnline();
+    await cart.addToCartOnline(item(2));
+    // The add has answered; the reload has not.
+    expect(cart.isLoading).toBe(true);
+    release();
+    await slow;
+    expect(cart.isLoading).toBe(false);
+  });
+
+  it('ignores a tap on a line while its own change is on its way, so one update is sent', async () => {
+    const { cart } = await start();
+    await cart.addToCartOnline(item(2));
+    received = [];
+    const line = cart.cartList[0]!;
+    const first = cart.setQuantity(true, line);
+    const second = cart.setQuantity(true, cart.cartList[0]!);
+    await Promise.all([first, second]);
+    expect(received.filter((r) => r.startsWith('POST'))).toEqual([`POST /api/v1/customer/cart/update?guest_id=${guestId}`]);
+    await vi.waitFor(() => expect(cart.cartList[0]!.quantity).toBe(2));
+  });
+
+  it('puts a quantity the server refuses back, totals included', async () => {
+    const { cart } = await start();
+    await cart.addToCartOnline(item(2));
+    const total = cart.subTotal;
+    await control('override', { path: '/api/v1/customer/cart/update', status: 403, body: { errors: [{ code: 'stock_out', message: 'No more' }] } });
+    vi.spyOn(ApiChecker, 'checkApi').mockResolvedValue();
+    await cart.setQuantity(true, cart.cartList[0]!);
+    expect(cart.cartList[0]!.quantity).toBe(1);
+    expect(cart.subTotal).toBe(total);
+  });
+
+  it('never sends a quantity below 1', async () => {
+    const { cart } = await start();
+    await cart.addToCartOnline(item(2));
+    const sent = vi.spyOn(cart.service, 'updateCartQuantityOnline');
+    await cart.setQuantity(false, cart.cartList[0]!);
+    expect(sent.mock.calls.map((c) => c[1])).toEqual([1]);
+    expect(cart.cartList[0]!.quantity).toBe(1);
+  });
+
+  it.each([
+    ['no stored guest id', null],
+    ['an empty guest id', ''],
+    ['a guest id that is not a number', 'abc'],
+    ['a guest id no number holds exactly', '90071992547409931'],
+  ])('with %s a guest session is asked for before the cart is written', async (_name, stored) => {
+    const { cart, prefs } = await start();
+    if (stored == null) await prefs.remove(AppConstants.guestId);
+    else await prefs.setString(AppConstants.guestId, stored);
+    await cart.addToCartOnline(item(2));
+    const issued = find(AuthController).getGuestId();
+    expect(issued).toMatch(/^[1-9][0-9]+$/);
+    expect(received).toEqual(['POST /api/v1/auth/guest/request', `POST /api/v1/customer/cart/add?guest_id=${issued}`]);
+    expect(cart.cartList).toHaveLength(1);
+  });
+});
+
+describe('CartController.reorderAddToCart', () => {
+  it('empties the cart, then sends every item in one request and takes the rows it answers', async () => {
+    const { cart } = await start({ signedIn: true });
+    await cart.addToCartOnline(item(2));
+    received = [];
+    expect(await cart.reorderAddToCart([item(1, 1, true), item(1, 1)])).toBe(200);
+    expect(received.filter((r) => r.startsWith('POST'))).toEqual(['POST /api/v1/customer/cart/remove', 'POST /api/v1/customer/cart/add-multiple']);
+    expect(cart.cartList.map((l) => [l.product?.id, l.price])).toEqual([[1, 120], [1, 100]]);
+  });
+});
+
+describe('CartController order choices', () => {
+  it('clears the unavailable-food option chosen again, flips cutlery and packaging, and marks lines outside their hours', async () => {
+    const { cart } = await start();
+    cart.setAvailableIndex(2);
+    expect(cart.notAvailableList[cart.availableIndex]).toBe('Please cancel the order');
+    cart.setAvailableIndex(2);
+    expect(cart.availableIndex).toBe(-1);
+    cart.updateCutlery();
+    cart.toggleExtraPackage();
+    expect([cart.addCutlery, cart.needExtraPackage]).toEqual([true, false]);
+    await cart.addToCartOnline(item(2));
+    // The seed food carries no hours: it counts as available.
+    expect(cart.availableList).toEqual([true]);
   });
 });

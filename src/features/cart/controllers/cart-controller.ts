@@ -4,9 +4,9 @@ import { Controller } from '../../../core/controller';
 import { Latest } from '../../../core/latest';
 import { find, findNamed } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
-import { tr } from '../../../core/translations';
 import { AuthController } from '../../auth/controllers/auth-controller';
 import { isJsonMap } from '../../../core/json-reader';
+import { DateConverter } from '../../../helper/date-converter';
 import { RestaurantController } from '../../restaurant/controllers/restaurant-controller';
 import { CartModel } from '../domain/models/cart-model';
 import type { AddOns } from '../../../common/models/product-model';
@@ -16,6 +16,18 @@ import { readOnlineCartModels } from '../domain/models/read-online-cart-models';
 import { applyDiscount, productDiscount } from '../domain/services/cart-service';
 import { decimalDifference, decimalProduct, decimalSum } from '../../../helper/decimal-text';
 import type { CartServiceInterface } from '../domain/services/cart-service-interface';
+
+// The cart snack bar is a view, found at build time so this controller does not depend on it.
+const snackBarModules = import.meta.glob<{ showCartSnackBarWidget?: () => void }>('../widgets/cart-snackbar-widget.tsx');
+
+function showCartSnackBarWidget(): void {
+  const load = Object.values(snackBarModules)[0];
+  void load?.()
+    .then((m) => m.showCartSnackBarWidget?.())
+    .catch(() => undefined);
+}
+
+const validGuestId = (id: string | null | undefined): id is string => id != null && /^[1-9][0-9]*$/.test(id) && Number.isSafeInteger(Number(id));
 
 function firstErrorCode(body: unknown): { code: unknown; message: string | null } | null {
   if (!isJsonMap(body) || !Array.isArray(body['errors'])) return null;
@@ -69,9 +81,53 @@ export class CartController extends Controller {
     return this.#addOnsList;
   }
 
-  #isLoading = false;
+  #availableList: boolean[] = [];
+  /** Per line, whether its food is inside its available hours now. */
+  get availableList(): boolean[] {
+    return this.#availableList;
+  }
+
+  #addCutlery = false;
+  get addCutlery() {
+    return this.#addCutlery;
+  }
+
+  #needExtraPackage = true;
+  get needExtraPackage() {
+    return this.#needExtraPackage;
+  }
+
+  #availableIndex = -1;
+  /** The chosen option of `notAvailableList`; -1 for none. */
+  get availableIndex() {
+    return this.#availableIndex;
+  }
+
+  /** What to do with a food that turns out unavailable; each is shown through the translation lookup. */
+  readonly notAvailableList: readonly string[] = [
+    'Remove it from my cart',
+    'I\u2019ll wait until it\u2019s restocked',
+    'Please cancel the order',
+    'Call me ASAP',
+    'Notify me when it\u2019s back',
+  ];
+
+  #isExpanded = true;
+  /** The cart page's price sheet is open. */
+  get isExpanded() {
+    return this.#isExpanded;
+  }
+
+  /** Cart requests in flight: the busy state lasts until the last of them has answered. */
+  #inFlight = 0;
   get isLoading() {
-    return this.#isLoading;
+    return this.#inFlight > 0;
+  }
+
+  /** Lines (by row id) whose quantity change is on its way: a further tap on them waits for it. */
+  readonly #changing = new Set<number | null>();
+  isChangingQuantity(line: CartModel): boolean {
+    return this.#changing.has(line.id);
   }
 
   #isClearCartLoading = false;
@@ -86,10 +142,31 @@ export class CartController extends Controller {
     super();
   }
 
-  /** The stored guest id when nobody is signed in; a customer's requests carry none. */
-  private guestId(): string | null {
+  private guestSession: Promise<unknown> | null = null;
+
+  /**
+   * The stored guest id when nobody is signed in; a customer's requests carry none. A guest without
+   * a valid id gets a guest session first; undefined when there is still none (nothing is sent).
+   */
+  private async guestId(): Promise<string | null | undefined> {
     const auth = find(AuthController);
-    return auth.isLoggedIn() ? null : auth.getGuestId();
+    if (auth.isLoggedIn()) return null;
+    if (!validGuestId(auth.getGuestId())) {
+      // Requests that start together share one guest session.
+      this.guestSession ??= auth.guestLogin().finally(() => (this.guestSession = null));
+      await this.guestSession;
+    }
+    if (auth.isLoggedIn()) return null;
+    const id = auth.getGuestId();
+    return validGuestId(id) ? id : undefined;
+  }
+
+  private begin(): void {
+    this.#inFlight++;
+  }
+
+  private end(): void {
+    this.#inFlight = Math.max(0, this.#inFlight - 1);
   }
 
   private setCart(rows: OnlineCartModel[]): void {
@@ -98,27 +175,27 @@ export class CartController extends Controller {
   }
 
   async addToCartOnline(cart: OnlineCart, { existCartData = null, fromDirectlyAdd = false }: { existCartData?: CartModel | null; fromDirectlyAdd?: boolean } = {}): Promise<void> {
-    await this.sendItem(() => this.service.addToCartOnline(cart, this.guestId()), cart, existCartData, !fromDirectlyAdd);
+    await this.sendItem((guestId) => this.service.addToCartOnline(cart, guestId), cart, existCartData, !fromDirectlyAdd);
   }
 
   async updateCartOnline(cart: OnlineCart, existCartData: CartModel | null): Promise<void> {
-    const guestId = this.guestId();
     // The item update carries the guest id as a number.
-    const numericGuestId = guestId == null || guestId === '' ? null : Number(guestId);
-    await this.sendItem(() => this.service.updateCartOnline(cart, numericGuestId), cart, existCartData, true);
+    await this.sendItem((guestId) => this.service.updateCartOnline(cart, guestId == null ? null : Number(guestId)), cart, existCartData, true);
   }
 
   private async sendItem(
-    send: () => ReturnType<CartServiceInterface['addToCartOnline']>,
+    send: (guestId: string | null) => ReturnType<CartServiceInterface['addToCartOnline']>,
     cart: OnlineCart,
     existCartData: CartModel | null,
     closeSheet: boolean,
   ): Promise<void> {
-    this.#isLoading = true;
+    this.begin();
     this.update();
     try {
+      const guestId = await this.guestId();
+      if (guestId === undefined) return;
       const ticket = this.lines.next();
-      const response = await send();
+      const response = await send(guestId);
       const error = response.statusCode === 403 ? firstErrorCode(response.body) : null;
       if (response.statusCode === 200) {
         let rows: OnlineCartModel[] | null = null;
@@ -131,7 +208,7 @@ export class CartController extends Controller {
         if (rows) {
           if (ticket.current) this.setCart(rows);
           if (closeSheet) appNavigator.back();
-          showCustomSnackBar(tr('item_added_to_cart'), { isError: false });
+          showCartSnackBarWidget();
         }
       } else if (error?.code === 'stock_out') {
         showCustomSnackBar(error.message);
@@ -140,36 +217,38 @@ export class CartController extends Controller {
         await ApiChecker.checkApi(response);
       }
     } finally {
-      this.#isLoading = false;
+      this.end();
       this.update();
     }
   }
 
   /** A load that fails or cannot be read keeps the lines shown: the server cart did not change. */
   async getCartDataOnline(): Promise<void> {
-    this.#isLoading = true;
+    this.begin();
     const ticket = this.lines.next();
     let rows: OnlineCartModel[] | null = null;
     try {
-      rows = await this.service.getCartDataOnline(this.guestId());
+      const guestId = await this.guestId();
+      rows = guestId === undefined ? null : await this.service.getCartDataOnline(guestId);
     } catch {
       rows = null;
     }
     if (rows && ticket.current) this.setCart(rows);
-    this.#isLoading = false;
+    this.end();
     this.update();
   }
 
   async clearCartOnline(): Promise<boolean> {
-    this.#isLoading = true;
+    this.begin();
     this.#isClearCartLoading = true;
     this.update();
     let done = false;
     try {
-      done = await this.service.clearCartOnline(this.guestId());
+      const guestId = await this.guestId();
+      done = guestId !== undefined && (await this.service.clearCartOnline(guestId));
       if (done) void this.getCartDataOnline();
     } finally {
-      this.#isLoading = false;
+      this.end();
       this.#isClearCartLoading = false;
       this.update();
     }
@@ -184,34 +263,46 @@ export class CartController extends Controller {
   }
 
   async setQuantity(isIncrement: boolean, line: CartModel, { cartIndex = null }: { cartIndex?: number | null } = {}): Promise<void> {
-    this.#isLoading = true;
+    const index = cartIndex ?? this.cartList.indexOf(line);
+    const target = this.cartList[index];
+    // A tap while this line's own change is on its way is ignored, so no change is lost or sent twice.
+    if (!target || this.#changing.has(target.id)) return;
+    this.#changing.add(target.id);
+    this.begin();
     this.update();
     try {
-      const index = cartIndex ?? this.cartList.indexOf(line);
-      const target = this.cartList[index];
-      if (!target) return;
       const quantity = await this.service.decideProductQuantity(this.cartList, isIncrement, index);
       // The line is replaced, not changed: views holding the old one see a new record.
-      this.#cartList = this.cartList.map((l) => (l === target ? new CartModel({ ...target, quantity }) : l));
+      const changed = new CartModel({ ...target, quantity });
+      this.#cartList = this.cartList.map((l) => (l === target ? changed : l));
       await this.service.addToSharedPrefCartList(this.cartList);
       this.calculationCart();
-      await this.updateCartQuantityOnline(target.id ?? 0, quantity, target.price ?? 0);
+      const done = await this.updateCartQuantityOnline(target.id ?? 0, quantity, target.price ?? 0);
+      // Refused: the device goes back to the quantity the server holds.
+      if (!done && this.cartList.includes(changed)) {
+        this.#cartList = this.cartList.map((l) => (l === changed ? target : l));
+        this.calculationCart();
+      }
     } finally {
-      this.#isLoading = false;
+      this.#changing.delete(target.id);
+      this.end();
       this.update();
     }
   }
 
-  async updateCartQuantityOnline(cartId: number, quantity: number, price: number): Promise<void> {
-    const done = await this.service.updateCartQuantityOnline(cartId, quantity, this.guestId(), price);
+  /** Answers whether the server took the quantity. */
+  async updateCartQuantityOnline(cartId: number, quantity: number, price: number): Promise<boolean> {
+    const guestId = await this.guestId();
+    if (guestId === undefined) return false;
+    const done = await this.service.updateCartQuantityOnline(cartId, quantity, guestId, price);
     if (done) {
       void this.getCartDataOnline();
       this.calculationCart();
     }
+    return done;
   }
 
   removeFromCart(index: number): void {
-    this.#isLoading = true;
     const cartId = this.cartList[index]?.id ?? null;
     this.lines.drop();
     this.#cartList = this.cartList.filter((_, i) => i !== index);
@@ -220,17 +311,42 @@ export class CartController extends Controller {
   }
 
   async removeCartItemOnline(cartId: number | null): Promise<boolean> {
-    this.#isLoading = true;
+    this.begin();
     this.update();
     let done = false;
     try {
-      done = await this.service.removeCartItemOnline(cartId, this.guestId());
+      const guestId = await this.guestId();
+      done = guestId !== undefined && (await this.service.removeCartItemOnline(cartId, guestId));
       void this.getCartDataOnline();
     } finally {
-      this.#isLoading = false;
+      this.end();
       this.update();
     }
     return done;
+  }
+
+  /** Reorder: the cart is emptied, then every item goes in one request; answers the status. */
+  async reorderAddToCart(items: OnlineCart[]): Promise<number> {
+    this.begin();
+    this.update();
+    try {
+      await this.clearCartList();
+      const response = await this.service.addMultipleCartItemOnline(items);
+      if (response.statusCode === 200) {
+        let rows: OnlineCartModel[] | null;
+        try {
+          rows = readOnlineCartModels(response.body);
+        } catch {
+          rows = null;
+        }
+        this.lines.drop();
+        if (rows) this.setCart(rows);
+      }
+      return response.statusCode;
+    } finally {
+      this.end();
+      this.update();
+    }
   }
 
   calculationCart(): number {
@@ -239,7 +355,9 @@ export class CartController extends Controller {
     this.#addOnsPrice = 0;
     this.#variationPrice = 0;
     this.#addOnsList = [];
+    this.#availableList = [];
     for (const line of this.cartList) {
+      this.#availableList.push(DateConverter.isAvailable(line.product?.availableTimeStarts, line.product?.availableTimeEnds));
       const p = line.product?.price ?? 0;
       const q = line.quantity ?? 0;
       const { discount, type } = productDiscount(line.product);
@@ -268,6 +386,27 @@ export class CartController extends Controller {
   /** Items less their discount, plus add-ons and variations, in exact decimals. */
   private total(): number {
     return decimalSum(decimalDifference(this.itemPrice, this.itemDiscountPrice), this.addOnsPrice, this.variationPrice);
+  }
+
+  /** Choosing the option already chosen clears it. */
+  setAvailableIndex(index: number, { willUpdate = true }: { willUpdate?: boolean } = {}): void {
+    this.#availableIndex = this.availableIndex === index ? -1 : index;
+    if (willUpdate) this.update();
+  }
+
+  setExpanded(value: boolean): void {
+    this.#isExpanded = value;
+    this.update();
+  }
+
+  toggleExtraPackage({ willUpdate = true }: { willUpdate?: boolean } = {}): void {
+    this.#needExtraPackage = !this.needExtraPackage;
+    if (willUpdate) this.update();
+  }
+
+  updateCutlery({ isUpdate = true }: { isUpdate?: boolean } = {}): void {
+    this.#addCutlery = !this.addCutlery;
+    if (isUpdate) this.update();
   }
 
   existAnotherRestaurantProduct(restaurantId: number | null): boolean {

@@ -3,6 +3,7 @@ import { viewOf } from '../../../core/view-slots';
 import { showCustomSnackBar } from '../../../core/messenger';
 import { appNavigator } from '../../../core/navigator';
 import { PriceConverter } from '../../../helper/price-converter';
+import { decimalText } from '../../../helper/decimal-text';
 import { OnlineCart } from '../../cart/domain/models/online-cart';
 import { Controller } from '../../../core/controller';
 import { Latest } from '../../../core/latest';
@@ -23,7 +24,7 @@ interface ProductSheetProps {
 // The add-to-cart sheet is a shared view, found at build time so this controller does not depend on
 // it, and loaded at its first use so the first page does not carry it.
 const sheetModules = import.meta.glob<{ ProductBottomSheetWidget?: ComponentType<ProductSheetProps> }>(
-  '../../../common/widgets/product-bottom-sheet-widget.tsx',
+  '../widgets/product-bottom-sheet-widget.tsx',
 );
 
 type StockKind = 'untracked' | 'unlimited' | 'inStock' | 'outOfStock';
@@ -92,7 +93,19 @@ export class ProductController extends Controller {
     return this.#canAddToCart;
   }
 
+  #popularProducts: Product[] | null = null;
+  /** The popular foods last loaded; none until the first load and during a reload. */
+  get popularProducts(): Product[] | null {
+    return this.#popularProducts;
+  }
+
+  #popularFoodType = 'all';
+  get popularFoodType() {
+    return this.#popularFoodType;
+  }
+
   private readonly details = new Latest();
+  private readonly popular = new Latest();
 
   constructor(readonly service: ProductServiceInterface) {
     super();
@@ -110,6 +123,22 @@ export class ProductController extends Controller {
     }
     this.update();
     return this.product;
+  }
+
+  /** The sheet's pre-add check writes its answer here. */
+  setCanAddToCart(value: boolean): void {
+    this.#canAddToCart = value;
+  }
+
+  async getPopularProductList(reload: boolean, type: string, notify: boolean): Promise<void> {
+    this.#popularFoodType = type;
+    if (reload) this.#popularProducts = null;
+    if (notify) this.update();
+    if (this.popularProducts != null) return;
+    const answer = await this.popular.run(() => this.service.getPopularProductList(type));
+    if (answer.stale) return;
+    this.#popularProducts = answer.value;
+    this.update();
   }
 
   private initData(product: Product, cart: CartModel | null): void {
@@ -274,7 +303,7 @@ export class ProductController extends Controller {
     }
     const price = product.price ?? 0;
     const discounted = PriceConverter.convertWithDiscount(price, product.discount, product.discountType);
-    const item = new OnlineCart(null, product.id, null, String(discounted), [], 1, [], [], []);
+    const item = new OnlineCart(null, product.id, null, decimalText(discounted), [], 1, [], [], []);
     this.setExistInCart(product);
     const cart = find(CartController);
     const add = () => cart.addToCartOnline(item, { fromDirectlyAdd: true });
@@ -286,8 +315,10 @@ export class ProductController extends Controller {
           description: tr('if_you_continue'),
           onYesPressed: () => {
             void cart.clearCartOnline().then((cleared) => {
+              // A failed emptying keeps the dialog open and adds nothing; the failure has been shown.
+              if (!cleared) return;
               appNavigator.back();
-              if (cleared) void add();
+              void add();
             });
           },
         }),

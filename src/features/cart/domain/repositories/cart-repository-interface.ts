@@ -12,5 +12,7 @@ export abstract class CartRepositoryInterface extends RepositoryInterface {
   abstract override get(guestId: string | number | null): Promise<OnlineCartModel[] | null>;
   abstract override delete(cartId: number | null, options?: { guestId?: string | null }): Promise<boolean>;
   abstract clearCartOnline(guestId: string | null): Promise<boolean>;
+  /** Reorder: every item in one request; it carries no guest id. */
+  abstract addMultipleCartItemOnline(items: OnlineCart[]): Promise<ApiResponse>;
   abstract addToSharedPrefCartList(cartList: CartModel[]): Promise<void>;
 }

@@ -13,6 +13,7 @@ const updateCartUri = '/api/v1/customer/cart/update';
 const cartListUri = '/api/v1/customer/cart/list';
 const removeCartItemUri = '/api/v1/customer/cart/remove-item';
 const removeAllCartUri = '/api/v1/customer/cart/remove';
+const addMultipleCartUri = '/api/v1/customer/cart/add-multiple';
 
 function guestQuery(guestId: string | number | null | undefined, joiner = '?'): string {
   return guestId != null && guestId !== '' ? `${joiner}guest_id=${encodeURIComponent(String(guestId))}` : '';
@@ -52,6 +53,10 @@ export class CartRepository extends CartRepositoryInterface {
   async clearCartOnline(guestId: string | null): Promise<boolean> {
     const response = await this.apiClient.postData(removeAllCartUri + guestQuery(guestId), { _method: 'delete' });
     return response.statusCode === 200;
+  }
+
+  addMultipleCartItemOnline(items: OnlineCart[]): Promise<ApiResponse> {
+    return this.apiClient.postData(addMultipleCartUri, { item_list: items.map((item) => item.toJson()) });
   }
 
   async addToSharedPrefCartList(cartList: CartModel[]): Promise<void> {

@@ -11,6 +11,7 @@ export abstract class CartServiceInterface {
   abstract getCartDataOnline(guestId: string | null): Promise<OnlineCartModel[] | null>;
   abstract clearCartOnline(guestId: string | null): Promise<boolean>;
   abstract removeCartItemOnline(cartId: number | null, guestId: string | null): Promise<boolean>;
+  abstract addMultipleCartItemOnline(items: OnlineCart[]): Promise<ApiResponse>;
   abstract addToSharedPrefCartList(cartList: CartModel[]): Promise<void>;
   abstract formatOnlineCartToLocalCart(rows: OnlineCartModel[]): CartModel[];
   abstract calculateVariationPrice(line: CartModel): number;

@@ -57,6 +57,10 @@ export class CartService extends CartServiceInterface {
     return this.repository.delete(cartId, { guestId });
   }
 
+  addMultipleCartItemOnline(items: OnlineCart[]): Promise<ApiResponse> {
+    return this.repository.addMultipleCartItemOnline(items);
+  }
+
   addToSharedPrefCartList(cartList: CartModel[]): Promise<void> {
     return this.repository.addToSharedPrefCartList(cartList);
   }
@@ -148,7 +152,8 @@ export class CartService extends CartServiceInterface {
     const line = cartList[index];
     if (!line) return 0;
     const quantity = line.quantity ?? 0;
-    if (!isIncrement) return quantity - 1;
+    // A line leaves the cart by its remove button, never by a quantity below 1.
+    if (!isIncrement) return Math.max(1, quantity - 1);
     const product = line.product;
     const unlimited = product?.stockType === 'unlimited';
     let variationStock: number | null = null;

@@ -3,4 +3,6 @@ import { RepositoryInterface } from '../../../../interface/repository-interface'
 
 export abstract class ProductRepositoryInterface extends RepositoryInterface {
   abstract getProductDetails(productId: number, isCampaign: boolean): Promise<ApiResponse>;
+  /** The popular foods of a food type; the offset is not used. */
+  abstract override getList(options: { offset?: number; type: string }): Promise<ApiResponse>;
 }

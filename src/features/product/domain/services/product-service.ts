@@ -1,4 +1,4 @@
-import { Product } from '../../../../common/models/product-model';
+import { Product, ProductModel } from '../../../../common/models/product-model';
 import { isJsonMap } from '../../../../core/json-reader';
 import type { ProductRepositoryInterface } from '../repositories/product-repository-interface';
 import { ProductServiceInterface } from './product-service-interface';
@@ -13,6 +13,16 @@ export class ProductService extends ProductServiceInterface {
     if (response.statusCode !== 200 || !isJsonMap(response.body)) return null;
     try {
       return Product.fromJson(response.body);
+    } catch {
+      return null;
+    }
+  }
+
+  async getPopularProductList(type: string): Promise<Product[] | null> {
+    const response = await this.repository.getList({ type });
+    if (response.statusCode !== 200 || !isJsonMap(response.body)) return null;
+    try {
+      return ProductModel.fromJson(response.body).products ?? null;
     } catch {
       return null;
     }

@@ -1,0 +1,240 @@
+import { createElement, lazy, Suspense } from 'react';
+import type { Product } from '../../../common/models/product-model';
+import type { Restaurant } from '../../../common/models/restaurant-model';
+import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';
+import { CustomFavouriteWidget } from '../../favourite/widgets/custom-favourite-widget';
+import { CustomImageWidget } from '../../../common/widgets/custom-image-widget';
+import { showCustomSnackBar } from '../../../core/messenger';
+import { DiscountTagWidget, DiscountTagWithoutImageWidget } from '../../../common/widgets/discount-tag-widget';
+import { NotAvailableWidget } from '../../../common/widgets/not-available-widget';
+import { WidgetIcon } from '../../../common/widgets/widget-icons';
+import { useIsDesktop } from '../../../common/widgets/widget-support';
+import { find } from '../../../core/locator';
+import { appNavigator } from '../../../core/navigator';
+import { tr } from '../../../core/translations';
+import { useController } from '../../../core/use-controller';
+import { DateConverter } from '../../../helper/date-converter';
+import { decimalDifference } from '../../../helper/decimal-text';
+import { PriceConverter } from '../../../helper/price-converter';
+import { Routes } from '../../../helper/routes';
+import { robotoMedium } from '../../../util/styles';
+import { CartController } from '../../cart/controllers/cart-controller';
+import { CartModel } from '../../cart/domain/models/cart-model';
+import { QuantityIcon } from '../../cart/widgets/quantity-button';
+import { FavouriteController } from '../../favourite/controllers/favourite-controller';
+import { SplashController } from '../../splash/controllers/splash-controller';
+import { ProductController } from '../controllers/product-controller';
+import { effectiveDiscountOf } from './product-bottom-sheet-logic';
+import './product-card.css';
+
+// The sheet loads with its first opening, not with the list.
+const ProductBottomSheetWidget = lazy(() => import('./product-bottom-sheet-widget').then((m) => ({ default: m.ProductBottomSheetWidget })));
+
+export interface ProductWidgetProps {
+  product?: Product | null;
+  restaurant?: Restaurant | null;
+  isRestaurant: boolean;
+  /** Only whether it is given matters: the picture's height. */
+  length?: number | null;
+  inRestaurantPage?: boolean;
+  isCampaign?: boolean;
+  fromCartSuggestion?: boolean;
+}
+
+/** Opens the add-to-cart sheet for a food. */
+export function openProductSheet(product: Product, { isCampaign = false, inRestaurantPage = false }: { isCampaign?: boolean; inRestaurantPage?: boolean } = {}): void {
+  void appNavigator.bottomSheet(
+    createElement(Suspense, { fallback: null }, createElement(ProductBottomSheetWidget, { product, isCampaign, inRestaurantPage, detailsLoaded: false, cart: null })),
+    { transparent: true, label: product.name ?? tr('food') },
+  );
+}
+
+/** The quick add, or the quantity stepper of a food already in the cart. */
+function CartControl({ product }: { product: Product }) {
+  const [quantity, index, busy] = useController(CartController, (c) => [c.cartQuantity(product.id ?? 0), c.isExistInCart(product.id), c.isLoading] as const);
+  const desktop = useIsDesktop();
+  const name = product.name ?? '';
+  if (quantity === 0) {
+    return (
+      <button
+        type="button"
+        className="product-card-add"
+        style={{ width: desktop ? 30 : 25, height: desktop ? 30 : 25 }}
+        aria-label={`${tr('add')} ${name}`}
+        onClick={(e) => {
+          e.stopPropagation();
+          find(ProductController).productDirectlyAddToCart(product);
+        }}
+      >
+        <QuantityIcon kind="plus" size={desktop ? 20 : 16} />
+      </button>
+    );
+  }
+  const cart = find(CartController);
+  const price = product.price ?? 0;
+  const discounted = PriceConverter.convertWithDiscount(price, product.discount, product.discountType);
+  const unit = () =>
+    new CartModel({ price, discountedPrice: discounted, discountAmount: decimalDifference(price, discounted), quantity: 1, variations: [], addOnIds: [], addOns: [], isCampaign: false, product, quantityLimit: product.maximumCartQuantity });
+  const minus = () => {
+    if (busy) return;
+    const line = cart.cartList[index];
+    if (!line) return;
+    if ((line.quantity ?? 0) <= 1) cart.removeFromCart(index);
+    else void cart.setQuantity(false, unit(), { cartIndex: index });
+  };
+  const plus = () => {
+    if (!busy) void cart.setQuantity(true, unit(), { cartIndex: index });
+  };
+  return (
+    <span className="product-card-stepper" role="group" aria-label={`${tr('quantity')} ${name}`} onClick={(e) => e.stopPropagation()}>
+      <button type="button" aria-label={tr('decrease_quantity')} aria-disabled={busy || undefined} onClick={minus}>
+        <QuantityIcon kind="minus" size={16} />
+      </button>
+      <span aria-live="polite">{quantity}</span>
+      <button type="button" aria-label={tr('increase_quantity')} aria-disabled={busy || undefined} onClick={plus}>
+        <QuantityIcon kind="plus" size={16} />
+      </button>
+    </span>
+  );
+}
+
+function Favourite({ product, restaurant, isRestaurant }: { product: Product | null; restaurant: Restaurant | null; isRestaurant: boolean }) {
+  const id = isRestaurant ? restaurant?.id : product?.id;
+  const isWished = useController(FavouriteController, (c) => (isRestaurant ? c.favouriteRestaurantIds : c.favouriteProductIds).includes(id ?? -1));
+  return <CustomFavouriteWidget restaurant={restaurant} product={product} isRestaurant={isRestaurant} size={25} isWished={isWished} />;
+}
+
+/** Up to four food thumbnails of a restaurant, and a count pill from five on. */
+export function FoodsStrip({ foods, foodsCount }: { foods: readonly { imageFullUrl?: string | null }[]; foodsCount: number | null }) {
+  const lefts = [0, 22, 42, 62];
+  return (
+    <span className="foods-strip" aria-hidden="true">
+      {foods.slice(0, 3).map((food, i) => (
+        <span key={i} className="foods-strip-thumb" style={{ left: lefts[i] }}>
+          <CustomImageWidget image={food.imageFullUrl ?? ''} width={30} height={30} isFood alt="" />
+        </span>
+      ))}
+      {foods.length >= 5 ? (
+        <span className="foods-strip-count" style={{ left: 82 }}>
+          <b>{(foodsCount ?? 0) > 11 ? '12 +' : (foodsCount ?? 0)} </b>
+          <span style={{ fontSize: 10 }}>{tr('items')}</span>
+        </span>
+      ) : null}
+      {foods.length >= 4 ? (
+        <span className="foods-strip-thumb" style={{ left: lefts[3] }}>
+          <CustomImageWidget image={foods[3]!.imageFullUrl ?? ''} width={30} height={30} isFood alt="" />
+        </span>
+      ) : null}
+    </span>
+  );
+}
+
+function RatingRow({ avgRating, count }: { avgRating: number | null; count: string }) {
+  return (
+    <span className="product-card-rating">
+      <WidgetIcon name="star" size={16} color="var(--primary)" />
+      <span>{(avgRating ?? 0).toFixed(1)}</span>
+      <span className="product-card-muted">({count})</span>
+    </span>
+  );
+}
+
+/** One list card of a food or a restaurant. */
+export function ProductWidget({ product = null, restaurant = null, isRestaurant, length, inRestaurantPage = false, isCampaign = false, fromCartSuggestion = false }: ProductWidgetProps) {
+  const desktop = useIsDesktop();
+  const vegToggle = useController(SplashController, (c) => c.configModel?.toggleVegNonVeg === true);
+  const record = isRestaurant ? restaurant : product;
+  if (!record) return null;
+
+  let discount: number;
+  let discountType: string | null;
+  let available: boolean;
+  let image: string;
+  if (isRestaurant && restaurant) {
+    discount = restaurant.discount?.discount ?? 0;
+    discountType = restaurant.discount?.discountType ?? null;
+    available = restaurant.open === 1 && restaurant.active === true;
+    image = restaurant.logoFullUrl ?? '';
+  } else {
+    const effective = effectiveDiscountOf(product as Product, isCampaign);
+    discount = effective.discount;
+    discountType = effective.type;
+    available = DateConverter.isAvailable(product?.availableTimeStarts, product?.availableTimeEnds);
+    image = product?.imageFullUrl ?? '';
+  }
+  const hasPicture = image !== '' || isRestaurant;
+  const size = desktop ? 120 : 110;
+  const height = desktop ? 120 : length != null ? 110 : 100;
+
+  const tap = () => {
+    if (isRestaurant) {
+      if (restaurant?.restaurantStatus === 1) void appNavigator.to(Routes.getRestaurantRoute(restaurant.id));
+      else if (restaurant?.restaurantStatus === 0) showCustomSnackBar(tr('restaurant_is_not_available'));
+      return;
+    }
+    if (product?.restaurantStatus === 1) openProductSheet(product, { isCampaign, inRestaurantPage });
+    else showCustomSnackBar(tr('item_is_not_available'));
+  };
+  const price = product?.price ?? 0;
+
+  return (
+    <div className="product-card-cell" data-desktop={desktop || undefined}>
+      {/* The whole card answers a pointer; keyboards and screen readers reach it through its name's button. */}
+      <div className="product-card" data-suggestion={fromCartSuggestion || undefined} onClick={tap}>
+        {hasPicture || !available ? (
+          <div className="product-card-picture" style={{ width: size, height }}>
+            {hasPicture ? <CustomImageWidget image={image} width={size} height={height} fit="cover" isRestaurant={isRestaurant} isFood={!isRestaurant} alt="" /> : null}
+            {hasPicture ? <DiscountTagWidget discount={discount} discountType={discountType} fromTop={5} fromLeft={available ? -7 : -3} freeDelivery={isRestaurant ? restaurant?.freeDelivery === true : false} paddingVertical={desktop ? 5 : 10} /> : null}
+            {!available ? <NotAvailableWidget fontSize={8} isRestaurant={isRestaurant} opacity={hasPicture ? 0.6 : 0.15} color={hasPicture ? '#ffffff' : '#000000'} /> : null}
+          </div>
+        ) : null}
+        <div className="product-card-text">
+          <span className="product-card-name">
+            <button
+              type="button"
+              className="product-card-title"
+              style={robotoMedium}
+              onClick={(e) => {
+                e.stopPropagation();
+                tap();
+              }}
+            >
+              {record.name ?? ''}
+            </button>
+            {!isRestaurant && vegToggle ? (
+              <CustomAssetImageWidget image={product?.veg !== 0 ? 'assets/image/veg.png' : 'assets/image/non_veg.png'} width={10} height={10} alt={tr(product?.veg !== 0 ? 'veg' : 'non_veg')} />
+            ) : null}
+            {!isRestaurant && product?.halalTagStatus && product.isHalal ? <CustomAssetImageWidget image="assets/image/halal_icon.png" width={13} height={13} alt={tr('this_is_a_halal_food')} /> : null}
+          </span>
+          {!isRestaurant ? <span className="product-card-muted product-card-small">{product?.restaurantName ?? ''}</span> : null}
+          {(record.ratingCount ?? 0) > 0 ? (
+            <RatingRow avgRating={record.avgRating} count={isRestaurant && (record.ratingCount ?? 0) > 25 ? '25+' : String(record.ratingCount)} />
+          ) : null}
+          {isRestaurant ? (
+            <span className="product-card-price">
+              <span className="product-card-muted product-card-small">{tr('start_from')}</span>
+              <b dir="ltr">{PriceConverter.convertPrice(restaurant?.minimumOrder)}</b>
+            </span>
+          ) : (
+            <span className="product-card-price">
+              {discount > 0 ? (
+                <s className="product-card-muted product-card-small" dir="ltr">
+                  {PriceConverter.convertPrice(price)}
+                </s>
+              ) : null}
+              <span className="product-card-now" dir="ltr">
+                {PriceConverter.convertPrice(price, { discount, discountType })}
+              </span>
+              {!hasPicture ? <DiscountTagWithoutImageWidget discount={discount} discountType={discountType} /> : null}
+            </span>
+          )}
+          {isRestaurant && (restaurant?.foods ?? []).length > 0 ? <FoodsStrip foods={restaurant!.foods!} foodsCount={restaurant!.foodsCount} /> : null}
+        </div>
+        <div className="product-card-actions" data-restaurant={isRestaurant || undefined}>
+          {!fromCartSuggestion ? <Favourite product={product} restaurant={restaurant} isRestaurant={isRestaurant} /> : null}
+          {!isRestaurant && product ? <CartControl product={product} /> : null}
+        </div>
+      </div>
+    </div>
+  );
+}
