@@ -1,7 +1,12 @@
 import { Controller } from '../../../core/controller';
+import { Latest } from '../../../core/latest';
+import { find } from '../../../core/locator';
 import type { AddressModel } from '../../../common/models/address-model';
-import type { AddressServiceInterface } from '../domain/services/address-service-interface';
+import type { ResponseModel } from '../../../common/models/response-model';
+import { CheckoutController } from '../../checkout/controllers/checkout-controller';
+import type { AddressResponseModel, AddressServiceInterface } from '../domain/services/address-service-interface';
 
+/** The customer's address book and the busy flag of its add and update. */
 export class AddressController extends Controller {
   #addressList: AddressModel[] | null = null;
   /** The address book; null until the first successful load. */
@@ -9,18 +14,99 @@ export class AddressController extends Controller {
     return this.#addressList;
   }
 
+  #isLoading = false;
+  /** An add or an update is running. */
+  get isLoading(): boolean {
+    return this.#isLoading;
+  }
+
+  #deleting: ReadonlySet<number> = new Set();
+  /** The ids whose delete is on its way. */
+  get deletingIds(): ReadonlySet<number> {
+    return this.#deleting;
+  }
+
+  /** Loads still on their way when the book was cleared are dropped, so no one sees another's list. */
+  private readonly loads = new Latest();
+
   constructor(readonly service: AddressServiceInterface) {
     super();
   }
 
-  async getAddressList(_options: { canInsertAddress?: boolean } = {}): Promise<void> {
+  async getAddressList({ canInsertAddress = false }: { canInsertAddress?: boolean } = {}): Promise<void> {
+    const ticket = this.loads.join();
     let list: AddressModel[] | null = null;
     try {
       list = await this.service.getList();
     } catch {
       list = null;
     }
-    if (list) this.#addressList = list;
+    if (list && ticket.current) {
+      this.#addressList = [...list];
+      if (canInsertAddress) find(CheckoutController).insertAddresses(this.#addressList, null);
+    }
     this.update();
+  }
+
+  async addAddress(address: AddressModel, fromCheckout: boolean, zoneId: number | null): Promise<ResponseModel> {
+    this.#isLoading = true;
+    this.update();
+    try {
+      const result = this.settle(await this.service.add(address, fromCheckout, zoneId));
+      if (result.isSuccess) {
+        void this.getAddressList();
+        find(CheckoutController).setAddressIndex(0);
+      }
+      return result;
+    } finally {
+      this.#isLoading = false;
+      this.update();
+    }
+  }
+
+  async updateAddress(address: AddressModel, id: number): Promise<ResponseModel> {
+    this.#isLoading = true;
+    this.update();
+    try {
+      const result = this.settle(await this.service.update(address.toJson(), id));
+      if (result.isSuccess) void this.getAddressList();
+      return result;
+    } finally {
+      this.#isLoading = false;
+      this.update();
+    }
+  }
+
+  /**
+   * Deletes the entry with this id and drops it from the list by its id, not by where it was shown.
+   * A second call for an id whose delete is still on its way does nothing and gives null.
+   */
+  async deleteAddress(id: number): Promise<ResponseModel | null> {
+    if (this.#deleting.has(id)) return null;
+    this.#deleting = new Set([...this.#deleting, id]);
+    this.update();
+    try {
+      const result = this.settle(await this.service.delete(id));
+      if (result.isSuccess && this.#addressList) this.#addressList = this.#addressList.filter((a) => a.id !== id);
+      return result;
+    } finally {
+      const rest = new Set(this.#deleting);
+      rest.delete(id);
+      this.#deleting = rest;
+      this.update();
+    }
+  }
+
+  /** Sign-out and a refused session: the next customer or guest never sees this book. */
+  clearAddressList(): void {
+    this.loads.drop();
+    if (this.#addressList == null) return;
+    this.#addressList = null;
+    this.update();
+  }
+
+  private settle(result: AddressResponseModel): ResponseModel {
+    if (result.unauthorized) this.clearAddressList();
+    return result;
   }
 }

@@ -6,6 +6,7 @@ import { AuthController } from '../../auth/controllers/auth-controller';
 import { CartController } from '../../cart/controllers/cart-controller';
 import { FavouriteController } from '../../favourite/controllers/favourite-controller';
 import { ProfileController } from '../../profile/controllers/profile-controller';
+import { AddressController } from '../../address/controllers/address-controller';
 import { SplashController } from '../../splash/controllers/splash-controller';
 import { ConfirmationDialogWidget } from './confirmation-dialog-widget';
 import { FrameIcon } from '../../../common/widgets/frame-icons';
@@ -102,6 +103,7 @@ export async function logOut(): Promise<void> {
     void auth.socialLogout().catch(() => undefined);
     find(FavouriteController).removeFavourites();
     find(ProfileController).setForceFullyUserEmpty();
+    find(AddressController).clearAddressList();
     appNavigator.offAll(isDesktopWidth() ? Routes.getInitialRoute() : Routes.getSignInRoute(Routes.splash));
   } finally {
     loggingOut = false;

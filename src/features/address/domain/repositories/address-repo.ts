@@ -1,9 +1,13 @@
 import type { ApiClient } from '../../../../api/api-client';
-import { asMap } from '../../../../core/json-reader';
+import type { ApiResponse } from '../../../../api/api-response';
+import { asMap, type JsonMap } from '../../../../core/json-reader';
 import { AddressModel } from '../../../../common/models/address-model';
 import { AddressRepoInterface } from './address-repo-interface';
 
 const addressListUri = '/api/v1/customer/address/list';
+const addAddressUri = '/api/v1/customer/address/add';
+const updateAddressUri = '/api/v1/customer/address/update/';
+const removeAddressUri = '/api/v1/customer/address/delete?address_id=';
 
 export class AddressRepo extends AddressRepoInterface {
   constructor(readonly apiClient: ApiClient) {
@@ -13,9 +17,21 @@ export class AddressRepo extends AddressRepoInterface {
   async getList(): Promise<AddressModel[] | null> {
     const response = await this.apiClient.getData(addressListUri);
     if (response.statusCode !== 200) return null;
-    const body = response.body;
-    const list = Array.isArray(body) ? body : (asMap(body, 'address list')['addresses'] ?? []);
+    const list = asMap(response.body, 'address list')['addresses'];
     if (!Array.isArray(list)) throw new TypeError('"addresses" is not a list');
-    return list.map((item) => AddressModel.fromJson(asMap(item, 'address')));
+    return list.map((item, i) => AddressModel.fromJson(asMap(item, `addresses[${i}]`)));
+  }
+
+  // The writes answer their own failures: the form shows the text, and a 401 signs nobody out.
+  add(address: AddressModel): Promise<ApiResponse> {
+    return this.apiClient.postData(addAddressUri, address.toJson(), { handleError: false });
+  }
+
+  update(body: JsonMap, id: number): Promise<ApiResponse> {
+    return this.apiClient.putData(`${updateAddressUri}${id}`, body);
+  }
+
+  delete(id: number): Promise<ApiResponse> {
+    return this.apiClient.postData(`${removeAddressUri}${id}`, { _method: 'delete' }, { handleError: false });
   }
 }
