@@ -9,6 +9,7 @@ import { appNavigator } from '../core/navigator';
 import { setTranslationTables, tableFromJson } from '../core/translations';
 import { AuthController } from '../features/auth/controllers/auth-controller';
 import { FavouriteController } from '../features/favourite/controllers/favourite-controller';
+import { AddressController } from '../features/address/controllers/address-controller';
 import { ApiChecker } from './api-checker';
 import { signOutLocally } from '../features/auth/expired-session';
 import { ApiClient } from './api-client';
@@ -60,6 +61,7 @@ beforeEach(async () => {
   locator.put(FavouriteController, {
     removeFavourites: () => calls.push(`removeFavourites at ${appNavigator.currentRoute}`),
   } as unknown as FavouriteController);
+  locator.put(AddressController, { clearAddressList: () => calls.push('clearAddressList') } as unknown as AddressController);
   appNavigator.offAll('/restaurant-details?id=3');
 });
 
@@ -68,7 +70,7 @@ afterEach(() => appNavigator.hideSnackBar());
 describe('ApiChecker.checkApi', () => {
   it('401 clears the session keeping the push token, empties the wish list, then goes home', async () => {
     await ApiChecker.checkApi(new ApiResponse(401, 'Unauthorized.'));
-    expect(calls).toEqual(['clearSharedData {"removeToken":false}', 'removeFavourites at /restaurant-details?id=3']);
+    expect(calls).toEqual(['clearSharedData {"removeToken":false}', 'removeFavourites at /restaurant-details?id=3', 'clearAddressList']);
     expect(appNavigator.pages.map((p) => p.route)).toEqual(['/?from-splash=false']);
     expect(snackText()).toBeNull();
   });
@@ -97,7 +99,7 @@ describe('the client starts the reaction', () => {
     expect(r.statusCode).toBe(401);
     expect(calls).toEqual([]);
     await vi.waitFor(() => expect(appNavigator.currentRoute).toBe('/?from-splash=false'));
-    expect(calls).toEqual(['clearSharedData {"removeToken":false}', 'removeFavourites at /restaurant-details?id=3']);
+    expect(calls).toEqual(['clearSharedData {"removeToken":false}', 'removeFavourites at /restaurant-details?id=3', 'clearAddressList']);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { setTranslationTables } from '../../../core/translations';
 import { AuthController } from '../../auth/controllers/auth-controller';
 import { CartController } from '../../cart/controllers/cart-controller';
 import { FavouriteController } from '../../favourite/controllers/favourite-controller';
+import { AddressController } from '../../address/controllers/address-controller';
 import { LocalizationController } from '../../language/controllers/localization-controller';
 import { LocationController } from '../../location/controllers/location-controller';
 import { SplashController } from '../../splash/controllers/splash-controller';
@@ -78,6 +79,15 @@ class FakeTheme extends Controller {
   }
 }
 
+class FakeAddress extends Controller {
+  constructor(private readonly calls: string[]) {
+    super();
+  }
+  clearAddressList() {
+    this.calls.push('clearAddressList');
+  }
+}
+
 class FakeFavourite extends Controller {
   constructor(private readonly calls: string[]) {
     super();
@@ -132,6 +142,7 @@ export function frameFixture(texts: Record<string, string> = {}) {
   locator.put(SplashController, splash as unknown as SplashController);
   locator.put(ThemeController, new FakeTheme() as unknown as ThemeController);
   locator.put(FavouriteController, new FakeFavourite(calls) as unknown as FavouriteController);
+  locator.put(AddressController, new FakeAddress(calls) as unknown as AddressController);
   locator.put(LocalizationController, new FakeLocalization() as unknown as LocalizationController);
   locator.put(LocationController, new Plain() as unknown as LocationController);
   locator.put(OrderController, new Plain() as unknown as OrderController);

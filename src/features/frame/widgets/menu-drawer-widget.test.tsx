@@ -71,6 +71,7 @@ describe('log-out', () => {
       'socialLogout',
       'removeFavourites',
       'setForceFullyUserEmpty',
+      'clearAddressList',
     ]);
     expect(appNavigator.currentRoute).toBe('/?from-splash=false');
   });
