@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '../../core/navigator';
 import { NavigatorHost } from '../../core/navigator-host';
-import { frameFixture, setWindowWidth } from '../../features/frame/widgets/frame-test-fixture';
+import { frameFixture, putFakeAddressBook, setWindowWidth } from '../../features/frame/widgets/frame-test-fixture';
 import { logOut, MenuDrawerWidget } from '../../features/frame/widgets/menu-drawer-widget';
 import { OnHoverWidget } from './on-hover-widget';
 import { TextHoverWidget } from './text-hover-widget';
@@ -14,6 +14,7 @@ let fx: ReturnType<typeof frameFixture>;
 
 beforeEach(() => {
   fx = frameFixture({ sign_in: 'Sign in', logout: 'Log out' });
+  putFakeAddressBook(fx.calls);
   Object.defineProperty(window, 'innerHeight', { configurable: true, value: 1000 });
   setWindowWidth(1400);
 });

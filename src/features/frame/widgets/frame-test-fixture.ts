@@ -126,6 +126,11 @@ export function setWindowWidth(width: number): void {
   window.dispatchEvent(new Event('resize'));
 }
 
+/** An address book that records being cleared, for the sign-out roads. */
+export function putFakeAddressBook(calls: string[]): void {
+  locator.put(AddressController, new FakeAddress(calls) as unknown as AddressController);
+}
+
 /** A fresh locator with the frame's controllers, English texts and an empty navigator stack. */
 export function frameFixture(texts: Record<string, string> = {}) {
   resetLocator();
@@ -142,7 +147,6 @@ export function frameFixture(texts: Record<string, string> = {}) {
   locator.put(SplashController, splash as unknown as SplashController);
   locator.put(ThemeController, new FakeTheme() as unknown as ThemeController);
   locator.put(FavouriteController, new FakeFavourite(calls) as unknown as FavouriteController);
-  locator.put(AddressController, new FakeAddress(calls) as unknown as AddressController);
   locator.put(LocalizationController, new FakeLocalization() as unknown as LocalizationController);
   locator.put(LocationController, new Plain() as unknown as LocationController);
   locator.put(OrderController, new Plain() as unknown as OrderController);

@@ -3,12 +3,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '../../../core/navigator';
 import { NavigatorHost } from '../../../core/navigator-host';
 import { drawerIntervals, logOut, MenuDrawerWidget } from './menu-drawer-widget';
-import { frameFixture, setWindowWidth } from './frame-test-fixture';
+import { frameFixture, putFakeAddressBook, setWindowWidth } from './frame-test-fixture';
 
 let fx: ReturnType<typeof frameFixture>;
 
 beforeEach(() => {
   fx = frameFixture({ logout: 'Log out', sign_in: 'Sign in', menu: 'Menu', yes: 'Yes', no: 'No', are_you_sure_to_logout: 'Log out?' });
+  putFakeAddressBook(fx.calls);
   setWindowWidth(1400);
 });
 
