@@ -22,6 +22,7 @@ import { LocationController } from '../../location/controllers/location-controll
 import { PickMapScreen } from '../../location/screens/pick-map-screen';
 import { LocationSearchDialog } from '../../location/widgets/location-search-dialog';
 import { LocationIcon } from '../../location/widgets/location-icons';
+import '../../location/widgets/location.css';
 import { ThemeController } from '../../splash/controllers/theme-controller';
 import { AddressController } from '../controllers/address-controller';
 import { AddressIcon, type AddressIconName } from '../widgets/address-icons';
@@ -218,7 +219,7 @@ export function AddAddressScreen({ fromCheckout, zoneId, address, forGuest }: Ad
   );
 
   const field = (name: Field, props: Parameters<typeof CustomTextFieldWidget>[0]) => (
-    <CustomTextFieldWidget controller={texts[name]} focusNode={focus[name]} showTitle {...props} />
+    <CustomTextFieldWidget controller={texts[name]} focusNode={focus[name]} {...props} />
   );
 
   const addressSection = (

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { find } from '../../../core/locator';
 import { showCustomSnackBar } from '../../../core/messenger';
 import { tr } from '../../../core/translations';
@@ -93,8 +93,13 @@ export function MapScreen({ address, isRestaurant, restaurantName }: MapScreenPr
   const [target] = useState(() => pointOf(address));
   const [map, setMap] = useState<MapController | null>(null);
   const dark = useController(ThemeController, (c) => c.darkTheme);
+  const outlines = useController(LocationController, (c) => c.zoneOutlines);
   const name = restaurantName && restaurantName !== 'null' ? restaurantName : null;
   const title = isRestaurant && name ? name : tr('location');
+
+  useEffect(() => {
+    void location().loadZoneOutlines();
+  }, []);
 
   const onMapCreated = (controller: MapController) => {
     setMap(controller);
@@ -120,7 +125,7 @@ export function MapScreen({ address, isRestaurant, restaurantName }: MapScreenPr
     <SimplePageFrame title={title}>
       <div className="map-screen">
         <div className="map-screen-map">
-          <MapView initialCamera={{ target, zoom: 16 }} minZoom={0} maxZoom={16} dark={dark} label={tr('map_label')} onMapCreated={onMapCreated} />
+          <MapView initialCamera={{ target, zoom: 16 }} minZoom={0} maxZoom={16} dark={dark} outlines={outlines ?? undefined} label={tr('map_label')} onMapCreated={onMapCreated} />
         </div>
         <div className="map-screen-bottom">
           <button type="button" className="map-screen-my-location" aria-label={tr('my_location')} onClick={onMyLocation}>
