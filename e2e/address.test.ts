@@ -141,6 +141,30 @@ test.describe('the address book', () => {
     expect(await bookOf(backend, token)).toHaveLength(1);
   });
 
+  test("an edited entry keeps its own line and label; a landline opens with an empty phone input", { tag: WIDTH_FREE }, async ({ page, backend }) => {
+    const token = await signIn(backend, [entry({ address_type: 'Grandma', address: 'Back house, 3rd door', latitude: '52.53', longitude: '13.4', contact_person_number: '+49301234567' })]);
+    const sent = recordBook(page);
+    const lookups: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/v1/config/')) lookups.push(new URL(r.url()).pathname);
+    });
+    await open(page, backend, '/address', token);
+    lookups.length = 0;
+    await list(page).getByRole('button', { name: 'Edit: Grandma' }).click();
+    await expect(form(page).getByRole('button', { name: 'Other' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(form(page).getByRole('textbox', { name: 'Label name' })).toHaveValue('Grandma');
+    await expect(form(page).getByRole('textbox', { name: 'Phone' })).toHaveValue('');
+    // The map has come to rest where it opened: that is no move, so the line is not replaced.
+    await expect(page.locator('.add-address-map .leaflet-container')).toBeVisible();
+    await expect(form(page).getByRole('textbox', { name: 'Delivery address' })).toHaveValue('Back house, 3rd door');
+    await form(page).getByRole('textbox', { name: 'Phone' }).fill('15112345678');
+    await form(page).getByRole('button', { name: 'Update address' }).click();
+    await expect(snack(page, 'Successfully updated!')).toBeVisible();
+    expect(await bookOf(backend, token)).toMatchObject([{ address_type: 'Grandma', address: 'Back house, 3rd door', latitude: '52.53', contact_person_number: '+4915112345678' }]);
+    expect(sent.filter((s) => !s.startsWith('GET'))).toEqual(['PUT /api/v1/customer/address/update/1']);
+    expect(lookups).toEqual([]);
+  });
+
   test('a guest sees the guest wall and no add button', { tag: WIDTH_FREE }, async ({ page, backend }) => {
     await open(page, backend, '/address', null);
     await expect(list(page).getByRole('button', { name: 'Login to continue' })).toBeVisible();
