@@ -86,9 +86,15 @@ test.describe('the address book', () => {
     await form(page).getByRole('button', { name: 'Save location' }).click();
     await expect(snack(page, 'Please provide the delivery address')).toBeVisible();
     await line.fill('Alexanderplatz 1, 10178 Lumidor North');
+    // The profile fills the contact once; a name the customer cleared stays cleared.
+    const name = form(page).getByRole('textbox', { name: 'Name' });
+    await expect(name).toHaveValue('Ann Lee');
+    await expect(form(page).getByRole('textbox', { name: 'Phone' })).toHaveValue('15112345678');
+    await name.fill('');
     await form(page).getByRole('button', { name: 'Save location' }).click();
     await expect(snack(page, 'Please provide the contact person name')).toBeVisible();
-    await form(page).getByRole('textbox', { name: 'Name' }).fill('Ann Lee');
+    await expect(name).toHaveValue('');
+    await name.fill('Ann Lee');
     await form(page).getByRole('textbox', { name: 'Phone' }).fill('123');
     await form(page).getByRole('button', { name: 'Save location' }).click();
     await expect(snack(page, 'Invalid phone number')).toBeVisible();

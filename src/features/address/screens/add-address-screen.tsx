@@ -23,6 +23,7 @@ import { PickMapScreen } from '../../location/screens/pick-map-screen';
 import { LocationSearchDialog } from '../../location/widgets/location-search-dialog';
 import { LocationIcon } from '../../location/widgets/location-icons';
 import '../../location/widgets/location.css';
+import { ProfileController } from '../../profile/controllers/profile-controller';
 import { ThemeController } from '../../splash/controllers/theme-controller';
 import { AddressController } from '../controllers/address-controller';
 import { AddressIcon, type AddressIconName } from '../widgets/address-icons';
@@ -102,8 +103,10 @@ export function AddAddressScreen({ fromCheckout, zoneId, address, forGuest }: Ad
   const outlines = useController(LocationController, (c) => c.zoneOutlines);
   const saving = useController(AddressController, (c) => c.isLoading);
   const dark = useController(ThemeController, (c) => c.darkTheme);
+  const profile = useController(ProfileController, (c) => c.userInfoModel);
 
   useEffect(() => {
+    if (find(AuthController).isLoggedIn() && find(ProfileController).userInfoModel == null) void find(ProfileController).getUserInfo();
     void location().loadZoneOutlines();
     return () => location().setMapController(null);
   }, []);
@@ -116,19 +119,35 @@ export function AddAddressScreen({ fromCheckout, zoneId, address, forGuest }: Ad
     void splitPhoneNumber(number).then(({ dialCode: code, national }) => {
       if (!live) return;
       setDialCode(code);
-      texts.phone.text = national;
+      texts.phone.setText(national);
     });
     return () => {
       live = false;
     };
   }, [address, texts]);
 
+  // The profile's name and phone fill empty inputs once: a name the customer cleared stays cleared.
+  const defaulted = useRef(false);
+  useEffect(() => {
+    if (defaulted.current || forGuest || profile == null) return;
+    defaulted.current = true;
+    if (texts.name.text !== '') return;
+    texts.name.setText(`${profile.fName ?? ''} ${profile.lName ?? ''}`);
+    const number = profile.phone;
+    if (!number) return;
+    void splitPhoneNumber(number).then(({ dialCode: code, national }) => {
+      if (texts.phone.text !== '') return;
+      setDialCode(code);
+      texts.phone.setText(national);
+    });
+  }, [profile, forGuest, texts]);
+
   // The map's centre names the address line: a new lookup replaces what was typed.
   const seenAddress = useRef(controllerAddress);
   useEffect(() => {
     if (seenAddress.current === controllerAddress) return;
     seenAddress.current = controllerAddress;
-    texts.address.text = controllerAddress;
+    texts.address.setText(controllerAddress);
   }, [controllerAddress, texts]);
 
   const onMapCreated = (controller: MapController) => {
@@ -155,7 +174,7 @@ export function AddAddressScreen({ fromCheckout, zoneId, address, forGuest }: Ad
 
   // The searched place's description becomes the address line; the camera's rest looks its zone up.
   const onSearched = (position: LatLng) => {
-    texts.address.text = location().pickAddress;
+    texts.address.setText(location().pickAddress);
     moved.current = true;
     map?.moveCamera(position, 16);
   };
