@@ -180,11 +180,22 @@ test.describe('back and next with nothing behind the page', () => {
 test.describe('the start', () => {
   test('the address bar keeps the typed address while the start page runs', async ({ page, backend }) => {
     await page.clock.install();
+    // The configuration is held until the page's clock is paused, so the start's one-second wait
+    // cannot run out in real time before the address bar is read, however slow the machine.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/api/v1/config', async (route) => {
+      await held;
+      await route.continue();
+    });
     const config = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/config');
     await open(page, backend, '/categories');
-    await config;
-    // Hold the start's one-second wait right after the configuration came.
+    // The start page is up and waits for its configuration; only then is the clock paused (the page's
+    // effects run on the clock's frames).
+    await expect(page.locator('.splash-screen[aria-busy="true"]')).toBeAttached();
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300);
+    release();
+    await config;
     await expect(screen(page, 'SplashScreen')).toBeVisible();
     expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/categories');
     await page.clock.runFor(1100);
