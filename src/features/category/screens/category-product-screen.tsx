@@ -1,12 +1,12 @@
 import { mdiClose, mdiMagnify } from '@mdi/js';
 import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
-import { CartWidget } from '../../../common/widgets/cart-widget';
+import { CartWidget } from '../../cart/widgets/cart-widget';
 import { CART_ROUTE } from '../../../common/widgets/custom-app-bar-widget';
-import { FooterViewWidget } from '../../../common/widgets/footer-view-widget';
-import { MenuDrawerWidget } from '../../../common/widgets/menu-drawer-widget';
+import { FooterViewWidget } from '../../frame/widgets/footer-view-widget';
+import { MenuDrawerWidget } from '../../frame/widgets/menu-drawer-widget';
 import { ScrollController } from '../../../common/widgets/scroll-controller';
-import { VegFilterWidget } from '../../../common/widgets/veg-filter-widget';
-import { WebMenuBar } from '../../../common/widgets/web-menu-bar';
+import { VegFilterWidget } from '../../product/widgets/veg-filter-widget';
+import { WebMenuBar } from '../../frame/widgets/web-menu-bar';
 import { Icon } from '../../../common/widgets/icon';
 import { WidgetIcon } from '../../../common/widgets/widget-icons';
 import { backOrUp } from '../../../common/widgets/back-or-up';

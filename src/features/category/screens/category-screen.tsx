@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { CustomAppBarWidget } from '../../../common/widgets/custom-app-bar-widget';
 import { CustomImageWidget } from '../../../common/widgets/custom-image-widget';
-import { FooterViewWidget } from '../../../common/widgets/footer-view-widget';
-import { MenuDrawerWidget } from '../../../common/widgets/menu-drawer-widget';
+import { FooterViewWidget } from '../../frame/widgets/footer-view-widget';
+import { MenuDrawerWidget } from '../../frame/widgets/menu-drawer-widget';
 import { NoDataScreen } from '../../../common/widgets/no-data-screen';
-import { WebMenuBar } from '../../../common/widgets/web-menu-bar';
+import { WebMenuBar } from '../../frame/widgets/web-menu-bar';
 import { WebScreenTitleWidget } from '../../../common/widgets/web-screen-title-widget';
 import { find } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';

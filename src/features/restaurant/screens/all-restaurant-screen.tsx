@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { CustomAppBarWidget } from '../../../common/widgets/custom-app-bar-widget';
-import { FooterViewWidget } from '../../../common/widgets/footer-view-widget';
-import { MenuDrawerWidget } from '../../../common/widgets/menu-drawer-widget';
-import { WebMenuBar } from '../../../common/widgets/web-menu-bar';
+import { FooterViewWidget } from '../../frame/widgets/footer-view-widget';
+import { MenuDrawerWidget } from '../../frame/widgets/menu-drawer-widget';
+import { WebMenuBar } from '../../frame/widgets/web-menu-bar';
 import { WebScreenTitleWidget } from '../../../common/widgets/web-screen-title-widget';
 import { WidgetIcon } from '../../../common/widgets/widget-icons';
-import { VegFilterWidget } from '../../../common/widgets/veg-filter-widget';
+import { VegFilterWidget } from '../../product/widgets/veg-filter-widget';
 import { find } from '../../../core/locator';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
