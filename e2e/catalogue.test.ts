@@ -195,7 +195,7 @@ test.describe('all-restaurants lists', () => {
     await expect(list.locator('[data-restaurant-id]')).toHaveCount(3);
   });
 
-  test('without a saved address no distance shows; with one each tile tells it', { tag: WIDTH_FREE }, async ({ page, backend }) => {
+  test('each tile tells its distance from the saved address', { tag: WIDTH_FREE }, async ({ page, backend }) => {
     await open(page, backend, '/restaurants?page=popular');
     const tile = screen(page, 'AllRestaurantScreen').locator('[data-restaurant-id]').first();
     await expect(tile).toContainText(/\d+\.\d km/);
