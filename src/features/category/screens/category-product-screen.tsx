@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent }
 import { CartWidget } from '../../cart/widgets/cart-widget';
 import { CART_ROUTE } from '../../../common/widgets/custom-app-bar-widget';
 import { FooterViewWidget } from '../../frame/widgets/footer-view-widget';
-import { MenuDrawerWidget } from '../../frame/widgets/menu-drawer-widget';
 import { ScrollController } from '../../../common/widgets/scroll-controller';
 import { VegFilterWidget } from '../../product/widgets/veg-filter-widget';
 import { WebMenuBar } from '../../frame/widgets/web-menu-bar';
@@ -138,7 +137,6 @@ export function CategoryProductScreen({ categoryId, categoryName }: CategoryProd
           onFilter={onFilter}
         />
       )}
-      <MenuDrawerWidget />
       <main>
         <FooterViewWidget minHeightFactor={0.65}>
           <div className="catalogue-page">

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { CustomAppBarWidget } from '../../../common/widgets/custom-app-bar-widget';
 import { CustomImageWidget } from '../../../common/widgets/custom-image-widget';
 import { FooterViewWidget } from '../../frame/widgets/footer-view-widget';
-import { MenuDrawerWidget } from '../../frame/widgets/menu-drawer-widget';
 import { NoDataScreen } from '../../../common/widgets/no-data-screen';
 import { WebMenuBar } from '../../frame/widgets/web-menu-bar';
 import { WebScreenTitleWidget } from '../../../common/widgets/web-screen-title-widget';
@@ -50,7 +49,6 @@ export function CategoryScreen() {
   return (
     <div className="category-screen">
       {isDesktop ? <WebMenuBar /> : <CustomAppBarWidget title={tr('categories')} />}
-      <MenuDrawerWidget />
       <main>
         <FooterViewWidget minHeightFactor={0.65}>
           <div className="catalogue-page">

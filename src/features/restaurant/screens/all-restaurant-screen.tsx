@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { CustomAppBarWidget } from '../../../common/widgets/custom-app-bar-widget';
 import { FooterViewWidget } from '../../frame/widgets/footer-view-widget';
-import { MenuDrawerWidget } from '../../frame/widgets/menu-drawer-widget';
 import { WebMenuBar } from '../../frame/widgets/web-menu-bar';
 import { WebScreenTitleWidget } from '../../../common/widgets/web-screen-title-widget';
 import { WidgetIcon } from '../../../common/widgets/widget-icons';
@@ -69,7 +68,6 @@ export function AllRestaurantScreen(props: AllRestaurantScreenProps) {
   return (
     <div className="all-restaurant-screen">
       {isDesktop ? <WebMenuBar /> : <CustomAppBarWidget title={titleOf(kind)} onFoodTypeSelected={onFilter} foodType={productType} />}
-      <MenuDrawerWidget />
       <main>
         <FooterViewWidget minHeightFactor={0.65}>
           <div className="catalogue-page">
