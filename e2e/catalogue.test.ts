@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import { bool, savedAddress, seed, str } from './prefs';
 import { expect, passStartWait, test, WIDTH_FREE, type Backend } from './fixtures';
 
@@ -200,4 +201,23 @@ test.describe('all-restaurants lists', () => {
     const tile = screen(page, 'AllRestaurantScreen').locator('[data-restaurant-id]').first();
     await expect(tile).toContainText(/\d+\.\d km/);
   });
+});
+
+test.describe('catalogue pages for screen readers', () => {
+  const pages: [string, string][] = [
+    ['the category grid', '/categories'],
+    ['a category page', `/category-product?id=7&name=${encodeURIComponent(btoa('Drinks'))}`],
+    ['the popular restaurants', '/restaurants?page=popular'],
+  ];
+  for (const [what, route] of pages) {
+    for (const dark of [false, true]) {
+      test(`${what} has no serious accessibility violation (${dark ? 'dark' : 'light'})`, async ({ page, backend }) => {
+        await open(page, backend, route, dark ? { 'lumidor.theme': bool(true) } : {});
+        await expect(page.locator('[data-restaurant-id], [data-food-id], .category-tile').first()).toBeVisible();
+        const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+        const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+        expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+      });
+    }
+  }
 });

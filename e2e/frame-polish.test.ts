@@ -206,7 +206,7 @@ test.describe('the start', () => {
     ['the start page', '/', {}],
     ['the language page', '/language?page=splash', { 'lumidor.intro': bool(true) }],
     ['the location gate', '/categories', { 'lumidor.user_address': '' }],
-    ['a placeholder', '/categories', {}],
+    ['a placeholder', '/cuisine', {}],
     ['the not-found page', '/nowhere', {}],
   ];
   for (const [what, route, extra] of scanned) {
