@@ -2,10 +2,10 @@ import { mdiClose, mdiMagnify } from '@mdi/js';
 import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { CartWidget } from '../../cart/widgets/cart-widget';
 import { CART_ROUTE } from '../../../common/widgets/custom-app-bar-widget';
-import { FooterViewWidget } from '../../frame/widgets/footer-view-widget';
+import { FooterViewWidget, WebMenuBar } from '../../frame/widgets/web-frame-lazy';
 import { ScrollController } from '../../../common/widgets/scroll-controller';
 import { VegFilterWidget } from '../../product/widgets/veg-filter-widget';
-import { WebMenuBar } from '../../frame/widgets/web-menu-bar';
+
 import { Icon } from '../../../common/widgets/icon';
 import { WidgetIcon } from '../../../common/widgets/widget-icons';
 import { backOrUp } from '../../../common/widgets/back-or-up';

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { CustomAppBarWidget } from '../../../common/widgets/custom-app-bar-widget';
 import { CustomImageWidget } from '../../../common/widgets/custom-image-widget';
-import { FooterViewWidget } from '../../frame/widgets/footer-view-widget';
+import { FooterViewWidget, WebMenuBar } from '../../frame/widgets/web-frame-lazy';
 import { NoDataScreen } from '../../../common/widgets/no-data-screen';
-import { WebMenuBar } from '../../frame/widgets/web-menu-bar';
+
 import { WebScreenTitleWidget } from '../../../common/widgets/web-screen-title-widget';
 import { find } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { CustomAppBarWidget } from '../../../common/widgets/custom-app-bar-widget';
-import { FooterViewWidget } from '../../frame/widgets/footer-view-widget';
-import { WebMenuBar } from '../../frame/widgets/web-menu-bar';
+import { FooterViewWidget, WebMenuBar } from '../../frame/widgets/web-frame-lazy';
+
 import { WebScreenTitleWidget } from '../../../common/widgets/web-screen-title-widget';
 import { WidgetIcon } from '../../../common/widgets/widget-icons';
 import { VegFilterWidget } from '../../product/widgets/veg-filter-widget';
