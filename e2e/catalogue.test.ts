@@ -163,10 +163,21 @@ test.describe('all-restaurants lists', () => {
     ]);
   });
 
-  test('"latest" (or any other page) shows the new restaurants, newest first', async ({ page, backend }) => {
+  test('"latest" (or any other page) shows the new restaurants; a veg choice and the refresh after it send "veg"', async ({ page, backend }) => {
+    const asked = recordRequests(page);
     await open(page, backend, '/restaurants?page=latest');
-    const list = screen(page, 'AllRestaurantScreen').getByRole('list', { name: 'New on Lumidor' });
+    const s = screen(page, 'AllRestaurantScreen');
+    const list = s.getByRole('list', { name: 'New on Lumidor' });
     await expect(list.locator('[data-restaurant-id]').first()).toBeVisible();
+    await s.getByRole('button', { name: 'Filter' }).click();
+    await s.getByRole('menuitemradio', { name: 'Veg', exact: true }).click();
+    await expect(list.locator('[data-restaurant-id]').first()).toBeVisible();
+    await s.getByRole('button', { name: 'Refresh' }).click();
+    await expect.poll(() => asked.filter((p) => p.startsWith('/api/v1/restaurants/latest'))).toEqual([
+      '/api/v1/restaurants/latest?type=all',
+      '/api/v1/restaurants/latest?type=veg',
+      '/api/v1/restaurants/latest?type=veg',
+    ]);
     if (!isDesktop(page)) await expect(screen(page, 'AllRestaurantScreen').getByRole('heading', { name: 'New on Lumidor' })).toBeVisible();
     else await expect(screen(page, 'AllRestaurantScreen').getByRole('heading', { name: 'Restaurants' })).toBeVisible();
   });
