@@ -329,10 +329,8 @@ export class RestaurantController extends Controller {
    */
   private async setStoreAddressToUserAddress(place: Coordinate, restaurant: Restaurant): Promise<void> {
     const location = find(LocationController);
-    const latitude = restaurant.latitude ?? '';
-    const longitude = restaurant.longitude ?? '';
-    const text = await location.service.getAddressFromGeocode(latitude, longitude);
-    const zone = await location.service.getZone(latitude, longitude);
+    const text = await location.getAddressFromGeocode(place);
+    const zone = await location.getZone(restaurant.latitude ?? '', restaurant.longitude ?? '', true);
     if (!zone.isSuccess || zone.zoneIds.length === 0) return;
     await AddressHelper.saveAddressInSharedPref(this.service.prepareAddressModel(place, zone, text));
   }
