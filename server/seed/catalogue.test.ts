@@ -56,10 +56,14 @@ describe('the demo catalogue', () => {
     expect(find().length).toBeGreaterThan(0);
   });
 
-  it('has two zones, six restaurants and thirty foods', () => {
+  it('has two zones, over 24 restaurants in one of them and a category of over 20 foods with nested categories', () => {
     expect(zones).toHaveLength(2);
-    expect(restaurants).toHaveLength(6);
-    expect(foods).toHaveLength(30);
+    expect(restaurants.filter((r) => r.zoneId === 1).length).toBeGreaterThan(24);
+    expect(restaurants.filter((r) => r.zoneId === 2).length).toBeGreaterThan(0);
+    expect(foods.filter((p) => p.categoryId === 7).length).toBeGreaterThan(20);
+    const parents = new Set(categories.map((c) => c['parent_id']));
+    expect(categories.filter((c) => parents.has(c['id']) && c['parent_id'] !== 0).length).toBeGreaterThan(0);
+    expect(new Set(restaurants.map((r) => r.slug)).size).toBe(restaurants.length);
   });
 });
 

@@ -156,7 +156,7 @@ describe('the seed restaurants', () => {
   });
 
   it('cover open, closed, past-midnight, discounted and several-schedule restaurants', () => {
-    expect(parsed).toHaveLength(6);
+    expect(parsed.length).toBeGreaterThan(24);
     expect(parsed.some((r) => r.open === 0)).toBe(true);
     expect(parsed.some((r) => r.schedules?.some((s) => s.closingTime! < s.openingTime!))).toBe(true);
     expect(parsed.some((r) => r.discount != null) && parsed.some((r) => r.discount == null)).toBe(true);

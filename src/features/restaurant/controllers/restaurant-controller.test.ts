@@ -67,6 +67,8 @@ describe('RestaurantController.getRestaurantDetails', () => {
   });
 
   it('asks by slug with a one-off header set (no zone, no position) and leaves the default headers alone', async () => {
+    // Without a zone for the place the saved address (and so the default headers) stays.
+    await control('/__test/override', { path: '/api/v1/config/get-zone-id', status: 404, body: { errors: [{ code: 'coordinates', message: 'Service not available in this area' }] } });
     const client = find(ApiClient);
     const defaults = client.mainHeaders;
     const getData = vi.spyOn(client, 'getData');

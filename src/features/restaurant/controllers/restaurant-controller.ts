@@ -1,16 +1,63 @@
-import type { Restaurant } from '../../../common/models/restaurant-model';
+import type { Product } from '../../../common/models/product-model';
+import { ProductModel } from '../../../common/models/product-model';
+import type { Restaurant, RestaurantModel, Schedules } from '../../../common/models/restaurant-model';
+import { RestaurantModel as RestaurantPage } from '../../../common/models/restaurant-model';
 import { Controller } from '../../../core/controller';
 import { Latest } from '../../../core/latest';
 import { find } from '../../../core/locator';
+import { showCustomSnackBar } from '../../../core/messenger';
+import { tr } from '../../../core/translations';
+import { AddressHelper } from '../../../helper/address-helper';
+import { CategoryController } from '../../category/controllers/category-controller';
+import type { CategoryModel } from '../../category/domain/models/category-model';
 import { CheckoutController } from '../../checkout/controllers/checkout-controller';
 import { LocalizationController } from '../../language/controllers/localization-controller';
-import type { RestaurantServiceInterface } from '../domain/services/restaurant-service-interface';
+import { LocationController } from '../../location/controllers/location-controller';
+import type { RecommendedProductModel } from '../domain/models/recommended-product-model';
+import type { Coordinate, RestaurantServiceInterface } from '../domain/services/restaurant-service-interface';
+
+type Section = 'popular' | 'latest' | 'recentlyViewed';
+
+/** A coordinate from the record's texts; none when either is no number. */
+function coordinateOf(latitude: string | null | undefined, longitude: string | null | undefined): Coordinate | null {
+  const lat = Number.parseFloat(latitude ?? '');
+  const lng = Number.parseFloat(longitude ?? '');
+  return Number.isFinite(lat) && Number.isFinite(lng) ? { latitude: lat, longitude: lng } : null;
+}
 
 export class RestaurantController extends Controller {
+  #allRestaurantsPage: RestaurantModel | null = null;
+  /** The paged list of the zone's restaurants. */
+  get allRestaurantsPage() {
+    return this.#allRestaurantsPage;
+  }
+
+  readonly #sections: Record<Section, Restaurant[] | null> = { popular: null, latest: null, recentlyViewed: null };
+  get popularRestaurants() {
+    return this.#sections.popular;
+  }
+  get latestRestaurants() {
+    return this.#sections.latest;
+  }
+  get recentlyViewedRestaurants() {
+    return this.#sections.recentlyViewed;
+  }
+
+  #orderAgainRestaurants: Restaurant[] | null = null;
+  get orderAgainRestaurants() {
+    return this.#orderAgainRestaurants;
+  }
+
   #restaurant: Restaurant | null = null;
   /** The restaurant now shown, or none. */
   get restaurant(): Restaurant | null {
     return this.#restaurant;
+  }
+
+  #storeCategories: CategoryModel[] | null = null;
+  /** The tabs of the restaurant page: "all" (id 0) first. */
+  get storeCategories() {
+    return this.#storeCategories;
   }
 
   #categoryIndex = 0;
@@ -19,22 +66,211 @@ export class RestaurantController extends Controller {
     return this.#categoryIndex;
   }
 
-  /** A slower answer for a restaurant asked before the current one is dropped. */
+  #storeProducts: Product[] | null = null;
+  get storeProducts() {
+    return this.#storeProducts;
+  }
+
+  #storeProductTotal: number | null = null;
+  get storeProductTotal() {
+    return this.#storeProductTotal;
+  }
+
+  #storeProductOffset: number | null = null;
+  get storeProductOffset() {
+    return this.#storeProductOffset;
+  }
+
+  #requestedProductPages: number[] = [];
+  /** Pages of the current product list already asked for. */
+  get requestedProductPages(): readonly number[] {
+    return this.#requestedProductPages;
+  }
+
+  #productType = 'all';
+  get productType() {
+    return this.#productType;
+  }
+
+  #storeSearchActive = false;
+  get storeSearchActive() {
+    return this.#storeSearchActive;
+  }
+
+  #storeSearchQuery = '';
+  get storeSearchQuery() {
+    return this.#storeSearchQuery;
+  }
+
+  #storeSearchType = 'all';
+  get storeSearchType() {
+    return this.#storeSearchType;
+  }
+
+  #storeSearchResult: ProductModel | null = null;
+  get storeSearchResult() {
+    return this.#storeSearchResult;
+  }
+
+  #recommendedProducts: RecommendedProductModel | null = null;
+  get recommendedProducts() {
+    return this.#recommendedProducts;
+  }
+
+  #cartSuggestions: Product[] | null = null;
+  get cartSuggestions() {
+    return this.#cartSuggestions;
+  }
+
+  #restaurantFilter = 'all';
+  get restaurantFilter() {
+    return this.#restaurantFilter;
+  }
+  #topRatedFilter = 0;
+  get topRatedFilter() {
+    return this.#topRatedFilter;
+  }
+  #discountFilter = 0;
+  get discountFilter() {
+    return this.#discountFilter;
+  }
+  #vegFilter = 0;
+  get vegFilter() {
+    return this.#vegFilter;
+  }
+  #nonVegFilter = 0;
+  get nonVegFilter() {
+    return this.#nonVegFilter;
+  }
+
+  #nearestRestaurantIndex = -1;
+  get nearestRestaurantIndex() {
+    return this.#nearestRestaurantIndex;
+  }
+
+  // A slower answer to a request made before a reset is dropped, so lists never mix.
   private readonly details = new Latest();
+  private readonly listPages = new Latest();
+  private readonly sectionLoads: Record<Section, Latest> = { popular: new Latest(), latest: new Latest(), recentlyViewed: new Latest() };
+  private readonly orderAgain = new Latest();
+  private readonly productPages = new Latest();
+  private readonly searchPages = new Latest();
+  private readonly recommended = new Latest();
+  private readonly suggestions = new Latest();
 
   constructor(readonly service: RestaurantServiceInterface) {
     super();
   }
 
+  // ---- the zone's restaurants ------------------------------------------------------------------
+
+  /** One page of the zone's restaurants with the five filters: page 1 replaces, later pages append. */
+  async getRestaurantList(offset: number, reload: boolean, { fromMap = false }: { fromMap?: boolean } = {}): Promise<void> {
+    if (reload) {
+      this.#allRestaurantsPage = null;
+      this.update();
+    }
+    const ticket = offset === 1 ? this.listPages.next() : this.listPages.join();
+    const page = await this.service.getRestaurantList({
+      offset,
+      filterBy: this.#restaurantFilter,
+      topRated: this.#topRatedFilter,
+      discount: this.#discountFilter,
+      veg: this.#vegFilter,
+      nonVeg: this.#nonVegFilter,
+      fromMap,
+    });
+    if (!ticket.current || page == null) return;
+    const held = this.#allRestaurantsPage;
+    if (offset === 1 || held == null) {
+      this.#allRestaurantsPage = page;
+    } else {
+      this.#allRestaurantsPage = new RestaurantPage({
+        ...held,
+        totalSize: page.totalSize,
+        offset: page.offset,
+        restaurants: [...(held.restaurants ?? []), ...(page.restaurants ?? [])],
+      });
+    }
+    this.update();
+  }
+
+  setTopRated(): void {
+    this.#topRatedFilter = this.#topRatedFilter === 0 ? 1 : 0;
+    void this.getRestaurantList(1, true);
+  }
+
+  setDiscount(): void {
+    this.#discountFilter = this.#discountFilter === 0 ? 1 : 0;
+    void this.getRestaurantList(1, true);
+  }
+
+  setVeg(): void {
+    this.#vegFilter = this.#vegFilter === 0 ? 1 : 0;
+    void this.getRestaurantList(1, true);
+  }
+
+  setNonVeg(): void {
+    this.#nonVegFilter = this.#nonVegFilter === 0 ? 1 : 0;
+    void this.getRestaurantList(1, true);
+  }
+
+  setRestaurantType(type: string): void {
+    this.#restaurantFilter = type;
+    void this.getRestaurantList(1, true);
+  }
+
+  setNearestRestaurantIndex(index: number, { notify = true }: { notify?: boolean } = {}): void {
+    this.#nearestRestaurantIndex = index;
+    if (notify) this.update();
+  }
+
+  // ---- home sections -----------------------------------------------------------------------------
+
+  getPopularRestaurantList(reload: boolean, type: string, notify: boolean): Promise<void> {
+    return this.loadSection('popular', reload, type, notify);
+  }
+
+  getLatestRestaurantList(reload: boolean, type: string, notify: boolean): Promise<void> {
+    return this.loadSection('latest', reload, type, notify);
+  }
+
+  getRecentlyViewedRestaurantList(reload: boolean, type: string, notify: boolean): Promise<void> {
+    return this.loadSection('recentlyViewed', reload, type, notify);
+  }
+
+  /** A held section is shown as it is unless `reload`; a reload drops it and fetches it for the type. */
+  private async loadSection(section: Section, reload: boolean, type: string, notify: boolean): Promise<void> {
+    this.#productType = type;
+    if (reload) this.#sections[section] = null;
+    if (notify) this.update();
+    if (this.#sections[section] != null && !reload) return;
+    const answer = await this.sectionLoads[section].run(() => {
+      if (section === 'popular') return this.service.getPopularRestaurantList(type);
+      if (section === 'latest') return this.service.getLatestRestaurantList(type);
+      return this.service.getRecentlyViewedRestaurantList(type);
+    });
+    if (answer.stale) return;
+    this.#sections[section] = answer.value;
+    this.update();
+  }
+
+  async getOrderAgainRestaurantList(reload: boolean): Promise<void> {
+    if (reload) {
+      this.#orderAgainRestaurants = null;
+      this.update();
+    }
+    const answer = await this.orderAgain.run(() => this.service.getOrderAgainRestaurantList());
+    if (answer.stale) return;
+    this.#orderAgainRestaurants = answer.value;
+    this.update();
+  }
+
+  // ---- the open restaurant -----------------------------------------------------------------------
+
   /** The share link's route: the current route's name and the slug, or the restaurant's id without one. */
   filteringUrl(slug: string): string {
     return this.service.filterRestaurantLinkUrl(slug, this.restaurant);
-  }
-
-  /** The restaurant page's category tab. */
-  setCategoryIndex(index: number): void {
-    this.#categoryIndex = index;
-    this.update();
   }
 
   makeEmptyRestaurant({ willUpdate = true }: { willUpdate?: boolean } = {}): void {
@@ -49,23 +285,170 @@ export class RestaurantController extends Controller {
    */
   async getRestaurantDetails(
     restaurant: Restaurant | { id: number | null },
-    { slug = '' }: { fromCart?: boolean; slug?: string } = {},
+    { fromCart = false, slug = '' }: { fromCart?: boolean; slug?: string } = {},
   ): Promise<Restaurant | null> {
+    this.#categoryIndex = 0;
     if ('name' in restaurant && restaurant.name != null) {
       this.details.drop();
       this.#restaurant = restaurant;
       return this.restaurant;
     }
-    this.#categoryIndex = 0;
     this.#restaurant = null;
     const languageCode = find(LocalizationController).locale.languageCode;
-    const answer = await this.details.run(() => this.service.getRestaurantDetails(String(restaurant.id ?? ''), slug, languageCode));
-    if (answer.stale) return null;
-    this.#restaurant = answer.value;
-    if (this.restaurant) {
-      find(CheckoutController).setOrderType(this.restaurant.delivery === true ? 'delivery' : 'take_away', { notify: false });
+    const ticket = this.details.next();
+    const fetched = await this.service.getRestaurantDetails(String(restaurant.id ?? 'null'), slug, languageCode);
+    if (!ticket.current) return null;
+    if (fetched != null && fetched.latitude != null) {
+      await this.setRequiredDataAfterRestaurantGet(fetched, fromCart, slug);
+      if (!ticket.current) return null;
+    }
+    this.#restaurant = fetched;
+    if (fetched) {
+      // A restaurant that says nothing about delivery delivers.
+      find(CheckoutController).setOrderType(fetched.delivery === false ? 'take_away' : 'delivery', { notify: false });
     }
     this.update();
     return this.restaurant;
+  }
+
+  private async setRequiredDataAfterRestaurantGet(restaurant: Restaurant, fromCart: boolean, slug: string): Promise<void> {
+    const checkout = find(CheckoutController);
+    void checkout.initializeTimeSlot(restaurant);
+    const place = coordinateOf(restaurant.latitude, restaurant.longitude);
+    if (!fromCart && slug === '') {
+      const saved = AddressHelper.getAddressFromSharedPref();
+      const from = coordinateOf(saved?.latitude, saved?.longitude);
+      if (from && place) void checkout.getDistanceInKM(from, place);
+    }
+    if (slug !== '' && place) await this.setStoreAddressToUserAddress(place, restaurant);
+  }
+
+  /**
+   * A shared link makes the restaurant's place the delivery address, so later requests carry its
+   * zone. Without a zone nothing is saved: an address of zone 0 would empty every list.
+   */
+  private async setStoreAddressToUserAddress(place: Coordinate, restaurant: Restaurant): Promise<void> {
+    const location = find(LocationController);
+    const text = await location.getAddressFromGeocode(place);
+    const zone = await location.getZone(restaurant.latitude ?? '', restaurant.longitude ?? '', true);
+    if (!zone.isSuccess || zone.zoneIds.length === 0) return;
+    await AddressHelper.saveAddressInSharedPref(this.service.prepareAddressModel(place, zone, text));
+  }
+
+  isRestaurantOpenNow(active: boolean, schedules: Schedules[] | null, now?: Date): boolean {
+    return this.service.isRestaurantOpenNow(active, schedules, now);
+  }
+
+  isRestaurantClosed(date: Date, active: boolean, schedules: Schedules[] | null): boolean {
+    return this.service.isRestaurantClosed(date, active, schedules);
+  }
+
+  /** Kilometres from the saved address; none without one. */
+  getRestaurantDistance(restaurant: Coordinate): number | null {
+    return this.service.getRestaurantDistanceFromUser(restaurant);
+  }
+
+  /** Rebuilds the tabs once the categories and the restaurant are held; no notify. */
+  setCategoryList(): void {
+    const categories = find(CategoryController).categoryList;
+    if (categories != null && this.#restaurant != null) this.#storeCategories = this.service.setCategories(categories, this.#restaurant);
+  }
+
+  /** Selects a tab and reloads its foods from page 1. */
+  setCategoryIndex(index: number): void {
+    this.#categoryIndex = index;
+    this.#storeProducts = null;
+    void this.getRestaurantProductList(this.#restaurant?.id ?? null, 1, this.#productType, false);
+    this.update();
+  }
+
+  /** One page of the open restaurant's foods in the selected tab; a page already asked for is not asked again. */
+  async getRestaurantProductList(restaurantId: number | null, offset: number, type: string, notify: boolean): Promise<void> {
+    const first = offset === 1;
+    let ticket;
+    if (first || this.#storeProducts == null) {
+      this.#productType = type;
+      this.#requestedProductPages = [];
+      this.#storeProducts = null;
+      if (notify) this.update();
+      ticket = this.productPages.next();
+    } else {
+      ticket = this.productPages.join();
+    }
+    if (this.#requestedProductPages.includes(offset)) return;
+    this.#requestedProductPages = [...this.#requestedProductPages, offset];
+    const restaurant = this.#restaurant;
+    const categoryId =
+      this.#categoryIndex !== 0 && restaurant != null && restaurant.categoryIds.length > 0 ? (this.#storeCategories?.[this.#categoryIndex]?.id ?? 0) : 0;
+    const page = await this.service.getRestaurantProductList(restaurantId, offset, categoryId, type);
+    if (!ticket.current) return;
+    if (page == null) {
+      // A failed page may be asked for again.
+      this.#requestedProductPages = this.#requestedProductPages.filter((p) => p !== offset);
+      return;
+    }
+    this.#storeProducts = [...(first || this.#storeProducts == null ? [] : this.#storeProducts), ...(page.products ?? [])];
+    this.#storeProductTotal = page.totalSize;
+    this.#storeProductOffset = page.offset;
+    this.update();
+  }
+
+  // ---- search inside the restaurant --------------------------------------------------------------
+
+  initSearchData(): void {
+    this.searchPages.drop();
+    this.#storeSearchResult = new ProductModel({ products: [] });
+    this.#storeSearchQuery = '';
+    this.#storeSearchType = 'all';
+  }
+
+  changeSearchStatus({ isUpdate = true }: { isUpdate?: boolean } = {}): void {
+    this.#storeSearchActive = !this.#storeSearchActive;
+    if (isUpdate) this.update();
+  }
+
+  async getRestaurantSearchProductList(query: string, restaurantId: string, offset: number, type: string): Promise<void> {
+    if (query === '') {
+      showCustomSnackBar(tr('write_item_name'));
+      return;
+    }
+    this.#storeSearchActive = true;
+    this.#storeSearchQuery = query;
+    let ticket;
+    if (offset === 1 || this.#storeSearchResult == null) {
+      this.#storeSearchType = type;
+      this.#storeSearchResult = null;
+      this.update();
+      ticket = this.searchPages.next();
+    } else {
+      ticket = this.searchPages.join();
+    }
+    const page = await this.service.getRestaurantSearchProductList(query, restaurantId, offset, type);
+    if (!ticket.current) return;
+    if (page != null) {
+      const held = this.#storeSearchResult;
+      this.#storeSearchResult =
+        offset === 1 || held == null
+          ? page
+          : new ProductModel({ ...held, totalSize: page.totalSize, offset: page.offset, products: [...(held.products ?? []), ...(page.products ?? [])] });
+    }
+    this.update();
+  }
+
+  // ---- recommended foods -------------------------------------------------------------------------
+
+  async getRestaurantRecommendedItemList(restaurantId: number | null): Promise<void> {
+    this.#recommendedProducts = null;
+    const answer = await this.recommended.run(() => this.service.getRestaurantRecommendedItemList(restaurantId));
+    if (answer.stale) return;
+    this.#recommendedProducts = answer.value;
+    this.update();
+  }
+
+  async getCartRestaurantSuggestedItemList(restaurantId: number | null): Promise<void> {
+    const answer = await this.suggestions.run(() => this.service.getCartRestaurantSuggestedItemList(restaurantId));
+    if (answer.stale) return;
+    this.#cartSuggestions = answer.value;
+    this.update();
   }
 }
