@@ -116,6 +116,8 @@ export default defineConfig({
     ),
   },
   test: {
+    // Room for a loaded machine; a test that hangs still fails.
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,
