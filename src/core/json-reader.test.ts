@@ -9,6 +9,7 @@ import {
   nested,
   nestedList,
   record,
+  recordList,
   readBool,
   readInt,
   readIntText,
@@ -148,6 +149,22 @@ describe('nested readers', () => {
     expect(readObject({ o: { id: 4 } }, 'o', item)).toEqual({ id: 4 });
     fails(() => readObject({ o: [] }, 'o', item), 'o');
     fails(() => readObject({ o: { id: true } }, 'o', item), 'o.id');
+  });
+});
+
+describe('recordList', () => {
+  const build = (json: Record<string, unknown>) => {
+    if (typeof json['id'] !== 'number') throw new JsonTypeError('id', 'int');
+    return json['id'];
+  };
+  it.each<[string, unknown, number[] | null]>([
+    ['every element read', [{ id: 1 }, { id: 2 }], [1, 2]],
+    ['an empty list', [], []],
+    ['a body that is no array', { id: 1 }, null],
+    ['an element that is no object', [{ id: 1 }, 2], null],
+    ['an element that does not fit', [{ id: 1 }, { id: 'x' }], null],
+  ])('%s', (_, body, expected) => {
+    expect(recordList(body, build)).toEqual(expected);
   });
 });
 

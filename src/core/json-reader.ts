@@ -188,6 +188,19 @@ export function records<T>(build: (value: JsonMap) => T): (value: unknown, at: s
   return (value, at) => asMap(value, at, build);
 }
 
+/** Every record of an array answer; none when the body is no array or any element does not fit (the whole answer is refused). */
+export function recordList<T>(body: unknown, build: (json: JsonMap) => T): T[] | null {
+  if (!Array.isArray(body)) return null;
+  try {
+    return body.map((e) => {
+      if (!isJsonMap(e)) throw new TypeError('not an object');
+      return build(e);
+    });
+  } catch {
+    return null;
+  }
+}
+
 /** The data fields of a record class (its methods left out): the shape its constructor takes. */
 export type RecordFields<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
 

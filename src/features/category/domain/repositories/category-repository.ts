@@ -2,7 +2,7 @@ import type { ApiClient } from '../../../../api/api-client';
 import { ApiResponse } from '../../../../api/api-response';
 import { ProductModel } from '../../../../common/models/product-model';
 import { RestaurantModel } from '../../../../common/models/restaurant-model';
-import { isJsonMap, type JsonMap } from '../../../../core/json-reader';
+import { isJsonMap, recordList, type JsonMap } from '../../../../core/json-reader';
 import { tr } from '../../../../core/translations';
 import { CategoryModel } from '../models/category-model';
 import { CategoryRepositoryInterface } from './category-repository-interface';
@@ -15,18 +15,6 @@ export const apiPrefixUri = '/api/v1/';
 
 const wholeNumber = /^\d{1,15}$/;
 
-/** A list of records, or none when any element does not fit (the whole answer is refused). */
-function listOf<T>(body: unknown, build: (json: JsonMap) => T): T[] | null {
-  if (!Array.isArray(body)) return null;
-  try {
-    return body.map((e) => {
-      if (!isJsonMap(e)) throw new TypeError('not an object');
-      return build(e);
-    });
-  } catch {
-    return null;
-  }
-}
 
 function pageOf<T>(body: unknown, build: (json: JsonMap) => T): T | null {
   if (!isJsonMap(body)) return null;
@@ -44,14 +32,14 @@ export class CategoryRepository extends CategoryRepositoryInterface {
 
   override async getList(): Promise<CategoryModel[] | null> {
     const response = await this.apiClient.getData(categoryUri);
-    return response.statusCode === 200 ? listOf(response.body, CategoryModel.fromJson) : null;
+    return response.statusCode === 200 ? recordList(response.body, CategoryModel.fromJson) : null;
   }
 
   async getSubCategoryList(categoryId: string | null): Promise<CategoryModel[] | null> {
     if (categoryId == null || !wholeNumber.test(categoryId)) return null;
     const response = await this.apiClient.getData(subCategoryUri + categoryId);
     if (response.statusCode !== 200) return null;
-    const children = listOf(response.body, CategoryModel.fromJson);
+    const children = recordList(response.body, CategoryModel.fromJson);
     return children && [CategoryModel.named(Number(categoryId), tr('all')), ...children];
   }
 

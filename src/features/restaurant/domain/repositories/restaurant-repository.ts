@@ -1,7 +1,7 @@
 import type { ApiClient } from '../../../../api/api-client';
 import { Product, ProductModel } from '../../../../common/models/product-model';
 import { Restaurant, RestaurantModel } from '../../../../common/models/restaurant-model';
-import { isJsonMap, type JsonMap } from '../../../../core/json-reader';
+import { isJsonMap, recordList, type JsonMap } from '../../../../core/json-reader';
 import type { PreferenceStore } from '../../../../core/preference-store';
 import { AppConstants } from '../../../../util/app-constants';
 import { RecommendedProductModel } from '../models/recommended-product-model';
@@ -28,18 +28,6 @@ function one<T>(body: unknown, build: (json: JsonMap) => T): T | null {
   }
 }
 
-/** Every element of an array body; none when the body is no array or an element does not fit. */
-function many<T>(body: unknown, build: (json: JsonMap) => T): T[] | null {
-  if (!Array.isArray(body)) return null;
-  try {
-    return body.map((e) => {
-      if (!isJsonMap(e)) throw new TypeError('not an object');
-      return build(e);
-    });
-  } catch {
-    return null;
-  }
-}
 
 const idText = (id: number | null) => (id == null ? 'null' : String(id));
 
@@ -68,7 +56,7 @@ export class RestaurantRepository extends RestaurantRepositoryInterface {
     else if (isLatest) uri = latestRestaurantUri + query;
     else return null;
     const response = await this.apiClient.getData(uri);
-    return response.statusCode === 200 ? many(response.body, Restaurant.fromJson) : null;
+    return response.statusCode === 200 ? recordList(response.body, Restaurant.fromJson) : null;
   }
 
   async getRestaurantDetails(restaurantId: string, slug: string, languageCode: string | null): Promise<Restaurant | null> {
@@ -106,6 +94,6 @@ export class RestaurantRepository extends RestaurantRepositoryInterface {
 
   async getCartRestaurantSuggestedItemList(restaurantId: number | null): Promise<Product[] | null> {
     const response = await this.apiClient.getData(`${cartRestaurantSuggestedItemsUri}?restaurant_id=${idText(restaurantId)}`);
-    return response.statusCode === 200 ? many(response.body, Product.fromJson) : null;
+    return response.statusCode === 200 ? recordList(response.body, Product.fromJson) : null;
   }
 }
