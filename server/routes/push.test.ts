@@ -139,7 +139,10 @@ describe('push channel', () => {
     await source.opened;
     // A finished request leaves its keep-alive socket open behind it.
     await fetch(`${own.url}/api/v1/config`).then((r) => r.text());
-    await expect(Promise.race([own.stop().then(() => 'closed'), new Promise((r) => setTimeout(() => r('hung'), 3000))])).resolves.toBe('closed');
+    // Measured, not raced against a timer: a close that hangs fails on the test's own time-out.
+    const started = performance.now();
+    await own.stop();
+    expect(performance.now() - started).toBeLessThan(3000);
     source.close();
   });
 });
