@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { followRequests } from '../../../test/background-work';
 import { buildServer, callServer, listenLocal, type DemoServer } from '../../../../server/app';
 import { ApiClient } from '../../../api/api-client';
 import { find, resetLocator } from '../../../core/locator';
@@ -55,10 +56,13 @@ afterEach(() => {
   resetLocator();
 });
 
-/** Waits until the controller has no answer pending: the notifications settle. */
-async function settled(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
-}
+let requests: ReturnType<typeof followRequests>;
+beforeEach(() => {
+  requests = followRequests();
+});
+
+/** Waits until no request the controller left running is still open, and its answers are applied. */
+const settled = () => requests.settled();
 
 const categoryPaths = (list: string[]) => list.filter((p) => p.includes('categor') || p.includes('search'));
 

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { followRequests } from '../../../test/background-work';
 import { buildServer, callServer, listenLocal, type DemoServer } from '../../../../server/app';
 import { ApiClient } from '../../../api/api-client';
 import { Restaurant } from '../../../common/models/restaurant-model';
@@ -61,9 +62,13 @@ afterEach(() => {
   resetLocator();
 });
 
-async function settled(): Promise<void> {
-  for (let i = 0; i < 30; i++) await new Promise((r) => setTimeout(r, 0));
-}
+let requests: ReturnType<typeof followRequests>;
+beforeEach(() => {
+  requests = followRequests();
+});
+
+/** Waits until no request the controller left running is still open, and its answers are applied. */
+const settled = () => requests.settled();
 
 describe('RestaurantRepository requests', () => {
   const filters = { filterBy: 'all', topRated: 1, discount: 0, veg: 1, nonVeg: 0 };
