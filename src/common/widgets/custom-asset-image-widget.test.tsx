@@ -24,6 +24,8 @@ describe('CustomAssetImageWidget', () => {
     const tinted = container.querySelector<HTMLElement>('.asset-image-tinted')!;
     expect(tinted.style.backgroundColor).toBe('red');
     expect(tinted.style.maskImage).toContain(image);
+    // The browser fetches a mask in CORS mode; a picture asked in another mode would be fetched a second time.
+    expect(tinted.querySelector('img')!.getAttribute('crossorigin')).toBe('anonymous');
   });
 
   it('is decorative without alternative text and named with one', () => {

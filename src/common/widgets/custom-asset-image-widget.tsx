@@ -32,6 +32,7 @@ export function CustomAssetImageWidget({ image, height, width, fit = 'cover', co
   }
   if (color) {
     // A mask filled with the colour is the source-in tint; the hidden picture keeps the natural size.
+    // Masks are fetched in CORS mode: the picture asks the same way, so the browser fetches it once.
     const mask = `url("${src}")`;
     return (
       <span
@@ -47,7 +48,7 @@ export function CustomAssetImageWidget({ image, height, width, fit = 'cover', co
         data-src={image}
         {...a11y}
       >
-        <img src={src} alt="" aria-hidden="true" style={{ ...size, objectFit: fit }} onError={() => setFailedSrc(src)} />
+        <img src={src} crossOrigin="anonymous" alt="" aria-hidden="true" style={{ ...size, objectFit: fit }} onError={() => setFailedSrc(src)} />
       </span>
     );
   }
