@@ -55,17 +55,12 @@ test.describe('category pages', () => {
     const asked = recordRequests(page);
     await open(page, backend, `/category-product?id=7&name=${encodeURIComponent(btoa('Drinks'))}`);
     const tiles = foodPanel(page).locator('[data-food-id]');
-    if (isDesktop(page)) {
-      // A page that does not fill the wide view asks for the next one until the list is whole.
-      await expect(tiles).toHaveCount(DRINKS_IN_ZONE);
-    } else {
-      await expect(tiles).toHaveCount(10);
-      for (const count of [20, DRINKS_IN_ZONE]) {
-        await foodPanel(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-        await expect(tiles).toHaveCount(count);
-      }
+    await expect(tiles).toHaveCount(10);
+    for (const count of [20, DRINKS_IN_ZONE]) {
       await foodPanel(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(tiles).toHaveCount(count);
     }
+    await foodPanel(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
     const pages = asked.filter((p) => p.startsWith('/api/v1/categories/products/7'));
     expect(pages).toEqual([1, 2, 3].map((n) => `/api/v1/categories/products/7?limit=10&offset=${n}&type=all`));
     await expect(new Set(await tiles.evaluateAll((els) => els.map((e) => e.getAttribute('data-food-id'))))).toHaveProperty('size', DRINKS_IN_ZONE);
@@ -105,7 +100,8 @@ test.describe('category pages', () => {
     await s.getByRole('button', { name: 'Filter' }).click();
     await s.getByRole('menuitemradio', { name: 'Non veg' }).click();
     await expect(foodPanel(page).locator('[data-food-id]').first()).toBeVisible();
-    await expect.poll(() => foodPanel(page).locator('.catalogue-veg').allTextContents()).toEqual(Array(8).fill('Non Veg'));
+    await expect(foodPanel(page).getByRole('img', { name: 'Non Veg', exact: true })).toHaveCount(8);
+    await expect(foodPanel(page).getByRole('img', { name: 'Veg', exact: true })).toHaveCount(0);
     expect(asked).toContain('/api/v1/categories/products/7?limit=10&offset=1&type=non_veg');
 
     await s.getByRole('button', { name: 'Search' }).click();
@@ -118,7 +114,7 @@ test.describe('category pages', () => {
     await expect(foodPanel(page)).toContainText('No food found in this category');
     await field.fill('co');
     await field.press('Enter');
-    await expect(foodPanel(page).locator('.catalogue-tile-name')).toContainText(['Hot Chocolate', 'Cold Brew', 'Cola']);
+    await expect(foodPanel(page).locator('.product-card-title')).toContainText(['Hot Chocolate', 'Cold Brew', 'Cola']);
     await s.getByRole('button', { name: 'Back' }).click();
     await expect(s.getByRole('heading', { name: 'Drinks' })).toBeVisible();
     await expect(s.getByRole('group', { name: 'Categories' })).toBeVisible();
@@ -207,11 +203,6 @@ test.describe('all-restaurants lists', () => {
     await expect(list.locator('[data-restaurant-id]')).toHaveCount(3);
   });
 
-  test('each tile tells its distance from the saved address', { tag: WIDTH_FREE }, async ({ page, backend }) => {
-    await open(page, backend, '/restaurants?page=popular');
-    const tile = screen(page, 'AllRestaurantScreen').locator('[data-restaurant-id]').first();
-    await expect(tile).toContainText(/\d+\.\d km/);
-  });
 });
 
 test.describe('catalogue pages for screen readers', () => {

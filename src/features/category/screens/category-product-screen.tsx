@@ -16,7 +16,7 @@ import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
 import { useResponsive } from '../../../helper/responsive-helper';
 import { CATEGORY_PAGE_SIZE, CategoryController } from '../controllers/category-controller';
-import { CatalogueGridWidget } from '../widgets/catalogue-grid-widget';
+import { ProductViewWidget } from '../../product/widgets/product-view-widget';
 import '../widgets/catalogue.css';
 
 export interface CategoryProductScreenProps {
@@ -181,9 +181,9 @@ export function CategoryProductScreen({ categoryId, categoryName }: CategoryProd
                 className="catalogue-tab-page"
               >
                 {i === 0 ? (
-                  <CatalogueGridWidget foods={foods} noDataText={tr('no_category_food_found')} />
+                  <ProductViewWidget products={foods} isRestaurant={false} noDataText={tr('no_category_food_found')} />
                 ) : (
-                  <CatalogueGridWidget restaurants={restaurants} isRestaurant noDataText={tr('no_category_restaurant_found')} />
+                  <ProductViewWidget restaurants={restaurants} isRestaurant noDataText={tr('no_category_restaurant_found')} />
                 )}
                 {view.bottomLoading && tab === i && (
                   <div className="catalogue-bottom-loader">

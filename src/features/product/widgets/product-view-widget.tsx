@@ -11,6 +11,8 @@ export interface ProductViewWidgetProps {
   restaurants?: readonly (Restaurant | null)[] | null;
   isRestaurant: boolean;
   padding?: string;
+  /** Names the list for screen readers. */
+  label?: string;
   noDataText?: string | null;
   isCampaign?: boolean;
   inRestaurantPage?: boolean;
@@ -19,11 +21,12 @@ export interface ProductViewWidgetProps {
 }
 
 /** Foods or restaurants as one column of cards: placeholders while loading, the empty state when there are none. */
-export function ProductViewWidget({ products, restaurants, isRestaurant, padding = '10px', noDataText, isCampaign = false, inRestaurantPage = false, isWishlist = false, isSearch = false }: ProductViewWidgetProps) {
+export function ProductViewWidget({ products, restaurants, isRestaurant, padding = '10px', noDataText, isCampaign = false, inRestaurantPage = false, isWishlist = false, isSearch = false, label }: ProductViewWidgetProps) {
   const list = isRestaurant ? restaurants : products;
+  const className = 'product-view';
   if (list == null) {
     return (
-      <div className="product-view" style={{ padding }} aria-busy="true">
+      <div className={className} style={{ padding }} aria-busy="true" aria-label={tr('loading')}>
         {Array.from({ length: 20 }, (_, i) => (
           <ProductShimmer key={i} isRestaurant={isRestaurant} />
         ))}
@@ -41,7 +44,7 @@ export function ProductViewWidget({ products, restaurants, isRestaurant, padding
     );
   }
   return (
-    <ul className="product-view" style={{ padding }}>
+    <ul className={className} style={{ padding }} aria-label={label}>
       {list.map((record, i) => (
         <li key={record?.id ?? `i${i}`}>
           <ProductWidget

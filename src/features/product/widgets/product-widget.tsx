@@ -178,7 +178,12 @@ export function ProductWidget({ product = null, restaurant = null, isRestaurant,
   const price = product?.price ?? 0;
 
   return (
-    <div className="product-card-cell" data-desktop={desktop || undefined}>
+    <div
+      className="product-card-cell"
+      data-desktop={desktop || undefined}
+      data-food-id={isRestaurant ? undefined : (product?.id ?? undefined)}
+      data-restaurant-id={isRestaurant ? (restaurant?.id ?? undefined) : undefined}
+    >
       {/* The whole card answers a pointer; keyboards and screen readers reach it through its name's button. */}
       <div className="product-card" data-suggestion={fromCartSuggestion || undefined} onClick={tap}>
         {hasPicture || !available ? (

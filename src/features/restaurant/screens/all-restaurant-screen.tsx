@@ -10,7 +10,7 @@ import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
 import { useResponsive } from '../../../helper/responsive-helper';
 import { AppConstants } from '../../../util/app-constants';
-import { CatalogueGridWidget } from '../../category/widgets/catalogue-grid-widget';
+import { ProductViewWidget } from '../../product/widgets/product-view-widget';
 import { RestaurantController } from '../controllers/restaurant-controller';
 
 export interface AllRestaurantScreenProps {
@@ -78,7 +78,7 @@ export function AllRestaurantScreen(props: AllRestaurantScreenProps) {
                 <WidgetIcon name="refresh" size={22} />
               </button>
             </div>
-            <CatalogueGridWidget restaurants={list} isRestaurant noDataText={tr('no_restaurant_available')} label={titleOf(kind)} />
+            <ProductViewWidget restaurants={list} isRestaurant noDataText={tr('no_restaurant_available')} label={titleOf(kind)} />
           </div>
         </FooterViewWidget>
       </main>
