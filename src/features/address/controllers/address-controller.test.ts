@@ -95,13 +95,14 @@ describe('AddressController.getAddressList', () => {
     await address.getAddressList({ canInsertAddress: true });
     expect(insert).not.toHaveBeenCalled();
     await address.getAddressList({ canInsertAddress: true });
-    expect(insert.mock.calls.map(([list, added]) => [list.map((a) => a.address), added])).toEqual([[['A'], null]]);
+    expect(insert.mock.calls.map(([list, added]) => [list?.map((a) => a.address), added])).toEqual([[['A'], null]]);
   });
 });
 
 describe('AddressController.addAddress', () => {
   it('posts the record, raises the busy flag around the call, reloads the book and selects the first checkout choice', async () => {
     const { address, checkout } = await start();
+    checkout.setAddressIndex(2);
     const reloads = watchReloads(address);
     const flags: boolean[] = [];
     address.subscribe(() => flags.push(address.isLoading));
@@ -121,11 +122,13 @@ describe('AddressController.addAddress', () => {
     ["from checkout, outside the restaurant's zone", entry(), true, 2, 'your_selected_location_is_from_different_zone', 1],
   ])('reports a failure %s without a reload or a checkout choice', async (_name, model, fromCheckout, zoneId, message, kept) => {
     const { address, checkout, token } = await start();
+    // Another choice than the first, so that a reset to it would show.
+    checkout.setAddressIndex(2);
     const reloads = watchReloads(address);
     const result = await address.addAddress(model, fromCheckout, zoneId);
     expect(result).toMatchObject({ isSuccess: false, message });
     expect(reloads.spy).not.toHaveBeenCalled();
-    expect(checkout.addressIndex).toBe(-1);
+    expect(checkout.addressIndex).toBe(2);
     expect(address.isLoading).toBe(false);
     // A different zone is the order's problem: the server keeps the entry.
     const list = await (await fetch(`${backend.url}/api/v1/customer/address/list`, { headers: { Authorization: `Bearer ${token}` } })).json() as { addresses: unknown[] };

@@ -6,8 +6,17 @@ import type { ResponseModel } from '../../../common/models/response-model';
 import { CheckoutController } from '../../checkout/controllers/checkout-controller';
 import type { AddressResponseModel, AddressServiceInterface } from '../domain/services/address-service-interface';
 
+declare module '../../../core/locator' {
+  interface NamedTypes {
+    AddressController: AddressController;
+  }
+}
+
 /** The customer's address book and the busy flag of its add and update. */
 export class AddressController extends Controller {
+  /** Looked up by name where importing this class would close an import cycle. */
+  static readonly locatorName = 'AddressController';
+
   #addressList: AddressModel[] | null = null;
   /** The address book; null until the first successful load. */
   get addressList(): AddressModel[] | null {

@@ -80,7 +80,8 @@ describe('RestaurantController.getRestaurantDetails', () => {
     expect(defaults).toMatchObject({ zoneId: '[4]' });
 
     await restaurants.getRestaurantDetails(Restaurant.withId(1));
-    expect(getData).toHaveBeenLastCalledWith('/api/v1/restaurants/details/1', { headers: undefined });
+    // The distance lookup of the opening follows on its own; the details request itself takes the defaults.
+    expect(getData.mock.calls.filter(([uri]) => uri.startsWith('/api/v1/restaurants/details/1'))).toEqual([['/api/v1/restaurants/details/1', { headers: undefined }]]);
   });
 
   it('a slug stays one path segment', async () => {

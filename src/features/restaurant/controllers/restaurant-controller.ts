@@ -25,7 +25,16 @@ function coordinateOf(latitude: string | null | undefined, longitude: string | n
   return Number.isFinite(lat) && Number.isFinite(lng) ? { latitude: lat, longitude: lng } : null;
 }
 
+declare module '../../../core/locator' {
+  interface NamedTypes {
+    RestaurantController: RestaurantController;
+  }
+}
+
 export class RestaurantController extends Controller {
+  /** Looked up by name where importing this class would close an import cycle. */
+  static readonly locatorName = 'RestaurantController';
+
   #allRestaurantsPage: RestaurantModel | null = null;
   /** The paged list of the zone's restaurants. */
   get allRestaurantsPage() {

@@ -196,12 +196,15 @@ describe('RestaurantController: home sections', () => {
 describe('RestaurantController: the open restaurant', () => {
   it('fromCart sets the time slots but asks for no distance; otherwise the distance runs from the saved address', async () => {
     const checkout = find(CheckoutController);
+    const slots = vi.spyOn(checkout, 'initializeTimeSlot');
+    const distance = vi.spyOn(checkout, 'getDistanceInKM');
     await restaurants.getRestaurantDetails(Restaurant.withId(1), { fromCart: true });
-    expect(checkout.timeSlotRestaurant?.id).toBe(1);
-    expect(checkout.distanceRequests).toEqual([]);
+    expect(slots.mock.calls.map(([r]) => r.id)).toEqual([1]);
+    expect(distance).not.toHaveBeenCalled();
     await restaurants.getRestaurantDetails(Restaurant.withId(2));
-    expect(checkout.timeSlotRestaurant?.id).toBe(2);
-    expect(checkout.distanceRequests).toEqual([{ origin: { latitude: 52.52, longitude: 13.4 }, destination: { latitude: 52.5151, longitude: 13.4199 }, fromDashboard: false }]);
+    expect(slots.mock.calls.map(([r]) => r.id)).toEqual([1, 2]);
+    expect(distance.mock.calls).toEqual([[{ latitude: 52.52, longitude: 13.4 }, { latitude: 52.5151, longitude: 13.4199 }]]);
+    await settled();
   });
 
   it.each([
@@ -209,6 +212,7 @@ describe('RestaurantController: the open restaurant', () => {
     ['without one', null],
   ])('a slug opening %s makes the restaurant\'s place the saved address; later requests carry its zone', async (_case, address) => {
     await start({ address });
+    const distance = vi.spyOn(find(CheckoutController), 'getDistanceInKM');
     // The zone lookup answers as it does for a point of the south zone.
     await control('/__test/override', { path: '/api/v1/config/get-zone-id', status: 200, body: { zone_id: '[2]', zone_data: [{ id: 2, minimum_shipping_charge: 2 }] } });
     const got = await restaurants.getRestaurantDetails(Restaurant.withId(null), { slug: 'spice-route' });
@@ -217,7 +221,7 @@ describe('RestaurantController: the open restaurant', () => {
     // The place as decimal texts of its coordinate.
     expect(saved).toMatchObject({ addressType: 'others', latitude: '52.489', longitude: '13.39', zoneId: 2, zoneIds: [2], contactPersonName: null });
     expect(find(ApiClient).mainHeaders).toMatchObject({ zoneId: '[2]', latitude: '"52.489"' });
-    expect(find(CheckoutController).distanceRequests).toEqual([]);
+    expect(distance).not.toHaveBeenCalled();
   });
 
   it('when the zone lookup fails nothing is saved and the address before stays; the page still opens', async () => {
@@ -233,6 +237,8 @@ describe('RestaurantController: the open restaurant', () => {
     await restaurants.getRestaurantDetails(Restaurant.withId(1));
     restaurants.setCategoryList();
     expect(restaurants.storeCategories!.map((c) => c.id)).toEqual([0, 1, 7, 8]);
+    // The opening's distance lookup runs on its own; let it finish before counting.
+    await settled();
     sent = [];
     restaurants.setCategoryIndex(2);
     await settled();

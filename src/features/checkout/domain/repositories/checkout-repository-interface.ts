@@ -1,3 +1,12 @@
+import type { ApiResponse } from '../../../../api/api-response';
 import { RepositoryInterface } from '../../../../interface/repository-interface';
+import type { Coordinate } from '../services/checkout-service-interface';
 
-export abstract class CheckoutRepositoryInterface extends RepositoryInterface {}
+export abstract class CheckoutRepositoryInterface extends RepositoryInterface {
+  abstract getDistanceInMeter(origin: Coordinate, destination: Coordinate): Promise<ApiResponse>;
+  abstract getExtraCharge(distance: number | null): Promise<ApiResponse>;
+  abstract getOfflineMethodList(): Promise<ApiResponse>;
+  abstract saveOfflineInfo(data: string): Promise<ApiResponse>;
+  abstract updateOfflineInfo(data: string): Promise<ApiResponse>;
+  abstract getDmTipMostTapped(): Promise<ApiResponse>;
+}

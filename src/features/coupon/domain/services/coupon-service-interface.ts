@@ -1,1 +1,8 @@
-export abstract class CouponServiceInterface {}
+import type { ApiResponse } from '../../../../api/api-response';
+import type { CouponModel } from '../models/coupon-model';
+
+export abstract class CouponServiceInterface {
+  abstract getList(customerId: number | null): Promise<CouponModel[] | null>;
+  abstract getRestaurantCouponList(restaurantId: number | null): Promise<CouponModel[] | null>;
+  abstract applyCoupon(code: string, restaurantId: number | null): Promise<ApiResponse>;
+}
