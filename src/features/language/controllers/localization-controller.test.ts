@@ -5,6 +5,7 @@ import { setCurrentLocale, setTranslationTables, tr } from '../../../core/transl
 import { ApiClient } from '../../../api/api-client';
 import { AppConstants, type LanguageModel } from '../../../util/app-constants';
 import { HomeController } from '../../home/controllers/home-controller';
+import type { HomeServiceInterface } from '../../home/domain/services/home-service-interface';
 import { LanguageRepository } from '../domain/repositories/language-repository';
 import { LanguageService } from '../domain/services/language-service';
 import { Locale } from '../domain/models/locale';
@@ -86,7 +87,7 @@ describe('the stored language', () => {
 describe('applying a language', () => {
   it('rebuilds the headers from storage, stores the choice and reloads home only with a saved address', async () => {
     useLanguages(TWO);
-    const home = new HomeController({});
+    const home = new HomeController({} as HomeServiceInterface);
     locator.put(HomeController, home);
     const loadData = vi.spyOn(home, 'loadData').mockResolvedValue();
     const c = controller();
@@ -107,7 +108,7 @@ describe('applying a language', () => {
   it('from the sheet shows the language at once but stores and reloads nothing', async () => {
     useLanguages(TWO);
     saveAddress();
-    const home = new HomeController({});
+    const home = new HomeController({} as HomeServiceInterface);
     locator.put(HomeController, home);
     const loadData = vi.spyOn(home, 'loadData').mockResolvedValue();
     const c = controller();
