@@ -1,3 +1,6 @@
 import { RepositoryInterface } from '../../../../interface/repository-interface';
+import type { AdvertisementModel } from '../models/advertisement-model';
 
-export abstract class AdvertisementRepositoryInterface extends RepositoryInterface {}
+export abstract class AdvertisementRepositoryInterface extends RepositoryInterface {
+  abstract override getList(): Promise<AdvertisementModel[] | null>;
+}

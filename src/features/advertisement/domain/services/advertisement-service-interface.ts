@@ -1,1 +1,5 @@
-export abstract class AdvertisementServiceInterface {}
+import type { AdvertisementModel } from '../models/advertisement-model';
+
+export abstract class AdvertisementServiceInterface {
+  abstract getAdvertisementList(): Promise<AdvertisementModel[] | null>;
+}
