@@ -61,11 +61,11 @@ function list(store: Store, key: string): Json[] {
 }
 
 /** The customer's delivered order, or the refusal. */
-function deliveredOrder(store: Store, customer: number, orderId: string): JsonObject | Refusal {
+function deliveredOrder(store: Store, customer: number, orderId: string): { order: JsonObject } | { refusal: Refusal } {
   const order = listOf(store, 'orders').find((o) => o['id'] === Number(orderId));
-  if (!order || order['is_guest'] === 1 || order['user_id'] !== customer) return notYours;
-  if (order['order_status'] !== 'delivered') return notDelivered;
-  return order;
+  if (!order || order['is_guest'] === 1 || order['user_id'] !== customer) return { refusal: notYours };
+  if (order['order_status'] !== 'delivered') return { refusal: notDelivered };
+  return { order };
 }
 
 /** Counts an accepted rating into the restaurant's figures. */
@@ -126,8 +126,9 @@ export default function register(app: FastifyInstance, store: Store): void {
       const customer = requireCustomer(request, reply, store);
       if (customer == null) return reply;
       const body = request.body;
-      const order = deliveredOrder(store, customer, body.order_id);
-      if (!('id' in order)) return refuse(reply, order);
+      const found = deliveredOrder(store, customer, body.order_id);
+      if ('refusal' in found) return refuse(reply, found.refusal);
+      const order = found.order;
       const foodId = Number(body.food_id);
       const line = listOf(store, 'order-details').find((l) => l['order_id'] === order['id'] && l['food_id'] === foodId);
       if (!line) return refuse(reply, { code: 'food_id', message: 'This food is not part of the order.' });
@@ -167,8 +168,9 @@ export default function register(app: FastifyInstance, store: Store): void {
       const customer = requireCustomer(request, reply, store);
       if (customer == null) return reply;
       const body = request.body;
-      const order = deliveredOrder(store, customer, body.order_id);
-      if (!('id' in order)) return refuse(reply, order);
+      const found = deliveredOrder(store, customer, body.order_id);
+      if ('refusal' in found) return refuse(reply, found.refusal);
+      const order = found.order;
       const man = order['delivery_man'];
       const manId = Number(body.delivery_man_id);
       if (!isJsonObject(man) || man['id'] !== manId) return refuse(reply, { code: 'delivery_man_id', message: 'This delivery man did not bring the order.' });
