@@ -41,12 +41,15 @@ export interface ProductWidgetProps {
   fromCartSuggestion?: boolean;
 }
 
-/** Opens the add-to-cart sheet for a food. */
-export function openProductSheet(product: Product, { isCampaign = false, inRestaurantPage = false }: { isCampaign?: boolean; inRestaurantPage?: boolean } = {}): void {
-  void appNavigator.bottomSheet(
-    createElement(Suspense, { fallback: null }, createElement(ProductBottomSheetWidget, { product, isCampaign, inRestaurantPage, detailsLoaded: false, cart: null })),
-    { transparent: true, label: product.name ?? tr('food') },
-  );
+/** Opens the add-to-cart sheet for a food; a food whose details are loaded already is not asked for again. */
+export function openProductSheet(
+  product: Product,
+  { isCampaign = false, inRestaurantPage = false, detailsLoaded = false, asDialog = false }: { isCampaign?: boolean; inRestaurantPage?: boolean; detailsLoaded?: boolean; asDialog?: boolean } = {},
+): void {
+  const sheet = createElement(Suspense, { fallback: null }, createElement(ProductBottomSheetWidget, { product, isCampaign, inRestaurantPage, detailsLoaded, cart: null }));
+  const label = product.name ?? tr('food');
+  if (asDialog) void appNavigator.dialog(sheet, { label });
+  else void appNavigator.bottomSheet(sheet, { transparent: true, label });
 }
 
 /** The quick add, or the quantity stepper of a food already in the cart. */
