@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import { bool, savedAddress, seed, str } from './prefs';
 import { expect, passStartWait, test, WIDTH_FREE, type Backend } from './fixtures';
 
@@ -28,8 +29,8 @@ async function api(backend: Backend, path: string, token = 'null'): Promise<Reco
   return (await res.json()) as Record<string, unknown>;
 }
 
-async function open(page: Page, backend: Backend, route: string, token?: string): Promise<void> {
-  await seed(page, { ...home, ...(token ? { 'lumidor.tessaline_token': str(token) } : {}) });
+async function open(page: Page, backend: Backend, route: string, token?: string, extra: Record<string, string> = {}): Promise<void> {
+  await seed(page, { ...home, ...(token ? { 'lumidor.tessaline_token': str(token) } : {}), ...extra });
   await page.goto(backend.url + route);
   await passStartWait(page);
 }
@@ -83,17 +84,21 @@ test.describe('restaurant reviews', () => {
   });
 });
 
+/** The rate-and-review route of order 107 (two foods, a delivery man) as its order page builds it, with the customer's token. */
+async function rateRoute(backend: Backend): Promise<[string, string]> {
+  const { token } = (await backend.control('/__test/session', { customerId: 1 })) as { token: string };
+  const details = (await api(backend, '/api/v1/customer/order/details?order_id=107', token))['details'] as Record<string, unknown>[];
+  const orders = (await api(backend, '/api/v1/customer/order/list?offset=1&limit=50', token))['orders'] as Record<string, unknown>[];
+  const deliveryMan = orders.find((o) => o['id'] === 107)!['delivery_man'];
+  return [`/rate-and-review?data=${encodeURIComponent(base64({ order_details_list: details, deliveryMan }))}`, token];
+}
+
 test.describe('rating a delivered order', () => {
   test('two foods and the delivery man', async ({ page, backend }) => {
     test.skip(isDesktop(page), 'the forms are the same at every width');
-    const { token } = (await backend.control('/__test/session', { customerId: 1 })) as { token: string };
-    const details = (await api(backend, '/api/v1/customer/order/details?order_id=107', token))['details'] as Record<string, unknown>[];
-    const order = await api(backend, '/api/v1/customer/order/details?order_id=107', token);
-    expect(order).toBeTruthy();
-    const orders = (await api(backend, '/api/v1/customer/order/list?offset=1&limit=50', token))['orders'] as Record<string, unknown>[];
-    const deliveryMan = orders.find((o) => o['id'] === 107)!['delivery_man'];
+    const [route, token] = await rateRoute(backend);
     const asked = recordRequests(page);
-    await open(page, backend, `/rate-and-review?data=${encodeURIComponent(base64({ order_details_list: details, deliveryMan }))}`, token);
+    await open(page, backend, route, token);
     const s = screen(page, 'RateReviewScreen');
     await expect(s.getByRole('tab')).toHaveText([/^items$/i, 'Delivery Man']);
     const cards = s.getByRole('listitem');
@@ -176,4 +181,30 @@ test.describe('restaurant campaign', () => {
     await expect(card).toHaveCSS('padding-left', '70px');
     await expect(s.getByRole('button', { name: 'Back' })).toBeInViewport();
   });
+});
+
+test.describe('review and campaign pages for screen readers', () => {
+  const pages: [string, (backend: Backend) => Promise<string | [string, string]>, string][] = [
+    ['the restaurant reviews', (backend) => reviewRoute(backend, 1), '.review'],
+    ['the best-reviewed foods', async () => '/popular-foods?page=reviewed&fromIsRestaurantFood=false&restaurant_id=null', '[data-food-id]'],
+    [
+      'a restaurant campaign',
+      async () => `/basic-campaign?data=${encodeURIComponent(base64({ id: 2, title: 'Breakfast Club', image_full_url: null, description: 'Coffee', available_date_starts: '2026-12-15', available_date_ends: '2027-01-31', start_time: null, end_time: null }))}`,
+      '[data-restaurant-id], .restaurant-grid li',
+    ],
+    ['the rate-and-review page', rateRoute, '.rate-card'],
+  ];
+  for (const [what, route, shown] of pages) {
+    for (const dark of [false, true]) {
+      test(`${what} has no serious accessibility violation (${dark ? 'dark' : 'light'})`, async ({ page, backend }) => {
+        const target = await route(backend);
+        const [path, token] = typeof target === 'string' ? [target, undefined] : target;
+        await open(page, backend, path, token, dark ? { 'lumidor.theme': bool(true) } : {});
+        await expect(page.locator(shown).first()).toBeVisible();
+        const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+        const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+        expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+      });
+    }
+  }
 });
