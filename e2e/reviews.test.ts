@@ -155,17 +155,18 @@ test.describe('featured foods', () => {
 });
 
 test.describe('restaurant campaign', () => {
-  const winter = { id: 1, title: 'Winter Warmers', image_full_url: '/storage/campaign/winter-warmers.svg', description: 'Soups', available_date_starts: '2026-12-01', available_date_ends: '2027-03-07', start_time: '11:00', end_time: '22:00' };
+  // As the home banners carry it: the hours, dates and restaurants come with the details.
+  const summer = { id: 1, title: 'Summer feast', image_full_url: '/storage/banner/promotional-banner.svg', description: 'Platters for the whole table.' };
 
   test('the header card collapses past 0.8 and the restaurants follow', async ({ page, backend }) => {
-    await open(page, backend, `/basic-campaign?data=${encodeURIComponent(base64(winter))}`);
+    await open(page, backend, `/basic-campaign?data=${encodeURIComponent(base64(summer))}`);
     const s = screen(page, 'CampaignScreen');
     if (isDesktop(page)) {
-      await expect(s.getByRole('heading', { name: 'Winter Warmers' })).toBeVisible();
+      await expect(s.getByRole('heading', { name: 'Summer feast' })).toBeVisible();
       await expect(s.getByRole('heading', { name: 'Restaurants' })).toBeVisible();
       await expect(s.locator('.restaurant-grid li')).toHaveCount(3);
       await expect(s.locator('.web-campaign-end')).toContainText('End date');
-      await expect(s.locator('.campaign-calendar')).toContainText('07Mar 27');
+      await expect(s.locator('.campaign-calendar')).toContainText('31Dec 30');
       return;
     }
     const card = s.locator('.campaign-card');

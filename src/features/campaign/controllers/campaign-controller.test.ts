@@ -79,7 +79,7 @@ describe('CampaignController.getItemCampaignList', () => {
 
 describe('CampaignController.getBasicCampaignDetails', () => {
   it.each([
-    [1, [null, 'Winter Warmers'], [1, 2, 3]],
+    [1, [null, 'Summer feast'], [1, 2, 3]],
     [2, [null, 'Breakfast Club'], [6]],
     [999, [null, null], null],
   ])('campaign %i: the views see none, then the details', async (id, titles, restaurants) => {
