@@ -106,6 +106,8 @@ describe('bad input leaves the state as it was', () => {
     ['a row id that is not a number', null, { path: '/api/v1/customer/cart/remove-item?cart_id=1x&guest_id=GUEST', body: { _method: 'delete' } }, 403, 'cart_id'],
     ['a wished food that does not exist', null, { path: '/api/v1/customer/wish-list/add?food_id=999999', headers: { authorization: 'Bearer TOKEN' } }, 404, 'food_id'],
     ['a wished restaurant 0', null, { path: '/api/v1/customer/wish-list/add?restaurant_id=0', headers: { authorization: 'Bearer TOKEN' } }, 404, 'restaurant_id'],
+    ['a food wished twice', () => send({ path: '/api/v1/customer/wish-list/add?food_id=101', headers: { authorization: `Bearer ${token}` } }), { path: '/api/v1/customer/wish-list/add?food_id=101', headers: { authorization: 'Bearer TOKEN' } }, 403, 'wishlist'],
+    ['a wish-list add without a token', null, { path: '/api/v1/customer/wish-list/add?food_id=101' }, 401, expect.any(String)],
     ['a wished id of 20 digits', null, { path: '/api/v1/customer/wish-list/add?food_id=12345678901234567890', headers: { authorization: 'Bearer TOKEN' } }, 403, 'food_id'],
     ['an order page of text', null, { method: 'GET', path: '/api/v1/customer/order/list?offset=one&guest_id=GUEST' }, 403, 'offset'],
     ['a reorder whose second item is short of stock', null, { path: '/api/v1/customer/cart/add-multiple', headers: { authorization: 'Bearer TOKEN' }, body: { item_list: [{ item_id: 101, quantity: 5 }, { item_id: 101, quantity: 4 }] } }, 403, 'stock_out'],

@@ -23,6 +23,18 @@ function findRestaurant(store: Store, id: number): Json | null {
   return list.find((r) => isJsonObject(r) && r['id'] === id) ?? null;
 }
 
+/** The wish lists of the seed ("wish-lists": customer id with food and restaurant ids). */
+function seededLists(store: Store): WishState {
+  const lists = new Map<number, WishList>();
+  const seed = store.data['wish-lists'];
+  for (const entry of Array.isArray(seed) ? seed : []) {
+    if (!isJsonObject(entry) || typeof entry['customer_id'] !== 'number') continue;
+    const ids = (v: Json | undefined) => (Array.isArray(v) ? v.filter((x): x is number => typeof x === 'number') : []);
+    lists.set(entry['customer_id'], { food: ids(entry['food']), restaurant: ids(entry['restaurant']) });
+  }
+  return { lists };
+}
+
 const idsQuery = {
   type: 'object',
   properties: { food_id: idText, restaurant_id: idText },
@@ -31,9 +43,10 @@ const idsQuery = {
 const messages = { food_id: 'The food id must be a whole number.', restaurant_id: 'The restaurant id must be a whole number.' };
 
 export default function register(app: FastifyInstance, store: Store): void {
-  const peek = (customer: number): WishList | undefined => (store.bag.get('wish-list') as WishState | undefined)?.lists.get(customer);
+  const peek = (customer: number): WishList | undefined =>
+    ((store.bag.get('wish-list') as WishState | undefined) ?? store.state<WishState>('wish-list', () => seededLists(store))).lists.get(customer);
   const listOf = (customer: number): WishList => {
-    const s = store.state<WishState>('wish-list', () => ({ lists: new Map() }));
+    const s = store.state<WishState>('wish-list', () => seededLists(store));
     if (!s.lists.has(customer)) s.lists.set(customer, { food: [], restaurant: [] });
     return s.lists.get(customer)!;
   };
@@ -64,7 +77,7 @@ export default function register(app: FastifyInstance, store: Store): void {
     const known = wish.kind === 'food' ? findProduct(store, wish.id) : findRestaurant(store, wish.id);
     if (known == null) return sendErrors(reply, 404, [{ code: `${wish.kind}_id`, message: wish.kind === 'food' ? 'Food not found.' : 'Restaurant not found.' }]);
     const ids = peek(customer)?.[wish.kind] ?? [];
-    if (ids.includes(wish.id)) return sendErrors(reply, 409, [{ code: 'wishlist', message: 'Already in your wish list' }]);
+    if (ids.includes(wish.id)) return sendErrors(reply, 403, [{ code: 'wishlist', message: 'Already in your wish list' }]);
     if (ids.length >= MAX_WISHES) return sendErrors(reply, 403, [{ code: 'wishlist', message: `A wish list keeps at most ${MAX_WISHES} entries of each kind.` }]);
     listOf(customer)[wish.kind].push(wish.id);
     return { message: 'Successfully added!' };
