@@ -1,7 +1,77 @@
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { find } from '../../../core/locator';
 import { tr } from '../../../core/translations';
-import { ScreenShell } from '../../../helper/screen-shell';
+import { useController } from '../../../core/use-controller';
+import { CustomAppBarWidget } from '../../../common/widgets/custom-app-bar-widget';
+import { WebScreenTitleWidget } from '../../../common/widgets/web-screen-title-widget';
+import { useIsDesktop } from '../../../common/widgets/widget-support';
+import { AuthController } from '../../auth/controllers/auth-controller';
+import { NotLoggedInScreen } from '../../frame/widgets/not-logged-in-screen';
+import { WebMenuBar } from '../../frame/widgets/web-frame-lazy';
+import { FavouriteController } from '../controllers/favourite-controller';
+import { FavItemViewWidget } from '../widgets/fav-item-view-widget';
+import '../widgets/favourite.css';
 
-/** The wish list. */
+const TABS = ['food', 'restaurants'] as const;
+
+function loadForScreen(): void {
+  if (find(AuthController).isLoggedIn()) void find(FavouriteController).getFavouriteList({ fromFavScreen: true });
+}
+
+/** The wish list: wished foods and restaurants in two tabs; a visitor meets the sign-in wall. */
 export function FavouriteScreen() {
-  return <ScreenShell title={tr('favourite')} />;
+  const desktop = useIsDesktop();
+  const signedIn = useController(AuthController, (c) => c.isLoggedIn());
+  const [tab, setTab] = useState(0);
+  const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
+
+  useEffect(() => {
+    loadForScreen();
+  }, []);
+
+  const onTabKey = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key !== 'ArrowRight' && e.key !== 'ArrowLeft') return;
+    e.preventDefault();
+    const next = tab === 0 ? 1 : 0;
+    setTab(next);
+    tabRefs.current[next]?.focus();
+  };
+
+  return (
+    <div className="favourite-screen">
+      {desktop ? <WebMenuBar /> : <CustomAppBarWidget title={tr('favourite')} showBackButton={false} />}
+      {!signedIn ? (
+        <NotLoggedInScreen onLogin={(isLoggedIn) => isLoggedIn && loadForScreen()} />
+      ) : (
+        <main className="favourite-body">
+          <WebScreenTitleWidget title={tr('favourite')} />
+          <div className="favourite-tabs" role="tablist" aria-label={tr('favourite')} onKeyDown={onTabKey}>
+            {TABS.map((key, i) => (
+              <button
+                key={key}
+                ref={(el) => {
+                  tabRefs.current[i] = el;
+                }}
+                type="button"
+                role="tab"
+                id={`favourite-tab-${key}`}
+                aria-selected={tab === i}
+                aria-controls={`favourite-panel-${key}`}
+                tabIndex={tab === i ? 0 : -1}
+                className="favourite-tab"
+                onClick={() => setTab(i)}
+              >
+                {tr(key)}
+              </button>
+            ))}
+          </div>
+          {TABS.map((key, i) => (
+            <div key={key} id={`favourite-panel-${key}`} role="tabpanel" aria-labelledby={`favourite-tab-${key}`} hidden={tab !== i} className="favourite-panel">
+              {tab === i && <FavItemViewWidget isRestaurant={i === 1} />}
+            </div>
+          ))}
+        </main>
+      )}
+    </div>
+  );
 }
