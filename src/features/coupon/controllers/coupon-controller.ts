@@ -28,6 +28,12 @@ export class CouponController extends Controller {
     return this.#couponList;
   }
 
+  #currentIndex = 0;
+  /** The coupon a restaurant page's carousel shows. */
+  get currentIndex(): number {
+    return this.#currentIndex;
+  }
+
   #coupon: CouponModel | null = null;
   /** The coupon the backend returned for the applied code. */
   get coupon(): CouponModel | null {
@@ -72,6 +78,11 @@ export class CouponController extends Controller {
     const list = id == null ? null : await this.service.getList(id);
     if (!ticket.current) return;
     this.#couponList = list;
+    this.update();
+  }
+
+  setCurrentIndex(index: number): void {
+    this.#currentIndex = index;
     this.update();
   }
 
