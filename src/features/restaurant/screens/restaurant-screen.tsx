@@ -1,6 +1,30 @@
+import { mdiArrowRight, mdiClose, mdiMagnify } from '@mdi/js';
+import { memo, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { Restaurant } from '../../../common/models/restaurant-model';
+import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';
+import { Icon } from '../../../common/widgets/icon';
+import { PaginatedListViewWidget } from '../../../common/widgets/paginated-list-view-widget';
+import { ScrollController } from '../../../common/widgets/scroll-controller';
+import { useIsDesktop } from '../../../common/widgets/widget-support';
+import { find } from '../../../core/locator';
+import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
-import { ScreenShell } from '../../../helper/screen-shell';
-import type { Restaurant } from '../../../common/models/restaurant-model';
+import { useController } from '../../../core/use-controller';
+import { ResponsiveHelper } from '../../../helper/responsive-helper';
+import { Routes } from '../../../helper/routes';
+import { CartController } from '../../cart/controllers/cart-controller';
+import { BottomCartWidget } from '../../cart/widgets/bottom-cart-widget';
+import { CategoryController } from '../../category/controllers/category-controller';
+import { CouponController } from '../../coupon/controllers/coupon-controller';
+import { FooterViewWidget, WebMenuBar } from '../../frame/widgets/web-frame-lazy';
+import { ProductViewWidget } from '../../product/widgets/product-view-widget';
+import { ProductWidget } from '../../product/widgets/product-widget';
+import { VegFilterWidget } from '../../product/widgets/veg-filter-widget';
+import { RestaurantController } from '../controllers/restaurant-controller';
+import { discountLines, headerExtent, showsAnnouncement } from '../widgets/restaurant-header-logic';
+import { RestaurantInfoSectionWidget } from '../widgets/restaurant-info-section-widget';
+import { RestaurantScreenShimmerWidget } from '../widgets/restaurant-screen-shimmer-widget';
+import '../widgets/restaurant-page.css';
 
 export interface RestaurantScreenProps {
   /** Only the id is set when the page is opened by route. */
@@ -8,7 +32,290 @@ export interface RestaurantScreenProps {
   slug: string;
 }
 
-/** One restaurant with its menu. */
-export function RestaurantScreen(props: RestaurantScreenProps) {
-  return <ScreenShell title={tr('restaurant')} inputs={props} />;
+/** Foods per page of the restaurant's list and of a search inside it. */
+const FOOD_PAGE = 12;
+const SEARCH_PAGE = 10;
+
+/**
+ * The page's loads, in order: the details first (always fetched), then the categories when none are
+ * held, the coupons, the recommended foods and page 1 of the foods, which arrive in any order.
+ */
+export async function initRestaurantPage(id: number | null, slug: string): Promise<void> {
+  const restaurants = find(RestaurantController);
+  if (restaurants.storeSearchActive) restaurants.changeSearchStatus({ isUpdate: false });
+  const placeholder = new Restaurant();
+  placeholder.id = id;
+  await restaurants.getRestaurantDetails(placeholder, { slug });
+  const categories = find(CategoryController);
+  if (categories.categoryList == null) void categories.getCategoryList(true);
+  // A slug opening whose details failed has no id to ask with.
+  const pageId = id ?? restaurants.restaurant?.id ?? null;
+  if (pageId == null) return;
+  void find(CouponController).getRestaurantCouponList(pageId);
+  void restaurants.getRestaurantRecommendedItemList(pageId);
+  void restaurants.getRestaurantProductList(pageId, 1, 'all', false);
 }
+
+/** One restaurant's page: header, discount and announcement, recommended foods and the foods by category. */
+export function RestaurantScreen({ restaurant, slug }: RestaurantScreenProps) {
+  const desktop = useIsDesktop();
+  const controller = find(RestaurantController);
+  const [scrollController] = useState(() => new ScrollController());
+  const id = restaurant.id;
+  const current = useController(RestaurantController, (c) => c.restaurant);
+  const categoryList = useController(CategoryController, (c) => c.categoryList);
+  const hasCoupon = useController(CouponController, (c) => (c.couponList?.length ?? 0) > 0);
+  const cartRestaurantId = useController(CartController, (c) => (c.cartList.length > 0 ? (c.cartList[0]?.product?.restaurantId ?? null) : undefined));
+
+  useEffect(() => {
+    void initRestaurantPage(id, slug);
+  }, [id, slug]);
+
+  // The tabs follow the category list and the restaurant loaded.
+  useEffect(() => {
+    const before = controller.storeCategories;
+    controller.setCategoryList();
+    const after = controller.storeCategories;
+    const key = (list: typeof before) => JSON.stringify(list?.map((c) => [c.id, c.name]) ?? null);
+    if (key(before) !== key(after)) controller.update();
+  }, [controller, categoryList, current]);
+
+  // Leaving the page lets go of its scroll view.
+  useEffect(() => () => scrollController.attach(null), [scrollController]);
+
+  // Until the details of this page's restaurant are in, the placeholder stays.
+  const ready = current != null && current.name != null && categoryList != null && (id == null || current.id === id);
+
+  return (
+    <div className="restaurant-screen">
+      {desktop && <WebMenuBar />}
+      {!ready ? (
+        <main className="restaurant-scroll">
+          <RestaurantScreenShimmerWidget />
+        </main>
+      ) : (
+        <main className="restaurant-scroll" ref={(el) => scrollController.attach(el)}>
+          <RestaurantInfoSectionWidget restaurant={current} restaurantController={controller} hasCoupon={hasCoupon} scrollController={scrollController} />
+          <div className="restaurant-column">
+            <RestaurantContentBlock restaurant={current} />
+          </div>
+          <RestaurantTabBar top={headerExtent({ desktop, hasCoupon }).collapsed} />
+          <FooterViewWidget minHeightFactor={0.65}>
+            <div className="restaurant-column">
+              <RestaurantFoodList scrollController={scrollController} />
+            </div>
+          </FooterViewWidget>
+        </main>
+      )}
+      {!desktop && cartRestaurantId !== undefined && <BottomCartWidget restaurantId={cartRestaurantId} />}
+    </div>
+  );
+}
+
+/** The discount banner, the announcement and the recommended strip. */
+function RestaurantContentBlock({ restaurant }: { restaurant: Restaurant }) {
+  const lines = discountLines(restaurant);
+  const announcement = showsAnnouncement(restaurant);
+  return (
+    <>
+      {lines && (
+        <section className="restaurant-discount" aria-label={lines.headline}>
+          <p className="restaurant-discount-headline">{lines.headline}</p>
+          <p className="restaurant-discount-line">{lines.enjoy}</p>
+          {lines.brackets.map((line) => (
+            <p key={line} className="restaurant-discount-small">
+              {line}
+            </p>
+          ))}
+        </section>
+      )}
+      {!announcement && <div style={{ height: 10 }} />}
+      {announcement && ResponsiveHelper.isMobile() && (
+        <div className="restaurant-announcement restaurant-announcement-bar" role="note">
+          <CustomAssetImageWidget image="assets/image/announcement.png" width={26} height={26} fit="contain" />
+          <p>{restaurant.announcementMessage}</p>
+        </div>
+      )}
+      <RecommendedSection />
+    </>
+  );
+}
+
+function RecommendedSection() {
+  const desktop = useIsDesktop();
+  const [products, restaurantId] = useController(RestaurantController, (c) => [c.recommendedProducts?.products ?? null, c.restaurant?.id ?? null] as const);
+  if (products == null || products.length === 0) return null;
+  return (
+    <section className="restaurant-recommended" aria-labelledby="restaurant-recommended-title">
+      <div className="restaurant-recommended-head">
+        <div>
+          <h2 id="restaurant-recommended-title" className="restaurant-recommended-title">
+            {tr('recommend_for_you')}
+          </h2>
+          <p className="restaurant-recommended-line">{tr('here_is_what_you_might_like_to_test')}</p>
+        </div>
+        <button
+          type="button"
+          className="restaurant-arrow-button"
+          aria-label={tr('view_all')}
+          onClick={() => void appNavigator.to(Routes.getPopularFoodRoute(false, { fromIsRestaurantFood: true, restaurantId }))}
+        >
+          <Icon path={mdiArrowRight} size={18} />
+        </button>
+      </div>
+      <ul className="restaurant-recommended-strip" style={{ height: desktop ? 307 : 305 }}>
+        {products.map((product, i) => (
+          <li key={product.id ?? `r${i}`} style={{ width: desktop ? 200 : '53vw' }}>
+            <ProductWidget product={product} isRestaurant={false} inRestaurantPage />
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+/** The pinned bar: title, search, food-type filter and the category tabs. */
+function RestaurantTabBar({ top }: { top: number }) {
+  const desktop = useIsDesktop();
+  const controller = find(RestaurantController);
+  const view = useController(RestaurantController, (c) => ({
+    categories: c.storeCategories,
+    index: c.categoryIndex,
+    productType: c.productType,
+    searchActive: c.storeSearchActive,
+    restaurantId: c.restaurant?.id ?? null,
+  }));
+  const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
+  if (view.categories == null || view.categories.length === 0) return null;
+  const categories = view.categories;
+
+  const onTabKey = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key !== 'ArrowRight' && e.key !== 'ArrowLeft') return;
+    e.preventDefault();
+    const next = (view.index + (e.key === 'ArrowRight' ? 1 : -1) + categories.length) % categories.length;
+    controller.setCategoryIndex(next);
+    tabRefs.current[next]?.focus();
+  };
+
+  const openSearch = async () => {
+    await appNavigator.to(Routes.getSearchRestaurantProductRoute(view.restaurantId));
+    if (controller.storeSearchActive) controller.changeSearchStatus();
+  };
+
+  return (
+    <div className="restaurant-tab-bar" style={{ top }}>
+      <div className="restaurant-column restaurant-tab-bar-inner">
+        <div className="restaurant-tab-bar-row">
+          <h2 className="restaurant-tab-bar-title">{tr('all_food_items')}</h2>
+          {desktop ? (
+            <RestaurantSearchField restaurantId={view.restaurantId} searchActive={view.searchActive} productType={view.productType} />
+          ) : (
+            <button type="button" className="icon-button restaurant-search-button" aria-label={tr('search')} onClick={() => void openSearch()}>
+              <CustomAssetImageWidget image="assets/image/Search.png" width={22} height={22} fit="contain" />
+            </button>
+          )}
+          {view.productType !== '' && (
+            <VegFilterWidget type={view.productType} onSelected={(type) => void controller.getRestaurantProductList(view.restaurantId, 1, type, true)} />
+          )}
+        </div>
+        <div className="restaurant-tabs" role="tablist" aria-label={tr('categories')} onKeyDown={onTabKey}>
+          {categories.map((category, i) => (
+            <button
+              key={`${category.id}-${i}`}
+              ref={(el) => {
+                tabRefs.current[i] = el;
+              }}
+              type="button"
+              role="tab"
+              aria-selected={i === view.index}
+              aria-controls="restaurant-food-list"
+              tabIndex={i === view.index ? 0 : -1}
+              className="restaurant-tab"
+              onClick={() => controller.setCategoryIndex(i)}
+            >
+              {category.name}
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The desktop's inline search: the icon clears a running search or starts one. */
+function RestaurantSearchField({ restaurantId, searchActive, productType }: { restaurantId: number | null; searchActive: boolean; productType: string }) {
+  const controller = find(RestaurantController);
+  const [text, setText] = useState('');
+  const search = (query: string) => void controller.getRestaurantSearchProductList(query, String(restaurantId ?? 'null'), 1, productType);
+  const onIcon = () => {
+    if (searchActive) {
+      setText('');
+      controller.initSearchData();
+      controller.changeSearchStatus();
+    } else {
+      search(text.trim());
+    }
+  };
+  return (
+    <form
+      role="search"
+      className="restaurant-search-form"
+      onSubmit={(e) => {
+        e.preventDefault();
+        const query = text.trim();
+        if (query !== '') search(query);
+      }}
+    >
+      <button type="button" className="icon-button" aria-label={tr(searchActive ? 'close' : 'search')} onClick={onIcon}>
+        <Icon path={searchActive ? mdiClose : mdiMagnify} size={20} />
+      </button>
+      <input
+        className="restaurant-search-field"
+        type="search"
+        enterKeyHint="search"
+        placeholder={tr('search_for_products')}
+        aria-label={tr('search_for_products')}
+        value={text}
+        onChange={(e) => setText(e.currentTarget.value)}
+      />
+    </form>
+  );
+}
+
+/** The foods of the tab, or the search's results, page by page; it re-renders only when they change. */
+const RestaurantFoodList = memo(function RestaurantFoodList({ scrollController }: { scrollController: ScrollController }) {
+  const controller = find(RestaurantController);
+  const view = useController(RestaurantController, (c) => ({
+    search: c.storeSearchActive,
+    products: c.storeProducts,
+    total: c.storeProductTotal,
+    offset: c.storeProductOffset,
+    result: c.storeSearchResult,
+  }));
+  const products = view.search ? (view.result?.products ?? null) : view.products;
+  const total = view.search ? (view.result?.totalSize ?? null) : view.total;
+  const offset = view.search ? (view.result?.offset ?? null) : view.offset;
+
+  const nextPage = async (page: number): Promise<boolean> => {
+    const id = controller.restaurant?.id ?? null;
+    if (controller.storeSearchActive) {
+      await controller.getRestaurantSearchProductList(controller.storeSearchQuery, String(id ?? 'null'), page, controller.productType);
+      return controller.storeSearchResult?.offset === page;
+    }
+    await controller.getRestaurantProductList(id, page, controller.productType, false);
+    return controller.storeProductOffset === page;
+  };
+
+  return (
+    <div id="restaurant-food-list" role="tabpanel" className="restaurant-food-list">
+      <PaginatedListViewWidget
+        scrollController={scrollController}
+        onNextPage={nextPage}
+        totalSize={total}
+        offset={offset}
+        pageSize={view.search ? SEARCH_PAGE : FOOD_PAGE}
+        itemsView={<ProductViewWidget products={products} isRestaurant={false} inRestaurantPage />}
+      />
+    </div>
+  );
+});
