@@ -1,0 +1,194 @@
+import type { Page } from '@playwright/test';
+import { bool, savedAddress, seed, str } from './prefs';
+import { expect, passStartWait, test, WIDTH_FREE, type Backend } from './fixtures';
+
+const home = { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress() };
+const screen = (page: Page) => page.locator('[data-screen="RestaurantScreen"]').last();
+const list = (page: Page) => screen(page).locator('#restaurant-food-list');
+const foods = (page: Page) => list(page).locator('.product-card-cell');
+const isDesktop = (page: Page) => (page.viewportSize()?.width ?? 0) >= 1300;
+
+/** Golden Ladle: 15 foods in the north zone, a percent discount, three running coupons. */
+const GOLDEN_LADLE_FOODS = 15;
+
+/** The API paths (with their queries) the page asks for, in order. */
+function recordRequests(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith('/api/v1/')) paths.push(url.pathname + url.search);
+  });
+  return paths;
+}
+
+async function open(page: Page, backend: Backend, route: string, extra: Record<string, string> = {}): Promise<void> {
+  await seed(page, { ...home, ...extra });
+  await page.goto(backend.url + route);
+  await passStartWait(page);
+}
+
+async function customerToken(backend: Backend): Promise<Record<string, string>> {
+  const { token } = (await backend.control('/__test/session', { customerId: 1 })) as { token: string };
+  return { 'lumidor.tessaline_token': str(token) };
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await screen(page).locator('.restaurant-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+test.describe('restaurant page', () => {
+  test('opens by id with its facts, discount, coupons and recommended foods, asking each list once', async ({ page, backend }) => {
+    const asked = recordRequests(page);
+    await open(page, backend, '/restaurant?id=1');
+    await expect(screen(page).getByRole('heading', { name: 'Golden Ladle', level: 1 })).toBeVisible();
+    const banner = screen(page).locator('.restaurant-discount');
+    await expect(banner.getByText('10.0% off', { exact: true })).toBeVisible();
+    await expect(banner.getByText('[ Maximum discount: $ 5 ]')).toBeVisible();
+    await expect(screen(page).getByText('"Ladle Lunch Deal"')).toBeVisible();
+    await expect(screen(page).getByText('58 + Ratings')).toBeVisible();
+    await expect(screen(page).getByRole('heading', { name: 'Recommended for you' })).toBeVisible();
+    await expect(foods(page)).toHaveCount(12);
+    for (const path of [
+      '/api/v1/restaurants/details/1',
+      '/api/v1/coupon/restaurant-wise-coupon?restaurant_id=1',
+      '/api/v1/products/recommended?restaurant_id=1&offset=1&limit=50',
+      '/api/v1/products/latest?restaurant_id=1&category_id=0&offset=1&limit=12&type=all',
+    ]) {
+      expect(asked.filter((p) => p === path), path).toHaveLength(1);
+    }
+    // The details come first; the other loads follow them.
+    expect(asked.indexOf('/api/v1/restaurants/details/1')).toBeLessThan(asked.indexOf('/api/v1/coupon/restaurant-wise-coupon?restaurant_id=1'));
+  });
+
+  test('tabs, the food type and paging to the end of the list', async ({ page, backend }) => {
+    const asked = recordRequests(page);
+    await open(page, backend, '/restaurant?id=1');
+    await expect(foods(page)).toHaveCount(12);
+    await scrollToEnd(page);
+    if (isDesktop(page)) await screen(page).getByRole('button', { name: 'View More' }).click();
+    await expect(foods(page)).toHaveCount(GOLDEN_LADLE_FOODS);
+    await scrollToEnd(page);
+    await expect(screen(page).getByRole('button', { name: 'View More' })).toHaveCount(0);
+    expect(asked.filter((p) => p.startsWith('/api/v1/products/latest?restaurant_id=1&category_id=0&offset=2'))).toHaveLength(1);
+    expect(asked.some((p) => p.includes('offset=3'))).toBe(false);
+
+    const tabs = screen(page).getByRole('tablist', { name: 'Categories' });
+    await tabs.getByRole('tab', { name: 'Pizza' }).click();
+    await expect(tabs.getByRole('tab', { name: 'Pizza' })).toHaveAttribute('aria-selected', 'true');
+    await expect(list(page).getByRole('button', { name: 'Pepperoni Pizza', exact: true })).toBeVisible();
+    await expect(list(page).getByRole('button', { name: 'Tiramisu', exact: true })).toHaveCount(0);
+    expect(asked).toContain('/api/v1/products/latest?restaurant_id=1&category_id=1&offset=1&limit=12&type=all');
+
+    await screen(page).locator('.restaurant-tab-bar').getByRole('button', { name: 'Filter' }).click();
+    await page.getByRole('menuitemradio', { name: 'Veg', exact: true }).click();
+    await expect(list(page).getByRole('button', { name: 'Pepperoni Pizza', exact: true })).toHaveCount(0);
+    await expect(list(page).getByRole('button', { name: 'Margherita Pizza', exact: true })).toBeVisible();
+    expect(asked).toContain('/api/v1/products/latest?restaurant_id=1&category_id=1&offset=1&limit=12&type=veg');
+  });
+
+  test('adding a food shows the cart bar on a phone and never on desktop', async ({ page, backend }) => {
+    await open(page, backend, '/restaurant?id=1');
+    await expect(page.locator('.bottom-cart')).toHaveCount(0);
+    await screen(page).locator('#restaurant-food-list').getByRole('button', { name: 'Add Four Cheese Pizza' }).click();
+    await expect(screen(page).locator('#restaurant-food-list').getByRole('group', { name: 'Quantity Four Cheese Pizza' })).toBeVisible();
+    if (isDesktop(page)) {
+      await expect(page.locator('.bottom-cart')).toHaveCount(0);
+    } else {
+      const bar = page.getByRole('region', { name: 'Cart' });
+      await expect(bar).toBeVisible();
+      await expect(bar).toContainText('1');
+    }
+  });
+
+  test('copies a coupon code', async ({ page, backend, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: backend.url });
+    await open(page, backend, '/restaurant?id=1');
+    await screen(page).getByRole('button', { name: 'Copy coupon code Ladle Lunch Deal' }).click();
+    await expect(page.getByText('Coupon code copied')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('LADLE10');
+  });
+
+  test('a customer hearts the restaurant and finds it on the favourites page', async ({ page, backend }) => {
+    const asked = recordRequests(page);
+    await open(page, backend, '/restaurant?id=1', await customerToken(backend));
+    const heart = screen(page).locator('.info-view').getByRole('button', { name: 'Favourite' });
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByText('Successfully added!')).toBeVisible();
+    expect(asked.filter((p) => p.startsWith('/api/v1/customer/wish-list/add'))).toEqual(['/api/v1/customer/wish-list/add?restaurant_id=1']);
+
+    await page.goto(backend.url + '/favourite-screen');
+    await passStartWait(page);
+    const favourites = page.locator('[data-screen="FavouriteScreen"]').last();
+    await favourites.getByRole('tab', { name: 'Restaurants' }).click();
+    await expect(favourites.getByRole('button', { name: 'Golden Ladle', exact: true })).toBeVisible();
+    await favourites.getByRole('tab', { name: 'Food' }).click();
+    await expect(favourites.getByText('You have not added any food to your wish list')).toBeVisible();
+  });
+
+  test(`a visitor's heart asks to sign in and sends nothing; the favourites page shows the sign-in wall ${WIDTH_FREE}`, async ({ page, backend }) => {
+    const asked = recordRequests(page);
+    await open(page, backend, '/restaurant?id=1');
+    await screen(page).locator('.info-view').getByRole('button', { name: 'Favourite' }).click();
+    await expect(page.getByText('You are not logged in').first()).toBeVisible();
+    await page.goto(backend.url + '/favourite-screen');
+    await passStartWait(page);
+    await expect(page.locator('[data-screen="FavouriteScreen"]').last().getByRole('button', { name: 'Login to continue' })).toBeVisible();
+    expect(asked.filter((p) => p.includes('wish-list'))).toEqual([]);
+  });
+
+  test(`a shared slug link opens without a saved address and saves the restaurant's place ${WIDTH_FREE}`, async ({ page, backend }) => {
+    await seed(page, { 'lumidor.intro': bool(false) });
+    await page.goto(backend.url + '/restaurant?slug=golden-ladle');
+    await passStartWait(page);
+    await expect(screen(page).getByRole('heading', { name: 'Golden Ladle', level: 1 })).toBeVisible();
+    await expect(foods(page)).toHaveCount(12);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('lumidor.user_address'))).toContain('zone_ids');
+  });
+
+  test(`an unknown restaurant keeps the placeholder and shows the server's message ${WIDTH_FREE}`, async ({ page, backend }) => {
+    await open(page, backend, '/restaurant?id=999');
+    await expect(page.getByText('Restaurant not found')).toBeVisible();
+    await expect(screen(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect(screen(page).getByRole('heading', { level: 1 })).toHaveCount(0);
+  });
+
+  test('the rating opens the reviews and the search button the search inside the restaurant', async ({ page, backend }) => {
+    await open(page, backend, '/restaurant?id=1');
+    await screen(page).getByRole('button', { name: /58 \+ Ratings/ }).click();
+    await expect(page).toHaveURL(/\/restaurant-review\?id=1&restaurantName=Golden(\+|%20)Ladle&restaurant=/);
+    await page.goBack();
+    await expect(screen(page).getByRole('heading', { name: 'Golden Ladle', level: 1 })).toBeVisible();
+    if (isDesktop(page)) return;
+    await screen(page).locator('.restaurant-tab-bar').getByRole('button', { name: 'Search' }).click();
+    await expect(page).toHaveURL(/\/search-Restaurant-item\?id=1$/);
+  });
+});
+
+test.describe('restaurant page on desktop', () => {
+  test.skip(({ viewport }) => (viewport?.width ?? 0) < 1300, 'desktop layout only');
+
+  test('the inline search shows results and its clear icon brings the foods back', async ({ page, backend }) => {
+    const asked = recordRequests(page);
+    await open(page, backend, '/restaurant?id=1');
+    await expect(foods(page)).toHaveCount(12);
+    const field = screen(page).getByRole('searchbox', { name: 'Search for products' });
+    await field.fill('  pizza ');
+    await field.press('Enter');
+    await expect(foods(page)).not.toHaveCount(12);
+    await expect(list(page).getByRole('button', { name: 'Tiramisu', exact: true })).toHaveCount(0);
+    expect(asked).toContain('/api/v1/products/search?restaurant_id=1&name=pizza&offset=1&limit=10&type=all');
+    await screen(page).getByRole('search').getByRole('button', { name: 'Close' }).click();
+    await expect(field).toHaveValue('');
+    await expect(foods(page)).toHaveCount(12);
+  });
+
+  test('sharing copies the restaurant link', async ({ page, backend, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: backend.url });
+    await open(page, backend, '/restaurant?id=1');
+    await screen(page).getByRole('button', { name: 'Share' }).click();
+    await expect(page.getByText('Restaurant link copied')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${backend.url}/restaurant?slug=golden-ladle`);
+  });
+});
