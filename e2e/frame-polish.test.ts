@@ -15,7 +15,7 @@ const isDesktop = (page: Page) => (page.viewportSize()?.width ?? 0) >= 1300;
 
 test.describe('placeholder and not-found pages', () => {
   test('a placeholder shows its title, that it is coming and a way home, never the route inputs', async ({ page, backend }) => {
-    await open(page, backend, '/restaurant?slug=pizza-palace');
+    await open(page, backend, '/wallet?payment_status=null&from_menu_page=null&from_notification=false');
     const shown = topPage(page);
     await expect(shown.getByRole('heading', { level: 1 })).toHaveCount(1);
     await expect(shown.getByText('This page is coming soon.')).toBeVisible();

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import { bool, savedAddress, seed, str } from './prefs';
 import { expect, passStartWait, test, WIDTH_FREE, type Backend } from './fixtures';
 
@@ -191,4 +192,23 @@ test.describe('restaurant page on desktop', () => {
     await expect(page.getByText('Restaurant link copied')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${backend.url}/restaurant?slug=golden-ladle`);
   });
+});
+
+test.describe('restaurant and favourites pages for screen readers', () => {
+  for (const dark of [false, true]) {
+    test(`the restaurant page and a customer's favourites have no serious accessibility violation (${dark ? 'dark' : 'light'})`, async ({ page, backend }) => {
+      const theme: Record<string, string> = dark ? { 'lumidor.theme': bool(true) } : {};
+      const scan = async () => {
+        const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+        return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+      };
+      await open(page, backend, '/restaurant?id=1', { ...theme, ...(await customerToken(backend)) });
+      await expect(foods(page)).toHaveCount(12);
+      expect(await scan()).toEqual([]);
+      await page.goto(backend.url + '/favourite-screen');
+      await passStartWait(page);
+      await expect(page.locator('[data-screen="FavouriteScreen"]').last().getByRole('tab', { name: 'Food' })).toBeVisible();
+      expect(await scan()).toEqual([]);
+    });
+  }
 });

@@ -56,6 +56,12 @@ export async function initRestaurantPage(id: number | null, slug: string): Promi
   void restaurants.getRestaurantProductList(pageId, 1, 'all', false);
 }
 
+/** Whether the held restaurant is the one this page asks for, not one an earlier page left behind. */
+function isPageRestaurant(held: Restaurant, id: number | null, slug: string): boolean {
+  if (id != null) return held.id === id;
+  return slug === '' || held.slug === slug || String(held.id) === slug;
+}
+
 /** One restaurant's page: header, discount and announcement, recommended foods and the foods by category. */
 export function RestaurantScreen({ restaurant, slug }: RestaurantScreenProps) {
   const desktop = useIsDesktop();
@@ -84,7 +90,7 @@ export function RestaurantScreen({ restaurant, slug }: RestaurantScreenProps) {
   useEffect(() => () => scrollController.attach(null), [scrollController]);
 
   // Until the details of this page's restaurant are in, the placeholder stays.
-  const ready = current != null && current.name != null && categoryList != null && (id == null || current.id === id);
+  const ready = current != null && current.name != null && categoryList != null && isPageRestaurant(current, id, slug);
 
   return (
     <div className="restaurant-screen">
