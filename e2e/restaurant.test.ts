@@ -9,7 +9,7 @@ const list = (page: Page) => screen(page).locator('#restaurant-food-list');
 const foods = (page: Page) => list(page).locator('.product-card-cell');
 const isDesktop = (page: Page) => (page.viewportSize()?.width ?? 0) >= 1300;
 
-/** Golden Ladle: 15 foods in the north zone, a percent discount, three running coupons. */
+/** Golden Ladle: 15 foods in the north zone, a percent discount, a running coupon. */
 const GOLDEN_LADLE_FOODS = 15;
 
 /** The API paths (with their queries) the page asks for, in order. */
@@ -45,7 +45,7 @@ test.describe('restaurant page', () => {
     const banner = screen(page).locator('.restaurant-discount');
     await expect(banner.getByText('10.0% off', { exact: true })).toBeVisible();
     await expect(banner.getByText('[ Maximum discount: $ 5 ]')).toBeVisible();
-    await expect(screen(page).getByText('"Ladle Lunch Deal"')).toBeVisible();
+    await expect(screen(page).getByText('"Golden Ladle friends"')).toBeVisible();
     await expect(screen(page).getByText('58 + Ratings')).toBeVisible();
     await expect(screen(page).getByRole('heading', { name: 'Recommended for you' })).toBeVisible();
     await expect(foods(page)).toHaveCount(12);
@@ -104,9 +104,9 @@ test.describe('restaurant page', () => {
   test('copies a coupon code', async ({ page, backend, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: backend.url });
     await open(page, backend, '/restaurant?id=1');
-    await screen(page).getByRole('button', { name: 'Copy coupon code Ladle Lunch Deal' }).click();
+    await screen(page).getByRole('button', { name: 'Copy coupon code Golden Ladle friends' }).click();
     await expect(page.getByText('Coupon code copied')).toBeVisible();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('LADLE10');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('LADLE15');
   });
 
   test('a customer hearts the restaurant and finds it on the favourites page', async ({ page, backend }) => {

@@ -21,7 +21,7 @@ beforeEach(async () => {
   resetLocator();
   locator.put(SplashController, { configModel: { currencySymbol: '$', currencySymbolDirection: 'left', digitAfterDecimalPoint: 2 } } as unknown as SplashController);
   answer = [coupon(1, 'ONE'), coupon(2, 'TWO'), coupon(3, 'THREE')];
-  coupons = new CouponController({ getRestaurantCouponList: () => Promise.resolve(answer) } as CouponServiceInterface);
+  coupons = new CouponController({ getRestaurantCouponList: () => Promise.resolve(answer) } as unknown as CouponServiceInterface);
   locator.put(CouponController, coupons);
   copied = [];
   const fake: SharePlatform = { share: () => Promise.resolve(), copy: (text) => (copied.push(text), Promise.resolve(true)) };
