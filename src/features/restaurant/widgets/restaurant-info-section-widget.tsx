@@ -91,7 +91,8 @@ export function RestaurantInfoSectionWidget({ restaurant, restaurantController, 
       <button type="button" className="restaurant-back" aria-label={tr('back')} onClick={() => backOrUp()}>
         <WidgetIcon name="arrowBackIos" size={18} />
       </button>
-      <div className="restaurant-card restaurant-card-mobile" style={{ height: card.height }}>
+      {/* As the bar closes, the facts move aside for the back button. */}
+      <div className="restaurant-card restaurant-card-mobile" style={{ height: card.height, paddingInlineStart: 12 + 38 * t }}>
         <InfoViewWidget restaurant={restaurant} restaurantController={restaurantController} scale={t} />
         <div style={{ height: card.gap, flex: 'none' }} />
         {card.showCoupons && <CouponViewWidget scale={t} />}
