@@ -165,6 +165,8 @@ export class RestaurantController extends Controller {
   private readonly productPages = new Latest();
   private readonly searchPages = new Latest();
   private readonly recommended = new Latest();
+  /** The restaurant whose recommended foods are held. */
+  private recommendedFor: number | null | undefined = undefined;
   private readonly suggestions = new Latest();
 
   constructor(readonly service: RestaurantServiceInterface) {
@@ -447,10 +449,15 @@ export class RestaurantController extends Controller {
   // ---- recommended foods -------------------------------------------------------------------------
 
   async getRestaurantRecommendedItemList(restaurantId: number | null): Promise<void> {
-    this.#recommendedProducts = null;
+    // Another restaurant's foods never show on this one's page; a failed reload of the same one keeps them.
+    const same = this.recommendedFor === restaurantId;
+    if (!same) this.#recommendedProducts = null;
     const answer = await this.recommended.run(() => this.service.getRestaurantRecommendedItemList(restaurantId));
     if (answer.stale) return;
-    this.#recommendedProducts = answer.value;
+    if (answer.value != null || !same) {
+      this.#recommendedProducts = answer.value;
+      this.recommendedFor = restaurantId;
+    }
     this.update();
   }
 

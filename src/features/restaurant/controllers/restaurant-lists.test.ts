@@ -280,6 +280,17 @@ describe('RestaurantController: the open restaurant', () => {
     expect(restaurants.storeProducts!.every((p) => p.veg === 1)).toBe(true);
   });
 
+  it('recommended foods: a failed reload keeps the same restaurant\'s, another restaurant starts empty', async () => {
+    await restaurants.getRestaurantRecommendedItemList(1);
+    const held = restaurants.recommendedProducts;
+    expect(held?.products?.length).toBeGreaterThan(0);
+    await control('/__test/override', { path: '/api/v1/products/recommended', ...down });
+    await restaurants.getRestaurantRecommendedItemList(1);
+    expect(restaurants.recommendedProducts).toBe(held);
+    await restaurants.getRestaurantRecommendedItemList(2);
+    expect(restaurants.recommendedProducts).toBeNull();
+  });
+
   it('an empty search is refused with a snack bar; pages after the first append', async () => {
     await restaurants.getRestaurantSearchProductList('', '7', 1, 'all');
     expect(showCustomSnackBar).toHaveBeenCalledWith('write_item_name');
