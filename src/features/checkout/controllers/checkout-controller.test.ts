@@ -396,6 +396,8 @@ describe('CheckoutController addresses and preparing a checkout', () => {
     expect(checkout.restaurant?.id).toBe(1);
     expect(checkout.distance).toBeGreaterThan(0);
     expect(checkout.allTimeSlots?.length).toBeGreaterThan(0);
+    // Both ask for the restaurant at once: one request serves them.
+    expect(received.filter((r) => r.includes('/restaurants/details/'))).toEqual(['GET /api/v1/restaurants/details/1']);
     expect(received.filter((r) => r.includes('distance-api'))).toHaveLength(1);
   });
 });

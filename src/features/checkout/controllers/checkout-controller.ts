@@ -493,10 +493,22 @@ export class CheckoutController extends Controller {
     if (notify) this.update();
   }
 
+  #restaurantLoad: { id: number | null; done: Promise<unknown> } | null = null;
+
+  /** The opening asks for the restaurant twice at once; both wait for one request. */
+  private loadRestaurant(restaurantId: number | null): Promise<unknown> {
+    if (this.#restaurantLoad?.id === restaurantId) return this.#restaurantLoad.done;
+    const done: Promise<unknown> = findNamed('RestaurantController').getRestaurantDetails(Restaurant.withId(restaurantId)).finally(() => {
+      if (this.#restaurantLoad?.done === done) this.#restaurantLoad = null;
+    });
+    this.#restaurantLoad = { id: restaurantId, done };
+    return done;
+  }
+
   /** Takes over the current restaurant, loading it first when none is held. */
   async setRestaurantDetails(restaurantId: number | null): Promise<void> {
     const restaurants = findNamed('RestaurantController');
-    if (restaurants.restaurant == null) await restaurants.getRestaurantDetails(Restaurant.withId(restaurantId));
+    if (restaurants.restaurant == null) await this.loadRestaurant(restaurantId);
     this.#restaurant = restaurants.restaurant;
     // The restaurant's sections lay out first; the checkout views follow.
     setTimeout(() => this.update(), 600);
@@ -507,8 +519,7 @@ export class CheckoutController extends Controller {
     find(CouponController).removeCouponData(false);
     this.clearPrevData();
     const restaurants = findNamed('RestaurantController');
-    await restaurants.getRestaurantDetails(Restaurant.withId(restaurantId));
-    // A load started meanwhile by setRestaurantDetails is overtaken by this one: take over its result here.
+    await this.loadRestaurant(restaurantId);
     if (restaurants.restaurant != null) this.#restaurant = restaurants.restaurant;
     if (restaurants.restaurant != null) void this.initializeTimeSlot(restaurants.restaurant);
     const book = findNamed('AddressController').addressList;

@@ -86,9 +86,11 @@ export function BottomSectionWidget(props: BottomSectionWidgetProps) {
   );
 }
 
-function Line({ label, children, strong = false }: { label: ReactNode; children: ReactNode; strong?: boolean }) {
+/** One line of a label and its figure; `rule` draws the divider above or below it. */
+function Line({ label, children, strong = false, rule }: { label: ReactNode; children: ReactNode; strong?: boolean; rule?: 'above' | 'below' }) {
+  const names = ['checkout-line', strong ? 'checkout-line-strong' : '', rule ? `checkout-rule-${rule}` : ''].filter(Boolean).join(' ');
   return (
-    <div className={strong ? 'checkout-line checkout-line-strong' : 'checkout-line'}>
+    <div className={names}>
       <dt>{label}</dt>
       <dd>{children}</dd>
     </div>
@@ -119,8 +121,7 @@ export function PricingView(props: BottomSectionWidgetProps) {
           <span className="checkout-arrow" aria-hidden="true">{expand.open ? '▴' : '▾'}</span>
         </button>
       </h2>
-      <dl id={panelId} className="checkout-lines" hidden={!expand.open}>
-        <hr />
+      <dl id={panelId} className="checkout-lines" hidden={!expand.open} data-closing-rule={(isDesktop && !checkout.subscription) || undefined}>
         <Line label={tr(checkout.subscription ? 'item_price' : 'subtotal')}>{PriceConverter.convertPrice(props.subTotal)}</Line>
         <Line label={tr('discount')}>(-) {PriceConverter.convertAnimationPrice(props.discount)}</Line>
         {(coupon.discount > 0 || coupon.free) && (
@@ -137,16 +138,10 @@ export function PricingView(props: BottomSectionWidgetProps) {
           <Line label={config.additionalChargeName ?? ''}>(+) {PriceConverter.convertPrice(config.additionalCharge)}</Line>
         )}
         {(checkout.subscription && isDesktop) || (!isDesktop && checkout.partial) ? (
-          <>
-            <hr />
-            <Line label={tr('subtotal')} strong>{PriceConverter.convertAnimationPrice(props.total)}</Line>
-          </>
+          <Line label={tr('subtotal')} strong rule="above">{PriceConverter.convertAnimationPrice(props.total)}</Line>
         ) : null}
         {checkout.subscription && (
-          <>
-            <Line label={tr('subscription_order_count')}>{props.subscriptionQty}</Line>
-            <hr />
-          </>
+          <Line label={tr('subscription_order_count')} rule="below">{props.subscriptionQty}</Line>
         )}
         {checkout.partial && !checkout.subscription && (
           <>
@@ -154,7 +149,6 @@ export function PricingView(props: BottomSectionWidgetProps) {
             <Line label={tr('due_payment')} strong>{PriceConverter.convertAnimationPrice(checkout.due)}</Line>
           </>
         )}
-        {isDesktop && !checkout.subscription && <hr />}
       </dl>
     </div>
   );
