@@ -134,3 +134,17 @@ for (const dark of [false, true]) {
     expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
   });
 }
+
+test('with no cashback offers the page never asks for a cashback', { tag: WIDTH_FREE }, async ({ page, backend }) => {
+  await cartOfCara(page, backend);
+  await backend.override({ path: '/api/v1/cashback/list', status: 200, body: [] });
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/v1/cashback/')) asked.push(new URL(r.url()).pathname);
+  });
+  await page.goto(backend.url + '/checkout?page=cart');
+  await passStartWait(page);
+  await expect(screen(page).locator('.checkout-total-row').last()).toBeVisible();
+  await expect.poll(() => asked).toEqual(['/api/v1/cashback/list']);
+  expect(asked).toEqual(['/api/v1/cashback/list']);
+});
