@@ -148,3 +148,27 @@ test('with no cashback offers the page never asks for a cashback', { tag: WIDTH_
   await expect.poll(() => asked).toEqual(['/api/v1/cashback/list']);
   expect(asked).toEqual(['/api/v1/cashback/list']);
 });
+
+test('a guest with guest checkout on sees the summary of their cart', { tag: WIDTH_FREE }, async ({ page, backend }) => {
+  const { guest_id: guestId } = (await (await fetch(`${backend.url}/api/v1/auth/guest/request`, { method: 'POST' })).json()) as { guest_id: number };
+  const res = await fetch(`${backend.url}/api/v1/customer/cart/add?guest_id=${guestId}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', zoneId: '[1]' },
+    body: JSON.stringify({ item_id: 3, cart_id: null, item_campaign_id: null, price: '11.5', variations: [], quantity: 1, add_on_ids: [], add_on_qtys: [], model: 'Food', variation_options: [] }),
+  });
+  expect(res.status).toBe(200);
+  await seed(page, { 'lumidor.intro': bool(false), 'lumidor.quorvel_guest_id': str(String(guestId)), 'lumidor.user_address': nearTheLadle });
+  await page.goto(backend.url + '/checkout?page=cart');
+  await passStartWait(page);
+  await screen(page).getByRole('button', { name: 'Order summary' }).click();
+  // 11.50 less the day's 10 %, 5 % tax on 10.35 cut to 0.51, the minimum delivery charge and the service charge.
+  await expect.poll(() => summaryLines(page)).toEqual([
+    ['Subtotal', '$ 11.50'],
+    ['Discount', '(-) $1.15'],
+    ['VAT/Tax (5.0%)', '(+) $ 0.51'],
+    ['Delivery man tips', '(+) $0.00'],
+    ['Delivery fee', '(+) $ 2.50'],
+    ['Service charge', '(+) $ 0.50'],
+  ]);
+  await expect(screen(page).locator('.checkout-total-row').last().locator('.animated-price__hidden')).toHaveText('$13.86');
+});

@@ -4,7 +4,7 @@ import { showCustomSnackBar } from '../../../core/messenger';
 import { HomeController } from '../../home/controllers/home-controller';
 import { CashBackModel } from '../../home/domain/models/cash-back-model';
 import type { HomeServiceInterface } from '../../home/domain/services/home-service-interface';
-import { showCashBackSnackBar } from './checkout-screen';
+import { shouldAskCashBack, showCashBackSnackBar } from './checkout-screen';
 
 vi.mock('../../../core/messenger', async (original) => ({ ...(await original<typeof import('../../../core/messenger')>()), showCustomSnackBar: vi.fn() }));
 
@@ -36,5 +36,20 @@ describe('showCashBackSnackBar', () => {
     expect(asked).toEqual([61.75]);
     if (text == null) expect(showCustomSnackBar).not.toHaveBeenCalled();
     else expect(showCustomSnackBar).toHaveBeenCalledWith(text, { isError: false });
+  });
+});
+
+describe('shouldAskCashBack', () => {
+  const offers = [new CashBackModel({ id: 1 })];
+  it.each([
+    ['a new amount with offers', 61.75, 0, true, true, offers, true],
+    ['the amount asked last', 61.75, 61.75, true, true, offers, false],
+    ['an amount changed by a tip', 64.75, 61.75, true, true, offers, true],
+    ['an unknown distance', 61.75, 0, false, true, offers, false],
+    ['a guest', 61.75, 0, true, false, offers, false],
+    ['an empty offer list', 61.75, 0, true, true, [], false],
+    ['offers not loaded', 61.75, 0, true, true, null, false],
+  ])('%s', (_name, total, last, distanceKnown, signedIn, list, expected) => {
+    expect(shouldAskCashBack(total, last, distanceKnown, signedIn, list)).toBe(expected);
   });
 });

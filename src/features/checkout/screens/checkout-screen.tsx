@@ -65,6 +65,14 @@ export async function showCashBackSnackBar(total: number): Promise<void> {
   showCustomSnackBar(`${tr('you_will_get')} ${text} ${tr('cash_back_after_completing_order')}`, { isError: false });
 }
 
+/**
+ * Whether the page asks for the cashback of `viewTotal`: only for a signed-in customer once the
+ * distance is known, only while offers exist, and only when the amount differs from the last one asked.
+ */
+export function shouldAskCashBack(viewTotal: number, lastAsked: number, distanceKnown: boolean, signedIn: boolean, offers: readonly unknown[] | null): boolean {
+  return viewTotal !== lastAsked && distanceKnown && signedIn && offers != null && offers.length > 0;
+}
+
 /** The single gateway is chosen for the customer when it is the only way to pay. */
 function setSinglePaymentActive(config: ConfigModel | null, switches: PaymentSwitches): void {
   const gateways = config?.activePaymentMethodList ?? [];
@@ -219,8 +227,7 @@ function CheckoutPage({ cartList, fromCart, onReload }: CheckoutScreenProps & { 
 
   // The cashback is asked for again only when the amount to pay changes.
   useEffect(() => {
-    if (viewTotalPrice === askedCashBackFor.current || state.distance == null || !AuthHelper.isLoggedIn()) return;
-    if (cashBackOffers == null || cashBackOffers.length === 0) return;
+    if (!shouldAskCashBack(viewTotalPrice, askedCashBackFor.current, state.distance != null, AuthHelper.isLoggedIn(), cashBackOffers)) return;
     askedCashBackFor.current = viewTotalPrice;
     void showCashBackSnackBar(viewTotalPrice);
   }, [viewTotalPrice, state.distance, cashBackOffers]);

@@ -199,6 +199,17 @@ describe('CouponController lists', () => {
     expect(coupons.couponList?.map((c) => c.code)).toEqual(['SAVE10', 'FLAT3', 'FREESHIP', 'SPICE & NIGHT', 'ANN5']);
   });
 
+  it.each([
+    ['a guest', null],
+    ['a customer whose profile cannot be loaded', 1],
+  ])('%s gets no list and sends no coupon request', async (_name, customerId) => {
+    const coupons = await start({ customerId });
+    if (customerId != null) await control('override', { path: '/api/v1/customer/info', status: 500, body: { errors: [{ code: 'x', message: 'Down' }] } });
+    await coupons.getCouponList();
+    expect(received.filter((r) => r.startsWith('/api/v1/coupon/'))).toEqual([]);
+    expect(coupons.couponList).toBeNull();
+  });
+
   it("a restaurant's list carries the restaurant's id and name; a failed one is absent, not empty", async () => {
     const coupons = await start();
     await coupons.getRestaurantCouponList(1);

@@ -6,6 +6,7 @@ import { Latest } from '../../../core/latest';
 import { showCustomSnackBar } from '../../../core/messenger';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
+import { AuthHelper } from '../../../helper/auth-helper';
 import { Decimal } from '../../../helper/decimal-text';
 import { PriceConverter } from '../../../helper/price-converter';
 import { CouponModel } from '../domain/models/coupon-model';
@@ -71,9 +72,10 @@ export class CouponController extends Controller {
   /** The signed-in customer's coupons; waits for the profile when it is not loaded yet. */
   async getCouponList(): Promise<void> {
     const ticket = this.lists.next();
-    const profile = findNamed('ProfileController');
-    if (profile.userInfoModel == null) await profile.getUserInfo();
-    const id = profile.userInfoModel?.id ?? null;
+    // A guest has no profile to ask for: asking would answer 401 and end the guest session.
+    const profile = AuthHelper.isLoggedIn() ? findNamed('ProfileController') : null;
+    if (profile != null && profile.userInfoModel == null) await profile.getUserInfo();
+    const id = profile?.userInfoModel?.id ?? null;
     // Without a profile there is no customer to ask for: the list stays absent.
     const list = id == null ? null : await this.service.getList(id);
     if (!ticket.current) return;
