@@ -1,0 +1,206 @@
+import type { Page } from '@playwright/test';
+import { savedAddress, seed, bool, str } from './prefs';
+import { expect, passStartWait, test, WIDTH_FREE, type Backend } from './fixtures';
+
+const home = { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress() };
+const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
+const isDesktop = (page: Page) => (page.viewportSize()?.width ?? 0) >= 1300;
+const history = (list: string[]) => JSON.stringify({ t: 'l', v: list });
+
+function recordRequests(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith('/api/v1/')) paths.push(url.pathname + url.search);
+  });
+  return paths;
+}
+
+async function open(page: Page, backend: Backend, route: string, extra: Record<string, string> = {}): Promise<void> {
+  await seed(page, { ...home, ...extra });
+  await page.goto(backend.url + route);
+  await passStartWait(page);
+}
+
+const names = (page: Page, panel: string) => screen(page, 'SearchScreen').locator(`#search-panel-${panel} .product-card-title`);
+
+test.describe('search page', () => {
+  test('history, a search with its tabs and count, the filter sheet, then back twice to home', async ({ page, backend }) => {
+    const asked = recordRequests(page);
+    await open(page, backend, '/search', { 'lumidor.search_history': history(['tea', 'pizza']) });
+    const s = screen(page, 'SearchScreen');
+    const field = s.getByRole('searchbox', { name: 'Search food or restaurant' });
+    await expect(field).toBeFocused();
+    await expect(s.getByRole('list', { name: 'Recent search' }).getByRole('listitem')).toHaveText(['tea', 'pizza']);
+    await expect(s.getByRole('list', { name: 'Cuisines' }).getByRole('button')).toHaveCount(6);
+
+    await field.fill('Pizza');
+    await expect(s.getByRole('list', { name: 'Search' }).getByRole('button')).toHaveText(['Margherita Pizza', 'Pepperoni Pizza', 'Four Cheese Pizza']);
+    await field.press('Enter');
+    await expect(s.getByRole('status')).toHaveText('3 results found "Pizza"');
+    await expect(names(page, 'food')).toHaveText(['Margherita Pizza', 'Pepperoni Pizza', 'Four Cheese Pizza']);
+
+    // Dearest first: 11.5, 10, 8.5.
+    await s.getByRole('button', { name: 'Filter' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Filter' });
+    await sheet.getByRole('button', { name: /^Price:/ }).click();
+    await page.getByRole('option', { name: 'High to low' }).click();
+    await sheet.getByRole('button', { name: 'Apply' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(names(page, 'food')).toHaveText(['Four Cheese Pizza', 'Pepperoni Pizza', 'Margherita Pizza']);
+
+    await s.getByRole('tab', { name: 'Restaurants' }).click();
+    await expect(s.getByRole('status')).toHaveText('0 results found "Pizza"');
+    await s.getByRole('tab', { name: 'Food' }).click();
+    await expect(names(page, 'food')).toHaveCount(3);
+    expect(asked.filter((p) => p.includes('/search?'))).toEqual([
+      '/api/v1/products/search?name=Pizza&offset=1&limit=50',
+      '/api/v1/restaurants/search?name=Pizza&offset=1&limit=50',
+    ]);
+
+    const back = s.getByRole('button', { name: 'Back' }).first();
+    await back.click();
+    await expect(s.getByRole('list', { name: 'Recent search' }).getByRole('listitem')).toHaveText(['Pizza', 'tea', 'pizza']);
+    await expect(field).toHaveValue('');
+    await back.click();
+    await expect(page).toHaveURL(/\/\?from-splash=false$/);
+  });
+
+  test('the filter sheet on the restaurant tab has no price section; a price sort clears the name sort; reset then close', async ({ page, backend }) => {
+    await open(page, backend, '/search');
+    const s = screen(page, 'SearchScreen');
+    await s.getByRole('searchbox').fill('e');
+    await s.getByRole('searchbox').press('Enter');
+    await s.getByRole('tab', { name: 'Restaurants' }).click();
+    await expect(names(page, 'restaurants').first()).toBeVisible();
+    await s.getByRole('button', { name: 'Filter' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Filter' });
+    await expect(sheet.getByRole('slider')).toHaveCount(0);
+    await expect(sheet.getByRole('checkbox')).toHaveCount(4);
+    await sheet.getByRole('button', { name: /^Sort by:/ }).click();
+    await page.getByRole('option', { name: 'Descending' }).click();
+    // A price sort clears the name sort of the same kind.
+    await sheet.getByRole('button', { name: /^Price:/ }).click();
+    await page.getByRole('option', { name: 'Low to high' }).click();
+    await expect(sheet.getByRole('button', { name: /^Sort by:/ })).toHaveText('Select letter sort');
+    await sheet.getByRole('button', { name: 'Reset' }).click();
+    await expect(sheet.getByRole('button', { name: /^Price:/ })).toHaveText('Select price sort');
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet).toHaveCount(0);
+  });
+
+  test('with the veg switch off the food sheet shows two check boxes and a price slider to the dearest food', { tag: WIDTH_FREE }, async ({ page, backend }) => {
+    await backend.setConfig({ toggle_veg_non_veg: false });
+    await open(page, backend, '/search');
+    const s = screen(page, 'SearchScreen');
+    await s.getByRole('searchbox').fill('pizza');
+    await s.getByRole('searchbox').press('Enter');
+    await expect(names(page, 'food')).toHaveCount(3);
+    await s.getByRole('button', { name: 'Filter' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Filter' });
+    await expect(sheet.getByRole('checkbox')).toHaveCount(2);
+    // The dearest pizza costs 11.5: the slider reaches 12.
+    await expect(sheet.getByRole('slider', { name: 'Price max' })).toHaveAttribute('max', '12');
+    await sheet.getByRole('checkbox', { name: 'Discounted foods' }).check();
+    await sheet.getByRole('button', { name: 'Apply' }).click();
+    await expect(s.getByRole('status')).toHaveText('0 results found "pizza"');
+    // Reset then close keeps the list as filtered; reset then apply shows the raw results again.
+    await s.getByRole('button', { name: 'Filter' }).click();
+    await expect(sheet.getByRole('checkbox', { name: 'Discounted foods' })).toBeChecked();
+    await sheet.getByRole('button', { name: 'Reset' }).click();
+    await expect(sheet.getByRole('checkbox', { name: 'Discounted foods' })).not.toBeChecked();
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(s.getByRole('status')).toHaveText('0 results found "pizza"');
+    await s.getByRole('button', { name: 'Filter' }).click();
+    await sheet.getByRole('button', { name: 'Apply' }).click();
+    await expect(s.getByRole('status')).toHaveText('3 results found "pizza"');
+  });
+
+  test('fast typing shows the suggestions of the last text even when an earlier answer comes later', async ({ page, backend }) => {
+    await open(page, backend, '/search');
+    await backend.override({ path: '/api/v1/products/food-or-restaurant-search', status: 0, delayMs: 800, times: 1 });
+    const s = screen(page, 'SearchScreen');
+    const field = s.getByRole('searchbox');
+    const late = page.waitForResponse((r) => r.url().endsWith('food-or-restaurant-search?name=t'));
+    await field.pressSequentially('tea', { delay: 0 });
+    const list = s.getByRole('list', { name: 'Search' }).getByRole('button');
+    await expect(list.first()).toBeVisible();
+    const shown = await list.allTextContents();
+    expect(shown.every((t) => t.toLowerCase().includes('tea'))).toBe(true);
+    await late;
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await expect(list).toHaveText(shown);
+    // Clearing the field brings the search page back.
+    await field.fill('');
+    await expect(s.getByRole('list', { name: 'Cuisines' })).toBeVisible();
+  });
+
+  test('an empty or blank search sends nothing and says so', { tag: WIDTH_FREE }, async ({ page, backend }) => {
+    const asked = recordRequests(page);
+    await open(page, backend, '/search');
+    const s = screen(page, 'SearchScreen');
+    await s.getByRole('searchbox').fill('   ');
+    await s.getByRole('searchbox').press('Enter');
+    await expect(page.getByText('Search food or restaurant', { exact: true }).last()).toBeVisible();
+    expect(asked.filter((p) => p.includes('/search?'))).toEqual([]);
+    await expect(s.getByRole('list', { name: 'Recent search' })).toHaveCount(0);
+  });
+
+  test('a signed-in customer sees suggested foods; a chip searches its name', { tag: WIDTH_FREE }, async ({ page, backend }) => {
+    const { token } = (await backend.control('/__test/session', { customerId: 1 })) as { token: string };
+    await open(page, backend, '/search', { 'lumidor.tessaline_token': str(token) });
+    const s = screen(page, 'SearchScreen');
+    const chips = s.getByRole('list', { name: 'Recommended' }).getByRole('button');
+    await expect(chips.first()).toBeVisible();
+    const name = (await chips.first().textContent()) ?? '';
+    await chips.first().click();
+    await expect(s.getByRole('status')).toContainText(`"${name}"`);
+  });
+
+  test('the cuisine grid has 8 columns on desktop and 4 on a phone; a cuisine opens its restaurants page by page', async ({ page, backend }) => {
+    const asked = recordRequests(page);
+    await open(page, backend, '/search');
+    const grid = screen(page, 'SearchScreen').getByRole('list', { name: 'Cuisines' });
+    await expect(grid).toHaveAttribute('data-columns', isDesktop(page) ? '8' : '4');
+    await grid.getByRole('button', { name: 'Italian' }).click();
+    await expect(page).toHaveURL(/\/cuisine-restaurant\?id=1&name=/);
+    const r = screen(page, 'CuisineRestaurantScreen');
+    const cards = r.locator('.product-card-title');
+    await expect(cards).toHaveCount(10);
+    if (isDesktop(page)) {
+      await r.getByRole('button', { name: 'View more' }).click();
+      await expect(cards).toHaveCount(20);
+      await r.getByRole('button', { name: 'View more' }).click();
+    } else {
+      await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+      await expect(cards).toHaveCount(20);
+      await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+    }
+    await expect(cards).toHaveCount(23);
+    expect(asked.filter((p) => p.startsWith('/api/v1/cuisine/get_restaurants'))).toEqual(
+      [1, 2, 3].map((n) => `/api/v1/cuisine/get_restaurants?cuisine_id=1&offset=${n}&limit=10`),
+    );
+  });
+});
+
+test.describe('search inside a restaurant', () => {
+  test('a history chip searches on page 1; back returns to the chips, then leaves', async ({ page, backend }) => {
+    const asked = recordRequests(page);
+    await open(page, backend, '/search-Restaurant-item?id=1', { 'lumidor.search_history': history(['pizza']) });
+    const s = screen(page, 'RestaurantProductSearchScreen');
+    const field = s.getByRole('searchbox', { name: 'Search item in store' });
+    await field.fill('  ');
+    await field.press('Enter');
+    await expect(page.getByText('Write an item name', { exact: true }).last()).toBeVisible();
+    await s.getByRole('list', { name: 'Recent search' }).getByRole('button', { name: 'pizza', exact: true }).click();
+    await expect(field).toHaveValue('pizza');
+    await expect(s.locator('.product-card-title')).toHaveText(['Margherita Pizza', 'Pepperoni Pizza', 'Four Cheese Pizza']);
+    expect(asked.filter((p) => p.includes('search'))).toEqual([expect.stringMatching(/name=pizza/)]);
+    const back = s.getByRole('button', { name: 'Back' });
+    await back.click();
+    await expect(field).toHaveValue('');
+    await expect(s.getByRole('list', { name: 'Recent search' }).getByRole('listitem')).toHaveText(['pizza']);
+    await back.click();
+    await expect(page).not.toHaveURL(/search-Restaurant-item/);
+  });
+});
