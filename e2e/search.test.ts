@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import { savedAddress, seed, bool, str } from './prefs';
 import { expect, passStartWait, test, WIDTH_FREE, type Backend } from './fixtures';
 
@@ -203,4 +204,37 @@ test.describe('search inside a restaurant', () => {
     await back.click();
     await expect(page).not.toHaveURL(/search-Restaurant-item/);
   });
+});
+
+test.describe('accessibility', () => {
+  const cases: [string, string, (page: Page) => Promise<void>][] = [
+    ['the search page', '/search', async (page) => {
+      await expect(screen(page, 'SearchScreen').getByRole('list', { name: 'Cuisines' })).toBeVisible();
+    }],
+    ['the results with the filter sheet', '/search', async (page) => {
+      const s = screen(page, 'SearchScreen');
+      await s.getByRole('searchbox').fill('pizza');
+      await s.getByRole('searchbox').press('Enter');
+      await expect(names(page, 'food')).toHaveCount(3);
+      await s.getByRole('button', { name: 'Filter' }).click();
+      await expect(page.getByRole('dialog', { name: 'Filter' })).toBeVisible();
+    }],
+    ['the cuisine page', '/cuisine', async (page) => {
+      await expect(screen(page, 'CuisineScreen').getByRole('list', { name: 'Cuisines' }).getByRole('button')).toHaveCount(6);
+    }],
+    ['a cuisine\'s restaurants', '/cuisine-restaurant?id=1&name=Italian', async (page) => {
+      await expect(screen(page, 'CuisineRestaurantScreen').locator('.product-card-title')).toHaveCount(10);
+    }],
+  ];
+  for (const [what, route, ready] of cases) {
+    for (const dark of [false, true]) {
+      test(`${what} has no serious accessibility violation (${dark ? 'dark' : 'light'})`, { tag: WIDTH_FREE }, async ({ page, backend }) => {
+        await open(page, backend, route, dark ? { 'lumidor.theme': bool(true) } : {});
+        await ready(page);
+        const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+        const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+        expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+      });
+    }
+  }
 });
