@@ -1,5 +1,5 @@
 import { mdiClose, mdiMagnify } from '@mdi/js';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { backOrUp } from '../../../common/widgets/back-or-up';
 import { Icon } from '../../../common/widgets/icon';
 import { PaginatedListViewWidget } from '../../../common/widgets/paginated-list-view-widget';
@@ -23,6 +23,12 @@ export interface RestaurantProductSearchScreenProps {
 
 /** Search in one restaurant's foods: recent searches and its categories before a search, pages of results after. */
 export function RestaurantProductSearchScreen({ restaurantId }: RestaurantProductSearchScreenProps) {
+  // Neither call notifies: they run before anything reads their state.
+  useState(() => {
+    find(RestaurantController).initSearchData();
+    find(SearchController).getHistoryList();
+    return true;
+  });
   const text = useMemo(() => new TextEditingController(), []);
   const value = useControllerText(text);
   const scroll = useMemo(() => new ScrollController(), []);
@@ -36,8 +42,6 @@ export function RestaurantProductSearchScreen({ restaurantId }: RestaurantProduc
   const history = useController(SearchController, (c) => c.historyList);
 
   useEffect(() => {
-    find(RestaurantController).initSearchData();
-    find(SearchController).getHistoryList();
     void find(CategoryController).getCategoryList(true);
   }, []);
 

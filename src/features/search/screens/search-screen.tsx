@@ -33,6 +33,13 @@ export function filterMaxValue(c: SearchController): number {
 /** Search for foods and restaurants. */
 export function SearchScreen() {
   const controller = find(SearchController);
+  // Every opening starts on the search page with empty results and default filters; this runs
+  // before anything below reads the controller.
+  useState(() => {
+    controller.setSearchMode({ canUpdate: false });
+    controller.getHistoryList();
+    return true;
+  });
   const { isDesktop } = useResponsive();
   const isSearchMode = useController(SearchController, (c) => c.isSearchMode);
   const hasCart = useController(CartController, (c) => c.cartList.length > 0);
@@ -40,12 +47,6 @@ export function SearchScreen() {
   const [isLoggedIn] = useState(() => AuthHelper.isLoggedIn());
   const [suggestionList, setSuggestionList] = useState<string[]>([]);
   const [showSuggestion, setShowSuggestion] = useState(false);
-  // Every opening starts on the search page with empty results and default filters.
-  useState(() => {
-    controller.setSearchMode({ canUpdate: false });
-    controller.getHistoryList();
-    return true;
-  });
   useEffect(() => {
     if (isLoggedIn) void controller.getSuggestedFoods();
     void find(CuisineController).getCuisineList();
