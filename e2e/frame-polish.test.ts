@@ -63,7 +63,7 @@ test.describe('the desktop frame on every page', () => {
 
   for (const dark of [false, true]) {
     test(`an empty desktop page fits the window without a scrollbar (${dark ? 'dark' : 'light'})`, async ({ page, backend }) => {
-      await open(page, backend, '/cuisine', dark ? { 'lumidor.theme': bool(true) } : {});
+      await open(page, backend, '/help-and-support', dark ? { 'lumidor.theme': bool(true) } : {});
       await expect(topPage(page).locator('footer.site-footer')).toBeVisible();
       const { scroll, height, background } = await page.evaluate(() => ({
         scroll: document.documentElement.scrollHeight,
@@ -217,7 +217,7 @@ test.describe('the start', () => {
     ['the start page', '/', {}],
     ['the language page', '/language?page=splash', { 'lumidor.intro': bool(true) }],
     ['the location gate', '/categories', { 'lumidor.user_address': '' }],
-    ['a placeholder', '/cuisine', {}],
+    ['a placeholder', '/help-and-support', {}],
     ['the not-found page', '/nowhere', {}],
   ];
   for (const [what, route, extra] of scanned) {

@@ -184,6 +184,11 @@ test.describe('search page', () => {
   });
 });
 
+test('a cuisine name with "&" or "#" arrives whole', { tag: WIDTH_FREE }, async ({ page, backend }) => {
+  await open(page, backend, `/cuisine-restaurant?id=4&name=${encodeURIComponent('Fish & Chips #1')}`);
+  await expect(screen(page, 'CuisineRestaurantScreen').getByRole('heading', { level: 1 })).toHaveText('Fish & Chips #1 Cuisines');
+});
+
 test.describe('search inside a restaurant', () => {
   test('a history chip searches on page 1; back returns to the chips, then leaves', async ({ page, backend }) => {
     const asked = recordRequests(page);
