@@ -67,6 +67,24 @@ test.describe('search page', () => {
     await expect(page).toHaveURL(/\/\?from-splash=false$/);
   });
 
+  test('the browser\'s back leaves the results for the search page, then goes home, not to the page that opened search', async ({ page, backend }) => {
+    test.skip(!isDesktop(page), 'the menu bar\'s search button is on the desktop frame');
+    await open(page, backend, '/categories');
+    await page.getByRole('button', { name: 'Search' }).first().click();
+    const s = screen(page, 'SearchScreen');
+    await expect(page).toHaveURL(/\/search$/);
+    await s.getByRole('searchbox').fill('pizza');
+    await s.getByRole('searchbox').press('Enter');
+    await expect(names(page, 'food')).toHaveCount(3);
+    await page.goBack();
+    await expect(s.getByRole('list', { name: 'Cuisines' })).toBeVisible();
+    await expect(s.getByRole('searchbox')).toHaveValue('');
+    await expect(page).toHaveURL(/\/search$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/\?from-splash=false$/);
+    await expect(screen(page, 'CategoryScreen')).toHaveCount(0);
+  });
+
   test('the filter sheet on the restaurant tab has no price section; a price sort clears the name sort; reset then close', async ({ page, backend }) => {
     await open(page, backend, '/search');
     const s = screen(page, 'SearchScreen');

@@ -94,6 +94,37 @@ describe('Navigator', () => {
     expect(nav.currentRoute).toBe('/a');
   });
 
+  it.each([
+    ['a guard that handles the back keeps the page and its address', true, '/search', '/search'],
+    ['a guard that declines lets the page close', false, '/home', '/home'],
+  ])('%s', async (_case, handled, route, address) => {
+    nav.attach(window, '/home');
+    void nav.to('/search');
+    let asked = 0;
+    nav.guardBack(() => {
+      asked++;
+      return handled;
+    });
+    window.history.back();
+    await waitPop();
+    if (handled) await waitPop();
+    expect([asked, nav.currentRoute, window.location.pathname]).toEqual([1, route, address]);
+  });
+
+  it('a guard ends with its page and asks nothing of the page below', async () => {
+    nav.attach(window, '/home');
+    void nav.to('/a');
+    let asked = 0;
+    nav.guardBack(() => {
+      asked++;
+      return true;
+    });
+    nav.off('/b');
+    window.history.back();
+    await waitPop();
+    expect([asked, nav.currentRoute]).toEqual([0, '/home']);
+  });
+
   it('back closes the top overlay before the page and resolves it with the result', async () => {
     nav.attach(window, '/splash');
     void nav.to('/a');

@@ -68,6 +68,7 @@ export class Navigator extends Controller {
   private gen = Math.floor(Math.random() * 1e9);
   private ignorePops = 0;
   private readonly forward: PageEntry[] = [];
+  private readonly backGuards = new Map<string, () => boolean>();
 
   get pages(): readonly PageEntry[] {
     return this._pages;
@@ -110,6 +111,7 @@ export class Navigator extends Controller {
 
   private dropEntry(entry: PageEntry, result?: unknown): void {
     this.args.delete(entry.key);
+    this.backGuards.delete(entry.key);
     const r = this.results.get(entry.key);
     if (r) {
       this.results.delete(entry.key);
@@ -168,6 +170,19 @@ export class Navigator extends Controller {
       this.win.history.back();
     }
     this.popPage(result);
+  }
+
+  /**
+   * A browser back on the page now on top asks `guard` first: true means it handled the back itself
+   * and the page stays; false lets the page close as usual. Returns the way to remove the guard.
+   */
+  guardBack(guard: () => boolean): () => void {
+    const top = this._pages.at(-1);
+    if (!top) return () => undefined;
+    this.backGuards.set(top.key, guard);
+    return () => {
+      if (this.backGuards.get(top.key) === guard) this.backGuards.delete(top.key);
+    };
   }
 
   /** Closes pages until the predicate holds for the top one. */
@@ -300,6 +315,13 @@ export class Navigator extends Controller {
       if (overlay) {
         // Back closes the open overlay first; keep the page's history entry.
         this.closeOverlay(overlay.key);
+        this.ignorePops++;
+        this.win.history.go(1);
+        return;
+      }
+      const guard = this.backGuards.get(this._pages[top]!.key);
+      if (guard && state.idx === top - 1 && guard()) {
+        // The page handled the back itself: keep its history entry.
         this.ignorePops++;
         this.win.history.go(1);
         return;

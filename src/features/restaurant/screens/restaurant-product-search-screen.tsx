@@ -1,5 +1,5 @@
 import { mdiClose, mdiMagnify } from '@mdi/js';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { backOrUp } from '../../../common/widgets/back-or-up';
 import { Icon } from '../../../common/widgets/icon';
 import { PaginatedListViewWidget } from '../../../common/widgets/paginated-list-view-widget';
@@ -7,6 +7,7 @@ import { ScrollController } from '../../../common/widgets/scroll-controller';
 import { TextEditingController, useControllerText } from '../../../common/widgets/text-editing-controller';
 import { WidgetIcon } from '../../../common/widgets/widget-icons';
 import { find } from '../../../core/locator';
+import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
 import { CategoryController } from '../../category/controllers/category-controller';
@@ -56,18 +57,27 @@ export function RestaurantProductSearchScreen({ restaurantId }: RestaurantProduc
     searchFor(label.trim());
   };
 
-  const back = () => {
+  /** The header arrow and the browser's back; true when the page stays. */
+  const back = (system: boolean): boolean => {
     const restaurants = find(RestaurantController);
     if (restaurants.storeSearchActive) {
       text.clear();
       restaurants.changeSearchStatus();
       restaurants.initSearchData();
-    } else if (text.text !== '') {
-      text.clear();
-    } else {
-      backOrUp();
+      return true;
     }
+    if (text.text !== '') {
+      text.clear();
+      return true;
+    }
+    if (!system) backOrUp();
+    return false;
   };
+  const backRef = useRef(back);
+  useLayoutEffect(() => {
+    backRef.current = back;
+  });
+  useEffect(() => appNavigator.guardBack(() => backRef.current(true)), []);
 
   // The synthetic first tab (id 0) is no category to offer, whatever its translated name.
   const categories = view.categories?.filter((c) => c.id !== 0) ?? null;
@@ -76,7 +86,7 @@ export function RestaurantProductSearchScreen({ restaurantId }: RestaurantProduc
     <div className="restaurant-product-search-screen">
       <header className="search-header">
         <div className="search-bar" role="search">
-          <button type="button" className="icon-button" aria-label={tr('back')} onClick={back}>
+          <button type="button" className="icon-button" aria-label={tr('back')} onClick={() => back(false)}>
             <WidgetIcon name="arrowBackIos" size={20} />
           </button>
           <input

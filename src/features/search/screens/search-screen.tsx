@@ -1,5 +1,5 @@
 import { mdiArrowTopLeft, mdiClose, mdiFilterVariant, mdiMagnify } from '@mdi/js';
-import { createElement, useEffect, useMemo, useState } from 'react';
+import { createElement, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Icon } from '../../../common/widgets/icon';
 import { HOME_ROUTE } from '../../../common/widgets/back-or-up';
 import { NoDataScreen } from '../../../common/widgets/no-data-screen';
@@ -89,20 +89,30 @@ export function SearchScreen() {
     }
   };
 
-  const back = () => {
+  /** The header arrow and the browser's back; true when the page stays. */
+  const back = (system: boolean): boolean => {
     if (!controller.isSearchMode) {
       controller.setSearchMode();
       text.clear();
       setShowSuggestion(false);
-    } else if (text.text !== '') {
+      return true;
+    }
+    if (text.text !== '') {
       text.clear();
       controller.dropSuggestions();
       setShowSuggestion(false);
-    } else {
-      // Search never returns to the page that opened it.
-      appNavigator.offAll(HOME_ROUTE);
+      return true;
     }
+    // Search never returns to the page that opened it.
+    if (system) setTimeout(() => appNavigator.offAll(HOME_ROUTE), 10);
+    else appNavigator.offAll(HOME_ROUTE);
+    return false;
   };
+  const backRef = useRef(back);
+  useLayoutEffect(() => {
+    backRef.current = back;
+  });
+  useEffect(() => appNavigator.guardBack(() => backRef.current(true)), []);
 
   return (
     <div className="search-screen">
@@ -110,7 +120,7 @@ export function SearchScreen() {
       <header className={isDesktop ? 'search-header search-header-desktop' : 'search-header'}>
         {isDesktop && <h1>{tr('search_food_and_restaurant')}</h1>}
         <div className="search-bar" role="search">
-          <button type="button" className="icon-button" aria-label={tr('back')} onClick={back}>
+          <button type="button" className="icon-button" aria-label={tr('back')} onClick={() => back(false)}>
             <WidgetIcon name="arrowBackIos" size={20} />
           </button>
           <SearchFieldWidget controller={text} hintText={tr('search_food_or_restaurant')} onChanged={(v) => void searchSuggestions(v)} onSubmit={submit} />
