@@ -23,6 +23,10 @@ async function open(page: Page, backend: Backend, route: string, extra: Record<s
   await passStartWait(page);
 }
 
+/** The zone's pizzas, all at Golden Ladle, in seed order; none has a discount of its own. */
+const PIZZAS = ['Margherita Pizza', 'Pepperoni Pizza', 'Four Cheese Pizza', 'Salami Pizza', 'Tuna Pizza', 'Ham and Mushroom Pizza', 'Anchovy Pizza'];
+const PIZZAS_DEAREST_FIRST = ['Four Cheese Pizza', 'Tuna Pizza', 'Ham and Mushroom Pizza', 'Salami Pizza', 'Anchovy Pizza', 'Pepperoni Pizza', 'Margherita Pizza'];
+
 const names = (page: Page, panel: string) => screen(page, 'SearchScreen').locator(`#search-panel-${panel} .product-card-title`);
 
 test.describe('search page', () => {
@@ -36,24 +40,24 @@ test.describe('search page', () => {
     await expect(s.getByRole('list', { name: 'Cuisines' }).getByRole('button')).toHaveCount(6);
 
     await field.fill('Pizza');
-    await expect(s.getByRole('list', { name: 'Search' }).getByRole('button')).toHaveText(['Margherita Pizza', 'Pepperoni Pizza', 'Four Cheese Pizza']);
+    await expect(s.getByRole('list', { name: 'Search' }).getByRole('button')).toHaveText(PIZZAS);
     await field.press('Enter');
-    await expect(s.getByRole('status')).toHaveText('3 results found "Pizza"');
-    await expect(names(page, 'food')).toHaveText(['Margherita Pizza', 'Pepperoni Pizza', 'Four Cheese Pizza']);
+    await expect(s.getByRole('status')).toHaveText(`${PIZZAS.length} results found "Pizza"`);
+    await expect(names(page, 'food')).toHaveText(PIZZAS);
 
-    // Dearest first: 11.5, 10, 8.5.
+    // Dearest first.
     await s.getByRole('button', { name: 'Filter' }).click();
     const sheet = page.getByRole('dialog', { name: 'Filter' });
     await sheet.getByRole('button', { name: /^Price:/ }).click();
     await page.getByRole('option', { name: 'High to low' }).click();
     await sheet.getByRole('button', { name: 'Apply' }).click();
     await expect(sheet).toHaveCount(0);
-    await expect(names(page, 'food')).toHaveText(['Four Cheese Pizza', 'Pepperoni Pizza', 'Margherita Pizza']);
+    await expect(names(page, 'food')).toHaveText(PIZZAS_DEAREST_FIRST);
 
     await s.getByRole('tab', { name: 'Restaurants' }).click();
     await expect(s.getByRole('status')).toHaveText('0 results found "Pizza"');
     await s.getByRole('tab', { name: 'Food' }).click();
-    await expect(names(page, 'food')).toHaveCount(3);
+    await expect(names(page, 'food')).toHaveCount(PIZZAS.length);
     expect(asked.filter((p) => p.includes('/search?'))).toEqual([
       '/api/v1/products/search?name=Pizza&offset=1&limit=50',
       '/api/v1/restaurants/search?name=Pizza&offset=1&limit=50',
@@ -75,7 +79,7 @@ test.describe('search page', () => {
     await expect(page).toHaveURL(/\/search$/);
     await s.getByRole('searchbox').fill('pizza');
     await s.getByRole('searchbox').press('Enter');
-    await expect(names(page, 'food')).toHaveCount(3);
+    await expect(names(page, 'food')).toHaveCount(PIZZAS.length);
     await page.goBack();
     await expect(s.getByRole('list', { name: 'Cuisines' })).toBeVisible();
     await expect(s.getByRole('searchbox')).toHaveValue('');
@@ -114,7 +118,7 @@ test.describe('search page', () => {
     const s = screen(page, 'SearchScreen');
     await s.getByRole('searchbox').fill('pizza');
     await s.getByRole('searchbox').press('Enter');
-    await expect(names(page, 'food')).toHaveCount(3);
+    await expect(names(page, 'food')).toHaveCount(PIZZAS.length);
     await s.getByRole('button', { name: 'Filter' }).click();
     const sheet = page.getByRole('dialog', { name: 'Filter' });
     await expect(sheet.getByRole('checkbox')).toHaveCount(2);
@@ -132,7 +136,7 @@ test.describe('search page', () => {
     await expect(s.getByRole('status')).toHaveText('0 results found "pizza"');
     await s.getByRole('button', { name: 'Filter' }).click();
     await sheet.getByRole('button', { name: 'Apply' }).click();
-    await expect(s.getByRole('status')).toHaveText('3 results found "pizza"');
+    await expect(s.getByRole('status')).toHaveText(`${PIZZAS.length} results found "pizza"`);
   });
 
   test('fast typing shows the suggestions of the last text even when an earlier answer comes later', async ({ page, backend }) => {
@@ -218,7 +222,7 @@ test.describe('search inside a restaurant', () => {
     await expect(page.getByText('Write an item name', { exact: true }).last()).toBeVisible();
     await s.getByRole('list', { name: 'Recent search' }).getByRole('button', { name: 'pizza', exact: true }).click();
     await expect(field).toHaveValue('pizza');
-    await expect(s.locator('.product-card-title')).toHaveText(['Margherita Pizza', 'Pepperoni Pizza', 'Four Cheese Pizza']);
+    await expect(s.locator('.product-card-title')).toHaveText(PIZZAS);
     expect(asked.filter((p) => p.includes('search'))).toEqual([expect.stringMatching(/name=pizza/)]);
     const back = s.getByRole('button', { name: 'Back' });
     await back.click();
@@ -238,7 +242,7 @@ test.describe('accessibility', () => {
       const s = screen(page, 'SearchScreen');
       await s.getByRole('searchbox').fill('pizza');
       await s.getByRole('searchbox').press('Enter');
-      await expect(names(page, 'food')).toHaveCount(3);
+      await expect(names(page, 'food')).toHaveCount(PIZZAS.length);
       await s.getByRole('button', { name: 'Filter' }).click();
       await expect(page.getByRole('dialog', { name: 'Filter' })).toBeVisible();
     }],

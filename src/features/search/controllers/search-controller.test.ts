@@ -125,7 +125,7 @@ describe('SearchController.searchData', () => {
     search.setRestaurant(false);
     await search.searchData('pizza');
     expect(searchPaths()).toEqual(['/api/v1/products/search?name=pizza&offset=1&limit=50', '/api/v1/restaurants/search?name=pizza&offset=1&limit=50']);
-    expect(names(search.shownFoods)).toEqual(['Margherita Pizza', 'Pepperoni Pizza', 'Four Cheese Pizza']);
+    expect(names(search.shownFoods)).toEqual(['Margherita Pizza', 'Pepperoni Pizza', 'Four Cheese Pizza', 'Salami Pizza', 'Tuna Pizza', 'Ham and Mushroom Pizza', 'Anchovy Pizza']);
     expect(search.lastFoodQuery).toBe('pizza');
   });
 
