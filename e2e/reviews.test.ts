@@ -55,9 +55,10 @@ test.describe('restaurant reviews', () => {
     await expect(reviews.nth(0).locator('.review-reply')).toContainText('Golden Ladle');
     await expect(reviews.nth(1).locator('.review-reply')).toHaveCount(0);
     if (isDesktop(page)) {
+      // Measured once the page has settled: its entrance still moves and scales it.
+      await expect.poll(async () => (await s.locator('.review-card').boundingBox())?.height).toBe(600);
       const [summary, card] = await Promise.all([s.locator('.rating-widget').boundingBox(), s.locator('.review-card').boundingBox()]);
       expect(card!.x).toBeGreaterThan(summary!.x + summary!.width);
-      expect(card!.height).toBe(600);
     }
     await reviews.nth(0).getByRole('button', { name: 'Margherita Pizza' }).click();
     await expect(page.getByRole('dialog', { name: 'Margherita Pizza' })).toBeVisible();
