@@ -9,18 +9,18 @@ type Row = Record<string, Json>;
 export const MAX_CART_ROWS = 50;
 const MAX_CHOICES = 50;
 
-interface CartState {
+export interface CartState {
   nextId: number;
   /** Rows keyed by owner: "c<customer id>" or "g<guest id>". */
   carts: Map<string, Row[]>;
 }
 
-interface ChosenVariation {
+export interface ChosenVariation {
   name: string;
   values: { label: string[] };
 }
 
-interface ItemBody {
+export interface ItemBody {
   item_id?: number | null;
   cart_id?: number | null;
   quantity: number;
@@ -29,7 +29,7 @@ interface ItemBody {
   add_on_qtys?: number[] | null;
 }
 
-type Refusal = { status: number; code: string; message: string };
+export type Refusal = { status: number; code: string; message: string };
 
 /** The products the demo backend sells: the "products" seed list, when there is one. */
 export function findProduct(store: Store, id: unknown): JsonObject | null {
@@ -41,7 +41,7 @@ export function findProduct(store: Store, id: unknown): JsonObject | null {
 
 const text = (max = MAX_TEXT) => ({ type: ['string', 'null'], maxLength: max });
 
-const itemProperties = {
+export const itemProperties = {
   item_id: nullableId,
   cart_id: nullableId,
   item_campaign_id: nullableId,
@@ -120,7 +120,7 @@ const limited = (stockType: Json | undefined, stock: Json | undefined): stock is
 const list = (v: Json | undefined): Json[] => (Array.isArray(v) ? v : []);
 
 /** A choice the catalogue accepts, in the catalogue's own words. */
-interface Choice {
+export interface Choice {
   variations: ChosenVariation[];
   /** Per group of the food, the indexes of the chosen values. */
   picked: Map<number, number[]>;
@@ -130,7 +130,7 @@ interface Choice {
 }
 
 /** Checks the chosen variations and add-ons against the food; the client's labels and prices are not kept. */
-function checkChoice(product: JsonObject, body: ItemBody): Choice | Refusal {
+export function checkChoice(product: JsonObject, body: ItemBody): Choice | Refusal {
   const refuse = (code: string, message: string): Refusal => ({ status: 403, code, message });
   const groups = list(product['variations']).filter(isJsonObject);
   const picked = new Map<number, number[]>();
