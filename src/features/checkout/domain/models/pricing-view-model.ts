@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../../core/json-reader';
+import { readBool, readInt, readNum, type JsonMap } from '../../../../core/json-reader';
 
 /** The price summary written into the offline-payment route. */
 export class PricingViewModel {
@@ -12,6 +12,19 @@ export class PricingViewModel {
     public total: number | null = null,
     public taxPercent: number | null = null,
   ) {}
+
+  static fromJson(json: JsonMap): PricingViewModel {
+    return new PricingViewModel(
+      readNum(json, 'subTotal'),
+      readInt(json, 'subscriptionQty'),
+      readNum(json, 'discount'),
+      readBool(json, 'taxIncluded'),
+      readNum(json, 'tax'),
+      readNum(json, 'deliveryCharge'),
+      readNum(json, 'total'),
+      readNum(json, 'taxPercent'),
+    );
+  }
 
   toJson(): JsonMap {
     return {
