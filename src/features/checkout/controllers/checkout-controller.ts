@@ -15,6 +15,13 @@ import { AddressHelper } from '../../../helper/address-helper';
 import { AppConstants } from '../../../util/app-constants';
 import { CouponController } from '../../coupon/controllers/coupon-controller';
 import { AuthController } from '../../auth/controllers/auth-controller';
+import { isJsonMap } from '../../../core/json-reader';
+import { fixedText } from '../../../helper/decimal-text';
+import { ResponsiveHelper } from '../../../helper/responsive-helper';
+import { Routes } from '../../../helper/routes';
+import { LoyaltyController } from '../../loyalty/controllers/loyalty-controller';
+import { OrderModel } from '../../order/domain/models/order-model';
+import type { PlaceOrderBodyModel } from '../domain/models/place-order-body-model';
 import type { OfflineMethodModel } from '../domain/models/offline-method-model';
 import type { TimeSlotModel } from '../domain/models/time-slot-model';
 import type { CheckoutServiceInterface, Coordinate } from '../domain/services/checkout-service-interface';
@@ -34,7 +41,17 @@ declare module '../../../core/view-slots' {
   interface ViewSlots {
     /** Asks whether to pay partly or wholly with the wallet; provided by the payment choice. */
     PartialPayDialog: ViewSlot<PartialPayDialogProps>;
+    OrderSuccessfulDialogWidget: ViewSlot<{ orderId: string; contactPersonNumber: string | null }>;
   }
+}
+
+const HOME_ROUTE = '/?from-splash=false';
+/** How long the home page shows before the order result dialog opens over it on desktop. */
+export const SUCCESS_DIALOG_DELAY_MS = 2000;
+
+/** The points an order earns, as the order result stores them: no decimals. */
+export function earnedPointsText(amount: number, purchasePoint: number): string {
+  return fixedText((amount / 100) * purchasePoint, 0);
 }
 
 /** One "deliver to" choice: its value and, for 0 and up, the address behind it. */
@@ -600,6 +617,74 @@ export class CheckoutController extends Controller {
 
   isRestaurantClosed(dateTime: Date, active: boolean, schedules: Schedules[] | null): boolean {
     return findNamed('RestaurantController').isRestaurantClosed(dateTime, active, schedules);
+  }
+
+  // ---- placing the order -------------------------------------------------------------------
+
+  /**
+   * Sends the order; resolves with the new order's id, or "" when it was refused. A call while an
+   * order is on its way sends nothing and resolves with "".
+   */
+  async placeOrder(body: PlaceOrderBodyModel, fromCart: boolean, amount: number, { isOfflinePay = false }: { isOfflinePay?: boolean } = {}): Promise<string> {
+    if (this.#isLoading) return '';
+    this.#isLoading = true;
+    this.update();
+    let response;
+    try {
+      response = await this.service.placeOrder(body);
+    } finally {
+      this.#isLoading = false;
+    }
+    let orderId = '';
+    if (response.statusCode === 200) {
+      const answer = isJsonMap(response.body) ? response.body : {};
+      const message = typeof answer['message'] === 'string' ? answer['message'] : '';
+      orderId = answer['order_id'] == null ? '' : String(answer['order_id'] as string | number);
+      const auth = find(AuthController);
+      void this.service.sendNotificationRequest(orderId, auth.isLoggedIn() ? null : auth.getGuestId()).catch(() => undefined);
+      if (isOfflinePay) void findNamed('CartController').getCartDataOnline();
+      else this.afterPlaced(message, orderId, fromCart, body.contactPersonNumber, amount);
+    } else {
+      showCustomSnackBar(response.statusText);
+    }
+    this.update();
+    return orderId;
+  }
+
+  private afterPlaced(_message: string, orderId: string, fromCart: boolean, contactNumber: string | null, amount: number): void {
+    if (fromCart) void findNamed('CartController').clearCartList();
+    this.#guestAddress = null;
+    this.update();
+    this.#isLoading = false;
+    this.update();
+    if (this.#paymentMethodIndex !== 0 && this.#paymentMethodIndex !== 1) {
+      const order = new OrderModel({
+        id: Number.parseInt(orderId, 10),
+        userId: findNamed('ProfileController').userInfoModel?.id ?? 0,
+        orderAmount: amount,
+        restaurant: findNamed('RestaurantController').restaurant,
+      });
+      appNavigator.off(Routes.getPaymentRoute(order, this.#digitalPaymentName ?? '', find(AuthController).getGuestId(), { contactNumber }));
+    } else {
+      const purchasePoint = findNamed('SplashController').configModel?.loyaltyPointItemPurchasePoint ?? 0;
+      find(LoyaltyController).saveEarningPoint(earnedPointsText(amount, purchasePoint));
+      if (ResponsiveHelper.isDesktop()) {
+        appNavigator.offAll(HOME_ROUTE);
+        setTimeout(() => {
+          // Leaving it other than by its close button starts over from home.
+          void appNavigator
+            .dialog(createElement(viewOf('OrderSuccessfulDialogWidget'), { orderId, contactPersonNumber: contactNumber }), { label: tr('order_id') })
+            .then((result) => {
+              if (result !== 'closed') appNavigator.offAll(HOME_ROUTE);
+            });
+        }, SUCCESS_DIALOG_DELAY_MS);
+      } else {
+        appNavigator.off(Routes.getOrderSuccessRoute(orderId, 'success', amount, contactNumber));
+      }
+    }
+    this.clearPrevData();
+    this.updateTips(0);
+    find(CouponController).removeCouponData(false);
   }
 
   /**

@@ -2,6 +2,7 @@ import type { ApiClient } from '../../../../api/api-client';
 import { ApiResponse } from '../../../../api/api-response';
 import { decimalText } from '../../../../helper/decimal-text';
 import type { Coordinate } from '../services/checkout-service-interface';
+import type { PlaceOrderBodyModel } from '../models/place-order-body-model';
 import { CheckoutRepositoryInterface } from './checkout-repository-interface';
 
 export const distanceUri = '/api/v1/config/distance-api';
@@ -10,6 +11,8 @@ export const offlineMethodListUri = '/api/v1/offline_payment_method_list';
 export const offlinePaymentSaveInfoUri = '/api/v1/customer/order/offline-payment';
 export const offlinePaymentUpdateInfoUri = '/api/v1/customer/order/offline-payment-update';
 export const mostTipsUri = '/api/v1/most-tips';
+export const placeOrderUri = '/api/v1/customer/order/place';
+export const orderNotificationUri = '/api/v1/customer/order/send-notification';
 
 /** The JSON text the offline payment page gives; a text that is no JSON is refused before sending. */
 function decoded(data: string): unknown {
@@ -54,5 +57,14 @@ export class CheckoutRepository extends CheckoutRepositoryInterface {
 
   getDmTipMostTapped(): Promise<ApiResponse> {
     return this.apiClient.getData(mostTipsUri);
+  }
+
+  placeOrder(body: PlaceOrderBodyModel): Promise<ApiResponse> {
+    return this.apiClient.postData(placeOrderUri, body.toJson());
+  }
+
+  sendNotificationRequest(orderId: string, guestId: string | null): Promise<ApiResponse> {
+    const query = guestId != null ? `?guest_id=${encodeURIComponent(guestId)}` : '';
+    return this.apiClient.getData(`${orderNotificationUri}/${encodeURIComponent(orderId)}${query}`);
   }
 }

@@ -1,4 +1,6 @@
+import type { ApiResponse } from '../../../../api/api-response';
 import type { Restaurant } from '../../../../common/models/restaurant-model';
+import type { PlaceOrderBodyModel } from '../models/place-order-body-model';
 import type { OfflineMethodModel } from '../models/offline-method-model';
 import type { TimeSlotModel } from '../models/time-slot-model';
 
@@ -19,4 +21,6 @@ export abstract class CheckoutServiceInterface {
   abstract initializeTimeSlot(restaurant: Restaurant, slotLength: number, now: Date): TimeSlotModel[];
   /** The slots of the date's weekday; for today only those that have not ended. */
   abstract validateTimeSlot(slots: readonly TimeSlotModel[], date: Date, now: Date): TimeSlotModel[];
+  abstract placeOrder(body: PlaceOrderBodyModel): Promise<ApiResponse>;
+  abstract sendNotificationRequest(orderId: string, guestId: string | null): Promise<ApiResponse>;
 }

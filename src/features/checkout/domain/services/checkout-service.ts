@@ -1,3 +1,5 @@
+import type { ApiResponse } from '../../../../api/api-response';
+import type { PlaceOrderBodyModel } from '../models/place-order-body-model';
 import type { Restaurant } from '../../../../common/models/restaurant-model';
 import { isJsonMap, recordList } from '../../../../core/json-reader';
 import { debugLog } from '../../../../core/debug-log';
@@ -99,5 +101,13 @@ export class CheckoutService extends CheckoutServiceInterface {
     const weekday = date.getDay();
     const ofDay = slots.filter((s) => s.day === weekday);
     return sameDay(date, now) ? ofDay.filter((s) => s.endTime > now) : ofDay;
+  }
+
+  placeOrder(body: PlaceOrderBodyModel): Promise<ApiResponse> {
+    return this.repository.placeOrder(body);
+  }
+
+  sendNotificationRequest(orderId: string, guestId: string | null): Promise<ApiResponse> {
+    return this.repository.sendNotificationRequest(orderId, guestId);
   }
 }

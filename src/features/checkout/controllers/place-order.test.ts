@@ -1,0 +1,206 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildServer, callServer, listenLocal, type DemoServer } from '../../../../server/app';
+import { showCustomSnackBar } from '../../../core/messenger';
+import { find, resetLocator } from '../../../core/locator';
+import { appNavigator } from '../../../core/navigator';
+import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
+import { provideView } from '../../../core/view-slots';
+import { init } from '../../../helper/get-di';
+import { ResponsiveHelper } from '../../../helper/responsive-helper';
+import { AppConstants } from '../../../util/app-constants';
+import { CartController } from '../../cart/controllers/cart-controller';
+import { LoyaltyController } from '../../loyalty/controllers/loyalty-controller';
+import { SplashController } from '../../splash/controllers/splash-controller';
+import { OnlineCart, OrderVariation, OrderVariationValue } from '../../cart/domain/models/online-cart';
+import { PlaceOrderBodyModel } from '../domain/models/place-order-body-model';
+import { CheckoutController, earnedPointsText, SUCCESS_DIALOG_DELAY_MS } from './checkout-controller';
+
+vi.mock('../../../core/messenger', async (original) => ({ ...(await original<typeof import('../../../core/messenger')>()), showCustomSnackBar: vi.fn() }));
+
+let server: DemoServer;
+let url: string;
+let received: string[] = [];
+
+beforeAll(async () => {
+  server = await buildServer({ testControl: true });
+  server.addHook('onRequest', async (request) => {
+    if (!request.url.startsWith('/__test/')) received.push(`${request.method} ${request.url.split('?')[0]!}`);
+  });
+  url = await listenLocal(server);
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+const control = async (path: string, body: unknown = {}) => (await callServer(url, '/__test/' + path, body)).body;
+
+const pizza = () => new OnlineCart(null, 1, null, '8.5', [new OrderVariation('Size', new OrderVariationValue(['Small (25 cm)']))], 2, [], null, []);
+
+/** A signed-in customer (3: 15 in the wallet) or a guest, with two pizzas of restaurant 1 in the server cart. */
+async function start({ guest = false } = {}) {
+  resetLocator();
+  const storage = new MemoryStorage();
+  const prefs = new PreferenceStore(storage);
+  if (guest) {
+    const answer = (await (await fetch(`${url}/api/v1/auth/guest/request`, { method: 'POST' })).json()) as { guest_id: number };
+    await prefs.setString(AppConstants.guestId, String(answer.guest_id));
+  } else {
+    const { token } = (await control('session', { customerId: 3 })) as { token: string };
+    await prefs.setString(AppConstants.token, token);
+  }
+  await init({ storage, baseUrl: url, readAsset: async () => '{}' });
+  provideView('OrderSuccessfulDialogWidget', () => null);
+  const cart = find(CartController);
+  await cart.addToCartOnline(pizza(), { fromDirectlyAdd: true });
+  const cartId = cart.cartList[0]?.id ?? null;
+  received = [];
+  return { checkout: find(CheckoutController), cart, cartId };
+}
+
+function body(cartId: number | null, over: Partial<ConstructorParameters<typeof PlaceOrderBodyModel>[0]> = {}) {
+  return new PlaceOrderBodyModel({
+    cart: [new OnlineCart(cartId, 1, null, '8.5', [new OrderVariation('Size', new OrderVariationValue(['Small (25 cm)']))], 2, [], [], [], { variationOptionIds: [] })],
+    couponDiscountAmount: 0,
+    orderAmount: 19.06,
+    orderType: 'delivery',
+    paymentMethod: 'cash_on_delivery',
+    orderNote: '',
+    restaurantId: 1,
+    distance: 1,
+    discountAmount: 1.7,
+    taxAmount: 0.76,
+    address: 'Karl-Marx-Allee 12',
+    latitude: '52.5219',
+    longitude: '13.4132',
+    contactPersonName: 'Jo Park',
+    contactPersonNumber: '+4915112345680',
+    addressType: 'home',
+    road: '',
+    house: '',
+    floor: '',
+    dmTips: '',
+    subscriptionOrder: '0',
+    subscriptionType: 'daily',
+    subscriptionDays: [],
+    subscriptionQuantity: '1',
+    subscriptionStartAt: '',
+    subscriptionEndAt: '',
+    cutlery: 0,
+    extraPackagingAmount: 0,
+    ...over,
+  });
+}
+
+beforeEach(async () => {
+  await control('reset');
+  await control('order-clock', { now: '2026-12-26T12:00:00' });
+  vi.spyOn(appNavigator, 'off').mockImplementation(() => undefined);
+  vi.spyOn(appNavigator, 'offAll').mockImplementation(() => undefined);
+  vi.spyOn(appNavigator, 'dialog').mockResolvedValue(undefined);
+  vi.spyOn(appNavigator, 'showSnackBar').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  vi.mocked(showCustomSnackBar).mockClear();
+  resetLocator();
+});
+
+describe('CheckoutController.placeOrder', () => {
+  it('places a cash order on a phone: notification, empty cart, points stored, result page, choices reset', async () => {
+    const { checkout, cart, cartId } = await start();
+    await find(SplashController).getConfigData();
+    received = [];
+    const points = vi.spyOn(find(LoyaltyController), 'saveEarningPoint');
+    checkout.setPaymentMethod(0);
+    checkout.updateTips(2);
+    const busy: boolean[] = [];
+    checkout.subscribe(() => busy.push(checkout.isLoading));
+
+    const id = await checkout.placeOrder(body(cartId), true, 250);
+
+    expect(id).toMatch(/^\d+$/);
+    await vi.waitFor(() => expect(received).toContain(`GET /api/v1/customer/order/send-notification/${id}`));
+    expect(received[0]).toBe('POST /api/v1/customer/order/place');
+    expect(busy[0]).toBe(true);
+    expect(checkout.isLoading).toBe(false);
+    expect(appNavigator.off).toHaveBeenCalledWith(`/order-successful?id=${id}&status=success&amount=250.0&contact_number=%2B4915112345680`);
+    // 250 / 100 x the seed's purchase point 5.
+    expect(points).toHaveBeenCalledWith('13');
+    await vi.waitFor(() => expect(cart.cartList).toEqual([]));
+    expect([checkout.paymentMethodIndex, checkout.selectedTips, checkout.tips, checkout.guestAddress]).toEqual([-1, 0, 0, null]);
+  });
+
+  it('returns home on desktop and opens the result dialog 2 seconds later', async () => {
+    const { checkout, cartId } = await start();
+    vi.spyOn(ResponsiveHelper, 'isDesktop').mockReturnValue(true);
+    checkout.setPaymentMethod(0);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const id = await checkout.placeOrder(body(cartId), true, 19.06);
+    expect(id).not.toBe('');
+    expect(appNavigator.offAll).toHaveBeenCalledWith('/?from-splash=false');
+    vi.advanceTimersByTime(SUCCESS_DIALOG_DELAY_MS - 1);
+    expect(appNavigator.dialog).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(appNavigator.dialog).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps cart and choices on a refusal and shows the server\'s text', async () => {
+    const { checkout, cart, cartId } = await start();
+    checkout.setPaymentMethod(1);
+    checkout.updateTips(2);
+    // 19.06 against 15 in the wallet: the server refuses even where the app let it through.
+    const id = await checkout.placeOrder(body(cartId, { paymentMethod: 'wallet' }), true, 19.06);
+    expect(id).toBe('');
+    expect(showCustomSnackBar).toHaveBeenLastCalledWith('Your wallet balance is not enough for this order.');
+    expect(received).toEqual(['POST /api/v1/customer/order/place']);
+    expect([checkout.paymentMethodIndex, checkout.selectedTips, checkout.isLoading]).toEqual([1, 2, false]);
+    expect(cart.cartList).toHaveLength(1);
+    expect(appNavigator.off).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing more for a second tap while the order is on its way', async () => {
+    const { checkout, cartId } = await start();
+    checkout.setPaymentMethod(0);
+    const first = checkout.placeOrder(body(cartId), true, 19.06);
+    const second = await checkout.placeOrder(body(cartId), true, 19.06);
+    expect(second).toBe('');
+    expect(await first).not.toBe('');
+    expect(received.filter((r) => r.endsWith('/order/place'))).toHaveLength(1);
+  });
+
+  it('sends a guest\'s digital order to the payment page with the guest id', async () => {
+    const { checkout, cartId } = await start({ guest: true });
+    checkout.setPaymentMethod(2);
+    checkout.changeDigitalPaymentName('stripe');
+    const guestId = find(PreferenceStore).getString(AppConstants.guestId);
+    const id = await checkout.placeOrder(body(cartId, { paymentMethod: 'digital_payment', guestId: Number(guestId) }), true, 19.06);
+    await vi.waitFor(() => expect(received).toContain(`GET /api/v1/customer/order/send-notification/${id}`));
+    const route = vi.mocked(appNavigator.off).mock.calls[0]?.[0] ?? '';
+    expect(route.startsWith('/payment?')).toBe(true);
+    expect(new URLSearchParams(route.split('?')[1]).get('guest-id')).toBe(guestId);
+    expect(new URLSearchParams(route.split('?')[1]).get('payment-method')).toBe('stripe');
+  });
+
+  it('answers an offline-payment order\'s id and reloads the cart without opening a page', async () => {
+    const { checkout, cartId } = await start();
+    checkout.setPaymentMethod(3);
+    const id = await checkout.placeOrder(body(cartId, { paymentMethod: 'offline_payment' }), true, 19.06, { isOfflinePay: true });
+    expect(id).not.toBe('');
+    await vi.waitFor(() => expect(received).toContain('GET /api/v1/customer/cart/list'));
+    expect(appNavigator.off).not.toHaveBeenCalled();
+    expect(appNavigator.offAll).not.toHaveBeenCalled();
+  });
+});
+
+describe('earned points', () => {
+  it.each([
+    [250, 4, '10'],
+    [250, 5, '13'],
+    [30, 1, '0'],
+  ])('%d at %d points per 100 are stored as %s', (amount, rate, text) => {
+    expect(earnedPointsText(amount, rate)).toBe(text);
+  });
+});
