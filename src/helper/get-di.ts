@@ -35,7 +35,7 @@ import { registerOnboardData, registerOnboardControllers } from '../features/onb
 import { registerSearchData, registerSearchControllers } from '../features/search/register';
 import { registerProfileData, registerProfileControllers } from '../features/profile/register';
 import { registerRestaurantData, registerRestaurantControllers } from '../features/restaurant/register';
-import { registerCheckoutData, registerCheckoutControllers } from '../features/checkout/register';
+import { registerCheckoutData, registerCheckoutControllers, registerCheckoutViews } from '../features/checkout/register';
 import { registerCartData, registerCartControllers, registerCartViews } from '../features/cart/register';
 import { registerOrderData, registerOrderControllers } from '../features/order/register';
 import { registerHomeData, registerHomeControllers } from '../features/home/register';
@@ -133,6 +133,7 @@ export async function init(options: InitOptions = {}): Promise<TranslationTables
   registerSplashViews();
   registerCartViews();
   registerProductViews();
+  registerCheckoutViews();
   ApiChecker.onUnauthorized = signOutLocally;
   options.onRegistered?.();
 

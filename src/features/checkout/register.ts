@@ -1,4 +1,5 @@
 import { locator } from '../../core/locator';
+import { lazyView, provideView } from '../../core/view-slots';
 import { ApiClient } from '../../api/api-client';
 import { CheckoutController } from './controllers/checkout-controller';
 import { CheckoutRepository } from './domain/repositories/checkout-repository';
@@ -17,4 +18,9 @@ export function registerCheckoutData(): void {
 /** The feature's controllers, in the order of the registration tables. */
 export function registerCheckoutControllers(): void {
   locator.lazy(CheckoutController, () => new CheckoutController(locator.find(CheckoutServiceInterface)));
+}
+
+/** The views the feature's controller opens without importing them. */
+export function registerCheckoutViews(): void {
+  provideView('OrderSuccessfulDialogWidget', lazyView(() => import('./widgets/order-successful-dialog-widget').then((m) => m.OrderSuccessfulDialogWidget)));
 }

@@ -16,7 +16,7 @@ export const checkoutRoutes: RouteEntry[] = [
     name: Routes.orderSuccess,
     gated: true,
     page: ({ query }) => {
-        const orderId = query.idText('id');
+        const orderId = query.required('id');
         let contactNumber = query.value('contact_number');
         if (contactNumber == null) {
           const auth = find(AuthController);
