@@ -22,5 +22,6 @@ export function registerCheckoutControllers(): void {
 
 /** The views the feature's controller opens without importing them. */
 export function registerCheckoutViews(): void {
+  provideView('PartialPayDialog', lazyView(() => import('./widgets/partial-pay-dialog').then((m) => m.PartialPayDialog)));
   provideView('OrderSuccessfulDialogWidget', lazyView(() => import('./widgets/order-successful-dialog-widget').then((m) => m.OrderSuccessfulDialogWidget)));
 }
