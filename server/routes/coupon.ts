@@ -39,7 +39,7 @@ function ordersOf(store: Store, customer: number): number {
 }
 
 /** Why the customer may not use the coupon now; null when they may. */
-function refusal(store: Store, c: JsonObject, customer: number, day: string): string | null {
+export function refusal(store: Store, c: JsonObject, customer: number, day: string): string | null {
   if (!isRunning(c, day)) return 'This coupon is not valid today.';
   const ids = Array.isArray(c['customer_ids']) ? c['customer_ids'] : [];
   if (c['coupon_type'] === 'customer_wise' && !ids.includes(customer)) return 'This coupon is not for your account.';

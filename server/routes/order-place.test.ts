@@ -158,6 +158,14 @@ describe('placing an order', () => {
     expect(orders().at(-1)).toMatchObject({ order_amount: 9.42, restaurant_discount_amount: 0 });
   });
 
+  it('applies a coupon by the server\'s own rules, whatever discount the body names', async () => {
+    const token = await backend.session(3);
+    // Three pizzas: 25.50 less 2.55 restaurant discount is 22.95, above SAVE10's minimum of 20: 10 % is 2.29.
+    const res = await call('POST', '/api/v1/customer/order/place', body(await fillCart(token, null, 3), { coupon_code: 'SAVE10', coupon_discount_amount: 50 }), token);
+    expect(res.status).toBe(200);
+    expect(orders().at(-1)).toMatchObject({ coupon_code: 'SAVE10', coupon_discount_amount: 2.29, coupon_discount_title: 'Ten percent off' });
+  });
+
   // Each refusal answers the error shape and leaves orders, cart and wallet as they were.
   it.each([
     ['an empty cart', async () => ({ token: await backend.session(3), cartId: 0, fill: false }), {}, 'cart'],

@@ -5,6 +5,7 @@ import { customerById } from '../customers';
 import { idText, MAX_TEXT } from '../schemas';
 import { contains, zonesOf } from './location';
 import { checkChoice, findProduct, itemProperties, MAX_CART_ROWS, type CartState, type ItemBody } from './cart';
+import { refusal as couponRefusal } from './coupon';
 
 // Order placement. The body's figures are the app's own reckoning; the order is stored with the
 // figures worked out here from the server's cart, catalogue, coupons, zones and configuration.
@@ -231,12 +232,17 @@ function priceLine(product: JsonObject, body: ItemBody, campaignId: number | nul
   return { product, quantity: body.quantity, unitPrice: num(product['price']), optionPrices, variations, addOns, campaignId };
 }
 
-function haversineKm(aLat: number, aLng: number, bLat: number, bLng: number): number {
+/** Km by road, as the distance lookup answers the app: the great circle, a quarter longer, in whole metres. */
+function roadKm(aLat: number, aLng: number, bLat: number, bLng: number): number {
   const rad = Math.PI / 180;
-  const dLat = (bLat - aLat) * rad;
-  const dLng = (bLng - aLng) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(aLat * rad) * Math.cos(bLat * rad) * Math.sin(dLng / 2) ** 2;
-  return (2 * 6371000 * Math.asin(Math.sqrt(h))) / 1000;
+  const h = Math.sin(((bLat - aLat) * rad) / 2) ** 2 + Math.cos(aLat * rad) * Math.cos(bLat * rad) * Math.sin(((bLng - aLng) * rad) / 2) ** 2;
+  return Math.round(2 * 6378137 * Math.asin(Math.min(1, Math.sqrt(h))) * 1.25) / 1000;
+}
+
+/** The extra charge of the vehicle that covers the distance. */
+function vehicleCharge(store: Store, km: number): number {
+  const vehicle = listOf(store, 'vehicles').find((v) => v['status'] === 1 && num(v['starting_coverage_area']) <= km && km <= num(v['maximum_coverage_area']));
+  return num(vehicle?.['extra_charges']);
 }
 
 function zoneRow(store: Store, id: Json | undefined): JsonObject | null {
@@ -287,14 +293,15 @@ function computeFigures(store: Store, input: PriceInput): Figures | Refusal {
   let freeDelivery = false;
   const code = body.coupon_code?.trim() ?? '';
   if (code !== '') {
-    const coupon = listOf(store, 'coupons').find((c) => c['code'] === code && c['status'] !== 0);
+    // The same rules as applying the code: a guest has no coupons.
+    const coupon = listOf(store, 'coupons').find((c) => c['code'] === code);
     const today = `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`;
-    const restaurantIds = coupon ? list(coupon['restaurant_ids'] ?? (coupon['restaurant_id'] != null ? [coupon['restaurant_id']] : [])) : [];
+    const customerId = typeof customer?.['id'] === 'number' ? customer['id'] : null;
     if (
       coupon == null ||
-      (typeof coupon['start_date'] === 'string' && coupon['start_date'].slice(0, 10) > today) ||
-      (typeof coupon['expire_date'] === 'string' && coupon['expire_date'].slice(0, 10) < today) ||
-      (restaurantIds.length > 0 && !restaurantIds.includes(restaurant['id'] ?? null))
+      customerId == null ||
+      (coupon['restaurant_id'] != null && coupon['restaurant_id'] !== restaurant['id']) ||
+      couponRefusal(store, coupon, customerId, today) != null
     ) {
       return { status: 403, code: 'coupon_code', message: 'This coupon is not valid for this order.' };
     }
@@ -328,7 +335,7 @@ function computeFigures(store: Store, input: PriceInput): Figures | Refusal {
   const additionalCharge = config['additional_charge_status'] === 1 || config['additional_charge_status'] === true ? num(config['additional_charge']) : 0;
 
   // Delivery: the zone's (or a self-delivering restaurant's) charges over the straight-line distance.
-  const distance = haversineKm(Number(body.latitude), Number(body.longitude), num(restaurant['latitude']), num(restaurant['longitude']));
+  const distance = roadKm(Number(body.latitude), Number(body.longitude), num(restaurant['latitude']), num(restaurant['longitude']));
   let deliveryCharge = 0;
   if (body.order_type === 'delivery') {
     const self = restaurant['self_delivery_system'] === 1;
@@ -337,6 +344,7 @@ function computeFigures(store: Store, input: PriceInput): Figures | Refusal {
     const min = self ? num(restaurant['minimum_shipping_charge']) : num(zone?.['minimum_shipping_charge']);
     const maxRaw = self ? restaurant['maximum_shipping_charge'] : zone?.['maximum_shipping_charge'];
     let charge = Math.max(distance * perKm, min);
+    if (!self) charge += vehicleCharge(store, distance);
     if (maxRaw != null && charge > num(maxRaw)) charge = num(maxRaw);
     if (!self && zone?.['increased_delivery_fee_status'] === 1) charge += (charge * num(zone['increased_delivery_fee'])) / 100;
     const freeDistance = config['free_delivery_distance'];
