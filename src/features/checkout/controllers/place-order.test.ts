@@ -13,18 +13,28 @@ import { LoyaltyController } from '../../loyalty/controllers/loyalty-controller'
 import { SplashController } from '../../splash/controllers/splash-controller';
 import { OnlineCart, OrderVariation, OrderVariationValue } from '../../cart/domain/models/online-cart';
 import { PlaceOrderBodyModel } from '../domain/models/place-order-body-model';
+import { AddressModel } from '../../../common/models/address-model';
 import { CheckoutController, earnedPointsText, SUCCESS_DIALOG_DELAY_MS } from './checkout-controller';
+import { Restaurant } from '../../../common/models/restaurant-model';
+import { TextEditingController } from '../../../core/text-editing-controller';
+import { AuthController } from '../../auth/controllers/auth-controller';
+import { TimeSlotModel } from '../domain/models/time-slot-model';
+import { tapOrderPlaceButton, type OrderPlaceButtonProps } from '../widgets/order-place-button';
 
 vi.mock('../../../core/messenger', async (original) => ({ ...(await original<typeof import('../../../core/messenger')>()), showCustomSnackBar: vi.fn() }));
 
 let server: DemoServer;
 let url: string;
 let received: string[] = [];
+let bodies: unknown[] = [];
 
 beforeAll(async () => {
   server = await buildServer({ testControl: true });
   server.addHook('onRequest', async (request) => {
     if (!request.url.startsWith('/__test/')) received.push(`${request.method} ${request.url.split('?')[0]!}`);
+  });
+  server.addHook('preHandler', async (request) => {
+    if (request.url.startsWith('/api/v1/customer/order/place')) bodies.push(request.body);
   });
   url = await listenLocal(server);
 });
@@ -202,5 +212,74 @@ describe('earned points', () => {
     [30, 1, '0'],
   ])('%d at %d points per 100 are stored as %s', (amount, rate, text) => {
     expect(earnedPointsText(amount, rate)).toBe(text);
+  });
+});
+
+describe('tapping the order button', () => {
+  const NOON = new Date(2026, 11, 26, 12, 0, 0);
+
+  async function ready() {
+    const setup = await start();
+    const { checkout, cart } = setup;
+    await find(SplashController).getConfigData();
+    // The checkout page would have loaded these: restaurant 1 and today's slots around noon.
+    Object.defineProperty(checkout, 'restaurant', { get: () => new Restaurant({ id: 1, zoneId: 1, minimumOrder: 5, scheduleOrder: true, instantOrder: true }) });
+    Object.defineProperty(checkout, 'timeSlots', { get: () => [new TimeSlotModel(6, new Date(2026, 11, 26, 11, 0), new Date(2026, 11, 26, 23, 0))] });
+    Object.defineProperty(checkout, 'deliveryAddressList', {
+      get: () => [new AddressModel({ address: 'Karl-Marx-Allee 12', latitude: '52.5219', longitude: '13.4132', contactPersonName: 'Jo Park', contactPersonNumber: '+4915112345680', addressType: 'home' })],
+    });
+    const props: OrderPlaceButtonProps = {
+      todayClosed: false, tomorrowClosed: false, amountAfterDiscounts: 15.3, deliveryCharge: 2.5, tax: 0.76, discount: 1.7, total: 19.06, maxCodOrderAmount: 150,
+      subscriptionQty: 1, cartList: cart.cartList, isCashOnDeliveryActive: true, isDigitalPaymentActive: true, isOfflinePaymentActive: true, isWalletActive: true,
+      fromCart: true, subTotal: 17, taxIncluded: false, taxPercent: 5, extraPackagingAmount: 0,
+      guestNameController: new TextEditingController(), guestNumberController: new TextEditingController(), guestEmailController: new TextEditingController(),
+    };
+    bodies = [];
+    received = [];
+    return { ...setup, props };
+  }
+
+  it('opens the chooser when no method is chosen, sends nothing, and still remembers the tip', async () => {
+    const { checkout, props } = await ready();
+    const sheet = vi.spyOn(appNavigator, 'bottomSheet').mockResolvedValue(undefined);
+    checkout.toggleDmTipSave();
+    checkout.updateTips(2);
+    await tapOrderPlaceButton({ ...props, amountAfterDiscounts: 1 }, NOON);
+    expect(sheet).toHaveBeenCalledTimes(1);
+    expect(received).toEqual([]);
+    expect(find(AuthController).getDmTipIndex()).toBe('2');
+  });
+
+  it('sends the cash order the checks let through and lands on the result page', async () => {
+    const { checkout, props } = await ready();
+    checkout.setPaymentMethod(0);
+    checkout.noteController.text = 'Ring twice';
+    await tapOrderPlaceButton(props, NOON);
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0]).toMatchObject({ order_type: 'delivery', payment_method: 'cash_on_delivery', order_note: 'Ring twice', restaurant_id: 1, is_buy_now: '0', partial_payment: '0', cutlery: '0' });
+    expect(bodies[0]).not.toHaveProperty('guest_id');
+    expect(vi.mocked(appNavigator.off).mock.calls[0]?.[0]).toMatch(/^\/order-successful\?id=\d+&status=success/);
+  });
+
+  it('stops at a failing check with its message and sends nothing', async () => {
+    const { checkout, props } = await ready();
+    checkout.setPaymentMethod(0);
+    await tapOrderPlaceButton({ ...props, total: 151 }, NOON);
+    expect(showCustomSnackBar).toHaveBeenCalledWith(expect.stringMatching(/^you_cant_order_more_then .*150.* in_cash_on_delivery$/));
+    expect(bodies).toEqual([]);
+  });
+
+  it('takes an offline payment to its page with the body and the figures, sending no order', async () => {
+    const { checkout, props } = await ready();
+    checkout.setPaymentMethod(3);
+    const to = vi.spyOn(appNavigator, 'to').mockResolvedValue(undefined);
+    await tapOrderPlaceButton(props, NOON);
+    expect(bodies).toEqual([]);
+    const route = to.mock.calls[0]?.[0] ?? '';
+    const query = new URLSearchParams(route.split('?')[1]);
+    expect(route.startsWith('/offline-payment-screen?')).toBe(true);
+    const decode = (key: string) => JSON.parse(new TextDecoder().decode(Uint8Array.from(atob(query.get(key) ?? ''), (ch) => ch.charCodeAt(0)))) as Record<string, unknown>;
+    expect(decode('order_body')).toMatchObject({ payment_method: 'offline_payment', order_amount: 19.06 });
+    expect(decode('pricing_body')).toEqual({ subTotal: 17, subscriptionQty: 1, discount: 1.7, taxIncluded: false, tax: 0.76, deliveryCharge: 2.5, total: 19.06, taxPercent: 5 });
   });
 });
