@@ -62,7 +62,7 @@ export function OrderSuccessfulScreen({ orderId, contactNumber }: OrderSuccessfu
         <OrderResultView order={order} orderId={id} showId={auth.isGuestLoggedIn()} imageSize={100} />
         {showLoyalty ? (
           <div className="order-result-loyalty">
-            <CustomAssetImageWidget image={dark ? 'assets/image/gift_box1.gif' : 'assets/image/giftbox.gif'} width={150} height={150} fit="contain" />
+            <CustomAssetImageWidget image={dark ? 'assets/image/gift_box1.svg' : 'assets/image/giftbox.svg'} width={150} height={150} fit="contain" />
             <p>{tr('congratulations')}</p>
             <p>{`${tr('you_have_earned')} ${points} ${tr('points_it_will_add_to')}`}</p>
           </div>

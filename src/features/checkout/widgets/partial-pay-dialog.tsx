@@ -34,12 +34,12 @@ export function PartialPayDialog({ isPartialPay, totalPrice }: { isPartialPay: b
       <button type="button" className="payment-sheet-close" aria-label={tr('close')} onClick={() => appNavigator.back()}>
         ×
       </button>
-      <CustomAssetImageWidget image="assets/image/note.png" width={35} height={35} fit="contain" />
+      <CustomAssetImageWidget image="assets/image/note.svg" width={35} height={35} fit="contain" />
       <strong>{tr('note')}</strong>
       <p>{tr(isPartialPay ? 'you_do_not_have_sufficient_balance_to_pay_full_amount_via_wallet' : 'you_can_pay_the_full_amount_with_your_wallet')}</p>
       <p>{tr(isPartialPay ? 'want_to_pay_partially_with_wallet' : 'want_to_pay_via_wallet')}</p>
       <div className="partial-pay-row">
-        <CustomAssetImageWidget image="assets/image/partial_wallet.png" width={30} height={30} fit="contain" />
+        <CustomAssetImageWidget image="assets/image/partial_wallet.svg" width={30} height={30} fit="contain" />
         <span className="partial-pay-balance">{PriceConverter.convertPrice(balance)}</span>
       </div>
       <p>{isPartialPay ? tr('can_be_paid_via_wallet') : `${tr('remaining_wallet_balance')}: ${PriceConverter.convertPrice(decimalDifference(balance, totalPrice))}`}</p>

@@ -40,7 +40,7 @@ export function PartialPayView({ totalPrice }: { totalPrice: number }) {
   return (
     <section className="partial-pay-view" aria-label={tr('wallet_payment')}>
       <div className="partial-pay-row">
-        <CustomAssetImageWidget image="assets/image/partial_wallet.png" width={30} height={30} fit="contain" />
+        <CustomAssetImageWidget image="assets/image/partial_wallet.svg" width={30} height={30} fit="contain" />
         <div style={{ flex: 1 }}>
           <div className="partial-pay-balance">{PriceConverter.convertPrice(balance)}</div>
           <div>{tr(isPartialPay ? 'has_paid_by_your_wallet' : 'your_have_balance_in_your_wallet')}</div>

@@ -76,8 +76,8 @@ export function PaymentMethodBottomSheet({ isCashOnDeliveryActive, isDigitalPaym
       ) : null}
       {shown.cod || shown.wallet ? (
         <div className="payment-choice-row">
-          {shown.cod ? <PaymentButtonNew icon="assets/image/cod_icon.png" title={tr('cash_on_delivery')} isSelected={state.paymentMethodIndex === 0} onTap={() => checkout.setPaymentMethod(0)} /> : null}
-          {shown.wallet ? <PaymentButtonNew icon="assets/image/partial_wallet.png" title={tr('pay_via_wallet')} isSelected={state.paymentMethodIndex === 1} onTap={onWallet} /> : null}
+          {shown.cod ? <PaymentButtonNew icon="assets/image/cod_icon.svg" title={tr('cash_on_delivery')} isSelected={state.paymentMethodIndex === 0} onTap={() => checkout.setPaymentMethod(0)} /> : null}
+          {shown.wallet ? <PaymentButtonNew icon="assets/image/partial_wallet.svg" title={tr('pay_via_wallet')} isSelected={state.paymentMethodIndex === 1} onTap={onWallet} /> : null}
         </div>
       ) : null}
       {shown.digital ? (

@@ -17,7 +17,7 @@ export function PaymentSection({ total, ...switches }: SheetSwitches & { total: 
     offlineName: c.offlineMethodList?.[c.selectedOfflineBankIndex]?.methodName ?? '',
   }));
   const { isDesktop } = useResponsive();
-  const picture = index === 0 ? 'assets/image/cash.png' : index === 1 ? 'assets/image/wallet.png' : index === -1 ? null : 'assets/image/digital_payment.png';
+  const picture = index === 0 ? 'assets/image/cash.svg' : index === 1 ? 'assets/image/wallet.png' : index === -1 ? null : 'assets/image/digital_payment.svg';
   const text =
     index === 0 ? tr('cash_on_delivery') : index === 1 ? tr('wallet_payment') : index === 2 ? `${tr('digital_payment')} (${gatewayTitle(gateway)})` : index === -1 ? tr('select_payment_method') : `${tr('offline_payment')} (${offlineName})`;
   const amount = index === 0 ? PriceConverter.convertPrice(total) : isDesktop ? null : PriceConverter.convertAnimationPrice(total);
@@ -26,7 +26,7 @@ export function PaymentSection({ total, ...switches }: SheetSwitches & { total: 
       <div className="payment-section-head">
         <strong>{tr('payment_method')}</strong>
         <button type="button" aria-label={tr('choose_payment_method')} onClick={() => void openPaymentMethodSheet({ ...switches, totalPrice: total })}>
-          <CustomAssetImageWidget image="assets/image/payment_select.png" width={20} height={20} fit="contain" />
+          <CustomAssetImageWidget image="assets/image/payment_select.svg" width={20} height={20} fit="contain" />
         </button>
       </div>
       <hr />
