@@ -14,6 +14,7 @@ import { SplashController } from '../../splash/controllers/splash-controller';
 import { OnlineCart, OrderVariation, OrderVariationValue } from '../../cart/domain/models/online-cart';
 import { PlaceOrderBodyModel } from '../domain/models/place-order-body-model';
 import { AddressModel } from '../../../common/models/address-model';
+import { AddressHelper } from '../../../helper/address-helper';
 import { CheckoutController, earnedPointsText, SUCCESS_DIALOG_DELAY_MS } from './checkout-controller';
 import { Restaurant } from '../../../common/models/restaurant-model';
 import { TextEditingController } from '../../../core/text-editing-controller';
@@ -218,10 +219,11 @@ describe('earned points', () => {
 describe('tapping the order button', () => {
   const NOON = new Date(2026, 11, 26, 12, 0, 0);
 
-  async function ready() {
-    const setup = await start();
+  async function ready({ guest = false } = {}) {
+    const setup = await start({ guest });
     const { checkout, cart } = setup;
     await find(SplashController).getConfigData();
+    await AddressHelper.saveAddressInSharedPref(new AddressModel({ address: 'Karl-Marx-Allee 12', latitude: '52.5219', longitude: '13.4132', zoneId: 1, zoneIds: [1] }));
     // The checkout page would have loaded these: restaurant 1 and today's slots around noon.
     Object.defineProperty(checkout, 'restaurant', { get: () => new Restaurant({ id: 1, zoneId: 1, minimumOrder: 5, scheduleOrder: true, instantOrder: true }) });
     Object.defineProperty(checkout, 'timeSlots', { get: () => [new TimeSlotModel(6, new Date(2026, 11, 26, 11, 0), new Date(2026, 11, 26, 23, 0))] });
@@ -281,5 +283,26 @@ describe('tapping the order button', () => {
     const decode = (key: string) => JSON.parse(new TextDecoder().decode(Uint8Array.from(atob(query.get(key) ?? ''), (ch) => ch.charCodeAt(0)))) as Record<string, unknown>;
     expect(decode('order_body')).toMatchObject({ payment_method: 'offline_payment', order_amount: 19.06 });
     expect(decode('pricing_body')).toEqual({ subTotal: 17, subscriptionQty: 1, discount: 1.7, taxIncluded: false, tax: 0.76, deliveryCharge: 2.5, total: 19.06, taxPercent: 5 });
+  });
+
+  it.each([
+    ['a number the validator refuses', '12', null],
+    ['a valid mobile number', '151 12345680', '+4915112345680'],
+  ])('checks a guest\'s take-away number: %s', async (_name, typed, sent) => {
+    const { checkout, props } = await ready({ guest: true });
+    checkout.setOrderType('take_away');
+    checkout.setPaymentMethod(0);
+    Object.defineProperty(checkout, 'countryDialCode', { get: () => '+49' });
+    props.guestNameController.text = 'Jo Park';
+    props.guestNumberController.text = typed;
+    await tapOrderPlaceButton(props, NOON);
+    if (sent == null) {
+      expect(showCustomSnackBar).toHaveBeenCalledWith('invalid_phone_number');
+      expect(bodies).toEqual([]);
+    } else {
+      expect(bodies).toHaveLength(1);
+      expect(bodies[0]).toMatchObject({ order_type: 'take_away', contact_person_number: sent, contact_person_name: 'Jo Park', road: '', house: '', floor: '' });
+      expect(bodies[0]).toHaveProperty('guest_id');
+    }
   });
 });

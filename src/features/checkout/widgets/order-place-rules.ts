@@ -277,7 +277,8 @@ export function preparePlaceOrderModel(
     address: address?.address ?? null,
     latitude: address?.latitude ?? null,
     longitude: address?.longitude ?? null,
-    contactPersonName: address?.contactPersonName ?? `${ctx.profile?.fName ?? ''} ${ctx.profile?.lName ?? ''}`,
+    // A guest has no profile to fall back on: the guest address's own contact or none.
+    contactPersonName: address?.contactPersonName ?? (ctx.profile ? `${ctx.profile.fName ?? ''} ${ctx.profile.lName ?? ''}` : null),
     contactPersonNumber: address?.contactPersonNumber ?? ctx.profile?.phone ?? null,
     addressType: address?.addressType ?? null,
     road: ctx.isGuest ? (address?.road ?? '') : c.streetText.trim(),
