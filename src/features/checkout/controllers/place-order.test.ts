@@ -49,7 +49,7 @@ const control = async (path: string, body: unknown = {}) => (await callServer(ur
 const pizza = () => new OnlineCart(null, 1, null, '8.5', [new OrderVariation('Size', new OrderVariationValue(['Small (25 cm)']))], 2, [], null, []);
 
 /** A signed-in customer (3: 15 in the wallet) or a guest, with two pizzas of restaurant 1 in the server cart. */
-async function start({ guest = false } = {}) {
+async function start({ guest = false, customerId = 3 } = {}) {
   resetLocator();
   const storage = new MemoryStorage();
   const prefs = new PreferenceStore(storage);
@@ -57,7 +57,7 @@ async function start({ guest = false } = {}) {
     const answer = (await (await fetch(`${url}/api/v1/auth/guest/request`, { method: 'POST' })).json()) as { guest_id: number };
     await prefs.setString(AppConstants.guestId, String(answer.guest_id));
   } else {
-    const { token } = (await control('session', { customerId: 3 })) as { token: string };
+    const { token } = (await control('session', { customerId })) as { token: string };
     await prefs.setString(AppConstants.token, token);
   }
   await init({ storage, baseUrl: url, readAsset: async () => '{}' });
@@ -156,6 +156,17 @@ describe('CheckoutController.placeOrder', () => {
     expect(appNavigator.dialog).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(appNavigator.dialog).toHaveBeenCalledTimes(1);
+  });
+
+  it('places a wallet order of a customer with the balance for it', async () => {
+    // Customer 1 holds 120.50; the server takes its own total from the wallet.
+    const { checkout, cartId } = await start({ customerId: 1 });
+    checkout.setPaymentMethod(1);
+    const id = await checkout.placeOrder(body(cartId, { paymentMethod: 'wallet' }), true, 17.45);
+    expect(id).not.toBe('');
+    const order = (server.store.data['orders'] as { id: number; payment_status: string; payment_method: string }[]).find((o) => String(o.id) === id);
+    expect(order).toMatchObject({ payment_method: 'wallet', payment_status: 'paid' });
+    expect(vi.mocked(appNavigator.off).mock.calls[0]?.[0]).toContain(`/order-successful?id=${id}&status=success`);
   });
 
   it('keeps cart and choices on a refusal and shows the server\'s text', async () => {

@@ -16,6 +16,8 @@ import { ConfigModel } from '../../splash/domain/models/config-model';
 import type { SplashServiceInterface } from '../../splash/domain/services/splash-service-interface';
 import { cleanOrderId, isOrderSuccess } from '../widgets/order-result-rules';
 import { OrderSuccessfulScreen } from './order-successful-screen';
+import { DIALOG_CLOSED, OrderSuccessfulDialogWidget } from '../widgets/order-successful-dialog-widget';
+import { fireEvent } from '@testing-library/react';
 
 describe('the order result rules', () => {
   it.each([
@@ -129,6 +131,35 @@ describe('OrderSuccessfulScreen', () => {
       vi.advanceTimersByTime(2000);
     });
     expect(screen.getByText('your_order_is_failed_to_place')).toBeTruthy();
+    expect(appNavigator.isDialogOpen).toBe(false);
+  });
+});
+
+describe('OrderSuccessfulDialogWidget', () => {
+  it('shows a spinner until the order is in, then the id for every customer; its close button answers "closed"', async () => {
+    setWindowWidth(1400);
+    setUp({ order: paid(30) });
+    const back = vi.spyOn(appNavigator, 'back').mockImplementation(() => undefined);
+    render(<OrderSuccessfulDialogWidget orderId="12" contactPersonNumber={null} />);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(await screen.findByText('order_id: 12')).toBeTruthy();
+    expect(tracked).toEqual(['12']);
+    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    expect(back).toHaveBeenCalledWith(DIALOG_CLOSED);
+  });
+
+  it('has no close button on a narrow window and opens no failure dialog of its own', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    setUp({ order: new OrderModel({ id: 12, orderAmount: 20, paymentMethod: 'digital_payment', paymentStatus: 'unpaid', orderStatus: 'pending' }) });
+    render(<OrderSuccessfulDialogWidget orderId="12" contactPersonNumber={null} />);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    await act(async () => {
+      vi.advanceTimersByTime(2000);
+    });
+    expect(screen.getByText('your_order_is_failed_to_place')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'close' })).toBeNull();
     expect(appNavigator.isDialogOpen).toBe(false);
   });
 });

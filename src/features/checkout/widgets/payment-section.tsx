@@ -31,7 +31,7 @@ export function PaymentSection({ total, ...switches }: SheetSwitches & { total: 
       </div>
       <hr />
       <div className={cx('payment-section-choice', isDesktop && 'desktop')}>
-        {picture ? <CustomAssetImageWidget image={picture} width={20} height={20} fit="contain" /> : <span aria-hidden="true">▢</span>}
+        {picture ? <CustomAssetImageWidget image={picture} width={20} height={20} fit="contain" /> : <span className="payment-empty-wallet" aria-hidden="true" />}
         <span>{text}</span>
         {index === -1 ? <span aria-hidden="true" style={{ color: 'var(--error, #e53935)' }}>!</span> : null}
         {amount != null ? <span className="amount">{amount}</span> : null}

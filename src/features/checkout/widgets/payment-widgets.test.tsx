@@ -18,6 +18,9 @@ import { OfflinePaymentButton } from './offline-payment-button';
 import { answerPartialPay } from './partial-pay-dialog';
 import { PartialPayView } from './partial-pay-view';
 import { PaymentMethodBottomSheet } from './payment-method-bottom-sheet';
+import { PaymentSection } from './payment-section';
+import { setWindowWidth } from '../../frame/widgets/frame-test-fixture';
+import { OfflineMethodModel } from '../domain/models/offline-method-model';
 import { gatewayTitle, partialPayTap, partialPayVisible, sheetChoices, sheetFlags, walletTap } from './payment-rules';
 
 const on = { isCashOnDeliveryActive: true, isDigitalPaymentActive: true, isOfflinePaymentActive: true, isWalletActive: true };
@@ -219,5 +222,34 @@ describe('OfflinePaymentButton and InfoTextRowWidget', () => {
   it('writes a row as label, colon and value', () => {
     render(<InfoTextRowWidget title="bank name" subTitle="Lumen Bank" />);
     expect(screen.getByText('bank name').parentElement?.textContent).toBe('bank name:Lumen Bank');
+  });
+});
+
+describe('PaymentSection', () => {
+  afterEach(() => setWindowWidth(1024));
+
+  it.each([
+    ['cash on desktop keeps the amount', 1400, 0, null, /^cash_on_delivery.*25/],
+    ['nothing chosen on desktop shows no amount', 1400, -1, null, /^select_payment_method!$/],
+    ['a two-word gateway reads title-cased in brackets', 1400, 2, 'paypal_express', /^digital_payment \(Paypal Express\)$/],
+    ['no gateway leaves the brackets empty', 1400, 2, null, /^digital_payment \(\)$/],
+    ['the wallet on a phone shows the amount', 400, 1, null, /^wallet_payment.+/],
+  ])('%s', (_name, width, index, gateway, text) => {
+    setWindowWidth(width);
+    setUp();
+    checkout.setPaymentMethod(index);
+    if (gateway) checkout.changeDigitalPaymentName(gateway);
+    render(<PaymentSection {...on} total={25} />);
+    const row = screen.getByRole('region', { name: 'payment_method' }).querySelector('.payment-section-choice');
+    expect(row?.textContent).toMatch(text);
+  });
+
+  it('names the chosen offline method', () => {
+    setUp();
+    Object.defineProperty(checkout, 'offlineMethodList', { get: () => [new OfflineMethodModel({ methodName: 'Bank' }), new OfflineMethodModel({ methodName: 'Post office' })] });
+    checkout.selectOfflineBank(1);
+    checkout.setPaymentMethod(3);
+    render(<PaymentSection {...on} total={25} />);
+    expect(screen.getByText('offline_payment (Post office)')).toBeTruthy();
   });
 });
