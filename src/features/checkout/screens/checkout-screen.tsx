@@ -27,6 +27,7 @@ import { SplashController } from '../../splash/controllers/splash-controller';
 import type { ConfigModel } from '../../splash/domain/models/config-model';
 import { CheckoutController } from '../controllers/checkout-controller';
 import { BottomSectionWidget } from '../widgets/bottom-section-widget';
+import { OrderPlaceButton } from '../widgets/order-place-button';
 import { CheckoutScreenShimmerView } from '../widgets/checkout-screen-shimmer-view';
 import { TopSectionWidget } from '../widgets/top-section-widget';
 import { calculateCheckoutPrice, type PriceProfile } from './checkout-price';
@@ -280,6 +281,12 @@ function CheckoutPage({ cartList, fromCart, onReload }: CheckoutScreenProps & { 
             <span>{tr('total_amount')}</span>
             <span className="checkout-total-figure">{PriceConverter.convertAnimationPrice(shownTotal)}</span>
           </div>
+          <OrderPlaceButton
+            {...switches} todayClosed={todayClosed} tomorrowClosed={tomorrowClosed} amountAfterDiscounts={figures.orderAmount} deliveryCharge={figures.deliveryCharge}
+            tax={figures.tax} discount={figures.discount} total={figures.total} maxCodOrderAmount={figures.maxCodOrderAmount} subscriptionQty={figures.subscriptionQty}
+            cartList={lines} fromCart={fromCart} guestNameController={guest.name} guestNumberController={guest.number} guestEmailController={guest.email}
+            subTotal={figures.subTotal} taxIncluded={figures.taxIncluded} taxPercent={figures.taxPercent} extraPackagingAmount={figures.packaging}
+          />
         </footer>
       )}
     </div>

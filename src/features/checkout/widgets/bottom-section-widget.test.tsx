@@ -4,6 +4,8 @@ import { ApiResponse } from '../../../api/api-response';
 import { locator, resetLocator } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { TextEditingController } from '../../../core/text-editing-controller';
+import { AuthController } from '../../auth/controllers/auth-controller';
+import type { AuthServiceInterface } from '../../auth/domain/services/auth-service-interface';
 import { CouponController } from '../../coupon/controllers/coupon-controller';
 import type { CouponServiceInterface } from '../../coupon/domain/services/coupon-service-interface';
 import { ProfileController } from '../../profile/controllers/profile-controller';
@@ -26,6 +28,8 @@ beforeEach(() => {
   vi.spyOn(splash, 'configModel', 'get').mockImplementation(() => config);
   locator.put(SplashController, splash);
   locator.put(ProfileController, new ProfileController({} as ProfileServiceInterface));
+  // The wide layout's wallet card and order button ask who is signed in.
+  locator.put(AuthController, new AuthController({ isLoggedIn: () => true, isGuestLoggedIn: () => false, getUserCountryCode: () => '' } as unknown as AuthServiceInterface));
   coupons = new CouponController({ applyCoupon: async () => new ApiResponse(200, null, { id: 3, code: 'FREESHIP', coupon_type: 'free_delivery', min_purchase: 0, max_discount: 0, discount: 0 }) } as unknown as CouponServiceInterface);
   locator.put(CouponController, coupons);
   checkout = new CheckoutController({} as CheckoutServiceInterface);

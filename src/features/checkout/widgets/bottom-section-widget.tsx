@@ -13,6 +13,10 @@ import { CouponController } from '../../coupon/controllers/coupon-controller';
 import { ProfileController } from '../../profile/controllers/profile-controller';
 import { SplashController } from '../../splash/controllers/splash-controller';
 import { CheckoutController } from '../controllers/checkout-controller';
+import { AuthHelper } from '../../../helper/auth-helper';
+import { OrderPlaceButton } from './order-place-button';
+import { PartialPayView } from './partial-pay-view';
+import { PaymentSection } from './payment-section';
 import './checkout.css';
 
 /** The open state of the summary panel, owned by the page so it survives rebuilds. */
@@ -58,6 +62,13 @@ export function BottomSectionWidget(props: BottomSectionWidgetProps) {
   if (!props.isDesktop) {
     return (
       <section className="checkout-bottom" aria-label={tr('order_summary')}>
+        <PaymentSection
+          isCashOnDeliveryActive={props.isCashOnDeliveryActive}
+          isDigitalPaymentActive={props.isDigitalPaymentActive}
+          isOfflinePaymentActive={props.isOfflinePaymentActive}
+          isWalletActive={props.isWalletActive}
+          total={props.total}
+        />
         <div className="checkout-note">
           <h2 className="checkout-section-title">{tr('additional_note')}</h2>
           <CustomTextFieldWidget
@@ -76,12 +87,14 @@ export function BottomSectionWidget(props: BottomSectionWidgetProps) {
   }
   return (
     <section className="checkout-bottom checkout-card" aria-label={tr('order_summary')}>
+      {AuthHelper.isGuestLoggedIn() ? null : <PartialPayView totalPrice={props.total} />}
       <PricingView {...props} />
       <CheckoutCondition />
       <div className="checkout-total-row">
         <span>{tr('total_amount')}</span>
         <span className="checkout-total-figure">{PriceConverter.convertAnimationPrice(props.total)}</span>
       </div>
+      <OrderPlaceButton {...props} />
     </section>
   );
 }
