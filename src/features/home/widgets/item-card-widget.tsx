@@ -71,11 +71,11 @@ export function itemCardQuickAdd(product: Product, isCampaignItem: boolean): voi
   const cart = find(CartController);
   if (cart.isLoading) return;
   if (isCampaignItem) {
-    openProductSheet(product, { isCampaign: true });
+    void openProductSheet(product, { isCampaign: true });
     return;
   }
   if ((product.variations ?? []).length > 0) {
-    openProductSheet(product, { isCampaign: false });
+    void openProductSheet(product, { isCampaign: false });
     return;
   }
   find(ProductController).setExistInCart(product);
@@ -157,7 +157,7 @@ export function ItemCardWidget({ product, isCentered = false, isFullWidth = fals
   const { price, discounted } = itemCardPrices(product);
   const ribbon = (product.restaurantDiscount ?? 0) > 0 ? { discount: product.restaurantDiscount ?? 0, type: 'percent' } : { discount: product.discount ?? 0, type: product.discountType };
   const rated = (product.ratingCount ?? 0) > 0;
-  const open = () => openProductSheet(product, { isCampaign: isCampaignItem });
+  const open = () => void openProductSheet(product, { isCampaign: isCampaignItem });
   const name = product.name ?? '';
   return (
     <div

@@ -41,15 +41,23 @@ export interface ProductWidgetProps {
   fromCartSuggestion?: boolean;
 }
 
-/** Opens the add-to-cart sheet for a food; a food whose details are loaded already is not asked for again. */
+/**
+ * Opens the add-to-cart sheet for a food, or for a cart line to change; a food whose details are loaded
+ * already is not asked for again. Resolves when it closes.
+ */
 export function openProductSheet(
   product: Product,
-  { isCampaign = false, inRestaurantPage = false, detailsLoaded = false, asDialog = false }: { isCampaign?: boolean; inRestaurantPage?: boolean; detailsLoaded?: boolean; asDialog?: boolean } = {},
-): void {
-  const sheet = createElement(Suspense, { fallback: null }, createElement(ProductBottomSheetWidget, { product, isCampaign, inRestaurantPage, detailsLoaded, cart: null }));
+  {
+    isCampaign = false,
+    inRestaurantPage = false,
+    detailsLoaded = false,
+    asDialog = false,
+    cart = null,
+  }: { isCampaign?: boolean; inRestaurantPage?: boolean; detailsLoaded?: boolean; asDialog?: boolean; cart?: CartModel | null } = {},
+): Promise<unknown> {
+  const sheet = createElement(Suspense, { fallback: null }, createElement(ProductBottomSheetWidget, { product, isCampaign, inRestaurantPage, detailsLoaded, cart }));
   const label = product.name ?? tr('food');
-  if (asDialog) void appNavigator.dialog(sheet, { label });
-  else void appNavigator.bottomSheet(sheet, { transparent: true, label });
+  return asDialog ? appNavigator.dialog(sheet, { label }) : appNavigator.bottomSheet(sheet, { transparent: true, label });
 }
 
 /** The quick add, or the quantity stepper of a food already in the cart. */
@@ -175,7 +183,7 @@ export function ProductWidget({ product = null, restaurant = null, isRestaurant,
       else if (restaurant?.restaurantStatus === 0) showCustomSnackBar(tr('restaurant_is_not_available'));
       return;
     }
-    if (product?.restaurantStatus === 1) openProductSheet(product, { isCampaign, inRestaurantPage });
+    if (product?.restaurantStatus === 1) void openProductSheet(product, { isCampaign, inRestaurantPage });
     else showCustomSnackBar(tr('item_is_not_available'));
   };
   const price = product?.price ?? 0;

@@ -18,7 +18,7 @@ export async function openReviewedFood(foodId: number | null, asDialog: boolean)
     showCustomSnackBar(tr('product_is_not_available'));
     return;
   }
-  openProductSheet(product, { detailsLoaded: true, asDialog });
+  void openProductSheet(product, { detailsLoaded: true, asDialog });
 }
 
 function Folded({ text }: { text: string | null }) {
