@@ -92,7 +92,7 @@ export function CartProductWidget({ cart, cartIndex, isAvailable, isRestaurantOp
   const offset = drag != null ? `${drag}px` : open ? '-20%' : '0px';
 
   return (
-    <div ref={rowRef} className="cart-line" data-desktop={desktop || undefined} data-open={open || undefined}>
+    <div ref={rowRef} className="cart-line" data-desktop={desktop || undefined} data-open={open || undefined} data-dragging={drag != null || undefined}>
       <div className="cart-line-action" inert={!isRestaurantOpen || undefined}>
         <button type="button" className="cart-line-delete" aria-label={`${tr('delete')} ${product?.name ?? ''}`} disabled={busy} onFocus={() => setOpen(true)} onBlur={() => setOpen(false)} onClick={remove}>
           <Icon path={mdiDelete} size={24} />
