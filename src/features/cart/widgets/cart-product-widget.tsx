@@ -34,6 +34,8 @@ export function CartProductWidget({ cart, cartIndex, isAvailable, isRestaurantOp
   const [open, setOpen] = useState(false);
   const [drag, setDrag] = useState<number | null>(null);
   const start = useRef<{ x: number; moved: boolean } | null>(null);
+  // The click that ends a swipe opens nothing.
+  const swiped = useRef(false);
   const rowRef = useRef<HTMLDivElement>(null);
 
   const product = cart.product;
@@ -62,6 +64,7 @@ export function CartProductWidget({ cart, cartIndex, isAvailable, isRestaurantOp
 
   // Dragged towards the reading start, the row shows its delete action at the end.
   const onPointerDown = (e: PointerEvent) => {
+    swiped.current = false;
     if (busy || desktop || e.button !== 0) return;
     start.current = { x: e.clientX, moved: false };
   };
@@ -77,17 +80,19 @@ export function CartProductWidget({ cart, cartIndex, isAvailable, isRestaurantOp
     const s = start.current;
     start.current = null;
     if (!s?.moved) return;
+    swiped.current = true;
     const width = rowRef.current?.offsetWidth ?? 0;
     setOpen((drag ?? 0) < -width / 10);
     setDrag(null);
   };
   const onClick = () => {
-    // A click that ends a swipe opens nothing.
-    if (open) {
-      setOpen(false);
+    if (swiped.current) {
+      swiped.current = false;
       return;
     }
-    if (drag == null) openSheet();
+    // A tap on a swiped row puts it back.
+    if (open) setOpen(false);
+    else openSheet();
   };
   const offset = drag != null ? `${drag}px` : open ? '-20%' : '0px';
 
