@@ -131,7 +131,7 @@ export function CartProductWidget({ cart, cartIndex, isAvailable, isRestaurantOp
               className="cart-line-name"
               onClick={(e) => {
                 e.stopPropagation();
-                openSheet();
+                onClick();
               }}
             >
               {product?.name ?? ''}
