@@ -119,7 +119,8 @@ export function CartScreen({ fromNav, fromReorder }: CartScreenProps) {
   const screenHeight = useScreenHeight();
   const lines = useController(CartController, (c) => c.cartList);
   const available = useController(CartController, (c) => c.availableList);
-  const loading = useController(CartController, (c) => c.isLoading);
+  // Only a page opened after a reorder waits on the cart's requests.
+  const loading = useController(CartController, (c) => fromReorder && c.isLoading);
   const restaurant = useController(RestaurantController, (c) => c.restaurant);
   const suggestionsEmpty = useController(RestaurantController, (c) => c.cartSuggestions != null && c.cartSuggestions.length === 0);
   const open = restaurantOpenFlag(restaurant, (active, schedules) => find(RestaurantController).isRestaurantOpenNow(active, schedules));
@@ -174,6 +175,8 @@ export function CartScreen({ fromNav, fromReorder }: CartScreenProps) {
   } else if (!hasLines) {
     content = (
       <FooterViewWidget>
+        {/* Wide windows have no app bar: the page keeps its one heading for screen readers. */}
+        {desktop ? <h1 className="cart-visually-hidden">{tr('my_cart')}</h1> : null}
         <NoDataScreen isEmptyCart text={tr('you_have_not_add_to_cart_yet')} />
       </FooterViewWidget>
     );
