@@ -14,6 +14,8 @@ import { init } from '../../../helper/get-di';
 import { AppConstants } from '../../../util/app-constants';
 import { CheckoutController } from '../../checkout/controllers/checkout-controller';
 import { CouponController } from '../../coupon/controllers/coupon-controller';
+import { ProfileController } from '../../profile/controllers/profile-controller';
+import { UserInfoModel } from '../../profile/domain/models/user-info-model';
 import { RestaurantController } from '../../restaurant/controllers/restaurant-controller';
 import { CartController } from '../controllers/cart-controller';
 import { CartModel } from '../domain/models/cart-model';
@@ -107,6 +109,18 @@ describe('the cart page\'s start', () => {
     expect(restaurants().restaurant?.id).toBe(1);
     expect(cart().subTotal).toBe(195);
     expect([cart().addCutlery, cart().needExtraPackage, cart().availableIndex, find(CheckoutController).selectedInstruction]).toEqual([false, false, -1, -1]);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('a profile valid for the referral discount (%s) is told of it %i time(s)', async (valid, times) => {
+    await add(901);
+    vi.spyOn(find(ProfileController), 'userInfoModel', 'get').mockReturnValue(UserInfoModel.fromJson({ wallet_balance: 0, is_valid_for_discount: valid }));
+    await startCartPage();
+    expect(vi.mocked(showCustomSnackBar).mock.calls.filter((c) => c[0] === 'your_referral_discount_added_on_your_first_order')).toEqual(
+      times ? [['your_referral_discount_added_on_your_first_order', { isError: false }]] : [],
+    );
   });
 
   it('with an empty cart loads no restaurant and leaves the options as they were', async () => {
