@@ -28,9 +28,8 @@ async function openFoods(page: Page, backend: Backend, prefs: Record<string, str
 }
 
 async function quickAdd(page: Page, name: string) {
-  const plus = page.getByRole('button', { name: `Add ${name}`, exact: true });
-  await plus.scrollIntoViewIfNeeded();
-  await plus.click();
+  // The click scrolls to the button and waits for it, also when the list is drawn again meanwhile.
+  await page.getByRole('button', { name: `Add ${name}`, exact: true }).click();
   await expect(page.getByRole('group', { name: `Quantity ${name}` })).toContainText('1');
 }
 
