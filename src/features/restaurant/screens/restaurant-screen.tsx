@@ -10,7 +10,7 @@ import { find } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
-import { ResponsiveHelper } from '../../../helper/responsive-helper';
+import { ResponsiveHelper, useResponsive } from '../../../helper/responsive-helper';
 import { Routes } from '../../../helper/routes';
 import { CartController } from '../../cart/controllers/cart-controller';
 import { BottomCartWidget } from '../../cart/widgets/bottom-cart-widget';
@@ -18,7 +18,7 @@ import { CategoryController } from '../../category/controllers/category-controll
 import { CouponController } from '../../coupon/controllers/coupon-controller';
 import { FooterViewWidget, WebMenuBar } from '../../frame/widgets/web-frame-lazy';
 import { ProductViewWidget } from '../../product/widgets/product-view-widget';
-import { ProductWidget } from '../../product/widgets/product-widget';
+import { ItemCardWidget } from '../../home/widgets/item-card-widget';
 import { VegFilterWidget } from '../../product/widgets/veg-filter-widget';
 import { RestaurantController } from '../controllers/restaurant-controller';
 import { discountLines, headerExtent, showsAnnouncement } from '../widgets/restaurant-header-logic';
@@ -149,6 +149,8 @@ function RestaurantContentBlock({ restaurant }: { restaurant: Restaurant }) {
 
 function RecommendedSection() {
   const desktop = useIsDesktop();
+  const { width } = useResponsive();
+  const cardWidth = desktop ? 200 : width * 0.53;
   const [products, restaurantId] = useController(RestaurantController, (c) => [c.recommendedProducts?.products ?? null, c.restaurant?.id ?? null] as const);
   if (products == null || products.length === 0) return null;
   return (
@@ -171,8 +173,8 @@ function RecommendedSection() {
       </div>
       <ul className="restaurant-recommended-strip" style={{ height: desktop ? 307 : 305 }}>
         {products.map((product, i) => (
-          <li key={product.id ?? `r${i}`} style={{ width: desktop ? 200 : '53vw' }}>
-            <ProductWidget product={product} isRestaurant={false} inRestaurantPage />
+          <li key={product.id ?? `r${i}`} style={{ width: cardWidth }}>
+            <ItemCardWidget product={product} width={cardWidth} />
           </li>
         ))}
       </ul>
