@@ -33,12 +33,27 @@ async function quickAdd(page: Page, name: string) {
   await expect(page.getByRole('group', { name: `Quantity ${name}` })).toContainText('1');
 }
 
-test('quick add, then the cart: quantities, a removal, the options and on to checkout', async ({ page, backend }, info) => {
+test('quick add from the food cards, then the cart: quantities, a removal, the options and on to checkout', async ({ page, backend }, info) => {
   const desktop = info.project.name === 'desktop';
-  await openFoods(page, backend);
-  await quickAdd(page, 'Four Cheese Pizza');
-  await quickAdd(page, 'Tiramisu');
-  expect(await serverCart(page, backend)).toEqual([[3, 1], [4, 1]]);
+  await page.clock.setSystemTime(NOON);
+  await seed(page, { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress() });
+  await page.goto(backend.url + '/restaurant?id=1');
+  const recommended = page.getByRole('region', { name: 'Recommended for you' });
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/v1/customer/cart/add')) sent.push(r.postData() ?? '');
+  });
+  // A quick double tap sends one add.
+  await recommended.getByRole('button', { name: 'Add Four Cheese Pizza' }).dblclick();
+  await expect(recommended.getByRole('group', { name: 'Quantity Four Cheese Pizza' })).toContainText('1');
+  expect(sent.map((b) => JSON.parse(b) as { item_id: number; quantity: number; price: string }).map((b) => [b.item_id, b.quantity, b.price])).toEqual([[3, 1, '11.5']]);
+  // A food with choices opens the sheet instead.
+  await recommended.getByRole('button', { name: 'Add Margherita Pizza' }).click();
+  await expect(page.getByRole('dialog').getByRole('heading', { name: 'Margherita Pizza' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.locator('#restaurant-food-list').getByRole('button', { name: 'Add Tiramisu' }).click();
+  await expect.poll(() => serverCart(page, backend)).toEqual([[3, 1], [4, 1]]);
 
   await page.getByRole('status').filter({ hasText: 'Item added to cart' }).getByRole('button', { name: 'View Cart' }).click();
   await expect(page).toHaveURL(/\/cart\?from_reorder=false$/);
