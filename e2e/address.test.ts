@@ -204,9 +204,9 @@ test.describe('the address book', () => {
     await expect(cells.nth(2)).toContainText('Grandma');
     await expect(cells.nth(3).getByRole('button', { name: 'Add new address' })).toBeVisible();
     await expect(page.locator('.address-fab')).toHaveCount(0);
-    // Three columns on a wide window.
-    const boxes = await Promise.all([0, 1, 2].map(async (i) => (await cells.nth(i).boundingBox())?.y));
-    expect(new Set(boxes).size).toBe(1);
+    // Three columns on a wide window: the rows are read in one frame, since the page's entrance still moves it.
+    const tops = await cells.evaluateAll((els) => els.slice(0, 3).map((e) => e.getBoundingClientRect().top));
+    expect(new Set(tops).size).toBe(1);
   });
 });
 
