@@ -1,5 +1,6 @@
 import { mdiClose } from '@mdi/js';
-import { lazy, Suspense, useId, useRef, useState, type KeyboardEvent } from 'react';
+import { lazy, Suspense, useId, useState } from 'react';
+import { TabBarWidget } from '../../../common/widgets/tab-bar-widget';
 import { CustomLoaderWidget } from '../../../common/widgets/custom-loader-widget';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';
 import { appNavigator } from '../../../core/navigator';
@@ -32,16 +33,7 @@ export function AuthDialogWidget(_props: AuthDialogWidgetProps) {
     setTabState(next);
   };
   const id = useId();
-  const tabRefs = useRef<Record<Tab, HTMLButtonElement | null>>({ login: null, sign_up: null });
   const screenHeight = useScreenHeight();
-
-  const onTabKey = (e: KeyboardEvent) => {
-    if (e.key !== 'ArrowLeft' && e.key !== 'ArrowRight') return;
-    e.preventDefault();
-    const next = tabs[(tabs.indexOf(tab) + 1) % tabs.length] ?? tabs[0];
-    setTab(next);
-    tabRefs.current[next]?.focus();
-  };
 
   return (
     <div className="auth-dialog" style={{ height: Math.min(780, screenHeight || 780) }}>
@@ -53,26 +45,16 @@ export function AuthDialogWidget(_props: AuthDialogWidgetProps) {
       <div className="auth-dialog-card" style={{ height: Math.min(780, screenHeight || 780) - 100 }}>
         <CustomAssetImageWidget image="assets/image/logo.png" width={60} fit="contain" alt={AppConstants.appName} />
         <CustomAssetImageWidget image="assets/image/logo_name.png" width={80} fit="contain" />
-        <div className="auth-dialog-tabs" role="tablist" onKeyDown={onTabKey}>
-          {tabs.map((t) => (
-            <button
-              key={t}
-              ref={(el) => {
-                tabRefs.current[t] = el;
-              }}
-              type="button"
-              role="tab"
-              id={`${id}-${t}-tab`}
-              aria-selected={tab === t}
-              aria-controls={`${id}-panel`}
-              tabIndex={tab === t ? 0 : -1}
-              className={tab === t ? 'auth-dialog-tab auth-dialog-tab-selected' : 'auth-dialog-tab'}
-              onClick={() => setTab(t)}
-            >
-              {tr(t)}
-            </button>
-          ))}
-        </div>
+        <TabBarWidget
+          labels={tabs.map((t) => tr(t))}
+          selected={tabs.indexOf(tab)}
+          onSelect={(i) => setTab(tabs[i] ?? tabs[0])}
+          className="auth-dialog-tabs"
+          tabClassName="auth-dialog-tab"
+          selectedTabClassName="auth-dialog-tab-selected"
+          tabId={(i) => `${id}-${tabs[i]}-tab`}
+          panelId={() => `${id}-panel`}
+        />
         <div className="auth-dialog-panel" role="tabpanel" id={`${id}-panel`} aria-labelledby={`${id}-${tab}-tab`}>
           <Suspense fallback={<CustomLoaderWidget />}>
             {tab === 'login' ? <SignInWidget exitOnBack alreadyInApp autoFocus={!switched} /> : <SignUpWidget />}

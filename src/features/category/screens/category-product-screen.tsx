@@ -1,5 +1,6 @@
 import { mdiClose, mdiMagnify } from '@mdi/js';
-import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { TabBarWidget } from '../../../common/widgets/tab-bar-widget';
 import { CartWidget } from '../../cart/widgets/cart-widget';
 import { CART_ROUTE } from '../../../common/widgets/custom-app-bar-widget';
 import { FooterViewWidget, WebMenuBar } from '../../frame/widgets/web-frame-lazy';
@@ -51,7 +52,6 @@ export function CategoryProductScreen({ categoryId, categoryName }: CategoryProd
   }));
   const [tab, setTab] = useState(0);
   const scrollers = useMemo(() => [new ScrollController(), new ScrollController()] as const, []);
-  const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
 
   const currentId = useCallback(() => controller.currentCategoryId(categoryId), [controller, categoryId]);
 
@@ -105,14 +105,6 @@ export function CategoryProductScreen({ categoryId, categoryName }: CategoryProd
     else void controller.getCategoryProductList(currentId(), 1, controller.productType, false);
   };
 
-  const onTabKey = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.key !== 'ArrowRight' && e.key !== 'ArrowLeft') return;
-    e.preventDefault();
-    const next = tab === 0 ? 1 : 0;
-    selectTab(next);
-    tabRefs.current[next]?.focus();
-  };
-
   const onFilter = (type: string) => {
     if (controller.searching) void controller.searchData(controller.searchQuery, currentId(), type);
     else if (controller.restaurantTab) void controller.getCategoryRestaurantList(currentId(), 1, type, true);
@@ -150,26 +142,15 @@ export function CategoryProductScreen({ categoryId, categoryName }: CategoryProd
                 ))}
               </div>
             )}
-            <div className={isDesktop ? 'catalogue-tabs catalogue-tabs-desktop' : 'catalogue-tabs'} role="tablist" onKeyDown={onTabKey}>
-              {TABS.map((key, i) => (
-                <button
-                  key={key}
-                  ref={(el) => {
-                    tabRefs.current[i] = el;
-                  }}
-                  type="button"
-                  role="tab"
-                  id={`category-tab-${key}`}
-                  aria-selected={tab === i}
-                  aria-controls={`category-panel-${key}`}
-                  tabIndex={tab === i ? 0 : -1}
-                  className="catalogue-tab"
-                  onClick={() => selectTab(i)}
-                >
-                  {tr(key)}
-                </button>
-              ))}
-            </div>
+            <TabBarWidget
+              labels={TABS.map((key) => tr(key))}
+              selected={tab}
+              onSelect={selectTab}
+              className={isDesktop ? 'catalogue-tabs catalogue-tabs-desktop' : 'catalogue-tabs'}
+              tabClassName="catalogue-tab"
+              tabId={(i) => `category-tab-${TABS[i]}`}
+              panelId={(i) => `category-panel-${TABS[i]}`}
+            />
             {TABS.map((key, i) => (
               <div
                 key={key}

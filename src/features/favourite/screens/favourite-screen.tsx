@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useState } from 'react';
+import { TabBarWidget } from '../../../common/widgets/tab-bar-widget';
 import { find } from '../../../core/locator';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
@@ -23,19 +24,10 @@ export function FavouriteScreen() {
   const desktop = useIsDesktop();
   const signedIn = useController(AuthController, (c) => c.isLoggedIn());
   const [tab, setTab] = useState(0);
-  const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
 
   useEffect(() => {
     loadForScreen();
   }, []);
-
-  const onTabKey = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.key !== 'ArrowRight' && e.key !== 'ArrowLeft') return;
-    e.preventDefault();
-    const next = tab === 0 ? 1 : 0;
-    setTab(next);
-    tabRefs.current[next]?.focus();
-  };
 
   return (
     <div className="favourite-screen">
@@ -45,26 +37,16 @@ export function FavouriteScreen() {
       ) : (
         <main className="favourite-body">
           <WebScreenTitleWidget title={tr('favourite')} />
-          <div className="favourite-tabs" role="tablist" aria-label={tr('favourite')} onKeyDown={onTabKey}>
-            {TABS.map((key, i) => (
-              <button
-                key={key}
-                ref={(el) => {
-                  tabRefs.current[i] = el;
-                }}
-                type="button"
-                role="tab"
-                id={`favourite-tab-${key}`}
-                aria-selected={tab === i}
-                aria-controls={`favourite-panel-${key}`}
-                tabIndex={tab === i ? 0 : -1}
-                className="favourite-tab"
-                onClick={() => setTab(i)}
-              >
-                {tr(key)}
-              </button>
-            ))}
-          </div>
+          <TabBarWidget
+            labels={TABS.map((key) => tr(key))}
+            selected={tab}
+            onSelect={setTab}
+            className="favourite-tabs"
+            tabClassName="favourite-tab"
+            label={tr('favourite')}
+            tabId={(i) => `favourite-tab-${TABS[i]}`}
+            panelId={(i) => `favourite-panel-${TABS[i]}`}
+          />
           {TABS.map((key, i) => (
             <div key={key} id={`favourite-panel-${key}`} role="tabpanel" aria-labelledby={`favourite-tab-${key}`} hidden={tab !== i} className="favourite-panel">
               {tab === i && <FavItemViewWidget isRestaurant={i === 1} />}

@@ -1,5 +1,6 @@
 import { mdiArrowRight, mdiClose, mdiMagnify } from '@mdi/js';
-import { memo, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { memo, useEffect, useState } from 'react';
+import { TabBarWidget } from '../../../common/widgets/tab-bar-widget';
 import { Restaurant } from '../../../common/models/restaurant-model';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';
 import { Icon } from '../../../common/widgets/icon';
@@ -193,17 +194,8 @@ function RestaurantTabBar({ top }: { top: number }) {
     searchActive: c.storeSearchActive,
     restaurantId: c.restaurant?.id ?? null,
   }));
-  const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
   if (view.categories == null || view.categories.length === 0) return null;
   const categories = view.categories;
-
-  const onTabKey = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.key !== 'ArrowRight' && e.key !== 'ArrowLeft') return;
-    e.preventDefault();
-    const next = (view.index + (e.key === 'ArrowRight' ? 1 : -1) + categories.length) % categories.length;
-    controller.setCategoryIndex(next);
-    tabRefs.current[next]?.focus();
-  };
 
   const openSearch = async () => {
     await appNavigator.to(Routes.getSearchRestaurantProductRoute(view.restaurantId));
@@ -226,25 +218,15 @@ function RestaurantTabBar({ top }: { top: number }) {
             <VegFilterWidget type={view.productType} onSelected={(type) => void controller.getRestaurantProductList(view.restaurantId, 1, type, true)} />
           )}
         </div>
-        <div className="restaurant-tabs" role="tablist" aria-label={tr('categories')} onKeyDown={onTabKey}>
-          {categories.map((category, i) => (
-            <button
-              key={`${category.id}-${i}`}
-              ref={(el) => {
-                tabRefs.current[i] = el;
-              }}
-              type="button"
-              role="tab"
-              aria-selected={i === view.index}
-              aria-controls="restaurant-food-list"
-              tabIndex={i === view.index ? 0 : -1}
-              className="restaurant-tab"
-              onClick={() => controller.setCategoryIndex(i)}
-            >
-              {category.name}
-            </button>
-          ))}
-        </div>
+        <TabBarWidget
+          labels={categories.map((category) => category.name ?? '')}
+          selected={view.index}
+          onSelect={(i) => controller.setCategoryIndex(i)}
+          className="restaurant-tabs"
+          tabClassName="restaurant-tab"
+          label={tr('categories')}
+          panelId={() => 'restaurant-food-list'}
+        />
       </div>
     </div>
   );

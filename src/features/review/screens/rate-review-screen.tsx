@@ -1,4 +1,5 @@
-import { useId, useRef, useState, type KeyboardEvent } from 'react';
+import { useId, useState } from 'react';
+import { TabBarWidget } from '../../../common/widgets/tab-bar-widget';
 import { find } from '../../../core/locator';
 import { tr } from '../../../core/translations';
 import { SimplePageFrame } from '../../frame/widgets/page-frame';
@@ -24,37 +25,18 @@ export function RateReviewScreen({ rateReviewModel }: RateReviewScreenProps) {
   const tabs = rateReviewTabs(model);
   const [tab, setTab] = useState(0);
   const id = useId();
-  const refs = useRef<(HTMLButtonElement | null)[]>([]);
-  const onKey = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.key !== 'ArrowRight' && e.key !== 'ArrowLeft') return;
-    e.preventDefault();
-    const next = (tab + (e.key === 'ArrowRight' ? 1 : tabs.length - 1)) % tabs.length;
-    setTab(next);
-    refs.current[next]?.focus();
-  };
   return (
     <SimplePageFrame title={tr('rate_review')}>
       <div style={{ width: '100%', alignSelf: 'stretch' }}>
-        <div className="rate-tabs" role="tablist" onKeyDown={onKey}>
-          {tabs.map((key, i) => (
-            <button
-              key={key}
-              ref={(el) => {
-                refs.current[i] = el;
-              }}
-              type="button"
-              role="tab"
-              id={`${id}-tab-${i}`}
-              aria-controls={`${id}-panel-${i}`}
-              aria-selected={tab === i}
-              tabIndex={tab === i ? 0 : -1}
-              className="rate-tab"
-              onClick={() => setTab(i)}
-            >
-              {tr(key)}
-            </button>
-          ))}
-        </div>
+        <TabBarWidget
+          labels={tabs.map((key) => tr(key))}
+          selected={tab}
+          onSelect={setTab}
+          className="rate-tabs"
+          tabClassName="rate-tab"
+          tabId={(i) => `${id}-tab-${i}`}
+          panelId={(i) => `${id}-panel-${i}`}
+        />
         {/* Both panels stay mounted so a comment typed in one survives a look at the other. */}
         <div role="tabpanel" id={`${id}-panel-0`} aria-labelledby={`${id}-tab-0`} hidden={tab !== 0}>
           <ProductReviewWidget orderDetailsList={lines} />

@@ -1,4 +1,4 @@
-import { useRef, type KeyboardEvent } from 'react';
+import { TabBarWidget } from '../../../common/widgets/tab-bar-widget';
 import { find } from '../../../core/locator';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
@@ -15,20 +15,12 @@ export function SearchResultWidget() {
     const shown = c.isRestaurant ? c.shownRestaurants : c.shownFoods;
     return { isRestaurant: c.isRestaurant, count: shown?.length ?? null, text: c.isRestaurant ? c.lastRestaurantQuery : c.lastFoodQuery };
   });
-  const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
   const tab = view.isRestaurant ? 1 : 0;
 
   const select = (index: number) => {
     const c = find(SearchController);
     if ((index === 1) !== c.isRestaurant) c.setRestaurant(index === 1);
     void c.searchData(c.searchText);
-  };
-  const onKey = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.key !== 'ArrowRight' && e.key !== 'ArrowLeft') return;
-    e.preventDefault();
-    const next = tab === 0 ? 1 : 0;
-    select(next);
-    tabRefs.current[next]?.focus();
   };
 
   return (
@@ -38,26 +30,15 @@ export function SearchResultWidget() {
           {view.count} {tr('results_found')} "{view.text}"
         </p>
       )}
-      <div className={isDesktop ? 'search-tabs search-tabs-desktop' : 'search-tabs'} role="tablist" onKeyDown={onKey}>
-        {TABS.map((key, i) => (
-          <button
-            key={key}
-            ref={(el) => {
-              tabRefs.current[i] = el;
-            }}
-            type="button"
-            role="tab"
-            id={`search-tab-${key}`}
-            aria-selected={tab === i}
-            aria-controls={`search-panel-${key}`}
-            tabIndex={tab === i ? 0 : -1}
-            className="search-tab"
-            onClick={() => select(i)}
-          >
-            {tr(key)}
-          </button>
-        ))}
-      </div>
+      <TabBarWidget
+        labels={TABS.map((key) => tr(key))}
+        selected={tab}
+        onSelect={select}
+        className={isDesktop ? 'search-tabs search-tabs-desktop' : 'search-tabs'}
+        tabClassName="search-tab"
+        tabId={(i) => `search-tab-${TABS[i]}`}
+        panelId={(i) => `search-panel-${TABS[i]}`}
+      />
       {TABS.map((key, i) => (
         <div key={key} id={`search-panel-${key}`} role="tabpanel" aria-labelledby={`search-tab-${key}`} hidden={tab !== i}>
           {tab === i && <ItemViewWidget isRestaurant={i === 1} />}
