@@ -1,6 +1,5 @@
-import { createElement, useId, useState } from 'react';
+import { createElement } from 'react';
 import { mdiChevronDown, mdiClose } from '@mdi/js';
-import { CustomButtonWidget } from '../../../common/widgets/custom-button-widget';
 import { Icon } from '../../../common/widgets/icon';
 import { isDesktopWidth } from '../../../common/widgets/widget-support';
 import { find } from '../../../core/locator';
@@ -9,36 +8,17 @@ import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
 import { AppConstants } from '../../../util/app-constants';
 import { CheckoutController } from '../controllers/checkout-controller';
+import { OptionPickerSheet } from '../../cart/widgets/option-picker-sheet';
 import '../../cart/widgets/cart-options.css';
 
 /** The picker of one delivery instruction; each opening starts with nothing picked. */
 export function DeliveryInstructionBottomSheet() {
-  const [selectedIndex, setSelectedIndex] = useState(-1);
-  const titleId = useId();
-  const apply = () => {
-    find(CheckoutController).setInstruction(selectedIndex);
-    appNavigator.back();
-  };
   return (
-    <section className="option-sheet" aria-labelledby={titleId}>
-      <span className="option-sheet-grab" aria-hidden="true" />
-      <div className="option-sheet-head">
-        <h2 id={titleId} className="option-sheet-title">
-          {tr('add_more_delivery_instruction')}
-        </h2>
-        <button type="button" className="option-sheet-close" aria-label={tr('close')} onClick={() => appNavigator.back()}>
-          <Icon path={mdiClose} size={20} />
-        </button>
-      </div>
-      <div className="option-sheet-list" role="radiogroup" aria-labelledby={titleId}>
-        {AppConstants.deliveryInstructionList.map((text, i) => (
-          <button key={text} type="button" role="radio" aria-checked={selectedIndex === i} className="option-sheet-tile" onClick={() => setSelectedIndex(i)}>
-            {tr(text)}
-          </button>
-        ))}
-      </div>
-      <CustomButtonWidget label={tr('apply')} onTap={selectedIndex === -1 ? null : apply} />
-    </section>
+    <OptionPickerSheet
+      title="add_more_delivery_instruction"
+      options={AppConstants.deliveryInstructionList}
+      onApply={(i) => find(CheckoutController).setInstruction(i)}
+    />
   );
 }
 
