@@ -16,6 +16,7 @@ import { CartController } from '../../cart/controllers/cart-controller';
 import { CartModel } from '../../cart/domain/models/cart-model';
 import { OnlineCart } from '../../cart/domain/models/online-cart';
 import { QuantityIcon } from '../../cart/widgets/quantity-button';
+import { CardStepper } from '../../cart/widgets/card-stepper';
 import { FavouriteController } from '../../favourite/controllers/favourite-controller';
 import { CustomFavouriteWidget } from '../../favourite/widgets/custom-favourite-widget';
 import { ProductController } from '../../product/controllers/product-controller';
@@ -121,28 +122,7 @@ function AddControl({ product, isCampaignItem }: { product: Product; isCampaignI
       </button>
     );
   }
-  const cart = find(CartController);
-  const minus = () => {
-    if (cart.isLoading) return;
-    const line = cart.cartList[index];
-    if (!line) return;
-    if ((line.quantity ?? 0) <= 1) cart.removeFromCart(index);
-    else void cart.setQuantity(false, itemCardLine(product, isCampaignItem), { cartIndex: index });
-  };
-  const plus = () => {
-    if (!cart.isLoading) void cart.setQuantity(true, itemCardLine(product, isCampaignItem), { cartIndex: index });
-  };
-  return (
-    <span className="item-card-stepper" role="group" aria-label={`${tr('quantity')} ${name}`} onClick={stop}>
-      <button type="button" aria-label={tr('decrease_quantity')} aria-disabled={busy || undefined} onClick={minus}>
-        <QuantityIcon kind="minus" size={16} />
-      </button>
-      <span aria-live="polite">{quantity}</span>
-      <button type="button" aria-label={tr('increase_quantity')} aria-disabled={busy || undefined} onClick={plus}>
-        <QuantityIcon kind="plus" size={16} />
-      </button>
-    </span>
-  );
+  return <CardStepper className="item-card-stepper" name={name} quantity={quantity} cartIndex={index} busy={busy} unit={() => itemCardLine(product, isCampaignItem)} />;
 }
 
 function Heart({ product }: { product: Product }) {

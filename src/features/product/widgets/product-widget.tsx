@@ -21,6 +21,7 @@ import { robotoMedium } from '../../../util/styles';
 import { CartController } from '../../cart/controllers/cart-controller';
 import { CartModel } from '../../cart/domain/models/cart-model';
 import { QuantityIcon } from '../../cart/widgets/quantity-button';
+import { CardStepper } from '../../cart/widgets/card-stepper';
 import { FavouriteController } from '../../favourite/controllers/favourite-controller';
 import { SplashController } from '../../splash/controllers/splash-controller';
 import { ProductController } from '../controllers/product-controller';
@@ -81,32 +82,11 @@ function CartControl({ product }: { product: Product }) {
       </button>
     );
   }
-  const cart = find(CartController);
   const price = product.price ?? 0;
   const discounted = PriceConverter.convertWithDiscount(price, product.discount, product.discountType);
   const unit = () =>
     new CartModel({ price, discountedPrice: discounted, discountAmount: decimalDifference(price, discounted), quantity: 1, variations: [], addOnIds: [], addOns: [], isCampaign: false, product, quantityLimit: product.maximumCartQuantity });
-  const minus = () => {
-    if (busy) return;
-    const line = cart.cartList[index];
-    if (!line) return;
-    if ((line.quantity ?? 0) <= 1) cart.removeFromCart(index);
-    else void cart.setQuantity(false, unit(), { cartIndex: index });
-  };
-  const plus = () => {
-    if (!busy) void cart.setQuantity(true, unit(), { cartIndex: index });
-  };
-  return (
-    <span className="product-card-stepper" role="group" aria-label={`${tr('quantity')} ${name}`} onClick={(e) => e.stopPropagation()}>
-      <button type="button" aria-label={tr('decrease_quantity')} aria-disabled={busy || undefined} onClick={minus}>
-        <QuantityIcon kind="minus" size={16} />
-      </button>
-      <span aria-live="polite">{quantity}</span>
-      <button type="button" aria-label={tr('increase_quantity')} aria-disabled={busy || undefined} onClick={plus}>
-        <QuantityIcon kind="plus" size={16} />
-      </button>
-    </span>
-  );
+  return <CardStepper className="product-card-stepper" name={name} quantity={quantity} cartIndex={index} busy={busy} unit={unit} />;
 }
 
 function Favourite({ product, restaurant, isRestaurant }: { product: Product | null; restaurant: Restaurant | null; isRestaurant: boolean }) {

@@ -1,0 +1,44 @@
+import { find } from '../../../core/locator';
+import { tr } from '../../../core/translations';
+import { CartController } from '../controllers/cart-controller';
+import type { CartModel } from '../domain/models/cart-model';
+import { QuantityIcon } from './quantity-button';
+
+export interface CardStepperProps {
+  className: string;
+  /** The food's name, for the group's label. */
+  name: string;
+  /** What the card shows: every line of the food together. */
+  quantity: number;
+  /** The cart line the buttons act on. */
+  cartIndex: number;
+  busy: boolean;
+  /** One unit of the food as a cart line, for the quantity request. */
+  unit: () => CartModel;
+}
+
+/** A food card's stepper once its food is in the cart; at 1 the minus removes the line. Inert while the cart is busy. */
+export function CardStepper({ className, name, quantity, cartIndex, busy, unit }: CardStepperProps) {
+  const minus = () => {
+    if (busy) return;
+    const cart = find(CartController);
+    const line = cart.cartList[cartIndex];
+    if (!line) return;
+    if ((line.quantity ?? 0) <= 1) cart.removeFromCart(cartIndex);
+    else void cart.setQuantity(false, unit(), { cartIndex });
+  };
+  const plus = () => {
+    if (!busy) void find(CartController).setQuantity(true, unit(), { cartIndex });
+  };
+  return (
+    <span className={className} role="group" aria-label={`${tr('quantity')} ${name}`} onClick={(e) => e.stopPropagation()}>
+      <button type="button" aria-label={tr('decrease_quantity')} aria-disabled={busy || undefined} onClick={minus}>
+        <QuantityIcon kind="minus" size={16} />
+      </button>
+      <span aria-live="polite">{quantity}</span>
+      <button type="button" aria-label={tr('increase_quantity')} aria-disabled={busy || undefined} onClick={plus}>
+        <QuantityIcon kind="plus" size={16} />
+      </button>
+    </span>
+  );
+}
