@@ -16,6 +16,7 @@ import { ConfigModel } from '../../splash/domain/models/config-model';
 import { SplashController } from '../../splash/controllers/splash-controller';
 import { ItemCardShimmer } from './item-card-shimmer';
 import { ItemCardWidget } from './item-card-widget';
+import { ProductWidget } from '../../product/widgets/product-widget';
 
 const soupJson = {
   id: 2, name: 'Soup', restaurant_id: 11, restaurant_name: 'Bowl', restaurant_status: 1, price: 120, discount: 10, discount_type: 'percent', restaurant_discount: 0,
@@ -168,6 +169,15 @@ describe('ItemCardWidget quick add', () => {
     ]);
     expect(back).not.toHaveBeenCalled();
     expect(await serverRows()).toMatchObject([{ item_id: 2, quantity: 1 }]);
+  });
+
+  it('the food list card too sends one add for two quick taps', async () => {
+    render(<NavigatorHost initialRoute="/" resolve={() => <ProductWidget product={soup()} isRestaurant={false} />} />);
+    const plus = screen.getByRole('button', { name: 'add Soup' });
+    fireEvent.click(plus);
+    fireEvent.click(plus);
+    expect(await screen.findByRole('group', { name: 'quantity Soup' })).toHaveTextContent('1');
+    expect(addedPosts()).toHaveLength(1);
   });
 
   it.each([

@@ -73,9 +73,11 @@ function CartControl({ product }: { product: Product }) {
         className="product-card-add"
         style={{ width: desktop ? 30 : 25, height: desktop ? 30 : 25 }}
         aria-label={`${tr('add')} ${name}`}
+        aria-disabled={busy || undefined}
         onClick={(e) => {
           e.stopPropagation();
-          find(ProductController).productDirectlyAddToCart(product);
+          // Inert while a cart request runs, so quick taps send one add.
+          if (!busy) find(ProductController).productDirectlyAddToCart(product);
         }}
       >
         <QuantityIcon kind="plus" size={desktop ? 20 : 16} />
