@@ -1,5 +1,6 @@
 import '@testing-library/jest-dom/vitest';
-import { afterAll, afterEach, vi } from 'vitest';
+import { options } from 'preact';
+import { afterEach } from 'vitest';
 import { cleanup, configure } from './testing-library';
 
 // A lazily loaded screen is transformed on its first import, which on a busy machine takes longer
@@ -11,9 +12,9 @@ afterEach(() => {
   localStorage.clear();
 });
 
-// Preact runs effects after the next frame, or after 35 ms when no frame comes; a file's last such timer
-// must fire before the environment takes the frame functions away, or it throws after the file ended.
-afterAll(async () => {
-  vi.useRealTimers();
-  await new Promise((resolve) => setTimeout(resolve, 50));
-});
+// Preact runs effects after the next frame, through a timer that calls `cancelAnimationFrame`; one still pending
+// when a file ends would throw once the environment has taken the frame functions away. Effects here follow
+// a plain zero timer instead, which outlives the environment harmlessly.
+options.requestAnimationFrame = (callback) => {
+  setTimeout(callback, 0);
+};
