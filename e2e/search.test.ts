@@ -150,8 +150,9 @@ test.describe('search page', () => {
     await expect(list.first()).toBeVisible();
     const shown = await list.allTextContents();
     expect(shown.every((t) => t.toLowerCase().includes('tea'))).toBe(true);
-    await late;
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    // The older answer has been delivered whole, and the page's clock is moved on so it has been handled.
+    await (await late).finished();
+    await page.clock.runFor(100);
     await expect(list).toHaveText(shown);
     // Clearing the field brings the search page back.
     await field.fill('');
