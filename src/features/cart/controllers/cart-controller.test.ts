@@ -228,9 +228,9 @@ describe('CartController cart changes', () => {
   it('caps the discount by the restaurant record and drops it below the minimum purchase', async () => {
     const { cart } = await start();
     await cart.addToCartOnline(item(1, 1));
-    vi.spyOn(find(RestaurantController), 'restaurant', 'get').mockReturnValue(new Restaurant({ id: 10, discount: new Discount({ maxDiscount: 5, minPurchase: 0 }) }));
+    vi.spyOn(find(RestaurantController), 'currentRestaurant', 'get').mockReturnValue(new Restaurant({ id: 10, discount: new Discount({ maxDiscount: 5, minPurchase: 0 }) }));
     expect(cart.calculationCart()).toBe(98);
-    vi.spyOn(find(RestaurantController), 'restaurant', 'get').mockReturnValue(new Restaurant({ id: 10, discount: new Discount({ maxDiscount: 0, minPurchase: 500 }) }));
+    vi.spyOn(find(RestaurantController), 'currentRestaurant', 'get').mockReturnValue(new Restaurant({ id: 10, discount: new Discount({ maxDiscount: 0, minPurchase: 500 }) }));
     expect(cart.calculationCart()).toBe(103);
   });
 });

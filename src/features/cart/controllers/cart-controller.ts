@@ -372,7 +372,7 @@ export class CartController extends Controller {
       this.#itemDiscountPrice = decimalSum(this.itemDiscountPrice, decimalProduct(decimalDifference(p, u), q), decimalDifference(v, vd));
     }
     const s = this.total();
-    const record = find(RestaurantController).restaurant?.discount;
+    const record = find(RestaurantController).currentRestaurant?.discount;
     if (record) {
       const maxDiscount = record.maxDiscount ?? 0;
       const minPurchase = record.minPurchase ?? 0;

@@ -106,7 +106,7 @@ describe('the cart page\'s start', () => {
 
     expect(received.slice(0, 2)).toEqual(['GET /api/v1/customer/cart/list', 'GET /api/v1/restaurants/details/1']);
     await vi.waitFor(() => expect(received).toContain('GET /api/v1/products/recommended/most-reviewed?restaurant_id=1'));
-    expect(restaurants().restaurant?.id).toBe(1);
+    expect(restaurants().currentRestaurant?.id).toBe(1);
     expect(cart().subTotal).toBe(195);
     expect([cart().addCutlery, cart().needExtraPackage, cart().availableIndex, find(CheckoutController).selectedInstruction]).toEqual([false, false, -1, -1]);
   });
@@ -126,7 +126,7 @@ describe('the cart page\'s start', () => {
   it('with an empty cart loads no restaurant and leaves the options as they were', async () => {
     await startCartPage();
     expect(received).toEqual(['GET /api/v1/customer/cart/list']);
-    expect(restaurants().restaurant).toBeNull();
+    expect(restaurants().currentRestaurant).toBeNull();
     expect(cart().needExtraPackage).toBe(true);
   });
 
@@ -136,7 +136,7 @@ describe('the cart page\'s start', () => {
     vi.spyOn(ApiChecker, 'checkApi').mockResolvedValue();
     render(<CheckoutButtonWidget />);
     await act(() => startCartPage());
-    expect(restaurants().restaurant).toBeNull();
+    expect(restaurants().currentRestaurant).toBeNull();
     const button = screen.getByRole('button', { name: 'confirm_delivery_details' });
     expect(button).toBeDisabled();
     fireEvent.click(button);
@@ -204,7 +204,7 @@ describe('the cart page', () => {
     await add(901);
     showPage();
     expect(await screen.findByText('Pizza')).toBeInTheDocument();
-    await vi.waitFor(() => expect(restaurants().restaurant?.id).toBe(1));
+    await vi.waitFor(() => expect(restaurants().currentRestaurant?.id).toBe(1));
     expect(screen.queryByText(/currently_the_restaurant_is_unavailable/)).toBeNull();
     expect(screen.queryByRole('button', { name: /remove_(all_)?from_cart/ })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'add_more_items' }));

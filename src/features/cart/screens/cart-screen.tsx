@@ -121,7 +121,7 @@ export function CartScreen({ fromNav, fromReorder }: CartScreenProps) {
   const available = useController(CartController, (c) => c.availableList);
   // Only a page opened after a reorder waits on the cart's requests.
   const loading = useController(CartController, (c) => fromReorder && c.isLoading);
-  const restaurant = useController(RestaurantController, (c) => c.restaurant);
+  const restaurant = useController(RestaurantController, (c) => c.currentRestaurant);
   const suggestionsEmpty = useController(RestaurantController, (c) => c.cartSuggestions != null && c.cartSuggestions.length === 0);
   const open = restaurantOpenFlag(restaurant, (active, schedules) => find(RestaurantController).isRestaurantOpenNow(active, schedules));
   const [sheetOpen, setSheetOpen] = useState(false);

@@ -46,7 +46,7 @@ afterEach(() => {
   resetLocator();
 });
 
-const holding = (restaurant: Restaurant | null) => vi.spyOn(restaurants, 'restaurant', 'get').mockReturnValue(restaurant);
+const holding = (restaurant: Restaurant | null) => vi.spyOn(restaurants, 'currentRestaurant', 'get').mockReturnValue(restaurant);
 const host = () => render(<NavigatorHost initialRoute="/cart" resolve={() => <p>page</p>} />);
 
 describe('the option cards', () => {

@@ -41,7 +41,7 @@ export function checkoutRule(cart: Pick<CartController, 'cartList' | 'availableL
 }
 
 export function processToCheckoutButtonPressed(): void {
-  const outcome = checkoutRule(find(CartController), find(RestaurantController).restaurant);
+  const outcome = checkoutRule(find(CartController), find(RestaurantController).currentRestaurant);
   if (outcome === 'unavailable_product') showCustomSnackBar(tr('one_or_more_product_unavailable'));
   else if (outcome === 'restaurant_is_unavailable') showCustomSnackBar(tr('restaurant_is_unavailable'));
   else {
@@ -54,7 +54,7 @@ export function processToCheckoutButtonPressed(): void {
 export function CheckoutButtonWidget({ cartController }: { cartController?: CartController }) {
   void cartController;
   const desktop = useIsDesktop();
-  const restaurant = useController(RestaurantController, (c) => c.restaurant);
+  const restaurant = useController(RestaurantController, (c) => c.currentRestaurant);
   const [subTotal, loading] = useController(CartController, (c) => [c.subTotal, c.isLoading] as const);
   const over = useController(SplashController, (c) => c.configModel?.freeDeliveryOver ?? null);
   const progress = freeDeliveryProgress(restaurant, over, subTotal);

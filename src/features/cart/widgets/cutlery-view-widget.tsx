@@ -16,7 +16,7 @@ export function cutleryShown(restaurant: Restaurant | null): boolean {
 
 /** The switch that asks the restaurant for cutlery. */
 export function CutleryViewWidget({ cartController }: { restaurantController?: RestaurantController; cartController: CartController }) {
-  const shown = useController(RestaurantController, (c) => cutleryShown(c.restaurant));
+  const shown = useController(RestaurantController, (c) => cutleryShown(c.currentRestaurant));
   const on = useController(CartController, (c) => c.addCutlery);
   const desktop = useIsDesktop();
   const titleId = useId();

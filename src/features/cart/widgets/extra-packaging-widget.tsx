@@ -18,7 +18,7 @@ export function extraPackagingShown(restaurant: Restaurant | null): boolean {
 
 /** The check box for the restaurant's optional extra packaging, with its price. */
 export function ExtraPackagingWidget({ cartController }: { cartController: CartController }) {
-  const restaurant = useController(RestaurantController, (c) => c.restaurant);
+  const restaurant = useController(RestaurantController, (c) => c.currentRestaurant);
   const needed = useController(CartController, (c) => c.needExtraPackage);
   if (!extraPackagingShown(restaurant)) return null;
   return (

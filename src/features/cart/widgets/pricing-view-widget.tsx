@@ -24,7 +24,7 @@ function PriceRow({ label, children, primary = false }: { label: string; childre
 /** The cart's price lines: item price, variations when there are any, discount, add-ons. */
 export function CartPriceLines({ withSubtotal }: { withSubtotal: boolean }) {
   const [itemPrice, variationPrice, discount, addOns, subTotal] = useController(CartController, (c) => [c.itemPrice, c.variationPrice, c.itemDiscountPrice, c.addOnsPrice, c.subTotal] as const);
-  const loaded = useController(RestaurantController, (c) => c.restaurant != null);
+  const loaded = useController(RestaurantController, (c) => c.currentRestaurant != null);
   return (
     <div className="price-lines">
       <PriceRow label={tr('item_price')}>{PriceConverter.convertAnimationPrice(itemPrice)}</PriceRow>

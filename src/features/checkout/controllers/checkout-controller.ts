@@ -491,7 +491,7 @@ export class CheckoutController extends Controller {
       addresses.push(saved);
       choices.push({ value: 0, address: saved, label: null, width });
     }
-    const restaurant = findNamed('RestaurantController').restaurant;
+    const restaurant = findNamed('RestaurantController').currentRestaurant;
     if (restaurant != null) {
       for (const address of addressList ?? []) {
         if (restaurant.zoneId == null || !(address.zoneIds ?? []).includes(restaurant.zoneId)) continue;
@@ -525,8 +525,8 @@ export class CheckoutController extends Controller {
   /** Takes over the current restaurant, loading it first when none is held. */
   async setRestaurantDetails(restaurantId: number | null): Promise<void> {
     const restaurants = findNamed('RestaurantController');
-    if (restaurants.restaurant == null) await this.loadRestaurant(restaurantId);
-    this.#restaurant = restaurants.restaurant;
+    if (restaurants.currentRestaurant == null) await this.loadRestaurant(restaurantId);
+    this.#restaurant = restaurants.currentRestaurant;
     // The restaurant's sections lay out first; the checkout views follow.
     setTimeout(() => this.update(), 600);
   }
@@ -537,8 +537,8 @@ export class CheckoutController extends Controller {
     this.clearPrevData();
     const restaurants = findNamed('RestaurantController');
     await this.loadRestaurant(restaurantId);
-    if (restaurants.restaurant != null) this.#restaurant = restaurants.restaurant;
-    if (restaurants.restaurant != null) void this.initializeTimeSlot(restaurants.restaurant);
+    if (restaurants.currentRestaurant != null) this.#restaurant = restaurants.currentRestaurant;
+    if (restaurants.currentRestaurant != null) void this.initializeTimeSlot(restaurants.currentRestaurant);
     const book = findNamed('AddressController').addressList;
     this.insertAddresses(book, null);
     this.update();
@@ -662,7 +662,7 @@ export class CheckoutController extends Controller {
         id: Number.parseInt(orderId, 10),
         userId: findNamed('ProfileController').userInfoModel?.id ?? 0,
         orderAmount: amount,
-        restaurant: findNamed('RestaurantController').restaurant,
+        restaurant: findNamed('RestaurantController').currentRestaurant,
       });
       appNavigator.off(Routes.getPaymentRoute(order, this.#digitalPaymentName ?? '', find(AuthController).getGuestId(), { contactNumber }));
     } else {

@@ -61,8 +61,8 @@ describe('RestaurantController.getRestaurantDetails', () => {
     const got = await restaurants.getRestaurantDetails(placeholder, { slug });
     expect(got).toBeInstanceOf(Restaurant);
     expect(got).toMatchObject({ id: 2, name: 'Night Owl Noodles', slug: 'night-owl-noodles' });
-    expect(restaurants.restaurant).toBe(got);
-    expect(restaurants.categoryIndex).toBe(0);
+    expect(restaurants.currentRestaurant).toBe(got);
+    expect(restaurants.selectedCategoryIndex).toBe(0);
     expect(notified).toHaveBeenCalled();
   });
 
@@ -100,7 +100,7 @@ describe('RestaurantController.getRestaurantDetails', () => {
     const getData = vi.spyOn(find(ApiClient), 'getData');
     const named = new Restaurant({ id: 9, name: 'Held' });
     expect(await restaurants.getRestaurantDetails(named)).toBe(named);
-    expect(restaurants.restaurant).toBe(named);
+    expect(restaurants.currentRestaurant).toBe(named);
     expect(getData).not.toHaveBeenCalled();
   });
 
@@ -125,7 +125,7 @@ describe('RestaurantController.getRestaurantDetails', () => {
     await restaurants.getRestaurantDetails(new Restaurant({ id: 5, name: 'Before' }));
     find(CheckoutController).setOrderType('take_away');
     expect(await restaurants.getRestaurantDetails(Restaurant.withId(id))).toBeNull();
-    expect(restaurants.restaurant).toBeNull();
+    expect(restaurants.currentRestaurant).toBeNull();
     expect(find(CheckoutController).orderType).toBe('take_away');
   });
 });
@@ -149,7 +149,7 @@ describe('RestaurantController: answers out of order', () => {
     for (const id of order) waiting.get(id)!(new Restaurant({ id: Number(id), name: `R${id}` }));
     expect(await first).toBeNull();
     expect(await second).toMatchObject({ id: 2 });
-    expect(restaurants.restaurant).toMatchObject({ id: 2, name: 'R2' });
+    expect(restaurants.currentRestaurant).toMatchObject({ id: 2, name: 'R2' });
   });
 
   it('an answer arriving after the restaurant was emptied or replaced is dropped', async () => {
@@ -158,14 +158,14 @@ describe('RestaurantController: answers out of order', () => {
     restaurants.makeEmptyRestaurant();
     waiting.get('1')!(new Restaurant({ id: 1, name: 'R1' }));
     expect(await pending).toBeNull();
-    expect(restaurants.restaurant).toBeNull();
+    expect(restaurants.currentRestaurant).toBeNull();
 
     const again = restaurants.getRestaurantDetails(Restaurant.withId(1));
     const shown = new Restaurant({ id: 3, name: 'Shown' });
     await restaurants.getRestaurantDetails(shown);
     waiting.get('1')!(new Restaurant({ id: 1, name: 'R1' }));
     await again;
-    expect(restaurants.restaurant).toBe(shown);
+    expect(restaurants.currentRestaurant).toBe(shown);
   });
 });
 

@@ -59,7 +59,7 @@ export class RestaurantController extends Controller {
 
   #restaurant: Restaurant | null = null;
   /** The restaurant now shown, or none. */
-  get restaurant(): Restaurant | null {
+  get currentRestaurant(): Restaurant | null {
     return this.#restaurant;
   }
 
@@ -71,7 +71,7 @@ export class RestaurantController extends Controller {
 
   #categoryIndex = 0;
   /** The selected category tab of the restaurant page. */
-  get categoryIndex() {
+  get selectedCategoryIndex() {
     return this.#categoryIndex;
   }
 
@@ -281,7 +281,7 @@ export class RestaurantController extends Controller {
 
   /** The share link's route: the current route's name and the slug, or the restaurant's id without one. */
   filteringUrl(slug: string): string {
-    return this.service.filterRestaurantLinkUrl(slug, this.restaurant);
+    return this.service.filterRestaurantLinkUrl(slug, this.currentRestaurant);
   }
 
   makeEmptyRestaurant({ willUpdate = true }: { willUpdate?: boolean } = {}): void {
@@ -302,7 +302,7 @@ export class RestaurantController extends Controller {
     if ('name' in restaurant && restaurant.name != null) {
       this.details.drop();
       this.#restaurant = restaurant;
-      return this.restaurant;
+      return this.currentRestaurant;
     }
     this.#restaurant = null;
     const languageCode = find(LocalizationController).locale.languageCode;
@@ -319,7 +319,7 @@ export class RestaurantController extends Controller {
       find(CheckoutController).setOrderType(fetched.delivery === false ? 'take_away' : 'delivery', { notify: false });
     }
     this.update();
-    return this.restaurant;
+    return this.currentRestaurant;
   }
 
   private async setRequiredDataAfterRestaurantGet(restaurant: Restaurant, fromCart: boolean, slug: string): Promise<void> {

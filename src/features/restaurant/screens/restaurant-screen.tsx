@@ -50,7 +50,7 @@ export async function initRestaurantPage(id: number | null, slug: string): Promi
   const categories = find(CategoryController);
   if (categories.categoryList == null) void categories.getCategoryList(true);
   // A slug opening whose details failed has no id to ask with.
-  const pageId = id ?? restaurants.restaurant?.id ?? null;
+  const pageId = id ?? restaurants.currentRestaurant?.id ?? null;
   if (pageId == null) return;
   void find(CouponController).getRestaurantCouponList(pageId);
   void restaurants.getRestaurantRecommendedItemList(pageId);
@@ -69,7 +69,7 @@ export function RestaurantScreen({ restaurant, slug }: RestaurantScreenProps) {
   const controller = find(RestaurantController);
   const [scrollController] = useState(() => new ScrollController());
   const id = restaurant.id;
-  const current = useController(RestaurantController, (c) => c.restaurant);
+  const current = useController(RestaurantController, (c) => c.currentRestaurant);
   const categoryList = useController(CategoryController, (c) => c.categoryList);
   const hasCoupon = useController(CouponController, (c) => (c.couponList?.length ?? 0) > 0);
   const cartRestaurantId = useController(CartController, (c) => (c.cartList.length > 0 ? (c.cartList[0]?.product?.restaurantId ?? null) : undefined));
@@ -152,7 +152,7 @@ function RecommendedSection() {
   const desktop = useIsDesktop();
   const { width } = useResponsive();
   const cardWidth = desktop ? 200 : width * 0.53;
-  const [products, restaurantId] = useController(RestaurantController, (c) => [c.recommendedProducts?.products ?? null, c.restaurant?.id ?? null] as const);
+  const [products, restaurantId] = useController(RestaurantController, (c) => [c.recommendedProducts?.products ?? null, c.currentRestaurant?.id ?? null] as const);
   if (products == null || products.length === 0) return null;
   return (
     <section className="restaurant-recommended" aria-labelledby="restaurant-recommended-title">
@@ -189,10 +189,10 @@ function RestaurantTabBar({ top }: { top: number }) {
   const controller = find(RestaurantController);
   const view = useController(RestaurantController, (c) => ({
     categories: c.storeCategories,
-    index: c.categoryIndex,
+    index: c.selectedCategoryIndex,
     productType: c.productType,
     searchActive: c.storeSearchActive,
-    restaurantId: c.restaurant?.id ?? null,
+    restaurantId: c.currentRestaurant?.id ?? null,
   }));
   if (view.categories == null || view.categories.length === 0) return null;
   const categories = view.categories;
@@ -287,7 +287,7 @@ const RestaurantFoodList = memo(function RestaurantFoodList({ scrollController }
   const offset = view.search ? (view.result?.offset ?? null) : view.offset;
 
   const nextPage = async (page: number): Promise<boolean> => {
-    const id = controller.restaurant?.id ?? null;
+    const id = controller.currentRestaurant?.id ?? null;
     if (controller.storeSearchActive) {
       await controller.getRestaurantSearchProductList(controller.storeSearchQuery, String(id ?? 'null'), page, controller.productType);
       return controller.storeSearchResult?.offset === page;
