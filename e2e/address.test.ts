@@ -1,12 +1,11 @@
 import type { BrowserContext, Page, Request } from '@playwright/test';
 import { bool, seed, str } from './prefs';
-import { test, expect, passStartWait, WIDTH_FREE, type Backend } from './fixtures';
+import { test, expect, passStartWait, WIDTH_FREE, type Backend, isDesktop } from './fixtures';
 
 // The seed's zones lie around the configured default location (52.52, 13.405); the places name the
 // points near them. No outside map, tile or directions server is reached.
 const alexanderplatz = { latitude: 52.5219, longitude: 13.4132 };
 
-const isDesktop = (page: Page) => (page.viewportSize()?.width ?? 0) >= 1300;
 
 /** A saved delivery address in zone 1, so the page gate lets the address pages through. */
 const deliveryAddress = str(

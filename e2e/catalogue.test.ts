@@ -1,34 +1,18 @@
 import type { Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { bool, savedAddress, seed, str } from './prefs';
-import { expect, passStartWait, test, WIDTH_FREE, type Backend } from './fixtures';
+import { bool, str } from './prefs';
+import { expect, test, WIDTH_FREE, type Backend, isDesktop, openAtHome, recordRequests } from './fixtures';
 
-const home = { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress() };
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
-const isDesktop = (page: Page) => (page.viewportSize()?.width ?? 0) >= 1300;
 
 /** Drinks (category 7) holds 25 foods in the north zone: three pages of 10. */
 const DRINKS_IN_ZONE = 25;
 
-/** The API paths (with their queries) the page asks for, in order. */
-function recordRequests(page: Page): string[] {
-  const paths: string[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname.startsWith('/api/v1/')) paths.push(url.pathname + url.search);
-  });
-  return paths;
-}
 
-async function open(page: Page, backend: Backend, route: string, extra: Record<string, string> = {}): Promise<void> {
-  await seed(page, { ...home, ...extra });
-  await page.goto(backend.url + route);
-  await passStartWait(page);
-}
 
 async function openAsCustomer(page: Page, backend: Backend, route: string): Promise<void> {
   const { token } = (await backend.control('/__test/session', { customerId: 1 })) as { token: string };
-  await open(page, backend, route, { 'lumidor.tessaline_token': str(token) });
+  await openAtHome(page, backend, route, { 'lumidor.tessaline_token': str(token) });
 }
 
 const foodPanel = (page: Page) => screen(page, 'CategoryProductScreen').locator('#category-panel-food');
@@ -37,7 +21,7 @@ const restaurantPanel = (page: Page) => screen(page, 'CategoryProductScreen').lo
 test.describe('category pages', () => {
   test('the grid lists the categories once and a tile opens its page with chips and the first foods', async ({ page, backend }) => {
     const asked = recordRequests(page);
-    await open(page, backend, '/categories');
+    await openAtHome(page, backend, '/categories');
     const grid = screen(page, 'CategoryScreen').getByRole('list', { name: 'Categories' });
     await expect(grid.getByRole('button')).toHaveCount(8);
     await grid.getByRole('button', { name: 'Drinks' }).click();
@@ -53,7 +37,7 @@ test.describe('category pages', () => {
 
   test('foods page by 10 at the end of the list, never asking a page twice', async ({ page, backend }) => {
     const asked = recordRequests(page);
-    await open(page, backend, `/category-product?id=7&name=${encodeURIComponent(btoa('Drinks'))}`);
+    await openAtHome(page, backend, `/category-product?id=7&name=${encodeURIComponent(btoa('Drinks'))}`);
     const tiles = foodPanel(page).locator('[data-food-id]');
     await expect(tiles).toHaveCount(10);
     for (const count of [20, DRINKS_IN_ZONE]) {
@@ -68,7 +52,7 @@ test.describe('category pages', () => {
 
   test('a chip shows its sub-category, the restaurants tab its restaurants, and back to foods', async ({ page, backend }) => {
     const asked = recordRequests(page);
-    await open(page, backend, `/category-product?id=7&name=${encodeURIComponent(btoa('Drinks'))}`);
+    await openAtHome(page, backend, `/category-product?id=7&name=${encodeURIComponent(btoa('Drinks'))}`);
     const s = screen(page, 'CategoryProductScreen');
     await s.getByRole('button', { name: 'Hot Drinks' }).click();
     await expect(s.getByRole('button', { name: 'Hot Drinks' })).toHaveAttribute('aria-pressed', 'true');
@@ -94,7 +78,7 @@ test.describe('category pages', () => {
   test('the narrow bar filters by food type and searches inside the category; back leaves the search', async ({ page, backend }) => {
     test.skip(isDesktop(page), 'the desktop page has the menu bar and neither search nor filter');
     const asked = recordRequests(page);
-    await open(page, backend, `/category-product?id=7&name=${encodeURIComponent(btoa('Drinks'))}`);
+    await openAtHome(page, backend, `/category-product?id=7&name=${encodeURIComponent(btoa('Drinks'))}`);
     const s = screen(page, 'CategoryProductScreen');
     await expect(foodPanel(page).locator('[data-food-id]')).toHaveCount(10);
     await s.getByRole('button', { name: 'Filter' }).click();
@@ -122,7 +106,7 @@ test.describe('category pages', () => {
 
   test('leaving the page while searching ends the search for the next category page', async ({ page, backend }) => {
     test.skip(isDesktop(page), 'search is on the narrow bar only');
-    await open(page, backend, '/categories');
+    await openAtHome(page, backend, '/categories');
     await screen(page, 'CategoryScreen').getByRole('button', { name: 'Drinks' }).click();
     const s = screen(page, 'CategoryProductScreen');
     await s.getByRole('button', { name: 'Search' }).click();
@@ -134,7 +118,7 @@ test.describe('category pages', () => {
   });
 
   test('a category id that is no whole number opens the not-found page', { tag: WIDTH_FREE }, async ({ page, backend }) => {
-    await open(page, backend, `/category-product?id=7x&name=${encodeURIComponent(btoa('Drinks'))}`);
+    await openAtHome(page, backend, `/category-product?id=7x&name=${encodeURIComponent(btoa('Drinks'))}`);
     await expect(screen(page, 'NotFoundWidget')).toBeVisible();
   });
 });
@@ -142,7 +126,7 @@ test.describe('category pages', () => {
 test.describe('all-restaurants lists', () => {
   test('popular: shown with its filter; a veg choice reloads with "veg" and a refresh sends "veg" again', async ({ page, backend }) => {
     const asked = recordRequests(page);
-    await open(page, backend, '/restaurants?page=popular');
+    await openAtHome(page, backend, '/restaurants?page=popular');
     const s = screen(page, 'AllRestaurantScreen');
     const list = s.getByRole('list', { name: 'Popular Restaurants' });
     await expect(list.locator('[data-restaurant-id]').first()).toBeVisible();
@@ -161,7 +145,7 @@ test.describe('all-restaurants lists', () => {
 
   test('"latest" (or any other page) shows the new restaurants; a veg choice and the refresh after it send "veg"', async ({ page, backend }) => {
     const asked = recordRequests(page);
-    await open(page, backend, '/restaurants?page=latest');
+    await openAtHome(page, backend, '/restaurants?page=latest');
     const s = screen(page, 'AllRestaurantScreen');
     const list = s.getByRole('list', { name: 'New on Lumidor' });
     await expect(list.locator('[data-restaurant-id]').first()).toBeVisible();
@@ -182,7 +166,7 @@ test.describe('all-restaurants lists', () => {
     const { token } = (await backend.control('/__test/session', { customerId: 1 })) as { token: string };
     for (const id of [3, 1]) await fetch(`${backend.url}/api/v1/restaurants/details/${id}`, { headers: { authorization: `Bearer ${token}` } });
     const asked = recordRequests(page);
-    await open(page, backend, '/restaurants?page=recently_viewed', { 'lumidor.tessaline_token': str(token) });
+    await openAtHome(page, backend, '/restaurants?page=recently_viewed', { 'lumidor.tessaline_token': str(token) });
     const list = screen(page, 'AllRestaurantScreen').getByRole('list', { name: 'Recently Viewed Restaurants' });
     await expect(list.locator('[data-restaurant-id]')).toHaveCount(2);
     expect(await list.locator('[data-restaurant-id]').evaluateAll((els) => els.map((e) => e.getAttribute('data-restaurant-id')))).toEqual(['1', '3']);
@@ -214,7 +198,7 @@ test.describe('catalogue pages for screen readers', () => {
   for (const [what, route] of pages) {
     for (const dark of [false, true]) {
       test(`${what} has no serious accessibility violation (${dark ? 'dark' : 'light'})`, async ({ page, backend }) => {
-        await open(page, backend, route, dark ? { 'lumidor.theme': bool(true) } : {});
+        await openAtHome(page, backend, route, dark ? { 'lumidor.theme': bool(true) } : {});
         await expect(page.locator('[data-restaurant-id], [data-food-id], .category-tile').first()).toBeVisible();
         const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
         const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');

@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { join } from 'node:path';
 import { buildServer, callServer, listenLocal, type DemoServer } from '../server/app';
+import { bool, savedAddress, seed } from './prefs';
 
 /** Each worker runs its own demo backend in test mode, serving the built app. */
 export interface Backend {
@@ -84,3 +85,23 @@ export const test = base.extend<{ backend: Backend; openApp: (route?: string) =>
 });
 
 export { expect };
+
+/** Whether the page has the desktop layout (from 1300 pixels). */
+export const isDesktop = (page: Page) => (page.viewportSize()?.width ?? 0) >= 1300;
+
+/** The API paths (with their queries) the page asks for, in order. */
+export function recordRequests(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith('/api/v1/')) paths.push(url.pathname + url.search);
+  });
+  return paths;
+}
+
+/** Opens a route as a returning visitor with a saved address (plus any stored values), past the start's wait. */
+export async function openAtHome(page: Page, backend: Backend, route: string, extra: Record<string, string> = {}): Promise<void> {
+  await seed(page, { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress(), ...extra });
+  await page.goto(backend.url + route);
+  await passStartWait(page);
+}

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { bool, savedAddress, seed, str } from './prefs';
-import { test, expect, type Backend } from './fixtures';
+import { test, expect, type Backend, isDesktop } from './fixtures';
 
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
 const topPage = (page: Page) => page.locator('.page-top');
@@ -11,7 +11,6 @@ async function open(page: Page, backend: Backend, route: string, extra: Record<s
   await page.goto(backend.url + route);
 }
 
-const isDesktop = (page: Page) => (page.viewportSize()?.width ?? 0) >= 1300;
 
 test.describe('placeholder and not-found pages', () => {
   test('a placeholder shows its title, that it is coming and a way home, never the route inputs', async ({ page, backend }) => {

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { bool, str } from './prefs';
-import { test, expect, passStartWait, WIDTH_FREE, type Backend } from './fixtures';
+import { test, expect, passStartWait, WIDTH_FREE, type Backend, isDesktop } from './fixtures';
 
 // The seed's zones lie around the configured default location (52.52, 13.405); its places answer
 // the search and name the points near them. No outside map or tile server is reached.
@@ -8,7 +8,6 @@ const returning = { 'lumidor.intro': bool(false) };
 const alexanderplatz = { latitude: 52.5219, longitude: 13.4132 };
 const lakeHouse = { latitude: 52.3906, longitude: 13.0645 };
 
-const isDesktop = (page: Page) => (page.viewportSize()?.width ?? 0) >= 1300;
 
 /** Starts the app for a returning visitor, with the start's one-second wait on a fake clock. */
 async function start(page: Page, backend: Backend): Promise<void> {

@@ -1,12 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, Request } from '@playwright/test';
 import { bool, savedAddress, seed, str } from './prefs';
-import { test, expect, type Backend } from './fixtures';
+import { test, expect, type Backend, isDesktop } from './fixtures';
 
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
 const toast = (page: Page) => page.locator('.custom-toast');
 const pref = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`lumidor.${k}`), key);
-const isDesktop = (page: Page) => (page.viewportSize()?.width ?? 0) >= 1300;
 
 const CUSTOMERS = { ann: 1, ben: 2, dan: 4 } as const;
 

@@ -1,32 +1,16 @@
 import type { Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { bool, savedAddress, seed, str } from './prefs';
-import { expect, passStartWait, test, WIDTH_FREE, type Backend } from './fixtures';
+import { bool, seed, str } from './prefs';
+import { expect, passStartWait, test, WIDTH_FREE, type Backend, isDesktop, openAtHome, recordRequests } from './fixtures';
 
-const home = { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress() };
 const screen = (page: Page) => page.locator('[data-screen="RestaurantScreen"]').last();
 const list = (page: Page) => screen(page).locator('#restaurant-food-list');
 const foods = (page: Page) => list(page).locator('.product-card-cell');
-const isDesktop = (page: Page) => (page.viewportSize()?.width ?? 0) >= 1300;
 
 /** Golden Ladle: 15 foods in the north zone, a percent discount, a running coupon. */
 const GOLDEN_LADLE_FOODS = 15;
 
-/** The API paths (with their queries) the page asks for, in order. */
-function recordRequests(page: Page): string[] {
-  const paths: string[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname.startsWith('/api/v1/')) paths.push(url.pathname + url.search);
-  });
-  return paths;
-}
 
-async function open(page: Page, backend: Backend, route: string, extra: Record<string, string> = {}): Promise<void> {
-  await seed(page, { ...home, ...extra });
-  await page.goto(backend.url + route);
-  await passStartWait(page);
-}
 
 async function customerToken(backend: Backend): Promise<Record<string, string>> {
   const { token } = (await backend.control('/__test/session', { customerId: 1 })) as { token: string };
@@ -40,7 +24,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 test.describe('restaurant page', () => {
   test('opens by id with its facts, discount, coupons and recommended foods, asking each list once', async ({ page, backend }) => {
     const asked = recordRequests(page);
-    await open(page, backend, '/restaurant?id=1');
+    await openAtHome(page, backend, '/restaurant?id=1');
     await expect(screen(page).getByRole('heading', { name: 'Golden Ladle', level: 1 })).toBeVisible();
     const banner = screen(page).locator('.restaurant-discount');
     await expect(banner.getByText('10.0% off', { exact: true })).toBeVisible();
@@ -63,7 +47,7 @@ test.describe('restaurant page', () => {
 
   test('tabs, the food type and paging to the end of the list', async ({ page, backend }) => {
     const asked = recordRequests(page);
-    await open(page, backend, '/restaurant?id=1');
+    await openAtHome(page, backend, '/restaurant?id=1');
     await expect(foods(page)).toHaveCount(12);
     await scrollToEnd(page);
     if (isDesktop(page)) await screen(page).getByRole('button', { name: 'View More' }).click();
@@ -88,7 +72,7 @@ test.describe('restaurant page', () => {
   });
 
   test('adding a food shows the cart bar on a phone and never on desktop', async ({ page, backend }) => {
-    await open(page, backend, '/restaurant?id=1');
+    await openAtHome(page, backend, '/restaurant?id=1');
     await expect(page.locator('.bottom-cart')).toHaveCount(0);
     await screen(page).locator('#restaurant-food-list').getByRole('button', { name: 'Add Four Cheese Pizza' }).click();
     await expect(screen(page).locator('#restaurant-food-list').getByRole('group', { name: 'Quantity Four Cheese Pizza' })).toBeVisible();
@@ -103,7 +87,7 @@ test.describe('restaurant page', () => {
 
   test('copies a coupon code', async ({ page, backend, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: backend.url });
-    await open(page, backend, '/restaurant?id=1');
+    await openAtHome(page, backend, '/restaurant?id=1');
     await screen(page).getByRole('button', { name: 'Copy coupon code Golden Ladle friends' }).click();
     await expect(page.getByText('Coupon code copied')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('LADLE15');
@@ -111,7 +95,7 @@ test.describe('restaurant page', () => {
 
   test('a customer hearts the restaurant and finds it on the favourites page', async ({ page, backend }) => {
     const asked = recordRequests(page);
-    await open(page, backend, '/restaurant?id=1', await customerToken(backend));
+    await openAtHome(page, backend, '/restaurant?id=1', await customerToken(backend));
     const heart = screen(page).locator('.info-view').getByRole('button', { name: 'Favourite' });
     await expect(heart).toHaveAttribute('aria-pressed', 'false');
     await heart.click();
@@ -130,7 +114,7 @@ test.describe('restaurant page', () => {
 
   test(`a visitor's heart asks to sign in and sends nothing; the favourites page shows the sign-in wall ${WIDTH_FREE}`, async ({ page, backend }) => {
     const asked = recordRequests(page);
-    await open(page, backend, '/restaurant?id=1');
+    await openAtHome(page, backend, '/restaurant?id=1');
     await screen(page).locator('.info-view').getByRole('button', { name: 'Favourite' }).click();
     await expect(page.getByText('You are not logged in').first()).toBeVisible();
     await page.goto(backend.url + '/favourite-screen');
@@ -149,14 +133,14 @@ test.describe('restaurant page', () => {
   });
 
   test(`an unknown restaurant keeps the placeholder and shows the server's message ${WIDTH_FREE}`, async ({ page, backend }) => {
-    await open(page, backend, '/restaurant?id=999');
+    await openAtHome(page, backend, '/restaurant?id=999');
     await expect(page.getByText('Restaurant not found')).toBeVisible();
     await expect(screen(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     await expect(screen(page).getByRole('heading', { level: 1 })).toHaveCount(0);
   });
 
   test('the rating opens the reviews and the search button the search inside the restaurant', async ({ page, backend }) => {
-    await open(page, backend, '/restaurant?id=1');
+    await openAtHome(page, backend, '/restaurant?id=1');
     await screen(page).getByRole('button', { name: /58 \+ Ratings/ }).click();
     await expect(page).toHaveURL(/\/restaurant-review\?id=1&restaurantName=Golden(\+|%20)Ladle&restaurant=/);
     await page.goBack();
@@ -172,7 +156,7 @@ test.describe('restaurant page on desktop', () => {
 
   test('the inline search shows results and its clear icon brings the foods back', async ({ page, backend }) => {
     const asked = recordRequests(page);
-    await open(page, backend, '/restaurant?id=1');
+    await openAtHome(page, backend, '/restaurant?id=1');
     await expect(foods(page)).toHaveCount(12);
     const field = screen(page).getByRole('searchbox', { name: 'Search for products' });
     await field.fill('  pizza ');
@@ -187,7 +171,7 @@ test.describe('restaurant page on desktop', () => {
 
   test('sharing copies the restaurant link', async ({ page, backend, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: backend.url });
-    await open(page, backend, '/restaurant?id=1');
+    await openAtHome(page, backend, '/restaurant?id=1');
     await screen(page).getByRole('button', { name: 'Share' }).click();
     await expect(page.getByText('Restaurant link copied')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${backend.url}/restaurant?slug=golden-ladle`);
@@ -202,7 +186,7 @@ test.describe('restaurant and favourites pages for screen readers', () => {
         const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
         return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
       };
-      await open(page, backend, '/restaurant?id=1', { ...theme, ...(await customerToken(backend)) });
+      await openAtHome(page, backend, '/restaurant?id=1', { ...theme, ...(await customerToken(backend)) });
       await expect(foods(page)).toHaveCount(12);
       expect(await scan()).toEqual([]);
       await page.goto(backend.url + '/favourite-screen');

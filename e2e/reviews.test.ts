@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { bool, savedAddress, seed, str } from './prefs';
-import { expect, passStartWait, test, WIDTH_FREE, type Backend } from './fixtures';
+import { expect, passStartWait, test, WIDTH_FREE, type Backend, isDesktop } from './fixtures';
 
 const home = { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress() };
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
-const isDesktop = (page: Page) => (page.viewportSize()?.width ?? 0) >= 1300;
 
 function recordRequests(page: Page): string[] {
   const paths: string[] = [];

@@ -1,27 +1,12 @@
 import type { Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { savedAddress, seed, bool, str } from './prefs';
-import { expect, passStartWait, test, WIDTH_FREE, type Backend } from './fixtures';
+import { bool, str } from './prefs';
+import { expect, test, WIDTH_FREE, isDesktop, openAtHome, recordRequests } from './fixtures';
 
-const home = { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress() };
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
-const isDesktop = (page: Page) => (page.viewportSize()?.width ?? 0) >= 1300;
 const history = (list: string[]) => JSON.stringify({ t: 'l', v: list });
 
-function recordRequests(page: Page): string[] {
-  const paths: string[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname.startsWith('/api/v1/')) paths.push(url.pathname + url.search);
-  });
-  return paths;
-}
 
-async function open(page: Page, backend: Backend, route: string, extra: Record<string, string> = {}): Promise<void> {
-  await seed(page, { ...home, ...extra });
-  await page.goto(backend.url + route);
-  await passStartWait(page);
-}
 
 /** The zone's pizzas, all at Golden Ladle, in seed order; none has a discount of its own. */
 const PIZZAS = ['Margherita Pizza', 'Pepperoni Pizza', 'Four Cheese Pizza', 'Salami Pizza', 'Tuna Pizza', 'Ham and Mushroom Pizza', 'Anchovy Pizza'];
@@ -32,7 +17,7 @@ const names = (page: Page, panel: string) => screen(page, 'SearchScreen').locato
 test.describe('search page', () => {
   test('history, a search with its tabs and count, the filter sheet, then back twice to home', async ({ page, backend }) => {
     const asked = recordRequests(page);
-    await open(page, backend, '/search', { 'lumidor.search_history': history(['tea', 'pizza']) });
+    await openAtHome(page, backend, '/search', { 'lumidor.search_history': history(['tea', 'pizza']) });
     const s = screen(page, 'SearchScreen');
     const field = s.getByRole('searchbox', { name: 'Search food or restaurant' });
     await expect(field).toBeFocused();
@@ -73,7 +58,7 @@ test.describe('search page', () => {
 
   test('the browser\'s back leaves the results for the search page, then goes home, not to the page that opened search', async ({ page, backend }) => {
     test.skip(!isDesktop(page), 'the menu bar\'s search button is on the desktop frame');
-    await open(page, backend, '/categories');
+    await openAtHome(page, backend, '/categories');
     await page.getByRole('button', { name: 'Search' }).first().click();
     const s = screen(page, 'SearchScreen');
     await expect(page).toHaveURL(/\/search$/);
@@ -90,7 +75,7 @@ test.describe('search page', () => {
   });
 
   test('the filter sheet on the restaurant tab has no price section; a price sort clears the name sort; reset then close', async ({ page, backend }) => {
-    await open(page, backend, '/search');
+    await openAtHome(page, backend, '/search');
     const s = screen(page, 'SearchScreen');
     await s.getByRole('searchbox').fill('e');
     await s.getByRole('searchbox').press('Enter');
@@ -114,7 +99,7 @@ test.describe('search page', () => {
 
   test('with the veg switch off the food sheet shows two check boxes and a price slider to the dearest food', { tag: WIDTH_FREE }, async ({ page, backend }) => {
     await backend.setConfig({ toggle_veg_non_veg: false });
-    await open(page, backend, '/search');
+    await openAtHome(page, backend, '/search');
     const s = screen(page, 'SearchScreen');
     await s.getByRole('searchbox').fill('pizza');
     await s.getByRole('searchbox').press('Enter');
@@ -140,7 +125,7 @@ test.describe('search page', () => {
   });
 
   test('fast typing shows the suggestions of the last text even when an earlier answer comes later', async ({ page, backend }) => {
-    await open(page, backend, '/search');
+    await openAtHome(page, backend, '/search');
     await backend.override({ path: '/api/v1/products/food-or-restaurant-search', status: 0, delayMs: 800, times: 1 });
     const s = screen(page, 'SearchScreen');
     const field = s.getByRole('searchbox');
@@ -161,7 +146,7 @@ test.describe('search page', () => {
 
   test('an empty or blank search sends nothing and says so', { tag: WIDTH_FREE }, async ({ page, backend }) => {
     const asked = recordRequests(page);
-    await open(page, backend, '/search');
+    await openAtHome(page, backend, '/search');
     const s = screen(page, 'SearchScreen');
     await s.getByRole('searchbox').fill('   ');
     await s.getByRole('searchbox').press('Enter');
@@ -172,7 +157,7 @@ test.describe('search page', () => {
 
   test('a signed-in customer sees suggested foods; a chip searches its name', { tag: WIDTH_FREE }, async ({ page, backend }) => {
     const { token } = (await backend.control('/__test/session', { customerId: 1 })) as { token: string };
-    await open(page, backend, '/search', { 'lumidor.tessaline_token': str(token) });
+    await openAtHome(page, backend, '/search', { 'lumidor.tessaline_token': str(token) });
     const s = screen(page, 'SearchScreen');
     const chips = s.getByRole('list', { name: 'Recommended' }).getByRole('button');
     await expect(chips.first()).toBeVisible();
@@ -183,7 +168,7 @@ test.describe('search page', () => {
 
   test('the cuisine grid has 8 columns on desktop and 4 on a phone; a cuisine opens its restaurants page by page', async ({ page, backend }) => {
     const asked = recordRequests(page);
-    await open(page, backend, '/search');
+    await openAtHome(page, backend, '/search');
     const grid = screen(page, 'SearchScreen').getByRole('list', { name: 'Cuisines' });
     await expect(grid).toHaveAttribute('data-columns', isDesktop(page) ? '8' : '4');
     await grid.getByRole('button', { name: 'Italian' }).click();
@@ -208,14 +193,14 @@ test.describe('search page', () => {
 });
 
 test('a cuisine name with "&" or "#" arrives whole', { tag: WIDTH_FREE }, async ({ page, backend }) => {
-  await open(page, backend, `/cuisine-restaurant?id=4&name=${encodeURIComponent('Fish & Chips #1')}`);
+  await openAtHome(page, backend, `/cuisine-restaurant?id=4&name=${encodeURIComponent('Fish & Chips #1')}`);
   await expect(screen(page, 'CuisineRestaurantScreen').getByRole('heading', { level: 1 })).toHaveText('Fish & Chips #1 Cuisines');
 });
 
 test.describe('search inside a restaurant', () => {
   test('a history chip searches on page 1; back returns to the chips, then leaves', async ({ page, backend }) => {
     const asked = recordRequests(page);
-    await open(page, backend, '/search-Restaurant-item?id=1', { 'lumidor.search_history': history(['pizza']) });
+    await openAtHome(page, backend, '/search-Restaurant-item?id=1', { 'lumidor.search_history': history(['pizza']) });
     const s = screen(page, 'RestaurantProductSearchScreen');
     const field = s.getByRole('searchbox', { name: 'Search item in store' });
     await field.fill('  ');
@@ -257,7 +242,7 @@ test.describe('accessibility', () => {
   for (const [what, route, ready] of cases) {
     for (const dark of [false, true]) {
       test(`${what} has no serious accessibility violation (${dark ? 'dark' : 'light'})`, { tag: WIDTH_FREE }, async ({ page, backend }) => {
-        await open(page, backend, route, dark ? { 'lumidor.theme': bool(true) } : {});
+        await openAtHome(page, backend, route, dark ? { 'lumidor.theme': bool(true) } : {});
         await ready(page);
         const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
         const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
