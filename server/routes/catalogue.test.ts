@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestBackend, type TestBackend } from '../test-backend';
+import { startTestBackend, type AnswerBody, type TestBackend } from '../test-backend';
 
 let backend: TestBackend;
 
@@ -15,18 +15,10 @@ beforeEach(async () => {
   await backend.reset();
 });
 
-type Body = Record<string, unknown> & { errors?: { code: string; message: string }[] };
-
-async function get(path: string, { zone = '[1]', token = 'null' }: { zone?: string | null; token?: string } = {}) {
-  const headers: Record<string, string> = { authorization: `Bearer ${token}` };
-  if (zone != null) headers['zoneId'] = zone;
-  const res = await fetch(backend.url + path, { headers });
-  return { status: res.status, body: (await res.json()) as Body & Body[] };
-}
 
 const ids = (list: unknown) => (list as { id: number }[]).map((x) => x.id);
-const restaurantsOf = (body: Body) => body['restaurants'] as { id: number; zone_id: number; veg: number; non_veg: number; discount: unknown; delivery: boolean }[];
-const productsOf = (body: Body) => body['products'] as { id: number; veg: number; name: string; restaurant_id: number }[];
+const restaurantsOf = (body: AnswerBody) => body['restaurants'] as { id: number; zone_id: number; veg: number; non_veg: number; discount: unknown; delivery: boolean }[];
+const productsOf = (body: AnswerBody) => body['products'] as { id: number; veg: number; name: string; restaurant_id: number }[];
 
 describe('restaurant lists keep to the zones of the "zoneId" header', () => {
   it.each([
@@ -37,14 +29,14 @@ describe('restaurant lists keep to the zones of the "zoneId" header', () => {
     ['/api/v1/products/search?name=tea&offset=1&limit=10&type=all'],
   ])('%s refuses a request without a zone in the error shape', async (path) => {
     for (const zone of [null, '', 'x', '[]', '["1"]']) {
-      const { status, body } = await get(path, { zone });
+      const { status, body } = await backend.get(path, { zone });
       expect(status).toBe(403);
       expect(body.errors?.[0]?.code).toBe('zoneId');
     }
   });
 
   it('pages the zone\'s restaurants, over 24 of them, and keeps the second zone apart', async () => {
-    const pages = await Promise.all([1, 2, 3].map((p) => get(`/api/v1/restaurants/get-restaurants/all?offset=${p}&limit=12&filter_data=all&top_rated=0&discount=0&veg=0&non_veg=0`)));
+    const pages = await Promise.all([1, 2, 3].map((p) => backend.get(`/api/v1/restaurants/get-restaurants/all?offset=${p}&limit=12&filter_data=all&top_rated=0&discount=0&veg=0&non_veg=0`)));
     const total = pages[0]!.body['total_size'] as number;
     expect(total).toBeGreaterThan(24);
     const all = pages.flatMap((p) => restaurantsOf(p.body));
@@ -52,7 +44,7 @@ describe('restaurant lists keep to the zones of the "zoneId" header', () => {
     expect(new Set(ids(all)).size).toBe(total);
     expect(all.every((r) => r.zone_id === 1)).toBe(true);
     expect(pages.map((p) => restaurantsOf(p.body).length)).toEqual([12, 12, total - 24]);
-    const south = await get('/api/v1/restaurants/get-restaurants/all?offset=1&limit=12&filter_data=all&top_rated=0&discount=0&veg=0&non_veg=0', { zone: '[2]' });
+    const south = await backend.get('/api/v1/restaurants/get-restaurants/all?offset=1&limit=12&filter_data=all&top_rated=0&discount=0&veg=0&non_veg=0', { zone: '[2]' });
     expect(ids(restaurantsOf(south.body))).toEqual([4, 5, 6]);
   });
 
@@ -65,11 +57,11 @@ describe('restaurant lists keep to the zones of the "zoneId" header', () => {
     const q = new URLSearchParams({ offset: '1', limit: '50', filter_data: 'all', top_rated: '0', discount: '0', veg: '0', non_veg: '0' });
     const [k, v] = filter.split('=') as [string, string];
     q.set(k, v);
-    const { body } = await get(`/api/v1/restaurants/get-restaurants/all?${q}`);
+    const { body } = await backend.get(`/api/v1/restaurants/get-restaurants/all?${q}`);
     const list = restaurantsOf(body);
     expect(list.length).toBeGreaterThan(0);
     expect(list.every(holds)).toBe(true);
-    const everyone = restaurantsOf((await get('/api/v1/restaurants/get-restaurants/all?offset=1&limit=50')).body);
+    const everyone = restaurantsOf((await backend.get('/api/v1/restaurants/get-restaurants/all?offset=1&limit=50')).body);
     expect(list.length).toBeLessThan(everyone.length);
   });
 
@@ -79,7 +71,7 @@ describe('restaurant lists keep to the zones of the "zoneId" header', () => {
     ['filter_data=best'],
     ['veg=2'],
   ])('refuses %s with 403 in the error shape', async (q) => {
-    const { status, body } = await get(`/api/v1/restaurants/get-restaurants/all?${q}`);
+    const { status, body } = await backend.get(`/api/v1/restaurants/get-restaurants/all?${q}`);
     expect(status).toBe(403);
     expect(body.errors?.[0]).toMatchObject({ code: q.split('=')[0] });
   });
@@ -88,26 +80,26 @@ describe('restaurant lists keep to the zones of the "zoneId" header', () => {
 describe('recently viewed and order again', () => {
   it('lists what the customer opened, newest first, and nothing for a guest', async () => {
     const token = await backend.session(1);
-    for (const id of ['3', 'night-owl-noodles', '3']) await get(`/api/v1/restaurants/details/${id}`, { token });
-    expect(ids((await get('/api/v1/restaurants/recently-viewed-restaurants?type=all', { token })).body)).toEqual([3, 2]);
-    expect((await get('/api/v1/restaurants/recently-viewed-restaurants?type=all')).body).toEqual([]);
+    for (const id of ['3', 'night-owl-noodles', '3']) await backend.get(`/api/v1/restaurants/details/${id}`, { token });
+    expect(ids((await backend.get('/api/v1/restaurants/recently-viewed-restaurants?type=all', { token })).body)).toEqual([3, 2]);
+    expect((await backend.get('/api/v1/restaurants/recently-viewed-restaurants?type=all')).body).toEqual([]);
     const other = await backend.session(2);
-    expect((await get('/api/v1/restaurants/recently-viewed-restaurants?type=all', { token: other })).body).toEqual([]);
+    expect((await backend.get('/api/v1/restaurants/recently-viewed-restaurants?type=all', { token: other })).body).toEqual([]);
   });
 
   it('order again needs a session and lists the customer\'s restaurants of the zone once each', async () => {
-    const refused = await get('/api/v1/customer/order-again');
+    const refused = await backend.get('/api/v1/customer/order-again');
     expect(refused.status).toBe(401);
     expect(refused.body.errors?.[0]?.code).toBe('auth-001');
     const token = await backend.session(1);
-    const north = ids((await get('/api/v1/customer/order-again', { token })).body);
+    const north = ids((await backend.get('/api/v1/customer/order-again', { token })).body);
     expect(north.sort()).toEqual([1, 2, 3]);
-    const south = ids((await get('/api/v1/customer/order-again', { token, zone: '[2]' })).body);
+    const south = ids((await backend.get('/api/v1/customer/order-again', { token, zone: '[2]' })).body);
     expect(south.sort()).toEqual([4, 5, 6]);
   });
 
   it('an unknown restaurant answers 404 in the error shape', async () => {
-    const { status, body } = await get('/api/v1/restaurants/details/no-such-place');
+    const { status, body } = await backend.get('/api/v1/restaurants/details/no-such-place');
     expect(status).toBe(404);
     expect(body.errors?.[0]?.code).toBe('restaurant');
   });
@@ -115,22 +107,22 @@ describe('recently viewed and order again', () => {
 
 describe('categories', () => {
   it('lists the top categories, their children and a category\'s foods of the zone with its sub-categories', async () => {
-    const top = (await get('/api/v1/categories')).body;
+    const top = (await backend.get('/api/v1/categories')).body;
     expect(ids(top)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
-    expect(ids((await get('/api/v1/categories/childes/7')).body)).toEqual([9, 10]);
-    expect(ids((await get('/api/v1/categories/childes/10')).body)).toEqual([11]);
-    const first = (await get('/api/v1/categories/products/7?limit=10&offset=1&type=all')).body;
+    expect(ids((await backend.get('/api/v1/categories/childes/7')).body)).toEqual([9, 10]);
+    expect(ids((await backend.get('/api/v1/categories/childes/10')).body)).toEqual([11]);
+    const first = (await backend.get('/api/v1/categories/products/7?limit=10&offset=1&type=all')).body;
     expect(first['total_size']).toBeGreaterThan(20);
     expect(productsOf(first)).toHaveLength(10);
     // The grandchild's foods are part of its parent's and grandparent's lists.
-    const iced = ids(productsOf((await get('/api/v1/categories/products/11?limit=50&offset=1&type=all')).body));
-    const cold = ids(productsOf((await get('/api/v1/categories/products/10?limit=50&offset=1&type=all')).body));
+    const iced = ids(productsOf((await backend.get('/api/v1/categories/products/11?limit=50&offset=1&type=all')).body));
+    const cold = ids(productsOf((await backend.get('/api/v1/categories/products/10?limit=50&offset=1&type=all')).body));
     expect(iced.length).toBeGreaterThan(0);
     expect(iced.every((id) => cold.includes(id))).toBe(true);
   });
 
   it.each([['veg', 1], ['non_veg', 0]])('the type %s keeps its foods', async (type, veg) => {
-    const list = productsOf((await get(`/api/v1/categories/products/7?limit=50&offset=1&type=${type}`)).body);
+    const list = productsOf((await backend.get(`/api/v1/categories/products/7?limit=50&offset=1&type=${type}`)).body);
     expect(list.length).toBeGreaterThan(0);
     expect(list.every((p) => (p.veg === 1 ? 1 : 0) === veg)).toBe(true);
   });
@@ -138,14 +130,14 @@ describe('categories', () => {
   it.each([['/api/v1/categories/childes/abc', 403], ['/api/v1/categories/childes/999', 404], ['/api/v1/categories/products/7?limit=0&offset=1', 403]])(
     '%s answers %i in the error shape',
     async (path, status) => {
-      const res = await get(path);
+      const res = await backend.get(path);
       expect(res.status).toBe(status);
       expect(res.body.errors?.[0]?.message).toEqual(expect.any(String));
     },
   );
 
   it('the restaurants of a category come from its restaurants\' categories', async () => {
-    const body = (await get('/api/v1/categories/restaurants/1?limit=10&offset=1&type=all')).body;
+    const body = (await backend.get('/api/v1/categories/restaurants/1?limit=10&offset=1&type=all')).body;
     expect(restaurantsOf(body).length).toBeGreaterThan(1);
     expect(restaurantsOf(body).every((r) => r.zone_id === 1)).toBe(true);
   });
@@ -156,35 +148,35 @@ describe('search', () => {
     ['%20', 'iced%20tea'],
     ['+', 'iced+tea'],
   ])('decodes "%s" to a blank', async (_what, name) => {
-    const list = productsOf((await get(`/api/v1/products/search?name=${name}&offset=1&limit=10&type=all`)).body);
+    const list = productsOf((await backend.get(`/api/v1/products/search?name=${name}&offset=1&limit=10&type=all`)).body);
     expect(list.map((p) => p.name)).toContain('Iced Tea');
   });
 
   it('keeps "&", "#" and "+" of an encoded name in the one name', async () => {
     const name = encodeURIComponent('Fish & Chips');
-    const south = productsOf((await get(`/api/v1/products/search?name=${name}&offset=1&limit=10&type=all`, { zone: '[2]' })).body);
+    const south = productsOf((await backend.get(`/api/v1/products/search?name=${name}&offset=1&limit=10&type=all`, { zone: '[2]' })).body);
     expect(south.map((p) => p.name)).toEqual(['Fish & Chips']);
-    expect(productsOf((await get(`/api/v1/products/search?name=${encodeURIComponent('#1 + tea')}&type=all`)).body)).toEqual([]);
+    expect(productsOf((await backend.get(`/api/v1/products/search?name=${encodeURIComponent('#1 + tea')}&type=all`)).body)).toEqual([]);
   });
 
   it('limits to a restaurant and a category; restaurants search by their name', async () => {
-    const inOne = productsOf((await get('/api/v1/products/search?restaurant_id=2&name=a&offset=1&limit=10&type=all')).body);
+    const inOne = productsOf((await backend.get('/api/v1/products/search?restaurant_id=2&name=a&offset=1&limit=10&type=all')).body);
     expect(inOne.length).toBeGreaterThan(0);
     expect(inOne.every((p) => p.restaurant_id === 2)).toBe(true);
-    const byCategory = (await get('/api/v1/restaurants/search?name=o&category_id=7&type=all&offset=1&limit=50')).body;
+    const byCategory = (await backend.get('/api/v1/restaurants/search?name=o&category_id=7&type=all&offset=1&limit=50')).body;
     expect(restaurantsOf(byCategory).length).toBeGreaterThan(0);
-    const none = (await get('/api/v1/restaurants/search?name=zzz&category_id=7&type=all&offset=1&limit=50')).body;
+    const none = (await backend.get('/api/v1/restaurants/search?name=zzz&category_id=7&type=all&offset=1&limit=50')).body;
     expect(none['total_size']).toBe(0);
   });
 
   it('restaurant foods page by 12 with the category and type, recommended pages carry texts', async () => {
-    const all = await get('/api/v1/products/latest?restaurant_id=1&category_id=0&offset=1&limit=12&type=all');
+    const all = await backend.get('/api/v1/products/latest?restaurant_id=1&category_id=0&offset=1&limit=12&type=all');
     expect(productsOf(all.body).every((p) => p.restaurant_id === 1)).toBe(true);
-    const pizza = productsOf((await get('/api/v1/products/latest?restaurant_id=1&category_id=1&offset=1&limit=12&type=veg')).body);
+    const pizza = productsOf((await backend.get('/api/v1/products/latest?restaurant_id=1&category_id=1&offset=1&limit=12&type=veg')).body);
     expect(ids(pizza).sort()).toEqual([1, 3]);
-    const recommended = (await get('/api/v1/products/recommended?restaurant_id=1&offset=1&limit=50')).body;
+    const recommended = (await backend.get('/api/v1/products/recommended?restaurant_id=1&offset=1&limit=50')).body;
     expect(recommended).toMatchObject({ limit: '50', offset: '1' });
-    const mostReviewed = (await get('/api/v1/products/recommended/most-reviewed?restaurant_id=1')).body;
+    const mostReviewed = (await backend.get('/api/v1/products/recommended/most-reviewed?restaurant_id=1')).body;
     expect(Array.isArray(mostReviewed)).toBe(true);
   });
 });

@@ -15,14 +15,6 @@ beforeEach(async () => {
   await backend.reset();
 });
 
-type Body = Record<string, unknown> & { errors?: { code: string; message: string }[] };
-
-async function get(path: string, { zone = '[1]', token = 'null' }: { zone?: string | null; token?: string } = {}) {
-  const headers: Record<string, string> = { authorization: `Bearer ${token}` };
-  if (zone != null) headers['zoneId'] = zone;
-  const res = await fetch(backend.url + path, { headers });
-  return { status: res.status, body: (await res.json()) as Body & Body[] };
-}
 
 const names = (list: unknown) => (list as { name: string }[]).map((x) => x.name);
 
@@ -34,13 +26,13 @@ describe('search by name', () => {
     ['restaurants', 'bean &', '[2]', ['Bean & Crumb']],
     ['restaurants', 'GOLDEN', '[1]', ['Golden Ladle']],
   ])('%s/search for "%s" in zone %s finds the zone\'s entries whatever their case', async (kind, text, zone, expected) => {
-    const { status, body } = await get(`/api/v1/${kind}/search?name=${encodeURIComponent(text)}&offset=1&limit=50`, { zone });
+    const { status, body } = await backend.get(`/api/v1/${kind}/search?name=${encodeURIComponent(text)}&offset=1&limit=50`, { zone });
     expect(status).toBe(200);
     expect(names(body[kind])).toEqual(expected);
   });
 
   it('answers at most 50 entries however large the limit', async () => {
-    const { body } = await get('/api/v1/products/search?name=e&offset=1&limit=500', { zone: '[1,2]' });
+    const { body } = await backend.get('/api/v1/products/search?name=e&offset=1&limit=500', { zone: '[1,2]' });
     expect((body['products'] as unknown[]).length).toBeLessThanOrEqual(50);
     expect(body['limit']).toBe('50');
   });
@@ -48,7 +40,7 @@ describe('search by name', () => {
 
 describe('products/food-or-restaurant-search', () => {
   it('offers foods and restaurants of the zone in the suggestion shapes', async () => {
-    const { status, body } = await get(`/api/v1/products/food-or-restaurant-search?name=${encodeURIComponent('gold')}`);
+    const { status, body } = await backend.get(`/api/v1/products/food-or-restaurant-search?name=${encodeURIComponent('gold')}`);
     expect(status).toBe(200);
     expect(body['foods']).toEqual([]);
     expect(body['restaurants']).toEqual([
@@ -67,7 +59,7 @@ describe('products/food-or-restaurant-search', () => {
     ['a blank text', '%20%20', [], []],
     ['"&" inside the text', encodeURIComponent('fish & c'), ['Fish & Chips'], []],
   ])('%s', async (_what, name, foods, restaurants) => {
-    const { body } = await get(`/api/v1/products/food-or-restaurant-search?name=${name}`, { zone: '[2]' });
+    const { body } = await backend.get(`/api/v1/products/food-or-restaurant-search?name=${name}`, { zone: '[2]' });
     expect([names(body['foods']), names(body['restaurants'])]).toEqual([foods, restaurants]);
   });
 
@@ -75,7 +67,7 @@ describe('products/food-or-restaurant-search', () => {
     ['no name', '/api/v1/products/food-or-restaurant-search', '[1]', 403],
     ['no zone', '/api/v1/products/food-or-restaurant-search?name=a', null, 403],
   ])('refuses a request with %s in the error shape', async (_what, path, zone, status) => {
-    const res = await get(path, { zone });
+    const res = await backend.get(path, { zone });
     expect(res.status).toBe(status);
     expect(res.body.errors?.[0]?.code).toBeTruthy();
   });
@@ -83,9 +75,9 @@ describe('products/food-or-restaurant-search', () => {
 
 describe('customer/suggested-foods', () => {
   it('answers 401 without a token and the zone\'s best rated foods with one', async () => {
-    expect((await get('/api/v1/customer/suggested-foods')).status).toBe(401);
+    expect((await backend.get('/api/v1/customer/suggested-foods')).status).toBe(401);
     const token = await backend.session(1);
-    const { status, body } = await get('/api/v1/customer/suggested-foods', { token });
+    const { status, body } = await backend.get('/api/v1/customer/suggested-foods', { token });
     expect(status).toBe(200);
     const ratings = (body as unknown as { avg_rating: number }[]).map((p) => p.avg_rating);
     expect(ratings.length).toBeGreaterThan(0);
@@ -95,12 +87,12 @@ describe('customer/suggested-foods', () => {
 
 describe('cuisines', () => {
   it('lists the active cuisines under "Cuisines"', async () => {
-    const { body } = await get('/api/v1/cuisine');
+    const { body } = await backend.get('/api/v1/cuisine');
     expect(names(body['Cuisines'])).toEqual(['Italian', 'Asian', 'Healthy', 'Seafood', 'Indian', 'Cafe']);
   });
 
   it('pages a cuisine\'s restaurants by 10, with "limit" and "offset" as texts', async () => {
-    const pages = await Promise.all([1, 2, 3, 4].map((n) => get(`/api/v1/cuisine/get_restaurants?cuisine_id=1&offset=${n}&limit=10`)));
+    const pages = await Promise.all([1, 2, 3, 4].map((n) => backend.get(`/api/v1/cuisine/get_restaurants?cuisine_id=1&offset=${n}&limit=10`)));
     expect(pages.map((p) => [p.body['total_size'], p.body['limit'], p.body['offset'], (p.body['restaurants'] as unknown[]).length])).toEqual([
       [23, '10', '1', 10],
       [23, '10', '2', 10],
@@ -116,7 +108,7 @@ describe('cuisines', () => {
     ['a cuisine id that is no number', '/api/v1/cuisine/get_restaurants?cuisine_id=1%26x&offset=1&limit=10'],
     ['a page 0', '/api/v1/cuisine/get_restaurants?cuisine_id=1&offset=0&limit=10'],
   ])('refuses %s', async (_what, path) => {
-    const res = await get(path);
+    const res = await backend.get(path);
     expect(res.status).toBeGreaterThanOrEqual(400);
     expect(res.body.errors?.[0]?.message).toBeTruthy();
   });
