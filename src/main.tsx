@@ -76,6 +76,7 @@ async function main(): Promise<void> {
   // The configuration waits for the registration only, not for the language file nor the launch message;
   // the start page takes its answer.
   const languages = init({
+    deferFeatures: true,
     onRegistered: () => {
       try {
         find(SplashController).requestConfigEarly();

@@ -15,46 +15,91 @@ function nameOf(type: TypeKey<unknown>): string | null {
   return typeof name === 'string' && Object.hasOwn(type, 'locatorName') ? name : null;
 }
 
+/** A class with a static `locatorName` is keyed by that text, which survives minification; others by identity. */
+const keyOf = (type: TypeKey<unknown>): string | TypeKey<unknown> => nameOf(type) ?? type;
+
 interface Entry<T> {
-  factory: () => T;
+  name: string;
+  /** Absent while the registration waits for its code (see `later`). */
+  factory?: () => T;
   instance?: T;
   built: boolean;
 }
 
-/** Lazy singletons keyed by type: the first lookup builds, later lookups return the same object. */
+/**
+ * Lazy singletons keyed by type: the first lookup builds, later lookups return the same object.
+ * A registration may be made `later`: it takes its place in the order at once, and its factory when the
+ * code behind it has loaded (`ready()`), so the start need not load every feature.
+ */
 export class Locator {
-  private readonly entries = new Map<TypeKey<unknown>, Entry<unknown>>();
-  private readonly order: TypeKey<unknown>[] = [];
-  private readonly byName = new Map<string, TypeKey<unknown>>();
+  private readonly entries = new Map<string | TypeKey<unknown>, Entry<unknown>>();
+  private readonly order: string[] = [];
+  private loader: (() => Promise<void>) | null = null;
+  private loading: Promise<void> | null = null;
 
   lazy<T>(type: TypeKey<T>, factory: () => T): void {
-    if (this.entries.has(type)) throw new Error(`${type.name} is already registered`);
-    this.entries.set(type, { factory, built: false });
-    this.add(type);
+    const key = keyOf(type);
+    const held = this.entries.get(key);
+    if (held && !held.factory) {
+      held.factory = factory;
+      return;
+    }
+    if (held) throw new Error(`${held.name} is already registered`);
+    this.add(key, { name: nameOf(type) ?? type.name, factory, built: false });
   }
 
   put<T>(type: TypeKey<T>, instance: T): void {
-    if (this.entries.has(type)) throw new Error(`${type.name} is already registered`);
-    this.entries.set(type, { factory: () => instance, instance, built: true });
-    this.add(type);
+    const key = keyOf(type);
+    const held = this.entries.get(key);
+    if (held && !held.factory) {
+      Object.assign(held, { factory: () => instance, instance, built: true });
+      return;
+    }
+    if (held) throw new Error(`${held.name} is already registered`);
+    this.add(key, { name: nameOf(type) ?? type.name, factory: () => instance, instance, built: true });
   }
 
-  private add(type: TypeKey<unknown>): void {
-    this.order.push(type);
-    const name = nameOf(type);
-    if (name != null) this.byName.set(name, type);
+  /** Takes a place in the order for a type with that `locatorName`, whose factory comes with its code. */
+  later(...names: string[]): void {
+    for (const name of names) {
+      if (this.entries.has(name)) throw new Error(`${name} is already registered`);
+      this.add(name, { name, built: false });
+    }
+  }
+
+  /** What loads the code of the `later` registrations; `ready()` runs it once. */
+  setLoader(load: () => Promise<void>): void {
+    this.loader = load;
+    this.loading = null;
+  }
+
+  /** Resolves once every `later` registration has its factory; a failed load may be tried again. */
+  ready(): Promise<void> {
+    if (!this.loader) return Promise.resolve();
+    this.loading ??= this.loader().catch((error: unknown) => {
+      this.loading = null;
+      throw error;
+    });
+    return this.loading;
+  }
+
+  private add(key: string | TypeKey<unknown>, entry: Entry<unknown>): void {
+    this.entries.set(key, entry);
+    this.order.push(entry.name);
   }
 
   /** The registration of a type that declares `locatorName`; throws at once with the name when there is none. */
   findNamed<K extends keyof NamedTypes & string>(name: K): NamedTypes[K] {
-    const type = this.byName.get(name);
-    if (!type) throw new Error(`${name} is not registered`);
-    return this.find(type) as NamedTypes[K];
+    return this.build(this.entries.get(name), name) as NamedTypes[K];
   }
 
   find<T>(type: TypeKey<T>): T {
-    const entry = this.entries.get(type) as Entry<T> | undefined;
-    if (!entry) throw new Error(`${type.name} is not registered`);
+    return this.build(this.entries.get(keyOf(type)) as Entry<T> | undefined, nameOf(type) ?? type.name);
+  }
+
+  private build<T>(entry: Entry<T> | undefined, name: string): T {
+    if (!entry) throw new Error(`${name} is not registered`);
+    if (!entry.factory) throw new Error(`${name} is not loaded yet`);
     if (!entry.built) {
       entry.instance = entry.factory();
       entry.built = true;
@@ -62,12 +107,18 @@ export class Locator {
     return entry.instance as T;
   }
 
+  /** Registered and usable now: a `later` registration counts once its code has loaded. */
   isRegistered<T>(type: TypeKey<T>): boolean {
-    return this.entries.has(type);
+    return this.entries.get(keyOf(type))?.factory != null;
   }
 
-  /** Registered types in registration order. */
-  get registrations(): readonly TypeKey<unknown>[] {
+  /** `isRegistered` for a type looked up by name. */
+  isNamedRegistered(name: keyof NamedTypes & string): boolean {
+    return this.entries.get(name)?.factory != null;
+  }
+
+  /** The names of the registrations in registration order. */
+  get registrations(): readonly string[] {
     return this.order;
   }
 
@@ -82,8 +133,12 @@ let current = new Locator();
 export const locator = {
   lazy: <T>(type: TypeKey<T>, factory: () => T) => current.lazy(type, factory),
   put: <T>(type: TypeKey<T>, instance: T) => current.put(type, instance),
+  later: (...names: string[]) => current.later(...names),
+  setLoader: (load: () => Promise<void>) => current.setLoader(load),
+  ready: () => current.ready(),
   find: <T>(type: TypeKey<T>): T => current.find(type),
   isRegistered: <T>(type: TypeKey<T>) => current.isRegistered(type),
+  isNamedRegistered: (name: keyof NamedTypes & string) => current.isNamedRegistered(name),
   findNamed: <K extends keyof NamedTypes & string>(name: K): NamedTypes[K] => current.findNamed(name),
   get registrations() {
     return current.registrations;
@@ -103,3 +158,6 @@ export const find = <T>(type: TypeKey<T>): T => current.find(type);
 
 /** `findNamed('CartController')`: the lookup for a controller this module must not import. */
 export const findNamed = <K extends keyof NamedTypes & string>(name: K): NamedTypes[K] => current.findNamed(name);
+
+/** Every feature's code is loaded and registered: wait for this before using a feature the start does not. */
+export const featuresReady = (): Promise<void> => current.ready();

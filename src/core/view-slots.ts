@@ -1,4 +1,5 @@
 import { Suspense, createElement, lazy, type ComponentType } from 'react';
+import { featuresReady } from './locator';
 
 /**
  * Views that controllers open through the navigator without importing them: the feature that owns a
@@ -22,8 +23,11 @@ export function viewOf<K extends keyof ViewSlots & string>(name: K): ViewSlots[K
 
 export type ViewSlot<P> = ComponentType<P>;
 
-/** A view whose code loads when it is first shown, so that it stays out of the first chunk. */
+/**
+ * A view whose code loads when it is first shown, so that it stays out of the first chunk; with it the
+ * features' code, which the view's controllers belong to.
+ */
 export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ViewSlot<P> {
-  const Loaded = lazy(async () => ({ default: await load() }));
+  const Loaded = lazy(async () => ({ default: (await Promise.all([load(), featuresReady()]))[0] }));
   return (props: P) => createElement(Suspense, { fallback: null }, createElement(Loaded as ComponentType<P>, props));
 }

@@ -81,7 +81,7 @@ afterEach(() => {
 describe('init', () => {
   it('registers the 101 entries in the order of the tables', async () => {
     await freshInit();
-    expect(locator.registrations.map((t) => t.name)).toEqual(expectedOrder);
+    expect(locator.registrations).toEqual(expectedOrder);
     expect(locator.length).toBe(101);
   });
 

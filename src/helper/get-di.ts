@@ -7,41 +7,11 @@ import { tableFromJson, type TranslationTables } from '../core/translations';
 import { setSnackBarView } from '../core/messenger';
 import { Navigator, appNavigator } from '../core/navigator';
 import { lazyView, provideView } from '../core/view-slots';
-import { CustomLoaderWidget } from '../common/widgets/custom-loader-widget';
 import { ApiChecker } from '../api/api-checker';
 import { snackBarView } from '../common/widgets/custom-snackbar-widget';
-import { signOutLocally } from '../features/auth/expired-session';
-import { registerLocationData, registerLocationControllers, registerLocationViews } from '../features/location/register';
-import { registerAddressData, registerAddressControllers } from '../features/address/register';
-import { registerDashboardData, registerDashboardControllers } from '../features/dashboard/register';
-import { registerBusinessData, registerBusinessControllers } from '../features/business/register';
-import { registerAuthData, registerAuthController, registerJoinControllers } from '../features/auth/register';
-import { registerVerificationData, registerVerificationControllers } from '../features/verification/register';
-import { registerCategoryData, registerCategoryControllers } from '../features/category/register';
-import { registerCouponData, registerCouponControllers } from '../features/coupon/register';
-import { registerChatData, registerChatControllers } from '../features/chat/register';
-import { registerCuisineData, registerCuisineControllers } from '../features/cuisine/register';
-import { registerFavouriteData, registerFavouriteControllers } from '../features/favourite/register';
-import { registerProductData, registerProductControllers, registerProductViews } from '../features/product/register';
-import { registerReviewData, registerReviewControllers } from '../features/review/register';
-import { registerInterestData, registerInterestControllers } from '../features/interest/register';
-import { registerWalletData, registerWalletControllers } from '../features/wallet/register';
-import { registerLoyaltyData, registerLoyaltyControllers } from '../features/loyalty/register';
 import { registerSplashData, registerSplashControllers, registerSplashViews } from '../features/splash/register';
-import { registerHtmlData, registerHtmlControllers } from '../features/html/register';
 import { registerLanguageData, registerLanguageControllers } from '../features/language/register';
-import { registerNotificationData, registerNotificationControllers } from '../features/notification/register';
 import { registerOnboardData, registerOnboardControllers } from '../features/onboard/register';
-import { registerSearchData, registerSearchControllers } from '../features/search/register';
-import { registerProfileData, registerProfileControllers } from '../features/profile/register';
-import { registerRestaurantData, registerRestaurantControllers } from '../features/restaurant/register';
-import { registerCheckoutData, registerCheckoutControllers, registerCheckoutViews } from '../features/checkout/register';
-import { registerCartData, registerCartControllers, registerCartViews } from '../features/cart/register';
-import { registerOrderData, registerOrderControllers } from '../features/order/register';
-import { registerHomeData, registerHomeControllers } from '../features/home/register';
-import { registerCampaignData, registerCampaignControllers } from '../features/campaign/register';
-import { registerAdvertisementData, registerAdvertisementControllers } from '../features/advertisement/register';
-import { registerReferAndEarnControllers } from '../features/refer-and-earn/register';
 
 export interface InitOptions {
   storage?: Storage;
@@ -49,9 +19,21 @@ export interface InitOptions {
   readAsset?: (path: string) => Promise<string>;
   /** Called once everything is registered, before the language files are read: requests may leave now. */
   onRegistered?: () => void;
+  /**
+   * Leaves the features the start does not use to load at their first need (`featuresReady()`), so the
+   * first page carries only the start's code. Without it `init` loads them before it returns.
+   */
+  deferFeatures?: boolean;
 }
 
-/** Registers every layer of the application in order and returns the translation tables. */
+/** The repository and service names of a feature whose code loads after the start. */
+const later = (repo: string, service: string) => locator.later(`${repo}Interface`, `${service}Interface`);
+
+/**
+ * Registers every layer of the application in the order of the registration tables and returns the
+ * translation tables. The start's own features (splash and configuration, language, onboarding) are built
+ * here; every other feature keeps its place in the order and is built, in that order, when its code loads.
+ */
 export async function init(options: InitOptions = {}): Promise<TranslationTables> {
   const sharedPreferences = await PreferenceStore.getInstance(options.storage);
   locator.lazy(PreferenceStore, () => sharedPreferences);
@@ -59,83 +41,69 @@ export async function init(options: InitOptions = {}): Promise<TranslationTables
   locator.lazy(ApiClient, () => new ApiClient(baseUrl, locator.find(PreferenceStore)));
   // The one navigation stack, shared like the store and the client; `appNavigator` is the same object.
   locator.lazy(Navigator, () => appNavigator);
+  // Built now, so the default headers (stored token, saved address) exist before the first request.
+  locator.find(ApiClient);
 
-  // Repositories and services feature by feature, then the controllers, built at first use.
-  registerLocationData();
-  registerAddressData();
-  registerDashboardData();
-  registerBusinessData();
-  registerAuthData();
-  registerVerificationData();
-  registerCategoryData();
-  registerCouponData();
-  registerChatData();
-  registerCuisineData();
-  registerFavouriteData();
-  registerProductData();
-  registerReviewData();
-  registerInterestData();
-  registerWalletData();
-  registerLoyaltyData();
+  later('LocationRepo', 'LocationService');
+  later('AddressRepo', 'AddressService');
+  later('DashboardRepo', 'DashboardService');
+  later('BusinessRepo', 'BusinessService');
+  later('AuthRepo', 'AuthService');
+  later('DeliverymanRegistrationRepo', 'DeliverymanRegistrationService');
+  later('RestaurantRegistrationRepo', 'RestaurantRegistrationService');
+  later('VerificationRepo', 'VerificationService');
+  later('CategoryRepository', 'CategoryService');
+  later('CouponRepository', 'CouponService');
+  later('ChatRepository', 'ChatService');
+  later('CuisineRepository', 'CuisineService');
+  later('FavouriteRepository', 'FavouriteService');
+  later('ProductRepository', 'ProductService');
+  later('ReviewRepository', 'ReviewService');
+  later('InterestRepository', 'InterestService');
+  later('WalletRepository', 'WalletService');
+  later('LoyaltyRepository', 'LoyaltyService');
   registerSplashData();
-  registerHtmlData();
+  later('HtmlRepository', 'HtmlService');
   registerLanguageData();
-  registerNotificationData();
+  later('NotificationRepository', 'NotificationService');
   registerOnboardData();
-  registerSearchData();
-  registerProfileData();
-  registerRestaurantData();
-  registerCheckoutData();
-  registerCartData();
-  registerOrderData();
-  registerHomeData();
-  registerCampaignData();
-  registerAdvertisementData();
+  later('SearchRepository', 'SearchService');
+  later('ProfileRepository', 'ProfileService');
+  later('RestaurantRepository', 'RestaurantService');
+  later('CheckoutRepository', 'CheckoutService');
+  later('CartRepository', 'CartService');
+  later('OrderRepository', 'OrderService');
+  later('HomeRepository', 'HomeService');
+  later('CampaignRepository', 'CampaignService');
+  later('AdvertisementRepository', 'AdvertisementService');
 
   registerSplashControllers();
   registerLanguageControllers();
   registerOnboardControllers();
-  registerAuthController();
-  registerAddressControllers();
-  registerLocationControllers();
-  registerDashboardControllers();
-  registerBusinessControllers();
-  registerJoinControllers();
-  registerVerificationControllers();
-  registerCategoryControllers();
-  registerChatControllers();
-  registerCuisineControllers();
-  registerFavouriteControllers();
-  registerProductControllers();
-  registerReviewControllers();
-  registerInterestControllers();
-  registerWalletControllers();
-  registerLoyaltyControllers();
-  registerHtmlControllers();
-  registerNotificationControllers();
-  registerProfileControllers();
-  registerHomeControllers();
-  registerCartControllers();
-  registerRestaurantControllers();
-  registerReferAndEarnControllers();
-  registerSearchControllers();
-  registerCouponControllers();
-  registerOrderControllers();
-  registerCampaignControllers();
-  registerCheckoutControllers();
-  registerAdvertisementControllers();
+  locator.later(
+    'AuthController', 'AddressController', 'LocationController', 'DashboardController', 'BusinessController',
+    'DeliverymanRegistrationController', 'RestaurantRegistrationController', 'VerificationController',
+    'CategoryController', 'ChatController', 'CuisineController', 'FavouriteController', 'ProductController',
+    'ReviewController', 'InterestController', 'WalletController', 'LoyaltyController', 'HtmlController',
+    'NotificationController', 'ProfileController', 'HomeController', 'CartController', 'RestaurantController',
+    'ReferAndEarnController', 'SearchController', 'CouponController', 'OrderController', 'CampaignController',
+    'CheckoutController', 'AdvertisementController',
+  );
+  locator.setLoader(() => import('./feature-registrations').then((m) => m.registerFeatures()));
 
   // What the lower layers reach without knowing views or features.
   setSnackBarView(snackBarView);
   provideView('ConfirmationDialogWidget', lazyView(() => import('../features/frame/widgets/confirmation-dialog-widget').then((m) => m.ConfirmationDialogWidget)));
-  provideView('CustomLoaderWidget', CustomLoaderWidget);
-  registerLocationViews();
+  provideView('CustomLoaderWidget', lazyView(() => import('../common/widgets/custom-loader-widget').then((m) => m.CustomLoaderWidget)));
   registerSplashViews();
-  registerCartViews();
-  registerProductViews();
-  registerCheckoutViews();
-  ApiChecker.onUnauthorized = signOutLocally;
+  // A 401 forgets the session; until the session's code is loaded, it waits for it (see registerFeatures).
+  const afterSessionLoads = async (): Promise<void> => {
+    await locator.ready();
+    if (ApiChecker.onUnauthorized !== afterSessionLoads) await ApiChecker.onUnauthorized?.();
+  };
+  ApiChecker.onUnauthorized = afterSessionLoads;
   options.onRegistered?.();
+  if (!options.deferFeatures) await locator.ready();
 
   const readAsset = options.readAsset ?? loadAsset;
   const languages: TranslationTables = {};

@@ -1,15 +1,11 @@
 import { createElement } from 'react';
-import { find, locator } from '../core/locator';
+import { find, findNamed, locator } from '../core/locator';
 import { appNavigator } from '../core/navigator';
 import { debugLog } from '../core/debug-log';
 import { tr } from '../core/translations';
 import { AppConstants } from '../util/app-constants';
 import { isJsonMap } from '../core/json-reader';
 import { NotificationBodyModel, NotificationType } from '../features/notification/domain/models/notification-body-model';
-import { AuthController } from '../features/auth/controllers/auth-controller';
-import { ChatController } from '../features/chat/controllers/chat-controller';
-import { OrderController } from '../features/order/controllers/order-controller';
-import { NotificationController } from '../features/notification/controllers/notification-controller';
 import { SplashController } from '../features/splash/controllers/splash-controller';
 import { pushMessaging, type RemoteMessage } from '../platform/push/push-messaging';
 import type { LocalNotificationsPlugin, NotificationDetails } from '../platform/local-notifications/local-notifications';
@@ -42,11 +38,11 @@ function senderFields(senderType: string | null | undefined): Pick<NotificationB
 }
 
 function isLoggedIn(): boolean {
-  return locator.isRegistered(AuthController) && find(AuthController).isLoggedIn();
+  return locator.isNamedRegistered('AuthController') && findNamed('AuthController').isLoggedIn();
 }
 
 function isGuestLoggedIn(): boolean {
-  return locator.isRegistered(AuthController) && find(AuthController).isGuestLoggedIn();
+  return locator.isNamedRegistered('AuthController') && findNamed('AuthController').isGuestLoggedIn();
 }
 
 function optional<T>(type: abstract new (...args: never[]) => unknown): T | null {
@@ -140,7 +136,7 @@ export class NotificationHelper {
       const route = appNavigator.currentRoute;
       if (type === 'message' && route.startsWith(Routes.messages)) {
         if (!isLoggedIn()) return;
-        const chat = find(ChatController);
+        const chat = findNamed('ChatController');
         ignore(chat.getConversationList(1, { fromTab: false }));
         const openId = chat.messageModel?.conversation?.id;
         // No conversation held yet counts as another conversation.
@@ -157,7 +153,7 @@ export class NotificationHelper {
         return;
       }
       if (type === 'message' && route.startsWith(Routes.conversation)) {
-        if (isLoggedIn()) ignore(find(ChatController).getConversationList(1, { fromTab: false }));
+        if (isLoggedIn()) ignore(findNamed('ChatController').getConversationList(1, { fromTab: false }));
         ignore(NotificationHelper.showNotification(message, plugin));
         return;
       }
@@ -165,10 +161,10 @@ export class NotificationHelper {
 
       ignore(NotificationHelper.showNotification(message, plugin));
       if (isLoggedIn()) {
-        const orders = find(OrderController);
+        const orders = findNamed('OrderController');
         ignore(orders.getRunningOrders(1));
         ignore(orders.getHistoryOrders(1));
-        ignore(find(NotificationController).getNotificationList(true));
+        ignore(findNamed('NotificationController').getNotificationList(true));
       }
     } catch {
       // A malformed message changes nothing.

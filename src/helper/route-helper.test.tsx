@@ -32,7 +32,7 @@ import { Product } from '../common/models/product-model';
 import { RouteHelper } from './route-helper';
 import { decodePayload, decodeText, encodePayload, encodeText, RouteError } from './route-payload';
 import { isInAppPath, launchRouteFrom } from './routes';
-import { screenNameOf } from './route-entry';
+import { loadedPage, screenNameOf } from './route-entry';
 import { at } from '../test/at';
 
 // Bytes chosen so the standard alphabet needs both "+" and "/" and the URL-safe one "-" and "_".
@@ -75,9 +75,11 @@ describe('record payloads', () => {
   });
 });
 
-function page(route: string, args?: unknown): { name: string | null; props: Record<string, unknown> } {
+/** The page a route shows, named as the frame names it, with the props of the screen once its code is loaded. */
+async function page(route: string, args?: unknown): Promise<{ name: string | null; props: Record<string, unknown> }> {
   const el = RouteHelper.pageFor(route, args) as ReactElement<Record<string, unknown>>;
-  return { name: screenNameOf(el), props: el.props };
+  const shown = (await loadedPage(el)) as ReactElement<Record<string, unknown>>;
+  return { name: screenNameOf(shown) ?? screenNameOf(el), props: shown.props };
 }
 
 let prefs: PreferenceStore;
@@ -138,9 +140,9 @@ describe('route table', () => {
     ['/main?page=__proto__', 'DashboardScreen', { pageIndex: 0 }],
     ['/html?page=__proto__', 'HtmlViewerScreen', { htmlType: 'aboutUs' }],
     ['/html?page=toString', 'HtmlViewerScreen', { htmlType: 'aboutUs' }],
-  ])('%s opens %s', (route, name, props) => {
+  ])('%s opens %s', async (route, name, props) => {
     saveAddress();
-    const p = page(route);
+    const p = await page(route);
     expect(p.name).toBe(name);
     expect(p.props).toMatchObject(props);
   });
@@ -158,18 +160,18 @@ describe('route table', () => {
     ['a refund for no order', '/refund?id=null'],
     ['a business plan with a decimal id', '/business-plan?id=1.5'],
     ['a chat without its required keys', '/messages?notification=null&user=null'],
-  ])('shows the not-found page for %s', (_what, route) => {
+  ])('shows the not-found page for %s', async (_what, route) => {
     saveAddress();
-    expect(page(route).name).toBe('NotFoundWidget');
+    expect((await page(route)).name).toBe('NotFoundWidget');
   });
 
-  it('passes the stored guest number to the order result when the route has none', () => {
+  it('passes the stored guest number to the order result when the route has none', async () => {
     saveAddress();
     void prefs.setString(AppConstants.guestId, 'g-1');
     void prefs.setString(AppConstants.guestNumber, '+15551234');
-    expect(page('/order-successful?id=12&status=success&amount=null&contact_number=null').props).toMatchObject({ orderId: '12', contactNumber: '+15551234' });
+    expect((await page('/order-successful?id=12&status=success&amount=null&contact_number=null')).props).toMatchObject({ orderId: '12', contactNumber: '+15551234' });
     void prefs.setString(AppConstants.token, 'tok');
-    expect(page('/order-successful?id=12&status=success&amount=null&contact_number=null').props.contactNumber).toBeNull();
+    expect((await page('/order-successful?id=12&status=success&amount=null&contact_number=null')).props.contactNumber).toBeNull();
   });
 });
 
@@ -248,9 +250,9 @@ describe('every route', () => {
     expect(EVERY_ROUTE.filter(([, , kind]) => kind !== 'open')).toHaveLength(39);
   });
 
-  it.each(EVERY_ROUTE)('%s opens %s (%s)', (route, name, kind) => {
+  it.each(EVERY_ROUTE)('%s opens %s (%s)', async (route, name, kind) => {
     // Without a saved address: only the gate's full check sends the visitor to the location page.
-    const bare = page(route);
+    const bare = await page(route);
     if (kind === 'gated') {
       expect(bare.name).toBe('AccessLocationScreen');
       expect(bare.props).toMatchObject({ fromSignUp: false, fromHome: false, route });
@@ -258,10 +260,10 @@ describe('every route', () => {
       expect(bare.name).toBe(name);
     }
     saveAddress();
-    expect(page(route).name).toBe(name);
+    expect((await page(route)).name).toBe(name);
     // Maintenance replaces every gated page, the address-free ones included.
     maintenanceOn();
-    const down = page(route);
+    const down = await page(route);
     if (kind === 'open') expect(down.name).toBe(name);
     else expect([down.name, down.props.isUpdate]).toEqual(['UpdateScreen', false]);
   });
@@ -347,40 +349,40 @@ describe('builders', () => {
     expect([q.get('total'), q.get('max_cod_amount'), q.get('from_cart'), q.get('cod_active')]).toEqual(['12.0', 'null', 'false', 'true']);
   });
 
-  it('percent-encode values so phone numbers, names and gateway links arrive whole', () => {
+  it('percent-encode values so phone numbers, names and gateway links arrive whole', async () => {
     saveAddress();
     const phone = '+880 17&11';
     const link = 'https://pay.example/checkout?token=a+b&amount=10#top';
-    expect(page(RouteHelper.getGuestTrackOrderScreen('42', phone)).props).toMatchObject({ orderId: '42', number: phone });
-    expect(page(RouteHelper.getCuisineRestaurantRoute(2, 'Fish & Chips #1')).props).toMatchObject({ name: 'Fish & Chips #1' });
+    expect((await page(RouteHelper.getGuestTrackOrderScreen('42', phone))).props).toMatchObject({ orderId: '42', number: phone });
+    expect((await page(RouteHelper.getCuisineRestaurantRoute(2, 'Fish & Chips #1'))).props).toMatchObject({ name: 'Fish & Chips #1' });
     const order = new OrderModel({ id: 9, paymentMethod: 'a+b/c ÿ~?', taxStatus: true, additionalCharge: 0 });
-    const payment = page(RouteHelper.getPaymentRoute(order, 'digital', null, { addFundUrl: link, contactNumber: phone }));
+    const payment = await page(RouteHelper.getPaymentRoute(order, 'digital', null, { addFundUrl: link, contactNumber: phone }));
     expect(payment.props).toMatchObject({ addFundUrl: link, contactNumber: phone, guestId: 'null', subscriptionUrl: '', restaurantId: null });
     const arrived = payment.props.orderModel as OrderModel;
     expect(arrived.toJson()).toEqual(order.toJson());
     expect(arrived.taxStatus).toBe(false);
   });
 
-  it('round-trip records through their routes in the alphabet each one uses', () => {
+  it('round-trip records through their routes in the alphabet each one uses', async () => {
     saveAddress();
     const address = new AddressModel({ address: 'Straße 5 ÿ~?', latitude: '1.5', longitude: '2.5', zoneIds: [3] });
     const edit = RouteHelper.getEditAddressRoute(address, { fromGuest: true });
     const data = new URLSearchParams(edit.split('?')[1]).get('data') ?? '';
     expect(data).not.toMatch(/[+/]/);
-    expect((page(edit).props.address as AddressModel).toJson()).toEqual(address.toJson());
+    expect(((await page(edit)).props.address as AddressModel).toJson()).toEqual(address.toJson());
 
     const body = new NotificationBodyModel({ orderNotification: NotificationType.message, conversationId: 8, name: 'Zoë' });
     const user = new User({ id: 2, fName: 'Ana' });
-    const chat = page(RouteHelper.getChatRoute(body, { user, conversationID: 8, fromNotification: true }));
+    const chat = await page(RouteHelper.getChatRoute(body, { user, conversationID: 8, fromNotification: true }));
     expect((chat.props.notificationBody as NotificationBodyModel).toJson()).toEqual(body.toJson());
     expect((chat.props.user as User).toJson()).toEqual(user.toJson());
     expect(chat.props).toMatchObject({ conversationId: 8, index: null, fromNotification: true });
 
-    const splashPage = page(RouteHelper.getSplashRoute(body));
+    const splashPage = await page(RouteHelper.getSplashRoute(body));
     expect((splashPage.props.notificationBody as NotificationBodyModel).orderNotification).toBe(NotificationType.message);
     expect(splashPage.props.linkBody).toBeNull();
     const link = new DeepLinkBody(DeepLinkType.restaurant, 12, 'Zoë');
-    const linked = page(`/splash?data=null&link=${encodeURIComponent(encodePayload(link.toJson()))}`);
+    const linked = await page(`/splash?data=null&link=${encodeURIComponent(encodePayload(link.toJson()))}`);
     expect([linked.props.notificationBody, linked.props.linkBody]).toEqual([null, link]);
   });
 });
@@ -390,20 +392,20 @@ describe('the page gate', () => {
     ['a minimum above the app version', { appMinimumVersionAndroid: 1.2 }, false, { isUpdate: true }],
     ['the update also while maintenance is on', { appMinimumVersionAndroid: 1.2, maintenanceMode: true }, false, { isUpdate: true }],
     ['maintenance of this app', { maintenanceMode: true }, false, { isUpdate: false }],
-  ])('shows the update page for %s', (_what, fields, withAddress, props) => {
+  ])('shows the update page for %s', async (_what, fields, withAddress, props) => {
     if (withAddress) saveAddress();
     Object.assign(splash.configModel as ConfigModel, fields);
     (splash.configModel as ConfigModel).maintenanceModeData = new MaintenanceModeData({ maintenanceSystemSetup: ['user_mobile_app'] });
-    const p = page('/profile');
+    const p = await page('/profile');
     expect(p.name).toBe('UpdateScreen');
     expect(p.props).toMatchObject(props);
   });
 
-  it('lets a page through when maintenance concerns another app or the minimum is the app version', () => {
+  it('lets a page through when maintenance concerns another app or the minimum is the app version', async () => {
     saveAddress();
     Object.assign(splash.configModel as ConfigModel, { appMinimumVersionAndroid: 1.1, maintenanceMode: true });
     (splash.configModel as ConfigModel).maintenanceModeData = new MaintenanceModeData({ maintenanceSystemSetup: ['restaurant_app'] });
-    expect(page('/profile').name).toBe('ProfileScreen');
+    expect((await page('/profile')).name).toBe('ProfileScreen');
   });
 
   it.each([
@@ -412,16 +414,16 @@ describe('the page gate', () => {
     ['/restaurant?slug=pizza-place', 'RestaurantScreen'],
     ['/help-and-support', 'SupportScreen'],
     ['/html?page=about-us', 'HtmlViewerScreen'],
-  ])('without a saved address %s shows %s', (route, name) => {
-    const p = page(route);
+  ])('without a saved address %s shows %s', async (route, name) => {
+    const p = await page(route);
     expect(p.name).toBe(name);
     if (name === 'AccessLocationScreen') expect(p.props).toMatchObject({ fromSignUp: false, fromHome: false, route });
   });
 
-  it('hands the slug and id to the restaurant page', () => {
-    expect(page('/restaurant?slug=pizza-place').props).toMatchObject({ slug: 'pizza-place', restaurant: { id: null } });
+  it('hands the slug and id to the restaurant page', async () => {
+    expect((await page('/restaurant?slug=pizza-place')).props).toMatchObject({ slug: 'pizza-place', restaurant: { id: null } });
     saveAddress();
-    expect(page('/restaurant?id=5').props).toMatchObject({ slug: '', restaurant: { id: 5 } });
+    expect((await page('/restaurant?id=5')).props).toMatchObject({ slug: '', restaurant: { id: 5 } });
   });
 });
 
@@ -442,9 +444,9 @@ describe('a ready-made screen handed over with the navigation', () => {
     else expect(bare).toBe(given);
   });
 
-  it('is ignored by a route that takes none', () => {
+  it('is ignored by a route that takes none', async () => {
     saveAddress();
-    expect(page('/profile', given).name).toBe('ProfileScreen');
+    expect((await page('/profile', given)).name).toBe('ProfileScreen');
   });
 });
 
@@ -483,7 +485,7 @@ describe('the page the browser was opened at', () => {
 });
 
 describe('in-memory arguments', () => {
-  it('reach the page but never the URL or history.state', () => {
+  it('reach the page but never the URL or history.state', async () => {
     window.history.replaceState(null, '', '/');
     const nav = new Navigator();
     const detach = nav.attach(window, '/splash?data=null&link=null');
@@ -497,10 +499,10 @@ describe('in-memory arguments', () => {
     expect(seen).not.toMatch(/SECRET/);
 
     const [verify, reset, forgot] = [at(nav.pages, 1), at(nav.pages, 2), at(nav.pages, 3)];
-    expect(page(verify.route, nav.argumentOf(verify)).props).toMatchObject({ number: '+8801712', fromSignUp: true, token: 'tok-SECRET-1', password: 'pw-SECRET-2' });
-    expect(page(reset.route, nav.argumentOf(reset)).props).toMatchObject({ resetToken: 'reset-SECRET-3', number: '+8801712' });
-    expect(page(forgot.route, nav.argumentOf(forgot)).props).toMatchObject({ fromSocialLogin: true, socialLogInBody: social });
-    expect(page(verify.route).props).toMatchObject({ token: null, password: null });
+    expect((await page(verify.route, nav.argumentOf(verify))).props).toMatchObject({ number: '+8801712', fromSignUp: true, token: 'tok-SECRET-1', password: 'pw-SECRET-2' });
+    expect((await page(reset.route, nav.argumentOf(reset))).props).toMatchObject({ resetToken: 'reset-SECRET-3', number: '+8801712' });
+    expect((await page(forgot.route, nav.argumentOf(forgot))).props).toMatchObject({ fromSocialLogin: true, socialLogInBody: social });
+    expect((await page(verify.route)).props).toMatchObject({ token: null, password: null });
     detach();
   });
 });

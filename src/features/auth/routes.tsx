@@ -1,10 +1,8 @@
-import { SocialLogInBodyModel } from './domain/models/social-log-in-body-model';
 import { Routes } from '../../helper/routes';
-import { argText, screen, type RouteEntry } from '../../helper/route-entry';
+import { argText, builtPage, screen, type RouteEntry } from '../../helper/route-entry';
 
 const SignInScreen = screen('SignInScreen', () => import('./screens/sign-in-screen').then((m) => m.SignInScreen));
 const SignUpScreen = screen('SignUpScreen', () => import('./screens/sign-up-screen').then((m) => m.SignUpScreen));
-const ForgetPassScreen = screen('ForgetPassScreen', () => import('./screens/forget-pass-screen').then((m) => m.ForgetPassScreen));
 const NewPassScreen = screen('NewPassScreen', () => import('./screens/new-pass-screen').then((m) => m.NewPassScreen));
 const RestaurantRegistrationScreen = screen('RestaurantRegistrationScreen', () =>
   import('./screens/restaurant-registration-screen').then((m) => m.RestaurantRegistrationScreen),
@@ -28,10 +26,7 @@ export const authRoutes: RouteEntry[] = [
   },
   {
     name: Routes.forgotPassword,
-    page: ({ query, args }) => {
-      const fromSocialLogin = query.flag('page', 'social-login');
-      return <ForgetPassScreen fromSocialLogin={fromSocialLogin} socialLogInBody={fromSocialLogin && args instanceof SocialLogInBodyModel ? args : null} fromDialog={false} />;
-    },
+    page: builtPage('ForgetPassScreen', () => import('./screens/forget-pass-screen').then((m) => m.forgetPassPage)),
   },
   {
     name: Routes.resetPassword,

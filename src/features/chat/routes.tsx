@@ -1,29 +1,13 @@
-import { NotificationBodyModel } from '../notification/domain/models/notification-body-model';
-import { User } from './domain/models/user';
 import { Routes } from '../../helper/routes';
-import { screen, type RouteEntry } from '../../helper/route-entry';
+import { builtPage, screen, type RouteEntry } from '../../helper/route-entry';
 
-const ChatScreen = screen('ChatScreen', () => import('./screens/chat-screen').then((m) => m.ChatScreen));
 const ConversationScreen = screen('ConversationScreen', () => import('./screens/conversation-screen').then((m) => m.ConversationScreen));
 
 export const chatRoutes: RouteEntry[] = [
   {
     name: Routes.messages,
     gated: true,
-    page: ({ query }) => {
-        query.required('notification');
-        query.required('user');
-        query.required('index');
-        return (
-          <ChatScreen
-            notificationBody={query.optionalPayload('notification', NotificationBodyModel.fromJson)}
-            user={query.optionalPayload('user', User.fromJson)}
-            conversationId={query.int('conversation_id')}
-            index={query.int('index')}
-            fromNotification={query.flag('fromNotification')}
-          />
-        );
-      },
+    page: builtPage('ChatScreen', () => import('./screens/chat-screen').then((m) => m.chatPage)),
   },
   {
     name: Routes.conversation,

@@ -1,7 +1,7 @@
 import { Routes } from '../../helper/routes';
 import { screen, type RouteEntry } from '../../helper/route-entry';
 
-const LanguageScreen = screen('LanguageScreen', () => import('./screens/language-screen').then((m) => m.LanguageScreen));
+const LanguageScreen = screen('LanguageScreen', () => import('./screens/language-screen').then((m) => m.LanguageScreen), { start: true });
 
 export const languageRoutes: RouteEntry[] = [
   {

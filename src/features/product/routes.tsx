@@ -1,11 +1,7 @@
-import { Product } from '../../common/models/product-model';
 import { Routes } from '../../helper/routes';
-import { screen, type RouteEntry } from '../../helper/route-entry';
+import { builtPage, screen, type RouteEntry } from '../../helper/route-entry';
 
 const PopularFoodScreen = screen('PopularFoodScreen', () => import('./screens/popular-food-screen').then((m) => m.PopularFoodScreen));
-const ImageViewerScreenWidget = screen('ImageViewerScreenWidget', () =>
-  import('./screens/image-viewer-screen-widget').then((m) => m.ImageViewerScreenWidget),
-);
 
 export const productRoutes: RouteEntry[] = [
   {
@@ -22,6 +18,6 @@ export const productRoutes: RouteEntry[] = [
   {
     name: Routes.productImages,
     gated: true,
-    page: ({ query }) => <ImageViewerScreenWidget product={query.payload('item', Product.fromJson)} />,
+    page: builtPage('ImageViewerScreenWidget', () => import('./screens/image-viewer-screen-widget').then((m) => m.imageViewerPage)),
   },
 ];

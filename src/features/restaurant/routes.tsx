@@ -1,24 +1,18 @@
 import { isValidElement } from 'react';
-import { Restaurant } from '../../common/models/restaurant-model';
 import { Routes } from '../../helper/routes';
-import { screen, type RouteEntry } from '../../helper/route-entry';
+import { builtPage, screen, type RouteEntry } from '../../helper/route-entry';
 
-const RestaurantScreen = screen('RestaurantScreen', () => import('./screens/restaurant-screen').then((m) => m.RestaurantScreen));
+const restaurantPage = builtPage('RestaurantScreen', () => import('./screens/restaurant-screen').then((m) => m.restaurantPage));
 const AllRestaurantScreen = screen('AllRestaurantScreen', () => import('./screens/all-restaurant-screen').then((m) => m.AllRestaurantScreen));
 const RestaurantProductSearchScreen = screen('RestaurantProductSearchScreen', () =>
   import('./screens/restaurant-product-search-screen').then((m) => m.RestaurantProductSearchScreen),
 );
-function restaurantWithId(id: number | null): Restaurant {
-  const restaurant = new Restaurant();
-  restaurant.id = id;
-  return restaurant;
-}
 
 export const restaurantRoutes: RouteEntry[] = [
   {
     name: Routes.restaurant,
     gated: ({ query }) => !!query.text('slug'),
-    page: ({ query, args }) => (isValidElement(args) ? args : <RestaurantScreen restaurant={restaurantWithId(query.int('id'))} slug={query.text('slug') ?? ''} />),
+    page: (ctx) => (isValidElement(ctx.args) ? ctx.args : restaurantPage(ctx)),
   },
   {
     name: Routes.allRestaurants,

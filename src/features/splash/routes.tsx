@@ -3,7 +3,7 @@ import { DeepLinkBody } from './screens/deep-link-body';
 import { Routes } from '../../helper/routes';
 import { screen, type RouteEntry } from '../../helper/route-entry';
 
-const SplashScreen = screen('SplashScreen', () => import('./screens/splash-screen').then((m) => m.SplashScreen));
+const SplashScreen = screen('SplashScreen', () => import('./screens/splash-screen').then((m) => m.SplashScreen), { start: true });
 
 export const splashRoutes: RouteEntry[] = [
   {

@@ -3,6 +3,7 @@ import type { AdvertisementModel } from '../domain/models/advertisement-model';
 import type { AdvertisementServiceInterface } from '../domain/services/advertisement-service-interface';
 
 export class AdvertisementController extends Controller {
+  static readonly locatorName = 'AdvertisementController';
   #advertisementList: AdvertisementModel[] | null = null;
   /** Null until the first successful load; a failed load keeps the list before. */
   get advertisementList(): readonly AdvertisementModel[] | null {

@@ -6,7 +6,14 @@ import type { SignUpBodyModel } from '../domain/models/sign-up-body-model';
 import type { SocialLogInBodyModel } from '../domain/models/social-log-in-body-model';
 import type { AuthServiceInterface, SocialOutcome } from '../domain/services/auth-service-interface';
 
+declare module '../../../core/locator' {
+  interface NamedTypes {
+    AuthController: AuthController;
+  }
+}
+
 export class AuthController extends Controller {
+  static readonly locatorName = 'AuthController';
   #guestLoading = false;
   /** A guest session requested through `guestLogin` is running. */
   get guestLoading() {

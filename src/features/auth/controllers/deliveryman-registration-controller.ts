@@ -2,6 +2,7 @@ import { Controller } from '../../../core/controller';
 import type { DeliverymanRegistrationServiceInterface } from '../domain/services/deliveryman-registration-service-interface';
 
 export class DeliverymanRegistrationController extends Controller {
+  static readonly locatorName = 'DeliverymanRegistrationController';
   #acceptTerms = true;
   /** The terms line of the registration form. */
   get acceptTerms() {

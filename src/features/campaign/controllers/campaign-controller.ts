@@ -5,6 +5,7 @@ import type { BasicCampaignModel } from '../domain/models/basic-campaign-model';
 import type { CampaignServiceInterface } from '../domain/services/campaign-service-interface';
 
 export class CampaignController extends Controller {
+  static readonly locatorName = 'CampaignController';
   #itemCampaigns: Product[] | null = null;
   /** The campaign foods; none until the first successful load. */
   get itemCampaigns() {

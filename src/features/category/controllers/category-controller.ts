@@ -12,6 +12,7 @@ import type { CategoryServiceInterface } from '../domain/services/category-servi
 export const CATEGORY_PAGE_SIZE = 10;
 
 export class CategoryController extends Controller {
+  static readonly locatorName = 'CategoryController';
   #categoryList: CategoryModel[] | null = null;
   /** All categories; null until loaded. */
   get categoryList() {

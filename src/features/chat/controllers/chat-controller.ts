@@ -4,7 +4,14 @@ import type { MessageModel } from '../domain/models/message-model';
 import type { User } from '../domain/models/user';
 import type { ChatServiceInterface } from '../domain/services/chat-service-interface';
 
+declare module '../../../core/locator' {
+  interface NamedTypes {
+    ChatController: ChatController;
+  }
+}
+
 export class ChatController extends Controller {
+  static readonly locatorName = 'ChatController';
   #messageModel: MessageModel | null = null;
   /** The messages of the conversation now open; its conversation id is compared with a push's. */
   get messageModel(): MessageModel | null {

@@ -5,6 +5,7 @@ import { CuisineRestaurantModel } from '../domain/models/cuisine-restaurants-mod
 import type { CuisineServiceInterface } from '../domain/services/cuisine-service-interface';
 
 export class CuisineController extends Controller {
+  static readonly locatorName = 'CuisineController';
   #cuisineModel: CuisineModel | null = null;
   /** All cuisines; none until loaded and after a failed load. */
   get cuisineModel() {

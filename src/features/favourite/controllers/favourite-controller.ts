@@ -33,7 +33,14 @@ function readEntries<T extends { id?: number | null }>(list: unknown, read: (jso
   return { records, ids };
 }
 
+declare module '../../../core/locator' {
+  interface NamedTypes {
+    FavouriteController: FavouriteController;
+  }
+}
+
 export class FavouriteController extends Controller {
+  static readonly locatorName = 'FavouriteController';
   #favouriteProducts: (Product | null)[] | null = null;
   get favouriteProducts(): (Product | null)[] | null {
     return this.#favouriteProducts;

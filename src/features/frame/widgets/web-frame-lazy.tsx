@@ -1,9 +1,10 @@
 import { Suspense, lazy, type ReactNode } from 'react';
 import { isDesktopWidth } from '../../../common/widgets/widget-support';
+import { featuresReady } from '../../../core/locator';
 
 // The desktop frame (menu bar and footer) is left out of a phone's first page: it loads the first time a
-// wide window needs it, and at once when the window is already wide.
-const loadFrame = () => Promise.all([import('./web-menu-bar'), import('./footer-view-widget')]);
+// wide window needs it, and at once when the window is already wide. It reads several features' controllers.
+const loadFrame = () => Promise.all([import('./web-menu-bar'), import('./footer-view-widget'), featuresReady()]);
 if (typeof window !== 'undefined' && isDesktopWidth()) void loadFrame().catch(() => undefined);
 
 const LazyMenuBar = lazy(() => loadFrame().then(([m]) => ({ default: m.WebMenuBar })));

@@ -9,7 +9,14 @@ import type { HomeServiceInterface } from '../domain/services/home-service-inter
 /** What a banner opens: a campaign, a food or a restaurant; none for a banner without either. */
 export type BannerTarget = BasicCampaignModel | Product | Restaurant | null;
 
+declare module '../../../core/locator' {
+  interface NamedTypes {
+    HomeController: HomeController;
+  }
+}
+
 export class HomeController extends Controller {
+  static readonly locatorName = 'HomeController';
   #bannerImageList: (string | null)[] | null = null;
   /** The carousel's images; null until the first successful load. Repeated addresses carry their position, so entries stay distinct. */
   get bannerImageList(): readonly (string | null)[] | null {

@@ -5,6 +5,7 @@ import type { CategoryModel } from '../../category/domain/models/category-model'
 import type { InterestServiceInterface } from '../domain/services/interest-service-interface';
 
 export class InterestController extends Controller {
+  static readonly locatorName = 'InterestController';
   #isLoading = false;
   /** The choice is being saved. */
   get isLoading() {

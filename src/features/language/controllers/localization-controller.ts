@@ -1,6 +1,5 @@
 import { Controller } from '../../../core/controller';
-import { find, locator } from '../../../core/locator';
-import { HomeController } from '../../home/controllers/home-controller';
+import { findNamed, locator } from '../../../core/locator';
 import { setCurrentLocale } from '../../../core/translations';
 import { AppConstants, type LanguageModel } from '../../../util/app-constants';
 import { AddressHelper } from '../../../helper/address-helper';
@@ -16,6 +15,7 @@ function applyToDocument(locale: Locale, isLtr: boolean): void {
 
 /** The interface language: which locale is shown, its direction, and the choice on the language pages. */
 export class LocalizationController extends Controller {
+  static readonly locatorName = 'LocalizationController';
   #locale: Locale;
   get locale(): Locale {
     return this.#locale;
@@ -64,7 +64,7 @@ export class LocalizationController extends Controller {
     if (!fromBottomSheet) {
       void this.saveLanguage(locale);
       if (AddressHelper.getAddressFromSharedPref()) {
-        if (locator.isRegistered(HomeController)) void find(HomeController).loadData(true);
+        if (locator.isNamedRegistered('HomeController')) void findNamed('HomeController').loadData(true);
       }
     }
     this.update();

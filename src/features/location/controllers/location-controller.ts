@@ -25,11 +25,18 @@ const samePoint = (a: LatLng, b: LatLng) => Math.abs(a.latitude - b.latitude) < 
 /** The page value of the start's location gate. */
 const splashPage = 'splash';
 
+declare module '../../../core/locator' {
+  interface NamedTypes {
+    LocationController: LocationController;
+  }
+}
+
 /**
  * The location state and the one road by which a chosen place becomes the saved delivery address:
  * position, address text, zone lookup, the pickers' state, and the adoption that routes on.
  */
 export class LocationController extends Controller {
+  static readonly locatorName = 'LocationController';
   #position: LatLng = latLng(0, 0);
   get position(): LatLng {
     return this.#position;

@@ -2,6 +2,7 @@ import { Controller } from '../../../core/controller';
 import type { LoyaltyServiceInterface } from '../domain/services/loyalty-service-interface';
 
 export class LoyaltyController extends Controller {
+  static readonly locatorName = 'LoyaltyController';
   constructor(readonly service: LoyaltyServiceInterface) {
     super();
   }

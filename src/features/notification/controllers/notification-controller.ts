@@ -3,7 +3,14 @@ import { Latest } from '../../../core/latest';
 import type { NotificationModel } from '../domain/models/notification-model';
 import type { NotificationServiceInterface } from '../domain/services/notification-service-interface';
 
+declare module '../../../core/locator' {
+  interface NamedTypes {
+    NotificationController: NotificationController;
+  }
+}
+
 export class NotificationController extends Controller {
+  static readonly locatorName = 'NotificationController';
   #notificationList: NotificationModel[] | null = null;
   /** None until loaded (and after a failed fetch); an empty list means loaded and empty. */
   get notificationList(): NotificationModel[] | null {

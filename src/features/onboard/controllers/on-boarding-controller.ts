@@ -1,14 +1,14 @@
 import { Controller } from '../../../core/controller';
-import { find } from '../../../core/locator';
+import { find, findNamed, locator } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { AddressHelper } from '../../../helper/address-helper';
 import { Routes } from '../../../helper/routes';
-import { AuthController } from '../../auth/controllers/auth-controller';
 import { SplashController } from '../../splash/controllers/splash-controller';
 import type { OnBoardingModel } from '../domain/models/on-boarding-model';
 import type { OnboardServiceInterface } from '../domain/services/onboard-service-interface';
 
 export class OnBoardingController extends Controller {
+  static readonly locatorName = 'OnBoardingController';
   #onBoardingList: OnBoardingModel[] | null = null;
   /** The introduction pages; null until first built. */
   get onBoardingList() {
@@ -53,7 +53,9 @@ export class OnBoardingController extends Controller {
     try {
       const splash = find(SplashController);
       splash.disableIntro();
-      await find(AuthController)
+      // The session's code is not part of the start.
+      await locator.ready();
+      await findNamed('AuthController')
         .guestLogin()
         .catch(() => undefined);
       if (AddressHelper.getAddressFromSharedPref() == null) {

@@ -50,7 +50,14 @@ export interface OrderControllerOptions {
   imagePicker?: ImagePicker;
 }
 
+declare module '../../../core/locator' {
+  interface NamedTypes {
+    OrderController: OrderController;
+  }
+}
+
 export class OrderController extends Controller {
+  static readonly locatorName = 'OrderController';
   readonly #lists: Record<ListName, PagedList> = { running: new PagedList(), runningSubscription: new PagedList(), history: new PagedList() };
   /** Only the answer to the latest tracking request moves `trackModel`. */
   readonly #tracking = new Latest();

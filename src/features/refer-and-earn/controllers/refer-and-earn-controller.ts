@@ -1,3 +1,5 @@
 import { Controller } from '../../../core/controller';
 
-export class ReferAndEarnController extends Controller {}
+export class ReferAndEarnController extends Controller {
+  static readonly locatorName = 'ReferAndEarnController';
+}

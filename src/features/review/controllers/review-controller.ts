@@ -8,6 +8,7 @@ import type { ReviewBodyModel } from '../domain/models/review-body-model';
 import type { ReviewServiceInterface } from '../domain/services/review-service-interface';
 
 export class ReviewController extends Controller {
+  static readonly locatorName = 'ReviewController';
   #mostReviewedType = 'all';
   /** The food type of the most-reviewed list, as last asked for. */
   get mostReviewedType() {

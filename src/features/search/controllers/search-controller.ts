@@ -8,6 +8,7 @@ import type { SearchSuggestionModel } from '../domain/models/search-suggestion-m
 import type { FoodFilter, RestaurantFilter, SearchServiceInterface } from '../domain/services/search-service-interface';
 
 export class SearchController extends Controller {
+  static readonly locatorName = 'SearchController';
   #isSearchMode = true;
   /** The search page is shown; false from a search's start until the customer goes back. */
   get isSearchMode() {

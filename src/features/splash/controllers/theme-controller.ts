@@ -8,6 +8,7 @@ import type { SplashServiceInterface } from '../domain/services/splash-service-i
 
 /** The customer's light or dark choice and the map styles of both themes. */
 export class ThemeController extends Controller {
+  static readonly locatorName = 'ThemeController';
   #darkTheme = false;
   get darkTheme() {
     return this.#darkTheme;

@@ -1,4 +1,5 @@
-import { find } from '../../../core/locator';
+import { find, findNamed, locator } from '../../../core/locator';
+import { PreferenceStore } from '../../../core/preference-store';
 import { appNavigator, type Navigator } from '../../../core/navigator';
 import { AppConstants } from '../../../util/app-constants';
 import { connectivity, isConnected, type ConnectivityResult } from '../../../platform/connectivity';
@@ -6,14 +7,27 @@ import { Routes } from '../../../helper/routes';
 import { MaintenanceHelper } from '../../../helper/maintenance-helper';
 import { AddressHelper } from '../../../helper/address-helper';
 import { SplashController } from '../controllers/splash-controller';
-import { AuthController } from '../../auth/controllers/auth-controller';
-import { CartController } from '../../cart/controllers/cart-controller';
-import { FavouriteController } from '../../favourite/controllers/favourite-controller';
 import { NotificationType, type NotificationBodyModel } from '../../notification/domain/models/notification-body-model';
 import type { DeepLinkBody } from './deep-link-body';
 
 /** The wait between a fetched configuration and the first real page. */
 export const ROUTE_DELAY_MS = 1000;
+
+/**
+ * The stored session, read from the store itself: the session's code is not part of the start, and a
+ * first start, the road that must be quickest, never needs it.
+ */
+function storedSession(): { loggedIn: boolean; guest: boolean } {
+  const prefs = find(PreferenceStore);
+  const loggedIn = prefs.containsKey(AppConstants.token);
+  return { loggedIn, guest: !loggedIn && prefs.containsKey(AppConstants.guestId) };
+}
+
+/** The session controller, once the features' code is loaded. */
+async function session() {
+  await locator.ready();
+  return findNamed('AuthController');
+}
 
 export interface SplashStartHooks {
   /** Told whether the last configuration fetch failed, so the page can offer a retry. */
@@ -29,8 +43,7 @@ export interface SplashStartHooks {
  */
 export function likelyFirstScreen(notificationBody: NotificationBodyModel | null, linkBody: DeepLinkBody | null): string | null {
   if (Routes.launchRoute || (notificationBody && !linkBody)) return null;
-  const auth = find(AuthController);
-  if (!auth.isLoggedIn() && find(SplashController).showIntro() === true) {
+  if (!storedSession().loggedIn && find(SplashController).showIntro() === true) {
     return AppConstants.languages.length < 2 ? 'OnBoardingScreen' : 'LanguageScreen';
   }
   return AddressHelper.getAddressFromSharedPref() ? 'DashboardScreen' : 'AccessLocationScreen';
@@ -67,8 +80,13 @@ export class SplashStart {
     void splash.initSharedData();
     const address = AddressHelper.getAddressFromSharedPref();
     if (address && (!address.zoneIds?.length || !address.zoneData?.length)) AddressHelper.clearAddressFromSharedPref();
-    const auth = find(AuthController);
-    if (auth.isLoggedIn() || auth.isGuestLoggedIn()) void find(CartController).getCartDataOnline();
+    const stored = storedSession();
+    if (stored.loggedIn || stored.guest) {
+      const loadCart = () => void findNamed('CartController').getCartDataOnline();
+      // At once when the cart's code is here; on a cold start it comes during the wait.
+      if (locator.isNamedRegistered('CartController')) loadCart();
+      else void locator.ready().then(loadCart, () => undefined);
+    }
     void this.route();
   }
 
@@ -129,17 +147,19 @@ export class SplashStart {
   }
 
   private async handleNavigation(run: number): Promise<void> {
-    const auth = find(AuthController);
+    const stored = storedSession();
     const launchRoute = Routes.launchRoute;
     if (launchRoute) {
       await this.forLaunchRoute(run, launchRoute);
     } else if (this.notificationBody && !this.linkBody) {
       this.forNotification(this.notificationBody);
-    } else if (auth.isLoggedIn()) {
+    } else if (stored.loggedIn) {
       await this.forLoggedInUser(run);
     } else if (find(SplashController).showIntro() === true) {
       this.nav.off(AppConstants.languages.length < 2 ? Routes.onBoarding : Routes.getLanguageRoute('splash'));
     } else {
+      const auth = await session();
+      if (this.stale(run)) return;
       if (!auth.isGuestLoggedIn()) await auth.guestLogin().catch(() => undefined);
       if (this.stale(run)) return;
       if (AddressHelper.getAddressFromSharedPref()) this.nav.off(Routes.getInitialRoute(true));
@@ -149,10 +169,11 @@ export class SplashStart {
 
   /** A page opened by its address: the session is prepared as on the other roads, then the page opens (through its gate). */
   private async forLaunchRoute(run: number, route: string): Promise<void> {
-    const auth = find(AuthController);
+    const auth = await session();
+    if (this.stale(run)) return;
     if (auth.isLoggedIn()) {
       void auth.updateToken();
-      await find(FavouriteController).getFavouriteList();
+      await findNamed('FavouriteController').getFavouriteList();
     } else if (!auth.isGuestLoggedIn()) {
       await auth.guestLogin().catch(() => undefined);
     }
@@ -184,9 +205,10 @@ export class SplashStart {
   }
 
   private async forLoggedInUser(run: number): Promise<void> {
-    const auth = find(AuthController);
+    const auth = await session();
+    if (this.stale(run)) return;
     void auth.updateToken();
-    await find(FavouriteController).getFavouriteList();
+    await findNamed('FavouriteController').getFavouriteList();
     if (this.stale(run)) return;
     this.nav.off(AddressHelper.getAddressFromSharedPref() ? Routes.getInitialRoute(true) : Routes.getAccessLocationRoute('splash'));
   }

@@ -3,6 +3,7 @@ import type { ResponseModel } from '../../../common/models/response-model';
 import type { VerificationServiceInterface } from '../domain/services/verification-service-interface';
 
 export class VerificationController extends Controller {
+  static readonly locatorName = 'VerificationController';
   #isLoading = false;
   /** One of its calls is running. */
   get isLoading() {

@@ -10,6 +10,7 @@ export class AddressResponseModel extends ResponseModel {
 }
 
 export abstract class AddressServiceInterface {
+  static readonly locatorName = 'AddressServiceInterface';
   abstract getList(): Promise<AddressModel[] | null>;
   /** With `fromCheckout`, a new address outside the restaurant's zone `zoneId` is reported as a failure. */
   abstract add(address: AddressModel, fromCheckout: boolean, zoneId: number | null): Promise<AddressResponseModel>;

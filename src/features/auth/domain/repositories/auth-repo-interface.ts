@@ -5,6 +5,7 @@ import type { SignUpBodyModel } from '../models/sign-up-body-model';
 import type { SocialLogInBodyModel } from '../models/social-log-in-body-model';
 
 export abstract class AuthRepoInterface extends RepositoryInterface {
+  static readonly locatorName = 'AuthRepoInterface';
   abstract isLoggedIn(): boolean;
   /** The guest-id key alone; the controller adds "and nobody signed in". */
   abstract isGuestLoggedIn(): boolean;

@@ -1,3 +1,5 @@
 import { RepositoryInterface } from '../../../../interface/repository-interface';
 
-export abstract class DeliverymanRegistrationRepoInterface extends RepositoryInterface {}
+export abstract class DeliverymanRegistrationRepoInterface extends RepositoryInterface {
+  static readonly locatorName = 'DeliverymanRegistrationRepoInterface';
+}

@@ -1,3 +1,5 @@
 import { RepositoryInterface } from '../../../../interface/repository-interface';
 
-export abstract class RestaurantRegistrationRepoInterface extends RepositoryInterface {}
+export abstract class RestaurantRegistrationRepoInterface extends RepositoryInterface {
+  static readonly locatorName = 'RestaurantRegistrationRepoInterface';
+}

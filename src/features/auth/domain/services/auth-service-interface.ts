@@ -11,6 +11,7 @@ export type SocialOutcome =
   | { kind: 'failed' };
 
 export abstract class AuthServiceInterface {
+  static readonly locatorName = 'AuthServiceInterface';
   abstract isLoggedIn(): boolean;
   abstract isGuestLoggedIn(): boolean;
   abstract getGuestId(): string;

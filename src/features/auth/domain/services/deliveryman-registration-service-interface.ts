@@ -1,1 +1,3 @@
-export abstract class DeliverymanRegistrationServiceInterface {}
+export abstract class DeliverymanRegistrationServiceInterface {
+  static readonly locatorName = 'DeliverymanRegistrationServiceInterface';
+}

@@ -1,1 +1,3 @@
-export abstract class RestaurantRegistrationServiceInterface {}
+export abstract class RestaurantRegistrationServiceInterface {
+  static readonly locatorName = 'RestaurantRegistrationServiceInterface';
+}

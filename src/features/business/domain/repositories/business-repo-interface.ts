@@ -1,3 +1,5 @@
 import { RepositoryInterface } from '../../../../interface/repository-interface';
 
-export abstract class BusinessRepoInterface extends RepositoryInterface {}
+export abstract class BusinessRepoInterface extends RepositoryInterface {
+  static readonly locatorName = 'BusinessRepoInterface';
+}

@@ -1,1 +1,3 @@
-export abstract class BusinessServiceInterface {}
+export abstract class BusinessServiceInterface {
+  static readonly locatorName = 'BusinessServiceInterface';
+}

@@ -5,6 +5,7 @@ import type { OnlineCart } from '../models/online-cart';
 import type { OnlineCartModel } from '../../../../common/models/online-cart-model';
 
 export abstract class CartRepositoryInterface extends RepositoryInterface {
+  static readonly locatorName = 'CartRepositoryInterface';
   abstract addToCartOnline(cart: OnlineCart, guestId: string | null): Promise<ApiResponse>;
   abstract override update(body: unknown, guestId?: string | number | null): Promise<ApiResponse>;
   abstract updateCartQuantityOnline(cartId: number, quantity: number, guestId: string | null, price: number): Promise<boolean>;

@@ -5,6 +5,7 @@ import type { OnlineCart } from '../models/online-cart';
 import type { OnlineCartModel } from '../../../../common/models/online-cart-model';
 
 export abstract class CartServiceInterface {
+  static readonly locatorName = 'CartServiceInterface';
   abstract addToCartOnline(cart: OnlineCart, guestId: string | null): Promise<ApiResponse>;
   abstract updateCartOnline(cart: OnlineCart, guestId: string | number | null): Promise<ApiResponse>;
   abstract updateCartQuantityOnline(cartId: number, quantity: number, guestId: string | null, price: number): Promise<boolean>;

@@ -5,6 +5,7 @@ import { RepositoryInterface } from '../../../../interface/repository-interface'
 import type { CategoryModel } from '../models/category-model';
 
 export abstract class CategoryRepositoryInterface extends RepositoryInterface {
+  static readonly locatorName = 'CategoryRepositoryInterface';
   /** All categories in server order; none when the answer fails or does not fit. */
   abstract override getList(): Promise<CategoryModel[] | null>;
   /** The "all" entry for the category itself, then its children; none for an id that is no whole number. */

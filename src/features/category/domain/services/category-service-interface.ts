@@ -4,6 +4,7 @@ import type { RestaurantModel } from '../../../../common/models/restaurant-model
 import type { CategoryModel } from '../models/category-model';
 
 export abstract class CategoryServiceInterface {
+  static readonly locatorName = 'CategoryServiceInterface';
   /** The held list unless a reload is asked or none is held. */
   abstract getCategoryList(reload: boolean, held: CategoryModel[] | null): Promise<CategoryModel[] | null>;
   abstract getSubCategoryList(categoryId: string | null): Promise<CategoryModel[] | null>;

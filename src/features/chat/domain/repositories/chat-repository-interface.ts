@@ -1,3 +1,5 @@
 import { RepositoryInterface } from '../../../../interface/repository-interface';
 
-export abstract class ChatRepositoryInterface extends RepositoryInterface {}
+export abstract class ChatRepositoryInterface extends RepositoryInterface {
+  static readonly locatorName = 'ChatRepositoryInterface';
+}

@@ -1,1 +1,3 @@
-export abstract class ChatServiceInterface {}
+export abstract class ChatServiceInterface {
+  static readonly locatorName = 'ChatServiceInterface';
+}

@@ -4,6 +4,7 @@ import type { Coordinate } from '../services/checkout-service-interface';
 import type { PlaceOrderBodyModel } from '../models/place-order-body-model';
 
 export abstract class CheckoutRepositoryInterface extends RepositoryInterface {
+  static readonly locatorName = 'CheckoutRepositoryInterface';
   abstract getDistanceInMeter(origin: Coordinate, destination: Coordinate): Promise<ApiResponse>;
   abstract getExtraCharge(distance: number | null): Promise<ApiResponse>;
   abstract getOfflineMethodList(): Promise<ApiResponse>;

@@ -10,6 +10,7 @@ export interface Coordinate {
 }
 
 export abstract class CheckoutServiceInterface {
+  static readonly locatorName = 'CheckoutServiceInterface';
   /** Km between the two points; never null: the geodesic distance stands in for a failed lookup. */
   abstract getDistanceInKM(origin: Coordinate, destination: Coordinate): Promise<number>;
   abstract getExtraCharge(distance: number | null): Promise<number>;

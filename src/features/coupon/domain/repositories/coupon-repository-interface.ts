@@ -10,6 +10,7 @@ export interface CouponListQuery {
 }
 
 export abstract class CouponRepositoryInterface extends RepositoryInterface {
+  static readonly locatorName = 'CouponRepositoryInterface';
   /** The restaurant's coupons when `fromRestaurant`, else the customer's; none unless the status is 200. */
   abstract override getList(query?: CouponListQuery): Promise<CouponModel[] | null>;
   abstract applyCoupon(code: string, restaurantId: number | null): Promise<ApiResponse>;

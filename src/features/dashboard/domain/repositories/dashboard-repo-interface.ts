@@ -1,3 +1,5 @@
 import { RepositoryInterface } from '../../../../interface/repository-interface';
 
-export abstract class DashboardRepoInterface extends RepositoryInterface {}
+export abstract class DashboardRepoInterface extends RepositoryInterface {
+  static readonly locatorName = 'DashboardRepoInterface';
+}

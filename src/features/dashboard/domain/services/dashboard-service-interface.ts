@@ -1,1 +1,3 @@
-export abstract class DashboardServiceInterface {}
+export abstract class DashboardServiceInterface {
+  static readonly locatorName = 'DashboardServiceInterface';
+}

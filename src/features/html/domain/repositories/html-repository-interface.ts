@@ -1,3 +1,5 @@
 import { RepositoryInterface } from '../../../../interface/repository-interface';
 
-export abstract class HtmlRepositoryInterface extends RepositoryInterface {}
+export abstract class HtmlRepositoryInterface extends RepositoryInterface {
+  static readonly locatorName = 'HtmlRepositoryInterface';
+}

@@ -1,1 +1,3 @@
-export abstract class HtmlServiceInterface {}
+export abstract class HtmlServiceInterface {
+  static readonly locatorName = 'HtmlServiceInterface';
+}

@@ -2,6 +2,7 @@ import type { LanguageModel } from '../../../../util/app-constants';
 import type { Locale } from '../models/locale';
 
 export abstract class LanguageServiceInterface {
+  static readonly locatorName = 'LanguageServiceInterface';
   abstract getLocaleFromSharedPref(): Locale;
   abstract getCacheLocaleFromSharedPref(): Locale;
   abstract saveLanguage(locale: Locale): Promise<void>;

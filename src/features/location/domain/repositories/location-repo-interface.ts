@@ -3,6 +3,7 @@ import { RepositoryInterface } from '../../../../interface/repository-interface'
 import type { LatLng } from '../../../../platform/map/lat-lng';
 
 export abstract class LocationRepoInterface extends RepositoryInterface {
+  static readonly locatorName = 'LocationRepoInterface';
   abstract getZone(lat: string, lng: string): Promise<ApiResponse>;
   abstract getAddressFromGeocode(position: LatLng): Promise<ApiResponse>;
   abstract searchLocation(text: string): Promise<ApiResponse>;

@@ -6,6 +6,7 @@ import type { PredictionModel } from '../models/prediction-model';
 import type { ZoneResponseModel } from '../models/zone-response-model';
 
 export abstract class LocationServiceInterface {
+  static readonly locatorName = 'LocationServiceInterface';
   abstract getZone(lat: string, lng: string): Promise<ZoneResponseModel>;
   abstract getAddressFromGeocode(position: LatLng): Promise<string>;
   abstract searchLocation(text: string): Promise<PredictionModel[]>;

@@ -2,6 +2,7 @@ import { RepositoryInterface } from '../../../../interface/repository-interface'
 import type { NotificationModel } from '../models/notification-model';
 
 export abstract class NotificationRepositoryInterface extends RepositoryInterface {
+  static readonly locatorName = 'NotificationRepositoryInterface';
   abstract override getList(): Promise<NotificationModel[] | null>;
   abstract getSeenNotificationCount(): number | null;
   abstract saveSeenNotificationCount(count: number): Promise<boolean>;

@@ -29,6 +29,7 @@ export interface SubscriptionStatusUpdate {
 }
 
 export abstract class OrderRepositoryInterface extends RepositoryInterface {
+  static readonly locatorName = 'OrderRepositoryInterface';
   /** One page of the asked list, or null for a failed or unreadable answer. */
   abstract override getList(query: OrderListQuery): Promise<PaginatedOrderModel | null>;
   /** The details answer as it came; its lines and schedules are read by the service. */

@@ -11,6 +11,7 @@ import type { SubscriptionScheduleModel } from '../models/subscription-schedule-
 import type { SubscriptionStatusUpdate } from '../repositories/order-repository-interface';
 
 export abstract class OrderServiceInterface {
+  static readonly locatorName = 'OrderServiceInterface';
   abstract getRunningOrderList(offset: number, guestId: string | null, limit: number): Promise<PaginatedOrderModel | null>;
   abstract getHistoryOrderList(offset: number): Promise<PaginatedOrderModel | null>;
   abstract getRunningSubscriptionOrderList(offset: number): Promise<PaginatedOrderModel | null>;

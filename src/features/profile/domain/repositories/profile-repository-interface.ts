@@ -6,6 +6,7 @@ import type { PasswordChangeBody } from '../models/password-change-body';
 import type { UserInfoModel } from '../models/user-info-model';
 
 export abstract class ProfileRepositoryInterface extends RepositoryInterface {
+  static readonly locatorName = 'ProfileRepositoryInterface';
   /** The profile on status 200, null otherwise; throws a `JsonTypeError` for a body that cannot be read. */
   abstract override get(id?: string | number | null): Promise<UserInfoModel | null>;
   /** Removes the account; the answer as received. */

@@ -5,6 +5,7 @@ import type { PasswordChangeBody } from '../models/password-change-body';
 import type { UserInfoModel } from '../models/user-info-model';
 
 export abstract class ProfileServiceInterface {
+  static readonly locatorName = 'ProfileServiceInterface';
   /** The profile, or null on a refused or failed call; throws for a body that cannot be read. */
   abstract getUserInfo(): Promise<UserInfoModel | null>;
   abstract updateProfile(userInfoModel: UserInfoModel, data: PickedFile | null): Promise<ResponseModel>;

@@ -22,6 +22,7 @@ export interface RestaurantSectionOptions {
 }
 
 export abstract class RestaurantRepositoryInterface extends RepositoryInterface {
+  static readonly locatorName = 'RestaurantRepositoryInterface';
   /** One page of the zone's restaurants with the five filters. */
   abstract override getList(options: RestaurantListOptions): Promise<RestaurantModel | null>;
   /** A home section: recently viewed, order again, popular or latest, the first flag set in that order. */

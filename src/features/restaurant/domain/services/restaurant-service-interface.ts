@@ -12,6 +12,7 @@ export interface Coordinate {
 }
 
 export abstract class RestaurantServiceInterface {
+  static readonly locatorName = 'RestaurantServiceInterface';
   abstract getRestaurantList(options: RestaurantListOptions): Promise<RestaurantModel | null>;
   abstract getPopularRestaurantList(type: string): Promise<Restaurant[] | null>;
   abstract getLatestRestaurantList(type: string): Promise<Restaurant[] | null>;

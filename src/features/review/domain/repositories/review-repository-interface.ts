@@ -5,6 +5,7 @@ import { RepositoryInterface } from '../../../../interface/repository-interface'
 import type { ReviewBodyModel } from '../models/review-body-model';
 
 export abstract class ReviewRepositoryInterface extends RepositoryInterface {
+  static readonly locatorName = 'ReviewRepositoryInterface';
   /** The most-reviewed foods of a food type; the offset is not sent. */
   abstract override getList(options?: { offset?: number | null; type?: string | null }): Promise<Product[] | null>;
   abstract getRestaurantReviewList(restaurantId: string | null): Promise<ReviewModel[] | null>;

@@ -4,6 +4,7 @@ import { RepositoryInterface } from '../../../../interface/repository-interface'
 import type { SearchSuggestionModel } from '../models/search-suggestion-model';
 
 export abstract class SearchRepositoryInterface extends RepositoryInterface {
+  static readonly locatorName = 'SearchRepositoryInterface';
   /** The first page of up to 50 foods or restaurants whose names hold the text; the answer as it came. */
   abstract getSearchData(query: string, isRestaurant: boolean): Promise<ApiResponse>;
   /** None when the request fails or the answer does not fit. */

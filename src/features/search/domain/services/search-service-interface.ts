@@ -28,6 +28,7 @@ export interface RestaurantFilter {
 }
 
 export abstract class SearchServiceInterface {
+  static readonly locatorName = 'SearchServiceInterface';
   abstract getSearchData(query: string, isRestaurant: boolean): Promise<ApiResponse>;
   abstract getSearchSuggestions(text: string): Promise<SearchSuggestionModel | null>;
   abstract getSuggestedFoods(): Promise<Product[] | null>;

@@ -3,6 +3,7 @@ import { RepositoryInterface } from '../../../../interface/repository-interface'
 
 /** Configuration fetch, newsletter subscription and the device's first-run, cookie, refer-sheet and theme flags. */
 export abstract class SplashRepositoryInterface extends RepositoryInterface {
+  static readonly locatorName = 'SplashRepositoryInterface';
   /** GET "/api/v1/config" with the client's default failure handling. */
   abstract getConfigData(): Promise<ApiResponse>;
   /** POST "/api/v1/newsletter/subscribe" {"email"}. */

@@ -2,6 +2,7 @@ import type { ApiResponse } from '../../../../api/api-response';
 import type { ConfigModel } from '../models/config-model';
 
 export abstract class SplashServiceInterface {
+  static readonly locatorName = 'SplashServiceInterface';
   /** The configuration answer, unchanged. */
   abstract getConfigData(): Promise<ApiResponse>;
   /** The configuration of a 200 answer; null for any other answer and for a body that is no valid configuration. */

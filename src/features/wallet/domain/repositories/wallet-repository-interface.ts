@@ -1,3 +1,5 @@
 import { RepositoryInterface } from '../../../../interface/repository-interface';
 
-export abstract class WalletRepositoryInterface extends RepositoryInterface {}
+export abstract class WalletRepositoryInterface extends RepositoryInterface {
+  static readonly locatorName = 'WalletRepositoryInterface';
+}

@@ -1,1 +1,3 @@
-export abstract class WalletServiceInterface {}
+export abstract class WalletServiceInterface {
+  static readonly locatorName = 'WalletServiceInterface';
+}
