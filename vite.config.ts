@@ -46,7 +46,16 @@ function startPage(): Plugin {
         if (splash && splash.type === 'chunk') {
           const entry = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.isEntry);
           const shared = new Set(entry && entry.type === 'chunk' ? [entry.fileName, ...entry.imports] : []);
-          for (const file of [splash.fileName, ...splash.imports].filter((f) => !shared.has(f))) {
+          // The splash chunk and everything it imports, transitively: a file found only at run time is a late request.
+          const chunks = new Map(Object.values(ctx.bundle ?? {}).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
+          const closure = new Set<string>();
+          const visit = (file: string) => {
+            if (closure.has(file)) return;
+            closure.add(file);
+            for (const dep of chunks.get(file)?.imports ?? []) visit(dep);
+          };
+          visit(splash.fileName);
+          for (const file of [...closure].filter((f) => !shared.has(f))) {
             tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: base + file }, injectTo: 'head' });
           }
           for (const css of splash.viteMetadata?.importedCss ?? []) {

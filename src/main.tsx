@@ -7,6 +7,7 @@ import { localNotificationsPlugin } from './platform/local-notifications/local-n
 import { pushMessaging } from './platform/push/push-messaging';
 import type { NotificationBodyModel } from './features/notification/domain/models/notification-body-model';
 import { MyApp } from './my-app';
+import { preloadScreens } from './helper/route-entry';
 import { AppConstants } from './util/app-constants';
 import './theme/app.css';
 
@@ -71,6 +72,8 @@ export function showStartFailure(doc: Document = document): void {
 }
 
 async function main(): Promise<void> {
+  // The start page's code (preloaded by the page) is taken in beside the rest, so the first paint shows it.
+  const startPage = preloadScreens('SplashScreen');
   // The set-up, the language file and the launch message depend on none of each other: all start now.
   const push = initializeFirebase(firebaseOptions()).then(setUpPush);
   // The configuration waits for the registration only, not for the language file nor the launch message;
@@ -85,7 +88,7 @@ async function main(): Promise<void> {
       }
     },
   });
-  const [tables, body] = await Promise.all([languages, push]);
+  const [tables, body] = await Promise.all([languages, push, startPage]);
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(<MyApp languages={tables} body={body} />);

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { appNavigator, type Navigator, type OverlayEntry, type PageEntry } from './navigator';
 import { PageActiveContext, useControllerInstance } from './use-controller';
 
@@ -87,8 +87,10 @@ export function NavigatorHost({
   keepAddress?: boolean;
   nav?: Navigator;
 }) {
+  // Before the first paint, and ahead of the subscription's own check, which then sees the first page
+  // and renders it before anything is painted.
+  useLayoutEffect(() => nav.attach(window, initialRoute, undefined, { keepAddress }), [nav, initialRoute, keepAddress]);
   useControllerInstance(nav);
-  useEffect(() => nav.attach(window, initialRoute, undefined, { keepAddress }), [nav, initialRoute, keepAddress]);
   const pages = nav.pages;
   const top = pages.length - 1;
   return (

@@ -99,9 +99,9 @@ export async function loadedPage(page: ReactElement): Promise<ReactElement> {
   return buildPage(await load(), ctx, screenNameOf(page) ?? '') ?? createElement(NotFoundWidget);
 }
 
-/** Fetches the code of the named screens ahead of their first use. */
-export function preloadScreens(...names: string[]): void {
-  for (const n of names) void screenPreloads.get(n)?.().catch(() => undefined);
+/** Fetches the code of the named screens ahead of their first use; settles when all are in or failed. */
+export function preloadScreens(...names: string[]): Promise<void> {
+  return Promise.all(names.map((n) => screenPreloads.get(n)?.().catch(() => undefined))).then(() => undefined);
 }
 
 /** The name a page is shown under (for the page frame and for tests). */

@@ -121,6 +121,8 @@ export class LocalPushMessaging extends PushMessaging {
   readonly onMessageOpenedApp: MessageStream;
   private source: EventSourceLike | null = null;
   private token: string | null = null;
+  /** The token was made in this run: nothing can have been sent to it before. */
+  private mintedNow = false;
   private backgroundHandler: BackgroundMessageHandler | null = null;
   private readonly fetchImpl: typeof fetch;
 
@@ -145,6 +147,7 @@ export class LocalPushMessaging extends PushMessaging {
     }
     if (!token) {
       token = newToken();
+      this.mintedNow = true;
       try {
         this.options.storage?.setItem(TOKEN_KEY, token);
       } catch {
@@ -165,7 +168,10 @@ export class LocalPushMessaging extends PushMessaging {
   }
 
   async getInitialMessage(): Promise<RemoteMessage | null> {
-    const url = `${this.options.baseUrl}/api/v1/push/initial?token=${encodeURIComponent(this.deviceToken())}`;
+    // A first start has no message that could have launched it: no request.
+    const token = this.deviceToken();
+    if (this.mintedNow) return null;
+    const url = `${this.options.baseUrl}/api/v1/push/initial?token=${encodeURIComponent(token)}`;
     const controller = new AbortController();
     // The start must not wait long for a launch message.
     const timer = setTimeout(() => controller.abort(), 3000);

@@ -75,4 +75,23 @@ describe('ThemeController', () => {
     expect(theme.darkMap).not.toBe('[]');
     expect(theme.darkTheme).toBe(true);
   });
+
+  it('asks for both map styles at once and takes them in order, the stored choice last', async () => {
+    await prefs.setBool(AppConstants.theme, true);
+    const asked: string[] = [];
+    const answers = new Map<string, (text: string) => void>();
+    const theme = controller((path) => {
+      asked.push(path);
+      return new Promise((resolve) => answers.set(path, resolve));
+    });
+    await Promise.resolve();
+    expect(asked).toEqual(['assets/map/light_map.json', 'assets/map/dark_map.json']);
+    // The dark style answers first; nothing is shown before the light one is in too.
+    answers.get('assets/map/dark_map.json')!('["dark"]');
+    await Promise.resolve();
+    expect([theme.darkMap, theme.darkTheme]).toEqual(['[]', false]);
+    answers.get('assets/map/light_map.json')!('["light"]');
+    await theme.loaded;
+    expect([theme.lightMap, theme.darkMap, theme.darkTheme]).toEqual(['["light"]', '["dark"]', true]);
+  });
 });

@@ -40,9 +40,12 @@ export class ThemeController extends Controller {
   }
 
   private async load(): Promise<void> {
-    // A missing map style leaves "[]" (the map's own look); the theme choice still loads.
-    this.#lightMap = await attempt(() => this.readAsset('assets/map/light_map.json'), this.lightMap);
-    this.#darkMap = await attempt(() => this.readAsset('assets/map/dark_map.json'), this.darkMap);
+    // A missing map style leaves "[]" (the map's own look); the theme choice still loads. Both files are
+    // asked for at once; they are taken in order.
+    const light = attempt(() => this.readAsset('assets/map/light_map.json'), this.lightMap);
+    const dark = attempt(() => this.readAsset('assets/map/dark_map.json'), this.darkMap);
+    this.#lightMap = await light;
+    this.#darkMap = await dark;
     this.#darkTheme = (await attempt(() => this.service.loadCurrentTheme(), false)) === true;
     setCurrentTheme(this.theme);
     this.update();

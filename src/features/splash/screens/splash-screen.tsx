@@ -37,7 +37,7 @@ function showConnectivity(connected: boolean): void {
 // a loading frame.
 function preloadNextPage(notificationBody: NotificationBodyModel | null, linkBody: DeepLinkBody | null): void {
   const name = likelyFirstScreen(notificationBody, linkBody);
-  if (name) preloadScreens(name);
+  if (name) void preloadScreens(name);
 }
 
 /** Takes the place of the no-connection page once it found a connection: a fresh start page with the same inputs. */
