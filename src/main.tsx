@@ -1,55 +1,13 @@
 import { createRoot } from 'react-dom/client';
 import { init } from './helper/get-di';
-import { find } from './core/locator';
+import { find, locator } from './core/locator';
+import { PreferenceStore } from './core/preference-store';
 import { SplashController } from './features/splash/controllers/splash-controller';
-import { NotificationHelper, myBackgroundMessageHandler } from './helper/notification-helper';
-import { localNotificationsPlugin } from './platform/local-notifications/local-notifications';
-import { pushMessaging } from './platform/push/push-messaging';
 import type { NotificationBodyModel } from './features/notification/domain/models/notification-body-model';
 import { MyApp } from './my-app';
 import { preloadScreens } from './helper/route-entry';
 import { AppConstants } from './util/app-constants';
 import './theme/app.css';
-
-/** The push project's options: build settings, never written into the code. */
-export interface FirebaseOptions {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-}
-
-export function firebaseOptions(env: Record<string, unknown> = import.meta.env ?? {}): FirebaseOptions {
-  const read = (key: string) => (typeof env[key] === 'string' ? (env[key] as string) : '');
-  return {
-    apiKey: read('VITE_FIREBASE_API_KEY'),
-    appId: read('VITE_FIREBASE_APP_ID'),
-    messagingSenderId: read('VITE_FIREBASE_MESSAGING_SENDER_ID'),
-    projectId: read('VITE_FIREBASE_PROJECT_ID'),
-  };
-}
-
-/** The push layer of this build needs no project options; they are read so a hosted one can take them. */
-async function initializeFirebase(_options: FirebaseOptions): Promise<void> {
-  await pushMessaging.initializeApp();
-}
-
-/**
- * The launch notification and the push listeners. Any failure ends the block and is ignored:
- * the application starts all the same, with what was converted before the failure.
- */
-export async function setUpPush(): Promise<NotificationBodyModel | null> {
-  let body: NotificationBodyModel | null = null;
-  try {
-    const message = await pushMessaging.getInitialMessage?.();
-    if (message) body = NotificationHelper.convertNotification(message.data);
-    await NotificationHelper.initialize(localNotificationsPlugin);
-    pushMessaging.onBackgroundMessage(myBackgroundMessageHandler);
-  } catch {
-    // ignored: see above
-  }
-  return body;
-}
 
 /**
  * Registration or the language file failed, so nothing can be translated yet: a plain English
@@ -71,13 +29,30 @@ export function showStartFailure(doc: Document = document): void {
   root.replaceChildren(box);
 }
 
+/**
+ * Whether a push message can concern this device yet: the server reaches a device through its session
+ * (the token is sent at sign-in and guest sign-in) or through the topics of a saved address. A first
+ * start has neither, so it can have no launch message and receive nothing until the customer goes on.
+ */
+export function pushNeededAtStart(prefs: PreferenceStore): boolean {
+  return [AppConstants.token, AppConstants.guestId, AppConstants.userAddress].some((key) => prefs.containsKey(key));
+}
+
+/** The push set-up, loaded with its code; a failure to load it is a start without push. */
+function setUpPushLoaded(): Promise<NotificationBodyModel | null> {
+  return import('./helper/push-start').then(
+    (m) => m.startPush(),
+    () => null,
+  );
+}
+
 async function main(): Promise<void> {
   // The start page's code (preloaded by the page) is taken in beside the rest, so the first paint shows it.
   const startPage = preloadScreens('SplashScreen');
-  // The set-up, the language file and the launch message depend on none of each other: all start now.
-  const push = initializeFirebase(firebaseOptions()).then(setUpPush);
   // The configuration waits for the registration only, not for the language file nor the launch message;
-  // the start page takes its answer.
+  // the start page takes its answer. The push set-up and its launch message go out beside them, or, when
+  // nothing can concern this device yet, once the features are loaded (the customer went on).
+  let push: Promise<NotificationBodyModel | null> = Promise.resolve(null);
   const languages = init({
     deferFeatures: true,
     onRegistered: () => {
@@ -86,9 +61,12 @@ async function main(): Promise<void> {
       } catch {
         // the start page asks again
       }
+      if (pushNeededAtStart(find(PreferenceStore))) push = setUpPushLoaded();
+      else locator.whenReady(() => void setUpPushLoaded());
     },
   });
-  const [tables, body] = await Promise.all([languages, push, startPage]);
+  const [tables] = await Promise.all([languages, startPage]);
+  const body = await push;
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(<MyApp languages={tables} body={body} />);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Locator } from './locator';
 
 abstract class ServiceInterface {
@@ -31,5 +31,49 @@ describe('Locator', () => {
     expect(() => locator.find(ServiceInterface)).toThrow('ServiceInterface is not registered');
     locator.lazy(ServiceInterface, () => new Service());
     expect(() => locator.lazy(ServiceInterface, () => new Service())).toThrow('already registered');
+  });
+
+  describe('registrations made later', () => {
+    class Named {
+      static readonly locatorName = 'Named';
+    }
+
+    it('keep their place in the order, refuse lookups until their code is in, then build once', async () => {
+      const locator = new Locator();
+      locator.lazy(ServiceInterface, () => new Service());
+      locator.later('Named', 'Other');
+      let loads = 0;
+      locator.setLoader(async () => {
+        loads++;
+        locator.lazy(Named, () => new Named());
+      });
+      expect(locator.registrations).toEqual(['ServiceInterface', 'Named', 'Other']);
+      expect(locator.isRegistered(Named)).toBe(false);
+      expect(() => locator.find(Named)).toThrow('Named is not loaded yet');
+      await Promise.all([locator.ready(), locator.ready()]);
+      expect(loads).toBe(1);
+      expect(locator.find(Named)).toBe(locator.find(Named));
+      expect(locator.registrations).toEqual(['ServiceInterface', 'Named', 'Other']);
+      expect(() => locator.lazy(Named, () => new Named())).toThrow('Named is already registered');
+    });
+
+    it('try a failed load again at the next ready(), and tell listeners only when it succeeded', async () => {
+      const locator = new Locator();
+      locator.later('Named');
+      const told = vi.fn();
+      let attempt = 0;
+      locator.setLoader(async () => {
+        if (++attempt === 1) throw new Error('offline');
+        locator.lazy(Named, () => new Named());
+      });
+      locator.whenReady(told);
+      await expect(locator.ready()).rejects.toThrow('offline');
+      expect(told).not.toHaveBeenCalled();
+      await locator.ready();
+      expect([attempt, told.mock.calls.length, locator.isRegistered(Named)]).toEqual([2, 1, true]);
+      // Once loaded, a listener runs at once; listening never starts a load.
+      locator.whenReady(told);
+      expect(told).toHaveBeenCalledTimes(2);
+    });
   });
 });

@@ -36,6 +36,8 @@ export class Locator {
   private readonly order: string[] = [];
   private loader: (() => Promise<void>) | null = null;
   private loading: Promise<void> | null = null;
+  private readonly loadedListeners: (() => void)[] = [];
+  private loaded = false;
 
   lazy<T>(type: TypeKey<T>, factory: () => T): void {
     const key = keyOf(type);
@@ -71,16 +73,29 @@ export class Locator {
   setLoader(load: () => Promise<void>): void {
     this.loader = load;
     this.loading = null;
+    this.loaded = false;
   }
 
   /** Resolves once every `later` registration has its factory; a failed load may be tried again. */
   ready(): Promise<void> {
     if (!this.loader) return Promise.resolve();
-    this.loading ??= this.loader().catch((error: unknown) => {
-      this.loading = null;
-      throw error;
-    });
+    this.loading ??= this.loader().then(
+      () => {
+        this.loaded = true;
+        for (const listener of this.loadedListeners.splice(0)) listener();
+      },
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
     return this.loading;
+  }
+
+  /** Runs `listener` once the `later` registrations are loaded, without starting their load. */
+  whenReady(listener: () => void): void {
+    if (this.loaded || !this.loader) listener();
+    else this.loadedListeners.push(listener);
   }
 
   private add(key: string | TypeKey<unknown>, entry: Entry<unknown>): void {
@@ -136,6 +151,7 @@ export const locator = {
   later: (...names: string[]) => current.later(...names),
   setLoader: (load: () => Promise<void>) => current.setLoader(load),
   ready: () => current.ready(),
+  whenReady: (listener: () => void) => current.whenReady(listener),
   find: <T>(type: TypeKey<T>): T => current.find(type),
   isRegistered: <T>(type: TypeKey<T>) => current.isRegistered(type),
   isNamedRegistered: (name: keyof NamedTypes & string) => current.isNamedRegistered(name),

@@ -138,4 +138,43 @@ describe('init', () => {
     });
     expect(seen).toEqual(['registered 101', 'language file']);
   });
+
+  describe('with the features left to load later', () => {
+    const start = ['SplashRepository', 'SplashService', 'LanguageRepository', 'LanguageService', 'OnboardRepository', 'OnboardService'];
+    const startInterfaces = start.map((n) => `${n}Interface`);
+
+    async function deferredInit() {
+      resetLocator();
+      const built: string[] = [];
+      const original = Locator.prototype.find;
+      vi.spyOn(Locator.prototype, 'find').mockImplementation(function <T>(this: Locator, type: TypeKey<T>): T {
+        built.push(type.name);
+        return original.call(this, type) as T;
+      });
+      await init({ storage: new MemoryStorage(), baseUrl: 'http://127.0.0.1:1', readAsset: async () => languageFile, deferFeatures: true });
+      return built;
+    }
+
+    it('holds the same 101 places in the same order and builds only the start\'s repositories and services', async () => {
+      const built = await deferredInit();
+      expect(locator.registrations).toEqual(expectedOrder);
+      expect(built.filter((n) => interfaces.includes(n))).toEqual(startInterfaces.filter((n) => n.includes('Repo')));
+      expect(find(ApiClient).mainHeaders['Authorization']).toBe('Bearer null');
+      expect(() => find(CartController)).toThrow('CartController is not loaded yet');
+      expect(locator.isRegistered(AuthController)).toBe(false);
+    });
+
+    it('builds every other repository and service in table order when the features load, and no controller', async () => {
+      const built = await deferredInit();
+      const before = built.length;
+      await locator.ready();
+      const later = built.slice(before);
+      const repositories = interfaces.filter((n) => /Repo(sitory)?Interface$/.test(n) && !startInterfaces.includes(n));
+      expect([...new Set(later.filter((n) => repositories.includes(n)))]).toEqual(repositories);
+      expect(later.filter((n) => controllers.includes(n))).toEqual([]);
+      expect(locator.registrations).toEqual(expectedOrder);
+      expect(find(CartController)).toBe(find(CartController));
+      expect(find(VerificationServiceInterface)).toBeDefined();
+    });
+  });
 });
