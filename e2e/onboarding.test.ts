@@ -16,6 +16,23 @@ async function swipeLeft(page: Page): Promise<void> {
 }
 
 test.describe('first start', () => {
+  test(`loads only the start's code until the customer goes on, then the features and the push set-up ${WIDTH_FREE}`, async ({ page, backend }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    const features = (paths: string[]) => paths.filter((p) => /\/assets\/(feature-registrations|push-start|cart-controller|auth-controller)-[\w-]{8}\.js$/.test(p));
+    await page.goto(backend.url + '/');
+    await passStartWait(page);
+    await expect(screen(page, 'OnBoardingScreen').getByRole('heading', { name: 'Find food you love' })).toBeVisible();
+    // Nothing can have been sent to a device seen for the first time: no launch message is asked for.
+    expect({ features: features(asked), launchMessage: asked.filter((p) => p === '/api/v1/push/initial') }).toEqual({ features: [], launchMessage: [] });
+
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await expect.poll(() => features(asked).map((p) => p.replace(/-[\w-]{8}\.js$/, '')).sort()).toEqual(
+      ['/assets/auth-controller', '/assets/cart-controller', '/assets/feature-registrations', '/assets/push-start'],
+    );
+    await expect.poll(() => asked.includes('/api/v1/push/stream')).toBe(true);
+  });
+
   test('a fresh browser goes through the introduction to the location choice, and the next start skips it', async ({ page, backend }, info) => {
     await page.goto(backend.url + '/');
     await passStartWait(page);

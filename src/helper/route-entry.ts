@@ -1,4 +1,4 @@
-import { createElement, isValidElement, lazy, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { cloneElement, createElement, isValidElement, lazy, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { featuresReady } from '../core/locator';
 import { debugLog } from '../core/debug-log';
 import type { RouteQuery } from './route-query';
@@ -59,44 +59,72 @@ export function screen<P extends object>(name: string, loadScreen: () => Promise
   return component;
 }
 
-/** How a page is built from its route, as the screen's own module exports it. */
+/** How a page is built from its route. */
 export type PageBuilder = (ctx: PageContext) => ReactElement;
 
-const pageBuilders = new Map<unknown, () => Promise<PageBuilder>>();
-
 /** Builds the page, or null when the route's values cannot be read. Values are not logged. */
-function buildPage(build: PageBuilder, ctx: PageContext, name: string): ReactElement | null {
+function buildPage(build: PageBuilder | undefined, ctx: PageContext, name: string): ReactElement | null {
   try {
-    return build(ctx);
+    return build ? build(ctx) : null;
   } catch {
     debugLog(`route ${name} cannot be built`);
     return null;
   }
 }
 
-/**
- * A page whose route values are read by its screen's own module: the models a route carries load with
- * the screen, not with the route table. `name` is the screen's name.
- */
-export function builtPage(name: string, load: () => Promise<PageBuilder>): PageBuilder {
-  const Page = screen<{ ctx: PageContext }>(name, () =>
-    load().then((build) => {
-      // The frame was named for the screen before its values were read: a page that cannot be built says what it shows.
-      const RoutePage = ({ ctx }: { ctx: PageContext }) =>
-        buildPage(build, ctx, name) ?? createElement('div', { 'data-screen': 'NotFoundWidget', style: { display: 'contents' } }, createElement(NotFoundWidget));
-      return RoutePage;
-    }),
-  );
-  pageBuilders.set(Page, load);
-  return (ctx) => createElement(Page, { ctx });
+interface DeferredProps {
+  name: string;
+  ctx: PageContext;
+  /** The page gate, applied once the page is built: a page that cannot be built is not found, wherever the gate would send. */
+  gate?: (page: ReactElement) => ReactElement;
 }
 
-/** What a page shows once its code is loaded: the screen element a `builtPage` makes, or the page itself. */
+/** The page as shown: not found when it cannot be built, else through its gate. */
+function shownPage(built: Record<string, PageBuilder>, { name, ctx, gate }: DeferredProps): ReactElement {
+  const page = buildPage(built[name], ctx, name);
+  if (!page) return createElement(NotFoundWidget);
+  return gate ? gate(page) : page;
+}
+
+const deferredLoads = new Map<unknown, () => Promise<Record<string, PageBuilder>>>();
+
+/**
+ * The pages of a feature whose building code (reading the route's values into the screen's inputs, with
+ * the records that carries) loads with the first of them, not with the route table. The frame cannot
+ * name such a page before it is built: the page names itself.
+ */
+export function featurePages(load: () => Promise<Record<string, PageBuilder>>): (name: string) => PageBuilder {
+  let pages: Promise<Record<string, PageBuilder>> | undefined;
+  const fetch = () =>
+    (pages ??= Promise.all([load(), featuresReady()]).then(
+      ([p]) => p,
+      (e: unknown) => {
+        pages = undefined;
+        throw e;
+      },
+    ));
+  const Deferred = lazy(() =>
+    fetch().then((built) => ({
+      default: (props: DeferredProps) => {
+        const page = shownPage(built, props);
+        return createElement('div', { 'data-screen': screenNameOf(page) ?? undefined, style: { display: 'contents' } }, page);
+      },
+    })),
+  );
+  deferredLoads.set(Deferred, fetch);
+  return (name) => (ctx) => createElement(Deferred, { name, ctx });
+}
+
+/** A feature's page that applies `gate` once built, or null for a page that is built already. */
+export function gatedLater(page: ReactElement, gate: (page: ReactElement) => ReactElement): ReactElement | null {
+  return deferredLoads.has(page.type) ? cloneElement(page as ReactElement<DeferredProps>, { gate }) : null;
+}
+
+/** What a page shows once its code is loaded: the element a feature's page builds (through its gate), or the page itself. */
 export async function loadedPage(page: ReactElement): Promise<ReactElement> {
-  const load = pageBuilders.get(page.type);
+  const load = deferredLoads.get(page.type);
   if (!load) return page;
-  const { ctx } = page.props as { ctx: PageContext };
-  return buildPage(await load(), ctx, screenNameOf(page) ?? '') ?? createElement(NotFoundWidget);
+  return shownPage(await load(), page.props as DeferredProps);
 }
 
 /** Fetches the code of the named screens ahead of their first use; settles when all are in or failed. */

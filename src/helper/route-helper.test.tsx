@@ -165,6 +165,14 @@ describe('route table', () => {
     expect((await page(route)).name).toBe('NotFoundWidget');
   });
 
+  it.each([
+    ['/track-order?id=1%2F..%2Fadmin&contact_number=null'],
+    ['/messages?notification=null&user=null'],
+    ['/basic-campaign?data=bm90IGpzb24'],
+  ])('shows the not-found page for %s without a saved address too, not the location choice', async (route) => {
+    expect((await page(route)).name).toBe('NotFoundWidget');
+  });
+
   it('passes the stored guest number to the order result when the route has none', async () => {
     saveAddress();
     void prefs.setString(AppConstants.guestId, 'g-1');
@@ -435,11 +443,11 @@ describe('a ready-made screen handed over with the navigation', () => {
     ['/order-details?id=5&from_offline=null&contact=null&from_guest_track=false&from_notification=false', true],
     ['/checkout?page=campaign', true],
     ['/pick-map?page=add-address&route=false', false],
-  ])('is shown by %s in place of one built from the query (gated: %s)', (route, gated) => {
+  ])('is shown by %s in place of one built from the query (gated: %s)', async (route, gated) => {
     saveAddress();
-    expect(RouteHelper.pageFor(route, given)).toBe(given);
+    expect(await loadedPage(RouteHelper.pageFor(route, given))).toBe(given);
     void prefs.remove(AppConstants.userAddress);
-    const bare = RouteHelper.pageFor(route, given);
+    const bare = await loadedPage(RouteHelper.pageFor(route, given));
     if (gated) expect(screenNameOf(bare)).toBe('AccessLocationScreen');
     else expect(bare).toBe(given);
   });

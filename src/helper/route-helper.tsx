@@ -21,7 +21,7 @@ import { MaintenanceHelper } from './maintenance-helper';
 import { AddressHelper } from './address-helper';
 import { Routes } from './routes';
 import { RouteQuery, splitRoute } from './route-query';
-import { NotFoundWidget, screenNameOf, type PageContext, type RouteEntry } from './route-entry';
+import { NotFoundWidget, gatedLater, screenNameOf, type PageContext, type RouteEntry } from './route-entry';
 import { dashboardRoutes } from '../features/dashboard/routes';
 import { splashRoutes } from '../features/splash/routes';
 import { languageRoutes } from '../features/language/routes';
@@ -112,7 +112,12 @@ function buildTable(): RouteEntry[] {
       const gated = entry.gated;
       if (!gated) return entry;
       const byPuss = gated === true ? () => false : gated;
-      return { ...entry, page: (ctx: PageContext) => RouteHelper.getRoute(entry.page(ctx), { byPuss: byPuss(ctx), route: ctx.route }) };
+      const page = (ctx: PageContext) => {
+        const built = entry.page(ctx);
+        const gate = (shown: ReactElement) => RouteHelper.getRoute(shown, { byPuss: byPuss(ctx), route: ctx.route });
+        return gatedLater(built, gate) ?? gate(built);
+      };
+      return { ...entry, page };
     });
 }
 

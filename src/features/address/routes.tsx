@@ -1,33 +1,22 @@
-import { AddressModel } from '../../common/models/address-model';
 import { Routes } from '../../helper/routes';
-import { screen, type RouteEntry } from '../../helper/route-entry';
+import { featurePages, type RouteEntry } from '../../helper/route-entry';
 
-const AddressScreen = screen('AddressScreen', () => import('./screens/address-screen').then((m) => m.AddressScreen));
-const AddAddressScreen = screen('AddAddressScreen', () => import('./screens/add-address-screen').then((m) => m.AddAddressScreen));
+const page = featurePages(() => import('./route-pages').then((m) => m.pages));
 
 export const addressRoutes: RouteEntry[] = [
   {
     name: Routes.address,
     gated: true,
-    page: () => <AddressScreen />,
+    page: page(Routes.address),
   },
   {
     name: Routes.addAddress,
     gated: true,
-    page: ({ query }) => (
-        <AddAddressScreen fromCheckout={query.flag('page', 'checkout')} zoneId={query.requiredInt('zone_id')} address={null} forGuest={false} />
-      ),
+    page: page(Routes.addAddress),
   },
   {
     name: Routes.editAddress,
     gated: true,
-    page: ({ query }) => (
-        <AddAddressScreen
-          fromCheckout={false}
-          zoneId={null}
-          address={query.optionalPayload('data', AddressModel.fromJson)}
-          forGuest={query.flag('from-guest')}
-        />
-      ),
+    page: page(Routes.editAddress),
   },
 ];

@@ -1,17 +1,17 @@
 import { Routes } from '../../helper/routes';
-import { builtPage, screen, type RouteEntry } from '../../helper/route-entry';
+import { featurePages, type RouteEntry } from '../../helper/route-entry';
 
-const ItemCampaignScreen = screen('ItemCampaignScreen', () => import('./screens/item-campaign-screen').then((m) => m.ItemCampaignScreen));
+const page = featurePages(() => import('./route-pages').then((m) => m.pages));
 
 export const campaignRoutes: RouteEntry[] = [
   {
     name: Routes.basicCampaign,
     gated: true,
-    page: builtPage('CampaignScreen', () => import('./screens/campaign-screen').then((m) => m.campaignPage)),
+    page: page(Routes.basicCampaign),
   },
   {
     name: Routes.itemCampaign,
     gated: true,
-    page: () => <ItemCampaignScreen />,
+    page: page(Routes.itemCampaign),
   },
 ];

@@ -1,12 +1,12 @@
 import { Routes } from '../../helper/routes';
-import { screen, type RouteEntry } from '../../helper/route-entry';
+import { featurePages, type RouteEntry } from '../../helper/route-entry';
 
-const CartScreen = screen('CartScreen', () => import('./screens/cart-screen').then((m) => m.CartScreen));
+const page = featurePages(() => import('./route-pages').then((m) => m.pages));
 
 export const cartRoutes: RouteEntry[] = [
   {
     name: Routes.cart,
     gated: true,
-    page: ({ query }) => <CartScreen fromNav={false} fromReorder={query.flag('from_reorder')} />,
+    page: page(Routes.cart),
   },
 ];

@@ -1,19 +1,17 @@
-import { decodeText } from '../../helper/route-payload';
 import { Routes } from '../../helper/routes';
-import { screen, type RouteEntry } from '../../helper/route-entry';
+import { featurePages, type RouteEntry } from '../../helper/route-entry';
 
-const CategoryScreen = screen('CategoryScreen', () => import('./screens/category-screen').then((m) => m.CategoryScreen));
-const CategoryProductScreen = screen('CategoryProductScreen', () => import('./screens/category-product-screen').then((m) => m.CategoryProductScreen));
+const page = featurePages(() => import('./route-pages').then((m) => m.pages));
 
 export const categoryRoutes: RouteEntry[] = [
   {
     name: Routes.categories,
     gated: true,
-    page: () => <CategoryScreen />,
+    page: page(Routes.categories),
   },
   {
     name: Routes.categoryProduct,
     gated: true,
-    page: ({ query }) => <CategoryProductScreen categoryId={query.idText('id')} categoryName={decodeText(query.required('name'))} />,
+    page: page(Routes.categoryProduct),
   },
 ];

@@ -1,16 +1,16 @@
 import { Routes } from '../../helper/routes';
-import { builtPage, screen, type RouteEntry } from '../../helper/route-entry';
+import { featurePages, type RouteEntry } from '../../helper/route-entry';
 
-const ConversationScreen = screen('ConversationScreen', () => import('./screens/conversation-screen').then((m) => m.ConversationScreen));
+const page = featurePages(() => import('./route-pages').then((m) => m.pages));
 
 export const chatRoutes: RouteEntry[] = [
   {
     name: Routes.messages,
     gated: true,
-    page: builtPage('ChatScreen', () => import('./screens/chat-screen').then((m) => m.chatPage)),
+    page: page(Routes.messages),
   },
   {
     name: Routes.conversation,
-    page: () => <ConversationScreen />,
+    page: page(Routes.conversation),
   },
 ];

@@ -1,12 +1,12 @@
 import { Routes } from '../../helper/routes';
-import { screen, type RouteEntry } from '../../helper/route-entry';
+import { featurePages, type RouteEntry } from '../../helper/route-entry';
 
-const CouponScreen = screen('CouponScreen', () => import('./screens/coupon-screen').then((m) => m.CouponScreen));
+const page = featurePages(() => import('./route-pages').then((m) => m.pages));
 
 export const couponRoutes: RouteEntry[] = [
   {
     name: Routes.coupon,
     gated: true,
-    page: () => <CouponScreen />,
+    page: page(Routes.coupon),
   },
 ];

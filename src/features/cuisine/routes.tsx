@@ -1,20 +1,17 @@
 import { Routes } from '../../helper/routes';
-import { screen, type RouteEntry } from '../../helper/route-entry';
+import { featurePages, type RouteEntry } from '../../helper/route-entry';
 
-const CuisineScreen = screen('CuisineScreen', () => import('./screens/cuisine-screen').then((m) => m.CuisineScreen));
-const CuisineRestaurantScreen = screen('CuisineRestaurantScreen', () =>
-  import('./screens/cuisine-restaurant-screen').then((m) => m.CuisineRestaurantScreen),
-);
+const page = featurePages(() => import('./route-pages').then((m) => m.pages));
 
 export const cuisineRoutes: RouteEntry[] = [
   {
     name: Routes.cuisine,
     gated: true,
-    page: () => <CuisineScreen />,
+    page: page(Routes.cuisine),
   },
   {
     name: Routes.cuisineRestaurant,
     gated: true,
-    page: ({ query }) => <CuisineRestaurantScreen cuisineId={query.requiredInt('id')} name={query.text('name')} />,
+    page: page(Routes.cuisineRestaurant),
   },
 ];

@@ -1,12 +1,12 @@
 import { Routes } from '../../helper/routes';
-import { screen, type RouteEntry } from '../../helper/route-entry';
+import { featurePages, type RouteEntry } from '../../helper/route-entry';
 
-const FavouriteScreen = screen('FavouriteScreen', () => import('./screens/favourite-screen').then((m) => m.FavouriteScreen));
+const page = featurePages(() => import('./route-pages').then((m) => m.pages));
 
 export const favouriteRoutes: RouteEntry[] = [
   {
     name: Routes.favouriteScreen,
     gated: true,
-    page: () => <FavouriteScreen />,
+    page: page(Routes.favouriteScreen),
   },
 ];

@@ -1,12 +1,12 @@
 import { Routes } from '../../helper/routes';
-import { screen, type RouteEntry } from '../../helper/route-entry';
+import { featurePages, type RouteEntry } from '../../helper/route-entry';
 
-const MapViewScreen = screen('MapViewScreen', () => import('./screens/map-view-screen').then((m) => m.MapViewScreen));
+const page = featurePages(() => import('./route-pages').then((m) => m.pages));
 
 export const homeRoutes: RouteEntry[] = [
   {
     name: Routes.mapView,
     gated: true,
-    page: () => <MapViewScreen />,
+    page: page(Routes.mapView),
   },
 ];

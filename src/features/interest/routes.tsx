@@ -1,11 +1,11 @@
 import { Routes } from '../../helper/routes';
-import { screen, type RouteEntry } from '../../helper/route-entry';
+import { featurePages, type RouteEntry } from '../../helper/route-entry';
 
-const InterestScreen = screen('InterestScreen', () => import('./screens/interest-screen').then((m) => m.InterestScreen));
+const page = featurePages(() => import('./route-pages').then((m) => m.pages));
 
 export const interestRoutes: RouteEntry[] = [
   {
     name: Routes.interest,
-    page: () => <InterestScreen />,
+    page: page(Routes.interest),
   },
 ];

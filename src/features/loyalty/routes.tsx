@@ -1,12 +1,12 @@
 import { Routes } from '../../helper/routes';
-import { screen, type RouteEntry } from '../../helper/route-entry';
+import { featurePages, type RouteEntry } from '../../helper/route-entry';
 
-const LoyaltyScreen = screen('LoyaltyScreen', () => import('./screens/loyalty-screen').then((m) => m.LoyaltyScreen));
+const page = featurePages(() => import('./route-pages').then((m) => m.pages));
 
 export const loyaltyRoutes: RouteEntry[] = [
   {
     name: Routes.loyalty,
     gated: true,
-    page: () => <LoyaltyScreen />,
+    page: page(Routes.loyalty),
   },
 ];

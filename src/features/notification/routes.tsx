@@ -1,12 +1,12 @@
 import { Routes } from '../../helper/routes';
-import { screen, type RouteEntry } from '../../helper/route-entry';
+import { featurePages, type RouteEntry } from '../../helper/route-entry';
 
-const NotificationScreen = screen('NotificationScreen', () => import('./screens/notification-screen').then((m) => m.NotificationScreen));
+const page = featurePages(() => import('./route-pages').then((m) => m.pages));
 
 export const notificationRoutes: RouteEntry[] = [
   {
     name: Routes.notification,
     gated: true,
-    page: ({ query }) => <NotificationScreen fromNotification={query.flag('fromNotification')} />,
+    page: page(Routes.notification),
   },
 ];

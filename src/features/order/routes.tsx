@@ -1,48 +1,30 @@
-import { isValidElement } from 'react';
 import { Routes } from '../../helper/routes';
-import { screen, type RouteEntry } from '../../helper/route-entry';
+import { featurePages, type RouteEntry } from '../../helper/route-entry';
 
-const OrderDetailsScreen = screen('OrderDetailsScreen', () => import('./screens/order-details-screen').then((m) => m.OrderDetailsScreen));
-const OrderTrackingScreen = screen('OrderTrackingScreen', () => import('./screens/order-tracking-screen').then((m) => m.OrderTrackingScreen));
-const RefundRequestScreen = screen('RefundRequestScreen', () => import('./screens/refund-request-screen').then((m) => m.RefundRequestScreen));
-const OrderScreen = screen('OrderScreen', () => import('./screens/order-screen').then((m) => m.OrderScreen));
-const GuestTrackOrderScreen = screen('GuestTrackOrderScreen', () => import('./screens/guest-track-order-screen').then((m) => m.GuestTrackOrderScreen));
+const page = featurePages(() => import('./route-pages').then((m) => m.pages));
 
 export const orderRoutes: RouteEntry[] = [
   {
     name: Routes.orderDetails,
     gated: true,
-    page: ({ query, args }) =>
-        isValidElement(args) ? (
-          args
-        ) : (
-          <OrderDetailsScreen
-            orderId={query.int('id') ?? 0}
-            fromOffline={query.flag('from_offline')}
-            contactNumber={query.value('contact')}
-            fromGuestTrack={query.flag('from_guest_track')}
-            fromNotification={query.flag('from_notification')}
-          />
-        ),
+    page: page(Routes.orderDetails),
   },
   {
     name: Routes.orderTracking,
     gated: true,
-    page: ({ query }) => <OrderTrackingScreen orderId={query.idText('id')} contactNumber={query.text('contact_number')} />,
+    page: page(Routes.orderTracking),
   },
   {
     name: Routes.refund,
-    page: ({ query }) => <RefundRequestScreen orderId={query.idText('id')} />,
+    page: page(Routes.refund),
   },
   {
     name: Routes.order,
     gated: true,
-    page: () => <OrderScreen />,
+    page: page(Routes.order),
   },
   {
     name: Routes.guestTrackOrderScreen,
-    page: ({ query }) => (
-      <GuestTrackOrderScreen orderId={query.idText('order_id')} number={query.required('number')} />
-    ),
+    page: page(Routes.guestTrackOrderScreen),
   },
 ];

@@ -1,23 +1,17 @@
 import { Routes } from '../../helper/routes';
-import { builtPage, screen, type RouteEntry } from '../../helper/route-entry';
+import { featurePages, type RouteEntry } from '../../helper/route-entry';
 
-const PopularFoodScreen = screen('PopularFoodScreen', () => import('./screens/popular-food-screen').then((m) => m.PopularFoodScreen));
+const page = featurePages(() => import('./route-pages').then((m) => m.pages));
 
 export const productRoutes: RouteEntry[] = [
   {
     name: Routes.popularFoods,
     gated: true,
-    page: ({ query }) => (
-        <PopularFoodScreen
-          isPopular={query.flag('page', 'popular')}
-          fromIsRestaurantFood={query.flag('fromIsRestaurantFood')}
-          restaurantId={query.int('restaurant_id')}
-        />
-      ),
+    page: page(Routes.popularFoods),
   },
   {
     name: Routes.productImages,
     gated: true,
-    page: builtPage('ImageViewerScreenWidget', () => import('./screens/image-viewer-screen-widget').then((m) => m.imageViewerPage)),
+    page: page(Routes.productImages),
   },
 ];

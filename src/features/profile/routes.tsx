@@ -1,18 +1,17 @@
 import { Routes } from '../../helper/routes';
-import { screen, type RouteEntry } from '../../helper/route-entry';
+import { featurePages, type RouteEntry } from '../../helper/route-entry';
 
-const ProfileScreen = screen('ProfileScreen', () => import('./screens/profile-screen').then((m) => m.ProfileScreen));
-const UpdateProfileScreen = screen('UpdateProfileScreen', () => import('./screens/update-profile-screen').then((m) => m.UpdateProfileScreen));
+const page = featurePages(() => import('./route-pages').then((m) => m.pages));
 
 export const profileRoutes: RouteEntry[] = [
   {
     name: Routes.profile,
     gated: true,
-    page: () => <ProfileScreen />,
+    page: page(Routes.profile),
   },
   {
     name: Routes.updateProfile,
     gated: true,
-    page: () => <UpdateProfileScreen />,
+    page: page(Routes.updateProfile),
   },
 ];

@@ -1,12 +1,12 @@
 import { Routes } from '../../helper/routes';
-import { screen, type RouteEntry } from '../../helper/route-entry';
+import { featurePages, type RouteEntry } from '../../helper/route-entry';
 
-const ReferAndEarnScreen = screen('ReferAndEarnScreen', () => import('./screens/refer-and-earn-screen').then((m) => m.ReferAndEarnScreen));
+const page = featurePages(() => import('./route-pages').then((m) => m.pages));
 
 export const referAndEarnRoutes: RouteEntry[] = [
   {
     name: Routes.referAndEarn,
     gated: true,
-    page: () => <ReferAndEarnScreen />,
+    page: page(Routes.referAndEarn),
   },
 ];

@@ -1,15 +1,17 @@
 import { Routes } from '../../helper/routes';
-import { builtPage, type RouteEntry } from '../../helper/route-entry';
+import { featurePages, type RouteEntry } from '../../helper/route-entry';
+
+const page = featurePages(() => import('./route-pages').then((m) => m.pages));
 
 export const reviewRoutes: RouteEntry[] = [
   {
     name: Routes.rateReview,
     gated: true,
-    page: builtPage('RateReviewScreen', () => import('./screens/rate-review-screen').then((m) => m.rateReviewPage)),
+    page: page(Routes.rateReview),
   },
   {
     name: Routes.restaurantReview,
     gated: true,
-    page: builtPage('ReviewScreen', () => import('./screens/review-screen').then((m) => m.reviewPage)),
+    page: page(Routes.restaurantReview),
   },
 ];

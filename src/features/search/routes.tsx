@@ -1,12 +1,12 @@
 import { Routes } from '../../helper/routes';
-import { screen, type RouteEntry } from '../../helper/route-entry';
+import { featurePages, type RouteEntry } from '../../helper/route-entry';
 
-const SearchScreen = screen('SearchScreen', () => import('./screens/search-screen').then((m) => m.SearchScreen));
+const page = featurePages(() => import('./route-pages').then((m) => m.pages));
 
 export const searchRoutes: RouteEntry[] = [
   {
     name: Routes.search,
     gated: true,
-    page: () => <SearchScreen />,
+    page: page(Routes.search),
   },
 ];

@@ -1,12 +1,12 @@
 import { Routes } from '../../helper/routes';
-import { screen, type RouteEntry } from '../../helper/route-entry';
+import { featurePages, type RouteEntry } from '../../helper/route-entry';
 
-const SupportScreen = screen('SupportScreen', () => import('./screens/support-screen').then((m) => m.SupportScreen));
+const page = featurePages(() => import('./route-pages').then((m) => m.pages));
 
 export const supportRoutes: RouteEntry[] = [
   {
     name: Routes.support,
     gated: () => true,
-    page: () => <SupportScreen />,
+    page: page(Routes.support),
   },
 ];

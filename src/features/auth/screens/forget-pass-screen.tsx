@@ -21,7 +21,6 @@ import { configuredDialCode } from '../widgets/phone-input';
 import { followSocialOutcome } from '../widgets/social-navigation';
 import { useResponsive } from '../../../helper/responsive-helper';
 import '../widgets/auth.css';
-import type { PageBuilder } from '../../../helper/route-entry';
 
 export interface ForgetPassScreenProps {
   fromSocialLogin: boolean;
@@ -123,9 +122,3 @@ export function ForgetPassScreen({ fromSocialLogin, socialLogInBody, fromDialog 
     </AuthPageFrame>
   );
 }
-
-/** The forgotten-password route's page: a social sign-in's body comes only as an in-memory argument. */
-export const forgetPassPage: PageBuilder = ({ query, args }) => {
-  const fromSocialLogin = query.flag('page', 'social-login');
-  return <ForgetPassScreen fromSocialLogin={fromSocialLogin} socialLogInBody={fromSocialLogin && args instanceof SocialLogInBodyModel ? args : null} fromDialog={false} />;
-};

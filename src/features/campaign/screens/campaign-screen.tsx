@@ -10,12 +10,11 @@ import { useResponsive } from '../../../helper/responsive-helper';
 import { FooterViewWidget, WebMenuBar } from '../../frame/widgets/web-frame-lazy';
 import { ProductViewWidget } from '../../product/widgets/product-view-widget';
 import { CampaignController } from '../controllers/campaign-controller';
-import { BasicCampaignModel } from '../domain/models/basic-campaign-model';
+import type { BasicCampaignModel } from '../domain/models/basic-campaign-model';
 import { CampaignTimeRow, EndDatePart } from '../widgets/campaign-parts';
 import { campaignCardLook } from '../widgets/campaign-texts';
 import { WebCampaignScreen } from '../widgets/web-campaign-screen';
 import '../widgets/campaign.css';
-import type { PageBuilder } from '../../../helper/route-entry';
 
 export interface CampaignScreenProps {
   campaign: BasicCampaignModel;
@@ -113,6 +112,3 @@ export function CampaignScreen({ campaign }: CampaignScreenProps) {
     </div>
   );
 }
-
-/** The campaign route's page: the campaign travels in the route as a payload. */
-export const campaignPage: PageBuilder = ({ query }) => <CampaignScreen campaign={query.payload('data', BasicCampaignModel.fromJson)} />;

@@ -16,7 +16,6 @@ import { cleanOrderId, codLimitOf, earnedPoints, isOrderSuccess, shouldOfferPaym
 import { OrderResultView } from '../widgets/order-result-view';
 import { offerPaymentFailed } from '../widgets/payment-failed-slot';
 import '../widgets/order-result.css';
-import type { PageBuilder } from '../../../helper/route-entry';
 
 export interface OrderSuccessfulScreenProps {
   orderId: string;
@@ -80,14 +79,3 @@ export function OrderSuccessfulScreen({ orderId, contactNumber }: OrderSuccessfu
     </div>
   );
 }
-
-/** The order result route's page: a guest's number comes from the session when the route has none. */
-export const orderSuccessfulPage: PageBuilder = ({ query }) => {
-  const orderId = query.required('id');
-  let contactNumber = query.value('contact_number');
-  if (contactNumber == null) {
-    const auth = find(AuthController);
-    contactNumber = auth.isGuestLoggedIn() ? auth.getGuestNumber() : null;
-  }
-  return <OrderSuccessfulScreen orderId={orderId} contactNumber={contactNumber} />;
-};

@@ -6,8 +6,6 @@ import { CustomAppBarWidget } from '../../../common/widgets/custom-app-bar-widge
 import { ZoomableImage } from '../../../common/widgets/zoomable-image';
 import { useResponsive } from '../../../helper/responsive-helper';
 import '../../../common/widgets/widgets.css';
-import type { PageBuilder } from '../../../helper/route-entry';
-import { Product } from '../../../common/models/product-model';
 
 /** A product record, or its JSON map as the product-images route decodes it. */
 export type ProductImageSource = { imageFullUrl?: string | null; name?: string | null } | Record<string, unknown>;
@@ -55,6 +53,3 @@ export function ImageViewerScreenWidget({ product }: { product: ProductImageSour
     </div>
   );
 }
-
-/** The food pictures route's page: the food travels in the route as a payload. */
-export const imageViewerPage: PageBuilder = ({ query }) => <ImageViewerScreenWidget product={query.payload('item', Product.fromJson)} />;

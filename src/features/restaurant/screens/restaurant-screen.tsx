@@ -26,7 +26,6 @@ import { discountLines, headerExtent, showsAnnouncement } from '../widgets/resta
 import { RestaurantInfoSectionWidget } from '../widgets/restaurant-info-section-widget';
 import { RestaurantScreenShimmerWidget } from '../widgets/restaurant-screen-shimmer-widget';
 import '../widgets/restaurant-page.css';
-import type { PageBuilder } from '../../../helper/route-entry';
 
 export interface RestaurantScreenProps {
   /** Only the id is set when the page is opened by route. */
@@ -310,10 +309,3 @@ const RestaurantFoodList = memo(function RestaurantFoodList({ scrollController }
     </div>
   );
 });
-
-/** The restaurant route's page: the restaurant by its id, or by its slug when the route has one. */
-export const restaurantPage: PageBuilder = ({ query }) => {
-  const restaurant = new Restaurant();
-  restaurant.id = query.int('id');
-  return <RestaurantScreen restaurant={restaurant} slug={query.text('slug') ?? ''} />;
-};

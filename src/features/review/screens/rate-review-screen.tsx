@@ -4,12 +4,11 @@ import { find } from '../../../core/locator';
 import { tr } from '../../../core/translations';
 import { SimplePageFrame } from '../../frame/widgets/page-frame';
 import { ReviewController } from '../controllers/review-controller';
-import { RateReviewModel } from '../domain/models/rate-review-model';
+import type { RateReviewModel } from '../domain/models/rate-review-model';
 import { DeliveryManReviewWidget } from '../widgets/delivery-man-review-widget';
 import { ProductReviewWidget } from '../widgets/product-review-widget';
 import { rateReviewTabs } from '../widgets/review-form-state';
 import '../widgets/rate-review.css';
-import type { PageBuilder } from '../../../helper/route-entry';
 
 export interface RateReviewScreenProps {
   rateReviewModel: RateReviewModel;
@@ -51,6 +50,3 @@ export function RateReviewScreen({ rateReviewModel }: RateReviewScreenProps) {
     </SimplePageFrame>
   );
 }
-
-/** The rating route's page: what is rated travels in the route as a payload. */
-export const rateReviewPage: PageBuilder = ({ query }) => <RateReviewScreen rateReviewModel={query.payload('data', RateReviewModel.fromJson)} />;

@@ -3,7 +3,7 @@ import { CustomAppBarWidget } from '../../../common/widgets/custom-app-bar-widge
 import { NoDataScreen } from '../../../common/widgets/no-data-screen';
 import { WebScreenTitleWidget } from '../../../common/widgets/web-screen-title-widget';
 import { WidgetIcon } from '../../../common/widgets/widget-icons';
-import { Restaurant } from '../../../common/models/restaurant-model';
+import type { Restaurant } from '../../../common/models/restaurant-model';
 import { find } from '../../../core/locator';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
@@ -13,7 +13,6 @@ import { ReviewController } from '../controllers/review-controller';
 import { RatingWidget } from '../widgets/rating-widget';
 import { ReviewListWidget } from '../widgets/review-widget';
 import '../widgets/review.css';
-import type { PageBuilder } from '../../../helper/route-entry';
 
 export interface ReviewScreenProps {
   restaurantId: string;
@@ -86,8 +85,3 @@ export function ReviewScreen({ restaurantId, restaurantName, restaurant }: Revie
     </div>
   );
 }
-
-/** The restaurant reviews route's page: the restaurant travels in the route as a payload. */
-export const reviewPage: PageBuilder = ({ query }) => (
-  <ReviewScreen restaurantId={query.idText('id')} restaurantName={query.text('restaurantName')} restaurant={query.payload('restaurant', Restaurant.fromJson)} />
-);
