@@ -109,13 +109,49 @@ export function iconModules(): Plugin {
   };
 }
 
+/**
+ * The start's own code in one file beside the entry: every module the entry and the start page import,
+ * statically. Left to the bundler, the modules that later chunks share became some twenty small files,
+ * each a request of its own on the phone's slow link before the app could run.
+ */
+function startChunk() {
+  const modules = new Set<string>();
+  const plugin: Plugin = {
+    name: 'lumidor-start-chunk',
+    apply: 'build',
+    buildEnd() {
+      modules.clear();
+      const ids = [...this.getModuleIds()];
+      const entry = ids.find((id) => this.getModuleInfo(id)?.isEntry);
+      const roots = [entry, here('src/features/splash/screens/splash-screen.tsx')].filter((id): id is string => !!id);
+      const visit = (id: string) => {
+        if (modules.has(id)) return;
+        modules.add(id);
+        for (const dep of this.getModuleInfo(id)?.importedIds ?? []) visit(dep);
+      };
+      roots.forEach(visit);
+      if (entry) modules.delete(entry);
+      // The start page stays a chunk of its own: the route table loads it by its address.
+      modules.delete(here('src/features/splash/screens/splash-screen.tsx'));
+    },
+  };
+  return { plugin, group: { name: 'start', test: (id: string) => modules.has(id) } };
+}
+
+const start = startChunk();
+
 export const jsx = { runtime: 'automatic', importSource: 'preact' } as const;
 
 export default defineConfig({
-  plugins: [iconModules(), startPage()],
+  plugins: [iconModules(), startPage(), start.plugin],
   resolve: { alias: reactAliases },
   oxc: { jsx },
-  build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 600 },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 600,
+    rolldownOptions: { output: { codeSplitting: { groups: [start.group] } } },
+  },
   server: {
     port: 5173,
     proxy: Object.fromEntries(
