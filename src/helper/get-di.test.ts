@@ -60,7 +60,8 @@ const expectedOrder = ['PreferenceStore', 'ApiClient', 'Navigator', ...interface
 
 const languageFile = JSON.stringify({ app_name: 'Lumidor', max_items: 5, show_intro: true, empty: '' });
 
-async function freshInit(readAsset = vi.fn(async () => languageFile)) {
+/** A fresh registration; `found` lists every lookup, and with the features deferred it goes on listing them. */
+async function freshInit(readAsset = vi.fn(async () => languageFile), { deferFeatures = false } = {}) {
   resetLocator();
   const found: string[] = [];
   const original = Locator.prototype.find;
@@ -68,8 +69,8 @@ async function freshInit(readAsset = vi.fn(async () => languageFile)) {
     found.push(type.name);
     return original.call(this, type) as T;
   });
-  const tables = await init({ storage: new MemoryStorage(), baseUrl: 'http://127.0.0.1:1', readAsset });
-  vi.restoreAllMocks();
+  const tables = await init({ storage: new MemoryStorage(), baseUrl: 'http://127.0.0.1:1', readAsset, deferFeatures });
+  if (!deferFeatures) vi.restoreAllMocks();
   return { tables, found, readAsset };
 }
 
@@ -143,17 +144,7 @@ describe('init', () => {
     const start = ['SplashRepository', 'SplashService', 'LanguageRepository', 'LanguageService', 'OnboardRepository', 'OnboardService'];
     const startInterfaces = start.map((n) => `${n}Interface`);
 
-    async function deferredInit() {
-      resetLocator();
-      const built: string[] = [];
-      const original = Locator.prototype.find;
-      vi.spyOn(Locator.prototype, 'find').mockImplementation(function <T>(this: Locator, type: TypeKey<T>): T {
-        built.push(type.name);
-        return original.call(this, type) as T;
-      });
-      await init({ storage: new MemoryStorage(), baseUrl: 'http://127.0.0.1:1', readAsset: async () => languageFile, deferFeatures: true });
-      return built;
-    }
+    const deferredInit = async () => (await freshInit(undefined, { deferFeatures: true })).found;
 
     it('holds the same 101 places in the same order and builds only the start\'s repositories and services', async () => {
       const built = await deferredInit();
