@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import { test, expect, passStartWait, WIDTH_FREE, type Backend } from './fixtures';
 import { bool, savedAddress, seed } from './prefs';
 
@@ -16,6 +17,18 @@ async function swipeLeft(page: Page): Promise<void> {
 }
 
 test.describe('first start', () => {
+  for (const dark of [false, true]) {
+    test(`the introduction's texts and buttons pass the contrast check (${dark ? 'dark' : 'light'}) ${WIDTH_FREE}`, async ({ page, backend }) => {
+      if (dark) await seed(page, { 'lumidor.theme': bool(true) });
+      await page.goto(backend.url + '/');
+      await passStartWait(page);
+      await expect(screen(page, 'OnBoardingScreen').getByRole('heading', { name: 'Find food you love' })).toBeVisible();
+      await expect(page.locator(`.app-root[data-theme="${dark ? 'dark' : 'light'}"]`)).toBeAttached();
+      const result = await new AxeBuilder({ page }).include('.onboard-skip').include('.onboard-description').withRules(['color-contrast']).analyze();
+      expect(result.violations.flatMap((v) => v.nodes.map((n) => n.target.join(' ')))).toEqual([]);
+    });
+  }
+
   test(`loads only the start's code until the customer goes on, then the features and the push set-up ${WIDTH_FREE}`, async ({ page, backend }) => {
     const asked: string[] = [];
     page.on('request', (r) => asked.push(new URL(r.url()).pathname));
