@@ -38,6 +38,8 @@ test.describe('first start', () => {
     await expect(screen(page, 'OnBoardingScreen').getByRole('heading', { name: 'Find food you love' })).toBeVisible();
     // Nothing can have been sent to a device seen for the first time: no launch message is asked for.
     expect({ features: features(asked), launchMessage: asked.filter((p) => p === '/api/v1/push/initial') }).toEqual({ features: [], launchMessage: [] });
+    // Preloaded files are used, not fetched again.
+    expect(asked.filter((p, i) => asked.indexOf(p) !== i)).toEqual([]);
 
     await page.getByRole('button', { name: 'Skip' }).click();
     await expect.poll(() => features(asked).map((p) => p.replace(/-[\w-]{8}\.js$/, '')).sort()).toEqual(
