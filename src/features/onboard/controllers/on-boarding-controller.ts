@@ -51,10 +51,14 @@ export class OnBoardingController extends Controller {
     this.#finishing = true;
     this.update();
     try {
+      // The session's code is not part of the start; without it (offline) nothing changes and a tap tries again.
+      const loaded = await locator.ready().then(
+        () => true,
+        () => false,
+      );
+      if (!loaded) return;
       const splash = find(SplashController);
       splash.disableIntro();
-      // The session's code is not part of the start.
-      await locator.ready();
       await findNamed('AuthController')
         .guestLogin()
         .catch(() => undefined);

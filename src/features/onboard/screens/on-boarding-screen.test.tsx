@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { buildServer, callServer, listenLocal, type DemoServer } from '../../../../server/app';
-import { find, resetLocator } from '../../../core/locator';
+import { find, locator, resetLocator } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
 import { init } from '../../../helper/get-di';
@@ -153,6 +153,21 @@ describe('finishing the introduction', () => {
     expect(prefs.getBool(AppConstants.intro)).toBe(false);
     expect(prefs.containsKey(AppConstants.guestId)).toBe(false);
     expect(appNavigator.currentRoute).toBe('/pick-map?page=splash&route=false');
+  });
+
+  it("changes nothing while the session's code cannot be loaded, and goes on at the next tap", async () => {
+    const { prefs } = await open();
+    let offline = true;
+    locator.setLoader(async () => {
+      if (offline) throw new Error('offline');
+    });
+    await act(() => fireEvent.click(skip()!));
+    await waitFor(() => expect(skip()).toBeEnabled());
+    expect([appNavigator.currentRoute, prefs.getBool(AppConstants.intro), received]).toEqual(['/on-boarding', true, []]);
+    offline = false;
+    await act(() => fireEvent.click(skip()!));
+    await waitFor(() => expect(appNavigator.currentRoute).toBe('/pick-map?page=splash&route=false'));
+    expect(received).toContain('POST /api/v1/auth/guest/request');
   });
 
   it('a second tap while finishing asks for one guest session only', async () => {

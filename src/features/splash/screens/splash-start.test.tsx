@@ -273,6 +273,21 @@ describe('connectivity and leaving the start page', () => {
     expect(nav.currentRoute).toBe('/on-boarding');
   });
 
+  it("stays when the features' code cannot be loaded, and goes on when the connection is back", async () => {
+    let offline = true;
+    locator.setLoader(async () => {
+      if (offline) throw new Error('offline');
+    });
+    const { s } = start();
+    await settle();
+    expect([nav.currentRoute, s.isDisposed, calls]).toEqual([SPLASH, false, ['config']]);
+    offline = false;
+    net.set(['none']);
+    net.set(['wifi']);
+    await settle();
+    expect([nav.currentRoute, calls]).toEqual(['/pick-map?page=splash&route=false', ['config', 'config', 'guest']]);
+  });
+
   it('stops its timer and its listener once its page is left', async () => {
     intro = true;
     const { s, showConnectivity } = start();

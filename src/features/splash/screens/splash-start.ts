@@ -128,7 +128,8 @@ export class SplashStart {
     if (!ok) return;
     this.timer = setTimeout(() => {
       this.timer = null;
-      void this.afterDelay(run);
+      // When the features' code cannot be had (offline), the page stays and a regained connection starts again.
+      this.afterDelay(run).catch(() => undefined);
     }, ROUTE_DELAY_MS);
   }
 
