@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer, callServer, listenLocal, type DemoServer } from '../../../../server/app';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildServer, listenLocal, type DemoServer } from '../../../../server/app';
 import { Restaurant } from '../../../common/models/restaurant-model';
 import { find, resetLocator } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
@@ -24,18 +24,13 @@ let server: DemoServer;
 let url: string;
 let asked: string[] = [];
 
-beforeAll(async () => {
+// A server of its own per test: loads a finished test's page still had under way cannot reach the next one's record.
+beforeEach(async () => {
   server = await buildServer({ testControl: true });
   server.addHook('onRequest', async (request) => {
     if (request.url.startsWith('/api/v1/') && !request.url.startsWith('/api/v1/config')) asked.push(request.url);
   });
   url = await listenLocal(server);
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await callServer(url, '/__test/reset');
   const storage = new MemoryStorage();
   const address = { id: null, address_type: 'others', address: 'Main Road 1', latitude: '23.8103', longitude: '90.4125', zone_id: 1, zone_ids: [1], zone_data: [] };
   await new PreferenceStore(storage).setString(AppConstants.userAddress, JSON.stringify(address));
@@ -46,11 +41,12 @@ beforeEach(async () => {
   listRenders.count = 0;
 });
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   resetLocator();
   appNavigator.reset();
   setWindowWidth(1024);
+  await server.close();
 });
 
 /** The page's own loads (checkout's distance and charges, started by the details, left out). */
