@@ -24,6 +24,8 @@ test.describe('first start', () => {
       await passStartWait(page);
       await expect(screen(page, 'OnBoardingScreen').getByRole('heading', { name: 'Find food you love' })).toBeVisible();
       await expect(page.locator(`.app-root[data-theme="${dark ? 'dark' : 'light'}"]`)).toBeAttached();
+      // Colours are read once the page has faded in.
+      await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
       const result = await new AxeBuilder({ page }).include('.onboard-skip').include('.onboard-description').withRules(['color-contrast']).analyze();
       expect(result.violations.flatMap((v) => v.nodes.map((n) => n.target.join(' ')))).toEqual([]);
     });
