@@ -22,9 +22,9 @@ export const reactAliases = [
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 /**
- * What every start needs, named in index.html so the browser fetches it beside the main script:
- * the splash page's code and style, and the language file. The favicon is the logo inlined, so no
- * later address change of the page fetches it again. A preload the browser ignores costs nothing.
+ * What every start needs beside the main script (which holds the splash page, see `startChunk`), named
+ * in index.html: the language file. The favicon is the logo inlined, so no later address change of the
+ * page fetches it again. A preload the browser ignores costs nothing.
  */
 function startPage(): Plugin {
   let base = '/';
@@ -35,33 +35,13 @@ function startPage(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
+      handler(html) {
         const logo = readFileSync(here('public/assets/image/logo.svg'), 'utf8').trim();
         const tags: HtmlTagDescriptor[] = [
           { tag: 'link', attrs: { rel: 'icon', type: 'image/svg+xml', href: `data:image/svg+xml,${encodeURIComponent(logo)}` }, injectTo: 'head' },
           // fetch() asks in cors mode with same-origin credentials: the preload must match to be used.
           { tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: `${base}assets/language/en.json` }, injectTo: 'head' },
         ];
-        const splash = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.facadeModuleId === here('src/features/splash/screens/splash-screen.tsx'));
-        if (splash && splash.type === 'chunk') {
-          const entry = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.isEntry);
-          const shared = new Set(entry && entry.type === 'chunk' ? [entry.fileName, ...entry.imports] : []);
-          // The splash chunk and everything it imports, transitively: a file found only at run time is a late request.
-          const chunks = new Map(Object.values(ctx.bundle ?? {}).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
-          const closure = new Set<string>();
-          const visit = (file: string) => {
-            if (closure.has(file)) return;
-            closure.add(file);
-            for (const dep of chunks.get(file)?.imports ?? []) visit(dep);
-          };
-          visit(splash.fileName);
-          for (const file of [...closure].filter((f) => !shared.has(f))) {
-            tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: base + file }, injectTo: 'head' });
-          }
-          for (const css of splash.viteMetadata?.importedCss ?? []) {
-            tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: base + css }, injectTo: 'head' });
-          }
-        }
         return { html: html.replace(/\s*<link rel="icon"[^>]*>/, ''), tags };
       },
     },
@@ -110,9 +90,9 @@ export function iconModules(): Plugin {
 }
 
 /**
- * The start's own code in one file beside the entry: every module the entry and the start page import,
- * statically. Left to the bundler, the modules that later chunks share became some twenty small files,
- * each a request of its own on the phone's slow link before the app could run.
+ * The start's own code in one file, the entry's: every module the entry and the start page import,
+ * statically, the start page included. Left to the bundler, the modules that later chunks share became
+ * some twenty small files, each a request of its own on the phone's slow link before the app could run.
  */
 function startChunk() {
   const modules = new Set<string>();
@@ -130,9 +110,6 @@ function startChunk() {
         for (const dep of this.getModuleInfo(id)?.importedIds ?? []) visit(dep);
       };
       roots.forEach(visit);
-      if (entry) modules.delete(entry);
-      // The start page stays a chunk of its own: the route table loads it by its address.
-      modules.delete(here('src/features/splash/screens/splash-screen.tsx'));
     },
   };
   return { plugin, group: { name: 'start', test: (id: string) => modules.has(id) } };
