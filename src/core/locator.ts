@@ -1,3 +1,5 @@
+import { loadOnce } from './load-once';
+
 /** A class (possibly abstract) used as the run-time key and the compile-time type of a registration. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type TypeKey<T> = abstract new (...args: any[]) => T;
@@ -35,7 +37,6 @@ export class Locator {
   private readonly entries = new Map<string | TypeKey<unknown>, Entry<unknown>>();
   private readonly order: string[] = [];
   private loader: (() => Promise<void>) | null = null;
-  private loading: Promise<void> | null = null;
   private readonly loadedListeners: (() => void)[] = [];
   private loaded = false;
 
@@ -71,25 +72,18 @@ export class Locator {
 
   /** What loads the code of the `later` registrations; `ready()` runs it once. */
   setLoader(load: () => Promise<void>): void {
-    this.loader = load;
-    this.loading = null;
     this.loaded = false;
+    this.loader = loadOnce(() =>
+      load().then(() => {
+        this.loaded = true;
+        for (const listener of this.loadedListeners.splice(0)) listener();
+      }),
+    );
   }
 
   /** Resolves once every `later` registration has its factory; a failed load may be tried again. */
   ready(): Promise<void> {
-    if (!this.loader) return Promise.resolve();
-    this.loading ??= this.loader().then(
-      () => {
-        this.loaded = true;
-        for (const listener of this.loadedListeners.splice(0)) listener();
-      },
-      (error: unknown) => {
-        this.loading = null;
-        throw error;
-      },
-    );
-    return this.loading;
+    return this.loader ? this.loader() : Promise.resolve();
   }
 
   /** Runs `listener` once the `later` registrations are loaded, without starting their load. */

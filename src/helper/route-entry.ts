@@ -1,6 +1,7 @@
 import { cloneElement, createElement, isValidElement, lazy, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { featuresReady } from '../core/locator';
 import { debugLog } from '../core/debug-log';
+import { loadOnce } from '../core/load-once';
 import type { RouteQuery } from './route-query';
 
 // What a feature hands the route table: its pages, each screen its own chunk loaded when its route is first opened.
@@ -38,16 +39,8 @@ export interface ScreenOptions {
 export function screen<P extends object>(name: string, loadScreen: () => Promise<ComponentType<P>>, { start = false }: ScreenOptions = {}) {
   const load = start ? loadScreen : () => Promise.all([loadScreen(), featuresReady()]).then(([c]) => c);
   let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  // A failed fetch is forgotten, so a preload that failed (offline, say) does not fail the page's opening later.
-  const fetch = () =>
-    (loading ??= load().then(
-      (c) => (loaded = c),
-      (e: unknown) => {
-        loading = undefined;
-        throw e;
-      },
-    ));
+  // A preload that failed (offline, say) does not fail the page's opening later.
+  const fetch = loadOnce(() => load().then((c) => (loaded = c)));
   // Once fetched, the screen is handed over at once (a settled thenable): the page paints without a loading frame.
   const component = lazy(() =>
     loaded
@@ -89,20 +82,12 @@ function shownPage(built: Record<string, PageBuilder>, { name, ctx, gate }: Defe
 const deferredLoads = new Map<unknown, () => Promise<Record<string, PageBuilder>>>();
 
 /**
- * The pages of a feature whose building code (reading the route's values into the screen's inputs, with
- * the records that carries) loads with the first of them, not with the route table. The frame cannot
- * name such a page before it is built: the page names itself.
+ * The route entries of a feature whose pages' building code (reading the route's values into the
+ * screen's inputs, with the records that carries) loads with the first of them, not with the route
+ * table. The frame cannot name such a page before it is built: the page names itself.
  */
-export function featurePages(load: () => Promise<Record<string, PageBuilder>>): (name: string) => PageBuilder {
-  let pages: Promise<Record<string, PageBuilder>> | undefined;
-  const fetch = () =>
-    (pages ??= Promise.all([load(), featuresReady()]).then(
-      ([p]) => p,
-      (e: unknown) => {
-        pages = undefined;
-        throw e;
-      },
-    ));
+export function featurePages(load: () => Promise<Record<string, PageBuilder>>): (name: string, gated?: RouteEntry['gated']) => RouteEntry {
+  const fetch = loadOnce(() => Promise.all([load(), featuresReady()]).then(([p]) => p));
   const Deferred = lazy(() =>
     fetch().then((built) => ({
       default: (props: DeferredProps) => {
@@ -112,7 +97,7 @@ export function featurePages(load: () => Promise<Record<string, PageBuilder>>): 
     })),
   );
   deferredLoads.set(Deferred, fetch);
-  return (name) => (ctx) => createElement(Deferred, { name, ctx });
+  return (name, gated) => ({ name, gated, page: (ctx) => createElement(Deferred, { name, ctx }) });
 }
 
 /** A feature's page that applies `gate` once built, or null for a page that is built already. */
