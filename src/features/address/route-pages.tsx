@@ -9,14 +9,14 @@ const AddAddressScreen = screen('AddAddressScreen', () => import('./screens/add-
 export const pages: Record<string, PageBuilder> = {
   [Routes.address]: () => <AddressScreen />,
   [Routes.addAddress]: ({ query }) => (
-        <AddAddressScreen fromCheckout={query.flag('page', 'checkout')} zoneId={query.requiredInt('zone_id')} address={null} forGuest={false} />
-      ),
+    <AddAddressScreen fromCheckout={query.flag('page', 'checkout')} zoneId={query.requiredInt('zone_id')} address={null} forGuest={false} />
+  ),
   [Routes.editAddress]: ({ query }) => (
-        <AddAddressScreen
-          fromCheckout={false}
-          zoneId={null}
-          address={query.optionalPayload('data', AddressModel.fromJson)}
-          forGuest={query.flag('from-guest')}
-        />
-      ),
+    <AddAddressScreen
+      fromCheckout={false}
+      zoneId={null}
+      address={query.optionalPayload('data', AddressModel.fromJson)}
+      forGuest={query.flag('from-guest')}
+    />
+  ),
 };

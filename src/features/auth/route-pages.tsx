@@ -16,23 +16,23 @@ const DeliveryManRegistrationScreen = screen('DeliveryManRegistrationScreen', ()
 /** The feature's pages, by route name; they load with the first of them. */
 export const pages: Record<string, PageBuilder> = {
   [Routes.signIn]: ({ query }) => {
-      const page = query.text('page');
-      const exitOnBack = page === Routes.signUp || page === Routes.splash || page === Routes.onBoarding;
-      return <SignInScreen exitOnBack={exitOnBack} alreadyInApp={page !== Routes.splash && page !== Routes.onBoarding} />;
-    },
+    const page = query.text('page');
+    const exitOnBack = page === Routes.signUp || page === Routes.splash || page === Routes.onBoarding;
+    return <SignInScreen exitOnBack={exitOnBack} alreadyInApp={page !== Routes.splash && page !== Routes.onBoarding} />;
+  },
   [Routes.signUp]: () => <SignUpScreen exitOnBack={false} />,
   [Routes.forgotPassword]: ({ query, args }) => {
-      const fromSocialLogin = query.flag('page', 'social-login');
-      return <ForgetPassScreen fromSocialLogin={fromSocialLogin} socialLogInBody={fromSocialLogin && args instanceof SocialLogInBodyModel ? args : null} fromDialog={false} />;
-    },
+    const fromSocialLogin = query.flag('page', 'social-login');
+    return <ForgetPassScreen fromSocialLogin={fromSocialLogin} socialLogInBody={fromSocialLogin && args instanceof SocialLogInBodyModel ? args : null} fromDialog={false} />;
+  },
   [Routes.resetPassword]: ({ query, args }) => (
-      <NewPassScreen
-        resetToken={argText(args, 'resetToken')}
-        number={query.value('phone') ?? ''}
-        fromPasswordChange={query.flag('page', 'password-change')}
-        fromDialog={false}
-      />
-    ),
+    <NewPassScreen
+      resetToken={argText(args, 'resetToken')}
+      number={query.value('phone') ?? ''}
+      fromPasswordChange={query.flag('page', 'password-change')}
+      fromDialog={false}
+    />
+  ),
   [Routes.restaurantRegistration]: () => <RestaurantRegistrationScreen />,
   [Routes.deliveryManRegistration]: () => <DeliveryManRegistrationScreen />,
 };

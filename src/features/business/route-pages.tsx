@@ -10,10 +10,10 @@ const SubscriptionSuccessScreen = screen('SubscriptionSuccessScreen', () =>
 export const pages: Record<string, PageBuilder> = {
   [Routes.businessPlan]: ({ query }) => <BusinessPlanScreen restaurantId={query.requiredInt('id')} />,
   [Routes.subscriptionSuccess]: ({ query }) => (
-        <SubscriptionSuccessScreen
-          success={query.flag('flag', 'success')}
-          fromSubscription={query.flag('from_subscription')}
-          restaurantId={query.int('restaurant_id')}
-        />
-      ),
+    <SubscriptionSuccessScreen
+      success={query.flag('flag', 'success')}
+      fromSubscription={query.flag('from_subscription')}
+      restaurantId={query.int('restaurant_id')}
+    />
+  ),
 };

@@ -9,18 +9,18 @@ const ConversationScreen = screen('ConversationScreen', () => import('./screens/
 /** The feature's pages, by route name; they load with the first of them. */
 export const pages: Record<string, PageBuilder> = {
   [Routes.messages]: ({ query }) => {
-        query.required('notification');
-        query.required('user');
-        query.required('index');
-        return (
-          <ChatScreen
-            notificationBody={query.optionalPayload('notification', NotificationBodyModel.fromJson)}
-            user={query.optionalPayload('user', User.fromJson)}
-            conversationId={query.int('conversation_id')}
-            index={query.int('index')}
-            fromNotification={query.flag('fromNotification')}
-          />
-        );
-      },
+    query.required('notification');
+    query.required('user');
+    query.required('index');
+    return (
+      <ChatScreen
+        notificationBody={query.optionalPayload('notification', NotificationBodyModel.fromJson)}
+        user={query.optionalPayload('user', User.fromJson)}
+        conversationId={query.int('conversation_id')}
+        index={query.int('index')}
+        fromNotification={query.flag('fromNotification')}
+      />
+    );
+  },
   [Routes.conversation]: () => <ConversationScreen />,
 };

@@ -14,38 +14,38 @@ const OfflinePaymentScreen = screen('OfflinePaymentScreen', () => import('./scre
 /** The feature's pages, by route name; they load with the first of them. */
 export const pages: Record<string, PageBuilder> = {
   [Routes.orderSuccess]: ({ query }) => {
-        const orderId = query.required('id');
-        let contactNumber = query.value('contact_number');
-        if (contactNumber == null) {
-          const auth = find(AuthController);
-          contactNumber = auth.isGuestLoggedIn() ? auth.getGuestNumber() : null;
-        }
-        return <OrderSuccessfulScreen orderId={orderId} contactNumber={contactNumber} />;
-      },
+    const orderId = query.required('id');
+    let contactNumber = query.value('contact_number');
+    if (contactNumber == null) {
+      const auth = find(AuthController);
+      contactNumber = auth.isGuestLoggedIn() ? auth.getGuestNumber() : null;
+    }
+    return <OrderSuccessfulScreen orderId={orderId} contactNumber={contactNumber} />;
+  },
   [Routes.payment]: ({ query }) => (
-        <PaymentScreen
-          orderModel={query.payload('order', OrderModel.fromJson)}
-          paymentMethod={query.required('payment-method')}
-          addFundUrl={query.value('add-fund-url') ?? ''}
-          subscriptionUrl={query.value('subscription-url') ?? ''}
-          guestId={query.required('guest-id')}
-          contactNumber={query.required('number')}
-          restaurantId={query.int('restaurant_id')}
-        />
-      ),
+    <PaymentScreen
+      orderModel={query.payload('order', OrderModel.fromJson)}
+      paymentMethod={query.required('payment-method')}
+      addFundUrl={query.value('add-fund-url') ?? ''}
+      subscriptionUrl={query.value('subscription-url') ?? ''}
+      guestId={query.required('guest-id')}
+      contactNumber={query.required('number')}
+      restaurantId={query.int('restaurant_id')}
+    />
+  ),
   [Routes.checkout]: ({ query, args }) => {
-        if (isValidElement(args)) return args;
-        if (query.flag('page', 'cart')) return <CheckoutScreen cartList={null} fromCart={true} />;
-        return <NotFoundWidget />;
-      },
+    if (isValidElement(args)) return args;
+    if (query.flag('page', 'cart')) return <CheckoutScreen cartList={null} fromCart={true} />;
+    return <NotFoundWidget />;
+  },
   [Routes.offlinePaymentScreen]: ({ query }) => (
-      <OfflinePaymentScreen
-        placeOrderBody={query.payload('order_body', PlaceOrderBodyModel.fromJson)}
-        zoneId={query.requiredInt('zone_id')}
-        total={query.requiredDecimal('total')}
-        maxCodOrderAmount={query.decimal('max_cod_amount')}
-        fromCart={query.flag('from_cart')}
-        isCashOnDeliveryActive={query.flag('cod_active')}
-      />
-    ),
+    <OfflinePaymentScreen
+      placeOrderBody={query.payload('order_body', PlaceOrderBodyModel.fromJson)}
+      zoneId={query.requiredInt('zone_id')}
+      total={query.requiredDecimal('total')}
+      maxCodOrderAmount={query.decimal('max_cod_amount')}
+      fromCart={query.flag('from_cart')}
+      isCashOnDeliveryActive={query.flag('cod_active')}
+    />
+  ),
 };

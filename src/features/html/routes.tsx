@@ -1,11 +1,8 @@
 import { Routes } from '../../helper/routes';
 import { featurePages, type RouteEntry } from '../../helper/route-entry';
 
-const page = featurePages(() => import('./route-pages').then((m) => m.pages));
+const route = featurePages(() => import('./route-pages').then((m) => m.pages));
 
 export const htmlRoutes: RouteEntry[] = [
-  {
-    name: Routes.html,
-    page: page(Routes.html),
-  },
+  route(Routes.html),
 ];

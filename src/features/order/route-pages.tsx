@@ -11,21 +11,21 @@ const GuestTrackOrderScreen = screen('GuestTrackOrderScreen', () => import('./sc
 /** The feature's pages, by route name; they load with the first of them. */
 export const pages: Record<string, PageBuilder> = {
   [Routes.orderDetails]: ({ query, args }) =>
-        isValidElement(args) ? (
-          args
-        ) : (
-          <OrderDetailsScreen
-            orderId={query.int('id') ?? 0}
-            fromOffline={query.flag('from_offline')}
-            contactNumber={query.value('contact')}
-            fromGuestTrack={query.flag('from_guest_track')}
-            fromNotification={query.flag('from_notification')}
-          />
-        ),
+  isValidElement(args) ? (
+    args
+  ) : (
+    <OrderDetailsScreen
+      orderId={query.int('id') ?? 0}
+      fromOffline={query.flag('from_offline')}
+      contactNumber={query.value('contact')}
+      fromGuestTrack={query.flag('from_guest_track')}
+      fromNotification={query.flag('from_notification')}
+    />
+  ),
   [Routes.orderTracking]: ({ query }) => <OrderTrackingScreen orderId={query.idText('id')} contactNumber={query.text('contact_number')} />,
   [Routes.refund]: ({ query }) => <RefundRequestScreen orderId={query.idText('id')} />,
   [Routes.order]: () => <OrderScreen />,
   [Routes.guestTrackOrderScreen]: ({ query }) => (
-      <GuestTrackOrderScreen orderId={query.idText('order_id')} number={query.required('number')} />
-    ),
+    <GuestTrackOrderScreen orderId={query.idText('order_id')} number={query.required('number')} />
+  ),
 };

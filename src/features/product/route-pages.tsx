@@ -10,11 +10,11 @@ const ImageViewerScreenWidget = screen('ImageViewerScreenWidget', () =>
 /** The feature's pages, by route name; they load with the first of them. */
 export const pages: Record<string, PageBuilder> = {
   [Routes.popularFoods]: ({ query }) => (
-        <PopularFoodScreen
-          isPopular={query.flag('page', 'popular')}
-          fromIsRestaurantFood={query.flag('fromIsRestaurantFood')}
-          restaurantId={query.int('restaurant_id')}
-        />
-      ),
+    <PopularFoodScreen
+      isPopular={query.flag('page', 'popular')}
+      fromIsRestaurantFood={query.flag('fromIsRestaurantFood')}
+      restaurantId={query.int('restaurant_id')}
+    />
+  ),
   [Routes.productImages]: ({ query }) => <ImageViewerScreenWidget product={query.payload('item', Product.fromJson)} />,
 };

@@ -1,12 +1,8 @@
 import { Routes } from '../../helper/routes';
 import { featurePages, type RouteEntry } from '../../helper/route-entry';
 
-const page = featurePages(() => import('./route-pages').then((m) => m.pages));
+const route = featurePages(() => import('./route-pages').then((m) => m.pages));
 
 export const referAndEarnRoutes: RouteEntry[] = [
-  {
-    name: Routes.referAndEarn,
-    gated: true,
-    page: page(Routes.referAndEarn),
-  },
+  route(Routes.referAndEarn, true),
 ];

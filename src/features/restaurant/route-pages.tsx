@@ -18,11 +18,11 @@ function restaurantWithId(id: number | null): Restaurant {
 export const pages: Record<string, PageBuilder> = {
   [Routes.restaurant]: ({ query, args }) => (isValidElement(args) ? args : <RestaurantScreen restaurant={restaurantWithId(query.int('id'))} slug={query.text('slug') ?? ''} />),
   [Routes.allRestaurants]: ({ query }) => (
-        <AllRestaurantScreen
-          isPopular={query.flag('page', 'popular')}
-          isRecentlyViewed={query.flag('page', 'recently_viewed')}
-          isOrderAgain={query.flag('page', 'order_again')}
-        />
-      ),
+    <AllRestaurantScreen
+      isPopular={query.flag('page', 'popular')}
+      isRecentlyViewed={query.flag('page', 'recently_viewed')}
+      isOrderAgain={query.flag('page', 'order_again')}
+    />
+  ),
   [Routes.searchRestaurantItem]: ({ query }) => <RestaurantProductSearchScreen restaurantId={query.idText('id')} />,
 };

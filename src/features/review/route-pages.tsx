@@ -10,10 +10,10 @@ const ReviewScreen = screen('ReviewScreen', () => import('./screens/review-scree
 export const pages: Record<string, PageBuilder> = {
   [Routes.rateReview]: ({ query }) => <RateReviewScreen rateReviewModel={query.payload('data', RateReviewModel.fromJson)} />,
   [Routes.restaurantReview]: ({ query }) => (
-        <ReviewScreen
-          restaurantId={query.idText('id')}
-          restaurantName={query.text('restaurantName')}
-          restaurant={query.payload('restaurant', Restaurant.fromJson)}
-        />
-      ),
+    <ReviewScreen
+      restaurantId={query.idText('id')}
+      restaurantName={query.text('restaurantName')}
+      restaurant={query.payload('restaurant', Restaurant.fromJson)}
+    />
+  ),
 };

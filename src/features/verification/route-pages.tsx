@@ -6,11 +6,11 @@ const VerificationScreen = screen('VerificationScreen', () => import('./screens/
 /** The feature's pages, by route name; they load with the first of them. */
 export const pages: Record<string, PageBuilder> = {
   [Routes.verification]: ({ query, args }) => (
-      <VerificationScreen
-        number={query.value('number')}
-        fromSignUp={query.flag('page', Routes.signUp)}
-        token={argText(args, 'token')}
-        password={argText(args, 'password')}
-      />
-    ),
+    <VerificationScreen
+      number={query.value('number')}
+      fromSignUp={query.flag('page', Routes.signUp)}
+      token={argText(args, 'token')}
+      password={argText(args, 'password')}
+    />
+  ),
 };

@@ -1,11 +1,8 @@
 import { Routes } from '../../helper/routes';
 import { featurePages, type RouteEntry } from '../../helper/route-entry';
 
-const page = featurePages(() => import('./route-pages').then((m) => m.pages));
+const route = featurePages(() => import('./route-pages').then((m) => m.pages));
 
 export const verificationRoutes: RouteEntry[] = [
-  {
-    name: Routes.verification,
-    page: page(Routes.verification),
-  },
+  route(Routes.verification),
 ];
