@@ -47,7 +47,8 @@ function openPickMapDialog(page: string, fromSignUp: boolean, dismissible: boole
  * The location gate: a saved address goes straight on; a signed-in user with addresses picks one;
  * anyone else picks a place on the map or uses the current position. The features' code is loaded.
  */
-export async function navigateToLocationScreen(page: string, offNamed: boolean, access: LocationAccess = browserLocationAccess): Promise<void> {
+export async function navigateToLocationScreen(page: string, offNamed: boolean, device: LocationAccess | null): Promise<void> {
+  const access = device ?? browserLocationAccess;
   const fromSignUp = page === Routes.signUp;
   const location = findNamed('LocationController');
 

@@ -146,6 +146,6 @@ export class SplashController extends Controller {
   async navigateToLocationScreen(page: string, { offNamed = false }: { offNamed?: boolean } = {}): Promise<void> {
     // The gate, like the location and session code it uses, is not part of the start.
     const [gate] = await Promise.all([import('./location-gate'), locator.ready()]);
-    await gate.navigateToLocationScreen(page, offNamed, this.locationAccess ?? undefined);
+    await gate.navigateToLocationScreen(page, offNamed, this.locationAccess);
   }
 }
