@@ -5,6 +5,14 @@ import { test, expect, passStartWait, WIDTH_FREE, type Backend } from './fixture
 
 const screen = (page: Page) => page.locator('[data-screen="CheckoutScreen"]').last();
 
+// The price lines hold a restaurant discount that runs 00:00–23:59: the page reads them at midday of today,
+// never in the minute the discount is off.
+test.beforeEach(async ({ page }) => {
+  const midday = new Date();
+  midday.setHours(12, 0, 0, 0);
+  await page.clock.setSystemTime(midday);
+});
+
 /** Near the Golden Ladle, in zone 1, with that zone's charges as the zone lookup gives them. */
 const nearTheLadle = str(
   JSON.stringify({
