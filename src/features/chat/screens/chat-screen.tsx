@@ -1,5 +1,5 @@
 import { tr } from '../../../core/translations';
-import { ScreenShell } from '../../../helper/screen-shell';
+import { ScreenShell } from '../../frame/widgets/screen-shell';
 import type { NotificationBodyModel } from '../../notification/domain/models/notification-body-model';
 import type { User } from '../domain/models/user';
 

@@ -5,7 +5,7 @@ import { find, resetLocator } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
 import { provideView } from '../../../core/view-slots';
-import { init } from '../../../helper/get-di';
+import { init } from '../../../app/get-di';
 import { ResponsiveHelper } from '../../../helper/responsive-helper';
 import { AppConstants } from '../../../util/app-constants';
 import { CartController } from '../../cart/controllers/cart-controller';

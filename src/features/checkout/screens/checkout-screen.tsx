@@ -8,7 +8,7 @@ import { TextEditingController } from '../../../core/text-editing-controller';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
 import { AddressHelper } from '../../../helper/address-helper';
-import { AuthHelper } from '../../../helper/auth-helper';
+import { AuthHelper } from '../../auth/auth-helper';
 import { decimalProduct, fixedText } from '../../../helper/decimal-text';
 import { PriceConverter } from '../../../helper/price-converter';
 import { useResponsive } from '../../../helper/responsive-helper';

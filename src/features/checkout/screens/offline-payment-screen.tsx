@@ -1,5 +1,5 @@
 import { tr } from '../../../core/translations';
-import { ScreenShell } from '../../../helper/screen-shell';
+import { ScreenShell } from '../../frame/widgets/screen-shell';
 import type { PlaceOrderBodyModel } from '../domain/models/place-order-body-model';
 
 export interface OfflinePaymentScreenProps {

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { find } from '../../../core/locator';
 import { tr } from '../../../core/translations';
 import { useIsDesktop } from '../../../common/widgets/widget-support';
-import { ScreenShell } from '../../../helper/screen-shell';
+import { ScreenShell } from '../../frame/widgets/screen-shell';
 import { AuthController } from '../../auth/controllers/auth-controller';
 import { NotificationController } from '../../notification/controllers/notification-controller';
 import { NotificationBellWidget } from '../../notification/widgets/notification-bell-widget';

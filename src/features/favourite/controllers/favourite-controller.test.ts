@@ -7,7 +7,7 @@ import { ApiChecker } from '../../../api/api-checker';
 import { showCustomSnackBar } from '../../../core/messenger';
 import { find, resetLocator } from '../../../core/locator';
 import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
-import { init } from '../../../helper/get-di';
+import { init } from '../../../app/get-di';
 import { AppConstants } from '../../../util/app-constants';
 import { FavouriteController } from './favourite-controller';
 import { at } from '../../../test/at';

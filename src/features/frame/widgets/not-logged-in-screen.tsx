@@ -8,7 +8,7 @@ import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-ima
 import { CustomButtonWidget } from '../../../common/widgets/custom-button-widget';
 import { FooterViewWidget } from './footer-view-widget';
 import { authDialog } from '../../auth/widgets/sign-in-dialog';
-import { AuthHelper } from '../../../helper/auth-helper';
+import { AuthHelper } from '../../auth/auth-helper';
 import { ResponsiveHelper } from '../../../helper/responsive-helper';
 import { Routes } from '../../../helper/routes';
 import '../../../common/widgets/widgets.css';

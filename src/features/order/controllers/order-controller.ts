@@ -8,7 +8,7 @@ import { find } from '../../../core/locator';
 import { showCustomSnackBar } from '../../../core/messenger';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
-import { AuthHelper } from '../../../helper/auth-helper';
+import { AuthHelper } from '../../auth/auth-helper';
 import { fixedText } from '../../../helper/decimal-text';
 import { Routes } from '../../../helper/routes';
 import { browserImagePicker, type ImagePicker } from '../../../platform/picker/image-picker';

@@ -9,7 +9,7 @@ import { DiscountTagWidget, DiscountTagWithoutImageWidget } from '../../../commo
 import { find, resetLocator } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
-import { init } from '../../../helper/get-di';
+import { init } from '../../../app/get-di';
 import { AppConstants } from '../../../util/app-constants';
 import { CartController } from '../../cart/controllers/cart-controller';
 import { OnlineCart } from '../../cart/domain/models/online-cart';

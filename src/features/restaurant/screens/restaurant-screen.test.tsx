@@ -5,7 +5,7 @@ import { Restaurant } from '../../../common/models/restaurant-model';
 import { find, resetLocator } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
-import { init } from '../../../helper/get-di';
+import { init } from '../../../app/get-di';
 import { AppConstants } from '../../../util/app-constants';
 import { setWindowWidth } from '../../frame/widgets/frame-test-fixture';
 import { RestaurantController } from '../controllers/restaurant-controller';

@@ -11,7 +11,7 @@ import { showCustomSnackBar } from '../../../core/messenger';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
-import { AuthHelper } from '../../../helper/auth-helper';
+import { AuthHelper } from '../../auth/auth-helper';
 import { useResponsive } from '../../../helper/responsive-helper';
 import { CartController } from '../../cart/controllers/cart-controller';
 import { BottomCartWidget } from '../../cart/widgets/bottom-cart-widget';

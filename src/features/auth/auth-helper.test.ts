@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApiClient } from '../api/api-client';
-import { locator, resetLocator } from '../core/locator';
-import { MemoryStorage, PreferenceStore } from '../core/preference-store';
-import { AuthController } from '../features/auth/controllers/auth-controller';
-import { AuthRepo } from '../features/auth/domain/repositories/auth-repo';
-import { AuthService } from '../features/auth/domain/services/auth-service';
-import { AppConstants } from '../util/app-constants';
+import { ApiClient } from '../../api/api-client';
+import { locator, resetLocator } from '../../core/locator';
+import { MemoryStorage, PreferenceStore } from '../../core/preference-store';
+import { AuthController } from './controllers/auth-controller';
+import { AuthRepo } from './domain/repositories/auth-repo';
+import { AuthService } from './domain/services/auth-service';
+import { AppConstants } from '../../util/app-constants';
 import { AuthHelper } from './auth-helper';
 
 let prefs: PreferenceStore;

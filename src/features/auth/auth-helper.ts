@@ -1,5 +1,5 @@
-import { find } from '../core/locator';
-import { AuthController } from '../features/auth/controllers/auth-controller';
+import { find } from '../../core/locator';
+import { AuthController } from './controllers/auth-controller';
 
 /** The session questions every screen asks; the answers come from the auth controller. */
 export class AuthHelper {

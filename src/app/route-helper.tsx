@@ -17,11 +17,11 @@ import { useController } from '../core/use-controller';
 import { AppConstants } from '../util/app-constants';
 import { SplashController } from '../features/splash/controllers/splash-controller';
 import { LocalizationController } from '../features/language/controllers/localization-controller';
-import { MaintenanceHelper } from './maintenance-helper';
-import { AddressHelper } from './address-helper';
-import { Routes } from './routes';
-import { RouteQuery, splitRoute } from './route-query';
-import { NotFoundWidget, gatedLater, screenNameOf, type PageContext, type RouteEntry } from './route-entry';
+import { MaintenanceHelper } from '../helper/maintenance-helper';
+import { AddressHelper } from '../helper/address-helper';
+import { Routes } from '../helper/routes';
+import { RouteQuery, splitRoute } from '../helper/route-query';
+import { NotFoundWidget, gatedLater, screenNameOf, setNotFoundPage, type PageContext, type RouteEntry } from '../helper/route-entry';
 import { dashboardRoutes } from '../features/dashboard/routes';
 import { splashRoutes } from '../features/splash/routes';
 import { languageRoutes } from '../features/language/routes';
@@ -56,10 +56,12 @@ import { cuisineRoutes } from '../features/cuisine/routes';
 import { favouriteRoutes } from '../features/favourite/routes';
 import './route-helper.css';
 
-export { decodePayload, decodeText, encodePayload, encodeText, RouteError } from './route-payload';
-export { encodeQueryValue, RouteQuery, splitRoute } from './route-query';
-export { launchRouteFrom, isInAppPath, type ResetPasswordArgs, type VerificationArgs } from './routes';
-export { screenNameOf, type PageContext, type RouteEntry } from './route-entry';
+export { decodePayload, decodeText, encodePayload, encodeText, RouteError } from '../helper/route-payload';
+export { encodeQueryValue, RouteQuery, splitRoute } from '../helper/route-query';
+export { launchRouteFrom, isInAppPath, type ResetPasswordArgs, type VerificationArgs } from '../helper/routes';
+export { screenNameOf, type PageContext, type RouteEntry } from '../helper/route-entry';
+
+setNotFoundPage(() => import('../features/frame/widgets/not-found-page').then((m) => m.NotFoundPage));
 
 const NoInternetScreen = lazy(() => import('../common/widgets/no-internet-screen').then((m) => ({ default: m.NoInternetScreen })));
 

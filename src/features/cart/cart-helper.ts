@@ -1,4 +1,4 @@
-import { OrderVariation, OrderVariationValue } from '../features/cart/domain/models/online-cart';
+import { OrderVariation, OrderVariationValue } from './domain/models/online-cart';
 
 /** What the cart-line texts read of a variation value, a variation group and an add-on. */
 export interface VariationValueLike {

@@ -10,7 +10,7 @@ import { SplashController } from '../features/splash/controllers/splash-controll
 import { pushMessaging, type RemoteMessage } from '../platform/push/push-messaging';
 import type { LocalNotificationsPlugin, NotificationDetails } from '../platform/local-notifications/local-notifications';
 import { viewOf } from '../core/view-slots';
-import { Routes } from './routes';
+import { Routes } from '../helper/routes';
 
 export type PushData = Record<string, string | null | undefined>;
 

@@ -30,9 +30,9 @@ import { PricingViewModel } from '../features/checkout/domain/models/pricing-vie
 import { Restaurant } from '../common/models/restaurant-model';
 import { Product } from '../common/models/product-model';
 import { RouteHelper } from './route-helper';
-import { decodePayload, decodeText, encodePayload, encodeText, RouteError } from './route-payload';
-import { isInAppPath, launchRouteFrom } from './routes';
-import { loadedPage, screenNameOf } from './route-entry';
+import { decodePayload, decodeText, encodePayload, encodeText, RouteError } from '../helper/route-payload';
+import { isInAppPath, launchRouteFrom } from '../helper/routes';
+import { loadedPage, screenNameOf } from '../helper/route-entry';
 import { at } from '../test/at';
 
 // Bytes chosen so the standard alphabet needs both "+" and "/" and the URL-safe one "-" and "_".
