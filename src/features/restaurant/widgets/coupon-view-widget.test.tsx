@@ -24,7 +24,7 @@ beforeEach(async () => {
   coupons = new CouponController({ getRestaurantCouponList: () => Promise.resolve(answer) } as unknown as CouponServiceInterface);
   locator.put(CouponController, coupons);
   copied = [];
-  const fake: SharePlatform = { share: () => Promise.resolve(), copy: (text) => (copied.push(text), Promise.resolve(true)) };
+  const fake: SharePlatform = { share: () => Promise.resolve(), shareOnSheet: () => Promise.resolve(), copy: (text) => (copied.push(text), Promise.resolve(true)) };
   setSharePlatform(fake);
   await coupons.getRestaurantCouponList(1);
 });
