@@ -7,7 +7,7 @@ describe('sanitizeHtml', () => {
     ['a script', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
     ['a style element', '<style>body{display:none}</style><p>a</p>', '<p>a</p>'],
     ['an inline event', '<p onclick="alert(1)" onmouseover="x()">a</p>', '<p>a</p>'],
-    ['an image with an error handler', '<img src="x" onerror="alert(1)">', '<img src="http://localhost:3000/x" loading="lazy">'],
+    ['an image with an error handler', '<img src="x" onerror="alert(1)">', '<img src="http://localhost:3000/x" alt="" loading="lazy">'],
     ['a script address', '<a href="javascript:alert(1)">a</a>', '<a>a</a>'],
     ['a script address in capitals and spaces', '<a href=" JaVaScRiPt:alert(1)">a</a>', '<a>a</a>'],
     ['a data address', '<a href="data:text/html,<script>alert(1)</script>">a</a>', '<a>a</a>'],
@@ -20,7 +20,7 @@ describe('sanitizeHtml', () => {
     ['a base element', '<base href="https://evil.example/"><a href="/x">a</a>', '<a href="http://localhost:3000/x" target="_blank" rel="noopener noreferrer">a</a>'],
     ['an unknown wrapper', '<font color="red"><center>a <b>b</b></center></font>', 'a <b>b</b>'],
     ['a top heading', '<h1>Terms</h1>', '<h2>Terms</h2>'],
-    ['a width that is no number', '<img src="https://cdn.example/a.png" width="100%">', '<img src="https://cdn.example/a.png" loading="lazy">'],
+    ['a width that is no number', '<img src="https://cdn.example/a.png" width="100%">', '<img src="https://cdn.example/a.png" alt="" loading="lazy">'],
   ])('removes %s', (_what, input, output) => {
     expect(sanitizeHtml(input)).toBe(output);
   });

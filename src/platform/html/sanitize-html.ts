@@ -106,6 +106,8 @@ function cleanChildren(from: Node, into: Node, doc: Document): void {
     }
     if (name === 'img') {
       if (!out.hasAttribute('src')) continue;
+      // A picture the text does not describe is decoration to a screen reader.
+      if (!out.hasAttribute('alt')) out.setAttribute('alt', '');
       out.setAttribute('loading', 'lazy');
     }
     cleanChildren(el, out, doc);
