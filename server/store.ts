@@ -97,8 +97,10 @@ export class Store {
   bag = new Map<string, unknown>();
   /** The server was built for tests: route files may mount test-only endpoints. Survives reset. */
   testControl = false;
-  readonly now: () => number;
+  /** How far the test surface has moved the clock on; reset puts it back. */
+  clockOffsetMs = 0;
   readonly uploads: Uploads;
+  private readonly baseNow: () => number;
   /** Feature state that is never written down (codes, budgets); survives nothing but the process. */
   private readonly transientNames = new Set<string>();
   private readonly removalSteps: RemovalStep[] = [];
@@ -111,12 +113,19 @@ export class Store {
     options: StoreOptions = {},
   ) {
     this.testControl = options.testControl ?? false;
-    this.now = options.now ?? Date.now;
+    this.baseNow = options.now ?? Date.now;
     this.uploads = options.uploads ?? new MemoryUploads();
     this.reset();
   }
 
+  /** The moment sessions, guests and budgets are judged at. */
+  now(): number {
+    return this.baseNow() + this.clockOffsetMs;
+  }
+
   reset(): void {
+    this.clockOffsetMs = 0;
+    this.lastGuestSweep = 0;
     this.data = structuredClone(this.seed) as Record<string, Json>;
     this.sessions = new Map();
     this.guests = new Set();

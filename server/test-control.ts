@@ -190,6 +190,16 @@ export function registerTestControl(app: FastifyInstance, store: Store, override
     pushTokens: store.pushTokens,
   }));
 
+  /** Moves the clock sessions, guests and attempt budgets are judged by; a reset puts it back. */
+  app.post(
+    '/__test/clock',
+    { schema: { body: { type: 'object', required: ['offsetMs'], properties: { offsetMs: { type: 'integer', minimum: 0, maximum: 10 * 365 * 86_400_000 } }, additionalProperties: false } } },
+    async (request) => {
+      store.clockOffsetMs = (request.body as { offsetMs: number }).offsetMs;
+      return { now: new Date(store.now()).toISOString() };
+    },
+  );
+
   /** Signs a customer in directly, for tests of signed-in roads; the token is random like any other. */
   app.post(
     '/__test/session',
