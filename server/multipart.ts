@@ -67,30 +67,30 @@ export async function readForm(request: FastifyRequest, reply: FastifyReply): Pr
   formStreams.add(stream);
   const declared = Number(request.headers['content-length'] ?? 0);
   const tooLarge = () => {
+    // The rest is read and dropped, never kept, so the client gets to read the answer.
+    stream.resume();
     reply.header('connection', 'close');
     void sendErrors(reply, 413, [{ code: 'payload_too_large', message: `The form may not be larger than ${limits.maxBytes} bytes.` }]);
     return null;
   };
-  if (declared > limits.maxBytes) {
-    stream.destroy();
-    return tooLarge();
-  }
+  if (declared > limits.maxBytes) return tooLarge();
   const chunks: Buffer[] = [];
   let size = 0;
-  const whole = await new Promise<boolean>((resolve) => {
-    stream.on('data', (chunk: Buffer) => {
+  const outcome = await new Promise<'whole' | 'large' | 'broken'>((resolve) => {
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
-      if (size > limits.maxBytes) {
-        stream.destroy();
-        resolve(false);
-      } else chunks.push(chunk);
-    });
-    stream.on('end', () => resolve(true));
-    stream.on('error', () => resolve(false));
-    stream.on('close', () => resolve(size <= limits.maxBytes && stream.readableEnded));
+      if (size <= limits.maxBytes) return void chunks.push(chunk);
+      stream.off('data', onData);
+      chunks.length = 0;
+      resolve('large');
+    };
+    stream.on('data', onData);
+    stream.once('end', () => resolve('whole'));
+    stream.once('error', () => resolve('broken'));
+    stream.once('close', () => resolve(stream.readableEnded ? 'whole' : 'broken'));
   });
-  if (!whole) {
-    if (size > limits.maxBytes) return tooLarge();
+  if (outcome === 'large') return tooLarge();
+  if (outcome === 'broken') {
     void sendErrors(reply, 400, [{ code: 'bad_request', message: 'The form could not be read.' }]);
     return null;
   }

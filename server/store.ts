@@ -130,10 +130,12 @@ export class Store {
     this.sessions = new Map();
     this.guests = new Set();
     this.guestSeen = new Map();
-    this.counters = new Map();
     this.pushTokens = [];
     this.bag = new Map();
     this.uploads.clear();
+    // Counting starts above the seed's own accounts.
+    const seeded = this.data['customers'];
+    this.counters = new Map([['customer', (Array.isArray(seeded) ? seeded : []).reduce<number>((m, c) => Math.max(m, Number((c as Record<string, Json>)?.['id'] ?? 0)), 0)]]);
   }
 
   /** A new guest: a random whole number no one can count towards, still a safe integer. */
@@ -252,6 +254,7 @@ export class Store {
     }
     const image = customer && typeof customer === 'object' && !Array.isArray(customer) ? customer['image'] : null;
     if (typeof image === 'string') this.uploads.remove(image);
+    this.counters.set('customer', Math.max(this.counters.get('customer') ?? 0, id));
     for (const [key, entry] of [...this.sessions]) if (entry.customerId === id) this.sessions.delete(key);
     this.pushTokens = this.pushTokens.filter((p) => p.customerId !== id);
     (this.bag.get('cart') as { carts?: Map<string, unknown> } | undefined)?.carts?.delete(`c${id}`);

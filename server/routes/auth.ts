@@ -208,7 +208,7 @@ export default function register(app: FastifyInstance, store: Store): void {
     const b = request.body as Body;
     if (guessesRefused(request, reply, str(b, 'phone'))) return reply;
     const check = checkCode(store, 'reset', str(b, 'phone'), str(b, 'reset_token'), { consume: false });
-    if (check === 'wrong') wrongGuess(request, str(b, 'phone'));
+    if (check !== 'ok') wrongGuess(request, str(b, 'phone'));
     if (check !== 'ok') return codeRefusal(reply, 'reset_token', check);
     return { message: 'OTP found, you can proceed.' };
   });
@@ -221,7 +221,7 @@ export default function register(app: FastifyInstance, store: Store): void {
     if (guessesRefused(request, reply, str(b, 'phone'))) return reply;
     const customer = customerByPhone(store, str(b, 'phone'));
     const check = checkCode(store, 'reset', str(b, 'phone'), str(b, 'reset_token'), { consume: false });
-    if (check === 'wrong') wrongGuess(request, str(b, 'phone'));
+    if (check !== 'ok') wrongGuess(request, str(b, 'phone'));
     if (check !== 'ok' || !customer) return codeRefusal(reply, 'reset_token', check === 'ok' ? 'wrong' : check);
     checkCode(store, 'reset', customer.phone, str(b, 'reset_token'), { consume: true });
     customer.password = await hashPassword(str(b, 'password'));
@@ -235,7 +235,7 @@ export default function register(app: FastifyInstance, store: Store): void {
     if (guessesRefused(request, reply, str(b, 'phone'))) return reply;
     const customer = customerByPhone(store, str(b, 'phone'));
     const check = checkCode(store, 'phone', str(b, 'phone'), str(b, 'otp'), { consume: true });
-    if (check === 'wrong') wrongGuess(request, str(b, 'phone'));
+    if (check !== 'ok') wrongGuess(request, str(b, 'phone'));
     if (check !== 'ok' || !customer) return codeRefusal(reply, 'otp', check === 'ok' ? 'wrong' : check);
     customer.is_phone_verified = 1;
     activatePendingSessions(store, customer.id);
