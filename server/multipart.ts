@@ -55,6 +55,12 @@ export function registerMultipart(app: FastifyInstance): void {
 }
 
 const formStreams = new WeakSet<object>();
+const formBytes = new WeakMap<FastifyRequest, Buffer>();
+
+/** The raw bytes of the form `readForm` read for the request, for hooks that look at what was sent. */
+export function formBytesOf(request: FastifyRequest): Buffer | null {
+  return formBytes.get(request) ?? null;
+}
 
 /** Reads the request's form within its route's limits; answers the refusal itself and returns null. */
 export async function readForm(request: FastifyRequest, reply: FastifyReply): Promise<FormPart[] | null> {
@@ -94,7 +100,9 @@ export async function readForm(request: FastifyRequest, reply: FastifyReply): Pr
     void sendErrors(reply, 400, [{ code: 'bad_request', message: 'The form could not be read.' }]);
     return null;
   }
-  const parts = parseMultipart(Buffer.concat(chunks), request.headers['content-type'], limits.maxParts);
+  const bytes = Buffer.concat(chunks);
+  formBytes.set(request, bytes);
+  const parts = parseMultipart(bytes, request.headers['content-type'], limits.maxParts);
   if (!parts) {
     void sendErrors(reply, 400, [{ code: 'bad_request', message: 'The form could not be read.' }]);
     return null;
