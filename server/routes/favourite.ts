@@ -43,6 +43,7 @@ const idsQuery = {
 const messages = { food_id: 'The food id must be a whole number.', restaurant_id: 'The restaurant id must be a whole number.' };
 
 export default function register(app: FastifyInstance, store: Store): void {
+  store.onRemoveCustomer((s, id) => (s.bag.get('wish-list') as WishState | undefined)?.lists.delete(id));
   const peek = (customer: number): WishList | undefined =>
     ((store.bag.get('wish-list') as WishState | undefined) ?? store.state<WishState>('wish-list', () => seededLists(store))).lists.get(customer);
   const listOf = (customer: number): WishList => {

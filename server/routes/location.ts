@@ -118,6 +118,7 @@ function headerZoneIds(header: unknown): number[] | null {
 }
 
 export default function register(app: FastifyInstance, store: Store): void {
+  store.onRemoveCustomer((s, id) => (s.bag.get('customer-zones') as Map<number, number[]> | undefined)?.delete(id));
   app.get('/api/v1/config/get-zone-id', { schema: { querystring: pointQuery }, config: pointMessages }, async (request, reply) => {
     const lat = coordinate(request.query, 'lat', 90);
     const lng = coordinate(request.query, 'lng', 180);

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { randomInt } from 'node:crypto';
 import type { Json, Store } from '../store';
 import { customerId, isJsonObject, sendErrors, sendUnauthorized, type JsonObject } from '../http';
 import { customerById } from '../customers';
@@ -376,7 +377,7 @@ function computeFigures(store: Store, input: PriceInput): Figures | Refusal {
 
 function knownGuest(raw: unknown, store: Store): number | null {
   const id = typeof raw === 'string' && /^\d{1,16}$/.test(raw) ? Number(raw) : null;
-  return id != null && store.guests.has(id) ? id : null;
+  return id != null && store.touchGuest(id) ? id : null;
 }
 
 function whoIs(request: FastifyRequest, store: Store, guestRaw: unknown): Who | null {
@@ -396,6 +397,18 @@ function nowStamp(at: Date): string {
 function localStamp(at: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())} ${p(at.getHours())}:${p(at.getMinutes())}:${p(at.getSeconds())}`;
+}
+
+/**
+ * The first moment past the days a schedule may fall on: today and tomorrow always, more when
+ * custom dates are on (the restaurant's own days when it delivers itself, else the platform's).
+ */
+function lastScheduleDay(store: Store, restaurant: JsonObject, at: Date): Date {
+  const own = restaurant['self_delivery_system'] === 1;
+  const custom = (own ? restaurant['customer_date_order_sratus'] : store.config['customer_date_order_sratus']) === true;
+  const allowed = Math.trunc(num(own ? restaurant['customer_order_date'] : store.config['customer_order_date']));
+  const days = Math.max(2, custom ? Math.min(allowed, 366) : 0);
+  return new Date(at.getFullYear(), at.getMonth(), at.getDate() + days);
 }
 
 function subscriptionDays(raw: string | undefined): JsonObject[] | null {
@@ -464,6 +477,9 @@ export default function register(app: FastifyInstance, store: Store): void {
       scheduleAt = parseMoment(body.schedule_at);
       if (scheduleAt == null || restaurant['schedule_order'] === false) return refuse(reply, { status: 403, code: 'schedule_at', message: 'This restaurant takes no scheduled orders.' });
       if (scheduleAt.getTime() < at.getTime() - 60_000) return refuse(reply, { status: 403, code: 'schedule_at', message: 'The scheduled time has passed.' });
+      if (scheduleAt.getTime() >= lastScheduleDay(store, restaurant, at).getTime()) {
+        return refuse(reply, { status: 403, code: 'schedule_at', message: 'The scheduled time is further ahead than this restaurant takes orders.' });
+      }
     }
     let subscriptionRecord: JsonObject | null = null;
     if (subscription) {
@@ -549,7 +565,8 @@ export default function register(app: FastifyInstance, store: Store): void {
       updated_at: stamp,
       delivery_charge: figures.deliveryCharge,
       schedule_at: localStamp(scheduleAt ?? at),
-      otp: String(1000 + (id % 9000)),
+      // Drawn per order: nothing about the order tells its code.
+      otp: String(randomInt(1000, 10_000)),
       pending: stamp,
       accepted: null,
       confirmed: null,

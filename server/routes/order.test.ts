@@ -141,7 +141,6 @@ describe('seeded orders', () => {
   it.each([
     ['details of another customer\'s order', 'GET', '/api/v1/customer/order/details?order_id=201', undefined, 1],
     ['tracking another customer\'s order', 'GET', '/api/v1/customer/order/track?order_id=201', undefined, 1],
-    ['tracking with a wrong contact number', 'GET', '/api/v1/customer/order/track?order_id=201&contact_number=%2B4900', undefined, 1],
     ['cancelling another customer\'s order', 'POST', '/api/v1/customer/order/cancel', { _method: 'put', order_id: '201', reason: 'x' }, 1],
     ['switching another customer\'s order', 'POST', '/api/v1/customer/order/payment-method', { _method: 'put', order_id: '201' }, 1],
     ['cancelling another customer\'s subscription', 'POST', '/api/v1/customer/subscription/1', { _method: 'put', status: 'canceled', note: '', cancellation_reason: null, start_date: null, end_date: null }, 2],
@@ -157,8 +156,13 @@ describe('seeded orders', () => {
   it.each([
     ['percent-encoded', '%2B4915112345678'],
     ['with the "+" read as a blank', '+4915112345678'],
-  ])('tracks an order for anyone with its contact number, %s', async (_name, number) => {
-    const res = await call('GET', `/api/v1/customer/order/track?order_id=101&contact_number=${number}`, null);
+  ])('tracks an order placed as a guest for anyone with its contact number, %s', async (_name, number) => {
+    const path = `/api/v1/customer/order/track?order_id=101&contact_number=${number}`;
+    // An account's order needs its session, whoever knows the number.
+    expect((await call('GET', path, null)).status).toBe(404);
+    const placed = (demo.server.store.data['orders'] as Record<string, Json>[]).find((o) => o['id'] === 101)!;
+    placed['is_guest'] = 1;
+    const res = await call('GET', path, null);
     expect(res.status).toBe(200);
     expect(res.body['id']).toBe(101);
   });

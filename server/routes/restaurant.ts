@@ -62,6 +62,7 @@ const searchQuery = {
 } as const;
 
 export default function register(app: FastifyInstance, store: Store): void {
+  store.onRemoveCustomer((s, id) => (s.bag.get('recently-viewed') as ViewState | undefined)?.views.delete(id));
   const viewsOf = (customer: number): number[] => {
     const s = store.state<ViewState>('recently-viewed', () => ({ views: new Map() }));
     if (!s.views.has(customer)) s.views.set(customer, []);

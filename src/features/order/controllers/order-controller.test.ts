@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, callServer, listenLocal, type DemoServer } from '../../../../server/app';
 import type { JsonObject } from '../../../../server/http';
+import { formBytesOf } from '../../../../server/multipart';
 import type { Clock, PeriodicTimer } from '../../../core/clock';
 import { find, resetLocator } from '../../../core/locator';
 import { showCustomSnackBar } from '../../../core/messenger';
@@ -66,15 +67,20 @@ interface Received {
 let server: DemoServer;
 let url: string;
 let received: Received[] = [];
+const isForm = (request: { headers: Record<string, unknown> }) => String(request.headers['content-type'] ?? '').startsWith('multipart/form-data');
 /** Holds back the answers to requests whose URL starts with the key until released. */
 const gates = new Map<string, Promise<void>>();
 
 beforeAll(async () => {
   server = await buildServer({ testControl: true });
   server.addHook('preHandler', async (request) => {
-    if (request.url.startsWith('/__test/')) return;
-    const body = Buffer.isBuffer(request.body) ? request.body.toString('latin1') : request.body;
-    received.push({ method: request.method, url: request.url, body });
+    if (request.url.startsWith('/__test/') || isForm(request)) return;
+    received.push({ method: request.method, url: request.url, body: request.body });
+  });
+  // A form is read by the route itself: it is recorded once answered, as the text it was sent as.
+  server.addHook('onSend', async (request, _reply, payload) => {
+    if (isForm(request)) received.push({ method: request.method, url: request.url, body: formBytesOf(request)?.toString('latin1') ?? null });
+    return payload;
   });
   server.addHook('onSend', async (request) => {
     for (const [prefix, gate] of gates) {
@@ -125,7 +131,7 @@ async function start(who: Who) {
   }
   await init({ storage, baseUrl: url, readAsset: async () => '{}' });
   const clock = new FakeClock();
-  const picked = { path: '/photos/cold-soup.png', blob: new Blob([new Uint8Array([137, 80, 78, 71])]) };
+  const picked = { path: '/photos/cold-soup.png', blob: new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])]) };
   const imagePicker = { pickImage: vi.fn(async () => picked) };
   const controller = new OrderController(find(OrderServiceInterface), { clock, imagePicker });
   received = [];
