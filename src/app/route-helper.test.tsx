@@ -29,6 +29,7 @@ import { PlaceOrderBodyModel } from '../features/checkout/domain/models/place-or
 import { PricingViewModel } from '../features/checkout/domain/models/pricing-view-model';
 import { Restaurant } from '../common/models/restaurant-model';
 import { Product } from '../common/models/product-model';
+import { HtmlController } from '../features/html/controllers/html-controller';
 import { RouteHelper } from './route-helper';
 import { decodePayload, decodeText, encodePayload, encodeText, RouteError } from '../helper/route-payload';
 import { isInAppPath, launchRouteFrom } from '../helper/routes';
@@ -522,6 +523,8 @@ describe('a language switch', () => {
     const client = new ApiClient('http://127.0.0.1:9', prefs);
     const localization = new LocalizationController(new LanguageService(new LanguageRepository(client, prefs)));
     locator.put(LocalizationController, localization);
+    // The policy text itself is not what this is about: an empty page.
+    locator.put(HtmlController, new HtmlController({ getHtmlText: () => Promise.resolve('') }));
     const nav = new Navigator();
     render(<NavigatorHost nav={nav} initialRoute="/html?page=about-us" resolve={(route, args) => RouteHelper.resolve(route, args)} />);
     // The page's chunk loads on first use, which takes a while when every test file runs at once.
