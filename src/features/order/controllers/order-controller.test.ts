@@ -263,11 +263,12 @@ describe('OrderController order lists', () => {
     await controller.getHistoryOrders(1);
     expect(controller.historyFailed).toBe(false);
     await control('override', { path: '/api/v1/customer/order/list', ...answer, times: 1 });
+    controller.setOffset(2, false, false);
     controller.showBottomLoader(false, false);
     await controller.getHistoryOrders(2);
     expect(ids(controller.historyOrderList)).toHaveLength(6);
     // The spinner goes and the page is forgotten, so scrolling to the end asks for it again.
-    expect([controller.historyPaginate, controller.historyOffsetList, controller.historyFailed]).toEqual([false, [1], false]);
+    expect([controller.historyPaginate, controller.historyOffsetList, controller.historyOffset, controller.historyFailed]).toEqual([false, [1], 1, false]);
     await controller.getHistoryOrders(2);
     expect(controller.historyOffsetList).toEqual([1, 2]);
   });

@@ -292,6 +292,7 @@ export class OrderController extends Controller {
       // Forgotten, so the page can be asked for again; the spinner it raised goes.
       list.offsets = list.offsets.filter((o) => o !== offset);
       if (offset === 1) list.failed = true;
+      else if (list.offset === offset) list.offset = offset - 1;
       list.paginate = false;
       this.update();
       return;
