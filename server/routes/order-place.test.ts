@@ -111,6 +111,8 @@ describe('placing an order', () => {
       payment_method: 'cash_on_delivery',
       payment_status: 'unpaid',
       order_status: 'pending',
+      created_at: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      pending: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
     });
     expect(wallet(3)).toBe(15);
     const cart = await call('GET', '/api/v1/customer/cart/list', undefined, token);

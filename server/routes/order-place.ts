@@ -561,13 +561,14 @@ export default function register(app: FastifyInstance, store: Store): void {
       coupon_code: figures.couponCode,
       order_note: body.order_note ?? null,
       order_type: body.order_type,
-      created_at: stamp,
-      updated_at: stamp,
+      // The order's own moments read as "yyyy-MM-dd HH:mm:ss".
+      created_at: localStamp(at),
+      updated_at: localStamp(at),
       delivery_charge: figures.deliveryCharge,
       schedule_at: localStamp(scheduleAt ?? at),
       // Drawn per order: nothing about the order tells its code.
       otp: String(randomInt(1000, 10_000)),
-      pending: stamp,
+      pending: localStamp(at),
       accepted: null,
       confirmed: null,
       processing: null,

@@ -191,4 +191,23 @@ describe('seeded orders', () => {
     const order = OrderModel.fromJson((await call('GET', '/api/v1/customer/order/track?order_id=106', customer)).body);
     expect([order.orderStatus, order.delivered != null, order.deliveryMan?.lat, order.deliveryMan?.lng]).toEqual(['delivered', true, '52.5301', '13.4002']);
   });
+
+  // The order records read their moments as "yyyy-MM-dd HH:mm:ss"; an ISO text reads as no date.
+  const LOCAL_STAMP = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
+  const STAMPS = ['created_at', 'updated_at', 'pending', 'accepted', 'confirmed', 'processing', 'handover', 'picked_up', 'delivered', 'canceled', 'refund_requested', 'refunded', 'failed'];
+
+  it('seeds, moves and answers every order stamp as "yyyy-MM-dd HH:mm:ss"', async () => {
+    const seeded = (loadSeed()['orders'] as JsonMap[]).flatMap((o) => STAMPS.map((k) => o[k]).filter((v) => v != null));
+    expect(seeded.filter((v) => typeof v !== 'string' || !LOCAL_STAMP.test(v))).toEqual([]);
+    await demo.control('/__test/order-status', { order_id: 101, status: 'confirmed' });
+    const moved = (await call('GET', '/api/v1/customer/order/track?order_id=101', customer)).body;
+    expect([moved['confirmed'], moved['updated_at']]).toEqual([expect.stringMatching(LOCAL_STAMP), expect.stringMatching(LOCAL_STAMP)]);
+  });
+
+  it('seeds a take-away order under way and a customer with 25 past orders', async () => {
+    const running = PaginatedOrderModel.fromJson((await call('GET', '/api/v1/customer/order/running-orders?offset=1&limit=100', customer)).body);
+    expect(running.orders?.find((o) => o.orderType === 'take_away')?.orderStatus).toBe('processing');
+    const past = PaginatedOrderModel.fromJson((await call('GET', '/api/v1/customer/order/list?offset=3&limit=10', await demo.session(5))).body);
+    expect([past.totalSize, past.orders?.length]).toEqual([25, 5]);
+  });
 });

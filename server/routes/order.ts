@@ -164,8 +164,11 @@ function present(store: Store, order: JsonObject): JsonObject {
   return out;
 }
 
+/** Orders carry their moments as "yyyy-MM-dd HH:mm:ss" in the server's local time. */
 function nowStamp(): string {
-  return new Date().toISOString().replace('Z', '000Z');
+  const at = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())} ${p(at.getHours())}:${p(at.getMinutes())}:${p(at.getSeconds())}`;
 }
 
 /**
@@ -355,7 +358,7 @@ export default function register(app: FastifyInstance, store: Store): void {
       order['cancellation_reason'] = typeof body['cancellation_reason'] === 'string' ? body['cancellation_reason'] : null;
     }
     if (typeof body['note'] === 'string') subscription['note'] = body['note'];
-    subscription['updated_at'] = nowStamp();
+    subscription['updated_at'] = new Date().toISOString().replace('Z', '000Z');
     return { message: body['status'] === 'paused' ? 'Subscription paused' : 'Subscription canceled' };
   });
 

@@ -257,23 +257,26 @@ describe('OrderController order lists', () => {
   });
 
   it.each([
-    ['a failed answer', { status: 500, body: { errors: [{ code: 'x', message: 'Down' }] } }, true],
-    ['an answer without "orders"', { status: 200, body: { total_size: 3, limit: 10, offset: 2 } }, false],
-    ['an answer with an unreadable order', { status: 200, body: { total_size: 3, limit: 10, offset: 2, orders: [{ id: '9' }] } }, false],
-  ])('a page with %s keeps what was held', async (_name, answer, paginateStays) => {
-    const { controller } = await start('customer');
+    ['a failed answer', { status: 500, body: { errors: [{ code: 'x', message: 'Down' }] } }],
+    ['an answer without "orders"', { status: 200, body: { total_size: 3, limit: 10, offset: 2 } }],
+    ['an answer with an unreadable order', { status: 200, body: { total_size: 3, limit: 10, offset: 2, orders: [{ id: '9' }] } }],
+  ])('a page with %s keeps what was held and can be asked for again', async (_name, answer) => {
+    const { controller, updates } = await start('customer');
     await control('override', { path: '/api/v1/customer/order/list', ...answer, times: 1 });
-    await controller.getHistoryOrders(1);
-    expect(controller.historyOrderList).toBeNull();
+    await controller.getHistoryOrders(1, { notify: false });
+    expect([controller.historyOrderList, controller.historyFailed, updates()]).toEqual([null, true, 1]);
 
     await controller.getHistoryOrders(1);
+    expect(controller.historyFailed).toBe(false);
     await control('override', { path: '/api/v1/customer/order/list', ...answer, times: 1 });
+    controller.setOffset(2, false, false);
     controller.showBottomLoader(false, false);
     await controller.getHistoryOrders(2);
     expect(ids(controller.historyOrderList)).toHaveLength(6);
+    // The spinner goes and the page is forgotten, so scrolling to the end asks for it again.
+    expect([controller.historyPaginate, controller.historyOffsetList, controller.historyOffset, controller.historyFailed]).toEqual([false, [1], 1, false]);
+    await controller.getHistoryOrders(2);
     expect(controller.historyOffsetList).toEqual([1, 2]);
-    // Only an unreadable answer clears the spinner it raised; a failed one is left for the retry.
-    expect(controller.historyPaginate).toBe(paginateStays);
   });
 });
 
