@@ -1,10 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { loadSeed } from '../store';
+import { contains, zonesOf } from './location';
 import { startTestBackend, type TestBackend } from '../test-backend';
 
 let backend: TestBackend;
 
 beforeAll(async () => {
-  backend = await startTestBackend();
+  // These cases start from an empty address book; the seeded demo entries are left out.
+  backend = await startTestBackend({ seed: { ...loadSeed(), addresses: [] } });
 });
 
 afterAll(async () => {
@@ -79,5 +82,25 @@ describe('the address book endpoints', () => {
     expect((await call('POST', '/api/v1/customer/address/add', ann, { ...home, user_id: 2 })).status).toBe(200);
     expect(await list(ben)).toEqual([]);
     expect(await list(ann)).toHaveLength(2);
+  });
+});
+
+describe('the seeded address book', () => {
+  it('gives the demo customer two addresses in zone 1 and one in zone 2, each inside the zone it names', async () => {
+    const seeded = await startTestBackend();
+    try {
+      const token = await seeded.session(1);
+      const { body } = await seeded.get('/api/v1/customer/address/list', { token });
+      const entries = body['addresses'] as unknown as { latitude: string; longitude: string; zone_ids: number[] }[];
+      expect(entries.map((e) => e.zone_ids)).toEqual([[1], [1], [2]]);
+      const zones = zonesOf(seeded.server.store);
+      for (const e of entries) {
+        const holding = zones.filter((z) => contains(z.ring, { lat: Number(e.latitude), lng: Number(e.longitude) })).map((z) => z.id);
+        expect(holding).toEqual(e.zone_ids);
+      }
+      expect((await seeded.get('/api/v1/customer/address/list', { token: await seeded.session(2) })).body['addresses']).toEqual([]);
+    } finally {
+      await seeded.stop();
+    }
   });
 });

@@ -249,7 +249,7 @@ function CheckoutPage({ cartList, fromCart, onReload }: CheckoutScreenProps & { 
       {isDesktop ? <WebMenuBar /> : <CustomAppBarWidget title={tr('checkout')} />}
       <main className="checkout-main">
         {waiting ? (
-          <CheckoutScreenShimmerView isDesktop={isDesktop} />
+          <CheckoutScreenShimmerView />
         ) : (
           <FooterViewWidget minHeightFactor={0.65}>
             <div className="checkout-page">
