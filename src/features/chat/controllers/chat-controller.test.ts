@@ -128,7 +128,7 @@ describe('picking', () => {
     expect(c.pickedFiles.map((f) => f.path)).toEqual(kept);
     // A file left out is named, never dropped without a word.
     expect(snacks()).toEqual(kept.length === picked.length ? [] : ['Some files were not added: at most 5 files of up to 10 MB each, below 25 MB together']);
-    expect(c.isSendButtonActive).toBe(true);
+    expect(c.isSendButtonActive).toBe(kept.length > 0);
   });
 
   it('takes a video of exactly 50 MB and refuses a larger one, keeping what was held', async () => {
@@ -162,31 +162,42 @@ describe('picking', () => {
     expect(c.pickedFiles.map((f) => f.path)).toEqual(['d.pdf']);
   });
 
-  it('turns the button off when the last image goes and no text is left; a document never does', async () => {
+  it('sends exactly while a text or an attachment is there', async () => {
     const c = controller();
+    images.push([]);
+    await c.pickImage();
+    videos.push(null);
+    await c.pickVideoFile(false);
+    // A cancelled chooser leaves nothing to send.
+    expect(c.isSendButtonActive).toBe(false);
     images.push([file('a.png'), file('b.png')]);
     await c.pickImage();
+    c.onTextChanged('');
+    expect(c.isSendButtonActive).toBe(true);
     c.removeImage(0, 'hi');
     c.removeImage(0, 'hi');
     expect(c.isSendButtonActive).toBe(true);
     images.push([file('c.png')]);
     await c.pickImage();
-    c.removeImage(0, '');
+    c.removeImage(0, ' ');
     expect(c.isSendButtonActive).toBe(false);
-    documents.push([file('d.pdf')]);
+    documents.push([file('d.pdf'), file('e.pdf')]);
     await c.pickFile(false);
     await c.pickFile(true, { index: 0 });
-    expect([c.pickedFiles.length, c.isSendButtonActive]).toEqual([0, true]);
+    expect([c.pickedFiles.map((f) => f.path), c.isSendButtonActive]).toEqual([['e.pdf'], true]);
+    await c.pickFile(true, { index: 0 });
+    expect(c.isSendButtonActive).toBe(false);
   });
 
   it.each([
-    ['a character turns it on', false, 'a', true],
-    ['blanks leave it off', false, '   ', false],
-    ['blanks leave it on', true, '  ', true],
-    ['an empty field turns it off', true, '', false],
-  ])('send button: %s', (_name, before, text, after) => {
+    ['a character', '', 'a', true],
+    ['blanks only', '', '   ', false],
+    ['blanks after a text', 'a', '  ', false],
+    ['an emptied field', 'a', '', false],
+    ['a text with blanks around it', '', ' a ', true],
+  ])('send button after %s', (_name, before, text, after) => {
     const c = controller();
-    if (before) c.toggleSendButton();
+    c.onTextChanged(before);
     c.onTextChanged(text);
     expect(c.isSendButtonActive).toBe(after);
   });

@@ -81,7 +81,8 @@ export class ChatController extends Controller {
   #hasAdminConversation = true;
   #isSending = false;
   #isPicking = false;
-  #isSendButtonActive = false;
+  /** The message field holds a non-blank character. */
+  #hasText = false;
   #pickedImages: PickedFile[] = [];
   #pickedImageBytes: Uint8Array[] = [];
   #pickedFiles: PickedFile[] = [];
@@ -138,7 +139,10 @@ export class ChatController extends Controller {
   get hasAdminConversation() { return this.#hasAdminConversation; }
   get isSending() { return this.#isSending; }
   get isPicking() { return this.#isPicking; }
-  get isSendButtonActive() { return this.#isSendButtonActive; }
+  /** Sends exactly while there is something to send: a non-blank text or a held attachment. */
+  get isSendButtonActive() {
+    return this.#hasText || this.#pickedImages.length > 0 || this.#pickedFiles.length > 0 || this.#pickedVideo != null;
+  }
   get pickedImages(): readonly PickedFile[] { return this.#pickedImages; }
   get pickedImageBytes(): readonly Uint8Array[] { return this.#pickedImageBytes; }
   get pickedFiles(): readonly PickedFile[] { return this.#pickedFiles; }
@@ -239,7 +243,7 @@ export class ChatController extends Controller {
     if (firstLoad) {
       this.#opened++;
       this.#messageModel = null;
-      this.#isSendButtonActive = false;
+      this.#hasText = false;
       this.#isSending = false;
     }
     const opened = this.#opened;
@@ -307,7 +311,7 @@ export class ChatController extends Controller {
         profile.updateUserWithNewData(result.conversation.sender);
       }
       if (opened === this.#opened) {
-        this.#isSendButtonActive = false;
+        this.#hasText = false;
         this.takeSent(result, body, index);
         const cancel = this.later(RE_READ_MS, () => {
           this.#pending.delete(cancel);
@@ -345,14 +349,14 @@ export class ChatController extends Controller {
 
   // ---- attachments -------------------------------------------------------------------------------
 
-  /** The send-button rule, run on every change of the message field with its full text. */
+  /** Run on every change of the message field with its full text. */
   onTextChanged(text: string): void {
-    if (text.trim() !== '' && !this.#isSendButtonActive) this.toggleSendButton();
-    else if (text === '' && this.#isSendButtonActive) this.toggleSendButton();
+    if ((text.trim() !== '') !== this.#hasText) this.toggleSendButton();
   }
 
+  /** Flips whether the field counts as holding a text. */
   toggleSendButton(): void {
-    this.#isSendButtonActive = !this.#isSendButtonActive;
+    this.#hasText = !this.#hasText;
     this.update();
   }
 
@@ -373,7 +377,6 @@ export class ChatController extends Controller {
         this.#pickedImageBytes = [...this.#pickedImageBytes, bytes];
       }
     } finally {
-      this.#isSendButtonActive = true;
       this.#isPicking = false;
       this.update();
     }
@@ -382,7 +385,7 @@ export class ChatController extends Controller {
   removeImage(index: number, text: string): void {
     this.#pickedImages = this.#pickedImages.filter((_, i) => i !== index);
     this.#pickedImageBytes = this.#pickedImageBytes.filter((_, i) => i !== index);
-    if (this.#pickedImages.length === 0 && text === '') this.#isSendButtonActive = false;
+    this.#hasText = text.trim() !== '';
     this.update();
   }
 
@@ -412,7 +415,6 @@ export class ChatController extends Controller {
       }
       // A file left out is named once, after all have been looked at.
       if (skipped) showCustomSnackBar(tr('some_files_were_not_added_limits'));
-      this.#isSendButtonActive = true;
     } finally {
       this.#isPicking = false;
       this.update();
@@ -437,7 +439,6 @@ export class ChatController extends Controller {
         this.#pickedImageBytes = [];
         this.#pickedFiles = [];
       }
-      this.#isSendButtonActive = true;
     } finally {
       this.#isPicking = false;
       this.update();
