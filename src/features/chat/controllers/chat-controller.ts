@@ -294,7 +294,8 @@ export class ChatController extends Controller {
     if (adminId != null) conversation.receiver = this.adminUser();
   }
 
-  async sendMessage(message: string, body: NotificationBodyModel | null, conversationId: number | null, index: number | null): Promise<void> {
+  /** True when the message went out. */
+  async sendMessage(message: string, body: NotificationBodyModel | null, conversationId: number | null, index: number | null): Promise<boolean> {
     this.#isSending = true;
     this.update();
     const opened = this.#opened;
@@ -322,6 +323,7 @@ export class ChatController extends Controller {
     }
     this.#isSending = false;
     this.update();
+    return result != null;
   }
 
   private takeSent(result: MessageModel, body: NotificationBodyModel | null, index: number | null): void {
