@@ -524,13 +524,15 @@ export default function register(app: FastifyInstance, store: Store): void {
               conversationId: { type: 'integer', minimum: 1 },
               message: { type: 'string', maxLength: MAX_TEXT },
               files: { type: 'array', maxItems: 10, items: { type: 'string', pattern: '^[a-z0-9-]{1,64}\\.[a-z0-9]{1,5}$' } },
+              // A device that has not told the backend its token yet.
+              token: { type: 'string', minLength: 1, maxLength: 200 },
             },
             additionalProperties: false,
           },
         },
       },
       async (request, reply) => {
-        const b = request.body as { conversationId: number; message?: string; files?: string[] };
+        const b = request.body as { conversationId: number; message?: string; files?: string[]; token?: string };
         const data = chat(store);
         const c = data.conversations.find((x) => x.id === b.conversationId);
         if (!c) return notFound(reply);
@@ -550,6 +552,7 @@ export default function register(app: FastifyInstance, store: Store): void {
         const owner = customerOwning(store, customerSideId(c));
         let delivered = 0;
         const tokens = new Set(store.pushTokens.filter((t) => owner != null && t.customerId === owner).map((t) => t.token));
+        if (b.token) tokens.add(b.token);
         for (const token of tokens) {
           delivered += sendPush(store, { token }, {
             type: 'message',

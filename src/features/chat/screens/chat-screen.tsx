@@ -77,7 +77,6 @@ export function ChatScreen(props: ChatScreenProps) {
     <div className={`chat-page${desktop ? ' chat-page-desktop' : ''}`}>
       {desktop ? <WebMenuBar /> : <ChatHeader {...props} />}
       {desktop && signedIn && <ChatHeader {...props} strip />}
-      {!signedIn && <h1 className="chat-sr-only">{tr('chat')}</h1>}
       {body}
     </div>
   );
@@ -301,7 +300,7 @@ function Composer({ notificationBody, conversationId, index, desktop }: ChatScre
           {state.isSending ? (
             <span className="widget-spinner" role="progressbar" aria-label={tr('loading')} />
           ) : (
-            <button type="button" className="icon-button chat-send" aria-label={tr('send')} aria-disabled={!state.active} onClick={() => void send()}>
+            <button type="button" className={`icon-button chat-send${state.active ? '' : ' chat-send-idle'}`} aria-label={tr('send')} onClick={() => void send()}>
               <ChatIcon name="send" size={24} color="var(--primary)" />
             </button>
           )}
