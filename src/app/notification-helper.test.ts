@@ -63,7 +63,8 @@ beforeEach(() => {
       return openConversation == null ? null : { conversation: { id: openConversation } };
     },
     getConversationList: async (offset: number, o: { fromTab?: boolean }) => void calls.push(`conversations:${offset}:${o.fromTab}`),
-    getMessages: async (offset: number, body: NotificationBodyModel) => void calls.push(`messages:${offset}:${body.conversationId}:${body.restaurantId}`),
+    getMessages: async (offset: number, body: NotificationBodyModel, _user: unknown, conversationId: number | null) =>
+      void calls.push(`messages:${offset}:${body.conversationId}:${body.restaurantId}:${conversationId}`),
   } as unknown as ChatController);
 });
 
@@ -143,7 +144,7 @@ describe('a message while the app is open', () => {
 
   const refreshes = ['running:1', 'history:1', 'notifications:true'];
   it.each([
-    ['the open conversation', true, '/messages?notification=null', 7, '7', [], ['conversations:1:false', 'messages:1:7:0']],
+    ['the open conversation', true, '/messages?notification=null', 7, '7', [], ['conversations:1:false', 'messages:1:7:0:7']],
     ['another conversation', true, '/messages?notification=null', 7, '8', [0], ['conversations:1:false']],
     ['no conversation held yet', true, '/messages?notification=null', null, '8', [0], ['conversations:1:false']],
     ['a conversation, for a guest', false, '/messages?notification=null', 7, '7', [], []],

@@ -144,12 +144,10 @@ export class NotificationHelper {
           ignore(NotificationHelper.showNotification(message, plugin));
           return;
         }
-        const body = new NotificationBodyModel({
-          orderNotification: NotificationType.message,
-          ...senderFields(data['sender_type']),
-          conversationId: parseDecimal(data['conversation_id'], 'conversation_id'),
-        });
-        ignore(chat.getMessages(1, body, null, null));
+        const conversationId = parseDecimal(data['conversation_id'], 'conversation_id');
+        const body = new NotificationBodyModel({ orderNotification: NotificationType.message, ...senderFields(data['sender_type']), conversationId });
+        // The sender's id is not pushed: the conversation id names the page to re-read.
+        ignore(chat.getMessages(1, body, null, conversationId));
         return;
       }
       if (type === 'message' && route.startsWith(Routes.conversation)) {
