@@ -23,6 +23,12 @@ export class HomeController extends Controller {
     return this.#bannerImageList;
   }
 
+  #bannerImageSources: (string | null)[] | null = null;
+  /** The address the server sent for each entry of `bannerImageList`: the picture a page draws. */
+  get bannerImageSources(): readonly (string | null)[] | null {
+    return this.#bannerImageSources;
+  }
+
   #bannerDataList: BannerTarget[] | null = null;
   /** What each image opens, in the same order. */
   get bannerDataList(): readonly BannerTarget[] | null {
@@ -67,22 +73,27 @@ export class HomeController extends Controller {
     const model = await this.service.getBannerList();
     if (model != null) {
       const images: (string | null)[] = [];
+      const sources: (string | null)[] = [];
       const targets: BannerTarget[] = [];
       // An answer without one of its lists shows the other one alone.
       for (const campaign of model.campaigns ?? []) {
         images.push(campaign.imageFullUrl);
+        sources.push(campaign.imageFullUrl);
         targets.push(campaign);
       }
       (model.banners ?? []).forEach((banner, position) => {
         images.push(images.includes(banner.imageFullUrl) ? `${banner.imageFullUrl}${position}` : banner.imageFullUrl);
+        sources.push(banner.imageFullUrl);
         targets.push(banner.food ?? banner.restaurant);
       });
       // The desktop strip shows three at a time: a short last row starts over with the first image.
       if (ResponsiveHelper.isDesktop() && images.length % 3 !== 0) {
         images.push(images[0] ?? null);
+        sources.push(sources[0] ?? null);
         targets.push(targets[0] ?? null);
       }
       this.#bannerImageList = images;
+      this.#bannerImageSources = sources;
       this.#bannerDataList = targets;
     }
     this.update();
