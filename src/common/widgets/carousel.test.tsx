@@ -191,6 +191,13 @@ describe('Carousel', () => {
     expect(current).toHaveAttribute('aria-label', '1 / 4');
   });
 
+  it('leaves its step buttons out where the owner shows its own arrows', () => {
+    setup({ stepButtons: false });
+    expect(screen.queryByRole('button', { name: 'next_slide' })).toBeNull();
+    fireEvent.keyDown(viewport(), { key: 'ArrowRight' });
+    expect(centred()).toBe('page B');
+  });
+
   it('keeps to a shrunken list', () => {
     const { rerender, controller } = setup({ autoPlay: false });
     act(() => controller.animateToPage(3));

@@ -34,6 +34,8 @@ export interface CarouselOptions {
   pauseOnTouch?: boolean;
   /** A swipe, key or controller step starts the interval afresh (default on). */
   pauseOnManualStep?: boolean;
+  /** The previous and next buttons for keyboards and screen readers; off where the owner shows arrows of its own. */
+  stepButtons?: boolean;
 }
 
 interface CarouselHandle {
@@ -132,6 +134,7 @@ export function Carousel({
   enlargeFactor = 0,
   pauseOnTouch = true,
   pauseOnManualStep = true,
+  stepButtons = true,
 }: CarouselProps) {
   const n = Math.max(0, itemCount);
   const wraps = infinite && n > 1;
@@ -317,7 +320,7 @@ export function Carousel({
           })}
         </div>
       </div>
-      {n > 1 && (
+      {n > 1 && stepButtons && (
         <div className="carousel-steps">
           <button type="button" className="carousel-step" disabled={!wraps && current === 0} onClick={() => step(-1, 'manual')}>
             {tr('previous_slide')}
