@@ -3,7 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Carousel, CarouselController, type CarouselProps } from './carousel';
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 const names = ['A', 'B', 'C', 'D'];
 
@@ -122,8 +125,20 @@ describe('Carousel', () => {
     expect(clicked).not.toHaveBeenCalled();
   });
 
-  it('waits while focus is inside, for keyboard users', () => {
+  it('a tap that focuses a page does not hold the turning', () => {
     setup();
+    // The test document never reports keyboard focus, as after a tap.
+    act(() => screen.getAllByRole('button', { name: 'page A' })[0]!.focus());
+    act(() => vi.advanceTimersByTime(4000));
+    expect(centred()).toBe('page B');
+  });
+
+  it('waits while keyboard focus is inside', () => {
+    setup();
+    const matches = Element.prototype.matches;
+    vi.spyOn(Element.prototype, 'matches').mockImplementation(function (this: Element, selector: string) {
+      return selector === ':focus-visible' ? true : matches.call(this, selector);
+    });
     act(() => viewport().focus());
     act(() => vi.advanceTimersByTime(8000));
     expect(centred()).toBe('page A');

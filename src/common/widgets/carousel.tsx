@@ -87,6 +87,15 @@ export interface CarouselProps extends CarouselOptions {
 
 const mod = (i: number, n: number) => ((i % n) + n) % n;
 
+function keyboardFocus(target: EventTarget): boolean {
+  try {
+    return (target as Element).matches(':focus-visible');
+  } catch {
+    // Without the selector every focus counts.
+    return true;
+  }
+}
+
 function usePageVisible(): boolean {
   const [visible, setVisible] = useState(() => typeof document === 'undefined' || document.visibilityState !== 'hidden');
   useEffect(() => {
@@ -271,7 +280,12 @@ export function Carousel({
       role="region"
       aria-roledescription="carousel"
       aria-label={label}
-      onFocus={() => setFocused(true)}
+      onFocus={(e) => {
+        // Keyboard focus holds the turning; a tap that focuses a page's button does not.
+        if (keyboardFocus(e.target)) setFocused(true);
+      }}
+      // Keys pressed inside mean keyboard use, whatever moved the focus there.
+      onKeyDownCapture={() => setFocused(true)}
       onBlur={(e) => {
         if (!e.currentTarget.contains(e.relatedTarget as Node | null)) setFocused(false);
       }}

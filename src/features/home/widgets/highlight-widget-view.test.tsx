@@ -134,6 +134,27 @@ describe('HighlightWidgetView', () => {
     expect(current()).toBe('R3');
   });
 
+  it('coming back to a video that ended plays it again and holds the turning until its next end', async () => {
+    fakeClock();
+    await ads([restaurantAd(1), videoAd(2), restaurantAd(3)]);
+    render(<HighlightWidgetView />);
+    await settle();
+    const player = videos.playerFor('/storage/v2.webm')!;
+    await act(async () => player.load({ width: 16, height: 9, duration: 2000 }));
+    swipe(-120);
+    act(() => player.end());
+    swipe(-120);
+    expect(current()).toBe('R3');
+    swipe(120);
+    expect(current()).toBe('V2');
+    expect(player.value).toMatchObject({ isPlaying: true, position: 0 });
+    turn(HIGHLIGHT_TURN_MS * 2);
+    expect(current()).toBe('V2');
+    act(() => player.end());
+    turn();
+    expect(current()).toBe('R3');
+  });
+
   it('a video as the very first page still turns: no page change has happened yet', async () => {
     fakeClock();
     await ads([videoAd(1), restaurantAd(2)]);
