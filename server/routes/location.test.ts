@@ -114,5 +114,7 @@ describe('the page policy and the tile address', () => {
     await server.close();
     const imgSrc = String(res.headers['content-security-policy']).split('; ').find((d) => d.startsWith('img-src'));
     expect(imgSrc).toBe(`img-src 'self' https: blob: data:${origin ? ` ${origin}` : ''}`);
+    const mediaSrc = String(res.headers['content-security-policy']).split('; ').find((d) => d.startsWith('media-src'));
+    expect(mediaSrc).toBe(`media-src 'self' https: blob: data:${origin ? ` ${origin}` : ''}`);
   });
 });

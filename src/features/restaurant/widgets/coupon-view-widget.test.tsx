@@ -36,7 +36,8 @@ afterEach(() => {
   resetLocator();
 });
 
-const shown = () => screen.getAllByRole('listitem', { hidden: true }).findIndex((li) => li.getAttribute('aria-hidden') !== 'true');
+/** The position of the coupon in view, read from its slide's name. */
+const shown = () => Number(document.querySelector('.carousel-page[data-current]')!.getAttribute('aria-label')!.split(' / ')[0]) - 1;
 
 describe('CouponViewWidget', () => {
   it('turns to the next coupon every 7 seconds and wraps after the last', () => {
