@@ -21,6 +21,7 @@ import { AuthController } from '../controllers/auth-controller';
 import { SignUpBodyModel } from '../domain/models/sign-up-body-model';
 import { signUpCheck } from './form-checks';
 import { configuredDialCode, customerVerificationOn } from './phone-input';
+import { returnToSigningPage } from './sign-in-dialog';
 import { LockIcon } from './sign-in-widget';
 import { TramsConditionsCheckBoxWidget } from './trams-conditions-check-box-widget';
 import './auth.css';
@@ -70,6 +71,7 @@ export function SignUpWidget() {
       void appNavigator.to(Routes.getVerificationRoute(phoneValid.phone, '/sign-up'), args);
       return;
     }
+    if (returnToSigningPage()) return;
     if (isDesktop) appNavigator.back();
     void find(SplashController).navigateToLocationScreen('/sign-up');
   };

@@ -1,16 +1,12 @@
 import { useRef, useState } from 'react';
 import { find } from '../../../core/locator';
-import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
 import { OrderController } from '../../order/controllers/order-controller';
 import { robotoBold, robotoRegular } from '../../../util/styles';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';
 import { CustomButtonWidget } from '../../../common/widgets/custom-button-widget';
 import { FooterViewWidget } from './footer-view-widget';
-import { authDialog } from '../../auth/widgets/sign-in-dialog';
-import { AuthHelper } from '../../../helper/auth-helper';
-import { ResponsiveHelper } from '../../../helper/responsive-helper';
-import { Routes } from '../../../helper/routes';
+import { signInFromPage } from '../../auth/widgets/sign-in-dialog';
 import '../../../common/widgets/widgets.css';
 
 export interface NotLoggedInScreenProps {
@@ -29,14 +25,11 @@ export function NotLoggedInScreen({ onLogin }: NotLoggedInScreenProps) {
     waitingRef.current = true;
     setWaiting(true);
     try {
-      const Dialog = ResponsiveHelper.isDesktop() ? authDialog() : undefined;
-      // Both wait until sign-in is closed, signed in or not.
-      await (Dialog
-        ? appNavigator.dialog(<Dialog exitOnBack={false} alreadyInApp />, { label: tr('sign_in') })
-        : appNavigator.to(Routes.getSignInRoute(appNavigator.currentRoute)));
+      // Waits until sign-in is closed, signed in or not; a finished sign-in comes back to this page.
+      const signedIn = await signInFromPage();
       const orders = find(OrderController);
       if (orders.showBottomSheet) orders.showRunningOrders();
-      onLogin(AuthHelper.isLoggedIn());
+      onLogin(signedIn);
     } finally {
       waitingRef.current = false;
       setWaiting(false);
