@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Json, Store } from '../store';
 import { customerId, isJsonObject, sendErrors, sendUnauthorized, type JsonObject } from '../http';
 import { customerById } from '../customers';
-import { idText, MAX_TEXT } from '../schemas';
+import { coordinateMessages, coordinateRefusal, coordinateText, idText, MAX_TEXT } from '../schemas';
 import { contains, zonesOf } from './location';
 import { checkChoice, findProduct, itemProperties, MAX_CART_ROWS, type CartState, type ItemBody } from './cart';
 import { refusal as couponRefusal } from './coupon';
@@ -43,8 +43,8 @@ const placeSchema = {
       discount_amount: amount,
       tax_amount: amount,
       address: text(500),
-      latitude: decimalText,
-      longitude: decimalText,
+      latitude: coordinateText,
+      longitude: coordinateText,
       contact_person_name: text(),
       contact_person_number: text(30),
       address_type: text(50),
@@ -70,12 +70,13 @@ const placeSchema = {
   },
 };
 
+const PLACE_COORDINATES = [['latitude', 90], ['longitude', 180]] as const;
+
 const placeMessages = {
   restaurant_id: 'The restaurant id field is required.',
   order_type: 'The order type must be delivery or take away.',
   payment_method: 'The payment method field is invalid.',
-  latitude: 'The latitude field is required.',
-  longitude: 'The longitude field is required.',
+  ...coordinateMessages(PLACE_COORDINATES),
   contact_person_number: 'The contact person number may not be longer than 30 characters.',
 };
 
@@ -415,6 +416,8 @@ export default function register(app: FastifyInstance, store: Store): void {
 
   app.post('/api/v1/customer/order/place', { schema: placeSchema, config: { messages: placeMessages } }, async (request, reply) => {
     const body = request.body as PlaceBody;
+    const badPoint = coordinateRefusal(body, PLACE_COORDINATES);
+    if (badPoint) return refuse(reply, { status: 403, ...badPoint });
     const who = whoIs(request, store, body.guest_id);
     if (who == null) return sendUnauthorized(reply);
     const config = store.config;
@@ -481,7 +484,6 @@ export default function register(app: FastifyInstance, store: Store): void {
 
     const lat = Number(body.latitude);
     const lng = Number(body.longitude);
-    if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return refuse(reply, { status: 403, code: 'latitude', message: 'The address has no valid coordinates.' });
     if (body.order_type === 'delivery') {
       const zone = zonesOf(store).find((z) => z.id === restaurant['zone_id']);
       if (!zone || !contains(zone.ring, { lat, lng })) return refuse(reply, { status: 403, code: 'address', message: 'The address is outside the restaurant\u2019s delivery zone.' });
