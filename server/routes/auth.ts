@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifySchema } from 'fastify';
 import type { Store } from '../store';
 import { customerId, guestId, sendErrors, sendUnauthorized } from '../http';
 import { guestQuery } from '../schemas';
+import { mergeGuestCart } from './cart';
 import {
   addCustomer,
   checkCode,
@@ -39,6 +40,7 @@ const schemas = {
     email,
     password: text(100, 8),
     ref_code: { type: 'string', pattern: '^(|[A-Za-z0-9]{10})$' },
+    guest_id: text(40),
   }),
   social: body(['token', 'unique_id', 'medium'], {
     email: nullableText(200),
@@ -47,6 +49,7 @@ const schemas = {
     medium: { type: 'string', enum: ['google', 'facebook'] },
     phone: { anyOf: [phone, { type: 'null' }] },
     access_token: { type: 'integer' },
+    guest_id: text(40),
   }),
   forgot: body(['phone'], { phone }),
   verifyToken: body(['phone', 'reset_token'], { phone, reset_token: code }),
@@ -84,6 +87,18 @@ function tokenFor(store: Store, customer: Customer): { token: string; is_phone_v
   return { token: issueSession(store, customer.id), is_phone_verified: customer.is_phone_verified };
 }
 
+/**
+ * The cart the visitor filled as a guest goes with them into the account. A merge that cannot be done leaves
+ * both carts as they were and says so in the answer ("cart_merge_error"); the sign-in itself still succeeds.
+ */
+function carryGuestCart(store: Store, b: Body, customer: Customer): { cart_merge_error?: string } {
+  const raw = str(b, 'guest_id');
+  const guest = /^[0-9]{1,16}$/.test(raw) ? Number(raw) : null;
+  if (guest == null || !store.guests.has(guest)) return {};
+  const outcome = mergeGuestCart(store, guest, customer.id);
+  return 'refused' in outcome ? { cart_merge_error: outcome.refused } : {};
+}
+
 export default function register(app: FastifyInstance, store: Store): void {
   app.post('/api/v1/auth/guest/request', async () => {
     return { message: 'guest_verified', guest_id: store.newGuest() };
@@ -96,7 +111,7 @@ export default function register(app: FastifyInstance, store: Store): void {
     if (!(await verifyPassword(str(b, 'password'), customer?.password ?? null)) || !customer) {
       return sendErrors(reply, 401, [{ code: 'auth-001', message: 'Credential does not match.' }]);
     }
-    return tokenFor(store, customer);
+    return { ...tokenFor(store, customer), ...carryGuestCart(store, b, customer) };
   });
 
   app.post('/api/v1/auth/sign-up', { schema: schemas.signUp }, async (request, reply) => {
@@ -119,7 +134,7 @@ export default function register(app: FastifyInstance, store: Store): void {
       password: await hashPassword(str(b, 'password')),
       social: [],
     });
-    return tokenFor(store, customer);
+    return { ...tokenFor(store, customer), ...carryGuestCart(store, b, customer) };
   });
 
   app.post('/api/v1/auth/social-login', { schema: schemas.social }, async (request, reply) => {
@@ -127,7 +142,7 @@ export default function register(app: FastifyInstance, store: Store): void {
     // The demo cannot ask the providers about their tokens; it knows accounts by provider and id.
     const customer = customers(store).find((c) => c.social.some((s) => s.medium === str(b, 'medium') && s.unique_id === str(b, 'unique_id')));
     if (!customer) return sendErrors(reply, 403, [{ code: 'email', message: 'Please register with your phone number.' }]);
-    return { ...tokenFor(store, customer), phone: customer.phone };
+    return { ...tokenFor(store, customer), phone: customer.phone, ...carryGuestCart(store, b, customer) };
   });
 
   app.post('/api/v1/auth/social-register', { schema: schemas.social }, async (request, reply) => {
@@ -149,7 +164,7 @@ export default function register(app: FastifyInstance, store: Store): void {
       password: null,
       social: [{ medium: str(b, 'medium'), unique_id: str(b, 'unique_id') }],
     });
-    return tokenFor(store, customer);
+    return { ...tokenFor(store, customer), ...carryGuestCart(store, b, customer) };
   });
 
   app.post('/api/v1/auth/forgot-password', { schema: schemas.forgot }, async (request, reply) => {

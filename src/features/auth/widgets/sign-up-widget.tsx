@@ -15,7 +15,6 @@ import { CustomValidator } from '../../../helper/custom-validator';
 import { useResponsive } from '../../../helper/responsive-helper';
 import { Routes, type VerificationArgs } from '../../../helper/routes';
 import { ValidateCheck } from '../../../helper/validate-check';
-import { CartController } from '../../cart/controllers/cart-controller';
 import { SplashController } from '../../splash/controllers/splash-controller';
 import { AuthController } from '../controllers/auth-controller';
 import { SignUpBodyModel } from '../domain/models/sign-up-body-model';
@@ -63,7 +62,6 @@ export function SignUpWidget() {
       showCustomSnackBar(result.message);
       return;
     }
-    if (isDesktop) void find(CartController).getCartDataOnline();
     if (customerVerificationOn()) {
       // The number the account was registered with, so the code is checked for that account.
       const args: VerificationArgs = { token: result.token, password };
