@@ -6,6 +6,7 @@ import { coordinateMessages, coordinateRefusal, coordinateText, idText, MAX_TEXT
 import { contains, zonesOf } from './location';
 import { checkChoice, findProduct, itemProperties, MAX_CART_ROWS, type CartState, type ItemBody } from './cart';
 import { refusal as couponRefusal } from './coupon';
+import { isOpenAt } from '../catalogue';
 
 // Order placement. The body's figures are the app's own reckoning; the order is stored with the
 // figures worked out here from the server's cart, catalogue, coupons, zones and configuration.
@@ -155,21 +156,6 @@ function parseMoment(text: string): Date | null {
   if (!m) return null;
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]), Number(m[5]), Number(m[6] ?? 0));
   return Number.isNaN(d.getTime()) || d.getMonth() !== Number(m[2]) - 1 ? null : d;
-}
-
-/** Open at the moment by the weekly schedule; a closing time before the opening time runs past midnight. */
-export function isOpenAt(restaurant: JsonObject, at: Date): boolean {
-  if (restaurant['active'] === false || restaurant['open'] === 0) return false;
-  const t = at.getHours() * 60 + at.getMinutes() + at.getSeconds() / 60;
-  const day = at.getDay();
-  const yesterday = (day + 6) % 7;
-  return list(restaurant['schedules']).filter(isJsonObject).some((s) => {
-    const open = minutesOf(s['opening_time']);
-    const close = minutesOf(s['closing_time']);
-    if (open == null || close == null) return false;
-    if (close > open) return s['day'] === day && t >= open && t < close;
-    return (s['day'] === day && t >= open) || (s['day'] === yesterday && t < close);
-  });
 }
 
 function timeWindowHolds(start: Json | undefined, end: Json | undefined, at: Date): boolean {
