@@ -12,10 +12,12 @@ import '../../../common/widgets/widgets.css';
 export interface NotLoggedInScreenProps {
   /** Called once, when the sign-in page or dialog has closed, with whether a customer is signed in now. */
   onLogin: (isLoggedIn: boolean) => void;
+  /** Shown inside a page frame that has its own main, title and footer. */
+  framed?: boolean;
 }
 
 /** The guest wall of pages that need an account. */
-export function NotLoggedInScreen({ onLogin }: NotLoggedInScreenProps) {
+export function NotLoggedInScreen({ onLogin, framed = false }: NotLoggedInScreenProps) {
   const [waiting, setWaiting] = useState(false);
   const waitingRef = useRef(false);
 
@@ -36,19 +38,23 @@ export function NotLoggedInScreen({ onLogin }: NotLoggedInScreenProps) {
     }
   };
 
+  const Heading = framed ? 'h2' : 'h1';
+  const content = (
+    <div className="not-logged-in-content">
+      <CustomAssetImageWidget image="assets/image/guest.png" className="not-logged-in-picture" fit="contain" />
+      <div style={{ height: '1vh' }} />
+      <Heading style={{ ...robotoBold, fontSize: '2.3vh', color: 'var(--primary)', textAlign: 'center', margin: 0 }}>{tr('sorry')}</Heading>
+      <div style={{ height: '1vh' }} />
+      <p style={{ ...robotoRegular, fontSize: '1.75vh', color: 'var(--disabled)', textAlign: 'center', margin: 0 }}>{tr('you_are_not_logged_in')}</p>
+      <div style={{ height: '4vh' }} />
+      <CustomButtonWidget width={200} cornerRadius={10} label={tr('login_to_continue')} onTap={waiting ? null : () => void login()} />
+    </div>
+  );
+  // Inside a page frame the wall is only its content; standing alone it is the page's main, the footer beside it.
+  if (framed) return <div className="not-logged-in-screen">{content}</div>;
   return (
-    <FooterViewWidget minHeightFactor={0.65}>
-      <main className="not-logged-in-screen">
-        <div className="not-logged-in-content">
-          <CustomAssetImageWidget image="assets/image/guest.png" className="not-logged-in-picture" fit="contain" />
-          <div style={{ height: '1vh' }} />
-          <h1 style={{ ...robotoBold, fontSize: '2.3vh', color: 'var(--primary)', textAlign: 'center', margin: 0 }}>{tr('sorry')}</h1>
-          <div style={{ height: '1vh' }} />
-          <p style={{ ...robotoRegular, fontSize: '1.75vh', color: 'var(--disabled)', textAlign: 'center', margin: 0 }}>{tr('you_are_not_logged_in')}</p>
-          <div style={{ height: '4vh' }} />
-          <CustomButtonWidget width={200} cornerRadius={10} label={tr('login_to_continue')} onTap={waiting ? null : () => void login()} />
-        </div>
-      </main>
+    <FooterViewWidget minHeightFactor={0.65} main mainClassName="not-logged-in-screen">
+      {content}
     </FooterViewWidget>
   );
 }

@@ -131,18 +131,19 @@ export function RestaurantScreen({ restaurant, slug }: RestaurantScreenProps) {
           <RestaurantScreenShimmerWidget />
         </main>
       ) : (
-        <main className="restaurant-scroll" ref={(el) => scrollController.attach(el)}>
-          <RestaurantInfoSectionWidget restaurant={current} restaurantController={controller} hasCoupon={hasCoupon} scrollController={scrollController} />
-          <div className="restaurant-column">
-            <RestaurantContentBlock restaurant={current} />
-          </div>
-          <RestaurantTabBar top={headerExtent({ desktop, hasCoupon }).collapsed} />
-          <FooterViewWidget minHeightFactor={0.65}>
+        <div className="restaurant-scroll" ref={(el) => scrollController.attach(el)}>
+          {/* The scroll view holds the page's main and, below it, the site footer. */}
+          <FooterViewWidget minHeightFactor={0.65} main>
+            <RestaurantInfoSectionWidget restaurant={current} restaurantController={controller} hasCoupon={hasCoupon} scrollController={scrollController} />
+            <div className="restaurant-column">
+              <RestaurantContentBlock restaurant={current} />
+            </div>
+            <RestaurantTabBar top={headerExtent({ desktop, hasCoupon }).collapsed} />
             <div className="restaurant-column">
               <RestaurantFoodList scrollController={scrollController} />
             </div>
           </FooterViewWidget>
-        </main>
+        </div>
       )}
       {!desktop && cartRestaurantId !== undefined && <BottomCartWidget restaurantId={cartRestaurantId} />}
     </div>
