@@ -66,8 +66,11 @@ describe('the address book endpoints', () => {
       ['update outside every zone', 'PUT', '/api/v1/customer/address/update/1', ann, { ...home, latitude: '48.1', longitude: '11.5' }, 403, 'Out of coverage!'],
       ['add without a session', 'POST', '/api/v1/customer/address/add', null, home, 401, 'Unauthorized.'],
       ['an empty address line', 'POST', '/api/v1/customer/address/add', ann, { ...home, address: '' }, 403, 'The address field is required.'],
-      ['a coordinate that is no decimal', 'POST', '/api/v1/customer/address/add', ann, { ...home, latitude: '1e1' }, 403, 'The latitude field is required.'],
-      ['a coordinate sent as a number', 'PUT', '/api/v1/customer/address/update/1', ann, { ...home, longitude: 13.4 }, 403, 'The longitude field is required.'],
+      ['a coordinate that is no decimal', 'POST', '/api/v1/customer/address/add', ann, { ...home, latitude: '1e1' }, 403, 'The latitude must be a number from -90 to 90.'],
+      ['a coordinate sent as a number', 'PUT', '/api/v1/customer/address/update/1', ann, { ...home, longitude: 13.4 }, 403, 'The longitude must be a number from -180 to 180.'],
+      ['a latitude past the pole', 'POST', '/api/v1/customer/address/add', ann, { ...home, latitude: '90.5' }, 403, 'The latitude must be a number from -90 to 90.'],
+      ['a missing longitude', 'POST', '/api/v1/customer/address/add', ann, { ...home, longitude: undefined }, 403, 'The longitude must be a number from -180 to 180.'],
+      ['an empty latitude on update', 'PUT', '/api/v1/customer/address/update/1', ann, { ...home, latitude: '' }, 403, 'The latitude must be a number from -90 to 90.'],
       ['a delete without an id', 'POST', '/api/v1/customer/address/delete', ann, { _method: 'delete' }, 403, 'The address id field is required.'],
       ['an unknown id', 'POST', '/api/v1/customer/address/delete?address_id=99', ann, { _method: 'delete' }, 404, 'Address not found!'],
     ];

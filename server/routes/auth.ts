@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchema } fro
 import type { Store } from '../store';
 import { customerId, guestId, sendErrors, sendUnauthorized } from '../http';
 import { guestQuery } from '../schemas';
+import { mergeGuestCart } from './cart';
 import {
   addCustomer,
   checkCode,
@@ -40,6 +41,7 @@ const schemas = {
     email,
     password: text(100, 8),
     ref_code: { type: 'string', pattern: '^(|[A-Za-z0-9]{10})$' },
+    guest_id: text(40),
   }),
   social: body(['token', 'unique_id', 'medium'], {
     email: nullableText(200),
@@ -48,6 +50,7 @@ const schemas = {
     medium: { type: 'string', enum: ['google', 'facebook'] },
     phone: { anyOf: [phone, { type: 'null' }] },
     access_token: { type: 'integer' },
+    guest_id: text(40),
   }),
   forgot: body(['phone'], { phone }),
   verifyToken: body(['phone', 'reset_token'], { phone, reset_token: code }),
@@ -90,6 +93,18 @@ function needsCode(store: Store, customer: Pick<Customer, 'is_phone_verified'>):
   return verificationOn(store) && customer.is_phone_verified !== 1;
 }
 
+/**
+ * The cart the visitor filled as a guest goes with them into the account. A merge that cannot be done leaves
+ * both carts as they were and says so in the answer ("cart_merge_error"); the sign-in itself still succeeds.
+ */
+function carryGuestCart(store: Store, b: Body, customer: Customer): { cart_merge_error?: string } {
+  const raw = str(b, 'guest_id');
+  const guest = /^[0-9]{1,16}$/.test(raw) ? Number(raw) : null;
+  if (guest == null || !store.guests.has(guest)) return {};
+  const outcome = mergeGuestCart(store, guest, customer.id);
+  return 'refused' in outcome ? { cart_merge_error: outcome.refused } : {};
+}
+
 export default function register(app: FastifyInstance, store: Store): void {
   const client = (request: FastifyRequest) => clientOf(request);
   /** Refuses when the number or the client has had too many codes sent; else counts this one. */
@@ -124,7 +139,7 @@ export default function register(app: FastifyInstance, store: Store): void {
       return sendErrors(reply, 401, [{ code: 'auth-001', message: 'Credential does not match.' }]);
     }
     if (needsCode(store, customer) && codeRefused(request, reply, customer.phone)) return reply;
-    return tokenFor(store, customer);
+    return { ...tokenFor(store, customer), ...carryGuestCart(store, b, customer) };
   });
 
   app.post('/api/v1/auth/sign-up', { schema: schemas.signUp }, async (request, reply) => {
@@ -150,7 +165,7 @@ export default function register(app: FastifyInstance, store: Store): void {
       password: await hashPassword(str(b, 'password')),
       social: [],
     });
-    return tokenFor(store, customer);
+    return { ...tokenFor(store, customer), ...carryGuestCart(store, b, customer) };
   });
 
   app.post('/api/v1/auth/social-login', { schema: schemas.social }, async (request, reply) => {
@@ -159,7 +174,7 @@ export default function register(app: FastifyInstance, store: Store): void {
     const customer = customers(store).find((c) => c.social.some((s) => s.medium === str(b, 'medium') && s.unique_id === str(b, 'unique_id')));
     if (!customer) return sendErrors(reply, 403, [{ code: 'email', message: 'Please register with your phone number.' }]);
     if (needsCode(store, customer) && codeRefused(request, reply, customer.phone)) return reply;
-    return { ...tokenFor(store, customer), phone: customer.phone };
+    return { ...tokenFor(store, customer), phone: customer.phone, ...carryGuestCart(store, b, customer) };
   });
 
   app.post('/api/v1/auth/social-register', { schema: schemas.social }, async (request, reply) => {
@@ -184,7 +199,7 @@ export default function register(app: FastifyInstance, store: Store): void {
       password: null,
       social: [{ medium: str(b, 'medium'), unique_id: str(b, 'unique_id') }],
     });
-    return tokenFor(store, customer);
+    return { ...tokenFor(store, customer), ...carryGuestCart(store, b, customer) };
   });
 
   app.post('/api/v1/auth/forgot-password', { schema: schemas.forgot }, async (request, reply) => {

@@ -53,6 +53,17 @@ describe('GET /storage/*', () => {
     }
   });
 
+  it('gives every restaurant a logo and a cover of its own, named for it', async () => {
+    const restaurants = JSON.parse(readFileSync('server/seed/restaurants.json', 'utf8')) as { name: string; logo_full_url: string; cover_photo_full_url: string }[];
+    for (const key of ['logo_full_url', 'cover_photo_full_url'] as const) {
+      expect(new Set(restaurants.map((r) => r[key])).size).toBe(restaurants.length);
+    }
+    for (const r of restaurants) {
+      const logo = await server.inject({ method: 'GET', url: r.logo_full_url });
+      expect(logo.body, r.name).toContain(`<title>${r.name.replace('&', '&amp;')} logo</title>`);
+    }
+  });
+
   it.each([
     '/storage/advertisement/missing.webm',
     '/storage/advertisement/night-owl-noodles.WEBM.exe',

@@ -3,6 +3,7 @@ import type { Json, Store } from '../store';
 import { isJsonObject, requireCustomer, sendErrors } from '../http';
 import { idText, methodBody } from '../schemas';
 import { findProduct } from './cart';
+import { shownRestaurant } from '../catalogue';
 
 /** Entries one wish list keeps of each kind. */
 export const MAX_WISHES = 100;
@@ -66,7 +67,7 @@ export default function register(app: FastifyInstance, store: Store): void {
     const list = peek(customer) ?? { food: [], restaurant: [] };
     return {
       food: list.food.map((id) => findProduct(store, id)).filter((p) => p != null),
-      restaurant: list.restaurant.map((id) => findRestaurant(store, id)).filter((r) => r != null),
+      restaurant: list.restaurant.map((id) => findRestaurant(store, id)).filter(isJsonObject).map((r) => shownRestaurant(store, r)),
     };
   });
 

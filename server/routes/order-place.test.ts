@@ -151,6 +151,12 @@ describe('placing an order', () => {
     expect(notify.status).toBe(200);
   });
 
+  it('takes a point moved on the map, with all the decimals the browser writes', async () => {
+    const token = await backend.session(3);
+    const res = await call('POST', '/api/v1/customer/order/place', body(await fillCart(token), { latitude: '52.521900000000002', longitude: '13.413300000000007' }), token);
+    expect(res.status).toBe(200);
+  });
+
   it('prices a food bought directly from the catalogue, whatever price the line names', async () => {
     const token = await backend.session(3);
     const line = { ...pizza(1), cart_id: null, price: '0.5', model: 'Food', item_type: 'AppModelsItemCampaign', variation_options: [] };
@@ -174,6 +180,9 @@ describe('placing an order', () => {
     ['another customer\'s cart line', async () => ({ token: await backend.session(3), cartId: await fillCart(await backend.session(4)), fill: true }), {}, 'cart'],
     ['a closed restaurant', async () => ({ token: await backend.session(3), cartId: 0, fill: true, clock: '2026-12-26T23:30:00' }), {}, 'restaurant'],
     ['an address outside the zone', async () => ({ token: await backend.session(3), cartId: 0, fill: true }), { latitude: '52.40', longitude: '13.10' }, 'address'],
+    ['a latitude past the pole', async () => ({ token: await backend.session(3), cartId: 0, fill: true }), { latitude: '91.25' }, 'latitude'],
+    ['a longitude that is no number', async () => ({ token: await backend.session(3), cartId: 0, fill: true }), { longitude: 'east' }, 'longitude'],
+    ['a longitude sent as a number', async () => ({ token: await backend.session(3), cartId: 0, fill: true }), { longitude: 13.41 }, 'longitude'],
     ['an amount below the minimum order', async () => ({ token: await backend.session(3), cartId: 0, fill: true, quantity: 1, minimum: 12 }), {}, 'minimum_order'],
     ['cash above the zone\'s limit', async () => ({ token: await backend.session(3), cartId: 0, fill: true, quantity: 20 }), {}, 'cash_on_delivery'],
     ['a wallet payment above the balance', async () => ({ token: await backend.session(3), cartId: 0, fill: true }), { payment_method: 'wallet' }, 'wallet'],

@@ -3,10 +3,11 @@ import { randomInt } from 'node:crypto';
 import type { Json, Store } from '../store';
 import { customerId, isJsonObject, sendErrors, sendUnauthorized, type JsonObject } from '../http';
 import { customerById } from '../customers';
-import { idText, MAX_TEXT } from '../schemas';
+import { coordinateMessages, coordinateRefusal, coordinateText, idText, MAX_TEXT } from '../schemas';
 import { contains, zonesOf } from './location';
 import { checkChoice, findProduct, itemProperties, MAX_CART_ROWS, type CartState, type ItemBody } from './cart';
 import { refusal as couponRefusal } from './coupon';
+import { isOpenAt } from '../catalogue';
 
 // Order placement. The body's figures are the app's own reckoning; the order is stored with the
 // figures worked out here from the server's cart, catalogue, coupons, zones and configuration.
@@ -44,8 +45,8 @@ const placeSchema = {
       discount_amount: amount,
       tax_amount: amount,
       address: text(500),
-      latitude: decimalText,
-      longitude: decimalText,
+      latitude: coordinateText,
+      longitude: coordinateText,
       contact_person_name: text(),
       contact_person_number: text(30),
       address_type: text(50),
@@ -71,12 +72,13 @@ const placeSchema = {
   },
 };
 
+const PLACE_COORDINATES = [['latitude', 90], ['longitude', 180]] as const;
+
 const placeMessages = {
   restaurant_id: 'The restaurant id field is required.',
   order_type: 'The order type must be delivery or take away.',
   payment_method: 'The payment method field is invalid.',
-  latitude: 'The latitude field is required.',
-  longitude: 'The longitude field is required.',
+  ...coordinateMessages(PLACE_COORDINATES),
   contact_person_number: 'The contact person number may not be longer than 30 characters.',
 };
 
@@ -155,21 +157,6 @@ function parseMoment(text: string): Date | null {
   if (!m) return null;
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]), Number(m[5]), Number(m[6] ?? 0));
   return Number.isNaN(d.getTime()) || d.getMonth() !== Number(m[2]) - 1 ? null : d;
-}
-
-/** Open at the moment by the weekly schedule; a closing time before the opening time runs past midnight. */
-export function isOpenAt(restaurant: JsonObject, at: Date): boolean {
-  if (restaurant['active'] === false || restaurant['open'] === 0) return false;
-  const t = at.getHours() * 60 + at.getMinutes() + at.getSeconds() / 60;
-  const day = at.getDay();
-  const yesterday = (day + 6) % 7;
-  return list(restaurant['schedules']).filter(isJsonObject).some((s) => {
-    const open = minutesOf(s['opening_time']);
-    const close = minutesOf(s['closing_time']);
-    if (open == null || close == null) return false;
-    if (close > open) return s['day'] === day && t >= open && t < close;
-    return (s['day'] === day && t >= open) || (s['day'] === yesterday && t < close);
-  });
 }
 
 function timeWindowHolds(start: Json | undefined, end: Json | undefined, at: Date): boolean {
@@ -428,6 +415,8 @@ export default function register(app: FastifyInstance, store: Store): void {
 
   app.post('/api/v1/customer/order/place', { schema: placeSchema, config: { messages: placeMessages } }, async (request, reply) => {
     const body = request.body as PlaceBody;
+    const badPoint = coordinateRefusal(body, PLACE_COORDINATES);
+    if (badPoint) return refuse(reply, { status: 403, ...badPoint });
     const who = whoIs(request, store, body.guest_id);
     if (who == null) return sendUnauthorized(reply);
     const config = store.config;
@@ -497,7 +486,6 @@ export default function register(app: FastifyInstance, store: Store): void {
 
     const lat = Number(body.latitude);
     const lng = Number(body.longitude);
-    if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return refuse(reply, { status: 403, code: 'latitude', message: 'The address has no valid coordinates.' });
     if (body.order_type === 'delivery') {
       const zone = zonesOf(store).find((z) => z.id === restaurant['zone_id']);
       if (!zone || !contains(zone.ring, { lat, lng })) return refuse(reply, { status: 403, code: 'address', message: 'The address is outside the restaurant\u2019s delivery zone.' });

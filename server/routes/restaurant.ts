@@ -15,6 +15,7 @@ import {
   restaurantOfType,
   switchText,
   typeText,
+  shownRestaurant,
   zoneRestaurants,
 } from '../catalogue';
 
@@ -83,7 +84,7 @@ export default function register(app: FastifyInstance, store: Store): void {
       views.unshift(id);
       views.length = Math.min(views.length, MAX_VIEWED);
     }
-    return restaurant;
+    return shownRestaurant(store, restaurant);
   });
 
   app.get<{ Querystring: Record<string, string | undefined> }>('/api/v1/restaurants/get-restaurants/all',

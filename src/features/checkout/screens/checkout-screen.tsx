@@ -101,9 +101,7 @@ export function CheckoutScreen(props: CheckoutScreenProps) {
     return (
       <div className="checkout-screen">
         {isDesktop ? <WebMenuBar /> : <CustomAppBarWidget title={tr('checkout')} />}
-        <main>
-          <NotLoggedInScreen onLogin={() => setRound((n) => n + 1)} />
-        </main>
+        <NotLoggedInScreen onLogin={() => setRound((n) => n + 1)} />
       </div>
     );
   }

@@ -166,20 +166,20 @@ export function NotificationScreen({ fromNotification }: NotificationScreenProps
   return (
     <div className="notification-screen">
       {desktop ? <WebMenuBar /> : <CustomAppBarWidget title={tr('notification')} onBack={goBack} />}
-      <main className="notification-main">
-        {signedIn ? (
+      {signedIn ? (
+        <main className="notification-main">
           <NotificationList />
-        ) : (
-          <NotLoggedInScreen
-            onLogin={(isLoggedIn) => {
-              if (!isLoggedIn) return;
-              find(NotificationController).clearNotification();
-              setSignedIn(true);
-              setOpening((n) => n + 1);
-            }}
-          />
-        )}
-      </main>
+        </main>
+      ) : (
+        <NotLoggedInScreen
+          onLogin={(isLoggedIn) => {
+            if (!isLoggedIn) return;
+            find(NotificationController).clearNotification();
+            setSignedIn(true);
+            setOpening((n) => n + 1);
+          }}
+        />
+      )}
     </div>
   );
 }

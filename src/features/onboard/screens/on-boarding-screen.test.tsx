@@ -85,6 +85,8 @@ describe('the introduction pages', () => {
     expect(shownPage()).toBe(String(page));
     expect(ring()).toHaveAttribute('aria-valuenow', now);
     expect(ring()).toHaveAttribute('aria-valuemax', '3');
+    // A progress bar holds no control: the button sits beside it.
+    expect(ring().querySelector('button')).toBeNull();
     expect(ring()).toHaveAttribute('data-fraction', fraction);
     expect(skip() != null).toBe(skipShown);
     expect(next()).toHaveAccessibleName(label);

@@ -129,18 +129,18 @@ export function SearchScreen() {
           </button>
         </div>
       </header>
-      <main>
-        {isSearchMode && showSuggestion ? (
+      {isSearchMode && showSuggestion ? (
+        <main>
           <SuggestionList list={suggestionList} onTap={(s) => {
             text.setText(s);
             actionSearch(true);
           }} />
-        ) : (
-          <FooterViewWidget minHeightFactor={0.65}>
-            <div className="search-body">{isSearchMode ? <SearchPage isLoggedIn={isLoggedIn} onSearch={search} /> : <SearchResultWidget />}</div>
-          </FooterViewWidget>
-        )}
-      </main>
+        </main>
+      ) : (
+        <FooterViewWidget minHeightFactor={0.65} main>
+          <div className="search-body">{isSearchMode ? <SearchPage isLoggedIn={isLoggedIn} onSearch={search} /> : <SearchResultWidget />}</div>
+        </FooterViewWidget>
+      )}
       {hasCart && !isDesktop && <BottomCartWidget />}
     </div>
   );
