@@ -22,7 +22,7 @@ import { NotificationBottomSheet } from '../widgets/notification-bottom-sheet';
 import { NotificationDialogWidget } from '../widgets/notification-dialog-widget';
 import { NotificationItemWidget } from '../widgets/notification-item-widget';
 import { DETAIL_TYPES, ON_THE_WAY_STATUSES } from '../widgets/notification-look';
-import { PullToRefresh } from '../widgets/pull-to-refresh';
+import { PullToRefresh } from '../../../common/widgets/pull-to-refresh';
 import '../widgets/notification.css';
 
 export interface NotificationScreenProps {

@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { tr } from '../../../core/translations';
-import './notification.css';
+import { tr } from '../../core/translations';
+import './widgets.css';
+import './pull-to-refresh.css';
 
 /** How far a touch must pull down from the top of the page to refresh. */
 export const PULL_DISTANCE = 70;
