@@ -1,0 +1,23 @@
+import { signedIn, switchOn, type HomeSectionRow } from '../home-section-row';
+
+// The desktop home page, top to bottom. Each section's own change fills in its `view`.
+// Popular restaurants, popular foods and best-reviewed foods are placed on the switches their lists
+// load on, so a section never waits for a list the page does not ask for.
+export const WEB_HOME_SECTIONS: readonly HomeSectionRow[] = [
+  { name: 'WhatOnYourMindViewWidget' },
+  { name: 'WebBannerViewWidget', when: (ctx) => !ctx.bannersLoadedEmpty },
+  { name: 'WebHighlightWidgetView' },
+  { name: 'BadWeatherWidget' },
+  { name: 'TodayTrendsViewWidget' },
+  { name: 'OrderAgainViewWidget', when: signedIn },
+  { name: 'BestReviewItemViewWidget', when: switchOn('mostReviewedFoods') },
+  { name: 'WebCuisineViewWidget' },
+  { name: 'PopularRestaurantsViewWidget.popular', when: switchOn('popularRestaurant') },
+  { name: 'PopularFoodNearbyViewWidget', when: switchOn('popularFood') },
+  { name: 'PopularRestaurantsViewWidget.recentlyViewed', when: signedIn },
+  { name: 'WebLocationAndReferBannerViewWidget' },
+  { name: 'WebNewOnQuorvelViewWidget', when: switchOn('newRestaurant') },
+  { name: 'PromotionalBannerViewWidget' },
+  { name: 'AllRestaurantFilterWidget', pinned: 50 },
+  { name: 'AllRestaurantsWidget' },
+];
