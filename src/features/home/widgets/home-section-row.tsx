@@ -1,4 +1,5 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { SliverDelegate } from './sliver-delegate';
 import type { ConfigModel } from '../../splash/domain/models/config-model';
 
 /** What a layout decides its sections on: the sign-in state and the configuration's switches. */
@@ -39,16 +40,20 @@ export function shownRows(rows: readonly HomeSectionRow[], ctx: HomeSectionConte
   return rows.filter((row) => row.when == null || row.when(ctx));
 }
 
-/** Draws the shown places that have a section; a pinned place sticks below the page's own pinned bars. */
-export function HomeSections({ rows, ctx }: { rows: readonly HomeSectionRow[]; ctx: HomeSectionContext }) {
+type PinnedHeader = ComponentType<{ height: number; children: ReactNode }>;
+
+/** Draws the shown places that have a section; a pinned place stays at the top while the page scrolls. */
+export function HomeSections({ rows, ctx, pinned: Pinned = SliverDelegate }: { rows: readonly HomeSectionRow[]; ctx: HomeSectionContext; pinned?: PinnedHeader }) {
   return (
     <>
       {shownRows(rows, ctx).map((row) => {
         const View = row.view;
         if (!View) return null;
         return row.pinned != null ? (
-          <div key={row.name} className="home-pinned" data-section={row.name} style={{ minHeight: row.pinned }}>
-            <View />
+          <div key={row.name} className="home-pinned" data-section={row.name}>
+            <Pinned height={row.pinned}>
+              <View />
+            </Pinned>
           </div>
         ) : (
           <div key={row.name} className="home-section" data-section={row.name}>
