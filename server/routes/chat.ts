@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { customerId, isJsonObject, sendErrors, sendUnauthorized } from '../http';
 import { customerById, type Customer } from '../customers';
-import { imageType, parseMultipart, type FormPart } from '../multipart';
+import { imageType, MAX_PARTS, readForm, type FormPart } from '../multipart';
 import { seedDir, type Json, type Store } from '../store';
 import { sendPush } from './push';
 
@@ -402,6 +402,7 @@ export default function register(app: FastifyInstance, store: Store): void {
     '/api/v1/customer/message/send',
     {
       bodyLimit: SEND_BODY_LIMIT,
+      config: { form: { maxParts: MAX_PARTS, maxBytes: SEND_BODY_LIMIT } },
       // Before the body is read: a request without a session is not worth reading.
       onRequest: async (request, reply) => {
         if (!signedIn(request, reply, store)) return reply;
@@ -410,9 +411,8 @@ export default function register(app: FastifyInstance, store: Store): void {
     async (request, reply) => {
       const customer = signedIn(request, reply, store);
       if (!customer) return reply;
-      if (!Buffer.isBuffer(request.body)) return sendErrors(reply, 400, [{ code: 'bad_request', message: 'A multipart form is expected.' }]);
-      const parts = parseMultipart(request.body, request.headers['content-type']);
-      if (!parts) return sendErrors(reply, 400, [{ code: 'bad_request', message: 'The form could not be read.' }]);
+      const parts = await readForm(request, reply);
+      if (!parts) return reply;
       const fields: Record<string, string> = {};
       const fileParts: FormPart[] = [];
       for (const part of parts) {
