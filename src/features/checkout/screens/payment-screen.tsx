@@ -28,7 +28,7 @@ export function selectedUrlOf(props: PaymentScreenProps, baseUrl: string = AppCo
   const kind = paymentKindOf(addFundUrl, subscriptionUrl);
   if (kind === 'subscription') return subscriptionUrl;
   if (kind === 'wallet') return addFundUrl;
-  return orderPaymentUrl(baseUrl, { userId: props.orderModel.userId, guestId: props.guestId, orderId: props.orderModel.id, paymentMethod: props.paymentMethod });
+  return orderPaymentUrl(baseUrl, { userId: props.orderModel.userId, guestId: props.guestId === 'null' ? '' : props.guestId, orderId: props.orderModel.id, paymentMethod: props.paymentMethod });
 }
 
 function fieldsOf(props: PaymentScreenProps): PaymentFields {
