@@ -216,3 +216,20 @@ test('the top section has no serious accessibility violation', { tag: WIDTH_FREE
   const result = await new AxeBuilder({ page }).include('.checkout-top').analyze();
   expect(result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 });
+
+test("a guest signing in from checkout's banner comes back to checkout, which starts afresh for the customer", async ({ page, backend }) => {
+  await guestWithCart(page, backend);
+  await openCheckout(page, backend);
+  const banner = screen(page).getByRole('region', { name: 'Want to unlock more features?' });
+  await banner.getByRole('button', { name: 'Click here to log in' }).click();
+  const form = isDesktop(page) ? page.getByRole('dialog', { name: 'Sign in' }) : page.locator('[data-screen="SignInScreen"]');
+  await form.getByLabel('Phone *').fill('15112345678');
+  await form.getByLabel('Password *', { exact: true }).fill('demo-pass-1');
+  await form.getByRole('button', { name: 'Log in' }).click();
+  await expect(page).toHaveURL(/\/checkout\?page=cart$/);
+  await expect(screen(page).getByRole('heading', { name: 'Order type' })).toBeVisible();
+  await expect(screen(page).getByRole('region', { name: 'Want to unlock more features?' })).toHaveCount(0);
+  // The opening ran again for the customer: her address book is in the list.
+  await deliverTo(page).getByRole('button', { name: 'Deliver to' }).click();
+  await expect(page.getByRole('listbox', { name: 'Deliver to' }).getByRole('option', { name: /Torstraße 44/ })).toBeVisible();
+});
