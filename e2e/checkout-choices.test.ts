@@ -25,10 +25,10 @@ async function addToCart(backend: Backend, auth: { token?: string; guestId?: num
 }
 
 /** Ann (the demo customer, with her address book) signed in, her cart holding the given lines. */
-async function annWith(page: Page, backend: Backend, items: readonly (readonly [number, number, string])[] = [[3, 2, '11.5']]): Promise<string> {
+async function annWith(page: Page, backend: Backend, items: readonly (readonly [number, number, string])[] = [[3, 2, '11.5']], prefs: Record<string, string> = {}): Promise<string> {
   const { token } = (await backend.control('/__test/session', { customerId: 1 })) as { token: string };
   await addToCart(backend, { token }, items);
-  await seed(page, { 'lumidor.intro': bool(false), 'lumidor.tessaline_token': str(token), 'lumidor.user_address': nearTheLadle });
+  await seed(page, { 'lumidor.intro': bool(false), 'lumidor.tessaline_token': str(token), 'lumidor.user_address': nearTheLadle, ...prefs });
   return token;
 }
 
@@ -209,13 +209,27 @@ test('a guest has it delivered: the contact-and-address form fills the block', a
   expect(body).toMatchObject({ order_type: 'delivery', contact_person_name: 'Gus Guest', address: 'Alexanderplatz 1, 10178 Lumidor North', contact_person_email: 'gus@example.com' });
 });
 
-test('the top section has no serious accessibility violation', { tag: WIDTH_FREE }, async ({ page, backend }) => {
-  await annWith(page, backend);
-  await openCheckout(page, backend);
-  await screen(page).getByRole('button', { name: 'Subscription order' }).click();
-  const result = await new AxeBuilder({ page }).include('.checkout-top').analyze();
-  expect(result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-});
+for (const dark of [false, true]) {
+  test(`the top section has no serious accessibility violation, the weekly grid and the chooser open (${dark ? 'dark' : 'light'})`, { tag: WIDTH_FREE }, async ({ page, backend }) => {
+    await annWith(page, backend, [[3, 2, '11.5']], dark ? { 'lumidor.theme': bool(true) } : {});
+    await openCheckout(page, backend);
+    await screen(page).getByRole('button', { name: 'Subscription order' }).click();
+    await screen(page).getByRole('button', { name: /^Subscription type/ }).click();
+    await page.getByRole('option', { name: 'Weekly' }).click();
+    await screen(page).getByRole('button', { name: 'Monday' }).click();
+    await page.getByRole('dialog', { name: 'Choose time' }).getByRole('button', { name: 'OK' }).click();
+    // The shared buttons' own colours are not this section's.
+    const serious = async (selector: string) =>
+      (await new AxeBuilder({ page }).include(selector).exclude('.custom-button-frame').analyze()).violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    expect(await serious('.checkout-top')).toEqual([]);
+    await screen(page).getByRole('button', { name: 'Regular order' }).click();
+    await screen(page).locator('.time-card-box').click();
+    await page.getByRole('dialog', { name: 'Preference time' }).getByRole('tab', { name: 'Custom date' }).click();
+    expect(await serious('.time-sheet')).toEqual([]);
+  });
+}
 
 test("a guest signing in from checkout's banner comes back to checkout, which starts afresh for the customer", async ({ page, backend }) => {
   await guestWithCart(page, backend);
