@@ -8,7 +8,7 @@ import { FocusNode } from '../../../core/focus-node';
 import { TextEditingController } from '../../../core/text-editing-controller';
 import { setWindowWidth } from '../../frame/widgets/frame-test-fixture';
 import { AddressHelper } from '../../../helper/address-helper';
-import { AuthHelper } from '../../../helper/auth-helper';
+import { AuthHelper } from '../../auth/auth-helper';
 import { signInFromCheckout } from './checkout-sign-in';
 import { DeliveryOptionButton } from './delivery-option-button';
 import { chooseDeliverTo } from './delivery-choices';
