@@ -3,7 +3,7 @@ import { FakeMapController } from '../../../platform/map/fake-map-view';
 import { MarkerHelper } from '../../../helper/marker-helper';
 import { AddressModel } from '../../../common/models/address-model';
 import { customerAddressOf, placeTracking, trackingLayout, type TrackingImages } from './tracking-markers';
-import { deliveryMan, seededOrder } from './order-fixture';
+import { deliveryMan, seededOrder } from '../../../test/seeded-orders';
 
 const png = (width: number): TrackingImages['customer'] => ({ kind: 'png', bytes: new Uint8Array([1]), url: `data:image/png;base64,${width}`, width: 120, height: 120 });
 const images: TrackingImages = { restaurant: png(1), deliveryMan: png(2), customer: MarkerHelper.defaultMarker() };
