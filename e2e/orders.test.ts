@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { bool, savedAddress, seed, str } from './prefs';
 import { test, expect, isDesktop, passStartWait, recordRequests, type Backend } from './fixtures';
@@ -20,6 +21,24 @@ async function open(page: Page, backend: Backend, route: string, customerId: num
 
 const rows = (page: Page) => page.locator('main article');
 
+/** Serious or critical findings of the accessibility check, light and dark; contrast on these pages' own parts. */
+async function serious(page: Page): Promise<string[]> {
+  const found: string[] = [];
+  const report = (scheme: string, result: Awaited<ReturnType<AxeBuilder['analyze']>>) =>
+    found.push(...result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${scheme} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`));
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    report(scheme, await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze());
+    const own = ['.order-tabs-band', '.order-grid', '.track-details', '.guest-steps'];
+    const present = [];
+    for (const selector of own) if ((await page.locator(selector).count()) > 0) present.push(selector);
+    let contrast = new AxeBuilder({ page }).withRules(['color-contrast']);
+    for (const selector of present) contrast = contrast.include(selector);
+    if (present.length) report(scheme, await contrast.analyze());
+  }
+  return found;
+}
+
 test.describe('my orders', () => {
   test('running, subscription and past orders in tabs, a row opening its tracking', async ({ page, backend }) => {
     await open(page, backend, '/order', 1);
@@ -34,6 +53,22 @@ test.describe('my orders', () => {
     await page.getByRole('tab', { name: 'Running' }).click();
     await rows(page).filter({ hasText: 'Order # 105' }).getByRole('button', { name: 'Track order' }).click();
     await expect(page).toHaveURL(/\/track-order\?id=105&contact_number=null$/);
+  });
+
+  test('the orders, tracking and guest pages pass the accessibility check', async ({ page, backend, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 52.52, longitude: 13.4 });
+    await open(page, backend, '/order', 1);
+    await expect(rows(page).first()).toBeVisible();
+    expect(await serious(page)).toEqual([]);
+    await rows(page).filter({ hasText: 'Order # 105' }).getByRole('button', { name: 'Track order' }).click();
+    await expect(page.getByText('Tomas Weber')).toBeVisible();
+    await expect(page.locator('[data-marker-id="restaurant"]')).toBeAttached();
+    expect(await serious(page)).toEqual([]);
+    await page.goto(backend.url + '/guest-track-order-screen?order_id=105&number=%2B4915112345678');
+    await passStartWait(page);
+    await expect(page.getByRole('heading', { name: 'Your order #105' })).toBeVisible();
+    expect(await serious(page)).toEqual([]);
   });
 
   test('25 past orders come page by page, each page asked once', async ({ page, backend }) => {

@@ -104,7 +104,7 @@ describe('OrderScreen', () => {
     tab(name);
     const card = rows().find((r) => r.textContent?.includes(row))!;
     const chip = within(card).getByText(status);
-    expect(chip.getAttribute('style')).toContain(`color: ${colour}`);
+    expect(chip.getAttribute('style')).toContain(`color: color-mix(in srgb, ${colour} 55%`);
   });
 
   it.each([

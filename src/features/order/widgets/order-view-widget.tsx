@@ -98,7 +98,7 @@ export function OrderRow({ order, tab }: { order: OrderModel; tab: OrderTab }) {
         <span className="order-row-time">{DateConverter.dateTimeStringToDateTimeToLines(order.createdAt) ?? ''}</span>
       </div>
       <div className="order-row-end">
-        <span className="order-row-chip" style={{ color: colour, background: `color-mix(in srgb, ${colour} 15%, transparent)` }}>
+        <span className="order-row-chip" style={{ color: `color-mix(in srgb, ${colour} 55%, var(--text))`, background: `color-mix(in srgb, ${colour} 15%, transparent)` }}>
           {tr(status ?? '')}
         </span>
         {history ? (
