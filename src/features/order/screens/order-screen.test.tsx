@@ -139,7 +139,11 @@ describe('OrderScreen', () => {
   it('pages on to the end of 25 past orders and asks for nothing beyond the last page', async () => {
     await show(5);
     tab('history');
+    await waitFor(() => expect(rows().length).toBeGreaterThanOrEqual(10));
+    const first = rows()[0];
     await waitFor(() => expect(rows()).toHaveLength(25));
+    // Further pages are added below; the rows already shown stay as they are.
+    expect(rows()[0]).toBe(first);
     expect(asked.filter((a) => a.startsWith('list'))).toEqual(['list?offset=1&limit=10', 'list?offset=2&limit=10', 'list?offset=3&limit=10']);
     expect(screen.queryByRole('progressbar', { name: 'loading_more_orders' })).toBeNull();
   });
