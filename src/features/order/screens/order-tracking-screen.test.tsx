@@ -73,6 +73,17 @@ describe('OrderTrackingScreen', () => {
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(`order #${id}`);
   });
 
+  it('the panel opens from its handle or when the keyboard reaches its hidden part', async () => {
+    await open(105);
+    const handle = screen.getByRole('button', { name: 'expand_panel' });
+    expect(handle).toHaveAttribute('aria-expanded', 'false');
+    fireEvent.click(handle);
+    expect(screen.getByRole('button', { name: 'collapse_panel' })).toHaveAttribute('aria-expanded', 'true');
+    fireEvent.click(screen.getByRole('button', { name: 'collapse_panel' }));
+    act(() => screen.getByRole('button', { name: 'call Tomas Weber' }).focus());
+    expect(screen.getByRole('button', { name: 'collapse_panel' })).toBeInTheDocument();
+  });
+
   it('the take-away customer stands at the device position', async () => {
     await open(100);
     expect(lastFakeMap().marker('destination')?.position).toEqual({ latitude: 52.5, longitude: 13.38 });
