@@ -10,6 +10,8 @@ import { deliveryMan, seededOrder } from '../../../test/seeded-orders';
 import { SplashController } from '../../splash/controllers/splash-controller';
 import { GuestTrackOrderInputViewWidget } from '../widgets/guest-track-order-input-view-widget';
 import { dashOffsets } from '../widgets/guest-custom-stepper';
+import { TrackingMapWidget } from '../widgets/tracking-map-widget';
+import { fakeMaps, lastFakeMap } from '../../../platform/map/fake-map-view';
 import { GuestOrderSteps, GuestTrackOrderScreen } from './guest-track-order-screen';
 
 vi.mock('../../../core/messenger', async (original) => ({ ...(await original<typeof import('../../../core/messenger')>()), showCustomSnackBar: vi.fn() }));
@@ -104,6 +106,47 @@ describe('GuestTrackOrderScreen', () => {
     expect(appNavigator.currentRoute).toBe('/order-details?id=301&from_offline=null&contact=%2B4917098765432&from_guest_track=true&from_notification=false');
     expect(tracked).toEqual(['order_id=301&guest_id=&contact_number=+4917098765432']);
     expect(app.clock.activeTimers).toBe(0);
+  });
+});
+
+describe('GuestTrackOrderScreen failing', () => {
+  it('a wrong number keeps the spinner and shows the server\'s message', async () => {
+    app = await startOrdersApp(url, null);
+    render(<GuestTrackOrderScreen orderId="301" number="+4915112345678" />);
+    await waitFor(() => expect(showCustomSnackBar).toHaveBeenCalled());
+    expect(screen.getByRole('progressbar', { name: 'loading' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'view_details' })).toBeNull();
+  });
+});
+
+describe('TrackingMapWidget', () => {
+  beforeEach(async () => {
+    app = await startOrdersApp(url, null);
+  });
+
+  it('places the three markers, keeps drags to itself and zooms out half a level beyond the fit', async () => {
+    render(<TrackingMapWidget track={seededOrder(301, { order_status: 'handover', delivery_man: deliveryMan('52.50', '13.43') })} />);
+    await waitFor(() => expect(lastFakeMap().markers.map((m) => m.id)).toEqual(['destination', 'restaurant', 'delivery_boy']));
+    expect(screen.getByRole('application', { name: 'tracking_map' })).toHaveAttribute('data-claims-gestures', 'true');
+    const [move, fit] = lastFakeMap().moves;
+    expect(move?.zoom).toBe(15);
+    expect(fit?.kind).toBe('fit');
+    expect(lastFakeMap().regionAt(fit!.target, fit!.zoom + 0.5).northeast.latitude).toBeGreaterThanOrEqual(52.5);
+  });
+
+  it('a marker image that cannot be made leaves the small map without markers', async () => {
+    MarkerHelper.platform = { ...MarkerHelper.platform, loadAsset: () => Promise.reject(new Error('404')) };
+    render(<TrackingMapWidget track={seededOrder(301, { order_status: 'handover', delivery_man: deliveryMan('52.50', '13.43') })} />);
+    await waitFor(() => expect(fakeMaps).toHaveLength(1));
+    await act(async () => undefined);
+    expect(lastFakeMap().markers).toEqual([]);
+    expect(lastFakeMap().moves).toEqual([]);
+  });
+
+  it('without a delivery man says so instead of a map', () => {
+    render(<TrackingMapWidget track={seededOrder(301)} />);
+    expect(screen.getByText('no_delivery_man_data_found')).toBeInTheDocument();
+    expect(screen.queryByRole('application')).toBeNull();
   });
 });
 
