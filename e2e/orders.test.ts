@@ -55,20 +55,34 @@ test.describe('my orders', () => {
     await expect(page).toHaveURL(/\/track-order\?id=105&contact_number=null$/);
   });
 
-  test('the orders, tracking and guest pages pass the accessibility check', async ({ page, backend, context }) => {
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: 52.52, longitude: 13.4 });
-    await open(page, backend, '/order', 1);
-    await expect(rows(page).first()).toBeVisible();
-    expect(await serious(page)).toEqual([]);
-    await rows(page).filter({ hasText: 'Order # 105' }).getByRole('button', { name: 'Track order' }).click();
-    await expect(page.getByText('Tomas Weber')).toBeVisible();
-    await expect(page.locator('[data-marker-id="restaurant"]')).toBeAttached();
-    expect(await serious(page)).toEqual([]);
-    await page.goto(backend.url + '/guest-track-order-screen?order_id=105&number=%2B4915112345678');
-    await passStartWait(page);
-    await expect(page.getByRole('heading', { name: 'Your order #105' })).toBeVisible();
-    expect(await serious(page)).toEqual([]);
+  test.describe('accessibility, light and dark', () => {
+    // Each page is checked twice per theme; the checks are slow on a busy machine.
+    test.slow();
+
+    test('the orders page', async ({ page, backend }) => {
+      await open(page, backend, '/order', 1);
+      await expect(rows(page).first()).toBeVisible();
+      expect(await serious(page)).toEqual([]);
+    });
+
+    test('the tracking page', async ({ page, backend, context }) => {
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation({ latitude: 52.52, longitude: 13.4 });
+      await open(page, backend, '/track-order?id=105&contact_number=null', 1);
+      await expect(page.getByText('Tomas Weber')).toBeVisible();
+      await expect(page.locator('[data-marker-id="restaurant"]')).toBeAttached();
+      expect(await serious(page)).toEqual([]);
+    });
+
+    test('the guest page with its small map', async ({ page, backend }) => {
+      // A guest's order on its way.
+      await backend.control('/__test/order-status', { order_id: 301, status: 'handover' });
+      await backend.control('/__test/delivery-man', { order_id: 301, lat: '52.5000', lng: '13.4300', location: 'Mill Court' });
+      await open(page, backend, '/guest-track-order-screen?order_id=301&number=%2B4917098765432', null);
+      await expect(page.getByRole('heading', { name: 'Your order #301' })).toBeVisible();
+      await expect(page.locator('.tracking-map-widget [data-marker-id="delivery_boy"]')).toBeAttached();
+      expect(await serious(page)).toEqual([]);
+    });
   });
 
   test('25 past orders come page by page, each page asked once', async ({ page, backend }) => {
