@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { bool, savedAddress, seed, str } from './prefs';
 import { isDesktop, openAtHome, passStartWait, test, expect, type Backend } from './fixtures';
@@ -142,4 +143,22 @@ test.describe('home food rows and notices on desktop', () => {
     await expect(section(page, 'TodayTrendsViewWidget')).toBeVisible();
     expect(await section(page, 'BadWeatherWidget').evaluate((e) => e.getBoundingClientRect().height)).toBe(0);
   });
+});
+
+test.describe('home sections for screen readers', () => {
+  for (const dark of [false, true]) {
+    test(`the banners, highlights, notices and food rows have no serious accessibility violation (${dark ? 'dark' : 'light'})`, async ({ page, backend }) => {
+      await openAtHome(page, backend, '/', dark ? { 'lumidor.theme': bool(true) } : {});
+      await expect(section(page, 'PromotionalBannerViewWidget')).toBeAttached();
+      await expect(section(page, 'TodayTrendsViewWidget').locator('.item-card').first()).toBeVisible();
+      const names = ['BannerViewWidget', 'HighlightWidgetView', 'TodayTrendsViewWidget', 'BestReviewItemViewWidget', 'PopularFoodNearbyViewWidget', 'PromotionalBannerViewWidget', 'BadWeatherWidget'];
+      let axe = new AxeBuilder({ page }).disableRules(['color-contrast']);
+      for (const name of names) if ((await section(page, name).count()) > 0) axe = axe.include(`[data-section="${name}"]`);
+      const result = await axe.analyze();
+      const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+      expect(serious).toEqual([]);
+      // One h1 on the page; the sections name themselves with h2.
+      await expect(page.locator('h1')).toHaveCount(1);
+    });
+  }
 });
