@@ -30,15 +30,18 @@ class LoadBoundary extends Component<{ children: ReactNode; onRetry: () => void 
 export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>, fallback: ReactNode = null): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   const fetch = loadOnce(() => load().then((c) => (loaded = c)));
-  const make = () => lazy(() => fetch().then((c) => ({ default: c })));
+  // Once fetched, the code is handed over at once (a settled thenable), so a later view paints without a fallback.
+  const make = () =>
+    lazy(() =>
+      loaded
+        ? ({ then: (done: (m: { default: ComponentType<P> }) => void) => done({ default: loaded! }) } as unknown as Promise<{ default: ComponentType<P> }>)
+        : fetch().then((c) => ({ default: c })),
+    );
   return function LazyPart(props: P) {
     const [attempt, setAttempt] = useState(0);
-    // One lazy view per attempt: a failed one stays failed, the retry starts a fresh one.
+    // One lazy view per attempt: a failed one stays failed, the retry starts a fresh one. The tree keeps
+    // its shape once loaded, so the part is never built twice.
     const [views] = useState(() => new Map<number, ComponentType<P>>());
-    if (loaded) {
-      const Shown = loaded;
-      return <Shown {...props} />;
-    }
     let View = views.get(attempt);
     if (!View) {
       View = make() as unknown as ComponentType<P>;

@@ -10,6 +10,7 @@ import { Icon } from '../../../common/widgets/icon';
 import { lazyPart } from '../../../common/widgets/lazy-part';
 import { showAnimatedDialog } from '../../../common/widgets/show-animated-dialog';
 import { useIsDesktop } from '../../../common/widgets/widget-support';
+import { AddressHelper } from '../../../helper/address-helper';
 import { ResponsiveHelper } from '../../../helper/responsive-helper';
 import { Routes } from '../../../helper/routes';
 import { appExit } from '../../../platform/app-exit/app-exit';
@@ -23,6 +24,7 @@ import { AddressBottomSheet } from '../widgets/address-bottom-sheet';
 import { BottomNavItem } from '../widgets/bottom-nav-item';
 import { RegistrationSuccessBottomSheet } from '../widgets/registration-success-bottom-sheet';
 import { RunningOrderViewWidget } from '../widgets/running-order-view-widget';
+import { BackRule } from './back-rule';
 import '../widgets/dashboard.css';
 
 export interface DashboardScreenProps {
@@ -91,13 +93,26 @@ export function startUpPlan(isLogin: boolean, fromSplash: boolean): StartUpPlan 
   const config = findNamed('SplashController').configModel;
   const registration = dashboard.getRegistrationSuccessfulSharedPref();
   const loyalty = isLogin && config?.loyaltyPointStatus === 1 && find(LoyaltyController).getEarningPint() !== '' && !ResponsiveHelper.isDesktop();
-  const suggestion = isLogin
-    ? dashboard.checkLocationActive().then(
-        (far) => fromSplash && far && dashboard.showLocationSuggestion,
-        () => false,
-      )
-    : Promise.resolve(false);
+  const suggestion = isLogin ? suggestAddress(fromSplash) : Promise.resolve(false);
   return { registration, loyalty, suggestion };
+}
+
+/**
+ * Whether to offer another address: the device is more than 1 km from the saved one. Without a saved address
+ * or a position the device already lets the app have, nothing is measured and nothing is offered (a position
+ * the app would have to guess is no reason to suggest anything).
+ */
+async function suggestAddress(fromSplash: boolean): Promise<boolean> {
+  const dashboard = findNamed('DashboardController');
+  try {
+    if (!AddressHelper.getAddressFromSharedPref()) return false;
+    const permission = await dashboard.locationAccess.checkPermission();
+    if (permission !== 'whileInUse' && permission !== 'always') return false;
+    const far = await dashboard.checkLocationActive();
+    return fromSplash && far && dashboard.showLocationSuggestion;
+  } catch {
+    return false;
+  }
 }
 
 /** Opens the due sheets one after another, each followed by its close action. */
@@ -169,8 +184,6 @@ export function DashboardScreen({ pageIndex: initialPage, fromSplash }: Dashboar
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([pageIndex]));
   const scrolls = useRef(new Map<number, number>());
   const restore = useRef<number | null>(null);
-  const canExit = useRef(false);
-  const exitTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pageRef = useRef(pageIndex);
   const [, setRebuild] = useState(0);
   const keyboardOpen = useKeyboardOpen();
@@ -207,27 +220,22 @@ export function DashboardScreen({ pageIndex: initialPage, fromSplash }: Dashboar
 
   // Back: to home from another page; on home a second press within 2 s leaves the application.
   useEffect(() => {
-    const release = appNavigator.guardBack(() => {
-      if (pageRef.current !== 0) {
-        setPage(0);
-        return true;
-      }
-      if (appNavigator.pages.length > 1) return false;
-      if (canExit.current) {
-        appExit().exit();
-        return true;
-      }
-      if (!ResponsiveHelper.isDesktop()) showCustomSnackBar(tr('back_press_again_to_exit'), { isError: false });
-      canExit.current = true;
-      if (exitTimer.current) clearTimeout(exitTimer.current);
-      exitTimer.current = setTimeout(() => {
-        canExit.current = false;
-      }, EXIT_WINDOW_MS);
-      return true;
-    });
+    const rule = new BackRule(
+      {
+        page: () => pageRef.current,
+        setPage,
+        hasPageBelow: () => appNavigator.pages.length > 1,
+        exit: () => appExit().exit(),
+        notice: () => {
+          if (!ResponsiveHelper.isDesktop()) showCustomSnackBar(tr('back_press_again_to_exit'), { isError: false });
+        },
+      },
+      EXIT_WINDOW_MS,
+    );
+    const release = appNavigator.guardBack(() => rule.press());
     return () => {
       release();
-      if (exitTimer.current) clearTimeout(exitTimer.current);
+      rule.dispose();
     };
   }, []);
 
