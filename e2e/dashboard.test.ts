@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { bool, savedAddress, seed, str } from './prefs';
-import { test, expect, isDesktop, passStartWait, recordRequests, START_WAIT_MS, type Backend } from './fixtures';
+import { test, expect, isDesktop, passStartWait, recordRequests, START_WAIT_MS, WIDTH_FREE, type Backend } from './fixtures';
 
 const dashboard = (page: Page) => page.locator('[data-screen="DashboardScreen"]').last();
 const bar = (page: Page) => page.locator('nav.dashboard-bar');
@@ -28,6 +28,30 @@ async function openHome(page: Page, backend: Backend, token: string | null, { we
 }
 
 test.describe('the dashboard', () => {
+  // The page a "/main" link opens, and the bar item marked as current (none for the cart, which has the button).
+  const PAGES: [string, number, string | null][] = [
+    ['home', 0, 'Home'],
+    ['favourite', 1, 'Favourite'],
+    ['cart', 2, null],
+    ['order', 3, 'My orders'],
+    ['menu', 4, 'Menu'],
+    ['nothing', 0, 'Home'],
+    ['constructor', 0, 'Home'],
+  ];
+  for (const [name, index, item] of PAGES) {
+    test(`"/main?page=${name}" opens page ${index}`, { tag: WIDTH_FREE }, async ({ page, backend }) => {
+      await seed(page, { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress() });
+      await page.goto(`${backend.url}/main?page=${name}`);
+      await passStartWait(page);
+      await expect(dashboard(page).locator(`[data-page="${index}"]`)).toBeVisible();
+      await expect(dashboard(page).locator('[data-page]')).toHaveCount(1);
+      if (item) await expect(bar(page).getByRole('button', { name: item, exact: true })).toHaveAttribute('aria-current', 'page');
+      else await expect(bar(page).locator('[aria-current]')).toHaveCount(0);
+      // On the cart page the cart button takes the primary colour.
+      await expect(cartButton(page)).toHaveClass(index === 2 ? /dashboard-cart-button-current/ : /^dashboard-cart-button$/);
+    });
+  }
+
   test('a customer on a phone: running orders over the pages, the bar and cart button once they are put away, back home and out', async ({ page, backend }) => {
     test.skip(isDesktop(page), 'the bottom bar, cart button and running orders are the phone layout');
     const token = await customer(backend);

@@ -218,8 +218,9 @@ export function DashboardScreen({ pageIndex: initialPage, fromSplash }: Dashboar
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Back: to home from another page; on home a second press within 2 s leaves the application.
-  useEffect(() => {
+  // Back: to home from another page; on home a second press within 2 s leaves the application. Set before
+  // the first paint, so no back press can come before it.
+  useLayoutEffect(() => {
     const rule = new BackRule(
       {
         page: () => pageRef.current,
