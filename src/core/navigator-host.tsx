@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { appNavigator, type Navigator, type OverlayEntry, type PageEntry } from './navigator';
 import { PageActiveContext, useControllerInstance } from './use-controller';
 
@@ -7,7 +7,7 @@ export type PageResolver = (route: string, args: unknown, entry: PageEntry) => R
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
-function OverlayLayer({ entry, nav, top }: { entry: OverlayEntry; nav: Navigator; top: boolean }) {
+function OverlayLayer({ entry, nav, top, boundary: Boundary }: { entry: OverlayEntry; nav: Navigator; top: boolean; boundary: ComponentType<{ children: ReactNode }> }) {
   const ref = useRef<HTMLDivElement>(null);
   // A layout effect: the opener must be read before anything in the layer (an autofocused field) takes
   // the focus; Preact runs plain effects a frame later, React right after a click.
@@ -59,7 +59,7 @@ function OverlayLayer({ entry, nav, top }: { entry: OverlayEntry; nav: Navigator
         className={sheet ? `bottom-sheet${entry.options.transparent ? ' transparent' : ''}` : 'dialog-surface'}
         onKeyDown={onKeyDown}
       >
-        {entry.view}
+        <Boundary>{entry.view}</Boundary>
       </div>
     </div>
   );
@@ -80,12 +80,15 @@ export function NavigatorHost({
   initialRoute,
   keepAddress = false,
   nav = appNavigator,
+  boundary: Boundary = Fragment,
 }: {
   resolve: PageResolver;
   initialRoute: string;
   /** The first page runs under the address the browser was opened at. */
   keepAddress?: boolean;
   nav?: Navigator;
+  /** Put around each page and each overlay: what shows when a view's code fails to load. */
+  boundary?: ComponentType<{ children: ReactNode }>;
 }) {
   // Before the first paint, and ahead of the subscription's own check, which then sees the first page
   // and renders it before anything is painted.
@@ -105,13 +108,15 @@ export function NavigatorHost({
             inert={i !== top || nav.hasOverlay ? true : undefined}
           >
             <PageActiveContext.Provider value={i === top}>
-              <PageView entry={p} nav={nav} resolve={resolve} />
+              <Boundary>
+                <PageView entry={p} nav={nav} resolve={resolve} />
+              </Boundary>
             </PageActiveContext.Provider>
           </div>
         );
       })}
       {nav.overlays.map((o, i) => (
-        <OverlayLayer key={o.key} entry={o} nav={nav} top={i === nav.overlays.length - 1} />
+        <OverlayLayer key={o.key} entry={o} nav={nav} top={i === nav.overlays.length - 1} boundary={Boundary} />
       ))}
       <div className="snack-bar-area" aria-live="polite">
         {nav.snackBar ? <div key={nav.snackBar.key}>{nav.snackBar.view}</div> : null}
