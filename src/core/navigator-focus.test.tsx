@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Suspense, lazy, useEffect, useRef } from 'react';
+import { Suspense, lazy, useEffect, useRef, type ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appNavigator } from './navigator';
 import { NavigatorHost } from './navigator-host';
@@ -20,7 +20,7 @@ function AutofocusPage() {
 let releaseLazy: () => void = () => undefined;
 const LazyPage = lazy(
   () =>
-    new Promise<{ default: () => JSX.Element }>((done) => {
+    new Promise<{ default: () => ReactElement }>((done) => {
       releaseLazy = () => done({ default: () => <h1>Late page</h1> });
     }),
 );
