@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { bool, seed } from './prefs';
+import { bool, savedAddress, seed } from './prefs';
 import { expect, isDesktop, passStartWait, test } from './fixtures';
 
 // The road a new customer walks, at both widths: a location picked on the map, a food into the guest's cart,
@@ -95,4 +95,19 @@ test('a new customer goes from a map-picked location to a placed cash order, the
   expect(placed).toHaveLength(1);
   expect(placed[0]).toMatch(/"order_amount":\d+\.\d+,/);
   expect(placed[0]).toMatch(/"latitude":"52\.\d+"/);
+});
+
+test.describe('one frame on every wide page', () => {
+  for (const route of ['/categories', '/restaurant?id=1', '/cuisine', '/search', '/notification', '/favourite', '/restaurant?id=999']) {
+    test(`${route}: one main, the footer outside it as the page's contentinfo`, async ({ page, backend }) => {
+      test.skip(!isDesktop(page), 'the footer is drawn on wide windows only');
+      await seed(page, { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress() });
+      await page.goto(backend.url + route);
+      await passStartWait(page);
+      const top = page.locator('.page.page-top');
+      await expect(top.getByRole('contentinfo')).toHaveCount(1);
+      await expect(top.getByRole('main')).toHaveCount(1);
+      await expect(top.locator('main footer, main main')).toHaveCount(0);
+    });
+  }
 });
