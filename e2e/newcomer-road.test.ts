@@ -111,3 +111,22 @@ test.describe('one frame on every wide page', () => {
     });
   }
 });
+
+test('a closed restaurant\'s logo shows "Closed Now" whole, inside the round logo', async ({ page, backend }) => {
+  // Violet Tea Room is switched off: closed at every hour.
+  await seed(page, { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress() });
+  await page.goto(backend.url + '/restaurant?id=28');
+  await passStartWait(page);
+  const strip = restaurant(page).locator('.restaurant-logo-closed').filter({ visible: true }).first();
+  await expect(strip).toHaveText('Closed Now');
+  const fits = await strip.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const text = range.getBoundingClientRect();
+    const logo = el.parentElement!.getBoundingClientRect();
+    const [cx, cy, r] = [logo.left + logo.width / 2, logo.top + logo.height / 2, logo.width / 2];
+    const corners = [[text.left, text.top], [text.right, text.top], [text.left, text.bottom], [text.right, text.bottom]];
+    return corners.every(([x, y]) => (x! - cx) ** 2 + (y! - cy) ** 2 <= r * r);
+  });
+  expect(fits).toBe(true);
+});
