@@ -130,3 +130,19 @@ test('a closed restaurant\'s logo shows "Closed Now" whole, inside the round log
   });
   expect(fits).toBe(true);
 });
+
+test('a sign-in begun from a guest wall comes back to that page and loads it', async ({ page, backend }) => {
+  await seed(page, { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress() });
+  await page.goto(backend.url + '/favourite-screen');
+  await passStartWait(page);
+  const favourites = page.locator('[data-screen="FavouriteScreen"]').last();
+  await favourites.getByRole('button', { name: 'Login to continue' }).click();
+  const form = isDesktop(page) ? page.getByRole('dialog', { name: 'Sign in' }) : page.locator('[data-screen="SignInScreen"]').last();
+  await form.getByLabel('Phone *').fill(ann.national);
+  await form.getByLabel('Password *', { exact: true }).fill(ann.password);
+  await form.getByRole('button', { name: 'Log in' }).click();
+  // Not home: the favourites page again, its wish list loaded for the customer.
+  await expect(page).toHaveURL(/\/favourite-screen$/);
+  await expect(favourites.getByRole('tab', { name: 'Restaurants' })).toBeVisible();
+  await expect(favourites.getByRole('button', { name: 'Login to continue' })).toHaveCount(0);
+});
