@@ -138,8 +138,10 @@ export default defineConfig({
     ),
   },
   test: {
-    // Room for a loaded machine; a test that hangs still fails.
+    // Room for a loaded machine; a test that hangs still fails. A hook that builds the app's registrations and
+    // starts a demo backend gets the same room as a test (the default ten seconds ran out on a busy machine).
     testTimeout: 15_000,
+    hookTimeout: 15_000,
     projects: [
       {
         extends: true,

@@ -224,8 +224,12 @@ test.describe('the access-location screen on its own', () => {
     await page.goto(backend.url + '/access-location?page=splash');
     await passStartWait(page);
     await expect(page.getByRole('button', { name: 'Set from map' })).toBeVisible();
-    await page.clock.runFor(500);
-    await expect(page).toHaveURL(/\/\?from-splash=false$/);
+    // The half-second timer is set once the page has drawn; on a busy machine that may be after the button shows,
+    // so the clock is run on in small steps until the page has moved on.
+    await expect(async () => {
+      await page.clock.runFor(500);
+      await expect(page).toHaveURL(/\/\?from-splash=false$/, { timeout: 500 });
+    }).toPass();
   });
 
   test('on a wide window it tries the current position at once, and opens the picker dialog when refused', async ({ page, context, backend }) => {

@@ -70,9 +70,10 @@ test.describe('phone', () => {
     await backend.control('/__test/notification', { action: 'add', customer_id: 1, notification: { ...announcement('<img src=x onerror="window.hacked=1">'), created_at: '2026-12-19 08:00:00', updated_at: '2026-12-19T08:00:00.000Z' } });
     await openAsCustomer(page, backend, '/notification?fromNotification=false');
     await expect(page.locator('.notification-entry')).toHaveCount(9);
-    // Ordered by the last change, headed by the creation day: 102 changed last but was created on the 22nd.
-    await expect(page.locator('.notification-day')).toHaveText(['22 Dec, 2026', '24 Dec, 2026', '23 Dec, 2026', '21 Dec, 2026', '20 Dec, 2026', '19 Dec, 2026']);
-    await expect(page.locator('.notification-list > *').nth(1)).toContainText('Order on the way');
+    // Newest day first, headed by the creation day: 102 changed last but was created on the 22nd, so it stands there.
+    await expect(page.locator('.notification-day')).toHaveText(['24 Dec, 2026', '23 Dec, 2026', '22 Dec, 2026', '21 Dec, 2026', '20 Dec, 2026', '19 Dec, 2026']);
+    await expect(page.locator('.notification-list > *').nth(1)).toContainText('Weekend feast');
+    await expect(page.locator('.notification-list > *').nth(7)).toContainText('Order on the way');
     await expect(entry(page, '<img src=x onerror="window.hacked=1">')).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
   });

@@ -96,9 +96,12 @@ const minutesOf = (hms: Json | undefined): number | null => {
   return m ? Number(m[1]) * 60 + Number(m[2]) + Number(m[3] ?? 0) / 60 : null;
 };
 
-/** Open at the moment by the weekly schedule; a closing time before the opening time runs past midnight. */
+/**
+ * Open at the moment by the weekly schedule, as the app reads it too (a switched-off restaurant never is); a closing
+ * time before the opening time runs past midnight. A stored "open" is not read: it is what this works out.
+ */
 export function isOpenAt(restaurant: JsonObject, at: Date): boolean {
-  if (restaurant['active'] === false || restaurant['open'] === 0) return false;
+  if (restaurant['active'] === false) return false;
   const t = at.getHours() * 60 + at.getMinutes() + at.getSeconds() / 60;
   const day = at.getDay();
   const yesterday = (day + 6) % 7;
@@ -119,7 +122,7 @@ export function serverNow(store: Store): Date {
 
 /**
  * A restaurant as customers are shown it: "open" follows its weekly schedule at the server's time (a restaurant
- * switched off or closed by its owner stays closed), so its card and its page agree at any hour.
+ * switched off stays closed), so its card, its page and the order placement agree at any hour.
  */
 export function shownRestaurant(store: Store, restaurant: JsonObject, at: Date = serverNow(store)): JsonObject {
   return { ...restaurant, open: isOpenAt(restaurant, at) ? 1 : 0 };

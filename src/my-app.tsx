@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { NavigatorHost } from './core/navigator-host';
+import { LoadFailureBoundary } from './common/widgets/load-failure-boundary';
 import { setFallbackLocale, setTranslationTables, type TranslationTables } from './core/translations';
 import { useController } from './core/use-controller';
 import { LocalizationController } from './features/language/controllers/localization-controller';
@@ -48,7 +49,7 @@ export function MyApp({ languages, body }: { languages: TranslationTables; body:
           {(lang, dir) => (
             <SplashSection>
               <div className="app-root" data-theme={darkTheme ? 'dark' : 'light'} lang={lang} dir={dir} style={{ WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%' }}>
-                <NavigatorHost initialRoute={initialRoute} keepAddress resolve={(route, args) => RouteHelper.resolve(route, args)} />
+                <NavigatorHost initialRoute={initialRoute} keepAddress boundary={LoadFailureBoundary} resolve={(route, args) => RouteHelper.resolve(route, args)} />
               </div>
             </SplashSection>
           )}

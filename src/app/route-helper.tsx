@@ -1,7 +1,6 @@
 import {
   Suspense,
   cloneElement,
-  lazy,
   useEffect,
   useMemo,
   useState,
@@ -10,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { find, locator } from '../core/locator';
+import { retryableLazy } from '../core/retryable-lazy';
 import { appNavigator } from '../core/navigator';
 import { tr } from '../core/translations';
 import { debugLog } from '../core/debug-log';
@@ -63,7 +63,7 @@ export { screenNameOf, type PageContext, type RouteEntry } from '../helper/route
 
 setNotFoundPage(() => import('../features/frame/widgets/not-found-page').then((m) => m.NotFoundPage));
 
-const NoInternetScreen = lazy(() => import('../common/widgets/no-internet-screen').then((m) => ({ default: m.NoInternetScreen })));
+const NoInternetScreen = retryableLazy(() => import('../common/widgets/no-internet-screen').then((m) => ({ default: m.NoInternetScreen })));
 
 /** Each feature's pages; a new feature adds one line here. */
 const FEATURE_ROUTES: readonly (readonly RouteEntry[])[] = [

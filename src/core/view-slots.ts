@@ -1,4 +1,5 @@
-import { Suspense, createElement, lazy, type ComponentType } from 'react';
+import { Suspense, createElement, type ComponentType } from 'react';
+import { retryableLazy } from './retryable-lazy';
 import { featuresReady } from './locator';
 
 /**
@@ -28,6 +29,6 @@ export type ViewSlot<P> = ComponentType<P>;
  * features' code, which the view's controllers belong to.
  */
 export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ViewSlot<P> {
-  const Loaded = lazy(async () => ({ default: (await Promise.all([load(), featuresReady()]))[0] }));
+  const Loaded = retryableLazy(async () => ({ default: (await Promise.all([load(), featuresReady()]))[0] }));
   return (props: P) => createElement(Suspense, { fallback: null }, createElement(Loaded as ComponentType<P>, props));
 }

@@ -1,7 +1,8 @@
-import { cloneElement, createElement, isValidElement, lazy, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { cloneElement, createElement, isValidElement, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { featuresReady } from '../core/locator';
 import { debugLog } from '../core/debug-log';
 import { loadOnce } from '../core/load-once';
+import { retryableLazy } from '../core/retryable-lazy';
 import type { RouteQuery } from './route-query';
 
 // What a feature hands the route table: its pages, each screen its own chunk loaded when its route is first opened.
@@ -42,7 +43,7 @@ export function screen<P extends object>(name: string, loadScreen: () => Promise
   // A preload that failed (offline, say) does not fail the page's opening later.
   const fetch = loadOnce(() => load().then((c) => (loaded = c)));
   // Once fetched, the screen is handed over at once (a settled thenable): the page paints without a loading frame.
-  const component = lazy(() =>
+  const component = retryableLazy(() =>
     loaded
       ? ({ then: (done: (m: { default: ComponentType<P> }) => void) => done({ default: loaded! }) } as unknown as Promise<{ default: ComponentType<P> }>)
       : fetch().then((c) => ({ default: c })),
@@ -88,7 +89,7 @@ const deferredLoads = new Map<unknown, () => Promise<Record<string, PageBuilder>
  */
 export function featurePages(load: () => Promise<Record<string, PageBuilder>>): (name: string, gated?: RouteEntry['gated']) => RouteEntry {
   const fetch = loadOnce(() => Promise.all([load(), featuresReady()]).then(([p]) => p));
-  const Deferred = lazy(() =>
+  const Deferred = retryableLazy(() =>
     fetch().then((built) => ({
       default: (props: DeferredProps) => {
         const page = shownPage(built, props);

@@ -1,5 +1,6 @@
 import { mdiClose } from '@mdi/js';
-import { lazy, Suspense, useId, useState } from 'react';
+import { Suspense, useId, useState } from 'react';
+import { retryableLazy } from '../../../core/retryable-lazy';
 import { TabBarWidget } from '../../../common/widgets/tab-bar-widget';
 import { CustomLoaderWidget } from '../../../common/widgets/custom-loader-widget';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';
@@ -11,8 +12,8 @@ import { AppConstants } from '../../../util/app-constants';
 import './auth-dialog-widget.css';
 
 // The forms load with the dialog's first use, so the pages that offer sign-in stay light.
-const SignInWidget = lazy(() => import('./sign-in-widget').then((m) => ({ default: m.SignInWidget })));
-const SignUpWidget = lazy(() => import('./sign-up-widget').then((m) => ({ default: m.SignUpWidget })));
+const SignInWidget = retryableLazy(() => import('./sign-in-widget').then((m) => ({ default: m.SignInWidget })));
+const SignUpWidget = retryableLazy(() => import('./sign-up-widget').then((m) => ({ default: m.SignUpWidget })));
 
 export interface AuthDialogWidgetProps {
   /** Passed on by openers like the sign-in page's flags; the dialog's forms use their own. */

@@ -1,4 +1,5 @@
-import { Suspense, lazy } from 'react';
+import { Suspense } from 'react';
+import { retryableLazy } from '../../../core/retryable-lazy';
 import { isDesktopWidth } from '../../../common/widgets/widget-support';
 import { featuresReady } from '../../../core/locator';
 import type { FooterViewProps } from './footer-view-widget';
@@ -8,8 +9,8 @@ import type { FooterViewProps } from './footer-view-widget';
 const loadFrame = () => Promise.all([import('./web-menu-bar'), import('./footer-view-widget'), featuresReady()]);
 if (typeof window !== 'undefined' && isDesktopWidth()) void loadFrame().catch(() => undefined);
 
-const LazyMenuBar = lazy(() => loadFrame().then(([m]) => ({ default: m.WebMenuBar })));
-const LazyFooter = lazy(() => loadFrame().then(([, m]) => ({ default: m.FooterViewWidget })));
+const LazyMenuBar = retryableLazy(() => loadFrame().then(([m]) => ({ default: m.WebMenuBar })));
+const LazyFooter = retryableLazy(() => loadFrame().then(([, m]) => ({ default: m.FooterViewWidget })));
 
 export function WebMenuBar() {
   return (

@@ -1,4 +1,5 @@
-import { createElement, lazy, Suspense } from 'react';
+import { createElement, Suspense } from 'react';
+import { retryableLazy } from '../../../core/retryable-lazy';
 import type { Product } from '../../../common/models/product-model';
 import type { Restaurant } from '../../../common/models/restaurant-model';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';
@@ -29,7 +30,7 @@ import { effectiveDiscountOf } from './product-bottom-sheet-logic';
 import './product-card.css';
 
 // The sheet loads with its first opening, not with the list.
-const ProductBottomSheetWidget = lazy(() => import('./product-bottom-sheet-widget').then((m) => ({ default: m.ProductBottomSheetWidget })));
+const ProductBottomSheetWidget = retryableLazy(() => import('./product-bottom-sheet-widget').then((m) => ({ default: m.ProductBottomSheetWidget })));
 
 export interface ProductWidgetProps {
   product?: Product | null;

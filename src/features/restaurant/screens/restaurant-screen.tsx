@@ -64,14 +64,16 @@ export async function initRestaurantPage(id: number | null, slug: string): Promi
 /** What an unknown restaurant's page shows instead of a placeholder without end: what happened and the way home. */
 function RestaurantNotFound() {
   return (
-    <main className="restaurant-scroll restaurant-not-found">
-      <CustomAssetImageWidget image="assets/image/empty_food.svg" width={110} height={110} fit="contain" />
-      <h1>{tr('restaurant_not_found_title')}</h1>
-      <p>{tr('restaurant_not_found_text')}</p>
-      <button type="button" className="restaurant-not-found-home" onClick={() => appNavigator.offAll(Routes.getInitialRoute())}>
-        {tr('back_to_home')}
-      </button>
-    </main>
+    <div className="restaurant-scroll">
+      <FooterViewWidget minHeightFactor={0.65} main mainClassName="restaurant-not-found">
+        <CustomAssetImageWidget image="assets/image/empty_food.svg" width={110} height={110} fit="contain" />
+        <h1>{tr('restaurant_not_found_title')}</h1>
+        <p>{tr('restaurant_not_found_text')}</p>
+        <button type="button" className="restaurant-not-found-home" onClick={() => appNavigator.offAll(Routes.getInitialRoute())}>
+          {tr('back_to_home')}
+        </button>
+      </FooterViewWidget>
+    </div>
   );
 }
 

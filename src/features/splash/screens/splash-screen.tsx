@@ -1,4 +1,5 @@
-import { Suspense, lazy, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
+import { retryableLazy } from '../../../core/retryable-lazy';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
@@ -18,7 +19,7 @@ export interface SplashScreenProps {
 }
 
 // Only needed when the start fails; kept out of the first page's code.
-const NoInternetScreen = lazy(() => import('../../../common/widgets/no-internet-screen').then((m) => ({ default: m.NoInternetScreen })));
+const NoInternetScreen = retryableLazy(() => import('../../../common/widgets/no-internet-screen').then((m) => ({ default: m.NoInternetScreen })));
 
 const CONNECTED_MS = 3000;
 const NO_CONNECTION_MS = 6000 * 1000;
