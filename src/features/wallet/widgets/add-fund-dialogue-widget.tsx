@@ -1,5 +1,5 @@
 import { mdiCheck, mdiClose } from '@mdi/js';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { find } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { showCustomSnackBar } from '../../../core/messenger';
@@ -36,6 +36,14 @@ export function amountOf(text: string, currencySymbol: string | null | undefined
   return Number.isFinite(value) ? value : null;
 }
 
+/** Each opening starts with nothing chosen, unless there is just one gateway to choose. */
+export function prepareAddFund(): void {
+  const controller = find(WalletController);
+  const gateways = find(SplashController).configModel?.activePaymentMethodList ?? [];
+  controller.isTextFieldEmpty('', { isUpdate: false });
+  controller.changeDigitalPaymentName(gateways.length === 1 ? (gateways[0]?.gateway ?? '') : '', { isUpdate: false });
+}
+
 /** The amount and the gateway for a top-up. */
 export function AddFundDialogueWidget() {
   const controller = find(WalletController);
@@ -44,13 +52,6 @@ export function AddFundDialogueWidget() {
   const loading = useController(WalletController, (c) => c.isLoading);
   const gateways = config?.activePaymentMethodList ?? [];
   const [amount, setAmount] = useState('');
-  const opened = useRef(false);
-  if (!opened.current) {
-    // Each opening starts with nothing chosen, unless there is just one gateway to choose.
-    opened.current = true;
-    controller.isTextFieldEmpty('', { isUpdate: false });
-    controller.digitalPaymentName = gateways.length === 1 ? (gateways[0]?.gateway ?? '') : '';
-  }
 
   const onChange = (text: string) => {
     setAmount(cleanAmount(text));

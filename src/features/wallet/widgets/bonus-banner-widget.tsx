@@ -1,5 +1,5 @@
 import { mdiChevronLeft, mdiChevronRight } from '@mdi/js';
-import { useRef } from 'react';
+import { useState } from 'react';
 import { find } from '../../../core/locator';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
@@ -77,7 +77,7 @@ export function WebBannerShimmer() {
 export function WebBonusBannerViewWidget() {
   const list = useController(WalletController, (c) => c.fundBonusList);
   const index = useController(WalletController, (c) => c.currentIndex);
-  const controller = useRef(new CarouselController()).current;
+  const [controller] = useState(() => new CarouselController());
   if (list == null) return <WebBannerShimmer />;
   if (list.length === 0) return null;
   const pages = Math.ceil(list.length / 2);

@@ -22,7 +22,8 @@ async function openAddFund(): Promise<void> {
     showCustomSnackBar(tr('currently_digital_payment_is_not_available'));
     return;
   }
-  const { AddFundDialogueWidget } = await import('./add-fund-dialogue-widget');
+  const { AddFundDialogueWidget, prepareAddFund } = await import('./add-fund-dialogue-widget');
+  prepareAddFund();
   void appNavigator.dialog(<AddFundDialogueWidget />, { label: tr('add_fund_to_wallet') });
 }
 
