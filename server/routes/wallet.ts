@@ -89,12 +89,18 @@ const pageQuery = {
     type: 'object',
     required: ['offset'],
     properties: {
-      offset: { type: 'integer', minimum: 1, maximum: 100_000 },
-      limit: { type: 'integer', minimum: 1, maximum: PAGE_LIMIT_MAX, default: 10 },
-      type: { type: 'string', enum: Object.keys(FILTERS), default: 'all' },
+      offset: { type: 'string', pattern: '^[1-9][0-9]{0,5}$' },
+      limit: { type: 'string', pattern: '^([1-9]|[1-4][0-9]|50)$' },
+      type: { type: 'string', enum: Object.keys(FILTERS) },
     },
   },
 } as const;
+
+/** The page asked for: offset and limit as numbers, the filter (all when none). */
+function pageOf(query: unknown): { offset: number; limit: number; type: string } {
+  const q = query as { offset: string; limit?: string; type?: string };
+  return { offset: Number(q.offset), limit: q.limit ? Number(q.limit) : 10, type: q.type ?? 'all' };
+}
 
 function page(rows: JsonObject[], offset: number, limit: number): JsonObject {
   return { total_size: rows.length, limit: String(limit), offset: String(offset), data: rows.slice((offset - 1) * limit, offset * limit) };
@@ -190,7 +196,7 @@ export default function register(app: FastifyInstance, store: Store): void {
   app.get('/api/v1/customer/wallet/transactions', { schema: pageQuery }, async (request, reply) => {
     const id = requireCustomer(request, reply, store);
     if (id == null) return reply;
-    const q = request.query as { offset: number; limit: number; type: string };
+    const q = pageOf(request.query);
     const show = FILTERS[q.type] ?? FILTERS['all']!;
     const rows = walletState(store).transactions.filter((r) => r['user_id'] === id && show(String(r['transaction_type'])));
     return page(rows, q.offset, q.limit);
@@ -221,7 +227,7 @@ export default function register(app: FastifyInstance, store: Store): void {
   app.get('/api/v1/customer/loyalty-point/transactions', { schema: pageQuery }, async (request, reply) => {
     const id = requireCustomer(request, reply, store);
     if (id == null) return reply;
-    const q = request.query as { offset: number; limit: number };
+    const q = pageOf(request.query);
     return page(walletState(store).points.filter((r) => r['user_id'] === id), q.offset, q.limit);
   });
 
