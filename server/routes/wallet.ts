@@ -33,7 +33,6 @@ interface WalletState {
   topUps: Map<string, TopUp>;
 }
 
-const PAGE_LIMIT_MAX = 50;
 /** Top-ups not yet paid that are kept at the most; the oldest go first. */
 const MAX_TOP_UPS = 1000;
 
