@@ -8,6 +8,7 @@ import { contains, zonesOf } from './location';
 import { checkChoice, findProduct, itemProperties, MAX_CART_ROWS, type CartState, type ItemBody } from './cart';
 import { refusal as couponRefusal } from './coupon';
 import { isOpenAt } from '../catalogue';
+import { recordWalletPayment } from './wallet';
 
 // Order placement. The body's figures are the app's own reckoning; the order is stored with the
 // figures worked out here from the server's cart, catalogue, coupons, zones and configuration.
@@ -636,7 +637,10 @@ export default function register(app: FastifyInstance, store: Store): void {
         zone_id: (restaurant['zone_id'] as number | undefined) ?? null,
       });
     }
-    if (customer && walletShare > 0) customer.wallet_balance = cut(balance - walletShare, 6);
+    if (customer && walletShare > 0) {
+      customer.wallet_balance = cut(balance - walletShare, 6);
+      recordWalletPayment(store, customer.id, { amount: walletShare, orderId: id, partial });
+    }
     if (body.is_buy_now === '0') cartState?.carts.delete(ownerKey(who));
     return { message: 'Order placed successfully', order_id: id, total_ammount: figures.total };
   });

@@ -1,4 +1,6 @@
 import { locator } from '../../core/locator';
+import { lazyView, provideView } from '../../core/view-slots';
+import '../checkout/widgets/fund-payment-slot';
 import { ApiClient } from '../../api/api-client';
 import { PreferenceStore } from '../../core/preference-store';
 import { WalletController } from './controllers/wallet-controller';
@@ -18,4 +20,6 @@ export function registerWalletData(): void {
 /** The feature's controllers, in the order of the registration tables. */
 export function registerWalletControllers(): void {
   locator.lazy(WalletController, () => new WalletController(locator.find(WalletServiceInterface)));
+  // The payment page asks before a top-up or subscription payment is left.
+  provideView('FundPaymentDialogWidget', lazyView(() => import('./widgets/add-fund-dialogue-widget').then((m) => m.FundPaymentDialogWidget)));
 }

@@ -1,5 +1,23 @@
+import { useCallback, useEffect, useState } from 'react';
+import { find } from '../../../core/locator';
+import { appNavigator } from '../../../core/navigator';
+import { showCustomSnackBar } from '../../../core/messenger';
 import { tr } from '../../../core/translations';
-import { ScreenShell } from '../../frame/widgets/screen-shell';
+import { useController } from '../../../core/use-controller';
+import { CustomAppBarWidget } from '../../../common/widgets/custom-app-bar-widget';
+import { PullToRefresh } from '../../../common/widgets/pull-to-refresh';
+import { WebScreenTitleWidget } from '../../../common/widgets/web-screen-title-widget';
+import { useIsDesktop } from '../../../common/widgets/widget-support';
+import { Routes } from '../../../helper/routes';
+import { AuthController } from '../../auth/controllers/auth-controller';
+import { NotLoggedInScreen } from '../../frame/widgets/not-logged-in-screen';
+import { FooterViewWidget, WebMenuBar } from '../../frame/widgets/web-frame-lazy';
+import { ProfileController } from '../../profile/controllers/profile-controller';
+import { WalletController } from '../controllers/wallet-controller';
+import { BonusBannerWidget, WebBonusBannerViewWidget } from '../widgets/bonus-banner-widget';
+import { ListEnd } from '../widgets/load-more';
+import { WalletCardWidget, WalletHistoryWidget } from '../widgets/wallet-widgets';
+import '../widgets/wallet.css';
 
 export interface WalletScreenProps {
   /** "success", "fail", "cancel", or another text (also "null"). */
@@ -8,7 +26,133 @@ export interface WalletScreenProps {
   fromNotification: boolean;
 }
 
-/** The wallet and its history. */
-export function WalletScreen(props: WalletScreenProps) {
-  return <ScreenShell title={tr('wallet')} inputs={props} />;
+/** The top-up's outcome is told this long after the wallet opens. */
+export const OUTCOME_DELAY_MS = 2000;
+const OUTCOMES = new Set(['success', 'fail', 'cancel']);
+
+/** The opening's loads; the caller has checked that a customer is signed in. */
+export function openWallet(): void {
+  const wallet = find(WalletController);
+  wallet.insertFilterList();
+  wallet.setWalletFilerType('all', { isUpdate: false });
+  void find(ProfileController).getUserInfo();
+  void wallet.getWalletBonusList();
+  void wallet.getWalletTransactionList('1', false, wallet.sortingType);
+  wallet.offset = 1;
+}
+
+/** Asks for the next page when the list's end shows and there is one. */
+export function loadNextWalletPage(): void {
+  const wallet = find(WalletController);
+  if (!wallet.canLoadMore) return;
+  wallet.offset = wallet.offset + 1;
+  wallet.showBottomLoader();
+  void wallet.getWalletTransactionList(String(wallet.offset), false, wallet.sortingType);
+}
+
+function WalletBody() {
+  const desktop = useIsDesktop();
+  const hasProfile = useController(ProfileController, (c) => c.userInfoModel != null);
+  const refresh = useCallback(async () => {
+    const wallet = find(WalletController);
+    wallet.setWalletFilerType('all');
+    await Promise.all([wallet.getWalletTransactionList('1', true, 'all'), find(ProfileController).getUserInfo()]);
+  }, []);
+  if (!hasProfile) {
+    return (
+      <div className="wallet-center" role="progressbar" aria-label={tr('loading')}>
+        <span className="widget-spinner" aria-hidden="true" />
+      </div>
+    );
+  }
+  return (
+    <PullToRefresh onRefresh={refresh}>
+      <WebScreenTitleWidget title={tr('wallet')} />
+      <FooterViewWidget minHeightFactor={0.65}>
+        <div className={`wallet-content${desktop ? ' wallet-content-web' : ''}`}>
+          {desktop ? (
+            <>
+              <div className="wallet-panel wallet-panel-left">
+                <WalletCardWidget />
+              </div>
+              <div className="wallet-right">
+                <WebBonusBannerViewWidget />
+                <div className="wallet-panel">
+                  <WalletHistoryWidget />
+                </div>
+              </div>
+            </>
+          ) : (
+            <>
+              <WalletCardWidget />
+              <BonusBannerWidget />
+              <WalletHistoryWidget />
+            </>
+          )}
+          <ListEnd onEnd={loadNextWalletPage} />
+        </div>
+      </FooterViewWidget>
+    </PullToRefresh>
+  );
+}
+
+/** The customer's wallet: balance, bonuses, the way to add funds and the history. */
+export function WalletScreen({ fundStatus, fromMenuPage, fromNotification }: WalletScreenProps) {
+  const desktop = useIsDesktop();
+  const [signedIn, setSignedIn] = useState(() => find(AuthController).isLoggedIn());
+  const [opening, setOpening] = useState(0);
+
+  useEffect(() => {
+    if (!find(AuthController).isLoggedIn()) return;
+    openWallet();
+  }, [opening]);
+
+  useEffect(() => {
+    if (!signedIn || fundStatus == null || !OUTCOMES.has(fundStatus)) return;
+    const timer = setTimeout(() => {
+      showCustomSnackBar(tr(fundStatus === 'success' ? 'fund_successfully_added_to_wallet' : 'fund_not_added_to_wallet'), { isError: fundStatus === 'fail' });
+      void find(WalletController).setWalletAccessToken();
+    }, OUTCOME_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [fundStatus, signedIn]);
+
+  const goBack = useCallback(() => {
+    if (fromNotification) {
+      appNavigator.offAll(Routes.getInitialRoute(false));
+      return;
+    }
+    setTimeout(() => {
+      if (fromMenuPage) appNavigator.back();
+      else appNavigator.offAll(Routes.getInitialRoute(false));
+    }, 10);
+  }, [fromMenuPage, fromNotification]);
+
+  // The browser's back follows the same rule as the arrow.
+  useEffect(
+    () =>
+      appNavigator.guardBack(() => {
+        goBack();
+        return true;
+      }),
+    [goBack],
+  );
+
+  return (
+    <div className="wallet-screen">
+      {desktop ? <WebMenuBar /> : <CustomAppBarWidget title={tr('wallet')} onBack={goBack} />}
+      <main className="wallet-main">
+        {signedIn ? (
+          <WalletBody />
+        ) : (
+          <NotLoggedInScreen
+            onLogin={(isLoggedIn) => {
+              if (!isLoggedIn) return;
+              setSignedIn(true);
+              setOpening((n) => n + 1);
+            }}
+          />
+        )}
+      </main>
+    </div>
+  );
 }
