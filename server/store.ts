@@ -21,7 +21,7 @@ export function loadSeed(dir = seedDir): Seed {
 const GUEST_MIN = 1_000_000_000;
 
 /** Seed lists that the customers change; the rest of the data is catalogue. */
-const PERSISTED_DATA = ['orders', 'order-details', 'addresses', 'customers', 'subscription-logs', 'reviews', 'dm-reviews', 'chat'];
+const PERSISTED_DATA = ['orders', 'order-details', 'addresses', 'customers', 'subscription-logs', 'reviews', 'dm-reviews'];
 
 export interface PersistedState {
   version: 1;

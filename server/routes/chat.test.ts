@@ -143,6 +143,15 @@ describe('sending', () => {
     expect(again.body).toMatchObject({ total_size: 2, conversation: { id: sent.body.conversation!['id'] } });
   });
 
+  it('gives each new customer an identity of its own', async () => {
+    await send(tokenOf(4), to('admin', '0'));
+    await send(tokenOf(2), to('admin', '0'));
+    const ids = [4, 2, 1, 3].map((id) => (customerById(server.store, id)!.userinfo as { id: number }).id);
+    expect(new Set(ids).size).toBe(4);
+    // Each sees only the conversation it opened.
+    expect((await get('/api/v1/customer/message/list?limit=10&offset=1&type=', tokenOf(2))).body.total_size).toBe(1);
+  });
+
   it('stores files under random names that keep their extension, and serves them', async () => {
     const sent = await send(tokenOf(1), inConversation('vendor', '2', ''), [
       { name: 'a.png', bytes: bytes('png') },

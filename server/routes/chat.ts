@@ -126,13 +126,19 @@ interface MessageRow {
 interface ChatData {
   conversations: ConversationRow[];
   messages: MessageRow[];
-  next_chat_identity: number;
+}
+
+/** A chat identity no customer holds: counted from the customers themselves, which outlive the chat's state. */
+function nextChatIdentity(store: Store): number {
+  const list = store.data['customers'];
+  const held = (Array.isArray(list) ? list : []).map((c) => (isJsonObject(c) && isJsonObject(c['userinfo']) && typeof c['userinfo']['id'] === 'number' ? c['userinfo']['id'] : 0));
+  return Math.max(99, ...held) + 1;
 }
 
 function chat(store: Store): ChatData {
   const data = store.data['chat'];
   if (!isJsonObject(data) || !Array.isArray(data['conversations']) || !Array.isArray(data['messages'])) {
-    store.data['chat'] = { conversations: [], messages: [], next_chat_identity: 100 };
+    store.data['chat'] = { conversations: [], messages: [] };
   }
   return store.data['chat'] as unknown as ChatData;
 }
@@ -456,7 +462,7 @@ export default function register(app: FastifyInstance, store: Store): void {
       const at = now();
       let me = chatIdentity(customer);
       if (me == null) {
-        me = data.next_chat_identity++;
+        me = nextChatIdentity(store);
         customer.userinfo = nullUser(me, customer.f_name, customer.l_name, customer.phone, customer.email, customer.image ?? null);
         customer.userinfo['created_at'] = at;
         customer.userinfo['updated_at'] = at;

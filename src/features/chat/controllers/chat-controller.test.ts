@@ -263,6 +263,19 @@ describe('messages and sending', () => {
     expect(repo.gets).toEqual(['vendor:101:1:5']);
   });
 
+  it.each([
+    ['a refused first page', () => repo.pages.push(async () => new ApiResponse(403)), vendor, true],
+    ['no answer at all', () => repo.pages.push(async () => new ApiResponse(1)), vendor, true],
+    ['an answer that does not fit', () => repo.pages.push(async () => new ApiResponse(200, 'OK', { messages: 'x' })), vendor, true],
+    ['a body that names no partner', () => undefined, new NotificationBodyModel({ orderId: 1 }), true],
+    ['a first page', () => repo.pages.push(page({})), vendor, false],
+  ])('tells the page when %s leaves it without messages', async (_name, arrange, body, failed) => {
+    const c = controller();
+    arrange();
+    await c.getMessages(1, body, null, null, { firstLoad: true });
+    expect([c.messagesFailed, c.messageModel == null]).toEqual([failed, failed]);
+  });
+
   it('builds the conversation of a first message from the profile and the administration', async () => {
     const c = controller();
     repo.pages.push(page({ total_size: 0 }));

@@ -6,10 +6,10 @@ import { DateConverter } from '../../../helper/date-converter';
 import { formatDate } from '../../../helper/date-pattern';
 import { ResponsiveHelper } from '../../../helper/responsive-helper';
 import { AppConstants } from '../../../util/app-constants';
-import { browserDocumentPicker, type DocumentPicker } from '../../../platform/picker/document-picker';
-import { browserMediaPicker, type MediaPicker } from '../../../platform/picker/media-picker';
+import type { DocumentPicker } from '../../../platform/picker/document-picker';
+import type { MediaPicker } from '../../../platform/picker/media-picker';
 import type { PickedFile } from '../../../platform/picker/picked-file';
-import { browserFileDownload, type FileDownload } from '../../../platform/download/file-download';
+import type { FileDownload } from '../../../platform/download/file-download';
 import type { NotificationBodyModel } from '../../notification/domain/models/notification-body-model';
 import { Conversation, ConversationsModel, MessageModel, type Message } from '../domain/models/conversation-model';
 import { User } from '../domain/models/user';
@@ -45,6 +45,23 @@ export interface ChatControllerOptions {
   /** Runs `task` once after `ms` unless cancelled first; the delayed re-read after a send. */
   later?: (ms: number, task: () => void) => () => void;
 }
+
+// The browser's pickers and download load with their first use, not with the chat.
+const media = () => import('../../../platform/picker/media-picker').then((m) => m.browserMediaPicker);
+const documents = () => import('../../../platform/picker/document-picker').then((m) => m.browserDocumentPicker);
+const download = () => import('../../../platform/download/file-download').then((m) => m.browserFileDownload);
+const browserMediaPicker: MediaPicker = {
+  pickMultiImage: async () => (await media()).pickMultiImage(),
+  pickVideo: async () => (await media()).pickVideo(),
+};
+const browserDocumentPicker: DocumentPicker = {
+  pickFiles: async (extensions, options) => (await documents()).pickFiles(extensions, options),
+};
+const browserFileDownload: FileDownload = {
+  requestStoragePermission: async () => (await download()).requestStoragePermission(),
+  fetchFile: async (url) => (await download()).fetchFile(url),
+  save: async (directory, name, blob) => (await download()).save(directory, name, blob),
+};
 
 /** Monday 1 … Sunday 7. */
 function weekday(date: Date): number {
@@ -95,6 +112,7 @@ export class ChatController extends Controller {
   #selectedIndex: number | null = null;
   #tabSelect = false;
   #showFloatingButton = false;
+  #messagesFailed = false;
   /** Counts the conversations opened; an answer asked for under an older count is dropped. */
   #opened = 0;
 
@@ -132,6 +150,8 @@ export class ChatController extends Controller {
 
   /** The messages of the conversation now open; its conversation id is compared with a push's. */
   get messageModel() { return this.#messageModel; }
+  /** The open conversation's first page could not be had: the page offers to try again. */
+  get messagesFailed() { return this.#messagesFailed; }
   get conversationModel() { return this.#conversationModel; }
   get searchConversationModel() { return this.#searchConversationModel; }
   get type() { return this.#type; }
@@ -243,14 +263,17 @@ export class ChatController extends Controller {
     if (firstLoad) {
       this.#opened++;
       this.#messageModel = null;
+      this.#messagesFailed = false;
       this.#hasText = false;
       this.#isSending = false;
     }
     const opened = this.#opened;
     const receiver = receiverOf(body);
+    if (!receiver && firstLoad) this.#messagesFailed = true;
     if (receiver) {
       const response = await this.service.getMessages(offset, receiver.id, receiver.userType, receiver.usesConversationId ? conversationId : null);
       const page = response.statusCode === 200 ? readPage(response.body) : null;
+      if (!page && firstLoad && opened === this.#opened) this.#messagesFailed = true;
       // Another conversation was opened meanwhile: this answer is not for the page on screen.
       if (page && opened === this.#opened) {
         if (offset === 1) {

@@ -74,7 +74,7 @@ export function ChatScreen(props: ChatScreenProps) {
 
   const body = signedIn ? <ChatBody {...props} desktop={desktop} /> : <NotLoggedInScreen onLogin={() => setRound((r) => r + 1)} />;
   return (
-    <div className={`chat-page${desktop ? ' chat-page-desktop' : ''}`}>
+    <div className={`chat-page${desktop ? ' chat-page-desktop' : ''}${signedIn ? '' : ' chat-page-guest'}`}>
       {desktop ? <WebMenuBar /> : <ChatHeader {...props} />}
       {desktop && signedIn && <ChatHeader {...props} strip />}
       {body}
@@ -130,10 +130,20 @@ function ChatBody(props: ChatScreenProps & { desktop: boolean }) {
   const totalSize = useController(ChatController, (c) => c.messageModel?.totalSize ?? null);
   const offset = useController(ChatController, (c) => c.messageModel?.offset ?? null);
   const status = useController(ChatController, (c) => c.messageModel?.status ?? null);
+  const failed = useController(ChatController, (c) => c.messagesFailed);
   const { partner } = usePartner(props.user);
 
   let area;
-  if (model == null) {
+  if (model == null && failed) {
+    area = (
+      <div className="chat-empty" role="alert">
+        <p>{tr('messages_could_not_be_loaded')}</p>
+        <button type="button" className="chat-retry" onClick={() => initCall(props)}>
+          {tr('retry')}
+        </button>
+      </div>
+    );
+  } else if (model == null) {
     area = <ConversationDetailsShimmer />;
   } else if (!messages?.length) {
     area = (
