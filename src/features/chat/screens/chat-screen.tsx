@@ -206,6 +206,16 @@ function Composer({ notificationBody, conversationId, index, desktop }: ChatScre
     video: c.pickedVideo,
   }));
   const previews = usePreviewUrls(state.bytes);
+  const attach = useRef<HTMLDivElement>(null);
+  // A press anywhere else closes the attach menu.
+  useEffect(() => {
+    if (!menuOpen) return;
+    const close = (e: PointerEvent) => {
+      if (!attach.current?.contains(e.target as Node)) setMenuOpen(false);
+    };
+    document.addEventListener('pointerdown', close);
+    return () => document.removeEventListener('pointerdown', close);
+  }, [menuOpen]);
 
   const change = (value: string) => {
     setText(value);
@@ -277,7 +287,7 @@ function Composer({ notificationBody, conversationId, index, desktop }: ChatScre
           <button type="button" className="icon-button chat-tool" aria-label={tr('pick_image')} onClick={() => void chat.pickImage()}>
             <ChatIcon name="image" size={24} />
           </button>
-          <div className="chat-attach">
+          <div className="chat-attach" ref={attach}>
             <button
               type="button"
               className="icon-button chat-tool"
