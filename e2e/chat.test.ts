@@ -69,6 +69,15 @@ test.describe('phone width', () => {
     });
   }
 
+  test('pages too short to scroll bring the older ones by themselves, up to the last', async ({ page, backend }) => {
+    const details = watch(page, 'details');
+    await page.setViewportSize({ width: 400, height: 2600 });
+    await openSignedIn(page, backend, restaurantChat);
+    await expect(bubbles(page)).toHaveCount(25);
+    await page.clock.runFor(5000);
+    expect(details.map((r) => new URL(r.url()).searchParams.get('offset'))).toEqual(['1', '2', '3']);
+  });
+
   test('a text, then two images, each read again two seconds after its send', async ({ page, backend }) => {
     const details = watch(page, 'details');
     const sends = watch(page, 'send');

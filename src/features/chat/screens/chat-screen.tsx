@@ -123,7 +123,14 @@ function ChatHeader({ user, fromNotification, strip = false }: ChatScreenProps &
 
 function ChatBody(props: ChatScreenProps & { desktop: boolean }) {
   const [scroll] = useState(() => new ScrollController());
-  const attachScroll = useCallback((el: HTMLDivElement | null) => scroll.attach(el), [scroll]);
+  const [scrollBox, setScrollBox] = useState<HTMLDivElement | null>(null);
+  const attachScroll = useCallback(
+    (el: HTMLDivElement | null) => {
+      scroll.attach(el);
+      setScrollBox(el);
+    },
+    [scroll],
+  );
   const model = useController(ChatController, (c) => c.messageModel);
   // Re-read on every update of the page: the answers replace or extend the model in place.
   const messages = useController(ChatController, (c) => c.messageModel?.messages ?? null);
@@ -132,6 +139,15 @@ function ChatBody(props: ChatScreenProps & { desktop: boolean }) {
   const status = useController(ChatController, (c) => c.messageModel?.status ?? null);
   const failed = useController(ChatController, (c) => c.messagesFailed);
   const { partner } = usePartner(props.user);
+
+  // A first page too short to scroll can never reach the older end by scrolling: the next page comes at once.
+  const { notificationBody, user, conversationId } = props;
+  const count = messages?.length ?? 0;
+  useEffect(() => {
+    if (!scrollBox || props.desktop || totalSize == null || offset == null || count === 0) return;
+    if (count >= totalSize || scrollBox.scrollHeight > scrollBox.clientHeight + 1) return;
+    void find(ChatController).getMessages(offset + 1, notificationBody, user, conversationId);
+  }, [scrollBox, props.desktop, totalSize, offset, count, notificationBody, user, conversationId]);
 
   let area;
   if (model == null && failed) {
