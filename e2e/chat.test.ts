@@ -240,6 +240,7 @@ test.describe('both widths', () => {
     await expect(page.locator('.chat-strip')).toHaveCount(wide ? 1 : 0);
     await expect(page.locator('.chat-header')).toHaveCount(wide ? 0 : 1);
     await expect(page.getByRole('heading', { level: 1, name: 'Tomas Weber' })).toBeVisible();
+    await expect(page.locator('h1')).toHaveCount(1);
     const column = await page.locator('.chat-column').boundingBox();
     expect(column!.width).toBeLessThanOrEqual(wide ? 1170 : 400);
     // The composer sits at the bottom of the window.
