@@ -418,6 +418,27 @@ describe('conversation lists', () => {
     expect([c.conversationModel?.conversations?.map((x) => x.id), c.conversationModel?.offset]).toEqual([[1, 2], 2]);
   });
 
+  it('keeps the answer of the latest search and of the latest first page only', async () => {
+    const c = controller();
+    const answers: ((m: ConversationsModel) => void)[] = [];
+    repo.searchConversationList = () => new Promise((r) => answers.push(r));
+    const first = c.searchConversation('Go');
+    const second = c.searchConversation('Golden');
+    answers[1]!(ConversationsModel.fromJson({ conversations: [{ id: 2 }] }));
+    answers[0]!(ConversationsModel.fromJson({ conversations: [{ id: 1 }, { id: 2 }] }));
+    await Promise.all([first, second]);
+    expect(c.searchConversationModel?.conversations?.map((x) => x.id)).toEqual([2]);
+
+    const lists: ((m: ConversationsModel | null) => void)[] = [];
+    repo.getConversationList = () => new Promise((r) => lists.push(r));
+    const vendors = c.getConversationList(1, { type: 'vendor' });
+    const deliveryMen = c.getConversationList(1, { type: 'delivery_man' });
+    lists[1]!(ConversationsModel.fromJson({ conversations: [{ id: 3 }] }));
+    lists[0]!(ConversationsModel.fromJson({ conversations: [{ id: 2 }] }));
+    await Promise.all([vendors, deliveryMen]);
+    expect([c.conversationModel?.conversations?.map((x) => x.id), c.isLoading, c.searchConversationModel]).toEqual([[3], false, null]);
+  });
+
   it('marks the opened conversation as read', async () => {
     const c = controller();
     repo.lists.push(ConversationsModel.fromJson({ conversations: [{ id: 5, unread_message_count: 3 }] }));

@@ -1,4 +1,5 @@
 import { Controller } from '../../../core/controller';
+import { Latest } from '../../../core/latest';
 import { findNamed } from '../../../core/locator';
 import { showCustomSnackBar } from '../../../core/messenger';
 import { tr } from '../../../core/translations';
@@ -113,6 +114,8 @@ export class ChatController extends Controller {
   #tabSelect = false;
   #showFloatingButton = false;
   #messagesFailed = false;
+  readonly #lists = new Latest();
+  readonly #searches = new Latest();
   /** Counts the conversations opened; an answer asked for under an older count is dropped. */
   #opened = 0;
 
@@ -195,8 +198,11 @@ export class ChatController extends Controller {
     if (canUpdate) this.update();
     this.#hasAdminConversation = true;
     this.#searchConversationModel = null;
+    this.#searches.drop();
+    // A first page starts the list again (another type, say); a later page continues it.
+    const ticket = offset === 1 ? this.#lists.next() : this.#lists.join();
     const result = await this.service.getConversationList(offset, type);
-    if (result) {
+    if (result && ticket.current) {
       if (offset === 1 || this.#conversationModel == null) {
         this.#conversationModel = result;
       } else {
@@ -213,7 +219,10 @@ export class ChatController extends Controller {
   async searchConversation(name: string): Promise<void> {
     this.#searchConversationModel = new ConversationsModel();
     this.update();
+    const ticket = this.#searches.next();
     const result = await this.service.searchConversationList(name);
+    // A later search, or leaving the search, outdates this answer.
+    if (!ticket.current) return;
     if (result.conversations != null) {
       this.#searchConversationModel = result;
       const at = this.service.setIndex(result.conversations);
@@ -223,6 +232,7 @@ export class ChatController extends Controller {
   }
 
   removeSearchMode(): void {
+    this.#searches.drop();
     this.#searchConversationModel = null;
     this.update();
   }
