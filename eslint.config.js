@@ -27,12 +27,12 @@ const zones = [
     message: 'common knows no feature: a widget that needs a feature controller belongs to that feature.',
   },
   {
-    target: ['./src/common', './src/features', './src/api', './src/platform'],
-    from: ['./src/helper/route-helper.tsx', './src/helper/get-di.ts', './src/main.tsx', './src/my-app.tsx'],
-    message: 'only the entry knows the route table and the registration; build routes with helper/routes.ts.',
+    target: ['./src/core', './src/api', './src/util', './src/interface', './src/theme', './src/platform', './src/common', './src/features', './src/helper'],
+    from: ['./src/app', './src/main.tsx', './src/my-app.tsx'],
+    message: 'only the entry imports the composition in src/app (registrations, route table, push routing); build routes with helper/routes.ts.',
   },
   {
-    target: ['./src/features/*/controllers/**', './src/features/*/domain/**', './src/api/**', './src/helper/!(route-helper|get-di|route-entry).ts'],
+    target: ['./src/features/*/controllers/**', './src/features/*/domain/**', './src/api/**', './src/helper/!(route-entry).ts'],
     from: ['./src/features/*/screens/**', './src/features/*/widgets/**', './src/common/widgets/**'],
     message: 'controllers and services reach views only through the navigator, the messenger or view slots.',
   },
@@ -72,6 +72,21 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/test/**', 'src/**/lint-fixtures/**'],
     rules: { 'import-x/no-restricted-paths': ['error', { zones }] },
+  },
+  {
+    // Helpers sit below the features: they may name a feature's record as a type, never import its code.
+    files: ['src/helper/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '(^|/)features/', allowTypeImports: true, message: 'helpers know no feature: take what is needed as an argument, or move the helper into its feature.' }] },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'ImportExpression[source.value=/(^|\\/)features\\//]', message: 'helpers know no feature: they load no feature code.' },
+      ],
+    },
   },
   {
     // Typed rules: a promise is awaited, caught, or marked `void` where nobody waits for it.

@@ -22,6 +22,13 @@ const entry = (fields: Record<string, unknown> = {}) => ({
 
 async function signIn(backend: Backend, addresses: Record<string, unknown>[] = []): Promise<string> {
   const { token } = (await backend.control('/__test/session', { customerId: 1 })) as { token: string };
+  // Each case starts from an empty book: the demo customer's seeded entries go first.
+  for (const entry of await bookOf(backend, token)) {
+    const res = await fetch(`${backend.url}/api/v1/customer/address/delete?address_id=${String(entry['id'])}`, {
+      method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body: JSON.stringify({ _method: 'delete' }),
+    });
+    expect(res.status).toBe(200);
+  }
   for (const a of addresses) {
     const res = await fetch(`${backend.url}/api/v1/customer/address/add`, {
       method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body: JSON.stringify(a),

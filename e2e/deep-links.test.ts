@@ -36,7 +36,6 @@ test.describe('deep links through the page gate', { tag: WIDTH_FREE }, () => {
   const withAddress: [string, string, Record<string, string>][] = [
     ['/profile', 'ProfileScreen', {}],
     ['/checkout?page=campaign', 'NotFoundWidget', {}],
-    ['/main?page=order', 'DashboardScreen', { pageIndex: '3', fromSplash: 'false' }],
     ['/guest-track-order-screen?order_id=5&number=%2B880%2017%2611', 'GuestTrackOrderScreen', { orderId: '5', number: '+880 17&11' }],
     ['/cuisine-restaurant?id=4&name=Fish%20%26%20Chips', 'CuisineRestaurantScreen', {}],
     ['/wallet?payment_status=null&from_menu_page=null&from_notification=false', 'WalletScreen', { fundStatus: 'null', fromMenuPage: 'false' }],

@@ -132,12 +132,15 @@ test.describe('restaurant page', () => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('lumidor.user_address'))).toContain('zone_ids');
   });
 
-  test(`an unknown restaurant keeps the placeholder and shows the server's message ${WIDTH_FREE}`, async ({ page, backend }) => {
-    await openAtHome(page, backend, '/restaurant?id=999');
-    await expect(page.getByText('Restaurant not found')).toBeVisible();
-    await expect(screen(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-    await expect(screen(page).getByRole('heading', { level: 1 })).toHaveCount(0);
-  });
+  for (const route of ['/restaurant?id=999', '/restaurant?slug=abc']) {
+    test(`an unknown restaurant (${route}) ends in the not-found state with the way home`, async ({ page, backend }) => {
+      await openAtHome(page, backend, route);
+      await expect(screen(page).getByRole('heading', { level: 1, name: 'This restaurant could not be found' })).toBeVisible();
+      await expect(screen(page).getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+      await screen(page).getByRole('button', { name: 'Back to home' }).click();
+      await expect(page).not.toHaveURL(/restaurant/);
+    });
+  }
 
   test('the rating opens the reviews and the search button the search inside the restaurant', async ({ page, backend }) => {
     await openAtHome(page, backend, '/restaurant?id=1');

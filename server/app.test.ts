@@ -157,12 +157,12 @@ describe('test control', () => {
   });
 
   it.each([
-    ['a text body from another page', { 'content-type': 'text/plain', origin: 'https://evil.example' }, '{}'],
-    ['a form', { 'content-type': 'application/x-www-form-urlencoded' }, 'a=1'],
-  ])('refuses %s and changes nothing', async (_name, headers, payload) => {
+    ['a text body from another page', { 'content-type': 'text/plain', origin: 'https://evil.example' }, '{}', 403],
+    ['a form', { 'content-type': 'application/x-www-form-urlencoded' }, 'a=1', 415],
+  ])('refuses %s and changes nothing', async (_name, headers, payload, status) => {
     const guest = server.store.newGuest();
     const res = await server.inject({ method: 'POST', url: '/__test/reset', headers, payload });
-    expect(res.statusCode).toBe(415);
+    expect(res.statusCode).toBe(status);
     expect(server.store.guests.has(guest)).toBe(true);
   });
 

@@ -4,8 +4,10 @@ import type { Socket } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { errorBody } from './http';
-import { StateFile } from './persist';
-import { loadSeed, Store, type Seed } from './store';
+import { registerMultipart } from './multipart';
+import { StateFile, StateFileError } from './persist';
+import { loadSeed, stateProblem, Store, type Seed } from './store';
+import { DiskUploads } from './uploads';
 import { registerTestControl, type Overrides } from './test-control';
 import { registerApp, registerCompression, registerSecurityHeaders } from './web';
 
@@ -13,7 +15,6 @@ const here = dirname(fileURLToPath(import.meta.url));
 
 /** JSON bodies: about 1 MB, nested no deeper than any request of the API needs. */
 export const JSON_BODY_LIMIT = 1024 * 1024;
-export const UPLOAD_BODY_LIMIT = 20 * 1024 * 1024;
 export const MAX_JSON_DEPTH = 32;
 
 export interface ServerOptions {
@@ -29,13 +30,15 @@ export interface ServerOptions {
   logger?: boolean;
   /** The map tile address the app was built with; its origin joins the page's image sources. Default: VITE_MAP_TILE_URL. */
   mapTileUrl?: string | null;
+  /** The clock sessions, guests and attempt budgets are judged by (ms since 1970); tests pass a fake one. */
+  now?: () => number;
 }
 
 export type RouteModule = { default: (app: FastifyInstance, store: Store) => void | Promise<void> };
 
 export interface DemoServer extends FastifyInstance {
   store: Store;
-  /** Writes pending state to the data folder now (no-op without one). */
+  /** Waits until every accepted change is in the data folder (no-op without one). */
   saveState(): Promise<void>;
 }
 
@@ -135,21 +138,42 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
       void (reply as FastifyReply).code(400).send(errorBody(FRAMEWORK_CODES[error.code] ?? 'bad_request', error.message));
     },
   }) as unknown as DemoServer;
-  const store = new Store(options.seed ?? loadSeed(), { testControl: options.testControl });
+  const uploads = options.dataDir ? new DiskUploads(join(options.dataDir, 'uploads')) : undefined;
+  const store = new Store(options.seed ?? loadSeed(), { testControl: options.testControl, now: options.now, uploads });
   app.decorate('store', store);
 
   const stateFile = options.dataDir ? new StateFile(options.dataDir, () => store.snapshot()) : null;
-  if (stateFile) store.restore(stateFile.read());
+  if (stateFile) {
+    // A file that cannot be taken stops the start: starting from the seed would overwrite it.
+    const saved = stateFile.read();
+    const problem = saved == null ? null : stateProblem(saved);
+    if (problem) throw new StateFileError(stateFile.file, problem);
+    if (saved != null) store.restore(saved);
+  }
   app.decorate('saveState', async () => {
     await stateFile?.flush();
   });
   if (stateFile) {
-    // Every accepted write may have changed the state; reads never do.
-    app.addHook('onResponse', async (request, reply) => {
-      if (request.method !== 'GET' && request.method !== 'HEAD' && reply.statusCode < 400) stateFile.changed();
+    // An accepted change is on disk before it is answered; refusals change nothing, reads only renew times.
+    app.addHook('onSend', async (request, reply, payload) => {
+      const write = request.method !== 'GET' && request.method !== 'HEAD' && reply.statusCode < 400;
+      if (!write && !store.touched) return payload;
+      store.touched = false;
+      if (!write) {
+        void stateFile.commit();
+        return payload;
+      }
+      try {
+        await stateFile.commit();
+        return payload;
+      } catch {
+        reply.code(503).header('retry-after', '5').type('application/json; charset=utf-8');
+        return JSON.stringify(errorBody('not_saved', 'The change could not be saved yet; it is kept and saving is retried.'));
+      }
     });
     app.addHook('onClose', async () => {
       await stateFile.flush();
+      stateFile.close();
     });
   }
 
@@ -160,8 +184,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
   if (options.testControl) registerTestControl(app, store, overrides);
 
   app.removeAllContentTypeParsers();
-  // Multipart bodies arrive as raw bytes with their own, larger limit; routes that need them parse them.
-  app.addContentTypeParser(/^multipart\/form-data/, { parseAs: 'buffer', bodyLimit: UPLOAD_BODY_LIMIT }, (_req, body, done) => done(null, body));
+  // Multipart bodies are read only by the routes that take forms, within their own limits.
+  registerMultipart(app);
   // An empty JSON body reads as an empty object.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     try {

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { isJsonObject, sendErrors, type JsonObject } from './http';
-import type { Store } from './store';
+import type { Json, Store } from './store';
 
 // Shared reading of the catalogue: the zones a request names, the food-type filter and pages.
 
@@ -31,7 +31,10 @@ export function listOf(store: Store, key: string): JsonObject[] {
 
 /** The restaurants of the given zones that are shown to customers, in seed order. */
 export function zoneRestaurants(store: Store, zones: number[]): JsonObject[] {
-  return listOf(store, 'restaurants').filter((r) => zones.includes(r['zone_id'] as number));
+  const at = serverNow(store);
+  return listOf(store, 'restaurants')
+    .filter((r) => zones.includes(r['zone_id'] as number))
+    .map((r) => shownRestaurant(store, r, at));
 }
 
 /** The foods of the given zones' restaurants. */
@@ -85,3 +88,39 @@ export const pagingMessages = {
 
 /** Limits beyond this are cut: no page is larger. */
 export const MAX_LIMIT = 50;
+
+// ---- open or closed ------------------------------------------------------------------------------
+
+const minutesOf = (hms: Json | undefined): number | null => {
+  const m = typeof hms === 'string' ? /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(hms) : null;
+  return m ? Number(m[1]) * 60 + Number(m[2]) + Number(m[3] ?? 0) / 60 : null;
+};
+
+/** Open at the moment by the weekly schedule; a closing time before the opening time runs past midnight. */
+export function isOpenAt(restaurant: JsonObject, at: Date): boolean {
+  if (restaurant['active'] === false || restaurant['open'] === 0) return false;
+  const t = at.getHours() * 60 + at.getMinutes() + at.getSeconds() / 60;
+  const day = at.getDay();
+  const yesterday = (day + 6) % 7;
+  return (Array.isArray(restaurant['schedules']) ? restaurant['schedules'] : []).filter(isJsonObject).some((s) => {
+    const open = minutesOf(s['opening_time']);
+    const close = minutesOf(s['closing_time']);
+    if (open == null || close == null) return false;
+    if (close > open) return s['day'] === day && t >= open && t < close;
+    return (s['day'] === day && t >= open) || (s['day'] === yesterday && t < close);
+  });
+}
+
+/** The server's time, or the moment the test control holds orders at; reading it creates no state. */
+export function serverNow(store: Store): Date {
+  const held = (store.bag.get('order-clock') as { now: Date | null } | undefined)?.now;
+  return new Date((held ?? new Date()).getTime());
+}
+
+/**
+ * A restaurant as customers are shown it: "open" follows its weekly schedule at the server's time (a restaurant
+ * switched off or closed by its owner stays closed), so its card and its page agree at any hour.
+ */
+export function shownRestaurant(store: Store, restaurant: JsonObject, at: Date = serverNow(store)): JsonObject {
+  return { ...restaurant, open: isOpenAt(restaurant, at) ? 1 : 0 };
+}

@@ -66,7 +66,8 @@ export function customers(store: Store): Customer[] {
 
 export function addCustomer(store: Store, customer: Omit<Customer, 'id'>): Customer {
   const list = customers(store);
-  const created: Customer = { id: list.reduce((max, c) => Math.max(max, c.id), 0) + 1, ...customer };
+  // A counter, never the highest id + 1: a removed account's id is never handed out again.
+  const created: Customer = { id: store.nextId('customer', list.reduce((max, c) => Math.max(max, c.id), 0)), ...customer };
   list.push(created);
   return created;
 }
@@ -100,11 +101,12 @@ export const codeLifetimeMs = 5 * 60_000;
 export const maxCodeAttempts = 5;
 
 function codes(store: Store): Map<string, CodeEntry> {
-  return store.state('one-time-codes', () => new Map<string, CodeEntry>());
+  // Codes live minutes: they are never written to the state file.
+  return store.transient('one-time-codes', () => new Map<string, CodeEntry>());
 }
 
 /** Sends (here: keeps) a new 4-digit code for the number, replacing an older one. */
-export function sendCode(store: Store, kind: CodeKind, phone: string, now = Date.now()): string {
+export function sendCode(store: Store, kind: CodeKind, phone: string, now = store.now()): string {
   const code = String(randomInt(0, 10_000)).padStart(4, '0');
   codes(store).set(`${kind}:${phone}`, { code, expiresAt: now + codeLifetimeMs, attempts: 0 });
   // No SMS gateway in the demo: a person trying it reads the code on the server's console.
@@ -115,7 +117,7 @@ export function sendCode(store: Store, kind: CodeKind, phone: string, now = Date
 export type CodeCheck = 'ok' | 'wrong' | 'expired';
 
 /** Checks a code; `consume` spends it on success. */
-export function checkCode(store: Store, kind: CodeKind, phone: string, code: string, { consume, now = Date.now() }: { consume: boolean; now?: number }): CodeCheck {
+export function checkCode(store: Store, kind: CodeKind, phone: string, code: string, { consume, now = store.now() }: { consume: boolean; now?: number }): CodeCheck {
   const key = `${kind}:${phone}`;
   const entry = codes(store).get(key);
   if (!entry) return 'wrong';

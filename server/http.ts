@@ -24,7 +24,7 @@ export function customerId(request: FastifyRequest, store: Store): number | null
   if (typeof auth !== 'string' || !auth.startsWith('Bearer ')) return null;
   const token = auth.slice(7).trim();
   if (!token || token === 'null') return null;
-  return store.sessions.get(token) ?? null;
+  return store.sessionCustomer(token);
 }
 
 /** Answers 401 unless the request carries a live session; returns the customer id. */
@@ -41,7 +41,7 @@ export function requireCustomer(request: FastifyRequest, reply: FastifyReply, st
 export function guestId(request: FastifyRequest, store: Store): number | null {
   const raw = (request.query as Record<string, unknown> | undefined)?.['guest_id'];
   const id = typeof raw === 'string' && /^\d{1,16}$/.test(raw) ? Number(raw) : null;
-  return id != null && store.guests.has(id) ? id : null;
+  return id != null && store.touchGuest(id) ? id : null;
 }
 
 export type ApiErrorBody = { errors: { code: string; message: string }[] };

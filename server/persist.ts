@@ -1,5 +1,5 @@
-import { mkdirSync, readFileSync, renameSync, writeFileSync, existsSync } from 'node:fs';
-import { writeFile, rename } from 'node:fs/promises';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { open, rename } from 'node:fs/promises';
 import { join } from 'node:path';
 
 export const STATE_FILE = 'state.json';
@@ -29,74 +29,152 @@ export function decodeState(text: string): unknown {
   return JSON.parse(text, reviver);
 }
 
+/** A state file the server will not start from; it is left as it is. */
+export class StateFileError extends Error {
+  constructor(file: string, problem: string) {
+    super(`The saved state ${file} cannot be used: ${problem}. It was left untouched; move it away (or delete it) to start afresh from the seed.`);
+  }
+}
+
+export interface StateFileOptions {
+  /** Waits between tries of a failed write, in ms. */
+  retryMs?: number[];
+  /** Where a failed write is reported. */
+  log?: (message: string) => void;
+}
+
+interface Waiters {
+  promise: Promise<void>;
+  resolve: () => void;
+  reject: (error: Error) => void;
+}
+
+function waiters(): Waiters {
+  let resolve!: () => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  // A batch nobody waits on (a background retry) must not end the process.
+  promise.catch(() => {});
+  return { promise, resolve, reject };
+}
+
+async function writeDurably(file: string, text: string): Promise<void> {
+  const temp = `${file}.${process.pid}.tmp`;
+  const handle = await open(temp, 'w');
+  try {
+    await handle.writeFile(text);
+    await handle.sync();
+  } finally {
+    await handle.close();
+  }
+  await rename(temp, file);
+  // The rename itself is on disk only once the folder is.
+  const dir = await open(join(file, '..'), 'r');
+  try {
+    await dir.sync();
+  } catch {
+    // Some file systems cannot sync a folder; the file's own sync still holds.
+  } finally {
+    await dir.close();
+  }
+}
+
 /**
- * Keeps one state file in a folder: written after changes, coalesced so a burst of changes costs
- * one write, always to a temporary file first and then renamed over the old one, so a crash
- * mid-write leaves the previous state whole.
+ * Keeps one state file in a folder. `commit` resolves once the state as it is now is on disk
+ * (a temporary file, synced, renamed over the old one), so a change is answered only after it
+ * would survive a crash. Commits that arrive while a write runs share the next write: a burst of
+ * changes costs two writes, not one per change. A write that fails is reported loudly and tried
+ * again; its callers are told.
  */
 export class StateFile {
-  private readonly file: string;
-  private timer: NodeJS.Timeout | null = null;
-  private writing: Promise<void> = Promise.resolve();
-  private dirty = false;
+  readonly file: string;
+  private running: Promise<void> | null = null;
+  private next: Waiters | null = null;
+  private retryTimer: NodeJS.Timeout | null = null;
+  private readonly retryMs: number[];
+  private readonly log: (message: string) => void;
 
   constructor(
     dir: string,
     private readonly snapshot: () => unknown,
-    private readonly delayMs = 50,
+    options: StateFileOptions = {},
   ) {
     mkdirSync(dir, { recursive: true });
     this.file = join(dir, STATE_FILE);
+    this.retryMs = options.retryMs ?? [100, 500, 2000];
+    this.log = options.log ?? ((message) => console.error(message));
   }
 
-  /** The saved state, or null when there is none or it cannot be read. */
+  /** The saved state, or null when there is none yet; throws `StateFileError` when it cannot be read. */
   read(): unknown {
     if (!existsSync(this.file)) return null;
+    const text = readFileSync(this.file, 'utf8');
+    if (text.trim() === '') throw new StateFileError(this.file, 'it is empty');
     try {
-      return decodeState(readFileSync(this.file, 'utf8'));
-    } catch {
-      return null;
+      return decodeState(text);
+    } catch (error) {
+      throw new StateFileError(this.file, `it is not whole JSON (${(error as Error).message}); it may have been cut short`);
     }
   }
 
-  changed(): void {
-    this.dirty = true;
-    if (this.timer) return;
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      void this.write();
-    }, this.delayMs);
+  /** Resolves once the current state is on disk; rejects when it could not be written after retries. */
+  commit(): Promise<void> {
+    const batch = (this.next ??= waiters());
+    if (!this.running) this.start();
+    return batch.promise;
   }
 
-  /** Writes what is pending now; resolves when it is on disk. */
-  flush(): Promise<void> {
-    if (this.timer) {
-      clearTimeout(this.timer);
-      this.timer = null;
+  /** Waits for every write asked for so far. */
+  async flush(): Promise<void> {
+    if (this.retryTimer) {
+      clearTimeout(this.retryTimer);
+      this.retryTimer = null;
+      await this.commit();
     }
-    return this.write();
+    while (this.running || this.next) await (this.next?.promise ?? this.running);
   }
 
-  /** The last write before the process ends: synchronous. */
-  flushSync(): void {
-    if (!this.dirty) return;
-    this.dirty = false;
-    const temp = `${this.file}.${process.pid}.tmp`;
-    writeFileSync(temp, encodeState(this.snapshot()));
-    renameSync(temp, this.file);
+  /** Stops background retries (the server closes). */
+  close(): void {
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
   }
 
-  private write(): Promise<void> {
-    this.writing = this.writing.then(async () => {
-      if (!this.dirty) return;
-      this.dirty = false;
-      const temp = `${this.file}.${process.pid}.tmp`;
-      await writeFile(temp, encodeState(this.snapshot()));
-      await rename(temp, this.file);
-    }).catch((error: unknown) => {
-      this.dirty = true;
-      console.error('Could not save the demo backend state:', error);
-    });
-    return this.writing;
+  private start(): void {
+    const batch = this.next!;
+    this.next = null;
+    this.running = this.writeWithRetries()
+      .then(batch.resolve, (error: Error) => {
+        batch.reject(error);
+        // The change stays in memory; keep trying in the background until it is on disk.
+        this.retryTimer ??= setTimeout(() => {
+          this.retryTimer = null;
+          void this.commit();
+        }, 5000);
+        this.retryTimer.unref();
+      })
+      .finally(() => {
+        this.running = null;
+        if (this.next) this.start();
+      });
+  }
+
+  private async writeWithRetries(): Promise<void> {
+    for (let attempt = 0; ; attempt++) {
+      try {
+        // The snapshot is taken when the write starts: it holds every change of its batch.
+        await writeDurably(this.file, encodeState(this.snapshot()));
+        return;
+      } catch (error) {
+        const wait = this.retryMs[attempt];
+        this.log(`[state] COULD NOT WRITE ${this.file} (try ${attempt + 1}): ${(error as Error).message}. ` +
+          (wait != null ? `Trying again in ${wait} ms.` : 'Accepted changes are kept in memory only until a write succeeds.'));
+        if (wait == null) throw error instanceof Error ? error : new Error(String(error));
+        await new Promise((r) => setTimeout(r, wait));
+      }
+    }
   }
 }

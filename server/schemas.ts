@@ -22,3 +22,37 @@ export const methodBody = {
   properties: { _method: { type: 'string', maxLength: 10 } },
   additionalProperties: false,
 } as const;
+
+// ---- coordinates ----------------------------------------------------------------------------------
+// The app sends coordinates as decimal texts with as many decimals as a dragged map gives ("52.520008000000004").
+
+/** A coordinate in a body or query: a text; what it must hold is checked by `coordinateRefusal`. */
+export const coordinateText = { type: 'string', maxLength: 40 } as const;
+
+const DECIMAL_TEXT = /^-?\d{1,3}(\.\d+)?$/;
+
+/** What a refused coordinate answers: its field and what it must be. */
+export function coordinateMessage(field: string, limit: 90 | 180): string {
+  return `The ${field.replace(/_/g, ' ')} must be a number from -${limit} to ${limit}.`;
+}
+
+/** The coordinate a decimal text holds when it lies within ±limit, else null. */
+export function readCoordinate(raw: unknown, limit: 90 | 180): number | null {
+  if (typeof raw !== 'string' || !DECIMAL_TEXT.test(raw.trim())) return null;
+  const n = Number(raw.trim());
+  return Number.isFinite(n) && Math.abs(n) <= limit ? n : null;
+}
+
+/** The first of the named coordinates that is not one, as a refusal naming it; null when all are sound. */
+export function coordinateRefusal(values: unknown, fields: readonly (readonly [string, 90 | 180])[]): { code: string; message: string } | null {
+  const record = (values ?? {}) as Record<string, unknown>;
+  for (const [field, limit] of fields) {
+    if (readCoordinate(record[field], limit) == null) return { code: field, message: coordinateMessage(field, limit) };
+  }
+  return null;
+}
+
+/** The schema messages of coordinate fields, so a missing or mistyped one is named the same way. */
+export function coordinateMessages(fields: readonly (readonly [string, 90 | 180])[]): Record<string, string> {
+  return Object.fromEntries(fields.map(([field, limit]) => [field, coordinateMessage(field, limit)]));
+}

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { Store } from './store';
+import { tokenDigest, type Store } from './store';
 
 /** Opens a live session for the customer and returns its random token. */
 export function issueSession(store: Store, customerId: number): string {
@@ -8,7 +8,7 @@ export function issueSession(store: Store, customerId: number): string {
 
 /**
  * Tokens handed out before the phone is verified: they open nothing until the code is accepted,
- * so an unverified sign-in cannot reach the customer's data.
+ * so an unverified sign-in cannot reach the customer's data. Kept by digest, like live sessions.
  */
 function pending(store: Store): Map<string, number> {
   return store.state('pending-sessions', () => new Map<string, number>());
@@ -16,23 +16,24 @@ function pending(store: Store): Map<string, number> {
 
 export function issuePendingSession(store: Store, customerId: number): string {
   const token = randomBytes(32).toString('base64url');
-  pending(store).set(token, customerId);
+  pending(store).set(tokenDigest(token), customerId);
   return token;
 }
 
 /** Makes every pending token of the customer a live session. */
 export function activatePendingSessions(store: Store, customerId: number): void {
   const waiting = pending(store);
-  for (const [token, id] of [...waiting]) {
+  for (const [digest, id] of [...waiting]) {
     if (id !== customerId) continue;
-    waiting.delete(token);
-    store.sessions.set(token, id);
+    waiting.delete(digest);
+    store.sessions.set(digest, { customerId: id, usedAt: store.now() });
   }
 }
 
-/** Ends every session of the customer, live or pending, except the one given. */
+/** Ends every session of the customer, live or pending, except the one whose token is given. */
 export function revokeSessions(store: Store, customerId: number, keep: string | null = null): void {
-  for (const [token, id] of [...store.sessions]) if (id === customerId && token !== keep) store.sessions.delete(token);
+  const kept = keep == null ? null : tokenDigest(keep);
+  for (const [digest, entry] of [...store.sessions]) if (entry.customerId === customerId && digest !== kept) store.sessions.delete(digest);
   const waiting = pending(store);
-  for (const [token, id] of [...waiting]) if (id === customerId) waiting.delete(token);
+  for (const [digest, id] of [...waiting]) if (id === customerId) waiting.delete(digest);
 }

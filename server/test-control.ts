@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Store, Json } from './store';
 import { errorBody } from './http';
 
@@ -72,12 +72,46 @@ function deepMerge(target: Record<string, Json>, values: Record<string, Json>): 
  * The control surface for tests: reset to the seed, swap configuration values, and make a path
  * answer with a given status, body or delay. Mounted only when the server is built for tests.
  */
+/** The path as the router reads it: decoded, so "/%5F%5Ftest/reset" is the test surface too. */
+function routedPath(raw: string): string {
+  const path = raw.split('?')[0] ?? '';
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
+const isTestPath = (path: string) => path === '/__test' || path.startsWith('/__test/');
+
+/**
+ * Why a request may not reach the test surface, or null. It must come from this machine, name this
+ * machine with the server's own port (a page whose host name merely resolves to 127.0.0.1 names
+ * another host) and carry no Origin but the server's own.
+ */
+export function testSurfaceRefusal(request: FastifyRequest): string | null {
+  if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) return 'Test control answers this machine only.';
+  const host = String(request.headers.host ?? '').toLowerCase();
+  const m = /^(127\.0\.0\.1|localhost|\[::1\])(?::(\d{1,5}))?$/.exec(host);
+  // In-process requests (inject) have no port of their own.
+  const port = request.socket.localPort;
+  if (!m || (typeof port === 'number' && Number(m[2] ?? 80) !== port)) return 'Test control answers requests for this machine only.';
+  const origin = request.headers.origin;
+  if (origin !== undefined && origin !== `http://${host}`) return 'Test control answers no other page.';
+  return null;
+}
+
+/**
+ * The control surface for tests: reset to the seed, swap configuration values, and make a path
+ * answer with a given status, body or delay. Mounted only when the server is built for tests.
+ */
 export function registerTestControl(app: FastifyInstance, store: Store, overrides: Overrides): void {
   app.addHook('onRequest', async (request, reply) => {
-    const path = request.url.split('?')[0] ?? '';
-    if (path.startsWith('/__test/')) {
-      // Only this machine, and only JSON: a page elsewhere cannot send JSON here without a preflight we never allow.
-      if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) return reply.code(403).send(errorBody('forbidden', 'Test control answers this machine only.'));
+    const path = routedPath(request.url);
+    if (isTestPath(path) || isTestPath(request.routeOptions.url ?? '')) {
+      const refusal = testSurfaceRefusal(request);
+      if (refusal) return reply.code(403).send(errorBody('forbidden', refusal));
+      // Only JSON: a page elsewhere cannot send JSON here without a preflight we never allow.
       const type = String(request.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
       const hasBody = request.method !== 'GET' && request.method !== 'HEAD';
       if (hasBody && path !== '/__test/echo' && type !== 'application/json') {
@@ -151,10 +185,20 @@ export function registerTestControl(app: FastifyInstance, store: Store, override
 
   // Who is signed in, never with which token.
   app.get('/__test/state', async () => ({
-    sessions: [...store.sessions.values()].map((customerId) => ({ customerId })),
+    sessions: [...store.sessions.values()].map(({ customerId }) => ({ customerId })),
     guests: store.guests.size,
     pushTokens: store.pushTokens,
   }));
+
+  /** Moves the clock sessions, guests and attempt budgets are judged by; a reset puts it back. */
+  app.post(
+    '/__test/clock',
+    { schema: { body: { type: 'object', required: ['offsetMs'], properties: { offsetMs: { type: 'integer', minimum: 0, maximum: 10 * 365 * 86_400_000 } }, additionalProperties: false } } },
+    async (request) => {
+      store.clockOffsetMs = (request.body as { offsetMs: number }).offsetMs;
+      return { now: new Date(store.now()).toISOString() };
+    },
+  );
 
   /** Signs a customer in directly, for tests of signed-in roads; the token is random like any other. */
   app.post(

@@ -16,8 +16,10 @@ export const CONTENT_SECURITY_POLICY = contentSecurityPolicy(null);
  */
 export function contentSecurityPolicy(mapTileUrl: string | null): string {
   const tiles = tileOrigin(mapTileUrl);
+  const pictures = `'self' https: blob: data:${tiles ? ` ${tiles}` : ''}`;
+  // Videos (advertisements, chat) come from where pictures do.
   return (
-    `default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' https: blob: data:${tiles ? ` ${tiles}` : ''}; connect-src 'self'; ` +
+    `default-src 'self'; script-src 'self'; style-src 'self'; img-src ${pictures}; media-src ${pictures}; connect-src 'self'; ` +
     "object-src 'none'; base-uri 'none'; frame-ancestors 'none'"
   );
 }

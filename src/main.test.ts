@@ -3,7 +3,7 @@ import { MemoryStorage, PreferenceStore } from './core/preference-store';
 import { AppConstants } from './util/app-constants';
 
 // The entry routine runs on import; here it stops at registration, which never finishes.
-vi.mock('./helper/get-di', () => ({ init: () => new Promise(() => undefined) }));
+vi.mock('./app/get-di', () => ({ init: () => new Promise(() => undefined) }));
 vi.mock('./my-app', () => ({ MyApp: () => null }));
 
 const { pushNeededAtStart } = await import('./main');

@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { init } from './helper/get-di';
+import { init } from './app/get-di';
 import { find, locator } from './core/locator';
 import { PreferenceStore } from './core/preference-store';
 import { SplashController } from './features/splash/controllers/splash-controller';
@@ -40,7 +40,7 @@ export function pushNeededAtStart(prefs: PreferenceStore): boolean {
 
 /** The push set-up, loaded with its code; a failure to load it is a start without push. */
 function setUpPushLoaded(): Promise<NotificationBodyModel | null> {
-  return import('./helper/push-start').then(
+  return import('./app/push-start').then(
     (m) => m.startPush(),
     () => null,
   );

@@ -6,8 +6,8 @@ import { MemoryStorage } from './core/preference-store';
 import { SplashController } from './features/splash/controllers/splash-controller';
 import { ThemeController } from './features/splash/controllers/theme-controller';
 import { NotificationBodyModel, NotificationType } from './features/notification/domain/models/notification-body-model';
-import { init } from './helper/get-di';
-import { RouteHelper } from './helper/route-helper';
+import { init } from './app/get-di';
+import { RouteHelper } from './app/route-helper';
 import { MyApp } from './my-app';
 
 // The first page is not what these tests look at.

@@ -6,7 +6,7 @@ import { LocalizationController } from './features/language/controllers/localiza
 import type { NotificationBodyModel } from './features/notification/domain/models/notification-body-model';
 import { SplashController } from './features/splash/controllers/splash-controller';
 import { ThemeController } from './features/splash/controllers/theme-controller';
-import { RouteHelper } from './helper/route-helper';
+import { RouteHelper } from './app/route-helper';
 import { AppConstants } from './util/app-constants';
 
 function ThemeSection({ children }: { children: (darkTheme: boolean) => ReactNode }) {

@@ -1,10 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { loadSeed } from '../store';
+import { contains, zonesOf } from './location';
 import { startTestBackend, type TestBackend } from '../test-backend';
 
 let backend: TestBackend;
 
 beforeAll(async () => {
-  backend = await startTestBackend();
+  // These cases start from an empty address book; the seeded demo entries are left out.
+  backend = await startTestBackend({ seed: { ...loadSeed(), addresses: [] } });
 });
 
 afterAll(async () => {
@@ -63,8 +66,11 @@ describe('the address book endpoints', () => {
       ['update outside every zone', 'PUT', '/api/v1/customer/address/update/1', ann, { ...home, latitude: '48.1', longitude: '11.5' }, 403, 'Out of coverage!'],
       ['add without a session', 'POST', '/api/v1/customer/address/add', null, home, 401, 'Unauthorized.'],
       ['an empty address line', 'POST', '/api/v1/customer/address/add', ann, { ...home, address: '' }, 403, 'The address field is required.'],
-      ['a coordinate that is no decimal', 'POST', '/api/v1/customer/address/add', ann, { ...home, latitude: '1e1' }, 403, 'The latitude field is required.'],
-      ['a coordinate sent as a number', 'PUT', '/api/v1/customer/address/update/1', ann, { ...home, longitude: 13.4 }, 403, 'The longitude field is required.'],
+      ['a coordinate that is no decimal', 'POST', '/api/v1/customer/address/add', ann, { ...home, latitude: '1e1' }, 403, 'The latitude must be a number from -90 to 90.'],
+      ['a coordinate sent as a number', 'PUT', '/api/v1/customer/address/update/1', ann, { ...home, longitude: 13.4 }, 403, 'The longitude must be a number from -180 to 180.'],
+      ['a latitude past the pole', 'POST', '/api/v1/customer/address/add', ann, { ...home, latitude: '90.5' }, 403, 'The latitude must be a number from -90 to 90.'],
+      ['a missing longitude', 'POST', '/api/v1/customer/address/add', ann, { ...home, longitude: undefined }, 403, 'The longitude must be a number from -180 to 180.'],
+      ['an empty latitude on update', 'PUT', '/api/v1/customer/address/update/1', ann, { ...home, latitude: '' }, 403, 'The latitude must be a number from -90 to 90.'],
       ['a delete without an id', 'POST', '/api/v1/customer/address/delete', ann, { _method: 'delete' }, 403, 'The address id field is required.'],
       ['an unknown id', 'POST', '/api/v1/customer/address/delete?address_id=99', ann, { _method: 'delete' }, 404, 'Address not found!'],
     ];
@@ -79,5 +85,25 @@ describe('the address book endpoints', () => {
     expect((await call('POST', '/api/v1/customer/address/add', ann, { ...home, user_id: 2 })).status).toBe(200);
     expect(await list(ben)).toEqual([]);
     expect(await list(ann)).toHaveLength(2);
+  });
+});
+
+describe('the seeded address book', () => {
+  it('gives the demo customer two addresses in zone 1 and one in zone 2, each inside the zone it names', async () => {
+    const seeded = await startTestBackend();
+    try {
+      const token = await seeded.session(1);
+      const { body } = await seeded.get('/api/v1/customer/address/list', { token });
+      const entries = body['addresses'] as unknown as { latitude: string; longitude: string; zone_ids: number[] }[];
+      expect(entries.map((e) => e.zone_ids)).toEqual([[1], [1], [2]]);
+      const zones = zonesOf(seeded.server.store);
+      for (const e of entries) {
+        const holding = zones.filter((z) => contains(z.ring, { lat: Number(e.latitude), lng: Number(e.longitude) })).map((z) => z.id);
+        expect(holding).toEqual(e.zone_ids);
+      }
+      expect((await seeded.get('/api/v1/customer/address/list', { token: await seeded.session(2) })).body['addresses']).toEqual([]);
+    } finally {
+      await seeded.stop();
+    }
   });
 });

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Json, Store } from '../store';
 import { isJsonObject, requireCustomer, sendErrors, type JsonObject } from '../http';
-import { idText, MAX_TEXT, methodBody } from '../schemas';
+import { coordinateMessages, coordinateRefusal, coordinateText, idText, MAX_TEXT, methodBody } from '../schemas';
 import { contains, zonesOf } from './location';
 
 /** Entries one customer may keep. */
@@ -9,7 +9,7 @@ export const MAX_ADDRESSES = 50;
 
 const text = (min = 0) => ({ type: 'string', minLength: min, maxLength: MAX_TEXT });
 const optionalText = { type: ['string', 'null'], maxLength: MAX_TEXT } as const;
-const coordinateText = { type: 'string', minLength: 1, maxLength: 32, pattern: '^-?[0-9]{1,3}(\\.[0-9]+)?$' } as const;
+const ADDRESS_COORDINATES = [['latitude', 90], ['longitude', 180]] as const;
 
 /** The app sends the whole address record; the zone fields are the server's to fill. */
 const addressBody = {
@@ -41,8 +41,7 @@ const addressMessages = {
     address_type: required('address type'),
     contact_person_number: required('contact person number'),
     address: required('address'),
-    latitude: required('latitude'),
-    longitude: required('longitude'),
+    ...coordinateMessages(ADDRESS_COORDINATES),
     contact_person_name: required('contact person name'),
   },
 };
@@ -129,6 +128,8 @@ export default function register(app: FastifyInstance, store: Store): void {
     const customer = requireCustomer(request, reply, store);
     if (customer == null) return reply;
     const body = request.body as AddressBody;
+    const badPoint = coordinateRefusal(body, ADDRESS_COORDINATES);
+    if (badPoint) return sendErrors(reply, 403, [badPoint]);
     const zoneIds = zoneIdsOf(store, body);
     if (zoneIds == null) return outOfCoverage(reply);
     if (ownEntries(store, customer).length >= MAX_ADDRESSES) {
@@ -151,6 +152,8 @@ export default function register(app: FastifyInstance, store: Store): void {
       const entry = ownEntry(store, customer, (request.params as { id: string }).id);
       if (entry == null) return notFound(reply);
       const body = request.body as AddressBody;
+      const badPoint = coordinateRefusal(body, ADDRESS_COORDINATES);
+      if (badPoint) return sendErrors(reply, 403, [badPoint]);
       const zoneIds = zoneIdsOf(store, body);
       if (zoneIds == null) return outOfCoverage(reply);
       Object.assign(entry, fields(body, zoneIds), { updated_at: new Date().toISOString() });

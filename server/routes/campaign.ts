@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Store } from '../store';
 import { sendErrors } from '../http';
 import { idText } from '../schemas';
-import { listOf } from '../catalogue';
+import { listOf, shownRestaurant } from '../catalogue';
 
 // Campaigns: the campaign foods, and one restaurant campaign with the restaurants taking part.
 
@@ -21,7 +21,7 @@ export default function register(app: FastifyInstance, store: Store): void {
       if (!campaign) return sendErrors(reply, 404, [{ code: 'campaign', message: 'Campaign not found.' }]);
       const { restaurant_ids: ids, ...rest } = campaign;
       const taking = new Set(Array.isArray(ids) ? ids : []);
-      return { ...rest, restaurants: listOf(store, 'restaurants').filter((r) => taking.has(r['id'] ?? null)) };
+      return { ...rest, restaurants: listOf(store, 'restaurants').filter((r) => taking.has(r['id'] ?? null)).map((r) => shownRestaurant(store, r)) };
     },
   );
 }

@@ -7,11 +7,11 @@ import { MAX_WISHES } from './favourite';
 
 // A food with its own stock and a counted add-on, and one with unlimited stock whose options are counted.
 const pasta: Json = {
-  id: 101, name: 'Pasta', price: 10, stock_type: 'limited', item_stock: 8, variations: [],
+  id: 101, name: 'Pasta', restaurant_id: 1, price: 10, stock_type: 'limited', item_stock: 8, variations: [],
   add_ons: [{ id: 5, name: 'Parmesan', price: 1, stock_type: 'limited', addon_stock: 2 }, { id: 6, name: 'Chili', price: 0.5, stock_type: 'unlimited' }],
 };
 const pizza: Json = {
-  id: 102, name: 'Pizza', price: 8.5, stock_type: 'unlimited', add_ons: [],
+  id: 102, name: 'Pizza', restaurant_id: 1, price: 8.5, stock_type: 'unlimited', add_ons: [],
   variations: [
     { name: 'Size', type: 'single', min: 0, max: 0, required: 'on', values: [
       { label: 'Small', optionPrice: '0' }, { label: 'Medium', optionPrice: '2' }, { label: 'Large', optionPrice: '4' },
@@ -23,12 +23,15 @@ const pizza: Json = {
   ],
 };
 
+// Another restaurant's food.
+const soup: Json = { id: 103, name: 'Soup', restaurant_id: 2, price: 4, stock_type: 'unlimited', variations: [], add_ons: [] };
+
 let backend: TestBackend;
 let guest: number;
 let token: string;
 
 beforeAll(async () => {
-  backend = await startTestBackend({ seed: { ...loadSeed(), products: [pasta, pizza] } });
+  backend = await startTestBackend({ seed: { ...loadSeed(), products: [pasta, pizza, soup] } });
 });
 
 afterAll(async () => {
@@ -192,5 +195,64 @@ describe('guests and sessions', () => {
     const tokens = await Promise.all([backend.session(1), backend.session(1)]);
     expect(tokens[0]).not.toBe(tokens[1]);
     expect(tokens[0]).toMatch(/^[A-Za-z0-9_-]{40,}$/);
+  });
+});
+
+describe('the guest\'s cart at sign-in', () => {
+  type Line = [item: number, quantity: number, sizes?: string[]];
+  const ann = { phone: '+4915112345678', password: 'demo-pass-1' };
+  const lineBody = ([item, quantity, sizes]: Line) => ({ item_id: item, quantity, ...(sizes ? { variations: [size(...sizes)] } : {}) });
+  const shape = (rows: unknown) => (rows as { item_id: number; quantity: number; user_id: number; is_guest: boolean; variations: { values: { label: string[] } }[] }[])
+    .map((r) => [r.item_id, r.quantity, r.variations[0]?.values.label ?? [], r.user_id, r.is_guest]);
+  const customerCart = (bearer: string) => send({ method: 'GET', path: '/api/v1/customer/cart/list', headers: { authorization: `Bearer ${bearer}` } });
+  const guestCart = () => send({ method: 'GET', path: '/api/v1/customer/cart/list?guest_id=GUEST' });
+
+  // Each case: the customer's own lines, the guest's, and then the customer's cart after sign-in (or null: both kept).
+  it.each<[string, Line[], Line[], unknown[][] | null]>([
+    ['moves the lines into an empty account cart', [], [[102, 2, ['Small']], [101, 1]], [[102, 2, ['Small'], 1, false], [101, 1, [], 1, false]]],
+    ['adds a line of the same food and choices to the account\'s', [[102, 1, ['Small']]], [[102, 2, ['Small']], [101, 1]], [[102, 3, ['Small'], 1, false], [101, 1, [], 1, false]]],
+    ['keeps other choices of the same food apart', [[102, 1, ['Small']]], [[102, 1, ['Large']]], [[102, 1, ['Small'], 1, false], [102, 1, ['Large'], 1, false]]],
+    ['leaves the account\'s cart alone when the guest had none', [[101, 2]], [], [[101, 2, [], 1, false]]],
+    ['refuses to mix two restaurants\' foods', [[103, 1]], [[102, 1, ['Small']]], null],
+    ['refuses more than the food\'s stock together', [[101, 5]], [[101, 4]], null],
+  ])('%s', async (_name, own, guests, after) => {
+    const first = (await send({ path: '/api/v1/auth/login', body: ann })).body['token'] as string;
+    for (const line of own) expect((await send({ path: '/api/v1/customer/cart/add', body: { add_on_ids: [], add_on_qtys: [], ...lineBody(line) }, headers: { authorization: `Bearer ${first}` } })).status).toBe(200);
+    for (const line of guests) expect((await add(lineBody(line))).status).toBe(200);
+    const ownBefore = (await customerCart(first)).body;
+    const guestBefore = (await guestCart()).body;
+
+    const signIn = await send({ path: '/api/v1/auth/login', body: { ...ann, guest_id: String(guest) } });
+    expect(signIn.status).toBe(200);
+    const mine = (await customerCart(signIn.body['token'] as string)).body;
+    if (after) {
+      expect(signIn.body).not.toHaveProperty('cart_merge_error');
+      expect(shape(mine)).toEqual(after);
+      expect((await guestCart()).body).toEqual([]);
+    } else {
+      // The sign-in goes through, says what happened, and both carts are as they were.
+      expect(signIn.body['cart_merge_error']).toMatch(/cart is kept/);
+      expect(mine).toEqual(ownBefore);
+      expect((await guestCart()).body).toEqual(guestBefore);
+    }
+  });
+
+  it.each([
+    ['sign-up', '/api/v1/auth/sign-up', { f_name: 'Nia', l_name: 'Ode', phone: '+4915112300000', email: 'nia@example.org', password: 'long-enough-1' }],
+    ['social sign-in', '/api/v1/auth/social-login', { token: 't', unique_id: 'google-ann-1', medium: 'google', email: null, phone: null }],
+  ])('carries the cart at %s too', async (_name, path, body) => {
+    await add(lineBody([101, 2]));
+    const answer = await send({ path, body: { ...body, guest_id: String(guest) } });
+    expect(answer.status).toBe(200);
+    const bearer = answer.body['token'] as string;
+    expect(shape((await customerCart(bearer)).body).map((r) => r.slice(0, 2))).toEqual([[101, 2]]);
+  });
+
+  it('ignores a guest id the server never issued', async () => {
+    await add(lineBody([101, 2]));
+    const signIn = await send({ path: '/api/v1/auth/login', body: { ...ann, guest_id: '1001' } });
+    expect(signIn.status).toBe(200);
+    expect((await customerCart(signIn.body['token'] as string)).body).toEqual([]);
+    expect((await guestCart()).body).toHaveLength(1);
   });
 });

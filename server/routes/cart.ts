@@ -224,6 +224,65 @@ function markedItem(product: JsonObject, choice: Choice): JsonObject {
   return item;
 }
 
+// ---- a guest's cart carried into the account at sign-in -------------------------------------------
+
+export type CartMerge = { moved: number } | { refused: string };
+
+const restaurantOfRow = (r: Row): Json | undefined => (isJsonObject(r['item']) ? r['item']['restaurant_id'] : undefined);
+
+/** The same food with the same choices: option labels per group and add-ons with their counts. */
+function choiceKey(r: Row): string {
+  const variations = list(r['variations'])
+    .filter(isJsonObject)
+    .map((v) => [v['name'], isJsonObject(v['values']) ? list(v['values']['label']).map(String).sort() : []] as const)
+    .sort((a, b) => String(a[0]).localeCompare(String(b[0])));
+  const ids = list(r['add_on_ids']);
+  const qtys = list(r['add_on_qtys']);
+  const addOns = ids.map((id, i) => [id, qtys[i] ?? 1] as const).sort((a, b) => num(a[0]) - num(b[0]));
+  return JSON.stringify([r['item_id'] ?? null, variations, addOns]);
+}
+
+/**
+ * Moves the guest's cart lines into the customer's cart; a line of the same food and choices adds its quantity to
+ * the customer's. When the two carts cannot become one (another restaurant's foods, too many lines, more than a
+ * food allows), nothing changes on either side and the reason comes back.
+ */
+export function mergeGuestCart(store: Store, guest: number, customer: number): CartMerge {
+  const state = store.bag.get('cart') as CartState | undefined;
+  const guestRows = state?.carts.get(`g${guest}`) ?? [];
+  if (!state || guestRows.length === 0) return { moved: 0 };
+  const own = state.carts.get(`c${customer}`) ?? [];
+  const kept = 'Your cart from before signing in could not be added; your account\u2019s cart is kept.';
+  const restaurants = new Set([...own, ...guestRows].map(restaurantOfRow));
+  if (restaurants.size > 1) return { refused: `${kept} It holds another restaurant\u2019s foods.` };
+  const now = new Date().toISOString();
+  const next = own.map((r) => ({ ...r }));
+  for (const row of guestRows) {
+    const same = next.find((r) => choiceKey(r) === choiceKey(row));
+    if (same) {
+      same['quantity'] = num(same['quantity']) + num(row['quantity']);
+      same['updated_at'] = now;
+    } else {
+      next.push({ ...row, user_id: customer, is_guest: false, updated_at: now });
+    }
+  }
+  if (next.length > MAX_CART_ROWS) return { refused: `${kept} A cart holds at most ${MAX_CART_ROWS} lines.` };
+  const perFood = new Map<Json | undefined, number>();
+  for (const r of next) perFood.set(r['item_id'], (perFood.get(r['item_id']) ?? 0) + num(r['quantity']));
+  for (const [id, total] of perFood) {
+    const product = findProduct(store, id);
+    const most = Math.min(
+      MAX_QUANTITY,
+      product && limited(product['stock_type'], product['item_stock']) ? product['item_stock'] : Infinity,
+      product && typeof product['maximum_cart_quantity'] === 'number' && product['maximum_cart_quantity'] > 0 ? product['maximum_cart_quantity'] : Infinity,
+    );
+    if (total > most) return { refused: `${kept} ${String(product?.['name'] ?? 'A food')} allows at most ${most}.` };
+  }
+  state.carts.set(`c${customer}`, next);
+  state.carts.delete(`g${guest}`);
+  return { moved: guestRows.length };
+}
+
 export default function register(app: FastifyInstance, store: Store): void {
   // Reads never create state: a refused or read-only request leaves the store as it was.
   const peek = (): CartState | undefined => store.bag.get('cart') as CartState | undefined;

@@ -13,7 +13,7 @@ afterAll(async () => {
   await server.close();
 });
 
-/** Every image address the seed fixtures and the configuration refer to. */
+/** Every picture and video address the seed fixtures and the configuration refer to. */
 function seedImageUrls(): string[] {
   const urls = new Set<string>();
   const walk = (v: Json) => {
@@ -21,7 +21,7 @@ function seedImageUrls(): string[] {
     else if (Array.isArray(v)) v.forEach(walk);
     else if (v && typeof v === 'object') Object.values(v).forEach(walk);
   };
-  for (const name of ['config', 'restaurants', 'products', 'item-campaigns', 'categories', 'cuisines']) {
+  for (const name of ['config', 'restaurants', 'products', 'item-campaigns', 'categories', 'cuisines', 'banners', 'advertisements']) {
     walk(JSON.parse(readFileSync(`server/seed/${name}.json`, 'utf8')) as Json);
   }
   return [...urls];
@@ -29,7 +29,7 @@ function seedImageUrls(): string[] {
 
 describe('GET /storage/*', () => {
   it('serves every image the seed refers to as SVG that cannot run scripts', async () => {
-    const urls = seedImageUrls();
+    const urls = seedImageUrls().filter((u) => !u.endsWith('.webm'));
     expect(urls.length).toBeGreaterThan(40);
     for (const url of urls) {
       const res = await server.inject({ method: 'GET', url });
@@ -40,7 +40,33 @@ describe('GET /storage/*', () => {
     }
   });
 
+  it('serves the advertisement videos the seed refers to as WebM that plays', async () => {
+    const urls = seedImageUrls().filter((u) => u.endsWith('.webm'));
+    expect(urls.length).toBeGreaterThan(0);
+    for (const url of urls) {
+      const res = await server.inject({ method: 'GET', url });
+      expect(res.statusCode, url).toBe(200);
+      expect(res.headers['content-type']).toBe('video/webm');
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+      // The EBML magic of a Matroska/WebM file.
+      expect(res.rawPayload.subarray(0, 4).toString('hex')).toBe('1a45dfa3');
+    }
+  });
+
+  it('gives every restaurant a logo and a cover of its own, named for it', async () => {
+    const restaurants = JSON.parse(readFileSync('server/seed/restaurants.json', 'utf8')) as { name: string; logo_full_url: string; cover_photo_full_url: string }[];
+    for (const key of ['logo_full_url', 'cover_photo_full_url'] as const) {
+      expect(new Set(restaurants.map((r) => r[key])).size).toBe(restaurants.length);
+    }
+    for (const r of restaurants) {
+      const logo = await server.inject({ method: 'GET', url: r.logo_full_url });
+      expect(logo.body, r.name).toContain(`<title>${r.name.replace('&', '&amp;')} logo</title>`);
+    }
+  });
+
   it.each([
+    '/storage/advertisement/missing.webm',
+    '/storage/advertisement/night-owl-noodles.WEBM.exe',
     '/storage/../config.json',
     '/storage/%2e%2e/config.json',
     '/storage/..%2fconfig.json',

@@ -7,9 +7,9 @@ import { sendErrors } from '../http';
 
 const storageRoot = join(seedDir, 'storage');
 
-const types: Record<string, string> = { '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.webp': 'image/webp' };
+const types: Record<string, string> = { '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.webp': 'image/webp', '.webm': 'video/webm' };
 
-/** Resolves a request path under the storage folder; null for anything outside it or not an image. */
+/** Resolves a request path under the storage folder; null for anything outside it or not a picture or video. */
 export function storageFile(relative: string): { file: string; type: string } | null {
   let decoded: string;
   try {
@@ -26,7 +26,7 @@ export function storageFile(relative: string): { file: string; type: string } | 
   return { file, type };
 }
 
-/** The seed's images (logos, covers, foods, categories, gateways) under "/storage/…". */
+/** The seed's images (logos, covers, foods, categories, gateways) and advertisement videos under "/storage/…". */
 export default function register(app: FastifyInstance, _store: Store): void {
   app.get('/storage/*', async (request, reply) => {
     const rest = (request.params as { '*': string })['*'] ?? '';

@@ -180,3 +180,34 @@ describe('search', () => {
     expect(Array.isArray(mostReviewed)).toBe(true);
   });
 });
+
+describe('a restaurant is open by its schedule at the server\'s time, on its card and its page alike', () => {
+  // 2026-12-26 is a Saturday. Golden Ladle 08–22, Night Owl Noodles 18–02 (past midnight), Green Fork lunch only, Amber Kettle at
+  // every hour, Umber Grill closed by its owner, Violet Tea Room switched off.
+  it.each([
+    ['at three in the night', '2026-12-26T03:00:00', { 1: 0, 2: 0, 3: 0, 7: 1, 8: 1, 27: 0, 28: 0 }],
+    ['at noon', '2026-12-26T12:00:00', { 1: 1, 2: 0, 3: 1, 7: 1, 8: 1, 27: 0, 28: 0 }],
+    ['at one past midnight', '2026-12-27T00:00:30', { 1: 0, 2: 1, 3: 0, 7: 1, 8: 1, 27: 0, 28: 0 }],
+    ['at half past ten in the evening', '2026-12-26T22:30:00', { 1: 0, 2: 1, 3: 0, 7: 1, 8: 1, 27: 0, 28: 0 }],
+  ])('%s', async (_name, now, expected) => {
+    await backend.control('/__test/order-clock', { now });
+    const listed = await backend.get('/api/v1/restaurants/get-restaurants/all?offset=1&limit=50&filter_data=all&top_rated=0&discount=0&veg=0&non_veg=0');
+    const cards = Object.fromEntries(restaurantsOf(listed.body).map((r) => [r.id, (r as unknown as { open: number }).open]));
+    for (const [id, open] of Object.entries(expected)) {
+      const page = await backend.get(`/api/v1/restaurants/details/${id}`);
+      expect([id, (page.body as unknown as { open: number }).open]).toEqual([id, open]);
+      if (id in cards) expect([id, cards[id]]).toEqual([id, open]);
+    }
+  });
+
+  it('keeps several restaurants of the first zone open at every minute of the week', async () => {
+    const { body } = await backend.get('/api/v1/restaurants/get-restaurants/all?offset=1&limit=50&filter_data=all&top_rated=0&discount=0&veg=0&non_veg=0');
+    const all = restaurantsOf(body).map((r) => r.id);
+    for (let minute = 0; minute < 7 * 24 * 60; minute += 17) {
+      await backend.control('/__test/order-clock', { now: new Date(2026, 11, 20, 0, minute).toISOString() });
+      const page = await backend.get('/api/v1/restaurants/popular?type=all');
+      const open = (page.body as unknown as { id: number; open: number }[]).filter((r) => r.open === 1 && all.includes(r.id));
+      expect(open.length).toBeGreaterThanOrEqual(3);
+    }
+  });
+});

@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { Store } from '../store';
 import { listOf } from '../catalogue';
+import { coordinateMessages, coordinateRefusal, coordinateText, readCoordinate } from '../schemas';
 
 const EARTH_RADIUS_M = 6378137;
 /** Roads are longer than the straight line; the demo's "road" distance is this much longer. */
 const ROAD_FACTOR = 1.25;
 
-const coordinateText = { type: 'string', pattern: '^-?[0-9]{1,3}(\\.[0-9]{1,15})?$', maxLength: 20 } as const;
+const ENDS = [['origin_lat', 90], ['origin_lng', 180], ['destination_lat', 90], ['destination_lng', 180]] as const;
 const numberText = { type: 'string', pattern: '^[0-9]{1,6}(\\.[0-9]{1,17})?$', maxLength: 30 } as const;
 
 function greatCircleMetres(aLat: number, aLng: number, bLat: number, bLng: number): number {
@@ -34,13 +35,12 @@ export default function register(app: FastifyInstance, store: Store): void {
           properties: { origin_lat: coordinateText, origin_lng: coordinateText, destination_lat: coordinateText, destination_lng: coordinateText },
         },
       },
+      config: { messages: coordinateMessages(ENDS) },
     },
     async (request) => {
       const q = request.query;
-      const [aLat, aLng, bLat, bLng] = [q.origin_lat, q.origin_lng, q.destination_lat, q.destination_lng].map(Number) as [number, number, number, number];
-      if (Math.abs(aLat) > 90 || Math.abs(bLat) > 90 || Math.abs(aLng) > 180 || Math.abs(bLng) > 180) {
-        return { destination_addresses: [], origin_addresses: [], rows: [], status: 'INVALID_REQUEST' };
-      }
+      if (coordinateRefusal(q, ENDS)) return { destination_addresses: [], origin_addresses: [], rows: [], status: 'INVALID_REQUEST' };
+      const [aLat, aLng, bLat, bLng] = ENDS.map(([field, limit]) => readCoordinate(q[field], limit)!) as [number, number, number, number];
       const metres = Math.round(greatCircleMetres(aLat, aLng, bLat, bLng) * ROAD_FACTOR);
       // About 20 km/h through town.
       const seconds = Math.round(metres / 5.5);

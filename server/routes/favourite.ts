@@ -3,6 +3,7 @@ import type { Json, Store } from '../store';
 import { isJsonObject, requireCustomer, sendErrors } from '../http';
 import { idText, methodBody } from '../schemas';
 import { findProduct } from './cart';
+import { shownRestaurant } from '../catalogue';
 
 /** Entries one wish list keeps of each kind. */
 export const MAX_WISHES = 100;
@@ -43,6 +44,7 @@ const idsQuery = {
 const messages = { food_id: 'The food id must be a whole number.', restaurant_id: 'The restaurant id must be a whole number.' };
 
 export default function register(app: FastifyInstance, store: Store): void {
+  store.onRemoveCustomer((s, id) => (s.bag.get('wish-list') as WishState | undefined)?.lists.delete(id));
   const peek = (customer: number): WishList | undefined =>
     ((store.bag.get('wish-list') as WishState | undefined) ?? store.state<WishState>('wish-list', () => seededLists(store))).lists.get(customer);
   const listOf = (customer: number): WishList => {
@@ -65,7 +67,7 @@ export default function register(app: FastifyInstance, store: Store): void {
     const list = peek(customer) ?? { food: [], restaurant: [] };
     return {
       food: list.food.map((id) => findProduct(store, id)).filter((p) => p != null),
-      restaurant: list.restaurant.map((id) => findRestaurant(store, id)).filter((r) => r != null),
+      restaurant: list.restaurant.map((id) => findRestaurant(store, id)).filter(isJsonObject).map((r) => shownRestaurant(store, r)),
     };
   });
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Json, Store } from '../store';
 import { isJsonObject, type JsonObject } from '../http';
-import { listOf, requireZones } from '../catalogue';
+import { listOf, requireZones, shownRestaurant } from '../catalogue';
 
 const today = () => new Date().toISOString().slice(0, 10);
 const running = (o: JsonObject, day: string) => String(o['start_date'] ?? '') <= day && day <= String(o['end_date'] ?? '');
@@ -27,7 +27,7 @@ export default function register(app: FastifyInstance, store: Store): void {
       .filter((b) => zones.includes(b['zone_id'] as number))
       .map((b) => ({
         id: b['id'] ?? null, title: b['title'] ?? null, type: b['type'] ?? null, image_full_url: b['image_full_url'] ?? null,
-        restaurant: byId(store, 'restaurants', b['restaurant_id']), food: byId(store, 'products', b['food_id']),
+        restaurant: ((r) => (isJsonObject(r) ? shownRestaurant(store, r) : null))(byId(store, 'restaurants', b['restaurant_id'])), food: byId(store, 'products', b['food_id']),
       }));
     return { campaigns, banners };
   });

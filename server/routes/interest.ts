@@ -22,6 +22,7 @@ function interests(store: Store): Map<number, number[]> {
 }
 
 export default function register(app: FastifyInstance, store: Store): void {
+  store.onRemoveCustomer((s, id) => (s.bag.get('customer-interests') as Map<number, number[]> | undefined)?.delete(id));
   app.post('/api/v1/customer/update-interest', { schema: interestSchema, config: { messages: interestMessages } }, async (request, reply) => {
     const customer = requireCustomer(request, reply, store);
     if (customer == null) return reply;

@@ -40,14 +40,23 @@ describe('GET /api/v1/config/get-zone-id', () => {
   });
 
   it.each([
-    ['no coordinates', ''],
-    ['a latitude that is no number', '?lat=north&lng=13.4'],
-    ['a latitude past the pole', '?lat=95&lng=13.4'],
-    ['a longitude in exponent form', '?lat=52.5&lng=1e1'],
-  ])('refuses %s in the error shape', async (_name, query) => {
+    ['no coordinates', '', 'lat', 'The lat must be a number from -90 to 90.'],
+    ['a latitude that is no number', '?lat=north&lng=13.4', 'lat', 'The lat must be a number from -90 to 90.'],
+    ['a latitude past the pole', '?lat=95&lng=13.4', 'lat', 'The lat must be a number from -90 to 90.'],
+    ['a longitude in exponent form', '?lat=52.5&lng=1e1', 'lng', 'The lng must be a number from -180 to 180.'],
+    ['a longitude with no digits', '?lat=52.5&lng=', 'lng', 'The lng must be a number from -180 to 180.'],
+  ])('refuses %s in the error shape, naming the field', async (_name, query, code, message) => {
     const { status, body } = await get(`/api/v1/config/get-zone-id${query}`);
     expect(status).toBe(403);
-    expect(body).toMatchObject({ errors: [{ message: 'The lat and lng fields are required.' }] });
+    expect(body).toEqual({ errors: [{ code, message }] });
+  });
+
+  it('takes a point moved on the map, with all the decimals the browser writes', async () => {
+    const { status, body } = await get('/api/v1/config/get-zone-id?lat=52.520008000000004&lng=13.404954000000032');
+    expect(status).toBe(200);
+    expect(body['zone_id']).toBe('[1]');
+    const named = await get('/api/v1/config/geocode-api?lat=52.521900000000002&lng=13.413300000000007');
+    expect(named.body).toMatchObject({ status: 'OK' });
   });
 });
 
@@ -114,5 +123,7 @@ describe('the page policy and the tile address', () => {
     await server.close();
     const imgSrc = String(res.headers['content-security-policy']).split('; ').find((d) => d.startsWith('img-src'));
     expect(imgSrc).toBe(`img-src 'self' https: blob: data:${origin ? ` ${origin}` : ''}`);
+    const mediaSrc = String(res.headers['content-security-policy']).split('; ').find((d) => d.startsWith('media-src'));
+    expect(mediaSrc).toBe(`media-src 'self' https: blob: data:${origin ? ` ${origin}` : ''}`);
   });
 });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Json, Store } from '../store';
 import { isJsonObject, requireCustomer, sendErrors, type JsonObject } from '../http';
-import { MAX_TEXT } from '../schemas';
+import { coordinateMessages, coordinateRefusal, coordinateText, MAX_TEXT, readCoordinate } from '../schemas';
 
 // Zones, reverse geocoding and place search, answered from the "zones" and "places" seeds: no
 // outside service. Place answers keep the map provider's shape: a "status" text, "OK" on success.
@@ -87,21 +87,13 @@ function distance(a: Point, b: Point): number {
   return 2 * 6378137 * Math.asin(Math.sqrt(h));
 }
 
-/** A query coordinate: a decimal text within the limit, else null. */
-function coordinate(query: unknown, key: string, limit: number): number | null {
-  const raw = (query as Record<string, unknown>)[key];
-  const n = typeof raw === 'string' && /^-?\d+(\.\d+)?$/.test(raw.trim()) ? Number(raw) : NaN;
-  return Number.isFinite(n) && Math.abs(n) <= limit ? n : null;
-}
-
-const coordinateText = { type: 'string', minLength: 1, maxLength: 32 } as const;
+const POINT = [['lat', 90], ['lng', 180]] as const;
 const pointQuery = {
   type: 'object',
   required: ['lat', 'lng'],
   properties: { lat: coordinateText, lng: coordinateText },
 } as const;
-const required = 'The lat and lng fields are required.';
-const pointMessages = { messages: { lat: required, lng: required, querystring: required } };
+const pointMessages = { messages: { ...coordinateMessages(POINT), querystring: 'The lat and lng fields are required.' } };
 
 /** Places near a point first; the nearest within this many metres names a reverse-geocoded point. */
 const NEAR_METRES = 400;
@@ -118,10 +110,12 @@ function headerZoneIds(header: unknown): number[] | null {
 }
 
 export default function register(app: FastifyInstance, store: Store): void {
+  store.onRemoveCustomer((s, id) => (s.bag.get('customer-zones') as Map<number, number[]> | undefined)?.delete(id));
   app.get('/api/v1/config/get-zone-id', { schema: { querystring: pointQuery }, config: pointMessages }, async (request, reply) => {
-    const lat = coordinate(request.query, 'lat', 90);
-    const lng = coordinate(request.query, 'lng', 180);
-    if (lat == null || lng == null) return sendErrors(reply, 403, [{ code: 'coordinates', message: required }]);
+    const bad = coordinateRefusal(request.query, POINT);
+    if (bad) return sendErrors(reply, 403, [bad]);
+    const q = request.query as Record<string, string>;
+    const [lat, lng] = [readCoordinate(q['lat'], 90)!, readCoordinate(q['lng'], 180)!];
     const hits = zonesOf(store).filter((z) => contains(z.ring, { lat, lng }));
     if (hits.length === 0) return sendErrors(reply, 404, [{ code: 'coordinates', message: 'Service not available in this area' }]);
     const zoneData = hits.map((z) => {
@@ -133,9 +127,9 @@ export default function register(app: FastifyInstance, store: Store): void {
   });
 
   app.get('/api/v1/config/geocode-api', { schema: { querystring: pointQuery }, config: pointMessages }, async (request) => {
-    const lat = coordinate(request.query, 'lat', 90);
-    const lng = coordinate(request.query, 'lng', 180);
-    if (lat == null || lng == null) return { status: 'INVALID_REQUEST', error_message: 'Invalid coordinates.', results: [] };
+    const lat = readCoordinate((request.query as Record<string, unknown>)['lat'], 90);
+    const lng = readCoordinate((request.query as Record<string, unknown>)['lng'], 180);
+    if (lat == null || lng == null) return { status: 'INVALID_REQUEST', error_message: coordinateRefusal(request.query, POINT)?.message ?? 'Invalid coordinates.', results: [] };
     const here = { lat, lng };
     const near = placesOf(store)
       .map((p) => ({ p, metres: distance(here, p) }))

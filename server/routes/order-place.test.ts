@@ -111,6 +111,8 @@ describe('placing an order', () => {
       payment_method: 'cash_on_delivery',
       payment_status: 'unpaid',
       order_status: 'pending',
+      created_at: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      pending: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
     });
     expect(wallet(3)).toBe(15);
     const cart = await call('GET', '/api/v1/customer/cart/list', undefined, token);
@@ -149,6 +151,12 @@ describe('placing an order', () => {
     expect(notify.status).toBe(200);
   });
 
+  it('takes a point moved on the map, with all the decimals the browser writes', async () => {
+    const token = await backend.session(3);
+    const res = await call('POST', '/api/v1/customer/order/place', body(await fillCart(token), { latitude: '52.521900000000002', longitude: '13.413300000000007' }), token);
+    expect(res.status).toBe(200);
+  });
+
   it('prices a food bought directly from the catalogue, whatever price the line names', async () => {
     const token = await backend.session(3);
     const line = { ...pizza(1), cart_id: null, price: '0.5', model: 'Food', item_type: 'AppModelsItemCampaign', variation_options: [] };
@@ -172,12 +180,18 @@ describe('placing an order', () => {
     ['another customer\'s cart line', async () => ({ token: await backend.session(3), cartId: await fillCart(await backend.session(4)), fill: true }), {}, 'cart'],
     ['a closed restaurant', async () => ({ token: await backend.session(3), cartId: 0, fill: true, clock: '2026-12-26T23:30:00' }), {}, 'restaurant'],
     ['an address outside the zone', async () => ({ token: await backend.session(3), cartId: 0, fill: true }), { latitude: '52.40', longitude: '13.10' }, 'address'],
+    ['a latitude past the pole', async () => ({ token: await backend.session(3), cartId: 0, fill: true }), { latitude: '91.25' }, 'latitude'],
+    ['a longitude that is no number', async () => ({ token: await backend.session(3), cartId: 0, fill: true }), { longitude: 'east' }, 'longitude'],
+    ['a longitude sent as a number', async () => ({ token: await backend.session(3), cartId: 0, fill: true }), { longitude: 13.41 }, 'longitude'],
     ['an amount below the minimum order', async () => ({ token: await backend.session(3), cartId: 0, fill: true, quantity: 1, minimum: 12 }), {}, 'minimum_order'],
     ['cash above the zone\'s limit', async () => ({ token: await backend.session(3), cartId: 0, fill: true, quantity: 20 }), {}, 'cash_on_delivery'],
     ['a wallet payment above the balance', async () => ({ token: await backend.session(3), cartId: 0, fill: true }), { payment_method: 'wallet' }, 'wallet'],
     ['a wallet payment by a guest', async () => ({ token: null, cartId: 0, fill: true, guest: true }), { payment_method: 'wallet' }, 'payment_method'],
     ['an unknown coupon', async () => ({ token: await backend.session(3), cartId: 0, fill: true }), { coupon_code: 'NOPE' }, 'coupon_code'],
     ['a scheduled time that has passed', async () => ({ token: await backend.session(3), cartId: 0, fill: true }), { schedule_at: '2026-12-25 12:00' }, 'schedule_at'],
+    ['a schedule in 2099', async () => ({ token: await backend.session(3), cartId: 0, fill: true }), { schedule_at: '2099-12-26 12:00' }, 'schedule_at'],
+    // Seven days of advance ordering from Saturday the 26th: the last is Friday the 1st.
+    ['a schedule a day past the days of advance ordering', async () => ({ token: await backend.session(3), cartId: 0, fill: true }), { schedule_at: '2027-01-02 12:00' }, 'schedule_at'],
   ])('refuses %s', async (_name, prepare, over, code) => {
     const setup = (await prepare()) as { token: string | null; cartId: number; fill: boolean; clock?: string; quantity?: number; minimum?: number; guest?: boolean };
     const guest = setup.guest ? await backend.guest() : null;
@@ -200,6 +214,32 @@ describe('placing an order', () => {
     expect(wallet(3)).toBe(walletBefore);
     const cartAfter = await call('GET', `/api/v1/customer/cart/list${guest != null ? `?guest_id=${guest}` : ''}`, undefined, setup.token);
     expect(cartAfter.body).toEqual(cartBefore.body);
+  });
+
+  it.each<[string, string, Record<string, Json>, number]>([
+    ['the last day of advance ordering', '2027-01-01 12:00', {}, 200],
+    ['tomorrow with custom dates off', '2026-12-27 12:00', { customer_date_order_sratus: false }, 200],
+    ['the day after tomorrow with custom dates off', '2026-12-28 12:00', { customer_date_order_sratus: false }, 403],
+    ['tomorrow with no days of advance ordering', '2026-12-27 12:00', { customer_order_date: 0 }, 200],
+  ])('schedules %s: %s answers %i', async (_name, scheduleAt, config, status) => {
+    Object.assign(backend.server.store.config, config);
+    const token = await backend.session(3);
+    const res = await call('POST', '/api/v1/customer/order/place', body(await fillCart(token), { schedule_at: scheduleAt }), token);
+    expect(res.status).toBe(status);
+    if (status === 403) expect(res.body).toEqual({ errors: [{ code: 'schedule_at', message: expect.any(String) as string }] });
+  });
+
+  it('draws each order\'s delivery code at random, not from its id', async () => {
+    const token = await backend.session(3);
+    const placed: Record<string, Json>[] = [];
+    for (let i = 0; i < 12; i++) {
+      const res = await call('POST', '/api/v1/customer/order/place', body(await fillCart(token)), token);
+      placed.push(orders().find((o) => o['id'] === res.body['order_id'])!);
+    }
+    expect(placed.every((o) => /^[1-9][0-9]{3}$/.test(String(o['otp'])))).toBe(true);
+    // The old code was 1000 + id % 9000: consecutive ids gave consecutive codes.
+    expect(placed.filter((o) => o['otp'] === String(1000 + (Number(o['id']) % 9000))).length).toBeLessThan(3);
+    expect(new Set(placed.map((o) => o['otp'])).size).toBeGreaterThan(6);
   });
 
   it.each([

@@ -1,11 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { randomInt } from 'node:crypto';
 import type { Json, Store } from '../store';
 import { customerId, isJsonObject, sendErrors, sendUnauthorized, type JsonObject } from '../http';
 import { customerById } from '../customers';
-import { idText, MAX_TEXT } from '../schemas';
+import { coordinateMessages, coordinateRefusal, coordinateText, idText, MAX_TEXT } from '../schemas';
 import { contains, zonesOf } from './location';
 import { checkChoice, findProduct, itemProperties, MAX_CART_ROWS, type CartState, type ItemBody } from './cart';
 import { refusal as couponRefusal } from './coupon';
+import { isOpenAt } from '../catalogue';
 
 // Order placement. The body's figures are the app's own reckoning; the order is stored with the
 // figures worked out here from the server's cart, catalogue, coupons, zones and configuration.
@@ -43,8 +45,8 @@ const placeSchema = {
       discount_amount: amount,
       tax_amount: amount,
       address: text(500),
-      latitude: decimalText,
-      longitude: decimalText,
+      latitude: coordinateText,
+      longitude: coordinateText,
       contact_person_name: text(),
       contact_person_number: text(30),
       address_type: text(50),
@@ -70,12 +72,13 @@ const placeSchema = {
   },
 };
 
+const PLACE_COORDINATES = [['latitude', 90], ['longitude', 180]] as const;
+
 const placeMessages = {
   restaurant_id: 'The restaurant id field is required.',
   order_type: 'The order type must be delivery or take away.',
   payment_method: 'The payment method field is invalid.',
-  latitude: 'The latitude field is required.',
-  longitude: 'The longitude field is required.',
+  ...coordinateMessages(PLACE_COORDINATES),
   contact_person_number: 'The contact person number may not be longer than 30 characters.',
 };
 
@@ -154,21 +157,6 @@ function parseMoment(text: string): Date | null {
   if (!m) return null;
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]), Number(m[5]), Number(m[6] ?? 0));
   return Number.isNaN(d.getTime()) || d.getMonth() !== Number(m[2]) - 1 ? null : d;
-}
-
-/** Open at the moment by the weekly schedule; a closing time before the opening time runs past midnight. */
-export function isOpenAt(restaurant: JsonObject, at: Date): boolean {
-  if (restaurant['active'] === false || restaurant['open'] === 0) return false;
-  const t = at.getHours() * 60 + at.getMinutes() + at.getSeconds() / 60;
-  const day = at.getDay();
-  const yesterday = (day + 6) % 7;
-  return list(restaurant['schedules']).filter(isJsonObject).some((s) => {
-    const open = minutesOf(s['opening_time']);
-    const close = minutesOf(s['closing_time']);
-    if (open == null || close == null) return false;
-    if (close > open) return s['day'] === day && t >= open && t < close;
-    return (s['day'] === day && t >= open) || (s['day'] === yesterday && t < close);
-  });
 }
 
 function timeWindowHolds(start: Json | undefined, end: Json | undefined, at: Date): boolean {
@@ -376,7 +364,7 @@ function computeFigures(store: Store, input: PriceInput): Figures | Refusal {
 
 function knownGuest(raw: unknown, store: Store): number | null {
   const id = typeof raw === 'string' && /^\d{1,16}$/.test(raw) ? Number(raw) : null;
-  return id != null && store.guests.has(id) ? id : null;
+  return id != null && store.touchGuest(id) ? id : null;
 }
 
 function whoIs(request: FastifyRequest, store: Store, guestRaw: unknown): Who | null {
@@ -398,6 +386,18 @@ function localStamp(at: Date): string {
   return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())} ${p(at.getHours())}:${p(at.getMinutes())}:${p(at.getSeconds())}`;
 }
 
+/**
+ * The first moment past the days a schedule may fall on: today and tomorrow always, more when
+ * custom dates are on (the restaurant's own days when it delivers itself, else the platform's).
+ */
+function lastScheduleDay(store: Store, restaurant: JsonObject, at: Date): Date {
+  const own = restaurant['self_delivery_system'] === 1;
+  const custom = (own ? restaurant['customer_date_order_sratus'] : store.config['customer_date_order_sratus']) === true;
+  const allowed = Math.trunc(num(own ? restaurant['customer_order_date'] : store.config['customer_order_date']));
+  const days = Math.max(2, custom ? Math.min(allowed, 366) : 0);
+  return new Date(at.getFullYear(), at.getMonth(), at.getDate() + days);
+}
+
 function subscriptionDays(raw: string | undefined): JsonObject[] | null {
   if (raw == null || raw === '') return [];
   try {
@@ -415,6 +415,8 @@ export default function register(app: FastifyInstance, store: Store): void {
 
   app.post('/api/v1/customer/order/place', { schema: placeSchema, config: { messages: placeMessages } }, async (request, reply) => {
     const body = request.body as PlaceBody;
+    const badPoint = coordinateRefusal(body, PLACE_COORDINATES);
+    if (badPoint) return refuse(reply, { status: 403, ...badPoint });
     const who = whoIs(request, store, body.guest_id);
     if (who == null) return sendUnauthorized(reply);
     const config = store.config;
@@ -464,6 +466,9 @@ export default function register(app: FastifyInstance, store: Store): void {
       scheduleAt = parseMoment(body.schedule_at);
       if (scheduleAt == null || restaurant['schedule_order'] === false) return refuse(reply, { status: 403, code: 'schedule_at', message: 'This restaurant takes no scheduled orders.' });
       if (scheduleAt.getTime() < at.getTime() - 60_000) return refuse(reply, { status: 403, code: 'schedule_at', message: 'The scheduled time has passed.' });
+      if (scheduleAt.getTime() >= lastScheduleDay(store, restaurant, at).getTime()) {
+        return refuse(reply, { status: 403, code: 'schedule_at', message: 'The scheduled time is further ahead than this restaurant takes orders.' });
+      }
     }
     let subscriptionRecord: JsonObject | null = null;
     if (subscription) {
@@ -481,7 +486,6 @@ export default function register(app: FastifyInstance, store: Store): void {
 
     const lat = Number(body.latitude);
     const lng = Number(body.longitude);
-    if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return refuse(reply, { status: 403, code: 'latitude', message: 'The address has no valid coordinates.' });
     if (body.order_type === 'delivery') {
       const zone = zonesOf(store).find((z) => z.id === restaurant['zone_id']);
       if (!zone || !contains(zone.ring, { lat, lng })) return refuse(reply, { status: 403, code: 'address', message: 'The address is outside the restaurant\u2019s delivery zone.' });
@@ -545,12 +549,14 @@ export default function register(app: FastifyInstance, store: Store): void {
       coupon_code: figures.couponCode,
       order_note: body.order_note ?? null,
       order_type: body.order_type,
-      created_at: stamp,
-      updated_at: stamp,
+      // The order's own moments read as "yyyy-MM-dd HH:mm:ss".
+      created_at: localStamp(at),
+      updated_at: localStamp(at),
       delivery_charge: figures.deliveryCharge,
       schedule_at: localStamp(scheduleAt ?? at),
-      otp: String(1000 + (id % 9000)),
-      pending: stamp,
+      // Drawn per order: nothing about the order tells its code.
+      otp: String(randomInt(1000, 10_000)),
+      pending: localStamp(at),
       accepted: null,
       confirmed: null,
       processing: null,

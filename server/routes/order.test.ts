@@ -141,7 +141,6 @@ describe('seeded orders', () => {
   it.each([
     ['details of another customer\'s order', 'GET', '/api/v1/customer/order/details?order_id=201', undefined, 1],
     ['tracking another customer\'s order', 'GET', '/api/v1/customer/order/track?order_id=201', undefined, 1],
-    ['tracking with a wrong contact number', 'GET', '/api/v1/customer/order/track?order_id=201&contact_number=%2B4900', undefined, 1],
     ['cancelling another customer\'s order', 'POST', '/api/v1/customer/order/cancel', { _method: 'put', order_id: '201', reason: 'x' }, 1],
     ['switching another customer\'s order', 'POST', '/api/v1/customer/order/payment-method', { _method: 'put', order_id: '201' }, 1],
     ['cancelling another customer\'s subscription', 'POST', '/api/v1/customer/subscription/1', { _method: 'put', status: 'canceled', note: '', cancellation_reason: null, start_date: null, end_date: null }, 2],
@@ -157,8 +156,13 @@ describe('seeded orders', () => {
   it.each([
     ['percent-encoded', '%2B4915112345678'],
     ['with the "+" read as a blank', '+4915112345678'],
-  ])('tracks an order for anyone with its contact number, %s', async (_name, number) => {
-    const res = await call('GET', `/api/v1/customer/order/track?order_id=101&contact_number=${number}`, null);
+  ])('tracks an order placed as a guest for anyone with its contact number, %s', async (_name, number) => {
+    const path = `/api/v1/customer/order/track?order_id=101&contact_number=${number}`;
+    // An account's order needs its session, whoever knows the number.
+    expect((await call('GET', path, null)).status).toBe(404);
+    const placed = (demo.server.store.data['orders'] as Record<string, Json>[]).find((o) => o['id'] === 101)!;
+    placed['is_guest'] = 1;
+    const res = await call('GET', path, null);
     expect(res.status).toBe(200);
     expect(res.body['id']).toBe(101);
   });
@@ -186,5 +190,24 @@ describe('seeded orders', () => {
     await demo.control('/__test/delivery-man', { order_id: 106, lat: '52.5301', lng: '13.4002' });
     const order = OrderModel.fromJson((await call('GET', '/api/v1/customer/order/track?order_id=106', customer)).body);
     expect([order.orderStatus, order.delivered != null, order.deliveryMan?.lat, order.deliveryMan?.lng]).toEqual(['delivered', true, '52.5301', '13.4002']);
+  });
+
+  // The order records read their moments as "yyyy-MM-dd HH:mm:ss"; an ISO text reads as no date.
+  const LOCAL_STAMP = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
+  const STAMPS = ['created_at', 'updated_at', 'pending', 'accepted', 'confirmed', 'processing', 'handover', 'picked_up', 'delivered', 'canceled', 'refund_requested', 'refunded', 'failed'];
+
+  it('seeds, moves and answers every order stamp as "yyyy-MM-dd HH:mm:ss"', async () => {
+    const seeded = (loadSeed()['orders'] as JsonMap[]).flatMap((o) => STAMPS.map((k) => o[k]).filter((v) => v != null));
+    expect(seeded.filter((v) => typeof v !== 'string' || !LOCAL_STAMP.test(v))).toEqual([]);
+    await demo.control('/__test/order-status', { order_id: 101, status: 'confirmed' });
+    const moved = (await call('GET', '/api/v1/customer/order/track?order_id=101', customer)).body;
+    expect([moved['confirmed'], moved['updated_at']]).toEqual([expect.stringMatching(LOCAL_STAMP), expect.stringMatching(LOCAL_STAMP)]);
+  });
+
+  it('seeds a take-away order under way and a customer with 25 past orders', async () => {
+    const running = PaginatedOrderModel.fromJson((await call('GET', '/api/v1/customer/order/running-orders?offset=1&limit=100', customer)).body);
+    expect(running.orders?.find((o) => o.orderType === 'take_away')?.orderStatus).toBe('processing');
+    const past = PaginatedOrderModel.fromJson((await call('GET', '/api/v1/customer/order/list?offset=3&limit=10', await demo.session(5))).body);
+    expect([past.totalSize, past.orders?.length]).toEqual([25, 5]);
   });
 });

@@ -2,6 +2,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchema } fro
 import type { Json, Store } from '../store';
 import { customerId, isJsonObject, sendErrors, sendUnauthorized, type JsonObject } from '../http';
 import { guestQuery, idText } from '../schemas';
+import { BUDGETS, clientOf, refuseWhenSpent, spend } from '../budgets';
+import { imageType, readForm } from '../multipart';
+import { serveUploads } from '../uploads';
 
 /** Statuses of an order that is still under way; every other status is history. */
 export const RUNNING = new Set(['pending', 'accepted', 'confirmed', 'processing', 'handover', 'picked_up']);
@@ -16,6 +19,8 @@ const STATUSES = ['pending', 'accepted', 'confirmed', 'processing', 'handover', 
 const PRIVATE_KEYS = ['is_guest'];
 const MAX_LIMIT = 100;
 const MAX_IMAGE_BYTES = 2_000_000;
+/** The refund form: three fields and one photo, with room for the parts' headers. */
+const REFUND_FORM = { maxParts: 8, maxBytes: MAX_IMAGE_BYTES + 64 * 1024 };
 
 type Refusal = { code: string; message: string };
 type Who = { customer: number } | { guest: number };
@@ -114,7 +119,7 @@ function reasonList(store: Store, key: string): JsonObject[] {
 
 function knownGuest(raw: unknown, store: Store): number | null {
   const id = typeof raw === 'string' && /^\d{1,16}$/.test(raw) ? Number(raw) : null;
-  return id != null && store.guests.has(id) ? id : null;
+  return id != null && store.touchGuest(id) ? id : null;
 }
 
 /** The customer behind the token, else the guest the request names (query or body). */
@@ -159,13 +164,18 @@ function present(store: Store, order: JsonObject): JsonObject {
   return out;
 }
 
+/** Orders carry their moments as "yyyy-MM-dd HH:mm:ss" in the server's local time. */
 function nowStamp(): string {
-  return new Date().toISOString().replace('Z', '000Z');
+  const at = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())} ${p(at.getHours())}:${p(at.getMinutes())}:${p(at.getSeconds())}`;
 }
 
 /**
  * Finds the order a request names and checks that the asker may reach it; answers the refusal
- * itself and returns null. `contact` lets a visitor who knows the order's phone number in.
+ * itself and returns null. `contact` lets a visitor who knows the order's phone number in, to an
+ * order placed as a guest only (an account's orders need its session). A lookup by number that
+ * misses answers "not found" whatever the reason, and misses are budgeted per client.
  */
 function reachOrder(request: FastifyRequest, reply: FastifyReply, store: Store, rawId: unknown, contact: string | null = null): JsonObject | null {
   const order = allOrders(store).find((o) => String(o['id']) === String(rawId));
@@ -174,16 +184,17 @@ function reachOrder(request: FastifyRequest, reply: FastifyReply, store: Store, 
     void sendUnauthorized(reply);
     return null;
   }
-  if (!order) {
+  if (order && who != null && owns(who, order)) return order;
+  if (contact != null) {
+    if (refuseWhenSpent(store, reply, [[BUDGETS.trackingMissesPerClient, clientOf(request)]])) return null;
+    const number = order?.['is_guest'] === 1 ? contactOf(order) : null;
+    if (order && number != null && phoneKey(number) !== '' && phoneKey(contact) === phoneKey(number)) return order;
+    spend(store, BUDGETS.trackingMissesPerClient, clientOf(request));
     void sendErrors(reply, 404, [notFound]);
     return null;
   }
-  const byContact = contact != null && contactOf(order) != null && phoneKey(contact) === phoneKey(contactOf(order) ?? '');
-  if (!(who != null && owns(who, order)) && !byContact) {
-    void sendErrors(reply, 403, [notYours]);
-    return null;
-  }
-  return order;
+  void sendErrors(reply, order ? 403 : 404, [order ? notYours : notFound]);
+  return null;
 }
 
 function setStatus(order: JsonObject, status: string): void {
@@ -191,38 +202,6 @@ function setStatus(order: JsonObject, status: string): void {
   const stamp = nowStamp();
   if (STAMPED.has(status)) order[status] = stamp;
   order['updated_at'] = stamp;
-}
-
-// ---- multipart -------------------------------------------------------------------------------------
-
-interface Part {
-  name: string;
-  filename: string | null;
-  data: Buffer;
-}
-
-/** Splits a multipart/form-data body into its parts; null when it is not one. */
-function parseMultipart(contentType: string | undefined, body: unknown): Part[] | null {
-  const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '');
-  if (!m || !Buffer.isBuffer(body)) return null;
-  const boundary = Buffer.from(`--${m[1] ?? m[2]}`);
-  const parts: Part[] = [];
-  let at = body.indexOf(boundary);
-  while (at !== -1) {
-    const start = at + boundary.length;
-    if (body.subarray(start, start + 2).toString() === '--') break;
-    const next = body.indexOf(boundary, start);
-    if (next === -1) return null;
-    const chunk = body.subarray(start + 2, next - 2);
-    const split = chunk.indexOf('\r\n\r\n');
-    if (split === -1) return null;
-    const head = chunk.subarray(0, split).toString('utf8');
-    const name = /name="([^"]*)"/i.exec(head)?.[1];
-    if (name == null) return null;
-    parts.push({ name, filename: /filename="([^"]*)"/i.exec(head)?.[1] ?? null, data: chunk.subarray(split + 4) });
-    at = next;
-  }
-  return parts;
 }
 
 // ---- routes ----------------------------------------------------------------------------------------
@@ -315,9 +294,13 @@ export default function register(app: FastifyInstance, store: Store): void {
 
   app.get('/api/v1/customer/order/refund-reasons', async () => ({ refund_reasons: reasonList(store, 'refund_reasons') }));
 
-  app.post('/api/v1/customer/order/refund-request', { schema: { querystring: guestQuery } }, async (request, reply) => {
-    const parts = parseMultipart(request.headers['content-type'], request.body);
-    if (parts == null) return sendErrors(reply, 403, [{ code: 'body', message: 'A multipart form is required.' }]);
+  serveUploads(app, store.uploads, 'refund');
+
+  app.post('/api/v1/customer/order/refund-request', { schema: { querystring: guestQuery }, config: { form: REFUND_FORM } }, async (request, reply) => {
+    // The asker is known before the form is read.
+    if (whoIs(request, store) == null) return sendUnauthorized(reply);
+    const parts = await readForm(request, reply);
+    if (parts == null) return reply;
     const field = (name: string) => parts.find((p) => p.name === name && p.filename == null)?.data.toString('utf8');
     const images = parts.filter((p) => p.name === 'image[]' && p.filename != null);
     const reason = field('customer_reason');
@@ -328,15 +311,19 @@ export default function register(app: FastifyInstance, store: Store): void {
     if (!orderId || !/^\d{1,15}$/.test(orderId)) errors.push({ code: 'order_id', message: 'The order id field is required.' });
     if (note.length > 1000) errors.push({ code: 'customer_note', message: 'The customer note may not be longer than 1000 characters.' });
     if (images.length > 1 || images.some((i) => i.data.length > MAX_IMAGE_BYTES)) errors.push({ code: 'image', message: 'One image of at most 2 MB.' });
+    else if (images.some((i) => imageType(i.data) == null)) errors.push({ code: 'image', message: 'The image must be a PNG, JPEG, GIF or WebP picture.' });
     if (errors.length) return sendErrors(reply, 403, errors);
     const order = reachOrder(request, reply, store, orderId);
     if (!order) return reply;
     if (order['order_status'] !== 'delivered') return sendErrors(reply, 403, [{ code: 'order', message: 'Only a delivered order can be refunded.' }]);
     const nextId = Math.max(0, ...allOrders(store).map((o) => (isJsonObject(o['refund']) ? Number(o['refund']['id'] ?? 0) : 0))) + 1;
+    const picture = images[0];
+    const type = picture ? imageType(picture.data) : null;
+    const url = picture && type ? await store.uploads.save('refund', picture.data, type) : null;
     order['refund'] = {
       id: nextId,
       order_id: order['id'] as number,
-      image_full_url: images.length ? [`/storage/refund/${order['id']}-${nextId}.png`] : null,
+      image_full_url: url ? [url] : null,
       customer_reason: reason ?? null,
       customer_note: note === '' ? null : note,
       admin_note: null,
@@ -371,7 +358,7 @@ export default function register(app: FastifyInstance, store: Store): void {
       order['cancellation_reason'] = typeof body['cancellation_reason'] === 'string' ? body['cancellation_reason'] : null;
     }
     if (typeof body['note'] === 'string') subscription['note'] = body['note'];
-    subscription['updated_at'] = nowStamp();
+    subscription['updated_at'] = new Date().toISOString().replace('Z', '000Z');
     return { message: body['status'] === 'paused' ? 'Subscription paused' : 'Subscription canceled' };
   });
 

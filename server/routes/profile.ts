@@ -1,10 +1,10 @@
-import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Json, Store } from '../store';
 import { isJsonObject, requireCustomer, sendErrors, sendUnauthorized } from '../http';
 import { customerById, customers, hashPassword, type Customer } from '../customers';
-import { imageType, parseMultipart, type FormPart } from '../multipart';
+import { imageType, readForm, type FormPart } from '../multipart';
 import { revokeSessions } from '../sessions';
+import { serveUploads } from '../uploads';
 import { RUNNING } from './order';
 
 /** The largest profile picture taken, in bytes; the app refuses larger ones before sending. */
@@ -32,19 +32,26 @@ const removeSchema = {
   body: { type: 'object', required: ['_method'], properties: { _method: { type: 'string', enum: ['delete'] } }, additionalProperties: false },
 };
 
-interface StoredImage {
-  type: string;
-  /** base64, so the state file keeps it as text. */
-  data: string;
-}
+/** The picture form: a few text fields and one picture, with room for the parts' headers. */
+const PROFILE_FORM = { maxParts: 8, maxBytes: MAX_PROFILE_IMAGE_BYTES + 64 * 1024 };
 
-/** Uploaded pictures by file name; the name is random, so one cannot be guessed from a customer. */
-function images(store: Store): Map<string, StoredImage> {
-  return store.state('profile-images', () => new Map<string, StoredImage>());
-}
+/** Pictures a state of an earlier version kept inline (base64), by file name. */
+type InlineImages = Map<string, { type: string; data: string }>;
 
-const IMAGE_PATH = '/storage/profile/';
-const extensions: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' };
+/** Moves pictures kept inside the state into the upload store, pointing their customers at the files. */
+async function moveInlineImages(store: Store): Promise<void> {
+  const inline = store.bag.get('profile-images') as InlineImages | undefined;
+  if (!(inline instanceof Map)) return;
+  for (const customer of customers(store)) {
+    const name = customer.image?.startsWith('/storage/profile/') ? customer.image.slice('/storage/profile/'.length) : null;
+    const image = name != null ? inline.get(name) : undefined;
+    if (!image) continue;
+    const data = Buffer.from(image.data, 'base64');
+    const type = imageType(data);
+    customer.image = type ? await store.uploads.save('profile', data, type) : null;
+  }
+  store.bag.delete('profile-images');
+}
 
 function ordersOf(store: Store, id: number) {
   const list = store.data['orders'];
@@ -82,7 +89,9 @@ function info(store: Store, c: Customer): Record<string, Json> {
 /** A multipart form's text fields become the body the schema checks; its files wait beside it. */
 const filesOf = new WeakMap<FastifyRequest, FormPart[]>();
 
-export default function register(app: FastifyInstance, store: Store): void {
+export default async function register(app: FastifyInstance, store: Store): Promise<void> {
+  await moveInlineImages(store);
+
   app.get('/api/v1/customer/info', async (request, reply) => {
     const id = requireCustomer(request, reply, store);
     if (id == null) return reply;
@@ -95,11 +104,13 @@ export default function register(app: FastifyInstance, store: Store): void {
     '/api/v1/customer/update-profile',
     {
       schema: updateSchema,
-      config: { messages: updateMessages },
+      config: { messages: updateMessages, form: PROFILE_FORM },
       preValidation: async (request, reply) => {
-        if (!Buffer.isBuffer(request.body)) return;
-        const parts = parseMultipart(request.body, request.headers['content-type']);
-        if (!parts) return sendErrors(reply, 400, [{ code: 'bad_request', message: 'The form could not be read.' }]);
+        if (!String(request.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/form-data')) return;
+        // Who asks is known before a byte of the form is read.
+        if (requireCustomer(request, reply, store) == null) return reply;
+        const parts = await readForm(request, reply);
+        if (!parts) return reply;
         const fields: Record<string, string> = {};
         const files: FormPart[] = [];
         for (const part of parts) {
@@ -125,26 +136,24 @@ export default function register(app: FastifyInstance, store: Store): void {
         return sendErrors(reply, 403, [{ code: 'email', message: 'The email has already been taken.' }]);
       }
       const picture = filesOf.get(request)?.[0] ?? null;
-      let stored: { name: string; image: StoredImage } | null = null;
+      const type = picture ? imageType(picture.data) : null;
       if (picture) {
         if (picture.data.length > MAX_PROFILE_IMAGE_BYTES) {
           return sendErrors(reply, 403, [{ code: 'image', message: 'The image may not be greater than 2 MB.' }]);
         }
-        const type = imageType(picture.data);
         if (!type) return sendErrors(reply, 403, [{ code: 'image', message: 'The image must be a PNG, JPEG, GIF or WebP picture.' }]);
-        stored = { name: `${randomBytes(12).toString('hex')}.${extensions[type]}`, image: { type, data: picture.data.toString('base64') } };
       }
       const password = b['password'] ?? '';
       const hash = password !== '' ? await hashPassword(password) : null;
+      // The file is written before the state names it; a refusal above stores nothing.
+      const url = picture && type ? await store.uploads.save('profile', picture.data, type) : null;
       // Every check has passed: only now is anything changed.
       customer.f_name = b['f_name'] ?? '';
       customer.l_name = b['l_name'] ?? '';
       customer.email = b['email'] ?? '';
-      if (stored) {
-        const old = customer.image?.startsWith(IMAGE_PATH) ? customer.image.slice(IMAGE_PATH.length) : null;
-        if (old) images(store).delete(old);
-        images(store).set(stored.name, stored.image);
-        customer.image = IMAGE_PATH + stored.name;
+      if (url) {
+        if (customer.image) store.uploads.remove(customer.image);
+        customer.image = url;
       }
       if (hash) {
         customer.password = hash;
@@ -163,22 +172,10 @@ export default function register(app: FastifyInstance, store: Store): void {
     if (ordersOf(store, id).some((o) => RUNNING.has(String(o['order_status'])))) {
       return sendErrors(reply, 403, [{ code: 'running_orders', message: 'Please complete your ongoing and accepted orders first.' }]);
     }
-    const list = customers(store);
-    list.splice(list.indexOf(customer), 1);
-    if (customer.image?.startsWith(IMAGE_PATH)) images(store).delete(customer.image.slice(IMAGE_PATH.length));
-    (store.bag.get('wish-list') as { lists?: Map<number, unknown> } | undefined)?.lists?.delete(id);
-    (store.bag.get('cart') as { carts?: Map<string, unknown> } | undefined)?.carts?.delete(`c${id}`);
+    store.removeCustomer(id);
     revokeSessions(store, id);
     return { message: 'successfully_removed' };
   });
 
-  app.get('/storage/profile/:file', async (request, reply) => {
-    const image = images(store).get((request.params as { file: string }).file);
-    if (!image) return sendErrors(reply, 404, [{ code: 'not_found', message: 'Not found' }]);
-    return reply
-      .type(image.type)
-      .header('cache-control', 'public, max-age=3600')
-      .header('content-security-policy', "default-src 'none'")
-      .send(Buffer.from(image.data, 'base64'));
-  });
+  serveUploads(app, store.uploads, 'profile');
 }

@@ -15,6 +15,7 @@ import {
   restaurantOfType,
   switchText,
   typeText,
+  shownRestaurant,
   zoneRestaurants,
 } from '../catalogue';
 
@@ -62,6 +63,7 @@ const searchQuery = {
 } as const;
 
 export default function register(app: FastifyInstance, store: Store): void {
+  store.onRemoveCustomer((s, id) => (s.bag.get('recently-viewed') as ViewState | undefined)?.views.delete(id));
   const viewsOf = (customer: number): number[] => {
     const s = store.state<ViewState>('recently-viewed', () => ({ views: new Map() }));
     if (!s.views.has(customer)) s.views.set(customer, []);
@@ -82,7 +84,7 @@ export default function register(app: FastifyInstance, store: Store): void {
       views.unshift(id);
       views.length = Math.min(views.length, MAX_VIEWED);
     }
-    return restaurant;
+    return shownRestaurant(store, restaurant);
   });
 
   app.get<{ Querystring: Record<string, string | undefined> }>('/api/v1/restaurants/get-restaurants/all',

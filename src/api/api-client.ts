@@ -118,6 +118,11 @@ function logPath(uri: string): string {
 let cachedNoInternetMessage: string | null = null;
 
 /** The one component that talks to the backend; every call ends in an `ApiResponse`, none throws. */
+/** A body already written as JSON text by its own writer; it is sent as it is. */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
 export class ApiClient {
   readonly appBaseUrl: string;
   readonly sharedPreferences: PreferenceStore;
@@ -226,7 +231,7 @@ export class ApiClient {
   async postData(uri: string, body: unknown, { handleError = true }: { handleError?: boolean } = {}): Promise<ApiResponse> {
     try {
       ApiClient.debugLog(`====> API Call: ${logPath(uri)}`);
-      const answer = await this.send('POST', uri, this._mainHeaders, JSON.stringify(body ?? null));
+      const answer = await this.send('POST', uri, this._mainHeaders, body instanceof JsonText ? body.text : JSON.stringify(body ?? null));
       return this.handleResponse(answer, handleError);
     } catch {
       return this.failed();

@@ -1,4 +1,4 @@
-import { describe, expect, it, beforeEach } from 'vitest';
+import { afterEach, describe, expect, it, beforeEach, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Navigator } from './navigator';
 import { NavigatorHost } from './navigator-host';
@@ -10,9 +10,21 @@ function waitPop(): Promise<void> {
 
 describe('Navigator', () => {
   let nav: Navigator;
+  // Each test's navigators stop listening to the window when it ends, so no earlier one answers a later pop.
+  const detachers: (() => void)[] = [];
   beforeEach(() => {
+    const attach = Navigator.prototype.attach;
+    vi.spyOn(Navigator.prototype, 'attach').mockImplementation(function (this: Navigator, ...args: Parameters<Navigator['attach']>) {
+      const detach = attach.apply(this, args);
+      detachers.push(detach);
+      return detach;
+    });
     nav = new Navigator();
     window.history.replaceState(null, '', '/');
+  });
+  afterEach(() => {
+    for (const detach of detachers.splice(0)) detach();
+    vi.restoreAllMocks();
   });
 
   it('pushes, replaces and pops pages, resolving a pushed page with its result', async () => {
@@ -123,6 +135,67 @@ describe('Navigator', () => {
     window.history.back();
     await waitPop();
     expect([asked, nav.currentRoute]).toEqual([0, '/home']);
+  });
+
+  describe('a lone page with a guard', () => {
+    // An address outside the app, below it in the tab's history.
+    beforeEach(() => {
+      window.history.pushState(null, '', '/outside');
+      window.history.pushState(null, '', '/opened');
+    });
+
+    it('gets one entry below it, so the browser back asks the guard and the page stays', async () => {
+      nav.attach(window, '/home');
+      let asked = 0;
+      nav.guardBack(() => {
+        asked++;
+        return true;
+      });
+      window.history.back();
+      await waitPop();
+      await waitPop();
+      expect([asked, nav.currentRoute, window.location.pathname]).toEqual([1, '/home', '/home']);
+      // Asked again at the next back, as often as it comes.
+      window.history.back();
+      await waitPop();
+      await waitPop();
+      expect([asked, window.location.pathname]).toEqual([2, '/home']);
+    });
+
+    it.each([
+      ['from inside the guard', true],
+      ['from the page itself', false],
+    ])('leave %s goes back past every entry of the app', async (_where, inGuard) => {
+      nav.attach(window, '/home');
+      void nav.to('/a');
+      nav.back();
+      await waitPop();
+      nav.guardBack(() => {
+        if (inGuard) nav.leave();
+        return true;
+      });
+      if (inGuard) window.history.back();
+      else nav.leave();
+      await vi.waitFor(() => expect(window.location.pathname).toBe('/outside'));
+      expect(nav.currentRoute).toBe('/home');
+    });
+
+    it('a page pushed above it and closed again keeps the entry below', async () => {
+      nav.attach(window, '/home');
+      let asked = 0;
+      nav.guardBack(() => {
+        asked++;
+        return true;
+      });
+      void nav.to('/a');
+      window.history.back();
+      await waitPop();
+      expect(nav.currentRoute).toBe('/home');
+      window.history.back();
+      await waitPop();
+      await waitPop();
+      expect([asked, window.location.pathname]).toEqual([1, '/home']);
+    });
   });
 
   it('back closes the top overlay before the page and resolves it with the result', async () => {

@@ -97,6 +97,10 @@ export class DateConverter {
     return formatDate(dateTime, `${isToday ? "'Today at'" : "'Yesterday at'"} ${timePattern()}`);
   }
 
+  static weekdayName(dateTime: Date): string {
+    return formatDate(dateTime, 'EEEE');
+  }
+
   static dateToTimeOnly(dateTime: Date): string {
     return formatDate(dateTime, timePattern());
   }

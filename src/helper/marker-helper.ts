@@ -101,6 +101,21 @@ export class MarkerHelper {
     return { kind: 'default', hue: MarkerHelper.defaultHue };
   }
 
+  /** A bitmap as a map marker's image: the PNG, or no image, so the map draws its default pin in the hue. */
+  static markerImage(bitmap: MarkerBitmap): { imageUrl: string | null; width: number; height: number; hue?: number } {
+    if (bitmap.kind === 'png') return { imageUrl: bitmap.url, width: bitmap.width, height: bitmap.height };
+    return { imageUrl: null, width: 0, height: 0, hue: bitmap.hue };
+  }
+
+  /** The asset as a 120-pixel-wide PNG marker, without a time limit or a default: a failure throws. */
+  static async convertAssetToUnit8List(assetPath: string): Promise<Extract<MarkerBitmap, { kind: 'png' }>> {
+    const platform = MarkerHelper.platform;
+    const frame = await platform.decode(await platform.loadAsset(assetPath), MARKER_WIDTH);
+    const png = await platform.encodePng(frame);
+    if (!png || png.length === 0) throw new Error(`marker image ${assetPath} is empty`);
+    return { kind: 'png', bytes: png, url: pngUrl(png), width: frame.width, height: frame.height };
+  }
+
   /**
    * The asset as a 120-pixel-wide PNG marker. Each step may take 8 seconds; a missing asset, an
    * image that cannot be decoded, no canvas or a step that runs late gives the default marker.

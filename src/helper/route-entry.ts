@@ -128,4 +128,9 @@ export function argText(args: unknown, key: string): string | null {
   return typeof v === 'string' ? v : null;
 }
 
-export const NotFoundWidget = screen('NotFoundWidget', () => import('../features/frame/widgets/not-found-page').then((m) => m.NotFoundPage));
+let loadNotFoundPage: () => Promise<ComponentType>;
+
+/** The composition names the page shown for a route that does not exist or cannot be built. */
+export const setNotFoundPage = (load: () => Promise<ComponentType>) => (loadNotFoundPage = load);
+
+export const NotFoundWidget = screen('NotFoundWidget', () => loadNotFoundPage());

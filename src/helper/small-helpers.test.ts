@@ -113,6 +113,21 @@ describe('MarkerHelper', () => {
     await expect(MarkerHelper.convertAssetToBitmapDescriptor('assets/image/none.png')).resolves.toEqual({ kind: 'default', hue: 240 });
   });
 
+  it.each([
+    ['a missing asset', fake({ loadAsset: () => Promise.reject(new Error('404')) })],
+    ['no PNG bytes', fake({ encodePng: () => Promise.resolve(null) })],
+  ])('the small map\'s image fails for %s, with no default marker', async (_, platform) => {
+    MarkerHelper.platform = platform;
+    await expect(MarkerHelper.convertAssetToUnit8List('assets/image/none.png')).rejects.toThrow();
+  });
+
+  it('turns a bitmap into a marker image: the PNG, or no image with the default pin\'s hue', async () => {
+    MarkerHelper.platform = fake({});
+    const png = await MarkerHelper.convertAssetToUnit8List('assets/image/marker.png');
+    expect(MarkerHelper.markerImage(png)).toEqual({ imageUrl: 'data:image/png;base64,iVBORw==', width: 120, height: 60 });
+    expect(MarkerHelper.markerImage(MarkerHelper.defaultMarker())).toEqual({ imageUrl: null, width: 0, height: 0, hue: 240 });
+  });
+
   it('gives the default marker when a step takes longer than 8 seconds', async () => {
     vi.useFakeTimers();
     MarkerHelper.platform = fake({ decode: () => new Promise(() => undefined) });

@@ -28,10 +28,11 @@ describe('import rules', { timeout: 20_000 }, () => {
     ['a shared record imports a feature record', 'src/common/models/probe.ts', "import { OrderModel } from '../../features/order/domain/models/order-model';\nexport const probe = OrderModel;"],
     ['a new common widget imports a feature controller', 'src/common/widgets/probe.tsx', "import { AuthController } from '../../features/auth/controllers/auth-controller';\nexport const probe = AuthController;"],
     ['a frame widget back in common imports a feature controller', 'src/common/widgets/web-menu-bar.tsx', "import { AuthController } from '../../features/auth/controllers/auth-controller';\nexport const probe = AuthController;"],
-    ['a helper builds a feature\'s dialog itself', 'src/helper/notification-helper.ts', "import { DemoResetDialogWidget } from '../features/splash/widgets/demo-reset-dialog-widget';\nexport const probe = DemoResetDialogWidget;"],
+    ['a helper builds a feature\'s dialog itself', 'src/helper/probe.ts', "import { DemoResetDialogWidget } from '../features/splash/widgets/demo-reset-dialog-widget';\nexport const probe = DemoResetDialogWidget;"],
     ['a controller imports a screen', 'src/features/cart/controllers/probe.ts', "import { CartScreen } from '../screens/cart-screen';\nexport const probe = CartScreen;"],
     ['a service imports a common widget', 'src/features/cart/domain/services/probe.ts', "import { CustomToast } from '../../../../common/widgets/custom-toast';\nexport const probe = CustomToast;"],
-    ['a feature imports the route table', 'src/features/cart/probe.ts', "import { RouteHelper } from '../../helper/route-helper';\nexport const probe = RouteHelper;"],
+    ['a feature imports the route table', 'src/features/cart/probe.ts', "import { RouteHelper } from '../../app/route-helper';\nexport const probe = RouteHelper;"],
+    ['a helper reaches into the composition', 'src/helper/probe.ts', "import { init } from '../app/get-di';\nexport const probe = init;"],
   ])('fail when %s', async (_what, filePath, code) => {
     const errors = await importErrors(code, filePath);
     expect(errors.some((e) => e.startsWith('import-x/no-restricted-paths'))).toBe(true);
@@ -43,6 +44,22 @@ describe('import rules', { timeout: 20_000 }, () => {
     ['the client reads a shared record', 'src/api/probe.ts', "import { readSavedAddress } from '../common/models/address-model';\nexport const probe = readSavedAddress;"],
   ])('pass when %s', async (_what, filePath, code) => {
     expect(await importErrors(code, filePath)).toEqual([]);
+  });
+
+  // Helpers may name a feature's record as a type, never load its code.
+  async function helperErrors(code: string): Promise<string[]> {
+    const [result] = await eslint.lintText(code, { filePath: 'src/helper/probe.ts' });
+    return (result?.messages ?? []).map((m) => m.ruleId ?? '').filter((r) => r === '@typescript-eslint/no-restricted-imports' || r === 'no-restricted-syntax');
+  }
+
+  it.each([
+    ['imports a feature controller', "import { AuthController } from '../features/auth/controllers/auth-controller';\nexport const probe = AuthController;", ['@typescript-eslint/no-restricted-imports']],
+    ['imports a feature record as a value', "import { OrderModel } from '../features/order/domain/models/order-model';\nexport const probe = OrderModel;", ['@typescript-eslint/no-restricted-imports']],
+    ['loads a feature page on demand', "export const probe = () => import('../features/frame/widgets/not-found-page');", ['no-restricted-syntax']],
+    ['names a feature record as a type', "import type { OrderModel } from '../features/order/domain/models/order-model';\nexport type Probe = OrderModel;", []],
+    ['uses the core', "import { find } from '../core/locator';\nexport const probe = find;", []],
+  ])('a helper that %s', async (_what, code, rules) => {
+    expect(await helperErrors(code)).toEqual(rules);
   });
 
   it('fail on an import cycle', async () => {

@@ -44,6 +44,8 @@ export interface CustomTextFieldWidgetProps {
   required?: boolean;
   labelText?: string;
   validator?: (text: string) => string | null | undefined;
+  /** Shows the validator's message as soon as the field loses the focus, not only when its form is checked. */
+  validateOnBlur?: boolean;
   labelTextSize?: number;
   hideNonChangeableNote?: boolean;
   suffixChild?: ReactNode;
@@ -102,6 +104,7 @@ export function CustomTextFieldWidget({
   required = false,
   labelText,
   validator,
+  validateOnBlur = false,
   labelTextSize,
   hideNonChangeableNote = false,
   suffixChild,
@@ -198,7 +201,10 @@ export function CustomTextFieldWidget({
     'aria-label': hasLabel ? undefined : hint,
     style: { textAlign: textAlign === 'start' ? undefined : textAlign } as const,
     onFocus: () => setFocused(true),
-    onBlur: () => setFocused(false),
+    onBlur: () => {
+      setFocused(false);
+      if (validateOnBlur) validate();
+    },
   };
 
   return (

@@ -23,5 +23,8 @@ export function registerCheckoutControllers(): void {
 /** The views the feature's controller opens without importing them. */
 export function registerCheckoutViews(): void {
   provideView('PartialPayDialog', lazyView(() => import('./widgets/partial-pay-dialog').then((m) => m.PartialPayDialog)));
+  provideView('PaymentFailedDialog', lazyView(() => import('./widgets/payment-failed-dialog').then((m) => m.PaymentFailedDialog)));
+  provideView('OfflineSuccessDialog', lazyView(() => import('./widgets/offline-success-dialog').then((m) => m.OfflineSuccessDialog)));
+  provideView('CongratulationDialogue', lazyView(() => import('./widgets/congratulation-dialogue').then((m) => m.CongratulationDialogue)));
   provideView('OrderSuccessfulDialogWidget', lazyView(() => import('./widgets/order-successful-dialog-widget').then((m) => m.OrderSuccessfulDialogWidget)));
 }

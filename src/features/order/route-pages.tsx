@@ -1,8 +1,8 @@
 import { isValidElement } from 'react';
 import { Routes } from '../../helper/routes';
 import { screen, type PageBuilder } from '../../helper/route-entry';
+import { LazyOrderDetailsScreen as OrderDetailsScreen } from './screens/lazy-details';
 
-const OrderDetailsScreen = screen('OrderDetailsScreen', () => import('./screens/order-details-screen').then((m) => m.OrderDetailsScreen));
 const OrderTrackingScreen = screen('OrderTrackingScreen', () => import('./screens/order-tracking-screen').then((m) => m.OrderTrackingScreen));
 const RefundRequestScreen = screen('RefundRequestScreen', () => import('./screens/refund-request-screen').then((m) => m.RefundRequestScreen));
 const OrderScreen = screen('OrderScreen', () => import('./screens/order-screen').then((m) => m.OrderScreen));
@@ -22,7 +22,7 @@ export const pages: Record<string, PageBuilder> = {
       fromNotification={query.flag('from_notification')}
     />
   ),
-  [Routes.orderTracking]: ({ query }) => <OrderTrackingScreen orderId={query.idText('id')} contactNumber={query.text('contact_number')} />,
+  [Routes.orderTracking]: ({ query }) => <OrderTrackingScreen orderId={query.idText('id')} contactNumber={query.value('contact_number')} />,
   [Routes.refund]: ({ query }) => <RefundRequestScreen orderId={query.idText('id')} />,
   [Routes.order]: () => <OrderScreen />,
   [Routes.guestTrackOrderScreen]: ({ query }) => (

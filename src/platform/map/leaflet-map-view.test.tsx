@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { MapController } from './map-types';
+import type { MapController, MapMarker } from './map-types';
 import { LeafletMapView } from './leaflet-map-view';
 
 const ring = [
@@ -13,7 +13,7 @@ afterEach(() => {
   vi.unstubAllEnvs();
 });
 
-function mount() {
+function mount(extra: { markers?: MapMarker[]; claimGestures?: boolean } = {}) {
   let controller: MapController | null = null;
   const idle = vi.fn();
   const view = render(
@@ -23,10 +23,14 @@ function mount() {
       outlines={[ring]}
       onMapCreated={(c) => (controller = c)}
       onCameraIdle={idle}
+      {...extra}
     />,
   );
   return { box: view.getByRole('application', { name: 'Map' }), controller: () => controller!, idle };
 }
+
+const at = { latitude: 52.52, longitude: 13.405 };
+const markerEl = (box: HTMLElement, id: string) => box.querySelector<HTMLElement>(`[data-marker-id="${id}"]`)!;
 
 describe('LeafletMapView', () => {
   it('without a tile address draws on the plain ground and reports its first rest', () => {
@@ -47,5 +51,80 @@ describe('LeafletMapView', () => {
     await act(async () => tiles[0]!.dispatchEvent(new Event('error')));
     expect(box).toHaveClass('map-view-plain');
     expect(box.querySelectorAll('img.leaflet-tile')).toHaveLength(0);
+  });
+
+  it('tile credit is shown as text while tiles are drawn, and goes with them', async () => {
+    vi.stubEnv('VITE_MAP_TILE_URL', 'https://tiles.example.org/{z}/{x}/{y}.png');
+    vi.stubEnv('VITE_MAP_TILE_ATTRIBUTION', '© <b>Tile</b> makers');
+    const { box } = mount();
+    const credit = box.querySelector('.leaflet-control-attribution')!;
+    expect(credit.textContent).toBe('© <b>Tile</b> makers');
+    expect(credit.querySelector('b')).toBeNull();
+    await act(async () => box.querySelector('img.leaflet-tile')!.dispatchEvent(new Event('error')));
+    expect(box.querySelector('.leaflet-control-attribution')).toBeNull();
+  });
+
+  it('draws each marker at its anchor, turned, in its drawing order, the default pin without an image', () => {
+    const { box } = mount({
+      markers: [
+        { id: 'dot', position: at, imageUrl: '/dot.png', width: 40, height: 20, label: 'Dot', anchor: { x: 0.5, y: 0.5 }, flat: true, zIndex: 2, rotation: 180 },
+        { id: 'pin', position: at, width: 40, height: 40, label: 'Pin', hue: 240 },
+      ],
+    });
+    const dot = markerEl(box, 'dot');
+    expect(dot.style.marginLeft).toBe('-20px');
+    expect(dot.style.marginTop).toBe('-10px');
+    expect(dot).toHaveClass('map-marker-flat');
+    expect(Number(dot.style.zIndex)).toBeGreaterThan(Number(markerEl(box, 'pin').style.zIndex));
+    const image = dot.querySelector<HTMLElement>('.map-marker-image')!;
+    expect(image.style.transform).toBe('rotate(180deg)');
+    expect(image.style.transformOrigin).toBe('20px 10px');
+    expect(dot.querySelector('img')).toHaveAttribute('alt', 'Dot');
+    const pin = markerEl(box, 'pin');
+    expect(pin.querySelector('svg[aria-label="Pin"]')).not.toBeNull();
+    // The default pin keeps its own size, anchored at its bottom centre.
+    expect([pin.style.width, pin.style.marginTop]).toEqual(['27px', '-41px']);
+  });
+
+  it('a marker with an info window is reached by keyboard and opens it with Enter; others let taps through', async () => {
+    const { box } = mount({
+      markers: [
+        { id: 'shop', position: at, imageUrl: '/shop.png', width: 30, height: 30, label: 'Shop', infoWindow: { title: 'Shop <i>', snippet: 'Main St 1' } },
+        { id: 'plain', position: at, imageUrl: '/p.png', width: 30, height: 30, label: 'Plain' },
+      ],
+    });
+    const shop = markerEl(box, 'shop');
+    expect(shop).toHaveAttribute('tabindex', '0');
+    expect(shop).toHaveAttribute('role', 'button');
+    expect(markerEl(box, 'plain')).not.toHaveAttribute('tabindex');
+    expect(markerEl(box, 'plain')).not.toHaveClass('leaflet-interactive');
+    await act(async () => shop.dispatchEvent(new KeyboardEvent('keypress', { keyCode: 13, bubbles: true })));
+    const info = box.querySelector('.map-info-window')!;
+    expect(info.querySelector('strong')?.textContent).toBe('Shop <i>');
+    expect(info.querySelector('i')).toBeNull();
+    expect(info.textContent).toContain('Main St 1');
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('with claimGestures %s a touch on the map reaches the page: %s', (claim, reaches) => {
+    const page = vi.fn();
+    document.addEventListener('touchstart', page);
+    const { box } = mount({ claimGestures: claim });
+    box.dispatchEvent(new Event('touchstart', { bubbles: true }));
+    document.removeEventListener('touchstart', page);
+    expect(page.mock.calls.length > 0).toBe(reaches);
+  });
+
+  it('zoomToFit zooms out further by zoomOut, never below the minimum zoom', () => {
+    const { controller } = mount();
+    // The test page has no size, so only the centre itself fits at once.
+    const near = [at];
+    // Without 3D transforms Leaflet keeps to whole zoom levels.
+    controller().zoomToFit(near, at, { zoomOut: 4 });
+    expect(controller().getZoomLevel()).toBe(8);
+    controller().zoomToFit(near, at, { zoomOut: 30 });
+    expect(controller().getZoomLevel()).toBe(0);
   });
 });

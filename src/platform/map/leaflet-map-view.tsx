@@ -2,17 +2,109 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import './map-view.css';
-import { fittingZoom, mapTileUrl, type CameraPosition, type MapController, type MapMarker, type MapViewProps } from './map-types';
+import {
+  anchorPixels,
+  DEFAULT_MARKER_SIZE,
+  fittingZoom,
+  mapTileAttribution,
+  mapTileUrl,
+  type CameraPosition,
+  type InfoWindow,
+  type MapController,
+  type MapMarker,
+  type MapViewProps,
+} from './map-types';
 import { latLng, type LatLng } from './lat-lng';
+
+/** Leaflet writes attributions as HTML; ours is text. */
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 const toLeaflet = (p: LatLng): L.LatLngTuple => [p.latitude, p.longitude];
 const fromLeaflet = (p: L.LatLng): LatLng => latLng(p.lat, p.lng);
 
+const SVG = 'http://www.w3.org/2000/svg';
+
+/** The map's own pin, for a marker without an image. */
+function defaultPin(hue: number, label: string): Element {
+  const svg = document.createElementNS(SVG, 'svg');
+  svg.setAttribute('viewBox', '0 0 27 41');
+  svg.setAttribute('width', String(DEFAULT_MARKER_SIZE.width));
+  svg.setAttribute('height', String(DEFAULT_MARKER_SIZE.height));
+  svg.setAttribute('role', 'img');
+  svg.setAttribute('aria-label', label);
+  const pin = document.createElementNS(SVG, 'path');
+  pin.setAttribute('d', 'M13.5 0C6 0 0 6 0 13.4 0 23.5 13.5 41 13.5 41S27 23.5 27 13.4C27 6 21 0 13.5 0z');
+  pin.setAttribute('fill', `hsl(${hue} 75% 50%)`);
+  pin.setAttribute('stroke', `hsl(${hue} 75% 30%)`);
+  const dot = document.createElementNS(SVG, 'circle');
+  dot.setAttribute('cx', '13.5');
+  dot.setAttribute('cy', '13.5');
+  dot.setAttribute('r', '5');
+  dot.setAttribute('fill', '#ffffff');
+  svg.append(pin, dot);
+  return svg;
+}
+
+function markerContent(m: MapMarker, anchor: [number, number]): HTMLElement {
+  const box = document.createElement('span');
+  box.className = 'map-marker-image';
+  if (m.rotation) {
+    box.style.transform = `rotate(${m.rotation}deg)`;
+    box.style.transformOrigin = `${anchor[0]}px ${anchor[1]}px`;
+  }
+  if (m.imageUrl) {
+    const img = document.createElement('img');
+    img.src = m.imageUrl;
+    img.width = m.width;
+    img.height = m.height;
+    img.alt = m.label;
+    img.decoding = 'async';
+    box.append(img);
+  } else {
+    box.append(defaultPin(m.hue ?? 0, m.label));
+  }
+  return box;
+}
+
+function infoContent(info: InfoWindow): HTMLElement {
+  const box = document.createElement('div');
+  box.className = 'map-info-window';
+  const title = document.createElement('strong');
+  title.textContent = info.title;
+  box.append(title);
+  if (info.snippet) {
+    const snippet = document.createElement('span');
+    snippet.textContent = info.snippet;
+    box.append(snippet);
+  }
+  return box;
+}
+
+/** Markers with an info window can be tabbed to and opened with Enter; the others let taps through. */
 function drawMarkers(layer: L.LayerGroup, markers: readonly MapMarker[]): void {
   layer.clearLayers();
   for (const m of markers) {
-    const icon = L.icon({ iconUrl: m.imageUrl, iconSize: [m.width, m.height], iconAnchor: [m.width / 2, m.height] });
-    L.marker(toLeaflet(m.position), { icon, alt: m.label, title: m.label, keyboard: false }).addTo(layer);
+    const size = m.imageUrl ? [m.width, m.height] : [DEFAULT_MARKER_SIZE.width, DEFAULT_MARKER_SIZE.height];
+    const anchor = anchorPixels(m);
+    const info = m.infoWindow ?? null;
+    const icon = L.divIcon({
+      html: markerContent(m, anchor),
+      className: `map-marker${m.flat ? ' map-marker-flat' : ''}`,
+      iconSize: size as L.PointTuple,
+      iconAnchor: anchor,
+      // Info windows open above the image's top centre.
+      popupAnchor: [(size[0] ?? 0) / 2 - anchor[0], -anchor[1]],
+    });
+    const marker = L.marker(toLeaflet(m.position), {
+      icon,
+      title: info ? undefined : m.label,
+      keyboard: info != null,
+      interactive: info != null,
+      zIndexOffset: (m.zIndex ?? 0) * 10000,
+    });
+    if (info) marker.bindPopup(infoContent(info), { autoPan: true });
+    marker.addTo(layer);
+    marker.getElement()?.setAttribute('data-marker-id', m.id);
   }
 }
 
@@ -26,7 +118,7 @@ function controllerOf(map: L.Map, markers: L.LayerGroup): MapController {
       return { northeast: fromLeaflet(b.getNorthEast()), southwest: fromLeaflet(b.getSouthWest()) };
     },
     setMarkers: (list) => drawMarkers(markers, list),
-    zoomToFit: (points, centre, { step = 0.1, steps = 200 } = {}) => {
+    zoomToFit: (points, centre, { step = 0.1, steps = 200, zoomOut = 0 } = {}) => {
       const size = map.getSize();
       const fits = (zoom: number) =>
         points.every((p) => {
@@ -34,7 +126,7 @@ function controllerOf(map: L.Map, markers: L.LayerGroup): MapController {
           return Math.abs(at.x) <= size.x / 2 && Math.abs(at.y) <= size.y / 2;
         });
       const zoom = fittingZoom(map.getZoom(), fits, { minZoom: map.getMinZoom(), step, steps });
-      map.setView(toLeaflet(centre), zoom, { animate: false });
+      map.setView(toLeaflet(centre), Math.max(map.getMinZoom(), zoom - zoomOut), { animate: false });
     },
   };
 }
@@ -52,7 +144,7 @@ export function LeafletMapView(props: MapViewProps) {
   useEffect(() => {
     const el = box.current;
     if (!el) return;
-    const { initialCamera, minZoom = 0, maxZoom = 18, gestures = true } = latest.current;
+    const { initialCamera, minZoom = 0, maxZoom = 18, gestures = true, claimGestures = false } = latest.current;
     const map = L.map(el, {
       center: toLeaflet(initialCamera.target),
       zoom: initialCamera.zoom,
@@ -80,13 +172,21 @@ export function LeafletMapView(props: MapViewProps) {
         L.polygon(ring.map(toLeaflet), { className: 'map-view-zone', interactive: false }).addTo(outlines);
       }
     };
+    if (claimGestures) {
+      // A drag or a wheel on a small map inside a scrolling page moves the map, never the page.
+      L.DomEvent.disableScrollPropagation(el);
+      for (const type of ['touchstart', 'touchmove', 'pointerdown', 'pointermove']) el.addEventListener(type, (e) => e.stopPropagation());
+    }
     const tiles = mapTileUrl();
     if (tiles) {
       current.plain = false;
       const layer = L.tileLayer(tiles, { maxZoom: 19, crossOrigin: false });
+      const credit = mapTileAttribution();
+      const attribution = credit ? L.control.attribution({ prefix: false }).addAttribution(escapeHtml(credit)).addTo(map) : null;
       // An unreachable tile server leaves the plain ground with the outlines.
       layer.once('tileerror', () => {
         layer.remove();
+        attribution?.remove();
         current.plain = true;
         el.classList.add('map-view-plain');
         drawOutlines();
@@ -126,5 +226,5 @@ export function LeafletMapView(props: MapViewProps) {
     if (s && props.markers) drawMarkers(s.markers, props.markers);
   }, [props.markers]);
 
-  return <div ref={box} className={`map-view${props.dark ? ' map-view-dark' : ''}`} role="application" aria-label={props.label} />;
+  return <div ref={box} className={`map-view${props.dark ? ' map-view-dark' : ''}${props.claimGestures ? ' map-view-claim' : ''}`} role="application" aria-label={props.label} />;
 }

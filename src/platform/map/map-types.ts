@@ -13,15 +13,49 @@ export interface VisibleRegion {
   readonly southwest: LatLng;
 }
 
-/** A marker drawn with an image, its anchor at the image's bottom centre. */
+/** A point of a marker's image as fractions of its width and height: (0.5, 1) is the bottom centre. */
+export interface MarkerAnchor {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** The bubble a marker opens when it is tapped or, with the keyboard, when Enter is pressed on it. */
+export interface InfoWindow {
+  readonly title: string;
+  readonly snippet?: string | null;
+}
+
+/**
+ * A marker drawn with an image, or the map's default pin when `imageUrl` is absent (`hue` colours it).
+ * The anchor is the image's point that stands on the position (bottom centre unless given); a higher
+ * `zIndex` is drawn above; `rotation` turns the image clockwise in degrees about its anchor; a flat
+ * marker lies on the map instead of standing up from it.
+ */
 export interface MapMarker {
   readonly id: string;
   readonly position: LatLng;
-  readonly imageUrl: string;
+  readonly imageUrl?: string | null;
   readonly width: number;
   readonly height: number;
   /** Accessible name of the marker. */
   readonly label: string;
+  readonly anchor?: MarkerAnchor;
+  readonly rotation?: number;
+  readonly zIndex?: number;
+  readonly flat?: boolean;
+  readonly hue?: number;
+  readonly infoWindow?: InfoWindow | null;
+}
+
+/** The default pin's size, drawn when a marker has no image. */
+export const DEFAULT_MARKER_SIZE = { width: 27, height: 41 } as const;
+
+export const BOTTOM_CENTRE: MarkerAnchor = { x: 0.5, y: 1 };
+
+export interface ZoomToFitOptions {
+  step?: number;
+  steps?: number;
+  zoomOut?: number;
 }
 
 /** What a screen can do with a map it was handed in `onMapCreated`. */
@@ -33,9 +67,9 @@ export interface MapController {
   setMarkers(markers: readonly MapMarker[]): void;
   /**
    * Zooms out from the centre until every point is in view, at most `steps` times and never below
-   * the minimum zoom.
+   * the minimum zoom; then `zoomOut` levels further out (never below the minimum either).
    */
-  zoomToFit(points: readonly LatLng[], centre: LatLng, options?: { step?: number; steps?: number }): void;
+  zoomToFit(points: readonly LatLng[], centre: LatLng, options?: ZoomToFitOptions): void;
 }
 
 export interface MapViewProps {
@@ -48,6 +82,11 @@ export interface MapViewProps {
   /** Outlines drawn when the map has no tiles, so a place can still be found and picked. */
   outlines?: readonly (readonly LatLng[])[];
   markers?: readonly MapMarker[];
+  /**
+   * For a small map inside a scrolling page: every drag, pinch and wheel on the map moves the map and
+   * never reaches the page.
+   */
+  claimGestures?: boolean;
   /** Accessible name of the map. */
   label: string;
   onMapCreated?: (controller: MapController) => void;
@@ -63,6 +102,29 @@ export interface MapViewProps {
 export function mapTileUrl(env: Record<string, unknown> = import.meta.env ?? {}): string | null {
   const url = env['VITE_MAP_TILE_URL'];
   return typeof url === 'string' && /^https?:\/\//.test(url.trim()) ? url.trim() : null;
+}
+
+/**
+ * The credit for the tiles, shown in the map's corner while tiles are drawn: VITE_MAP_TILE_ATTRIBUTION,
+ * else the tile server's host. Plain text.
+ */
+export function mapTileAttribution(env: Record<string, unknown> = import.meta.env ?? {}): string | null {
+  const tiles = mapTileUrl(env);
+  if (tiles == null) return null;
+  const given = env['VITE_MAP_TILE_ATTRIBUTION'];
+  if (typeof given === 'string' && given.trim() !== '') return given.trim();
+  try {
+    return new URL(tiles.replace(/\{[a-z]\}/g, 'a')).host;
+  } catch {
+    return null;
+  }
+}
+
+/** Where a marker's anchor sits in its image, in pixels from the top left. */
+export function anchorPixels(marker: MapMarker): [number, number] {
+  const { width, height } = marker.imageUrl ? marker : DEFAULT_MARKER_SIZE;
+  const anchor = marker.anchor ?? BOTTOM_CENTRE;
+  return [anchor.x * width, anchor.y * height];
 }
 
 /**

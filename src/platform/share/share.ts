@@ -4,6 +4,8 @@ export interface SharePlatform {
   share(text: string): Promise<void>;
   /** Puts the text on the clipboard; false when the platform refused. */
   copy(text: string): Promise<boolean>;
+  /** Opens the share sheet with the text; does nothing where there is no sheet. */
+  shareOnSheet(text: string): Promise<void>;
 }
 
 async function copyText(text: string): Promise<boolean> {
@@ -15,20 +17,26 @@ async function copyText(text: string): Promise<boolean> {
   }
 }
 
+/** True when the sheet took the text or the customer closed it; false when there is no sheet or it failed. */
+async function sheet(text: string): Promise<boolean> {
+  if (typeof navigator.share !== 'function') return false;
+  try {
+    await navigator.share({ text });
+    return true;
+  } catch (e) {
+    // The customer closed the sheet: nothing more to do.
+    return e instanceof DOMException && e.name === 'AbortError';
+  }
+}
+
 export const browserShare: SharePlatform = {
   share: async (text) => {
-    if (typeof navigator.share === 'function') {
-      try {
-        await navigator.share({ text });
-        return;
-      } catch (e) {
-        // The customer closed the sheet: nothing more to do.
-        if (e instanceof DOMException && e.name === 'AbortError') return;
-      }
-    }
-    await copyText(text);
+    if (!(await sheet(text))) await copyText(text);
   },
   copy: copyText,
+  shareOnSheet: async (text) => {
+    await sheet(text);
+  },
 };
 
 let instance: SharePlatform = browserShare;
@@ -40,4 +48,25 @@ export function sharePlatform(): SharePlatform {
 
 export function setSharePlatform(next: SharePlatform | null): void {
   instance = next ?? browserShare;
+}
+
+/** A share layer for tests: records what was copied and shared; with `sheet` false there is no share sheet. */
+export function localShare({ sheet = true, copies = true }: { sheet?: boolean; copies?: boolean } = {}) {
+  const copied: string[] = [];
+  const shared: string[] = [];
+  const platform: SharePlatform = {
+    share: async (text) => {
+      if (sheet) shared.push(text);
+      else if (copies) copied.push(text);
+    },
+    copy: async (text) => {
+      if (!copies) return false;
+      copied.push(text);
+      return true;
+    },
+    shareOnSheet: async (text) => {
+      if (sheet) shared.push(text);
+    },
+  };
+  return { platform, copied, shared };
 }

@@ -61,8 +61,10 @@ export class LocalVideoPlayer implements VideoPlayer {
     return () => this.listeners.delete(listener);
   }
 
+  /** Like a browser's: a video at its end starts over. */
   play(): void {
-    if (this.value.isInitialized && this.value.position < this.value.duration) this.set({ isPlaying: true });
+    if (!this.value.isInitialized) return;
+    this.set({ isPlaying: true, position: this.value.position >= this.value.duration ? 0 : this.value.position });
   }
 
   pause(): void {

@@ -106,6 +106,22 @@ describe('NetworkVideo', () => {
     expect(player.value.isPlaying).toBe(true);
   });
 
+  it('a video that ended starts over when it is active again, and reports its next end', async () => {
+    const ended = vi.fn();
+    const { rerender } = render(<Video onEnded={ended} />);
+    await settle();
+    const player = platform.players[0]!;
+    await act(async () => player.load({ width: 2, height: 1, duration: 3000 }));
+    act(() => player.end());
+    rerender(<Video onEnded={ended} />);
+    expect(player.value.isPlaying).toBe(false);
+    rerender(<Video active={false} onEnded={ended} />);
+    rerender(<Video active onEnded={ended} />);
+    expect(player.value).toMatchObject({ isPlaying: true, position: 0 });
+    act(() => player.end());
+    expect(ended).toHaveBeenCalledTimes(2);
+  });
+
   it('a video the customer paused stays paused when its page comes back', async () => {
     const { rerender } = render(<Video />);
     await settle();

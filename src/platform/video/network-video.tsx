@@ -24,7 +24,8 @@ function pageVisible(): boolean {
 
 /**
  * A muted network video that starts by itself once initialised and never loops. It pauses while not
- * `active` or while the page is hidden and goes on afterwards, unless the customer paused it or it ended.
+ * `active` or while the page is hidden and goes on afterwards, unless the customer paused it; one that
+ * ended starts over when it becomes active again.
  * The player is released when the caller leaves or the address changes.
  */
 export function useNetworkVideo(url: string, { active = true, onEnded }: NetworkVideoOptions = {}): NetworkVideoState {
@@ -96,15 +97,20 @@ export function useNetworkVideo(url: string, { active = true, onEnded }: Network
   const ready = current?.ready ?? false;
   const value = current?.value ?? UNINITIALIZED;
   const shouldPlay = ready && active && visible;
+  const wasActive = useRef(active);
   useEffect(() => {
+    const cameBack = active && !wasActive.current;
+    wasActive.current = active;
     if (!player || !ready) return;
     if (shouldPlay) {
-      if (wantsPlay.current && !videoHasEnded(player.value)) player.play();
+      // A video that played to its end starts over when its page comes back.
+      if (cameBack && videoHasEnded(player.value)) wantsPlay.current = true;
+      if (wantsPlay.current) player.play();
     } else if (player.value.isPlaying) {
       ourPause.current = true;
       player.pause();
     }
-  }, [player, ready, shouldPlay]);
+  }, [player, ready, shouldPlay, active]);
 
   return { player, value, ready, aspectRatio: videoAspectRatio(value) };
 }

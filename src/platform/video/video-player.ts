@@ -41,6 +41,7 @@ export interface VideoPlayer {
   initialize(): Promise<void>;
   /** Called on every change of `value`; returns the removal. */
   addListener(listener: () => void): () => void;
+  /** Plays on; a video at its end starts over. */
   play(): void;
   pause(): void;
   /** 0 is muted. */

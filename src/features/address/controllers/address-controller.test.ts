@@ -3,7 +3,7 @@ import { buildServer, callServer, listenLocal, type DemoServer } from '../../../
 import { AddressModel } from '../../../common/models/address-model';
 import { find, resetLocator } from '../../../core/locator';
 import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
-import { init } from '../../../helper/get-di';
+import { init } from '../../../app/get-di';
 import { AppConstants } from '../../../util/app-constants';
 import { CheckoutController } from '../../checkout/controllers/checkout-controller';
 import { AddressController } from './address-controller';

@@ -57,7 +57,7 @@ export function AddressScreen() {
 
   let body;
   if (!signedIn) {
-    body = <NotLoggedInScreen onLogin={(isLoggedIn) => isLoggedIn && loadBook()} />;
+    body = <NotLoggedInScreen framed onLogin={(isLoggedIn) => isLoggedIn && loadBook()} />;
   } else if (list == null) {
     body = <span className="widget-spinner address-list-spinner" role="progressbar" aria-label={tr('loading')} style={{ width: 36, height: 36 }} />;
   } else if (list.length === 0) {

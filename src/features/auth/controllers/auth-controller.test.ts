@@ -3,7 +3,7 @@ import { buildServer, callServer, listenLocal, type DemoServer } from '../../../
 import { ApiClient } from '../../../api/api-client';
 import { find, resetLocator } from '../../../core/locator';
 import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
-import { init } from '../../../helper/get-di';
+import { init } from '../../../app/get-di';
 import { pushMessaging } from '../../../platform/push/push-messaging';
 import { AppConstants } from '../../../util/app-constants';
 import { CartController } from '../../cart/controllers/cart-controller';
@@ -12,6 +12,7 @@ import { SignUpBodyModel } from '../domain/models/sign-up-body-model';
 import { SocialLogInBodyModel } from '../domain/models/social-log-in-body-model';
 import { AuthController } from './auth-controller';
 import { at } from '../../../test/at';
+import { showCustomSnackBar } from '../../../core/messenger';
 
 // Feedback is not what these tests check; keep the view layer out of a Node run.
 vi.mock('../../../core/messenger', async (original) => ({ ...(await original<typeof import('../../../core/messenger')>()), showCustomSnackBar: vi.fn() }));
@@ -260,6 +261,25 @@ describe('AuthController.login', () => {
     expect(prefs.getString(AppConstants.guestId)).toBe('1001');
     expect(auth.isLoading).toBe(false);
     expect(received).toEqual(['POST /api/v1/auth/login']);
+  });
+
+  it.each([
+    ['joins the account\'s cart', 1, null],
+    ['cannot join it (another restaurant) and the account keeps its own', 2, /cart is kept/],
+  ])('a guest\'s cart that %s: the sign-in goes through and says what became of it', async (_name, guestRestaurant, note) => {
+    vi.mocked(showCustomSnackBar).mockClear();
+    const { auth } = await start({ config: true });
+    await auth.guestLogin();
+    const guest = auth.getGuestId();
+    const row = (id: number, restaurant: number) => ({ id, item_id: id, quantity: 1, item: { restaurant_id: restaurant }, variations: [], add_on_ids: [], add_on_qtys: [] });
+    server.store.bag.set('cart', { nextId: 3, carts: new Map([['c1', [row(1, 1)]], [`g${guest}`, [row(2, guestRestaurant)]]]) });
+    const result = await auth.login(ann.phone, ann.password, { alreadyInApp: true });
+    expect(result.isSuccess).toBe(true);
+    const own = (server.store.bag.get('cart') as { carts: Map<string, { item_id: number }[]> }).carts.get('c1');
+    expect(own?.map((r) => r.item_id)).toEqual(note ? [1] : [1, 2]);
+    if (note) expect(showCustomSnackBar).toHaveBeenCalledWith(expect.stringMatching(note));
+    else expect(showCustomSnackBar).not.toHaveBeenCalled();
+    expect(find(CartController).getCartDataOnline).toHaveBeenCalledTimes(1);
   });
 
   it('treats a success answer without a token as a failure', async () => {

@@ -136,24 +136,30 @@ export class AuthController extends Controller {
     return result;
   }
 
-  registration(body: SignUpBodyModel): Promise<AuthResponseModel> {
+  async registration(body: SignUpBodyModel): Promise<AuthResponseModel> {
     const customerVerification = this.customerVerification();
-    return this.busy(() => this.service.registration(body, customerVerification));
+    const result = await this.busy(() => this.service.registration(body, customerVerification));
+    if (result.isSuccess && !customerVerification) this.afterSignIn();
+    return result;
   }
 
   /** The social sign-in; the caller opens the page the outcome names. */
-  loginWithSocialMedia(body: SocialLogInBodyModel): Promise<SocialOutcome> {
+  async loginWithSocialMedia(body: SocialLogInBodyModel): Promise<SocialOutcome> {
     const customerVerification = this.customerVerification();
-    return this.busy(() => this.service.loginWithSocialMedia(body, customerVerification));
+    const outcome = await this.busy(() => this.service.loginWithSocialMedia(body, customerVerification));
+    if (outcome.kind === 'signedIn') this.afterSignIn();
+    return outcome;
   }
 
   /** The social registration of an account that needed a phone number (`body.phone` set). */
-  registerWithSocialMedia(body: SocialLogInBodyModel): Promise<SocialOutcome> {
+  async registerWithSocialMedia(body: SocialLogInBodyModel): Promise<SocialOutcome> {
     const customerVerification = this.customerVerification();
-    return this.busy(() => this.service.registerWithSocialMedia(body, customerVerification));
+    const outcome = await this.busy(() => this.service.registerWithSocialMedia(body, customerVerification));
+    if (outcome.kind === 'signedIn') this.afterSignIn();
+    return outcome;
   }
 
-  /** What a signed-in customer needs first; neither is awaited. */
+  /** What a signed-in customer needs first (the cart the guest filled now lives in the account); neither is awaited. */
   private afterSignIn(): void {
     void findNamed('CartController').getCartDataOnline();
     void findNamed('ProfileController').getUserInfo();

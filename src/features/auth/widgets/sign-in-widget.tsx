@@ -19,6 +19,7 @@ import { SplashController } from '../../splash/controllers/splash-controller';
 import { AuthController } from '../controllers/auth-controller';
 import { ForgetPassScreen } from '../screens/forget-pass-screen';
 import { signInCheck } from './form-checks';
+import { returnToSigningPage } from './sign-in-dialog';
 import { configuredDialCode, customerVerificationOn } from './phone-input';
 import { SocialLoginWidget } from './social-login-widget';
 import { TramsConditionsCheckBoxWidget } from './trams-conditions-check-box-widget';
@@ -40,6 +41,8 @@ export function LockIcon() {
 function afterSignIn(alreadyInApp: boolean): void {
   if (!alreadyInApp) {
     void find(SplashController).navigateToLocationScreen('sign-in', { offNamed: true });
+  } else if (returnToSigningPage()) {
+    // Begun from a page's own prompt: that page is where the customer goes on.
   } else if (ResponsiveHelper.isDesktop() || !appNavigator.canPop) {
     // With nothing beneath the sign-in page, "back" has nowhere to go: home it is.
     appNavigator.offAll(Routes.getInitialRoute());

@@ -15,12 +15,12 @@ import { CustomValidator } from '../../../helper/custom-validator';
 import { useResponsive } from '../../../helper/responsive-helper';
 import { Routes, type VerificationArgs } from '../../../helper/routes';
 import { ValidateCheck } from '../../../helper/validate-check';
-import { CartController } from '../../cart/controllers/cart-controller';
 import { SplashController } from '../../splash/controllers/splash-controller';
 import { AuthController } from '../controllers/auth-controller';
 import { SignUpBodyModel } from '../domain/models/sign-up-body-model';
 import { signUpCheck } from './form-checks';
 import { configuredDialCode, customerVerificationOn } from './phone-input';
+import { returnToSigningPage } from './sign-in-dialog';
 import { LockIcon } from './sign-in-widget';
 import { TramsConditionsCheckBoxWidget } from './trams-conditions-check-box-widget';
 import './auth.css';
@@ -62,7 +62,6 @@ export function SignUpWidget() {
       showCustomSnackBar(result.message);
       return;
     }
-    if (isDesktop) void find(CartController).getCartDataOnline();
     if (customerVerificationOn()) {
       // The number the account was registered with, so the code is checked for that account.
       const args: VerificationArgs = { token: result.token, password };
@@ -70,6 +69,7 @@ export function SignUpWidget() {
       void appNavigator.to(Routes.getVerificationRoute(phoneValid.phone, '/sign-up'), args);
       return;
     }
+    if (returnToSigningPage()) return;
     if (isDesktop) appNavigator.back();
     void find(SplashController).navigateToLocationScreen('/sign-up');
   };

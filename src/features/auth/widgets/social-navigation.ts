@@ -2,6 +2,7 @@ import { appNavigator } from '../../../core/navigator';
 import { Routes, type VerificationArgs } from '../../../helper/routes';
 import type { SocialLogInBodyModel } from '../domain/models/social-log-in-body-model';
 import type { SocialOutcome } from '../domain/services/auth-service-interface';
+import { returnToSigningPage } from './sign-in-dialog';
 
 /** Opens the page a social sign-in or registration leads to; the sign-in dialog closes first. */
 export function followSocialOutcome(outcome: SocialOutcome, body: SocialLogInBodyModel): void {
@@ -14,6 +15,7 @@ export function followSocialOutcome(outcome: SocialOutcome, body: SocialLogInBod
       return;
     }
     case 'signedIn':
+      if (returnToSigningPage()) return;
       void appNavigator.to(Routes.getAccessLocationRoute('sign-in'));
       return;
     case 'needsPhone':

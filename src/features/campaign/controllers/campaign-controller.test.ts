@@ -4,7 +4,7 @@ import { showCustomSnackBar } from '../../../core/messenger';
 import { find, resetLocator } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { MemoryStorage } from '../../../core/preference-store';
-import { init } from '../../../helper/get-di';
+import { init } from '../../../app/get-di';
 import { ProductController } from '../../product/controllers/product-controller';
 import { BasicCampaignModel } from '../domain/models/basic-campaign-model';
 import { CampaignController } from './campaign-controller';

@@ -79,11 +79,9 @@ export function CampaignScreen({ campaign }: CampaignScreenProps) {
     return (
       <div className="campaign-screen">
         <WebMenuBar />
-        <main>
-          <FooterViewWidget minHeightFactor={0.65}>
-            <WebCampaignScreen campaignController={controller} />
-          </FooterViewWidget>
-        </main>
+        <FooterViewWidget minHeightFactor={0.65} main>
+          <WebCampaignScreen campaignController={controller} />
+        </FooterViewWidget>
       </div>
     );
   }
@@ -102,13 +100,11 @@ export function CampaignScreen({ campaign }: CampaignScreenProps) {
           <CustomizableSpaceBarWidget builder={(t) => (details ? <HeaderCard campaign={details} t={t} /> : null)} />
         </header>
       </FlexibleSpaceSettingsContext.Provider>
-      <main>
-        <FooterViewWidget minHeightFactor={0.65}>
-          <div className="campaign-restaurants">
-            <ProductViewWidget restaurants={details?.restaurants ?? (details ? [] : null)} isRestaurant />
-          </div>
-        </FooterViewWidget>
-      </main>
+      <FooterViewWidget minHeightFactor={0.65} main>
+        <div className="campaign-restaurants">
+          <ProductViewWidget restaurants={details?.restaurants ?? (details ? [] : null)} isRestaurant />
+        </div>
+      </FooterViewWidget>
     </div>
   );
 }

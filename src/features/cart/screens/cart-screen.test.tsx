@@ -4,13 +4,13 @@ import { buildServer, callServer, listenLocal, type DemoServer } from '../../../
 import { loadSeed } from '../../../../server/store';
 import { ApiChecker } from '../../../api/api-checker';
 import { Product } from '../../../common/models/product-model';
-import { Restaurant } from '../../../common/models/restaurant-model';
+import { Restaurant, Schedules } from '../../../common/models/restaurant-model';
 import { find, resetLocator } from '../../../core/locator';
 import { showCustomSnackBar } from '../../../core/messenger';
 import { appNavigator } from '../../../core/navigator';
 import { NavigatorHost } from '../../../core/navigator-host';
 import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
-import { init } from '../../../helper/get-di';
+import { init } from '../../../app/get-di';
 import { AppConstants } from '../../../util/app-constants';
 import { CheckoutController } from '../../checkout/controllers/checkout-controller';
 import { CouponController } from '../../coupon/controllers/coupon-controller';
@@ -22,7 +22,7 @@ import { CartModel } from '../domain/models/cart-model';
 import { OnlineCart } from '../domain/models/online-cart';
 import { CheckoutButtonWidget, checkoutRule, freeDeliveryProgress, processToCheckoutButtonPressed } from '../widgets/checkout-button-widget';
 import { suggestionsOutsideCart } from '../widgets/cart-suggested-item-view-widget';
-import { CartScreen, startCartPage } from './cart-screen';
+import { CartScreen, openingTimeText, startCartPage } from './cart-screen';
 
 vi.mock('../../../core/messenger', async (original) => ({ ...(await original<typeof import('../../../core/messenger')>()), showCustomSnackBar: vi.fn() }));
 
@@ -182,6 +182,32 @@ describe('the go-to-checkout rule', () => {
     vi.spyOn(cart(), 'cartList', 'get').mockReturnValue([line(false)]);
     processToCheckoutButtonPressed();
     expect(showCustomSnackBar).toHaveBeenLastCalledWith('one_or_more_product_unavailable');
+  });
+});
+
+describe('when a closed restaurant opens again', () => {
+  // Saturday 26 December 2026, 03:00 local time.
+  const now = new Date(2026, 11, 26, 3, 0);
+  const row = (day: number, openingTime: string, closingTime = '22:00') => new Schedules({ day, openingTime, closingTime });
+  it.each([
+    { name: 'the time the restaurant names', current: '17:00:00', rows: [row(6, '10:00')], text: '05:00 PM' },
+    { name: '"tomorrow" when it says it stays closed today', current: 'closed', rows: [], text: 'tomorrow' },
+    { name: 'later today by the schedule', current: null, rows: [row(6, '10:00')], text: '10:00 AM' },
+    { name: 'an opening already past today moves to its next day', current: null, rows: [row(6, '02:00'), row(0, '09:30')], text: '09:30 AM, tomorrow' },
+    { name: 'the earliest of several days, with the day named', current: null, rows: [row(2, '11:00'), row(3, '08:00')], text: '11:00 AM, Tuesday' },
+    { name: 'the same weekday next week', current: null, rows: [row(6, '01:00')], text: '01:00 AM, Saturday' },
+    { name: 'nothing within the week', current: null, rows: [], text: null },
+  ])('$name: $text', ({ current, rows, text }) => {
+    expect(openingTimeText(new Restaurant({ id: 1, currentOpeningTime: current, schedules: rows }), now)).toBe(text);
+  });
+
+  it('says only that it is closed when no time comes, never "open again at" and nothing', async () => {
+    await add(904);
+    const restaurant = new Restaurant({ id: 1, active: false, currentOpeningTime: null, schedules: [] });
+    vi.spyOn(restaurants(), 'currentRestaurant', 'get').mockReturnValue(restaurant);
+    showPage();
+    expect(await screen.findByText('currently_the_restaurant_is_closed')).toBeInTheDocument();
+    expect(screen.queryByText(/will_be_available_at/)).toBeNull();
   });
 });
 

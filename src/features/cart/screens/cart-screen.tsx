@@ -66,9 +66,37 @@ export function restaurantOpenFlag(restaurant: Restaurant | null, isOpenNow: (ac
   return restaurant == null || isOpenNow(restaurant.active === true, restaurant.schedules);
 }
 
-/** When a closed restaurant opens again: "tomorrow" when it says it stays closed today. */
-export function openingTimeText(restaurant: Restaurant): string {
-  return restaurant.currentOpeningTime === 'closed' ? tr('tomorrow') : (DateConverter.timeStringToTime(restaurant.currentOpeningTime) ?? '');
+/** The next opening by the weekly schedule after `now`, within the coming week; null when none comes. */
+export function nextOpening(schedules: Restaurant['schedules'], now: Date): Date | null {
+  let next: Date | null = null;
+  for (let ahead = 0; ahead <= 7; ahead++) {
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + ahead);
+    for (const row of schedules ?? []) {
+      if (row.day !== day.getDay()) continue;
+      const [h, m] = (row.openingTime ?? '').split(':').map(Number);
+      if (!Number.isFinite(h) || !Number.isFinite(m)) continue;
+      const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m);
+      if (at > now && (next == null || at < next)) next = at;
+    }
+    if (next) return next;
+  }
+  return null;
+}
+
+/**
+ * When a closed restaurant opens again: "tomorrow" when it says it stays closed today, the time it names, else the
+ * next opening its schedule gives (with the day when that is not today); null when none comes within the week.
+ */
+export function openingTimeText(restaurant: Restaurant, now: Date = new Date()): string | null {
+  if (restaurant.currentOpeningTime === 'closed') return tr('tomorrow');
+  const named = DateConverter.timeStringToTime(restaurant.currentOpeningTime);
+  if (named) return named;
+  const next = nextOpening(restaurant.schedules, now);
+  if (!next) return null;
+  const time = DateConverter.dateToTimeOnly(next);
+  const days = Math.round((new Date(next.getFullYear(), next.getMonth(), next.getDate()).getTime() - new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime()) / 86_400_000);
+  if (days === 0) return time;
+  return `${time}, ${days === 1 ? tr('tomorrow') : DateConverter.weekdayName(next)}`;
 }
 
 function RemoveButton() {
@@ -88,7 +116,9 @@ function RemoveButton() {
 }
 
 function ClosedNotice({ restaurant, desktop }: { restaurant: Restaurant; desktop: boolean }) {
-  const text = `${tr('currently_the_restaurant_is_unavailable_the_restaurant_will_be_available_at')} ${openingTimeText(restaurant)}`;
+  const when = openingTimeText(restaurant);
+  // Without an opening to name, the notice says only that it is closed, never "open again at" and nothing.
+  const text = when ? `${tr('currently_the_restaurant_is_unavailable_the_restaurant_will_be_available_at')} ${when}` : tr('currently_the_restaurant_is_closed');
   return (
     <div className="cart-closed-notice" data-desktop={desktop || undefined} role="status">
       <p>{text}</p>

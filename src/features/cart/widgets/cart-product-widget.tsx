@@ -8,7 +8,7 @@ import { find } from '../../../core/locator';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
 import { AnimatedPrice } from '../../../helper/animated-price';
-import { CartHelper } from '../../../helper/cart-helper';
+import { CartHelper } from '../cart-helper';
 import { PriceConverter } from '../../../helper/price-converter';
 import { openProductSheet } from '../../product/widgets/product-widget';
 import { CartController } from '../controllers/cart-controller';

@@ -4,7 +4,7 @@ import { buildServer, callServer, listenLocal, type DemoServer } from '../../../
 import { ApiClient } from '../../../api/api-client';
 import { find, resetLocator } from '../../../core/locator';
 import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
-import { init } from '../../../helper/get-di';
+import { init } from '../../../app/get-di';
 import { AppConstants } from '../../../util/app-constants';
 import { CategoryRepositoryInterface } from '../domain/repositories/category-repository-interface';
 import { CategoryController } from './category-controller';

@@ -129,53 +129,51 @@ export function CategoryProductScreen({ categoryId, categoryName }: CategoryProd
           onFilter={onFilter}
         />
       )}
-      <main>
-        <FooterViewWidget minHeightFactor={0.65}>
-          <div className="catalogue-page">
-            {isDesktop && <h1 className="catalogue-title">{categoryName}</h1>}
-            {view.subCategoryList != null && !view.searching && (
-              <div className="category-chips" role="group" aria-label={tr('categories')}>
-                {view.subCategoryList.map((c, i) => (
-                  <button key={`${c.id}-${i}`} type="button" className="category-chip" aria-pressed={i === view.subCategoryIndex} onClick={() => controller.setSubCategoryIndex(i, categoryId)}>
-                    {c.name}
-                  </button>
-                ))}
-              </div>
-            )}
-            <TabBarWidget
-              labels={TABS.map((key) => tr(key))}
-              selected={tab}
-              onSelect={selectTab}
-              className={isDesktop ? 'catalogue-tabs catalogue-tabs-desktop' : 'catalogue-tabs'}
-              tabClassName="catalogue-tab"
-              tabId={(i) => `category-tab-${TABS[i]}`}
-              panelId={(i) => `category-panel-${TABS[i]}`}
-            />
-            {TABS.map((key, i) => (
-              <div
-                key={key}
-                ref={scrollers[i === 1 ? 1 : 0].attach}
-                id={`category-panel-${key}`}
-                role="tabpanel"
-                aria-labelledby={`category-tab-${key}`}
-                hidden={tab !== i}
-                className="catalogue-tab-page"
-              >
-                {i === 0 ? (
-                  <ProductViewWidget products={foods} isRestaurant={false} noDataText={tr('no_category_food_found')} />
-                ) : (
-                  <ProductViewWidget restaurants={restaurants} isRestaurant noDataText={tr('no_category_restaurant_found')} />
-                )}
-                {view.bottomLoading && tab === i && (
-                  <div className="catalogue-bottom-loader">
-                    <span className="widget-spinner" role="progressbar" aria-label={tr('loading')} />
-                  </div>
-                )}
-              </div>
-            ))}
-          </div>
-        </FooterViewWidget>
-      </main>
+      <FooterViewWidget minHeightFactor={0.65} main>
+        <div className="catalogue-page">
+          {isDesktop && <h1 className="catalogue-title">{categoryName}</h1>}
+          {view.subCategoryList != null && !view.searching && (
+            <div className="category-chips" role="group" aria-label={tr('categories')}>
+              {view.subCategoryList.map((c, i) => (
+                <button key={`${c.id}-${i}`} type="button" className="category-chip" aria-pressed={i === view.subCategoryIndex} onClick={() => controller.setSubCategoryIndex(i, categoryId)}>
+                  {c.name}
+                </button>
+              ))}
+            </div>
+          )}
+          <TabBarWidget
+            labels={TABS.map((key) => tr(key))}
+            selected={tab}
+            onSelect={selectTab}
+            className={isDesktop ? 'catalogue-tabs catalogue-tabs-desktop' : 'catalogue-tabs'}
+            tabClassName="catalogue-tab"
+            tabId={(i) => `category-tab-${TABS[i]}`}
+            panelId={(i) => `category-panel-${TABS[i]}`}
+          />
+          {TABS.map((key, i) => (
+            <div
+              key={key}
+              ref={scrollers[i === 1 ? 1 : 0].attach}
+              id={`category-panel-${key}`}
+              role="tabpanel"
+              aria-labelledby={`category-tab-${key}`}
+              hidden={tab !== i}
+              className="catalogue-tab-page"
+            >
+              {i === 0 ? (
+                <ProductViewWidget products={foods} isRestaurant={false} noDataText={tr('no_category_food_found')} />
+              ) : (
+                <ProductViewWidget restaurants={restaurants} isRestaurant noDataText={tr('no_category_restaurant_found')} />
+              )}
+              {view.bottomLoading && tab === i && (
+                <div className="catalogue-bottom-loader">
+                  <span className="widget-spinner" role="progressbar" aria-label={tr('loading')} />
+                </div>
+              )}
+            </div>
+          ))}
+        </div>
+      </FooterViewWidget>
     </div>
   );
 }

@@ -49,14 +49,12 @@ export function CategoryScreen() {
   return (
     <div className="category-screen">
       {isDesktop ? <WebMenuBar /> : <CustomAppBarWidget title={tr('categories')} />}
-      <main>
-        <FooterViewWidget minHeightFactor={0.65}>
-          <div className="catalogue-page">
-            <WebScreenTitleWidget title={tr('categories')} />
-            {content}
-          </div>
-        </FooterViewWidget>
-      </main>
+      <FooterViewWidget minHeightFactor={0.65} main>
+        <div className="catalogue-page">
+          <WebScreenTitleWidget title={tr('categories')} />
+          {content}
+        </div>
+      </FooterViewWidget>
     </div>
   );
 }

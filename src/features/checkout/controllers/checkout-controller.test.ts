@@ -9,7 +9,7 @@ import { showCustomSnackBar } from '../../../core/messenger';
 import { appNavigator } from '../../../core/navigator';
 import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
 import { provideView } from '../../../core/view-slots';
-import { init } from '../../../helper/get-di';
+import { init } from '../../../app/get-di';
 import { AppConstants } from '../../../util/app-constants';
 import { followRequests } from '../../../test/background-work';
 import { CouponController } from '../../coupon/controllers/coupon-controller';

@@ -266,7 +266,14 @@ export class CheckoutController extends Controller {
     return this.#digitalPaymentName;
   }
 
-  readonly countryDialCode: string;
+  #countryDialCode: string | null = null;
+  /**
+   * The dial code of a guest's phone field ("+49"): the one picked there, else the remembered one;
+   * "" when neither, and the field starts at the configured country's (`guestDialCode`).
+   */
+  get countryDialCode(): string {
+    return this.#countryDialCode ?? rememberedDialCode();
+  }
 
   #selectedInstruction = -1;
   /** Index into `AppConstants.deliveryInstructionList`; -1 none. */
@@ -300,7 +307,6 @@ export class CheckoutController extends Controller {
     private readonly clock: Clock = systemClock,
   ) {
     super();
-    this.countryDialCode = initialCountry();
   }
 
   // ---- setters of the checkout sections ------------------------------------------------------
@@ -337,6 +343,12 @@ export class CheckoutController extends Controller {
       days[index] = new Date(now.getFullYear(), now.getMonth(), now.getDate(), time.hour, time.minute);
     }
     this.#selectedDays = days;
+    this.update();
+  }
+
+  /** The country picked in the guest's phone field, as its dial code. */
+  setCountryDialCode(dialCode: string): void {
+    this.#countryDialCode = isDialCode(dialCode) ? dialCode.trim() : null;
     this.update();
   }
 
@@ -507,6 +519,8 @@ export class CheckoutController extends Controller {
     }
     this.#addressDropdownList = choices;
     this.#deliveryAddressList = addresses;
+    // A shorter list (an entry left the zone, the book was reloaded) must not leave the choice pointing past it.
+    if (this.#addressIndex >= addresses.length) this.#addressIndex = 0;
     if (notify) this.update();
   }
 
@@ -722,14 +736,10 @@ function entryWidth(): number {
   return width > 1170 ? 1120 : Math.max(0, width - 50);
 }
 
-function initialCountry(): string {
-  const remembered = locator.isRegistered(AuthController) ? find(AuthController).getUserCountryCode() : '';
-  if (remembered !== '') return remembered;
-  try {
-    return findNamed('SplashController').configModel?.country ?? '';
-  } catch {
-    // Registered before the configuration's holder: nothing configured yet.
-    return '';
-  }
-}
+const isDialCode = (text: string) => /^\+\d{1,4}$/.test(text.trim());
 
+/** The dial code remembered with the last sign-in's number, when it is one. */
+function rememberedDialCode(): string {
+  const remembered = locator.isRegistered(AuthController) ? find(AuthController).getUserCountryCode() : '';
+  return isDialCode(remembered) ? remembered.trim() : '';
+}

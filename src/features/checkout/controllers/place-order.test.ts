@@ -5,7 +5,7 @@ import { find, resetLocator } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
 import { provideView } from '../../../core/view-slots';
-import { init } from '../../../helper/get-di';
+import { init } from '../../../app/get-di';
 import { ResponsiveHelper } from '../../../helper/responsive-helper';
 import { AppConstants } from '../../../util/app-constants';
 import { CartController } from '../../cart/controllers/cart-controller';
@@ -117,6 +117,41 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.mocked(showCustomSnackBar).mockClear();
   resetLocator();
+});
+
+describe('the order body as it is sent', () => {
+  it('goes out as its writer gives it: decimal amounts with a fractional part, in the body\'s key order', async () => {
+    const { checkout, cartId } = await start();
+    const sent: string[] = [];
+    const realFetch = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      if (String(input instanceof Request ? input.url : input).includes('/customer/order/place')) sent.push(String(init?.body));
+      return realFetch(input, init);
+    });
+    checkout.setPaymentMethod(0);
+    const placed = body(cartId, { orderAmount: 265, couponDiscountAmount: 0, distance: 2, discountAmount: 1.7, taxAmount: 0 });
+    await checkout.placeOrder(placed, true, 265);
+    expect(sent).toHaveLength(1);
+    const text = sent[0]!;
+    for (const piece of ['"coupon_discount_amount":0.0,', '"order_amount":265.0,', '"restaurant_id":1,', '"distance":2.0,', '"discount_amount":1.7,', '"tax_amount":0.0,', '"quantity":2,', '"extra_packaging_amount":']) {
+      expect(text).toContain(piece);
+    }
+    expect(Object.keys(JSON.parse(text) as object)).toEqual(Object.keys(placed.toJson()));
+    expect(JSON.parse(text)).toEqual(placed.toJson());
+  });
+
+  it.each([
+    [265, '265.0'],
+    [0, '0.0'],
+    [19.06, '19.06'],
+    [-2.5, '-2.5'],
+    [1e21, '1000000000000000000000.0'],
+    [null, 'null'],
+  ])('writes the amount %j as %s', (amount, text) => {
+    const written = body(1, { orderAmount: amount as number }).toJsonText();
+    expect(written).toContain(`"order_amount":${text},`);
+    expect(JSON.parse(written)).toMatchObject({ order_amount: amount });
+  });
 });
 
 describe('CheckoutController.placeOrder', () => {

@@ -89,6 +89,8 @@ describe('calculateCheckoutPrice', () => {
     ['the additional charge when switched on', { config: config({ additionalChargeStatus: true, additionalCharge: 0.5 }) }, { additionalCharge: 0.5, total: 102.5 }],
     ['packaging the restaurant requires', { restaurant: restaurant({ isExtraPackagingActive: true, extraPackagingStatus: true, extraPackagingAmount: 1.5 }) }, { packaging: 1.5, total: 103.5 }],
     ['packaging the customer chose', { needExtraPackage: true, restaurant: restaurant({ isExtraPackagingActive: true, extraPackagingStatus: false, extraPackagingAmount: 1.5 }) }, { packaging: 1.5 }],
+    ['no optional packaging for a buy-now checkout, which never asked', { fromCart: false, needExtraPackage: true, restaurant: restaurant({ isExtraPackagingActive: true, extraPackagingStatus: false, extraPackagingAmount: 1.5 }) }, { packaging: 0, total: 102 }],
+    ['packaging a restaurant requires even for a buy-now checkout', { fromCart: false, restaurant: restaurant({ isExtraPackagingActive: true, extraPackagingStatus: true, extraPackagingAmount: 1.5 }) }, { packaging: 1.5 }],
     ['packaging switched off at the restaurant', { needExtraPackage: true, restaurant: restaurant({ isExtraPackagingActive: false, extraPackagingStatus: true, extraPackagingAmount: 1.5 }) }, { packaging: 0 }],
     ['partial payment: the wallet share comes off the view total', { isPartialPay: true, profile: { walletBalance: 40.25, isValidForDiscount: false, discountAmount: null, discountAmountType: null } },
       { total: 102, walletShare: 40.25, viewTotalPrice: 61.75 }],

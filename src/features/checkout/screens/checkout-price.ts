@@ -278,7 +278,8 @@ export function calculateCheckoutPrice(i: PriceInputs): CheckoutPrice {
     if (i.orderType === 'take_away' || restaurant.freeDelivery === true || overFree || i.couponFreeDelivery) charge = 0;
   }
   const deliveryCharge = n(fixed(d(charge === -1 ? 0 : charge)));
-  const packaging = calculateExtraPackagingCharge(restaurant, i.needExtraPackage);
+  // Optional packaging is the cart page's choice; a buy-now checkout never passed it, so it stays off.
+  const packaging = calculateExtraPackagingCharge(restaurant, i.fromCart && i.needExtraPackage);
 
   const total = n(d(calculateTotal(taxIncluded, tipsApply, subTotal, deliveryCharge, discount, couponDiscount, tax, i.tips, additionalCharge, packaging)).minus(d(referralDiscount)));
   const walletShare = i.isPartialPay ? (i.profile?.walletBalance ?? 0) : 0;

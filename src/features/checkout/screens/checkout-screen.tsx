@@ -8,7 +8,7 @@ import { TextEditingController } from '../../../core/text-editing-controller';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
 import { AddressHelper } from '../../../helper/address-helper';
-import { AuthHelper } from '../../../helper/auth-helper';
+import { AuthHelper } from '../../auth/auth-helper';
 import { decimalProduct, fixedText } from '../../../helper/decimal-text';
 import { PriceConverter } from '../../../helper/price-converter';
 import { useResponsive } from '../../../helper/responsive-helper';
@@ -101,9 +101,7 @@ export function CheckoutScreen(props: CheckoutScreenProps) {
     return (
       <div className="checkout-screen">
         {isDesktop ? <WebMenuBar /> : <CustomAppBarWidget title={tr('checkout')} />}
-        <main>
-          <NotLoggedInScreen onLogin={() => setRound((n) => n + 1)} />
-        </main>
+        <NotLoggedInScreen onLogin={() => setRound((n) => n + 1)} />
       </div>
     );
   }
@@ -249,7 +247,7 @@ function CheckoutPage({ cartList, fromCart, onReload }: CheckoutScreenProps & { 
       {isDesktop ? <WebMenuBar /> : <CustomAppBarWidget title={tr('checkout')} />}
       <main className="checkout-main">
         {waiting ? (
-          <CheckoutScreenShimmerView isDesktop={isDesktop} />
+          <CheckoutScreenShimmerView />
         ) : (
           <FooterViewWidget minHeightFactor={0.65}>
             <div className="checkout-page">

@@ -75,7 +75,11 @@ export function OrderSuccessfulScreen({ orderId, contactNumber }: OrderSuccessfu
   return (
     <div className="order-result-page">
       {isDesktop ? <WebMenuBar /> : null}
-      <main>{isDesktop ? <FooterViewWidget>{body}</FooterViewWidget> : body}</main>
+      {isDesktop ? (
+        <FooterViewWidget main>{body}</FooterViewWidget>
+      ) : (
+        <main>{body}</main>
+      )}
     </div>
   );
 }

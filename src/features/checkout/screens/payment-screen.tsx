@@ -1,6 +1,15 @@
+import { useEffect, useState } from 'react';
+import { CustomButtonWidget } from '../../../common/widgets/custom-button-widget';
+import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
-import { ScreenShell } from '../../../helper/screen-shell';
+import { useControllerInstance } from '../../../core/use-controller';
+import { InAppBrowserView } from '../../../platform/in-app-browser/in-app-browser-view';
+import { AppConstants } from '../../../util/app-constants';
+import { SimplePageFrame } from '../../frame/widgets/page-frame';
 import type { OrderModel } from '../../order/domain/models/order-model';
+import { MyInAppBrowser, openPaymentLeaveDialog, type PaymentFields } from '../widgets/my-in-app-browser';
+import { orderPaymentUrl, paymentKindOf } from '../widgets/payment-web-rules';
+import '../widgets/payment.css';
 
 export interface PaymentScreenProps {
   orderModel: OrderModel;
@@ -8,11 +17,74 @@ export interface PaymentScreenProps {
   addFundUrl: string;
   subscriptionUrl: string;
   guestId: string;
-  contactNumber: string;
+  contactNumber: string | null;
   restaurantId: number | null;
 }
 
-/** The payment gateway page. */
+/** The address the page opens: the order's gateway page, or the top-up's or subscription's own link. */
+export function selectedUrlOf(props: PaymentScreenProps, baseUrl: string = AppConstants.baseUrl): string {
+  const addFundUrl = props.addFundUrl === 'null' ? '' : props.addFundUrl;
+  const subscriptionUrl = props.subscriptionUrl === 'null' ? '' : props.subscriptionUrl;
+  const kind = paymentKindOf(addFundUrl, subscriptionUrl);
+  if (kind === 'subscription') return subscriptionUrl;
+  if (kind === 'wallet') return addFundUrl;
+  return orderPaymentUrl(baseUrl, { userId: props.orderModel.userId, guestId: props.guestId, orderId: props.orderModel.id, paymentMethod: props.paymentMethod });
+}
+
+function fieldsOf(props: PaymentScreenProps): PaymentFields {
+  return {
+    orderId: String(props.orderModel.id ?? null),
+    orderAmount: props.orderModel.orderAmount,
+    contactNumber: props.contactNumber,
+    addFundUrl: props.addFundUrl === 'null' ? '' : props.addFundUrl,
+    subscriptionUrl: props.subscriptionUrl === 'null' ? '' : props.subscriptionUrl,
+    restaurantId: props.restaurantId,
+  };
+}
+
+/** The payment gateway page: the gateway runs in the browser over it until a result page decides. */
 export function PaymentScreen(props: PaymentScreenProps) {
-  return <ScreenShell title={tr('payment')} inputs={props} />;
+  const [browser] = useState(() => new MyInAppBrowser(fieldsOf(props)));
+  const [selectedUrl] = useState(() => selectedUrlOf(props));
+  useControllerInstance(browser);
+
+  useEffect(() => {
+    browser.start(selectedUrl, typeof window !== 'undefined' ? window.location.origin : '');
+  }, [browser, selectedUrl]);
+
+  const leave = () => {
+    if (browser.isOpened()) browser.back();
+    else openPaymentLeaveDialog(browser);
+  };
+
+  useEffect(
+    () =>
+      appNavigator.guardBack(() => {
+        leave();
+        return true;
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [browser],
+  );
+
+  const open = browser.url != null;
+  return (
+    <>
+      <div inert={open ? true : undefined} aria-hidden={open ? true : undefined}>
+        <SimplePageFrame title={tr('payment')} onBack={leave}>
+          {open || !browser.started || !browser.canRedirect ? (
+            <div className="payment-page-wait">
+              <span className="widget-spinner" role="progressbar" aria-label={tr('loading')} />
+            </div>
+          ) : (
+            <div className="payment-page-left">
+              <p>{tr('payment_not_finished')}</p>
+              <CustomButtonWidget label={tr('leave_payment')} width={250} onTap={leave} />
+            </div>
+          )}
+        </SimplePageFrame>
+      </div>
+      <InAppBrowserView browser={browser} closeLabel={tr('close')} loadingLabel={tr('loading')} fallbackTitle={tr('payment_gateway')} />
+    </>
+  );
 }

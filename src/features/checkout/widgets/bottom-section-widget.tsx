@@ -13,7 +13,7 @@ import { CouponController } from '../../coupon/controllers/coupon-controller';
 import { ProfileController } from '../../profile/controllers/profile-controller';
 import { SplashController } from '../../splash/controllers/splash-controller';
 import { CheckoutController } from '../controllers/checkout-controller';
-import { AuthHelper } from '../../../helper/auth-helper';
+import { AuthHelper } from '../../auth/auth-helper';
 import { OrderPlaceButton } from './order-place-button';
 import { PartialPayView } from './partial-pay-view';
 import { PaymentSection } from './payment-section';

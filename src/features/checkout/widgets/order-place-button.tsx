@@ -12,6 +12,7 @@ import { AuthController } from '../../auth/controllers/auth-controller';
 import { CouponController } from '../../coupon/controllers/coupon-controller';
 import { CheckoutController } from '../controllers/checkout-controller';
 import { PricingViewModel } from '../domain/models/pricing-view-model';
+import { guestDialCode } from './guest-dial-code';
 import { openPaymentMethodSheet } from './payment-method-bottom-sheet';
 import {
   checkAvailability,
@@ -59,7 +60,7 @@ function choicesOf(c: CheckoutController): CheckoutChoices {
     guestAddress: c.guestAddress,
     deliveryAddressList: c.deliveryAddressList,
     addressIndex: c.addressIndex,
-    countryDialCode: c.countryDialCode,
+    countryDialCode: guestDialCode(c),
     selectedInstruction: c.selectedInstruction,
     noteText: c.noteController.text,
     streetText: c.streetNumberController.text,

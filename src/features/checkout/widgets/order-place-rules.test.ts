@@ -139,6 +139,7 @@ describe('the pre-place checks', () => {
     ['guest take-away with a number the validator refuses', { orderType: 'take_away' }, {}, { isGuest: true }, { name: 'Jo', number: '12' }, { guestPhoneValid: false }, 3, 'invalid_phone_number'],
     ['only offline payment on', {}, { isCashOnDeliveryActive: false, isDigitalPaymentActive: false, isWalletActive: false }, {}, {}, {}, 4, 'no_payment_method_is_enabled'],
     ['scheduled-only restaurant without a time', { preferableTime: 'Not Available', checkoutRestaurant: new Restaurant({ ...restaurant, instantOrder: false }) }, {}, { configInstantOrder: false }, {}, {}, 5, 'please_select_order_preference_time'],
+    ['scheduled-only restaurant, a subscription: its own schedule stands for the time', { preferableTime: '', subscriptionOrder: true, checkoutRestaurant: new Restaurant({ ...restaurant, instantOrder: false }) }, {}, { configInstantOrder: false }, {}, {}, 8, 'select_a_date_range_for_subscription'],
     ['no method chosen', { paymentMethodIndex: -1 }, {}, {}, {}, {}, 6, null],
     ['no method chosen and below the minimum: the chooser wins', { paymentMethodIndex: -1 }, { amountAfterDiscounts: 5 }, {}, {}, {}, 6, null],
     ['below the minimum order', {}, { amountAfterDiscounts: 9.99 }, {}, {}, {}, 7, 'minimum_order_amount_is 10.0'],
@@ -363,3 +364,23 @@ describe('the price figures record', () => {
     expect(() => PricingViewModel.fromJson({ subscriptionQty: 1.5 })).toThrow();
   });
 });
+
+describe('the address an order goes to', () => {
+  const second = new AddressModel({ id: 6, addressType: 'office', address: 'Harbour Row 2', latitude: '52.51', longitude: '13.41', contactPersonNumber: 'null', zoneId: 1 });
+  it.each([
+    ['the chosen entry', 1, 'Harbour Row 2'],
+    ['the first entry when the choice lies past the end, as the card shows it', 5, 'Lantern Street 4'],
+  ])('%s', (_name, addressIndex, address) => {
+    const c = choices({ deliveryAddressList: [home, second], addressIndex });
+    expect(processFinalAddress(c, context(), noGuest, '')?.address).toBe(address);
+  });
+
+  it('fills a missing contact number from the profile on a copy, never in the list', () => {
+    const c = choices({ deliveryAddressList: [home, second], addressIndex: 1 });
+    const sent = processFinalAddress(c, context(), noGuest, '');
+    expect(sent?.contactPersonNumber).toBe(context().profile?.phone);
+    expect(second.contactPersonNumber).toBe('null');
+    expect(sent).not.toBe(second);
+  });
+});
+

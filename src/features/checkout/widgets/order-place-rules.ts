@@ -140,7 +140,8 @@ export function firstFailingCheck(
   if (ctx.isGuest && takeAway && guest.number.trim() === '') return { check: 3, message: tr('please_enter_contact_person_number') };
   if (ctx.isGuest && takeAway && !guestPhoneValid) return { check: 3, message: tr('invalid_phone_number') };
   if (!f.isCashOnDeliveryActive && !f.isDigitalPaymentActive && !f.isWalletActive) return { check: 4, message: tr('no_payment_method_is_enabled') };
-  if (!ctx.configInstantOrder && r?.instantOrder !== true && r?.scheduleOrder === true && (c.preferableTime === '' || c.preferableTime === 'Not Available')) {
+  // A subscription has its own schedule and no time card to meet this with.
+  if (!c.subscriptionOrder && !ctx.configInstantOrder && r?.instantOrder !== true && r?.scheduleOrder === true && (c.preferableTime === '' || c.preferableTime === 'Not Available')) {
     return { check: 5, message: tr('please_select_order_preference_time') };
   }
   if (c.paymentMethodIndex === -1) return { check: 6, chooser: true };
@@ -176,8 +177,11 @@ export function tipIndexToSave(c: CheckoutChoices): string | null {
 
 export function processFinalAddress(c: CheckoutChoices, ctx: OrderContext, guest: GuestContact, internationalNumber: string): AddressModel | null {
   if (!ctx.isGuest) {
-    const address = c.deliveryAddressList[c.addressIndex] ?? null;
-    if (address != null && address.contactPersonNumber === 'null') address.contactPersonNumber = ctx.profile?.phone ?? null;
+    // The entry the address card shows; a copy, so filling in the number never changes the list.
+    const shown = c.deliveryAddressList[c.addressIndex] ?? c.deliveryAddressList[0] ?? null;
+    if (shown == null) return null;
+    const address = AddressModel.fromJson(shown.toJson());
+    if (address.contactPersonNumber == null || address.contactPersonNumber === 'null') address.contactPersonNumber = ctx.profile?.phone ?? null;
     return address;
   }
   if (c.orderType !== 'take_away') return c.guestAddress;

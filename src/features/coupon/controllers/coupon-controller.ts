@@ -6,7 +6,7 @@ import { Latest } from '../../../core/latest';
 import { showCustomSnackBar } from '../../../core/messenger';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
-import { AuthHelper } from '../../../helper/auth-helper';
+import { AuthHelper } from '../../auth/auth-helper';
 import { Decimal } from '../../../helper/decimal-text';
 import { PriceConverter } from '../../../helper/price-converter';
 import { CouponModel } from '../domain/models/coupon-model';

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { buildServer, callServer, listenLocal, type DemoServer } from '../../../../server/app';
 import { find, resetLocator } from '../../../core/locator';
 import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
-import { init } from '../../../helper/get-di';
+import { init } from '../../../app/get-di';
 import { AppConstants } from '../../../util/app-constants';
 import { CuisineModel } from '../domain/models/cuisine-model';
 import { CuisineRestaurantModel } from '../domain/models/cuisine-restaurants-model';

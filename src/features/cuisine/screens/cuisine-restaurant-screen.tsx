@@ -40,21 +40,19 @@ export function CuisineRestaurantScreen({ cuisineId, name }: CuisineRestaurantSc
   return (
     <div className="cuisine-restaurant-screen">
       {isDesktop ? <WebMenuBar /> : <CustomAppBarWidget title={title} />}
-      <main>
-        <FooterViewWidget minHeightFactor={0.65}>
-          <div className="cuisine-page" style={{ padding: isDesktop ? 5 : '15px 10px 0' }}>
-            <WebScreenTitleWidget title={title} />
-            <PaginatedListViewWidget
-              scrollController={scroll}
-              totalSize={page == null || offset == null ? null : page.totalSize}
-              offset={offset}
-              paginationEnabled
-              onNextPage={(n) => find(CuisineController).getCuisineRestaurantList(cuisineId, n)}
-              itemsView={<ProductViewWidget restaurants={page == null ? null : (page.restaurants ?? [])} isRestaurant padding="0" />}
-            />
-          </div>
-        </FooterViewWidget>
-      </main>
+      <FooterViewWidget minHeightFactor={0.65} main>
+        <div className="cuisine-page" style={{ padding: isDesktop ? 5 : '15px 10px 0' }}>
+          <WebScreenTitleWidget title={title} />
+          <PaginatedListViewWidget
+            scrollController={scroll}
+            totalSize={page == null || offset == null ? null : page.totalSize}
+            offset={offset}
+            paginationEnabled
+            onNextPage={(n) => find(CuisineController).getCuisineRestaurantList(cuisineId, n)}
+            itemsView={<ProductViewWidget restaurants={page == null ? null : (page.restaurants ?? [])} isRestaurant padding="0" />}
+          />
+        </div>
+      </FooterViewWidget>
     </div>
   );
 }

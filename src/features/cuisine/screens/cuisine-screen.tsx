@@ -32,25 +32,23 @@ export function CuisineScreen() {
   return (
     <div className="cuisine-screen">
       {isDesktop ? <WebMenuBar /> : <CustomAppBarWidget title={tr('cuisines')} />}
-      <main>
-        <FooterViewWidget minHeightFactor={0.65}>
-          <div className="cuisine-page">
-            <WebScreenTitleWidget title={tr('cuisines')} />
-            <div className="catalogue-refresh">
-              <button type="button" className="icon-button" aria-label={tr('refresh')} aria-busy={refreshing} onClick={() => void refresh()}>
-                <WidgetIcon name="refresh" size={22} />
-              </button>
-            </div>
-            {model == null ? (
-              <div className="cuisine-spinner">
-                <span className="widget-spinner" role="progressbar" aria-label={tr('loading')} />
-              </div>
-            ) : (
-              <CuisineGridWidget cuisines={model.cuisines ?? []} columns={columns} isDesktop={isDesktop} />
-            )}
+      <FooterViewWidget minHeightFactor={0.65} main>
+        <div className="cuisine-page">
+          <WebScreenTitleWidget title={tr('cuisines')} />
+          <div className="catalogue-refresh">
+            <button type="button" className="icon-button" aria-label={tr('refresh')} aria-busy={refreshing} onClick={() => void refresh()}>
+              <WidgetIcon name="refresh" size={22} />
+            </button>
           </div>
-        </FooterViewWidget>
-      </main>
+          {model == null ? (
+            <div className="cuisine-spinner">
+              <span className="widget-spinner" role="progressbar" aria-label={tr('loading')} />
+            </div>
+          ) : (
+            <CuisineGridWidget cuisines={model.cuisines ?? []} columns={columns} isDesktop={isDesktop} />
+          )}
+        </div>
+      </FooterViewWidget>
     </div>
   );
 }

@@ -1,34 +1,290 @@
-import { useEffect } from 'react';
-import { find } from '../../../core/locator';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { mdiHeart, mdiHome, mdiMenu, mdiShopping } from '@mdi/js';
+import { find, findNamed } from '../../../core/locator';
+import { showCustomSnackBar } from '../../../core/messenger';
+import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
+import { PageActiveContext, useController } from '../../../core/use-controller';
+import { viewOf } from '../../../core/view-slots';
+import { Icon } from '../../../common/widgets/icon';
+import { lazyPart } from '../../../common/widgets/lazy-part';
+import { showAnimatedDialog } from '../../../common/widgets/show-animated-dialog';
 import { useIsDesktop } from '../../../common/widgets/widget-support';
-import { ScreenShell } from '../../../helper/screen-shell';
+import { AddressHelper } from '../../../helper/address-helper';
+import { ResponsiveHelper } from '../../../helper/responsive-helper';
+import { Routes } from '../../../helper/routes';
+import { appExit } from '../../../platform/app-exit/app-exit';
+import { keyboardInset } from '../../../platform/keyboard/keyboard-inset';
 import { AuthController } from '../../auth/controllers/auth-controller';
-import { NotificationController } from '../../notification/controllers/notification-controller';
-import { NotificationBellWidget } from '../../notification/widgets/notification-bell-widget';
+import { CartWidget } from '../../cart/widgets/cart-widget';
+import { HomeController } from '../../home/controllers/home-controller';
+import { LoyaltyController } from '../../loyalty/controllers/loyalty-controller';
+import { OrderController } from '../../order/controllers/order-controller';
+import { AddressBottomSheet } from '../widgets/address-bottom-sheet';
+import { BottomNavItem } from '../widgets/bottom-nav-item';
+import { RegistrationSuccessBottomSheet } from '../widgets/registration-success-bottom-sheet';
+import { RunningOrderViewWidget } from '../widgets/running-order-view-widget';
+import { BackRule } from './back-rule';
+import '../widgets/dashboard.css';
 
 export interface DashboardScreenProps {
   /** 0 home, 1 favourite, 2 cart, 3 orders, 4 menu. */
   pageIndex: number;
+  /** Opened by the start-up routing: only then may the address suggestion open. */
   fromSplash: boolean;
 }
 
-/** The application shell; on a wide window inside the site frame (menu bar above, footer below). */
-export function DashboardScreen(props: DashboardScreenProps) {
-  const desktop = useIsDesktop();
-  // The home page's load fetches the notification list behind the bell's dot.
-  useEffect(() => {
-    if (find(AuthController).isLoggedIn()) void find(NotificationController).getNotificationList(true);
-  }, []);
-  const page = <ScreenShell title={tr('home')} inputs={props} showHomeButton={false} />;
-  // The desktop menu bar carries its own bell.
-  if (desktop) return page;
+/** The start-up sheets wait this long after the dashboard starts. */
+export const START_UP_DELAY_MS = 1000;
+/** A second back press on home within this time closes the application. */
+export const EXIT_WINDOW_MS = 2000;
+
+function PageLoading() {
   return (
-    <div className="dashboard-phone">
-      {page}
-      <div className="dashboard-bell">
-        <NotificationBellWidget />
+    <div className="dashboard-page-loading" role="progressbar" aria-label={tr('loading')}>
+      <span className="widget-spinner" aria-hidden="true" />
+    </div>
+  );
+}
+
+// Each page's code loads the first time it is shown.
+const HomeScreen = lazyPart(() => import('../../home/screens/home-screen').then((m) => m.HomeScreen), <PageLoading />);
+const FavouriteScreen = lazyPart(() => import('../../favourite/screens/favourite-screen').then((m) => m.FavouriteScreen), <PageLoading />);
+const CartScreen = lazyPart(() => import('../../cart/screens/cart-screen').then((m) => m.CartScreen), <PageLoading />);
+const OrderScreen = lazyPart(() => import('../../order/screens/order-screen').then((m) => m.OrderScreen), <PageLoading />);
+const MenuScreen = lazyPart(() => import('../../menu/screens/menu-screen').then((m) => m.MenuScreen), <PageLoading />);
+
+const SCREENS: (() => ReactNode)[] = [
+  () => <HomeScreen />,
+  () => <FavouriteScreen />,
+  () => <CartScreen fromNav fromReorder={false} />,
+  () => <OrderScreen />,
+  () => <MenuScreen />,
+];
+
+/** The loyalty dialog is another feature's view, found by its slot name; absent until that feature provides it. */
+function congratulationDialogue(): ComponentType | null {
+  try {
+    return (viewOf as (name: string) => unknown)('CongratulationDialogue') as ComponentType;
+  } catch {
+    return null;
+  }
+}
+
+function useKeyboardOpen(): boolean {
+  const inset = keyboardInset();
+  return useSyncExternalStore(
+    (cb) => inset.subscribe(cb),
+    () => inset.current() !== 0,
+  );
+}
+
+/** What the start of a dashboard shows, each in turn after the one before closed. */
+export interface StartUpPlan {
+  registration: boolean;
+  loyalty: boolean;
+  /** Resolves true when the address suggestion is to open. */
+  suggestion: Promise<boolean>;
+}
+
+/** Decides which start-up sheets are due; the distance check starts now, for every signed-in start. */
+export function startUpPlan(isLogin: boolean, fromSplash: boolean): StartUpPlan {
+  const dashboard = findNamed('DashboardController');
+  const config = findNamed('SplashController').configModel;
+  const registration = dashboard.getRegistrationSuccessfulSharedPref();
+  const loyalty = isLogin && config?.loyaltyPointStatus === 1 && find(LoyaltyController).getEarningPint() !== '' && !ResponsiveHelper.isDesktop();
+  const suggestion = isLogin ? suggestAddress(fromSplash) : Promise.resolve(false);
+  return { registration, loyalty, suggestion };
+}
+
+/**
+ * Whether to offer another address: the device is more than 1 km from the saved one. Without a saved address
+ * or a position the device already lets the app have, nothing is measured and nothing is offered (a position
+ * the app would have to guess is no reason to suggest anything).
+ */
+async function suggestAddress(fromSplash: boolean): Promise<boolean> {
+  const dashboard = findNamed('DashboardController');
+  try {
+    if (!AddressHelper.getAddressFromSharedPref()) return false;
+    const permission = await dashboard.locationAccess.checkPermission();
+    if (permission !== 'whileInUse' && permission !== 'always') return false;
+    const far = await dashboard.checkLocationActive();
+    return fromSplash && far && dashboard.showLocationSuggestion;
+  } catch {
+    return false;
+  }
+}
+
+/** Opens the due sheets one after another, each followed by its close action. */
+export async function runStartUp(plan: StartUpPlan, live: () => boolean, rebuild: () => void): Promise<void> {
+  const dashboard = findNamed('DashboardController');
+  if (plan.registration && live()) {
+    if (ResponsiveHelper.isDesktop()) await appNavigator.dialog(<RegistrationSuccessBottomSheet />, { label: tr('welcome_to') });
+    else await appNavigator.bottomSheet(<RegistrationSuccessBottomSheet />, { label: tr('welcome_to'), transparent: true });
+    await dashboard.saveRegistrationSuccessfulSharedPref(false);
+    await dashboard.saveIsRestaurantRegistrationSharedPref(false);
+    rebuild();
+  }
+  const Congratulation = plan.loyalty ? congratulationDialogue() : null;
+  if (Congratulation && live()) await showAnimatedDialog(<Congratulation />, { label: tr('congratulations'), dismissible: true });
+  if ((await plan.suggestion) && live()) {
+    await appNavigator.bottomSheet(<AddressBottomSheet />, { label: tr('which_location_do_you_want_to_select'), transparent: true });
+    dashboard.hideSuggestedLocation();
+    rebuild();
+  }
+}
+
+/** The running-orders sheet over the pages: 100 high when closed, tap to open, swipe down or close to hide. */
+function RunningOrdersSheet({ onMore }: { onMore: () => void }) {
+  const orders = useController(OrderController, (c) => c.runningOrderList);
+  const [expanded, setExpanded] = useState(false);
+  const drag = useRef<number | null>(null);
+  const toggle = () => {
+    const order = find(OrderController);
+    const next = !expanded;
+    setExpanded(next);
+    if (next && order.showOneOrder) order.showOrders();
+    if (!next && !order.showOneOrder) order.showOrders();
+  };
+  const dismiss = () => {
+    const order = find(OrderController);
+    if (order.showBottomSheet) order.showRunningOrders();
+  };
+  return (
+    <section
+      className={expanded ? 'running-sheet running-sheet-expanded' : 'running-sheet'}
+      aria-label={tr('running_orders')}
+      onTouchStart={(e) => (drag.current = e.touches[0]?.clientY ?? null)}
+      onTouchEnd={(e) => {
+        const start = drag.current;
+        drag.current = null;
+        const end = e.changedTouches[0]?.clientY;
+        if (start != null && end != null && end - start > 60 && !expanded) dismiss();
+      }}
+    >
+      <div className="running-sheet-bar">
+        <button type="button" className="running-sheet-toggle" aria-expanded={expanded} onClick={toggle}>
+          {tr('running_orders')}
+        </button>
+        <button type="button" className="running-sheet-close" aria-label={tr('close')} onClick={dismiss}>
+          ×
+        </button>
       </div>
+      <RunningOrderViewWidget reversOrder={[...(orders ?? [])].reverse()} onMoreClick={onMore} />
+    </section>
+  );
+}
+
+/** The application's main page: five pages behind the bottom bar and the cart button, the running orders, the start-up sheets. */
+export function DashboardScreen({ pageIndex: initialPage, fromSplash }: DashboardScreenProps) {
+  const desktop = useIsDesktop();
+  const [isLogin] = useState(() => find(AuthController).isLoggedIn());
+  const [pageIndex, setPageIndex] = useState(() => (initialPage >= 0 && initialPage < SCREENS.length ? initialPage : 0));
+  // Pages are built on their first visit and kept, hidden, with their scroll position.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([pageIndex]));
+  const scrolls = useRef(new Map<number, number>());
+  const restore = useRef<number | null>(null);
+  const pageRef = useRef(pageIndex);
+  const [, setRebuild] = useState(0);
+  const keyboardOpen = useKeyboardOpen();
+  const runningShown = useController(OrderController, (c) => isLogin && (c.runningOrderList?.length ?? 0) > 0 && c.showBottomSheet);
+
+  const setPage = (page: number) => {
+    if (page === pageRef.current) return;
+    scrolls.current.set(pageRef.current, window.scrollY);
+    restore.current = scrolls.current.get(page) ?? 0;
+    pageRef.current = page;
+    setVisited((v) => (v.has(page) ? v : new Set([...v, page])));
+    setPageIndex(page);
+  };
+
+  useLayoutEffect(() => {
+    if (restore.current == null) return;
+    window.scrollTo(0, restore.current);
+    restore.current = null;
+  }, [pageIndex]);
+
+  // Start-up: the greetings 1 s after the start, in turn; the running orders the home page's load shares.
+  useEffect(() => {
+    let live = true;
+    const plan = startUpPlan(isLogin, fromSplash);
+    if (isLogin) void find(HomeController).startRunningOrders();
+    const timer = setTimeout(() => void runStartUp(plan, () => live, () => setRebuild((n) => n + 1)), START_UP_DELAY_MS);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+    // Once per dashboard.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Back: to home from another page; on home a second press within 2 s leaves the application. Set before
+  // the first paint, so no back press can come before it.
+  useLayoutEffect(() => {
+    const rule = new BackRule(
+      {
+        page: () => pageRef.current,
+        setPage,
+        hasPageBelow: () => appNavigator.pages.length > 1,
+        exit: () => appExit().exit(),
+        notice: () => {
+          if (!ResponsiveHelper.isDesktop()) showCustomSnackBar(tr('back_press_again_to_exit'), { isError: false });
+        },
+      },
+      EXIT_WINDOW_MS,
+    );
+    const release = appNavigator.guardBack(() => rule.press());
+    return () => {
+      release();
+      rule.dispose();
+    };
+  }, []);
+
+  const onMore = () => {
+    const order = find(OrderController);
+    if (order.showBottomSheet) order.showRunningOrders();
+    setPage(3);
+  };
+
+  const barShown = !desktop && !runningShown;
+  const cartShown = barShown && !keyboardOpen;
+  const item = (page: number, path: string, label: string) => (
+    <BottomNavItem icon={<Icon path={path} size={25} />} label={label} isSelected={pageIndex === page} onTap={() => setPage(page)} />
+  );
+
+  return (
+    <div className={`dashboard${barShown ? ' dashboard-with-bar' : ''}`}>
+      <PageActiveContext.Consumer>
+        {(active) =>
+          SCREENS.map((build, i) =>
+            visited.has(i) ? (
+              <div key={i} className="dashboard-page" hidden={i !== pageIndex} data-page={i}>
+                <PageActiveContext.Provider value={active && i === pageIndex}>{build()}</PageActiveContext.Provider>
+              </div>
+            ) : null,
+          )
+        }
+      </PageActiveContext.Consumer>
+      {!desktop && runningShown && <RunningOrdersSheet onMore={onMore} />}
+      {cartShown && (
+        <button
+          type="button"
+          className={pageIndex === 2 ? 'dashboard-cart-button dashboard-cart-button-current' : 'dashboard-cart-button'}
+          aria-label={tr('cart')}
+          onClick={() => void appNavigator.to(Routes.getCartRoute({ fromReorder: false }))}
+        >
+          <CartWidget size={30} color={pageIndex === 2 ? 'var(--card)' : 'var(--disabled)'} />
+        </button>
+      )}
+      {barShown && (
+        <nav className="dashboard-bar" aria-label={tr('menu')}>
+          {item(0, mdiHome, tr('home'))}
+          {item(1, mdiHeart, tr('favourite'))}
+          <span className="dashboard-bar-notch" aria-hidden="true" />
+          {item(3, mdiShopping, tr('my_orders'))}
+          {item(4, mdiMenu, tr('menu'))}
+        </nav>
+      )}
     </div>
   );
 }

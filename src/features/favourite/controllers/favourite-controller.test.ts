@@ -7,7 +7,7 @@ import { ApiChecker } from '../../../api/api-checker';
 import { showCustomSnackBar } from '../../../core/messenger';
 import { find, resetLocator } from '../../../core/locator';
 import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
-import { init } from '../../../helper/get-di';
+import { init } from '../../../app/get-di';
 import { AppConstants } from '../../../util/app-constants';
 import { FavouriteController } from './favourite-controller';
 import { at } from '../../../test/at';
@@ -75,6 +75,8 @@ function busyTrail(): boolean[] {
 
 describe('FavouriteController', () => {
   it('adds a restaurant and a food, then reads them back as records', async () => {
+    // The server shows a restaurant open by its schedule: hold its time inside Night Owl Noodles' evening.
+    await control('/__test/order-clock', { now: '2026-12-26T20:00:00' });
     await favourites.getFavouriteList();
     const trail = busyTrail();
     await favourites.addToFavouriteList(null, 2, true);

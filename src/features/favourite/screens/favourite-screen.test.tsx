@@ -4,7 +4,7 @@ import { buildServer, callServer, listenLocal, type DemoServer } from '../../../
 import { find, resetLocator } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
-import { init } from '../../../helper/get-di';
+import { init } from '../../../app/get-di';
 import { AppConstants } from '../../../util/app-constants';
 import { FavouriteController } from '../controllers/favourite-controller';
 import { FavouriteScreen } from './favourite-screen';

@@ -5,7 +5,7 @@ import { useController } from '../../../core/use-controller';
 import { FavouriteController } from '../controllers/favourite-controller';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';
 import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
-import { AuthHelper } from '../../../helper/auth-helper';
+import { AuthHelper } from '../../auth/auth-helper';
 import '../../../common/widgets/widgets.css';
 
 /** The product record the wish list takes. */

@@ -2,7 +2,7 @@ import { find } from '../../../core/locator';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
 import { FooterViewWidget } from '../../frame/widgets/web-frame-lazy';
-import { PullToRefresh } from '../../notification/widgets/pull-to-refresh';
+import { PullToRefresh } from '../../../common/widgets/pull-to-refresh';
 import { ProductViewWidget } from '../../product/widgets/product-view-widget';
 import { FavouriteController } from '../controllers/favourite-controller';
 import './favourite.css';

@@ -151,15 +151,28 @@ function SiteFooter() {
 }
 
 /** The page wrapper of the wide layout: the body with a minimum height and, on desktop, the site footer. */
-export function FooterViewWidget({ children, minHeightFactor = 0.65 }: { children: ReactNode; minHeightFactor?: number }) {
+/**
+ * The page body and, on desktop, the site footer below it. With `main` the body is the page's main landmark and the
+ * footer its sibling, so the footer is the page's contentinfo; without it the caller's own main sits inside.
+ */
+export function FooterViewWidget({ children, minHeightFactor = 0.65, main = false, mainClassName }: FooterViewProps) {
   const desktop = useIsDesktop();
   const height = useScreenHeight();
+  const Body = main ? 'main' : 'div';
   return (
     <div className="footer-view">
-      <div className="footer-view-page" style={{ minHeight: height * (desktop ? minHeightFactor : 0.65) }}>
+      <Body className={mainClassName ? `footer-view-page ${mainClassName}` : 'footer-view-page'} style={{ minHeight: height * (desktop ? minHeightFactor : 0.65) }}>
         {children}
-      </div>
+      </Body>
       {desktop && <SiteFooter />}
     </div>
   );
+}
+
+export interface FooterViewProps {
+  children: ReactNode;
+  minHeightFactor?: number;
+  /** The body is the page's main landmark (the footer then never sits inside a main). */
+  main?: boolean;
+  mainClassName?: string;
 }

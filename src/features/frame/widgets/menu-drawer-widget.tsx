@@ -90,10 +90,10 @@ function openOnTop(route: string): () => void {
 }
 
 /**
- * Signs out. The server cart is emptied while the session is still valid; only then is the
+ * Signs out and lands on `landing` (by default home on desktop, the sign-in page on a phone). The server cart is emptied while the session is still valid; only then is the
  * session dropped and a new guest session requested, so the new guest's cart is never the one emptied.
  */
-export async function logOut(): Promise<void> {
+export async function logOut(landing?: string): Promise<void> {
   if (loggingOut) return;
   loggingOut = true;
   try {
@@ -104,7 +104,7 @@ export async function logOut(): Promise<void> {
     find(FavouriteController).removeFavourites();
     find(ProfileController).setForceFullyUserEmpty();
     find(AddressController).clearAddressList();
-    appNavigator.offAll(isDesktopWidth() ? Routes.getInitialRoute() : Routes.getSignInRoute(Routes.splash));
+    appNavigator.offAll(landing ?? (isDesktopWidth() ? Routes.getInitialRoute() : Routes.getSignInRoute(Routes.splash)));
   } finally {
     loggingOut = false;
   }

@@ -10,6 +10,7 @@ import type { OrderServiceInterface } from '../../order/domain/services/order-se
 import { Routes } from '../../../helper/routes';
 import { SplashController } from '../../splash/controllers/splash-controller';
 import type { SplashServiceInterface } from '../../splash/domain/services/splash-service-interface';
+import { openSignInDialog, returnToSigningPage } from '../../auth/widgets/sign-in-dialog';
 import { NotLoggedInScreen } from './not-logged-in-screen';
 
 // The real dialog loads the sign-in forms; a stand-in shows what it was opened with.
@@ -18,6 +19,15 @@ vi.mock('../../auth/widgets/auth-dialog-widget', () => ({
     <p>{`sign-in dialog exitOnBack=${exitOnBack} alreadyInApp=${alreadyInApp}`}</p>
   ),
 }));
+
+/** What the sign-in and sign-up forms do once the server accepted the customer. */
+async function finishSignIn() {
+  await act(async () => {
+    signedIn = true;
+    expect(returnToSigningPage()).toBe(true);
+    await Promise.resolve();
+  });
+}
 
 let signedIn: boolean;
 let orders: OrderController & { showBottomSheet?: boolean; showRunningOrders?: () => void };
@@ -76,6 +86,34 @@ describe('NotLoggedInScreen', () => {
     expect(onLogin).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['from the sign-in page', [] as string[]],
+    ['after moving on to the sign-up page', ['/sign-up']],
+    ['after moving on to sign-up and a dialog above it', ['/sign-up', 'dialog']],
+  ])('comes back to the page it was begun on, signed in, %s', async (_name, further) => {
+    const onLogin = vi.fn();
+    render(<NotLoggedInScreen onLogin={onLogin} />);
+    fireEvent.click(screen.getByRole('button', { name: 'login_to_continue' }));
+    for (const step of further) void (step === 'dialog' ? appNavigator.dialog(<p>more</p>) : appNavigator.to(step));
+    await finishSignIn();
+    expect(appNavigator.pages.map((p) => p.route)).toEqual(['/favourite-screen']);
+    expect(appNavigator.hasOverlay).toBe(false);
+    expect(onLogin).toHaveBeenCalledTimes(1);
+    expect(onLogin).toHaveBeenCalledWith(true);
+  });
+
+  it('leaves a sign-in not begun from a page to its own way on', async () => {
+    expect(returnToSigningPage()).toBe(false);
+    void openSignInDialog({ dismissible: true });
+    expect(returnToSigningPage()).toBe(false);
+    await closeSignIn();
+    // And once a page's sign-in has closed, the next one is the menu's again.
+    render(<NotLoggedInScreen onLogin={() => undefined} />);
+    fireEvent.click(screen.getByRole('button', { name: 'login_to_continue' }));
+    await closeSignIn();
+    expect(returnToSigningPage()).toBe(false);
+  });
+
   it('hides the running-orders sheet after sign-in when it is shown', async () => {
     // The sheet starts shown.
     expect(orders.showBottomSheet).toBe(true);
@@ -118,6 +156,16 @@ describe('NotLoggedInScreen', () => {
       expect(screen.queryByRole('dialog')).toBeNull();
       expect(onLogin).toHaveBeenCalledTimes(1);
       expect(onLogin).toHaveBeenCalledWith(outcome);
+    });
+
+    it('closes the dialog and stays on the page when sign-in succeeds there', async () => {
+      const onLogin = vi.fn();
+      render(<NotLoggedInScreen onLogin={onLogin} />);
+      fireEvent.click(screen.getByRole('button', { name: 'login_to_continue' }));
+      await finishSignIn();
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(appNavigator.pages.map((p) => p.route)).toEqual(['/favourite-screen']);
+      expect(onLogin).toHaveBeenCalledWith(true);
     });
   });
 });

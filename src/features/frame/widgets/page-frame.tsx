@@ -11,7 +11,20 @@ export { HOME_ROUTE } from '../../../common/widgets/back-or-up';
  * The frame of a simple page: the app bar on narrow windows; the menu bar, a title and the footer on desktop.
  * The page's one top-level heading is the app bar's title on narrow windows and `title` here on desktop.
  */
-export function SimplePageFrame({ title, children, showBackButton = true, parent }: { title: string; children: ReactNode; showBackButton?: boolean; parent?: string }) {
+export function SimplePageFrame({
+  title,
+  children,
+  showBackButton = true,
+  parent,
+  onBack,
+}: {
+  title: string;
+  children: ReactNode;
+  showBackButton?: boolean;
+  parent?: string;
+  /** Replaces the back arrow's usual way back. */
+  onBack?: () => void;
+}) {
   const desktop = useIsDesktop();
   if (desktop) {
     return (
@@ -28,7 +41,7 @@ export function SimplePageFrame({ title, children, showBackButton = true, parent
   }
   return (
     <div className="simple-page">
-      <CustomAppBarWidget title={title} showBackButton={showBackButton} onBack={() => backOrUp(parent)} />
+      <CustomAppBarWidget title={title} showBackButton={showBackButton} onBack={onBack ?? (() => backOrUp(parent))} />
       <main className="simple-page-body">{children}</main>
     </div>
   );

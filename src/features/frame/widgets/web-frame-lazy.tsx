@@ -1,6 +1,7 @@
-import { Suspense, lazy, type ReactNode } from 'react';
+import { Suspense, lazy } from 'react';
 import { isDesktopWidth } from '../../../common/widgets/widget-support';
 import { featuresReady } from '../../../core/locator';
+import type { FooterViewProps } from './footer-view-widget';
 
 // The desktop frame (menu bar and footer) is left out of a phone's first page: it loads the first time a
 // wide window needs it, and at once when the window is already wide. It reads several features' controllers.
@@ -18,10 +19,14 @@ export function WebMenuBar() {
   );
 }
 
-export function FooterViewWidget({ children, minHeightFactor }: { children: ReactNode; minHeightFactor?: number }) {
+export function FooterViewWidget({ children, minHeightFactor, main = false, mainClassName }: FooterViewProps) {
+  // While the frame loads, the body keeps its landmark.
+  const fallback = main ? <main className={mainClassName}>{children}</main> : children;
   return (
-    <Suspense fallback={children}>
-      <LazyFooter minHeightFactor={minHeightFactor}>{children}</LazyFooter>
+    <Suspense fallback={fallback}>
+      <LazyFooter minHeightFactor={minHeightFactor} main={main} mainClassName={mainClassName}>
+        {children}
+      </LazyFooter>
     </Suspense>
   );
 }

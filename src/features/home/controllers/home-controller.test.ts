@@ -6,7 +6,7 @@ import { Restaurant } from '../../../common/models/restaurant-model';
 import { find, resetLocator } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
-import { init } from '../../../helper/get-di';
+import { init } from '../../../app/get-di';
 import { AppConstants } from '../../../util/app-constants';
 import { AdvertisementController } from '../../advertisement/controllers/advertisement-controller';
 import { BasicCampaignModel } from '../../campaign/domain/models/basic-campaign-model';
@@ -70,6 +70,8 @@ describe('HomeController.getBannerList', () => {
     });
     await home.getBannerList(true);
     expect(home.bannerImageList).toEqual(['A', 'A0', 'B', 'A2']);
+    // Each page draws the picture the server sent, not the entry with its position appended.
+    expect(home.bannerImageSources).toEqual(['A', 'A', 'B', 'A']);
     const targets = home.bannerDataList!;
     expect(targets[0]).toBeInstanceOf(BasicCampaignModel);
     expect(targets[1]).toBeInstanceOf(Product);
@@ -90,6 +92,7 @@ describe('HomeController.getBannerList', () => {
     await home.getBannerList(true);
     expect(home.bannerImageList).toHaveLength(expected);
     expect(home.bannerDataList).toHaveLength(expected);
+    expect(home.bannerImageSources).toHaveLength(expected);
     expect(home.bannerImageList!.at(-1)).toBe(expected > count ? 'I0' : `I${count - 1}`);
   });
 
@@ -110,8 +113,9 @@ describe('HomeController.getBannerList', () => {
     home.subscribe(views);
     await home.getBannerList(false);
     // The campaign's image is also the second banner's: that one carries its position.
-    expect(home.bannerImageList).toEqual(['/storage/banner/promotional-banner.svg', '/storage/restaurant/cover/golden-ladle.svg', '/storage/banner/promotional-banner.svg1', '/storage/restaurant/cover/night-owl-noodles.svg']);
+    expect(home.bannerImageList).toEqual(['/storage/banner/promotional-banner.svg', '/storage/restaurant/cover/golden-ladle.svg', '/storage/banner/promotional-banner.svg1', '/storage/restaurant/cover/night-owl-noodles.svg', '/storage/product/margherita-pizza.svg']);
     expect((home.bannerDataList![1] as Restaurant).name).toBe('Golden Ladle');
+    expect((home.bannerDataList![4] as Product).name).toBe('Margherita Pizza');
     await home.getBannerList(false);
     expect(sent).toEqual(['/api/v1/banners']);
     expect(views).toHaveBeenCalledTimes(1);
@@ -158,7 +162,8 @@ describe('AdvertisementController', () => {
     await start();
     const ads = find(AdvertisementController);
     await ads.getAdvertisementList();
-    expect(ads.advertisementList?.map((a) => a.title)).toEqual(['Golden Ladle soups', 'Green Fork salads']);
+    expect(ads.advertisementList?.map((a) => a.title)).toEqual(['Golden Ladle soups', 'Green Fork salads', 'Night Owl Noodles after dark']);
+    expect(ads.advertisementList?.[2]).toMatchObject({ addType: 'video_promotion', videoAttachmentFullUrl: '/storage/advertisement/night-owl-noodles.webm' });
     expect(ads.advertisementList?.[0]?.toJson()).toMatchObject({ storage: [], average_rating: 4.6 });
     const before = ads.advertisementList;
     await control('override', { path: '/api/v1/advertisement/list', ...down });

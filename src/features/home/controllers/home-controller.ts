@@ -1,13 +1,38 @@
 import type { Product } from '../../../common/models/product-model';
 import type { Restaurant } from '../../../common/models/restaurant-model';
+import { systemClock, type Clock, type PeriodicTimer } from '../../../core/clock';
 import { Controller } from '../../../core/controller';
+import { debugLog } from '../../../core/debug-log';
+import { find, findNamed } from '../../../core/locator';
 import { ResponsiveHelper } from '../../../helper/responsive-helper';
+import { AdvertisementController } from '../../advertisement/controllers/advertisement-controller';
+import { CampaignController } from '../../campaign/controllers/campaign-controller';
+import { CategoryController } from '../../category/controllers/category-controller';
+import { CuisineController } from '../../cuisine/controllers/cuisine-controller';
+import { ReviewController } from '../../review/controllers/review-controller';
 import type { BasicCampaignModel } from '../../campaign/domain/models/basic-campaign-model';
 import type { CashBackModel } from '../domain/models/cash-back-model';
 import type { HomeServiceInterface } from '../domain/services/home-service-interface';
 
 /** What a banner opens: a campaign, a food or a restaurant; none for a banner without either. */
 export type BannerTarget = BasicCampaignModel | Product | Restaurant | null;
+
+/** How long the cashback button stays hidden once the page starts scrolling. */
+export const FAV_BUTTON_HIDDEN_MS = 800;
+
+/** A load nobody waits for: its controller keeps its state on a failure; nothing reaches the console as unhandled. */
+function fire(load: Promise<unknown>): void {
+  load.catch((e: unknown) => debugLog(`home load failed: ${String(e)}`));
+}
+
+/** Awaits a load in turn; a failure leaves its section as its controller holds it and the next load goes on. */
+async function settle(load: () => Promise<unknown>): Promise<void> {
+  try {
+    await load();
+  } catch (e) {
+    debugLog(`home refresh failed: ${String(e)}`);
+  }
+}
 
 declare module '../../../core/locator' {
   interface NamedTypes {
@@ -21,6 +46,12 @@ export class HomeController extends Controller {
   /** The carousel's images; null until the first successful load. Repeated addresses carry their position, so entries stay distinct. */
   get bannerImageList(): readonly (string | null)[] | null {
     return this.#bannerImageList;
+  }
+
+  #bannerImageSources: (string | null)[] | null = null;
+  /** The address the server sent for each entry of `bannerImageList`: the picture a page draws. */
+  get bannerImageSources(): readonly (string | null)[] | null {
+    return this.#bannerImageSources;
   }
 
   #bannerDataList: BannerTarget[] | null = null;
@@ -51,15 +82,100 @@ export class HomeController extends Controller {
     return this.#showFavButton;
   }
 
-  constructor(readonly service: HomeServiceInterface) {
+  #favTimer: PeriodicTimer | null = null;
+  /** The dashboard's start asked for the first page of running orders; the home page's first load takes that answer. */
+  #startRunningOrders: Promise<void> | null = null;
+
+  constructor(
+    readonly service: HomeServiceInterface,
+    readonly clock: Clock = systemClock,
+  ) {
     super();
   }
 
   /**
-   * Reloads every section of the home page (banners, categories, restaurants, foods and, for a
-   * signed-in customer, the account data). Callers do not wait for it. The home page fills it in.
+   * Starts every load the home page shows (banners, categories, restaurants, foods and, for a signed-in
+   * customer, the account's lists) at once; only the profile is awaited, before the account's lists.
+   * The switches are read now, so a new configuration counts from the next call.
    */
-  async loadData(_reload: boolean): Promise<void> {}
+  async loadData(reload: boolean): Promise<void> {
+    const config = findNamed('SplashController').configModel;
+    const restaurants = findNamed('RestaurantController');
+    fire(this.getBannerList(reload));
+    fire(find(CategoryController).getCategoryList(reload));
+    fire(find(CuisineController).getCuisineList());
+    fire(find(AdvertisementController).getAdvertisementList());
+    if (config?.popularRestaurant === 1) fire(restaurants.getPopularRestaurantList(reload, 'all', false));
+    fire(find(CampaignController).getItemCampaignList(reload));
+    if (config?.popularFood === 1) fire(findNamed('ProductController').getPopularProductList(reload, 'all', false));
+    if (config?.newRestaurant === 1) fire(restaurants.getLatestRestaurantList(reload, 'all', false));
+    if (config?.mostReviewedFoods === 1) fire(find(ReviewController).getReviewedProductList(reload, 'all', false));
+    fire(restaurants.getRestaurantList(1, reload));
+    if (!findNamed('AuthController').isLoggedIn()) return;
+    await settle(() => findNamed('ProfileController').getUserInfo());
+    fire(restaurants.getRecentlyViewedRestaurantList(reload, 'all', false));
+    fire(restaurants.getOrderAgainRestaurantList(reload));
+    fire(findNamed('NotificationController').getNotificationList(reload));
+    fire(this.runningOrders(reload));
+    fire(findNamed('AddressController').getAddressList());
+    fire(this.getCashBackOfferList());
+  }
+
+  /** The pull-to-refresh: every list in turn, switches or not; the account's lists but not running orders, addresses or offers. */
+  async refresh(): Promise<void> {
+    const restaurants = findNamed('RestaurantController');
+    await settle(() => this.getBannerList(true));
+    await settle(() => find(CategoryController).getCategoryList(true));
+    await settle(() => find(CuisineController).getCuisineList());
+    fire(find(AdvertisementController).getAdvertisementList());
+    await settle(() => restaurants.getPopularRestaurantList(true, 'all', false));
+    await settle(() => find(CampaignController).getItemCampaignList(true));
+    await settle(() => findNamed('ProductController').getPopularProductList(true, 'all', false));
+    await settle(() => restaurants.getLatestRestaurantList(true, 'all', false));
+    await settle(() => find(ReviewController).getReviewedProductList(true, 'all', false));
+    await settle(() => restaurants.getRestaurantList(1, true));
+    if (!findNamed('AuthController').isLoggedIn()) return;
+    await settle(() => findNamed('ProfileController').getUserInfo());
+    await settle(() => findNamed('NotificationController').getNotificationList(true));
+    await settle(() => restaurants.getRecentlyViewedRestaurantList(true, 'all', false));
+    await settle(() => restaurants.getOrderAgainRestaurantList(true));
+  }
+
+  /** The dashboard's start: the first page of running orders, which the home page's first load then shares. */
+  startRunningOrders(): Promise<void> {
+    const load = findNamed('OrderController').getRunningOrders(1, { notify: false });
+    this.#startRunningOrders = load;
+    return load;
+  }
+
+  private runningOrders(reload: boolean): Promise<void> {
+    const started = this.#startRunningOrders;
+    this.#startRunningOrders = null;
+    if (started && !reload) return started;
+    return findNamed('OrderController').getRunningOrders(1, { notify: false });
+  }
+
+  /**
+   * The home page moved: the cashback button hides and comes back 800 ms after the first movement, however
+   * long the scrolling goes on; movements while it is hidden change nothing.
+   */
+  homeScrolled(): void {
+    if (!this.#showFavButton || this.#favTimer) return;
+    this.changeFavVisibility();
+    const timer = this.clock.periodic(FAV_BUTTON_HIDDEN_MS, () => {
+      timer.cancel();
+      this.#favTimer = null;
+      this.changeFavVisibility();
+    });
+    this.#favTimer = timer;
+  }
+
+  /** The home page left: no timer stays behind and the button is shown for the next visit. */
+  stopScrollWatch(): void {
+    this.#favTimer?.cancel();
+    this.#favTimer = null;
+    if (!this.#showFavButton) this.changeFavVisibility();
+  }
 
   /** Loads the carousel once; `reload` asks again. A failed load keeps what is shown. */
   async getBannerList(reload: boolean): Promise<void> {
@@ -67,22 +183,27 @@ export class HomeController extends Controller {
     const model = await this.service.getBannerList();
     if (model != null) {
       const images: (string | null)[] = [];
+      const sources: (string | null)[] = [];
       const targets: BannerTarget[] = [];
       // An answer without one of its lists shows the other one alone.
       for (const campaign of model.campaigns ?? []) {
         images.push(campaign.imageFullUrl);
+        sources.push(campaign.imageFullUrl);
         targets.push(campaign);
       }
       (model.banners ?? []).forEach((banner, position) => {
         images.push(images.includes(banner.imageFullUrl) ? `${banner.imageFullUrl}${position}` : banner.imageFullUrl);
+        sources.push(banner.imageFullUrl);
         targets.push(banner.food ?? banner.restaurant);
       });
       // The desktop strip shows three at a time: a short last row starts over with the first image.
       if (ResponsiveHelper.isDesktop() && images.length % 3 !== 0) {
         images.push(images[0] ?? null);
+        sources.push(sources[0] ?? null);
         targets.push(targets[0] ?? null);
       }
       this.#bannerImageList = images;
+      this.#bannerImageSources = sources;
       this.#bannerDataList = targets;
     }
     this.update();

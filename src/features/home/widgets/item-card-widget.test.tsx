@@ -8,7 +8,7 @@ import { find, resetLocator } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { NavigatorHost } from '../../../core/navigator-host';
 import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
-import { init } from '../../../helper/get-di';
+import { init } from '../../../app/get-di';
 import { AppConstants } from '../../../util/app-constants';
 import { CartController } from '../../cart/controllers/cart-controller';
 import { OnlineCart, OrderVariation, OrderVariationValue } from '../../cart/domain/models/online-cart';

@@ -7,7 +7,7 @@ import { showCustomSnackBar } from '../../../core/messenger';
 import { find, resetLocator } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
-import { init } from '../../../helper/get-di';
+import { init } from '../../../app/get-di';
 import { pushMessaging } from '../../../platform/push/push-messaging';
 import type { LocationAccess, LocationPermission } from '../../../platform/location/location-access';
 import type { MapController } from '../../../platform/map/map-view';

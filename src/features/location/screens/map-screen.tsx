@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { find } from '../../../core/locator';
-import { showCustomSnackBar } from '../../../core/messenger';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
 import type { AddressModel } from '../../../common/models/address-model';
@@ -8,7 +7,8 @@ import { assetUrl } from '../../../common/widgets/widget-support';
 import { AddressHelper } from '../../../helper/address-helper';
 import { latLng, type LatLng } from '../../../platform/map/lat-lng';
 import { MapView, type MapController, type MapMarker } from '../../../platform/map/map-view';
-import { urlLauncher } from '../../../platform/url-launcher/url-launcher';
+import { showFrame, twoPointFrame, type TwoPointFrame } from '../../../platform/map/framing';
+import { launchDirections } from '../../../common/widgets/launch-actions';
 import { AddressIcon, addressTypeIcon } from '../../address/widgets/address-icons';
 import { SimplePageFrame } from '../../frame/widgets/page-frame';
 import { ThemeController } from '../../splash/controllers/theme-controller';
@@ -31,12 +31,6 @@ function pointOf(address: AddressModel | null | undefined): LatLng {
   return latLng(Number.isFinite(lat) ? lat : 0, Number.isFinite(lng) ? lng : 0);
 }
 
-/** The external map service's directions to the place, by car; the coordinates are query values. */
-export function directionsUrl(address: AddressModel): string {
-  const destination = `${encodeURIComponent(address.latitude ?? '')},${encodeURIComponent(address.longitude ?? '')}`;
-  return `https://www.google.com/maps/dir/?api=1&destination=${destination}&mode=d`;
-}
-
 const PLACE = { width: 40, height: 50 };
 const DOT = { width: 30, height: 30 };
 
@@ -54,38 +48,23 @@ function placeMarkers(map: MapController, target: LatLng, isRestaurant: boolean,
       ? marker('marker', target, 'assets/image/nearby_restaurants.svg', PLACE, tr('restaurant'))
       : marker('marker', target, 'assets/image/location_marker.svg', PLACE, tr('location')),
   ];
-  let corners: [LatLng, LatLng] | null = null;
+  let frame: TwoPointFrame | null = null;
   if (found) {
-    const here = pointOf(found);
-    corners = here.latitude < target.latitude ? [here, target] : [target, here];
+    frame = twoPointFrame(pointOf(found), target);
   } else {
     const saved = AddressHelper.getAddressFromSharedPref();
     if (saved) {
       const at = pointOf(saved);
       markers.push(marker('id--1', at, 'assets/image/my_location_marker.svg', DOT, tr('your_location')));
-      corners = [at, target];
+      frame = twoPointFrame(at, target);
     }
   }
-  if (corners) {
-    const [southWest, northEast] = corners;
-    const centre = latLng((southWest.latitude + northEast.latitude) / 2, (southWest.longitude + northEast.longitude) / 2);
-    if (current && found) {
-      map.moveCamera(pointOf(found), 15);
-    } else if (!current) {
-      map.moveCamera(centre, 15);
-      map.zoomToFit([southWest, northEast], centre);
-      map.moveCamera(centre, Math.max(0, map.getZoomLevel() - 3.5));
-    }
+  if (frame) {
+    if (current && found) map.moveCamera(pointOf(found), 15);
+    else if (!current) showFrame(map, frame, 3.5);
   }
   if (found) markers.push(marker('id--2', pointOf(found), 'assets/image/my_location_marker.svg', DOT, tr('my_location')));
   map.setMarkers(markers);
-}
-
-async function openDirections(address: AddressModel): Promise<void> {
-  const url = directionsUrl(address);
-  const launcher = urlLauncher();
-  const opened = (await launcher.canLaunch(url)) && (await launcher.launch(url));
-  if (!opened) showCustomSnackBar(tr('unable_to_launch_google_map'));
 }
 
 /** An address or a restaurant on the map, with the customer's position and, for a restaurant, directions. */
@@ -157,7 +136,7 @@ export function MapScreen({ address, isRestaurant, restaurantName }: MapScreenPr
               )}
             </button>
             {isRestaurant && (
-              <button type="button" className="map-screen-directions" aria-label={tr('directions')} onClick={() => void openDirections(address)}>
+              <button type="button" className="map-screen-directions" aria-label={tr('directions')} onClick={() => void launchDirections(address.latitude ?? '', address.longitude ?? '')}>
                 <AddressIcon name="directions" color="var(--on-primary, #ffffff)" />
               </button>
             )}

@@ -1,5 +1,5 @@
 import { tr } from '../../../core/translations';
-import { ScreenShell } from '../../../helper/screen-shell';
+import { ScreenShell } from '../../frame/widgets/screen-shell';
 
 /** Loyalty points. */
 export function LoyaltyScreen() {

@@ -4,7 +4,7 @@ import { showCustomSnackBar } from '../../../core/messenger';
 import { find, resetLocator } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
-import { init } from '../../../helper/get-di';
+import { init } from '../../../app/get-di';
 import { AppConstants } from '../../../util/app-constants';
 import { NotificationController } from './notification-controller';
 
@@ -56,11 +56,11 @@ async function start({ customer = 1, seen = null as number | null, token = null 
 }
 
 describe('NotificationController.getNotificationList', () => {
-  it('fetches the customer\'s list, newest change first, and notifies once', async () => {
+  it('fetches the customer\'s list, newest first by the day it shows, and notifies once', async () => {
     const { controller, notified } = await start();
     expect(await controller.getNotificationList(true)).toBe(8);
-    // 102 was created on the 22nd but changed last.
-    expect(controller.notificationList?.map((n) => n.id)).toEqual([102, 101, 103, 104, 105, 106, 107, 108]);
+    // 102 was created on the 22nd but changed last: it stays among the 22nd's, below the 24th and 23rd.
+    expect(controller.notificationList?.map((n) => n.id)).toEqual([101, 103, 104, 105, 102, 106, 107, 108]);
     expect(notified).toHaveBeenCalledTimes(1);
     expect(loads).toBe(1);
   });

@@ -22,7 +22,7 @@ import { NotificationBottomSheet } from '../widgets/notification-bottom-sheet';
 import { NotificationDialogWidget } from '../widgets/notification-dialog-widget';
 import { NotificationItemWidget } from '../widgets/notification-item-widget';
 import { DETAIL_TYPES, ON_THE_WAY_STATUSES } from '../widgets/notification-look';
-import { PullToRefresh } from '../widgets/pull-to-refresh';
+import { PullToRefresh } from '../../../common/widgets/pull-to-refresh';
 import '../widgets/notification.css';
 
 export interface NotificationScreenProps {
@@ -166,20 +166,20 @@ export function NotificationScreen({ fromNotification }: NotificationScreenProps
   return (
     <div className="notification-screen">
       {desktop ? <WebMenuBar /> : <CustomAppBarWidget title={tr('notification')} onBack={goBack} />}
-      <main className="notification-main">
-        {signedIn ? (
+      {signedIn ? (
+        <main className="notification-main">
           <NotificationList />
-        ) : (
-          <NotLoggedInScreen
-            onLogin={(isLoggedIn) => {
-              if (!isLoggedIn) return;
-              find(NotificationController).clearNotification();
-              setSignedIn(true);
-              setOpening((n) => n + 1);
-            }}
-          />
-        )}
-      </main>
+        </main>
+      ) : (
+        <NotLoggedInScreen
+          onLogin={(isLoggedIn) => {
+            if (!isLoggedIn) return;
+            find(NotificationController).clearNotification();
+            setSignedIn(true);
+            setOpening((n) => n + 1);
+          }}
+        />
+      )}
     </div>
   );
 }

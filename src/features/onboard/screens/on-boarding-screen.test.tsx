@@ -4,7 +4,7 @@ import { buildServer, callServer, listenLocal, type DemoServer } from '../../../
 import { find, locator, resetLocator } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
-import { init } from '../../../helper/get-di';
+import { init } from '../../../app/get-di';
 import { AppConstants } from '../../../util/app-constants';
 import { CartController } from '../../cart/controllers/cart-controller';
 import { SplashController, type LocationAccess } from '../../splash/controllers/splash-controller';
@@ -85,6 +85,8 @@ describe('the introduction pages', () => {
     expect(shownPage()).toBe(String(page));
     expect(ring()).toHaveAttribute('aria-valuenow', now);
     expect(ring()).toHaveAttribute('aria-valuemax', '3');
+    // A progress bar holds no control: the button sits beside it.
+    expect(ring().querySelector('button')).toBeNull();
     expect(ring()).toHaveAttribute('data-fraction', fraction);
     expect(skip() != null).toBe(skipShown);
     expect(next()).toHaveAccessibleName(label);

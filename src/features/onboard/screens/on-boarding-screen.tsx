@@ -132,27 +132,30 @@ export function OnBoardingScreen({ pageController }: OnBoardingScreenProps) {
                 <span key={page.image} className={i === selected ? 'onboard-dot onboard-dot-current' : 'onboard-dot'} />
               ))}
             </div>
-            <div
-              className="onboard-ring"
-              role="progressbar"
-              aria-label={tr('on_boarding_progress')}
-              aria-valuemin={0}
-              aria-valuemax={count}
-              aria-valuenow={selected + 1}
-              aria-valuetext={`${selected + 1} / ${count}`}
-              data-fraction={fraction.toFixed(4)}
-            >
-              <svg className="onboard-ring-svg" width="50" height="50" viewBox="0 0 50 50" aria-hidden="true">
-                <circle className="onboard-ring-track" cx="25" cy="25" r={RING_RADIUS} />
-                <circle
-                  className="onboard-ring-value"
-                  cx="25"
-                  cy="25"
-                  r={RING_RADIUS}
-                  strokeDasharray={RING_LENGTH}
-                  strokeDashoffset={RING_LENGTH * (1 - fraction)}
-                />
-              </svg>
+            {/* The ring and the button sit side by side in one frame: a progress bar holds no control. */}
+            <div className="onboard-ring">
+              <span
+                className="onboard-ring-meter"
+                role="progressbar"
+                aria-label={tr('on_boarding_progress')}
+                aria-valuemin={0}
+                aria-valuemax={count}
+                aria-valuenow={selected + 1}
+                aria-valuetext={`${selected + 1} / ${count}`}
+                data-fraction={fraction.toFixed(4)}
+              >
+                <svg className="onboard-ring-svg" width="50" height="50" viewBox="0 0 50 50" aria-hidden="true">
+                  <circle className="onboard-ring-track" cx="25" cy="25" r={RING_RADIUS} />
+                  <circle
+                    className="onboard-ring-value"
+                    cx="25"
+                    cy="25"
+                    r={RING_RADIUS}
+                    strokeDasharray={RING_LENGTH}
+                    strokeDashoffset={RING_LENGTH * (1 - fraction)}
+                  />
+                </svg>
+              </span>
               <button type="button" className="onboard-next" aria-label={tr(last ? 'get_started' : 'next')} onClick={onNext} disabled={finishing}>
                 <Icon path={mdiArrowRight} size={20} />
               </button>

@@ -1,12 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, callServer, listenLocal, type DemoServer } from '../../../../server/app';
 import type { JsonObject } from '../../../../server/http';
+import { formBytesOf } from '../../../../server/multipart';
 import type { Clock, PeriodicTimer } from '../../../core/clock';
 import { find, resetLocator } from '../../../core/locator';
 import { showCustomSnackBar } from '../../../core/messenger';
 import { appNavigator } from '../../../core/navigator';
 import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
-import { init } from '../../../helper/get-di';
+import { init } from '../../../app/get-di';
 import { AppConstants } from '../../../util/app-constants';
 import { earnPointKey } from '../../loyalty/domain/repositories/loyalty-repository';
 import { OrderModel } from '../domain/models/order-model';
@@ -66,15 +67,20 @@ interface Received {
 let server: DemoServer;
 let url: string;
 let received: Received[] = [];
+const isForm = (request: { headers: Record<string, unknown> }) => String(request.headers['content-type'] ?? '').startsWith('multipart/form-data');
 /** Holds back the answers to requests whose URL starts with the key until released. */
 const gates = new Map<string, Promise<void>>();
 
 beforeAll(async () => {
   server = await buildServer({ testControl: true });
   server.addHook('preHandler', async (request) => {
-    if (request.url.startsWith('/__test/')) return;
-    const body = Buffer.isBuffer(request.body) ? request.body.toString('latin1') : request.body;
-    received.push({ method: request.method, url: request.url, body });
+    if (request.url.startsWith('/__test/') || isForm(request)) return;
+    received.push({ method: request.method, url: request.url, body: request.body });
+  });
+  // A form is read by the route itself: it is recorded once answered, as the text it was sent as.
+  server.addHook('onSend', async (request, _reply, payload) => {
+    if (isForm(request)) received.push({ method: request.method, url: request.url, body: formBytesOf(request)?.toString('latin1') ?? null });
+    return payload;
   });
   server.addHook('onSend', async (request) => {
     for (const [prefix, gate] of gates) {
@@ -125,7 +131,7 @@ async function start(who: Who) {
   }
   await init({ storage, baseUrl: url, readAsset: async () => '{}' });
   const clock = new FakeClock();
-  const picked = { path: '/photos/cold-soup.png', blob: new Blob([new Uint8Array([137, 80, 78, 71])]) };
+  const picked = { path: '/photos/cold-soup.png', blob: new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])]) };
   const imagePicker = { pickImage: vi.fn(async () => picked) };
   const controller = new OrderController(find(OrderServiceInterface), { clock, imagePicker });
   received = [];
@@ -251,23 +257,26 @@ describe('OrderController order lists', () => {
   });
 
   it.each([
-    ['a failed answer', { status: 500, body: { errors: [{ code: 'x', message: 'Down' }] } }, true],
-    ['an answer without "orders"', { status: 200, body: { total_size: 3, limit: 10, offset: 2 } }, false],
-    ['an answer with an unreadable order', { status: 200, body: { total_size: 3, limit: 10, offset: 2, orders: [{ id: '9' }] } }, false],
-  ])('a page with %s keeps what was held', async (_name, answer, paginateStays) => {
-    const { controller } = await start('customer');
+    ['a failed answer', { status: 500, body: { errors: [{ code: 'x', message: 'Down' }] } }],
+    ['an answer without "orders"', { status: 200, body: { total_size: 3, limit: 10, offset: 2 } }],
+    ['an answer with an unreadable order', { status: 200, body: { total_size: 3, limit: 10, offset: 2, orders: [{ id: '9' }] } }],
+  ])('a page with %s keeps what was held and can be asked for again', async (_name, answer) => {
+    const { controller, updates } = await start('customer');
     await control('override', { path: '/api/v1/customer/order/list', ...answer, times: 1 });
-    await controller.getHistoryOrders(1);
-    expect(controller.historyOrderList).toBeNull();
+    await controller.getHistoryOrders(1, { notify: false });
+    expect([controller.historyOrderList, controller.historyFailed, updates()]).toEqual([null, true, 1]);
 
     await controller.getHistoryOrders(1);
+    expect(controller.historyFailed).toBe(false);
     await control('override', { path: '/api/v1/customer/order/list', ...answer, times: 1 });
+    controller.setOffset(2, false, false);
     controller.showBottomLoader(false, false);
     await controller.getHistoryOrders(2);
     expect(ids(controller.historyOrderList)).toHaveLength(6);
+    // The spinner goes and the page is forgotten, so scrolling to the end asks for it again.
+    expect([controller.historyPaginate, controller.historyOffsetList, controller.historyOffset, controller.historyFailed]).toEqual([false, [1], 1, false]);
+    await controller.getHistoryOrders(2);
     expect(controller.historyOffsetList).toEqual([1, 2]);
-    // Only an unreadable answer clears the spinner it raised; a failed one is left for the retry.
-    expect(controller.historyPaginate).toBe(paginateStays);
   });
 });
 

@@ -8,7 +8,7 @@ import { find } from '../../../core/locator';
 import { showCustomSnackBar } from '../../../core/messenger';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
-import { AuthHelper } from '../../../helper/auth-helper';
+import { AuthHelper } from '../../auth/auth-helper';
 import { fixedText } from '../../../helper/decimal-text';
 import { Routes } from '../../../helper/routes';
 import { browserImagePicker, type ImagePicker } from '../../../platform/picker/image-picker';
@@ -36,6 +36,8 @@ class PagedList {
   orders: OrderModel[] | null = null;
   totalSize: number | null = null;
   paginate = false;
+  /** Page 1 was asked for and did not arrive. */
+  failed = false;
   readonly latest = new Latest();
 }
 
@@ -110,6 +112,16 @@ export class OrderController extends Controller {
   }
   get historyPaginate(): boolean {
     return this.#lists.history.paginate;
+  }
+  /** Page 1 of the list did not arrive at its latest asking (cleared when it does). */
+  get runningFailed(): boolean {
+    return this.#lists.running.failed;
+  }
+  get runningSubscriptionFailed(): boolean {
+    return this.#lists.runningSubscription.failed;
+  }
+  get historyFailed(): boolean {
+    return this.#lists.history.failed;
   }
   #orderDetails: OrderDetailsModel[] | null = null;
   get orderDetails(): OrderDetailsModel[] | null {
@@ -256,6 +268,7 @@ export class OrderController extends Controller {
       list.offsets = [];
       list.offset = 1;
       list.orders = null;
+      list.failed = false;
       if (notify) this.update();
     }
     if (list.offsets.includes(offset)) {
@@ -268,18 +281,23 @@ export class OrderController extends Controller {
     list.offsets = [...list.offsets, offset];
     // A page asked for before the list started over belongs to the old list.
     const ticket = offset === 1 ? list.latest.next() : list.latest.join();
-    let page: PaginatedOrderModel | null;
+    let page: PaginatedOrderModel | null = null;
     try {
       page = await fetchPage();
     } catch (e) {
       unreadable(e);
-      if (ticket.current && list.paginate) {
-        list.paginate = false;
-        this.update();
-      }
+    }
+    if (!ticket.current) return;
+    if (page == null) {
+      // Forgotten, so the page can be asked for again; the spinner it raised goes.
+      list.offsets = list.offsets.filter((o) => o !== offset);
+      if (offset === 1) list.failed = true;
+      else if (list.offset === offset) list.offset = offset - 1;
+      list.paginate = false;
+      this.update();
       return;
     }
-    if (page == null || !ticket.current) return;
+    list.failed = false;
     list.orders = [...(offset === 1 || list.orders == null ? [] : list.orders), ...(page.orders ?? [])];
     list.totalSize = page.totalSize;
     list.paginate = false;

@@ -1,7 +1,10 @@
 import { tr } from '../../../core/translations';
-import { ScreenShell } from '../../../helper/screen-shell';
+import { ScreenShell } from '../../frame/widgets/screen-shell';
+import type { OrderModel } from '../domain/models/order-model';
 
 export interface OrderDetailsScreenProps {
+  /** The order as a list row held it, shown until its own fetch answers. */
+  orderModel?: OrderModel | null;
   orderId: number;
   fromOffline: boolean;
   contactNumber: string | null;

@@ -296,6 +296,8 @@ export class ProductController extends Controller {
           if (!sheet) return;
           void appNavigator.bottomSheet(createElement(sheet, { product, isCampaign: false, inRestaurantPage: false, detailsLoaded: false }), {
             transparent: true,
+            // The sheet is named for its food, as every other opening of it is.
+            label: product.name ?? tr('food'),
           });
         })
         .catch(() => undefined);

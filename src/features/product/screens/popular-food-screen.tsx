@@ -56,19 +56,17 @@ export function PopularFoodScreen(props: PopularFoodScreenProps) {
   return (
     <div className="popular-food-screen">
       {isDesktop ? <WebMenuBar /> : <CustomAppBarWidget title={title} showCartIcon onFoodTypeSelected={onFilter} foodType={type} />}
-      <main>
-        <FooterViewWidget minHeightFactor={0.65}>
-          <div style={{ maxWidth: 1170, margin: '0 auto', width: '100%' }}>
-            <WebScreenTitleWidget title={title} />
-            {isDesktop && onFilter && (
-              <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 10px' }}>
-                <VegFilterWidget type={type} onSelected={onFilter} />
-              </div>
-            )}
-            <ProductViewWidget products={products} isRestaurant={false} />
-          </div>
-        </FooterViewWidget>
-      </main>
+      <FooterViewWidget minHeightFactor={0.65} main>
+        <div style={{ maxWidth: 1170, margin: '0 auto', width: '100%' }}>
+          <WebScreenTitleWidget title={title} />
+          {isDesktop && onFilter && (
+            <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 10px' }}>
+              <VegFilterWidget type={type} onSelected={onFilter} />
+            </div>
+          )}
+          <ProductViewWidget products={products} isRestaurant={false} />
+        </div>
+      </FooterViewWidget>
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { showCustomSnackBar } from '../../../core/messenger';
 import { find, locator, resetLocator } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
-import { init } from '../../../helper/get-di';
+import { init } from '../../../app/get-di';
 import { AppConstants } from '../../../util/app-constants';
 import { CartController } from '../../cart/controllers/cart-controller';
 import { ProductController } from '../controllers/product-controller';

@@ -4,7 +4,7 @@ import { viewOf } from '../../../core/view-slots';
 import { showCustomSnackBar } from '../../../core/messenger';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
-import { CartHelper } from '../../../helper/cart-helper';
+import { CartHelper } from '../../cart/cart-helper';
 import { DateConverter } from '../../../helper/date-converter';
 import { decimalDifference, decimalProduct, decimalSum, decimalText } from '../../../helper/decimal-text';
 import { PriceConverter } from '../../../helper/price-converter';

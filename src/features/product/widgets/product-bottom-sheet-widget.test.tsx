@@ -9,7 +9,7 @@ import { DiscountTagWidget, DiscountTagWithoutImageWidget } from '../../../commo
 import { find, resetLocator } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
-import { init } from '../../../helper/get-di';
+import { init } from '../../../app/get-di';
 import { AppConstants } from '../../../util/app-constants';
 import { CartController } from '../../cart/controllers/cart-controller';
 import { OnlineCart } from '../../cart/domain/models/online-cart';
@@ -66,6 +66,35 @@ describe('ProductBottomSheetWidget', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('product_details_failed');
     fireEvent.click(screen.getByRole('button', { name: 'retry' }));
     expect(await screen.findByRole('heading', { name: 'Soup' })).toBeInTheDocument();
+  });
+
+  it('shows what the controller holds when it refuses a choice: a topping past the group\'s most, an out-of-stock size, an out-of-stock add-on', async () => {
+    const value = (label: string, stock?: number) => ({ label, optionPrice: '1', ...(stock == null ? { stock_type: 'unlimited' } : { stock_type: 'limited', current_stock: stock }) });
+    const body = {
+      ...soupJson,
+      stock_type: 'unlimited',
+      variations: [
+        { name: 'Toppings', type: 'multi', min: 0, max: 3, required: 'off', values: ['Olives', 'Basil', 'Chili', 'Feta'].map((l) => value(l)) },
+        { name: 'Size', type: 'single', min: 0, max: 0, required: 'on', values: [value('Small'), value('Large', 0)] },
+      ],
+      add_ons: [{ id: 5, name: 'Bread', price: 1, stock_type: 'limited', addon_stock: 0 }],
+    };
+    await control('override', { path: '/api/v1/products/details/2', status: 200, body });
+    openSheet();
+    await screen.findByRole('heading', { name: 'Soup' });
+    const toppings = within(screen.getByRole('group', { name: 'Toppings' }));
+    for (const label of ['Olives', 'Basil', 'Chili', 'Feta']) fireEvent.click(toppings.getByRole('checkbox', { name: new RegExp(`^${label}`) }));
+    expect(showCustomSnackBar).toHaveBeenLastCalledWith('maximum_variation_for Toppings is 3');
+    expect(['Olives', 'Basil', 'Chili', 'Feta'].map((l) => (toppings.getByRole('checkbox', { name: new RegExp(`^${l}`) }) as HTMLInputElement).checked)).toEqual([true, true, true, false]);
+
+    const sizes = within(screen.getByRole('group', { name: 'Size' }));
+    fireEvent.click(sizes.getByRole('radio', { name: /Small/ }));
+    fireEvent.click(sizes.getByRole('radio', { name: /Large/ }));
+    expect([(sizes.getByRole('radio', { name: /Small/ }) as HTMLInputElement).checked, (sizes.getByRole('radio', { name: /Large/ }) as HTMLInputElement).checked]).toEqual([true, false]);
+
+    const bread = screen.getByRole('checkbox', { name: /Bread/ }) as HTMLInputElement;
+    fireEvent.click(bread);
+    expect(bread.checked).toBe(false);
   });
 
   it('stops the quantity at the stock with its message; the server\'s refusal keeps the cart and the sheet', async () => {

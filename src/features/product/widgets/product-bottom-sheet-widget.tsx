@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useReducer, useState } from 'react';
 import type { AddOns, Product, Variation } from '../../../common/models/product-model';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';
 import { CustomButtonWidget } from '../../../common/widgets/custom-button-widget';
@@ -37,6 +37,15 @@ export interface ProductBottomSheetWidgetProps {
 
 const limited = (stockType: string | null, stock: number | null): stock is number => stockType !== 'unlimited' && stock != null;
 
+/**
+ * Draws the choice again after a tap, so its box shows what the controller holds: drawing sets each box's
+ * `checked` from the controller even when the controller refused the tap and nothing else changed.
+ */
+function useRedraw(): () => void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  return redraw;
+}
+
 function StockNote({ text, shown, error }: { text: string; shown: boolean; error?: boolean }) {
   return (
     <span className={error ? 'sheet-note sheet-error' : 'sheet-note'} style={shown ? undefined : { visibility: 'hidden' }} aria-hidden={shown ? undefined : true}>
@@ -57,9 +66,12 @@ function VariationBlock({ p, index, variation, prices }: { p: Product; index: nu
   const collapsed = products.variationCollapsed[index] === true && values.length > 4;
   const shown = collapsed ? values.slice(0, 4) : values;
   const firstSelected = row.findIndex((v) => v === true);
+  const redraw = useRedraw();
   const tap = (j: number) => {
     products.setCartVariationIndex(index, j, p, multi);
     products.setExistInCartForBottomSheet(p, products.variationSelection);
+    // A refused tap changes nothing and notifies nothing, yet the browser has already toggled the box.
+    redraw();
   };
   const strike = (p.price ?? 0) > prices.priceWithDiscount && prices.effectiveDiscountType === 'percent';
   return (
@@ -114,9 +126,11 @@ function AddOnRow({ addOn, index }: { addOn: AddOns; index: number }) {
   const products = useController(ProductController);
   const selected = products.addOnSelected[index] === true;
   const quantity = products.addOnQuantities[index] ?? 1;
+  const redraw = useRedraw();
   const tap = () => {
     if (!selected) products.addAddOn(true, index, addOn.stockType, addOn.addonStock);
     else if (quantity === 1) products.addAddOn(false, index, addOn.stockType, addOn.addonStock);
+    redraw();
   };
   const minus = () => {
     if (quantity < 2) products.addAddOn(false, index, addOn.stockType, addOn.addonStock);

@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, callServer, listenLocal, type DemoServer } from '../../../../server/app';
-import { parseMultipart } from '../../../../server/multipart';
+import { formBytesOf, parseMultipart } from '../../../../server/multipart';
 import { find, resetLocator } from '../../../core/locator';
 import { showCustomSnackBar } from '../../../core/messenger';
 import { appNavigator } from '../../../core/navigator';
 import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
-import { init } from '../../../helper/get-di';
+import { init } from '../../../app/get-di';
 import { AppConstants } from '../../../util/app-constants';
 import type { ImagePicker } from '../../../platform/picker/image-picker';
 import type { PickedFile } from '../../../platform/picker/picked-file';
@@ -33,12 +33,15 @@ beforeAll(async () => {
   server.addHook('onRequest', async (request) => {
     if (request.url === '/api/v1/customer/info') infoAsked++;
   });
-  server.addHook('preValidation', async (request) => {
-    if (request.url !== '/api/v1/customer/update-profile') return;
-    if (Buffer.isBuffer(request.body)) {
-      const parts = parseMultipart(request.body, request.headers['content-type']) ?? [];
+  // A form is read by the route itself, after its session check: look at it once answered.
+  server.addHook('onSend', async (request, _reply, payload) => {
+    if (request.url !== '/api/v1/customer/update-profile') return payload;
+    const form = formBytesOf(request);
+    if (form) {
+      const parts = parseMultipart(form, request.headers['content-type']) ?? [];
       uploads.push({ names: parts.map((p) => p.name), files: parts.map((p) => p.filename) });
     } else bodies.push(request.body);
+    return payload;
   });
   url = await listenLocal(server);
 });

@@ -8,7 +8,7 @@ import { CustomAppBarWidget } from '../../../common/widgets/custom-app-bar-widge
 import { CustomButtonWidget } from '../../../common/widgets/custom-button-widget';
 import { FooterViewWidget, WebMenuBar } from '../../frame/widgets/web-frame-lazy';
 import { Icon } from '../../../common/widgets/icon';
-import { openSignInDialog } from '../../auth/widgets/sign-in-dialog';
+import { signInFromPage } from '../../auth/widgets/sign-in-dialog';
 import { useIsDesktop } from '../../../common/widgets/widget-support';
 import { Routes } from '../../../helper/routes';
 import { AppConstants } from '../../../util/app-constants';
@@ -80,12 +80,11 @@ export function ProfileScreen() {
 }
 
 function GuestView({ onSignedIn }: { onSignedIn: () => void }) {
-  const desktop = useIsDesktop();
   const [waiting, setWaiting] = useState(false);
   const login = async () => {
     setWaiting(true);
     try {
-      await (desktop ? openSignInDialog({ dismissible: true }) : appNavigator.to(Routes.getSignInRoute(appNavigator.currentRoute)));
+      await signInFromPage();
     } finally {
       setWaiting(false);
     }

@@ -68,7 +68,7 @@ export function UpdateProfileScreen() {
 
   let body;
   if (!signedIn) {
-    body = <NotLoggedInScreen onLogin={() => setRound((r) => r + 1)} />;
+    body = <NotLoggedInScreen framed onLogin={() => setRound((r) => r + 1)} />;
   } else if (!profile) {
     body = (
       <div className="update-profile-loading">

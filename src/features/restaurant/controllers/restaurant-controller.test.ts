@@ -6,7 +6,7 @@ import { Restaurant } from '../../../common/models/restaurant-model';
 import { find, resetLocator } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
-import { init } from '../../../helper/get-di';
+import { init } from '../../../app/get-di';
 import { AppConstants } from '../../../util/app-constants';
 import { CheckoutController } from '../../checkout/controllers/checkout-controller';
 import { RestaurantController } from './restaurant-controller';
@@ -66,7 +66,7 @@ describe('RestaurantController.getRestaurantDetails', () => {
     expect(notified).toHaveBeenCalled();
   });
 
-  it('asks by slug with a one-off header set (no zone, no position) and leaves the default headers alone', async () => {
+  it('asks by slug with a one-off header set (an empty zone list, no position) and leaves the default headers alone', async () => {
     // Without a zone for the place the saved address (and so the default headers) stays.
     await control('/__test/override', { path: '/api/v1/config/get-zone-id', status: 404, body: { errors: [{ code: 'coordinates', message: 'Service not available in this area' }] } });
     const client = find(ApiClient);
@@ -74,7 +74,7 @@ describe('RestaurantController.getRestaurantDetails', () => {
     const getData = vi.spyOn(client, 'getData');
     await restaurants.getRestaurantDetails(Restaurant.withId(null), { slug: 'golden-ladle' });
     expect(getData).toHaveBeenCalledWith('/api/v1/restaurants/details/golden-ladle', {
-      headers: { 'Content-Type': 'application/json; charset=UTF-8', zoneId: '', 'X-localization': 'en', latitude: '', longitude: '', Authorization: 'Bearer tok-1' },
+      headers: { 'Content-Type': 'application/json; charset=UTF-8', zoneId: '[]', 'X-localization': 'en', latitude: '', longitude: '', Authorization: 'Bearer tok-1' },
     });
     expect(client.mainHeaders).toBe(defaults);
     expect(defaults).toMatchObject({ zoneId: '[4]' });

@@ -7,7 +7,7 @@ import { find, resetLocator } from '../../../core/locator';
 import { showCustomSnackBar } from '../../../core/messenger';
 import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
 import { AddressHelper } from '../../../helper/address-helper';
-import { init } from '../../../helper/get-di';
+import { init } from '../../../app/get-di';
 import { AppConstants } from '../../../util/app-constants';
 import { CategoryController } from '../../category/controllers/category-controller';
 import { CheckoutController } from '../../checkout/controllers/checkout-controller';

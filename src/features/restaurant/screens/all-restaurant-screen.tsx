@@ -68,20 +68,18 @@ export function AllRestaurantScreen(props: AllRestaurantScreenProps) {
   return (
     <div className="all-restaurant-screen">
       {isDesktop ? <WebMenuBar /> : <CustomAppBarWidget title={titleOf(kind)} onFoodTypeSelected={onFilter} foodType={productType} />}
-      <main>
-        <FooterViewWidget minHeightFactor={0.65}>
-          <div className="catalogue-page">
-            <WebScreenTitleWidget title={tr('restaurants')} />
-            <div className="catalogue-refresh">
-              {isDesktop && withFilter && onFilter && <VegFilterWidget type={productType} onSelected={onFilter} />}
-              <button type="button" className="icon-button" aria-label={tr('refresh')} aria-busy={refreshing} onClick={() => void refresh()}>
-                <WidgetIcon name="refresh" size={22} />
-              </button>
-            </div>
-            <ProductViewWidget restaurants={list} isRestaurant noDataText={tr('no_restaurant_available')} label={titleOf(kind)} />
+      <FooterViewWidget minHeightFactor={0.65} main>
+        <div className="catalogue-page">
+          <WebScreenTitleWidget title={tr('restaurants')} />
+          <div className="catalogue-refresh">
+            {isDesktop && withFilter && onFilter && <VegFilterWidget type={productType} onSelected={onFilter} />}
+            <button type="button" className="icon-button" aria-label={tr('refresh')} aria-busy={refreshing} onClick={() => void refresh()}>
+              <WidgetIcon name="refresh" size={22} />
+            </button>
           </div>
-        </FooterViewWidget>
-      </main>
+          <ProductViewWidget restaurants={list} isRestaurant noDataText={tr('no_restaurant_available')} label={titleOf(kind)} />
+        </div>
+      </FooterViewWidget>
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { find, resetLocator } from '../../../core/locator';
 import { showCustomSnackBar } from '../../../core/messenger';
 import { appNavigator } from '../../../core/navigator';
 import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
-import { init } from '../../../helper/get-di';
+import { init } from '../../../app/get-di';
 import { followRequests } from '../../../test/background-work';
 import { AppConstants } from '../../../util/app-constants';
 import { CategoryModel } from '../../category/domain/models/category-model';

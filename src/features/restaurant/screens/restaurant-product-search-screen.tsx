@@ -114,69 +114,67 @@ export function RestaurantProductSearchScreen({ restaurantId }: RestaurantProduc
           />
         </div>
       </header>
-      <main>
-        <FooterViewWidget minHeightFactor={0.65}>
-          <div className="search-body">
-            {view.active ? (
-              <PaginatedListViewWidget
-                scrollController={scroll}
-                totalSize={result?.totalSize ?? null}
-                offset={result?.offset ?? 1}
-                paginationEnabled
-                onNextPage={(n) => {
-                  const c = find(RestaurantController);
-                  return c.getRestaurantSearchProductList(c.storeSearchQuery, restaurantId, n, c.storeSearchType);
-                }}
-                itemsView={<ProductViewWidget products={result?.products ?? null} isRestaurant={false} padding="10px" inRestaurantPage isSearch noDataText={tr('no_food_found')} />}
-              />
-            ) : (
-              <>
-                {history.length > 0 && (
-                  <section aria-labelledby="store-recent-title">
-                    <div className="search-heading-row">
-                      <h2 id="store-recent-title">{tr('recent_search')}</h2>
-                      <button type="button" className="search-link-error" onClick={() => void find(SearchController).clearSearchAddress()}>
-                        {tr('clear_all')}
-                      </button>
-                    </div>
-                    <ul className="search-chips" aria-labelledby="store-recent-title">
-                      {history.map((h, i) => (
-                        <li key={`${i}-${h}`} className="search-chip">
-                          <button type="button" className="search-chip-text" onClick={() => chip(h)}>
-                            {h}
-                          </button>
-                          <button type="button" className="search-chip-close" aria-label={`${tr('remove')} ${h}`} onClick={() => find(SearchController).removeHistory(i)}>
-                            <Icon path={mdiClose} size={16} />
+      <FooterViewWidget minHeightFactor={0.65} main>
+        <div className="search-body">
+          {view.active ? (
+            <PaginatedListViewWidget
+              scrollController={scroll}
+              totalSize={result?.totalSize ?? null}
+              offset={result?.offset ?? 1}
+              paginationEnabled
+              onNextPage={(n) => {
+                const c = find(RestaurantController);
+                return c.getRestaurantSearchProductList(c.storeSearchQuery, restaurantId, n, c.storeSearchType);
+              }}
+              itemsView={<ProductViewWidget products={result?.products ?? null} isRestaurant={false} padding="10px" inRestaurantPage isSearch noDataText={tr('no_food_found')} />}
+            />
+          ) : (
+            <>
+              {history.length > 0 && (
+                <section aria-labelledby="store-recent-title">
+                  <div className="search-heading-row">
+                    <h2 id="store-recent-title">{tr('recent_search')}</h2>
+                    <button type="button" className="search-link-error" onClick={() => void find(SearchController).clearSearchAddress()}>
+                      {tr('clear_all')}
+                    </button>
+                  </div>
+                  <ul className="search-chips" aria-labelledby="store-recent-title">
+                    {history.map((h, i) => (
+                      <li key={`${i}-${h}`} className="search-chip">
+                        <button type="button" className="search-chip-text" onClick={() => chip(h)}>
+                          {h}
+                        </button>
+                        <button type="button" className="search-chip-close" aria-label={`${tr('remove')} ${h}`} onClick={() => find(SearchController).removeHistory(i)}>
+                          <Icon path={mdiClose} size={16} />
+                        </button>
+                      </li>
+                    ))}
+                  </ul>
+                </section>
+              )}
+              {history.length > 0 && categories != null && <div style={{ height: 20 }} />}
+              {categories != null && (
+                <section aria-labelledby="store-popular-title">
+                  <h2 id="store-popular-title">{tr('popular')}</h2>
+                  {categories.length === 0 ? (
+                    <p>{tr('no_suggestions_available')}</p>
+                  ) : (
+                    <ul className="search-chips" aria-labelledby="store-popular-title">
+                      {categories.map((c, i) => (
+                        <li key={c.id ?? i} className="search-chip">
+                          <button type="button" className="search-chip-text" onClick={() => chip(c.name ?? '')}>
+                            {c.name}
                           </button>
                         </li>
                       ))}
                     </ul>
-                  </section>
-                )}
-                {history.length > 0 && categories != null && <div style={{ height: 20 }} />}
-                {categories != null && (
-                  <section aria-labelledby="store-popular-title">
-                    <h2 id="store-popular-title">{tr('popular')}</h2>
-                    {categories.length === 0 ? (
-                      <p>{tr('no_suggestions_available')}</p>
-                    ) : (
-                      <ul className="search-chips" aria-labelledby="store-popular-title">
-                        {categories.map((c, i) => (
-                          <li key={c.id ?? i} className="search-chip">
-                            <button type="button" className="search-chip-text" onClick={() => chip(c.name ?? '')}>
-                              {c.name}
-                            </button>
-                          </li>
-                        ))}
-                      </ul>
-                    )}
-                  </section>
-                )}
-              </>
-            )}
-          </div>
-        </FooterViewWidget>
-      </main>
+                  )}
+                </section>
+              )}
+            </>
+          )}
+        </div>
+      </FooterViewWidget>
     </div>
   );
 }

@@ -1,12 +1,13 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, listenLocal, type DemoServer } from '../../../../server/app';
 import { Restaurant } from '../../../common/models/restaurant-model';
 import { find, resetLocator } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
-import { init } from '../../../helper/get-di';
+import { init } from '../../../app/get-di';
 import { AppConstants } from '../../../util/app-constants';
+import { Routes } from '../../../helper/routes';
 import { setWindowWidth } from '../../frame/widgets/frame-test-fixture';
 import { RestaurantController } from '../controllers/restaurant-controller';
 import { RestaurantScreen } from './restaurant-screen';
@@ -92,11 +93,15 @@ describe('RestaurantScreen', () => {
     expect(listRenders.count).toBe(before);
   });
 
-  it('an unknown restaurant keeps the placeholder; the lists are still asked for its id', async () => {
+  it('an unknown restaurant ends its placeholder in the not-found state with the way home; the lists are still asked for its id', async () => {
     open(999);
     await waitFor(() => expect(asked).toContain('/api/v1/products/latest?restaurant_id=999&category_id=0&offset=1&limit=12&type=all'));
-    expect(screen.getByRole('progressbar', { name: 'loading' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { level: 1, name: 'restaurant_not_found_title' })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull();
     expect(screen.queryByTestId('foods')).toBeNull();
+    appNavigator.offAll('/restaurant?id=999');
+    fireEvent.click(screen.getByRole('button', { name: 'back_to_home' }));
+    expect(appNavigator.pages.map((p) => p.route)).toEqual([Routes.getInitialRoute()]);
   });
 
   it('a shared link whose details fail asks for nothing else', async () => {
@@ -107,6 +112,6 @@ describe('RestaurantScreen', () => {
     });
     expect(asked).toContain('/api/v1/restaurants/details/no-such-place');
     expect(asked.filter((p) => /coupon|products\//.test(p))).toEqual([]);
-    expect(screen.getByRole('progressbar', { name: 'loading' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { level: 1, name: 'restaurant_not_found_title' })).toBeInTheDocument();
   });
 });

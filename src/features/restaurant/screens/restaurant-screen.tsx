@@ -39,22 +39,40 @@ const SEARCH_PAGE = 10;
 
 /**
  * The page's loads, in order: the details first (always fetched), then the categories when none are
- * held, the coupons, the recommended foods and page 1 of the foods, which arrive in any order.
+ * held, the coupons, the recommended foods and page 1 of the foods, which arrive in any order. Answers whether
+ * the restaurant was found.
  */
-export async function initRestaurantPage(id: number | null, slug: string): Promise<void> {
+export async function initRestaurantPage(id: number | null, slug: string): Promise<boolean> {
   const restaurants = find(RestaurantController);
   if (restaurants.storeSearchActive) restaurants.changeSearchStatus({ isUpdate: false });
   const placeholder = new Restaurant();
   placeholder.id = id;
-  await restaurants.getRestaurantDetails(placeholder, { slug });
+  const fetched = await restaurants.getRestaurantDetails(placeholder, { slug });
+  // No restaurant came, and no later opening holds one: the page has nothing to show.
+  const found = fetched != null || restaurants.currentRestaurant != null;
   const categories = find(CategoryController);
   if (categories.categoryList == null) void categories.getCategoryList(true);
   // A slug opening whose details failed has no id to ask with.
   const pageId = id ?? restaurants.currentRestaurant?.id ?? null;
-  if (pageId == null) return;
+  if (pageId == null) return found;
   void find(CouponController).getRestaurantCouponList(pageId);
   void restaurants.getRestaurantRecommendedItemList(pageId);
   void restaurants.getRestaurantProductList(pageId, 1, 'all', false);
+  return found;
+}
+
+/** What an unknown restaurant's page shows instead of a placeholder without end: what happened and the way home. */
+function RestaurantNotFound() {
+  return (
+    <main className="restaurant-scroll restaurant-not-found">
+      <CustomAssetImageWidget image="assets/image/empty_food.svg" width={110} height={110} fit="contain" />
+      <h1>{tr('restaurant_not_found_title')}</h1>
+      <p>{tr('restaurant_not_found_text')}</p>
+      <button type="button" className="restaurant-not-found-home" onClick={() => appNavigator.offAll(Routes.getInitialRoute())}>
+        {tr('back_to_home')}
+      </button>
+    </main>
+  );
 }
 
 /** Whether the held restaurant is the one this page asks for, not one an earlier page left behind. */
@@ -74,8 +92,18 @@ export function RestaurantScreen({ restaurant, slug }: RestaurantScreenProps) {
   const hasCoupon = useController(CouponController, (c) => (c.couponList?.length ?? 0) > 0);
   const cartRestaurantId = useController(CartController, (c) => (c.cartList.length > 0 ? (c.cartList[0]?.product?.restaurantId ?? null) : undefined));
 
+  // The opening found to have no restaurant, by its id and slug, so a new opening starts from the placeholder.
+  const opening = `${id ?? ''} ${slug}`;
+  const [missingOpening, setMissingOpening] = useState<string | null>(null);
+  const missing = missingOpening === opening;
   useEffect(() => {
-    void initRestaurantPage(id, slug);
+    let live = true;
+    void initRestaurantPage(id, slug).then((found) => {
+      if (live && !found) setMissingOpening(`${id ?? ''} ${slug}`);
+    });
+    return () => {
+      live = false;
+    };
   }, [id, slug]);
 
   // The tabs follow the category list and the restaurant loaded.
@@ -96,23 +124,26 @@ export function RestaurantScreen({ restaurant, slug }: RestaurantScreenProps) {
   return (
     <div className="restaurant-screen">
       {desktop && <WebMenuBar />}
-      {!ready ? (
+      {!ready && missing ? (
+        <RestaurantNotFound />
+      ) : !ready ? (
         <main className="restaurant-scroll">
           <RestaurantScreenShimmerWidget />
         </main>
       ) : (
-        <main className="restaurant-scroll" ref={(el) => scrollController.attach(el)}>
-          <RestaurantInfoSectionWidget restaurant={current} restaurantController={controller} hasCoupon={hasCoupon} scrollController={scrollController} />
-          <div className="restaurant-column">
-            <RestaurantContentBlock restaurant={current} />
-          </div>
-          <RestaurantTabBar top={headerExtent({ desktop, hasCoupon }).collapsed} />
-          <FooterViewWidget minHeightFactor={0.65}>
+        <div className="restaurant-scroll" ref={(el) => scrollController.attach(el)}>
+          {/* The scroll view holds the page's main and, below it, the site footer. */}
+          <FooterViewWidget minHeightFactor={0.65} main>
+            <RestaurantInfoSectionWidget restaurant={current} restaurantController={controller} hasCoupon={hasCoupon} scrollController={scrollController} />
+            <div className="restaurant-column">
+              <RestaurantContentBlock restaurant={current} />
+            </div>
+            <RestaurantTabBar top={headerExtent({ desktop, hasCoupon }).collapsed} />
             <div className="restaurant-column">
               <RestaurantFoodList scrollController={scrollController} />
             </div>
           </FooterViewWidget>
-        </main>
+        </div>
       )}
       {!desktop && cartRestaurantId !== undefined && <BottomCartWidget restaurantId={cartRestaurantId} />}
     </div>

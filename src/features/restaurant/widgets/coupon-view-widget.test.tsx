@@ -24,7 +24,7 @@ beforeEach(async () => {
   coupons = new CouponController({ getRestaurantCouponList: () => Promise.resolve(answer) } as unknown as CouponServiceInterface);
   locator.put(CouponController, coupons);
   copied = [];
-  const fake: SharePlatform = { share: () => Promise.resolve(), copy: (text) => (copied.push(text), Promise.resolve(true)) };
+  const fake: SharePlatform = { share: () => Promise.resolve(), shareOnSheet: () => Promise.resolve(), copy: (text) => (copied.push(text), Promise.resolve(true)) };
   setSharePlatform(fake);
   await coupons.getRestaurantCouponList(1);
 });
@@ -36,7 +36,8 @@ afterEach(() => {
   resetLocator();
 });
 
-const shown = () => screen.getAllByRole('listitem', { hidden: true }).findIndex((li) => li.getAttribute('aria-hidden') !== 'true');
+/** The position of the coupon in view, read from its slide's name. */
+const shown = () => Number(document.querySelector('.carousel-page[data-current]')!.getAttribute('aria-label')!.split(' / ')[0]) - 1;
 
 describe('CouponViewWidget', () => {
   it('turns to the next coupon every 7 seconds and wraps after the last', () => {

@@ -1,5 +1,6 @@
 import { mdiContentCopy } from '@mdi/js';
-import { useEffect, useRef, type PointerEvent } from 'react';
+import { useEffect, useState } from 'react';
+import { Carousel, CarouselController } from '../../../common/widgets/carousel';
 import { Icon } from '../../../common/widgets/icon';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';
 import { useIsDesktop } from '../../../common/widgets/widget-support';
@@ -17,8 +18,6 @@ import { couponSizes } from './restaurant-header-logic';
 /** Time each coupon stays before the next slides in, and the slide itself. */
 export const COUPON_STEP_MS = 7000;
 export const COUPON_SLIDE_MS = 800;
-/** A horizontal drag of this many pixels turns the page. */
-const SWIPE = 40;
 
 async function copyCode(code: string): Promise<void> {
   if (await sharePlatform().copy(code)) showCustomSnackBar(tr('coupon_code_copied'), { isError: false });
@@ -52,41 +51,34 @@ function CouponCard({ coupon, pictureHeight }: { coupon: CouponModel; pictureHei
 export function CouponViewWidget({ scale }: { scale: number }) {
   const desktop = useIsDesktop();
   const [list, current] = useController(CouponController, (c) => [c.couponList, c.currentIndex] as const);
+  const [carousel] = useState(() => new CarouselController());
   const count = list?.length ?? 0;
   const index = count > 0 ? Math.min(Math.max(0, current), count - 1) : 0;
-  const drag = useRef<number | null>(null);
-
-  // Each page change starts the next step afresh; leaving the page stops it.
+  // A coupon chosen elsewhere (a new restaurant's list starts at 0) turns the carousel there.
   useEffect(() => {
-    if (count < 2) return;
-    const timer = setTimeout(() => find(CouponController).setCurrentIndex((index + 1) % count), COUPON_STEP_MS);
-    return () => clearTimeout(timer);
-  }, [index, count]);
+    if (carousel.currentPage !== index) carousel.animateToPage(index);
+  }, [carousel, index]);
 
   if (list == null || count === 0) return null;
   const sizes = couponSizes(scale, desktop);
-  const go = (next: number) => find(CouponController).setCurrentIndex(((next % count) + count) % count);
-  const onPointerDown = (e: PointerEvent) => {
-    drag.current = e.clientX;
-  };
-  const onPointerUp = (e: PointerEvent) => {
-    if (drag.current == null) return;
-    const dx = e.clientX - drag.current;
-    drag.current = null;
-    if (Math.abs(dx) >= SWIPE) go(index + (dx < 0 ? 1 : -1));
-  };
 
   return (
-    <section className="coupon-view" aria-roledescription="carousel" aria-label={tr('coupon')}>
-      <div className="coupon-view-window" style={{ height: sizes.height }} onPointerDown={onPointerDown} onPointerUp={onPointerUp} onPointerCancel={() => (drag.current = null)}>
-        <ul className="coupon-view-track" style={{ transform: `translateX(${-100 * index}%)`, transitionDuration: `${COUPON_SLIDE_MS}ms` }}>
-          {list.map((coupon, i) => (
-            <li key={coupon.id ?? `c${i}`} className="coupon-view-page" aria-hidden={i !== index || undefined} inert={i !== index ? true : undefined} aria-roledescription="slide" aria-label={`${i + 1} / ${count}`}>
-              <CouponCard coupon={coupon} pictureHeight={sizes.picture} />
-            </li>
-          ))}
-        </ul>
-      </div>
+    <section className="coupon-view">
+      <Carousel
+        className="coupon-view-window"
+        label={tr('coupon')}
+        itemCount={count}
+        height={sizes.height}
+        viewportFraction={1}
+        initialPage={index}
+        autoPlay
+        interval={COUPON_STEP_MS}
+        slideMs={COUPON_SLIDE_MS}
+        curve="ease-in-out"
+        controller={carousel}
+        onPageChanged={(i) => find(CouponController).setCurrentIndex(i)}
+        renderItem={(i) => <CouponCard coupon={list[i]!} pictureHeight={sizes.picture} />}
+      />
       {count > 1 && (
         <div className="coupon-view-dots">
           {list.map((coupon, i) => {
@@ -100,7 +92,7 @@ export function CouponViewWidget({ scale }: { scale: number }) {
                 aria-label={`${tr('coupon')} ${i + 1} / ${count}`}
                 aria-current={i === index || undefined}
                 style={{ width: size, height: size }}
-                onClick={() => go(i)}
+                onClick={() => carousel.animateToPage(i)}
               />
             );
           })}

@@ -5,7 +5,7 @@ import { Restaurant } from '../../../common/models/restaurant-model';
 import { ScrollController } from '../../../common/widgets/scroll-controller';
 import { find, resetLocator } from '../../../core/locator';
 import { MemoryStorage } from '../../../core/preference-store';
-import { init } from '../../../helper/get-di';
+import { init } from '../../../app/get-di';
 import { at } from '../../../test/at';
 import { CouponController } from '../../coupon/controllers/coupon-controller';
 import { CouponModel } from '../../coupon/domain/models/coupon-model';

@@ -5,7 +5,7 @@ import { showCustomSnackBar } from '../../../core/messenger';
 import { find, resetLocator } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
-import { init } from '../../../helper/get-di';
+import { init } from '../../../app/get-di';
 import { AppConstants } from '../../../util/app-constants';
 import { OrderDetailsModel } from '../../order/domain/models/order-details-model';
 import { ReviewBodyModel } from '../domain/models/review-body-model';

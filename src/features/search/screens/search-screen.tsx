@@ -11,7 +11,7 @@ import { showCustomSnackBar } from '../../../core/messenger';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
-import { AuthHelper } from '../../../helper/auth-helper';
+import { AuthHelper } from '../../auth/auth-helper';
 import { useResponsive } from '../../../helper/responsive-helper';
 import { CartController } from '../../cart/controllers/cart-controller';
 import { BottomCartWidget } from '../../cart/widgets/bottom-cart-widget';
@@ -129,18 +129,18 @@ export function SearchScreen() {
           </button>
         </div>
       </header>
-      <main>
-        {isSearchMode && showSuggestion ? (
+      {isSearchMode && showSuggestion ? (
+        <main>
           <SuggestionList list={suggestionList} onTap={(s) => {
             text.setText(s);
             actionSearch(true);
           }} />
-        ) : (
-          <FooterViewWidget minHeightFactor={0.65}>
-            <div className="search-body">{isSearchMode ? <SearchPage isLoggedIn={isLoggedIn} onSearch={search} /> : <SearchResultWidget />}</div>
-          </FooterViewWidget>
-        )}
-      </main>
+        </main>
+      ) : (
+        <FooterViewWidget minHeightFactor={0.65} main>
+          <div className="search-body">{isSearchMode ? <SearchPage isLoggedIn={isLoggedIn} onSearch={search} /> : <SearchResultWidget />}</div>
+        </FooterViewWidget>
+      )}
       {hasCart && !isDesktop && <BottomCartWidget />}
     </div>
   );

@@ -4,7 +4,7 @@ import { buildServer, callServer, listenLocal, type DemoServer } from '../../../
 import { find, resetLocator } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { MemoryStorage } from '../../../core/preference-store';
-import { init } from '../../../helper/get-di';
+import { init } from '../../../app/get-di';
 import { setUrlLauncher, type UrlLauncher } from '../../../platform/url-launcher/url-launcher';
 import { SplashController } from '../../splash/controllers/splash-controller';
 import { UpdateScreen } from './update-screen';

@@ -3,7 +3,7 @@ import { buildServer, callServer, listenLocal, type DemoServer } from '../../../
 import { ApiClient } from '../../../api/api-client';
 import { find, resetLocator } from '../../../core/locator';
 import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
-import { init } from '../../../helper/get-di';
+import { init } from '../../../app/get-di';
 import { pushMessaging } from '../../../platform/push/push-messaging';
 import { AppConstants } from '../../../util/app-constants';
 import { AuthController } from '../../auth/controllers/auth-controller';

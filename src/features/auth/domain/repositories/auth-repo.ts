@@ -110,6 +110,7 @@ export class AuthRepo extends AuthRepoInterface {
 
   login(phone: string, password: string): Promise<ApiResponse> {
     const body: Record<string, string> = { phone, password };
+    // The server carries the guest's cart into the account.
     const guestId = this.getGuestId();
     if (guestId !== '') body['guest_id'] = guestId;
     return this.apiClient.postData(loginUri, body, { handleError: false });

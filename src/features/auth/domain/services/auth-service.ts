@@ -1,5 +1,6 @@
 import type { ApiResponse } from '../../../../api/api-response';
 import { isJsonMap, type JsonMap } from '../../../../core/json-reader';
+import { showCustomSnackBar } from '../../../../core/messenger';
 import type { ResponseModel } from '../../../../common/models/response-model';
 import { AuthResponseModel } from '../models/auth-response-model';
 import type { SignUpBodyModel } from '../models/sign-up-body-model';
@@ -16,6 +17,12 @@ function tokenOf(body: JsonMap): string | null {
 /** Only the number 0 means "not verified"; anything else counts as verified. */
 function verifiedOf(body: JsonMap): boolean {
   return body['is_phone_verified'] !== 0;
+}
+
+/** A sign-in whose guest cart could not join the account's says so; the account's own cart is kept. */
+function tellCartNotCarried(body: JsonMap): void {
+  const note = body['cart_merge_error'];
+  if (typeof note === 'string') showCustomSnackBar(note);
 }
 
 function bodyOf(response: ApiResponse): JsonMap | null {
@@ -85,11 +92,13 @@ export class AuthService extends AuthServiceInterface {
     const verified = verifiedOf(body);
     if (customerVerification && !verified) {
       // The token waits for the code; nothing is stored yet.
+      tellCartNotCarried(body);
       return token ? new AuthResponseModel(true, null, token, false) : AuthResponseModel.failure(response.statusText);
     }
     // An answer without a token cannot sign anybody in.
     if (!token) return AuthResponseModel.failure(response.statusText);
     await this.signIn(token, { alreadyInApp });
+    tellCartNotCarried(body);
     return new AuthResponseModel(true, null, token, verified);
   }
 
@@ -100,6 +109,7 @@ export class AuthService extends AuthServiceInterface {
     const token = tokenOf(body);
     if (!token) return AuthResponseModel.failure(response.statusText);
     if (!customerVerification) await this.signIn(token, { awaitGuestClear: false });
+    tellCartNotCarried(body);
     return new AuthResponseModel(true, null, token, verifiedOf(body));
   }
 
@@ -109,6 +119,7 @@ export class AuthService extends AuthServiceInterface {
     if (body) {
       const token = tokenOf(body);
       if (!token) return { kind: 'needsPhone' };
+      tellCartNotCarried(body);
       if (customerVerification && !verifiedOf(body)) {
         const phone = typeof body['phone'] === 'string' && body['phone'] !== '' ? body['phone'] : (socialBody.email ?? '');
         return { kind: 'verify', phone, token };
@@ -125,6 +136,7 @@ export class AuthService extends AuthServiceInterface {
     const body = bodyOf(response);
     const token = body ? tokenOf(body) : null;
     if (!body || !token) return { kind: 'failed' };
+    tellCartNotCarried(body);
     if (customerVerification && !verifiedOf(body)) return { kind: 'verify', phone: socialBody.phone ?? '', token };
     await this.signIn(token, { awaitGuestClear: false });
     return { kind: 'signedIn' };

@@ -237,4 +237,21 @@ export class PlaceOrderBodyModel {
     json['extra_packaging_amount'] = this.extraPackagingAmount == null ? null : decimalText(this.extraPackagingAmount);
     return json;
   }
+
+  /**
+   * The body as the request sends it: `toJson`'s keys in their order, its decimal numbers written with a fractional
+   * part ("order_amount":265.0, "coupon_discount_amount":0.0), which `JSON.stringify` would write as 265 and 0.
+   */
+  toJsonText(): string {
+    const parts: string[] = [];
+    for (const [key, value] of Object.entries(this.toJson())) {
+      if (value === undefined) continue;
+      const text = DECIMAL_KEYS.has(key) && typeof value === 'number' && Number.isFinite(value) ? decimalText(value) : JSON.stringify(value);
+      parts.push(`${JSON.stringify(key)}:${text}`);
+    }
+    return `{${parts.join(',')}}`;
+  }
 }
+
+/** The body's keys that hold decimal numbers. */
+const DECIMAL_KEYS = new Set(['coupon_discount_amount', 'order_amount', 'distance', 'discount_amount', 'tax_amount']);

@@ -1,4 +1,4 @@
-import type { ApiClient } from '../../../../api/api-client';
+import { JsonText, type ApiClient } from '../../../../api/api-client';
 import { ApiResponse } from '../../../../api/api-response';
 import { decimalText } from '../../../../helper/decimal-text';
 import type { Coordinate } from '../services/checkout-service-interface';
@@ -60,7 +60,7 @@ export class CheckoutRepository extends CheckoutRepositoryInterface {
   }
 
   placeOrder(body: PlaceOrderBodyModel): Promise<ApiResponse> {
-    return this.apiClient.postData(placeOrderUri, body.toJson());
+    return this.apiClient.postData(placeOrderUri, new JsonText(body.toJsonText()));
   }
 
   sendNotificationRequest(orderId: string, guestId: string | null): Promise<ApiResponse> {

@@ -63,4 +63,18 @@ describe('sortNotifications', () => {
     ]);
     expect(sortNotifications(list).map((n) => n.id)).toEqual([3, 6, 1, 7, 2, 5]);
   });
+
+  it('orders by the day the list shows, whichever pattern each time is written in, before the latest change', () => {
+    const list = readNotificationList([
+      // Created on the 22nd, changed on the 24th: it stays under the 22nd, below the 24th's entries.
+      entry(1, '2026-12-24T19:05:00.000000Z', { created_at: '2026-12-22 12:40:00' }),
+      entry(2, '2026-12-24T18:30:00.000000Z', { created_at: '2026-12-24 18:30:00' }),
+      entry(3, '2026-12-23T10:00:00.000Z', { created_at: '2026-12-23T10:00:00.000Z' }),
+      entry(4, '2026-12-24T09:15:00.000000Z', { created_at: '2026-12-24 09:15:00' }),
+      // No readable creation: its change stands in for it.
+      entry(5, '2026-12-23T20:00:00.000Z', { created_at: 'soon' }),
+      entry(6, null, { created_at: null }),
+    ]);
+    expect(sortNotifications(list).map((n) => n.id)).toEqual([2, 4, 5, 3, 1, 6]);
+  });
 });

@@ -2,7 +2,7 @@ import type { ApiClient } from '../../../../api/api-client';
 import type { ApiResponse } from '../../../../api/api-response';
 import { ResponseModel } from '../../../../common/models/response-model';
 import { isJsonMap, JsonTypeError, type JsonMap } from '../../../../core/json-reader';
-import { AuthHelper } from '../../../../helper/auth-helper';
+import { AuthHelper } from '../../../auth/auth-helper';
 import type { PickedFile } from '../../../../platform/picker/picked-file';
 import { OrderCancellationBody, type CancellationData } from '../models/order-cancellation-body';
 import { PaginatedDeliveryLogModel } from '../models/delivery-log-model';

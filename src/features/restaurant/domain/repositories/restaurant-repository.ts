@@ -60,10 +60,10 @@ export class RestaurantRepository extends RestaurantRepositoryInterface {
   }
 
   async getRestaurantDetails(restaurantId: string, slug: string, languageCode: string | null): Promise<Restaurant | null> {
-    // A shared link opens without a saved address: the slug request carries no zone or position.
+    // A shared link opens without a saved address: the slug request carries an empty zone list and no position.
     const headers =
       slug !== ''
-        ? this.apiClient.updateHeader(this.sharedPreferences.getString(AppConstants.token), null, languageCode, null, null, { setHeader: false })
+        ? this.apiClient.updateHeader(this.sharedPreferences.getString(AppConstants.token), [], languageCode, null, null, { setHeader: false })
         : undefined;
     // The slug comes from a link: it stays one path segment.
     const segment = slug !== '' ? slug : restaurantId;

@@ -1,0 +1,182 @@
+import type { Page } from '@playwright/test';
+import { bool, savedAddress, seed, str } from './prefs';
+import { test, expect, isDesktop, passStartWait, recordRequests, START_WAIT_MS, WIDTH_FREE, type Backend } from './fixtures';
+
+const dashboard = (page: Page) => page.locator('[data-screen="DashboardScreen"]').last();
+const bar = (page: Page) => page.locator('nav.dashboard-bar');
+const cartButton = (page: Page) => dashboard(page).locator('.dashboard-cart-button');
+const sheet = (page: Page) => page.getByRole('region', { name: 'Running orders' });
+
+async function customer(backend: Backend): Promise<string> {
+  const { token } = (await backend.control('/__test/session', { customerId: 1 })) as { token: string };
+  return token;
+}
+
+const welcomeSheet = (page: Page) => page.getByRole('dialog', { name: 'Welcome to' });
+
+/** Opens home as a returning visitor; the demo customer's first-order greeting is put away unless `welcome`. */
+async function openHome(page: Page, backend: Backend, token: string | null, { welcome = false } = {}): Promise<void> {
+  await seed(page, { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress('home'), ...(token ? { 'lumidor.tessaline_token': str(token) } : {}) });
+  await page.goto(backend.url + '/');
+  await passStartWait(page);
+  await expect(dashboard(page)).toBeVisible();
+  if (token && !welcome) {
+    await expect(welcomeSheet(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(welcomeSheet(page)).toHaveCount(0);
+  }
+}
+
+test.describe('the dashboard', () => {
+  // The page a "/main" link opens, and the bar item marked as current (none for the cart, which has the button).
+  const PAGES: [string, number, string | null][] = [
+    ['home', 0, 'Home'],
+    ['favourite', 1, 'Favourite'],
+    ['cart', 2, null],
+    ['order', 3, 'My orders'],
+    ['menu', 4, 'Menu'],
+    ['nothing', 0, 'Home'],
+    ['constructor', 0, 'Home'],
+  ];
+  for (const [name, index, item] of PAGES) {
+    test(`"/main?page=${name}" opens page ${index}`, { tag: WIDTH_FREE }, async ({ page, backend }) => {
+      await seed(page, { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress() });
+      await page.goto(`${backend.url}/main?page=${name}`);
+      await passStartWait(page);
+      await expect(dashboard(page).locator(`[data-page="${index}"]`)).toBeVisible();
+      await expect(dashboard(page).locator('[data-page]')).toHaveCount(1);
+      if (item) await expect(bar(page).getByRole('button', { name: item, exact: true })).toHaveAttribute('aria-current', 'page');
+      else await expect(bar(page).locator('[aria-current]')).toHaveCount(0);
+      // On the cart page the cart button takes the primary colour.
+      await expect(cartButton(page)).toHaveClass(index === 2 ? /dashboard-cart-button-current/ : /^dashboard-cart-button$/);
+    });
+  }
+
+  test('a customer on a phone: running orders over the pages, the bar and cart button once they are put away, back home and out', async ({ page, backend }) => {
+    test.skip(isDesktop(page), 'the bottom bar, cart button and running orders are the phone layout');
+    const token = await customer(backend);
+    await openHome(page, backend, token);
+    // The running orders cover the bar and the cart button.
+    await expect(sheet(page)).toBeVisible();
+    await expect(sheet(page).getByText(/Your order is/).first()).toBeVisible();
+    await expect(bar(page)).toHaveCount(0);
+    await expect(cartButton(page)).toHaveCount(0);
+    await sheet(page).getByRole('button', { name: 'Running orders' }).click();
+    await expect(sheet(page).getByRole('button', { name: 'Running orders' })).toHaveAttribute('aria-expanded', 'true');
+    await sheet(page).getByRole('button', { name: 'Close' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(bar(page)).toBeVisible();
+    await expect(cartButton(page)).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
+
+    // Each page is built on its first visit; the current one is marked in the bar.
+    await bar(page).getByRole('button', { name: 'Favourite' }).click();
+    await expect(bar(page).getByRole('button', { name: 'Favourite' })).toHaveAttribute('aria-current', 'page');
+    await expect(dashboard(page).locator('[data-page="1"]')).toBeVisible();
+    await expect(dashboard(page).locator('[data-page="0"]')).toBeHidden();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
+    await bar(page).getByRole('button', { name: 'My orders' }).click();
+    await expect(bar(page).getByRole('button', { name: 'My orders' })).toHaveAttribute('aria-current', 'page');
+
+    // Back: first home, then a warning, then out of the app.
+    await page.goBack();
+    await expect(bar(page).getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+    await expect(page).toHaveURL(/\/\?from-splash=true$/);
+    await page.goBack();
+    await expect(page.getByText('Press back again to exit')).toBeVisible();
+    await expect(dashboard(page)).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => page.url()).not.toContain(backend.url);
+  });
+
+  test('after the exit window the first back only warns again', async ({ page, backend }) => {
+    test.skip(isDesktop(page), 'the warning is shown on the phone layout');
+    await openHome(page, backend, null);
+    await page.goBack();
+    await expect(page.getByText('Press back again to exit')).toBeVisible();
+    await page.clock.runFor(2100);
+    await expect(page.getByText('Press back again to exit')).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByText('Press back again to exit')).toBeVisible();
+    await expect(dashboard(page)).toBeVisible();
+  });
+
+  test('the cart button opens the cart page on top of the dashboard', async ({ page, backend }) => {
+    test.skip(isDesktop(page), 'the cart button is the phone layout');
+    await openHome(page, backend, null);
+    await cartButton(page).click();
+    await expect(page).toHaveURL(/\/cart\?from_reorder=false$/);
+    await page.goBack();
+    await expect(dashboard(page)).toBeVisible();
+  });
+
+  test('a customer on desktop: the menu bar, no bottom bar, no cart button, no running-orders sheet', async ({ page, backend }) => {
+    test.skip(!isDesktop(page), 'the desktop layout');
+    const token = await customer(backend);
+    await openHome(page, backend, token);
+    await expect(page.locator('header.web-menu-bar')).toBeVisible();
+    await expect(page.locator('footer.site-footer')).toBeVisible();
+    await expect(bar(page)).toHaveCount(0);
+    await expect(cartButton(page)).toHaveCount(0);
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
+  });
+
+  test('a guest asks nothing of an account', async ({ page, backend }) => {
+    const sent = recordRequests(page);
+    await openHome(page, backend, null);
+    await expect.poll(() => sent.some((p) => p.startsWith('/api/v1/restaurants/get-restaurants/'))).toBe(true);
+    await page.clock.runFor(START_WAIT_MS);
+    const account = sent.filter((p) => /\/api\/v1\/(customer\/(info|notifications|order\/running-orders|address\/list|order-again)|cashback\/list|restaurants\/recently-viewed)/.test(p));
+    expect(account).toEqual([]);
+    await expect(page.locator('.home-cash-back')).toHaveCount(0);
+  });
+
+  test('the signed-in start asks once for the running orders', async ({ page, backend }) => {
+    const token = await customer(backend);
+    const sent = recordRequests(page);
+    await openHome(page, backend, token);
+    await expect.poll(() => sent.some((p) => p.startsWith('/api/v1/cashback/list'))).toBe(true);
+    expect(sent.filter((p) => p.startsWith('/api/v1/customer/order/running-orders'))).toHaveLength(1);
+  });
+});
+
+test.describe('the home page', () => {
+  test('greets a customer with a first-order discount 500 ms after the load; closed, a new home page in this run does not again', async ({ page, backend }) => {
+    const token = await customer(backend);
+    await openHome(page, backend, token, { welcome: true });
+    const welcome = welcomeSheet(page);
+    await page.clock.runFor(500);
+    await expect(welcome).toBeVisible();
+    await expect(welcome.getByRole('heading', { name: 'Welcome to Lumidor!' })).toBeVisible();
+    if (isDesktop(page)) {
+      await expect(welcome.locator('.refer-sheet-handle')).toHaveCount(0);
+      await welcome.getByRole('button', { name: 'Close' }).click();
+    } else {
+      await expect(welcome.getByRole('button', { name: 'Close' })).toHaveCount(0);
+      await page.keyboard.press('Escape');
+    }
+    await expect(welcome).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('lumidor.quorvel_reffer_bottomsheet_show'))).toContain('false');
+    if (isDesktop(page)) return;
+    // The menu page's way home builds the dashboard and its home page anew, in the same run.
+    await sheet(page).getByRole('button', { name: 'Close' }).click();
+    await bar(page).getByRole('button', { name: 'Menu' }).click();
+    await dashboard(page).getByRole('button', { name: 'Back to home' }).click();
+    await expect(bar(page).getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+    await page.clock.runFor(1500);
+    await expect(welcome).toHaveCount(0);
+  });
+
+  test('a customer sees the cashback button and its offers; the badge closes them', async ({ page, backend }) => {
+    const token = await customer(backend);
+    await openHome(page, backend, token);
+    if (!isDesktop(page)) await sheet(page).getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Cash back offers' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Cash back offers' });
+    await expect(dialog.getByRole('listitem')).toHaveCount(2);
+    await expect(dialog.getByText(/Min spent .* \| Valid till /).first()).toBeVisible();
+    await dialog.locator('.cash-back-badge-button').click();
+    await expect(dialog).toHaveCount(0);
+  });
+});

@@ -1,0 +1,191 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { encodeState } from '../persist';
+import { loadSeed, type Json } from '../store';
+import { startTestBackend, type TestBackend } from '../test-backend';
+import { registerPaymentFlow } from './payment';
+
+const order = (id: number, userId: number, fields: Record<string, Json> = {}) => ({
+  id,
+  user_id: userId,
+  order_status: 'pending',
+  payment_method: 'digital_payment',
+  payment_status: 'unpaid',
+  order_amount: 23.5,
+  is_guest: 0,
+  payments: null,
+  ...fields,
+});
+
+let backend: TestBackend;
+let guest: number;
+
+beforeAll(async () => {
+  backend = await startTestBackend({ seed: { ...loadSeed(), orders: [] } });
+});
+
+afterAll(async () => {
+  await backend.stop();
+});
+
+beforeEach(async () => {
+  await backend.reset();
+  guest = await backend.guest();
+  const orders = backend.server.store.data['orders'] as Json[];
+  orders.push(
+    order(1, 3),
+    order(2, 4),
+    order(3, 3, { payment_status: 'paid' }),
+    order(4, 3, { payment_method: 'cash_on_delivery' }),
+    order(5, 3, { order_status: 'canceled' }),
+    order(6, guest, { is_guest: 1 }),
+    order(7, 3, {
+      order_amount: 30,
+      payments: [
+        { payment_method: 'wallet', amount: 10, payment_status: 'paid' },
+        { payment_method: 'digital_payment', amount: 20, payment_status: 'unpaid' },
+      ],
+    }),
+  );
+});
+
+const snapshot = () => {
+  const store = backend.server.store;
+  return encodeState({ kept: store.snapshot(), data: store.data });
+};
+
+const orderOf = (id: number) => (backend.server.store.data['orders'] as Record<string, Json>[]).find((o) => o['id'] === id)!;
+
+async function gateway(query: string) {
+  const res = await fetch(`${backend.url}/payment-mobile?${query.replace('GUEST', String(guest))}`);
+  const html = await res.text();
+  const token = /name="token" value="([^"]+)"/.exec(html)?.[1] ?? null;
+  return { res, html, token };
+}
+
+async function submit(action: string, token: string) {
+  return fetch(`${backend.url}/payment-mobile/${action}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ token }).toString(),
+    redirect: 'manual',
+  });
+}
+
+/** Follows the gateway from a choice to its result page, as the frame would. */
+async function choose(action: string, token: string): Promise<string> {
+  const posted = await submit(action, token);
+  expect(posted.status).toBe(303);
+  const processing = await fetch(backend.url + posted.headers.get('location'));
+  const html = await processing.text();
+  const target = /http-equiv="refresh" content="0; url=([^"]+)"/.exec(html)?.[1];
+  expect(target).toBeDefined();
+  const result = await fetch(backend.url + target);
+  expect(result.status).toBe(200);
+  return target!;
+}
+
+describe('the gateway page', () => {
+  it.each([
+    ['a customer', 'customer_id=3&order_id=1&payment_method=stripe', '€23.50'],
+    ['a guest', 'customer_id=GUEST&order_id=6&payment_method=paypal', '€23.50'],
+    ['the digital share of a partly wallet-paid order', 'customer_id=3&order_id=7&payment_method=stripe', '€20.00'],
+  ])('shows %s the amount the server holds, under a policy without scripts that only the app may frame', async (_name, query, amount) => {
+    const { res, html, token } = await gateway(query);
+    expect(res.status).toBe(200);
+    expect(html).toContain(amount);
+    expect(token).toMatch(/^[A-Za-z0-9_-]{32}$/);
+    const policy = res.headers.get('content-security-policy') ?? '';
+    expect(policy).toContain("frame-ancestors 'self'");
+    expect(policy).not.toContain('script-src');
+    expect(policy).toMatch(/default-src 'none'/);
+    expect(html).not.toMatch(/<script/i);
+    for (const action of ['pay', 'fail', 'cancel']) expect(html).toContain(`action="/payment-mobile/${action}"`);
+  });
+
+  it.each([
+    ['another customer\'s order', 'customer_id=4&order_id=1&payment_method=stripe'],
+    ['a paid order', 'customer_id=3&order_id=3&payment_method=stripe'],
+    ['a cash order', 'customer_id=3&order_id=4&payment_method=stripe'],
+    ['a canceled order', 'customer_id=3&order_id=5&payment_method=stripe'],
+    ['a gateway that is not offered', 'customer_id=3&order_id=1&payment_method=bitpay'],
+    ['no order id', 'customer_id=3&payment_method=stripe'],
+    ['a guest naming a customer\'s order', 'customer_id=GUEST&order_id=1&payment_method=stripe'],
+    ['an unknown flow', 'flow=lottery&customer_id=3&order_id=1&payment_method=stripe'],
+  ])('refuses %s with a page that only leads to the cancel result, and opens no payment', async (_name, query) => {
+    const before = snapshot();
+    const { res, html, token } = await gateway(query);
+    expect(res.status).toBe(403);
+    expect(token).toBeNull();
+    expect(html).toContain('href="/payment-cancel"');
+    expect(snapshot()).toBe(before);
+  });
+
+  it('writes a gateway name into the page as text', async () => {
+    (backend.server.store.data['config'] as Record<string, Json>)['active_payment_method_list'] = [{ gateway: '<b>x</b>', gateway_title: 'X' }];
+    const { html } = await gateway(`customer_id=3&order_id=1&payment_method=${encodeURIComponent('<b>x</b>')}`);
+    expect(html).toContain('&lt;b&gt;x&lt;/b&gt;');
+    expect(html).not.toContain('<b>x</b>');
+  });
+});
+
+describe('paying, failing and cancelling', () => {
+  it.each([
+    ['pay', '/payment-success', 'paid'],
+    ['fail', '/payment-fail', 'unpaid'],
+    ['cancel', '/payment-cancel', 'unpaid'],
+  ])('%s passes one intermediate page to %s; the order is then %s', async (action, result, status) => {
+    const { token } = await gateway('customer_id=3&order_id=1&payment_method=stripe');
+    expect(await choose(action, token!)).toBe(result);
+    expect(orderOf(1)['payment_status']).toBe(status);
+    expect(orderOf(2)['payment_status']).toBe('unpaid');
+  });
+
+  it('marks the digital share of a partly paid order paid with it', async () => {
+    const { token } = await gateway('customer_id=3&order_id=7&payment_method=stripe');
+    await choose('pay', token!);
+    expect(orderOf(7)['payments']).toEqual([
+      { payment_method: 'wallet', amount: 10, payment_status: 'paid' },
+      { payment_method: 'digital_payment', amount: 20, payment_status: 'paid' },
+    ]);
+  });
+
+  it('sends every result page framable by the app only', async () => {
+    for (const path of ['/payment-success', '/payment-fail', '/payment-cancel', '/payment-mobile/processing?result=pay']) {
+      const res = await fetch(backend.url + path);
+      expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+      expect(res.headers.get('content-security-policy')).toContain("frame-ancestors 'self'");
+    }
+  });
+
+  it.each([
+    ['a page used already', async (token: string) => void (await submit('fail', token)), 'pay', 403],
+    ['an order paid since the page was shown', async () => void (orderOf(1)['payment_status'] = 'paid'), 'pay', 403],
+    ['an order canceled since', async () => void (orderOf(1)['order_status'] = 'canceled'), 'pay', 403],
+    ['a made-up page', async () => undefined, 'pay', 403, 'A'.repeat(32)],
+    ['a malformed page token', async () => undefined, 'pay', 403, 'short'],
+    ['an unknown choice', async () => undefined, 'refund', 403],
+  ])('refuses %s and changes nothing', async (_name, setup, action, status, tokenOverride?: string) => {
+    const { token } = await gateway('customer_id=3&order_id=1&payment_method=stripe');
+    await setup(token!);
+    const before = snapshot();
+    const res = await submit(action, tokenOverride ?? token!);
+    expect(res.status).toBe(status);
+    expect(await res.json()).toEqual({ errors: [{ code: expect.any(String), message: expect.any(String) }] });
+    expect(snapshot()).toBe(before);
+  });
+
+  it('takes a flow of its own with its own effect', async () => {
+    const paid: Json[] = [];
+    registerPaymentFlow('test_top_up', {
+      find: (_store, query) => (query['ref'] === 'fund-1' ? { amount: 12, title: 'Wallet top-up', subject: 'fund-1' } : { refusal: 'Unknown top-up.' }),
+      stillPayable: () => null,
+      pay: (_store, subject) => void paid.push(subject),
+    });
+    expect((await gateway('flow=test_top_up&ref=nope')).res.status).toBe(403);
+    const { html, token } = await gateway('flow=test_top_up&ref=fund-1');
+    expect(html).toContain('Wallet top-up');
+    expect(await choose('pay', token!)).toBe('/payment-success');
+    expect(paid).toEqual(['fund-1']);
+    expect(orderOf(1)['payment_status']).toBe('unpaid');
+  });
+});

@@ -1,0 +1,29 @@
+import { signedIn, switchOn, type HomeSectionRow } from './home-section-row';
+import { BadWeatherWidget } from './bad-weather-widget';
+import { BannerViewWidget } from './banner-view-widget';
+import { BestReviewItemViewWidget } from './best-review-item-view-widget';
+import { HighlightWidgetView } from './highlight-widget-view';
+import { PopularFoodNearbyViewWidget } from './popular-food-nearby-view-widget';
+import { PromotionalBannerViewWidget } from './promotional-banner-view-widget';
+import { TodayTrendsViewWidget } from './today-trends-view-widget';
+
+// The phone's default home page, top to bottom. Each section's own change fills in its `view`.
+export const DEFAULT_HOME_SECTIONS: readonly HomeSectionRow[] = [
+  { name: 'BannerViewWidget', view: BannerViewWidget },
+  { name: 'BadWeatherWidget', view: BadWeatherWidget },
+  { name: 'WhatOnYourMindViewWidget' },
+  { name: 'TodayTrendsViewWidget', view: TodayTrendsViewWidget },
+  { name: 'LocationBannerViewWidget' },
+  { name: 'HighlightWidgetView', view: HighlightWidgetView },
+  { name: 'OrderAgainViewWidget', when: signedIn },
+  { name: 'BestReviewItemViewWidget', view: BestReviewItemViewWidget, when: switchOn('mostReviewedFoods') },
+  { name: 'CuisineViewWidget' },
+  { name: 'PopularRestaurantsViewWidget.popular', when: switchOn('popularRestaurant') },
+  { name: 'ReferBannerViewWidget' },
+  { name: 'PopularRestaurantsViewWidget.recentlyViewed', when: signedIn },
+  { name: 'PopularFoodNearbyViewWidget', view: PopularFoodNearbyViewWidget, when: switchOn('popularFood') },
+  { name: 'NewOnQuorvelViewWidget', when: switchOn('newRestaurant') },
+  { name: 'PromotionalBannerViewWidget', view: PromotionalBannerViewWidget },
+  { name: 'AllRestaurantFilterWidget', pinned: 85 },
+  { name: 'AllRestaurantsWidget' },
+];

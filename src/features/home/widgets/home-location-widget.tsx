@@ -1,0 +1,60 @@
+import { appNavigator } from '../../../core/navigator';
+import { tr } from '../../../core/translations';
+import { FrameIcon, type FrameIconName } from '../../../common/widgets/frame-icons';
+import { assetUrl } from '../../../common/widgets/widget-support';
+import { AddressHelper } from '../../../helper/address-helper';
+import { Routes } from '../../../helper/routes';
+
+/** The saved address type's icon: a house for "home", a briefcase for "office", else a pin. */
+export function addressIconOf(signedIn: boolean, type: string | null | undefined): FrameIconName {
+  if (!signedIn) return 'pin';
+  return type === 'home' ? 'home' : type === 'office' ? 'bag' : 'pin';
+}
+
+/** "Your location" for a guest or a type "others"; else the translated type. */
+export function addressLabelOf(signedIn: boolean, type: string | null | undefined): string {
+  if (!signedIn || type == null || type === 'others') return tr('your_location');
+  return tr(type);
+}
+
+/**
+ * The saved delivery address on the home page's bar; tapping it opens the location choice.
+ * `collapse` (0 open, 1 closed) drops the label and then the address line as the bar closes.
+ */
+export function HomeLocationWidget({ signedIn, collapse = 0, withLabel = true }: { signedIn: boolean; collapse?: number; withLabel?: boolean }) {
+  const address = AddressHelper.getAddressFromSharedPref();
+  const type = address?.addressType ?? null;
+  const label = addressLabelOf(signedIn, type);
+  return (
+    <button
+      type="button"
+      className="home-location"
+      aria-label={`${label}: ${address?.address ?? ''}`}
+      onClick={() => void appNavigator.to(Routes.getAccessLocationRoute('home'))}
+    >
+      {withLabel && collapse < 0.2 && (
+        <span className="home-location-type">
+          <FrameIcon name={addressIconOf(signedIn, type)} size={18} />
+          <span>{label}</span>
+        </span>
+      )}
+      {collapse < 0.8 && (
+        <span className="home-location-line">
+          {!withLabel && <FrameIcon name={addressIconOf(signedIn, type)} size={18} />}
+          <span className="home-location-text">{address?.address ?? ''}</span>
+          <FrameIcon name="arrowDown" size={18} />
+        </span>
+      )}
+    </button>
+  );
+}
+
+/** The rounded search box that opens the search page. */
+export function HomeSearchBox({ hint, image = true }: { hint: string; image?: boolean }) {
+  return (
+    <button type="button" className="home-search-box" onClick={() => void appNavigator.to(Routes.search)}>
+      {image ? <img src={assetUrl('assets/image/search_icon.svg')} alt="" width={20} height={20} /> : <FrameIcon name="search" size={20} />}
+      <span>{hint}</span>
+    </button>
+  );
+}

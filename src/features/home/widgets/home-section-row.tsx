@@ -1,0 +1,66 @@
+import type { ComponentType, ReactNode } from 'react';
+import { SliverDelegate } from './sliver-delegate';
+import type { ConfigModel } from '../../splash/domain/models/config-model';
+
+/** What a layout decides its sections on: the sign-in state and the configuration's switches. */
+export interface HomeSectionContext {
+  isLoggedIn: boolean;
+  config: ConfigModel | null;
+  /** The banners have loaded and there are none (the desktop strip then takes no room). */
+  bannersLoadedEmpty?: boolean;
+}
+
+/**
+ * One place of a home layout, in the layout's order. `view` is the section itself; a place whose section
+ * is not built yet has none and shows nothing. A section reads its own controller and decides what it shows
+ * while its list is missing.
+ */
+export interface HomeSectionRow {
+  /** The section's component name (after a dot, which of its forms); also its `data-section` in the page. */
+  readonly name: string;
+  /** Shown only when this holds; always when absent. */
+  readonly when?: (ctx: HomeSectionContext) => boolean;
+  readonly view?: ComponentType;
+  /** A header of this height that stays at the top of the window while the page scrolls. */
+  readonly pinned?: number;
+}
+
+export const signedIn = (ctx: HomeSectionContext): boolean => ctx.isLoggedIn;
+
+type Switch = 'popularRestaurant' | 'popularFood' | 'newRestaurant' | 'mostReviewedFoods';
+
+/** The configuration switch is on (1); off while no configuration is held. */
+export const switchOn =
+  (name: Switch) =>
+  (ctx: HomeSectionContext): boolean =>
+    ctx.config?.[name] === 1;
+
+/** The places of `rows` shown under `ctx`, in order; sections whose condition is false are not built at all. */
+export function shownRows(rows: readonly HomeSectionRow[], ctx: HomeSectionContext): HomeSectionRow[] {
+  return rows.filter((row) => row.when == null || row.when(ctx));
+}
+
+type PinnedHeader = ComponentType<{ height: number; children: ReactNode }>;
+
+/** Draws the shown places that have a section; a pinned place stays at the top while the page scrolls. */
+export function HomeSections({ rows, ctx, pinned: Pinned = SliverDelegate }: { rows: readonly HomeSectionRow[]; ctx: HomeSectionContext; pinned?: PinnedHeader }) {
+  return (
+    <>
+      {shownRows(rows, ctx).map((row) => {
+        const View = row.view;
+        if (!View) return null;
+        return row.pinned != null ? (
+          <div key={row.name} className="home-pinned" data-section={row.name}>
+            <Pinned height={row.pinned}>
+              <View />
+            </Pinned>
+          </div>
+        ) : (
+          <div key={row.name} className="home-section" data-section={row.name}>
+            <View />
+          </div>
+        );
+      })}
+    </>
+  );
+}

@@ -1,0 +1,2 @@
+export { InAppBrowser, isWebAddress, type BrowserFrame } from './in-app-browser';
+export { InAppBrowserView, type InAppBrowserViewProps } from './in-app-browser-view';
