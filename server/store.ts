@@ -22,7 +22,7 @@ export function loadSeed(dir = seedDir): Seed {
 const GUEST_MIN = 1_000_000_000;
 
 /** Seed lists that the customers change; the rest of the data is catalogue. */
-const PERSISTED_DATA = ['orders', 'order-details', 'addresses', 'customers', 'subscription-logs', 'reviews', 'dm-reviews'];
+const PERSISTED_DATA = ['orders', 'order-details', 'addresses', 'customers', 'subscription-logs', 'reviews', 'dm-reviews', 'chat'];
 
 const dayMs = 86_400_000;
 /** A session not used for this long is over; each use renews it. */
