@@ -221,8 +221,6 @@ test.describe('both widths', () => {
     await expect(page.locator('h1')).toHaveCount(1);
     expect(details).toHaveLength(0);
     await noSeriousViolations(page);
-    // The wide window's sign-in dialog returns through the shared guest wall, which another change completes.
-    if (isDesktop(page)) return;
 
     await page.getByRole('button', { name: 'Login to continue' }).click();
     await page.getByLabel('Phone *').fill('15112345678');
