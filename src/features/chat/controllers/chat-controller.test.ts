@@ -314,6 +314,25 @@ describe('messages and sending', () => {
     expect([c.messageModel?.conversation?.id, c.messageModel?.messages?.map((m) => m.id)]).toEqual([6, [60]]);
   });
 
+  it('drops a first page whose profile was still loading when another conversation opened', async () => {
+    profile.userInfoModel = null;
+    let profileLoaded: () => void = () => undefined;
+    // One load, shared by every caller, as the profile's is.
+    const loading = new Promise<void>((r) => (profileLoaded = r));
+    profile.getUserInfo = () => loading;
+    const c = controller();
+    repo.pages.push(page({ conversation: { id: 5 } }), page({ conversation: { id: 6 } }));
+    const first = c.getMessages(1, vendor, null, 5, { firstLoad: true });
+    await flush();
+    // The profile has arrived for the second chat, which opens and shows before the first one's wait ends.
+    profile.userInfoModel = { id: 1, fName: 'Ann', lName: 'Lee', imageFullUrl: null, userinfo: new User({ id: 11 }) };
+    await c.getMessages(1, new NotificationBodyModel({ deliverymanId: 7 }), null, 6, { firstLoad: true });
+    expect(c.messageModel?.conversation?.id).toBe(6);
+    profileLoaded();
+    await first;
+    expect(c.messageModel?.conversation?.id).toBe(6);
+  });
+
   it('cancels a waiting re-read when the page leaves', async () => {
     const c = controller();
     repo.sent.push(sentPage({ id: 5 }));

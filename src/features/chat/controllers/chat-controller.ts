@@ -287,8 +287,7 @@ export class ChatController extends Controller {
       // Another conversation was opened meanwhile: this answer is not for the page on screen.
       if (page && opened === this.#opened) {
         if (offset === 1) {
-          await this.takeFirstPage(page, body, user, conversationId);
-          if (opened !== this.#opened) return;
+          if (!(await this.takeFirstPage(page, body, user, conversationId, opened))) return;
         } else if (this.#messageModel) {
           this.#messageModel.totalSize = page.totalSize;
           this.#messageModel.offset = page.offset;
@@ -299,13 +298,15 @@ export class ChatController extends Controller {
     this.update();
   }
 
-  private async takeFirstPage(page: MessageModel, body: NotificationBodyModel | null, user: User | null, conversationId: number | null): Promise<void> {
+  /** False when another conversation was opened while the profile loaded: the page is then dropped. */
+  private async takeFirstPage(page: MessageModel, body: NotificationBodyModel | null, user: User | null, conversationId: number | null, opened: number): Promise<boolean> {
     if (conversationId != null) {
       const row = this.#conversationModel?.conversations?.find((c) => c.id === conversationId);
       if (row) row.unreadMessageCount = 0;
     }
     const profile = profileController();
     if (profile.userInfoModel == null) await profile.getUserInfo();
+    if (opened !== this.#opened) return false;
     this.#messageModel = page;
     if (page.conversation == null) {
       const me = profile.userInfoModel;
@@ -315,6 +316,7 @@ export class ChatController extends Controller {
       });
     }
     this.sortMessage(body?.adminId ?? null);
+    return true;
   }
 
   /** Makes the customer the sender and the partner the receiver. */
