@@ -36,7 +36,6 @@ test.describe('deep links through the page gate', { tag: WIDTH_FREE }, () => {
   const withAddress: [string, string, Record<string, string>][] = [
     ['/profile', 'ProfileScreen', {}],
     ['/checkout?page=campaign', 'NotFoundWidget', {}],
-    ['/guest-track-order-screen?order_id=5&number=%2B880%2017%2611', 'GuestTrackOrderScreen', { orderId: '5', number: '+880 17&11' }],
     ['/cuisine-restaurant?id=4&name=Fish%20%26%20Chips', 'CuisineRestaurantScreen', {}],
     ['/wallet?payment_status=null&from_menu_page=null&from_notification=false', 'WalletScreen', { fundStatus: 'null', fromMenuPage: 'false' }],
   ];
@@ -49,6 +48,16 @@ test.describe('deep links through the page gate', { tag: WIDTH_FREE }, () => {
       for (const [k, v] of Object.entries(inputs)) await expect(input(page, name, k)).toHaveText(v);
     });
   }
+
+  test('a guest tracking link asks for its order with the number as given', async ({ page, backend }) => {
+    await seed(page, { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress() });
+    const track = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/v1/customer/order/track');
+    await page.goto(backend.url + '/guest-track-order-screen?order_id=5&number=%2B880%2017%2611');
+    await passStartWait(page);
+    await expect(screen(page, 'GuestTrackOrderScreen')).toBeVisible();
+    const query = new URL((await track).url()).searchParams;
+    expect([query.get('order_id'), query.get('contact_number')]).toEqual(['5', '+880 17&11']);
+  });
 
   for (const [what, config, heading] of [
     ['an update is required', { app_minimum_version_android: 1.2 }, 'Update'],

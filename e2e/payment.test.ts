@@ -1,4 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import { bool, seed, str } from './prefs';
 import { expect, passStartWait, test, type Backend } from './fixtures';
 
@@ -20,7 +21,7 @@ function lastOrder(backend: Backend): Order {
 }
 
 /** Customer 3 signed in with two Four Cheese Pizzas in the server cart, on the cart page with checkout over it. */
-async function atCheckout(page: Page, backend: Backend): Promise<void> {
+async function atCheckout(page: Page, backend: Backend, extra: Record<string, string> = {}): Promise<void> {
   const { token } = (await backend.control('/__test/session', { customerId: 3 })) as { token: string };
   const res = await fetch(`${backend.url}/api/v1/customer/cart/add`, {
     method: 'POST',
@@ -30,7 +31,7 @@ async function atCheckout(page: Page, backend: Backend): Promise<void> {
   expect(res.status).toBe(200);
   await backend.control('/__test/order-clock', { now: NOON });
   await page.clock.setSystemTime(new Date(NOON));
-  await seed(page, { 'lumidor.intro': bool(false), 'lumidor.tessaline_token': str(token), 'lumidor.user_address': nearTheLadle });
+  await seed(page, { 'lumidor.intro': bool(false), 'lumidor.tessaline_token': str(token), 'lumidor.user_address': nearTheLadle, ...extra });
   await page.goto(backend.url + '/cart?from_reorder=false');
   await passStartWait(page);
   await page.getByRole('button', { name: 'Confirm delivery details' }).click();
@@ -49,8 +50,8 @@ async function choose(page: Page, method: (chooser: ReturnType<Page['getByRole']
 }
 
 /** Places the order paid through Stripe; resolves with the gateway's frame once it shows the order. */
-async function atGateway(page: Page, backend: Backend): Promise<FrameLocator> {
-  await atCheckout(page, backend);
+async function atGateway(page: Page, backend: Backend, extra: Record<string, string> = {}): Promise<FrameLocator> {
+  await atCheckout(page, backend, extra);
   await choose(page, (chooser) => chooser.getByRole('button', { name: 'Stripe' }).click());
   await expect(page).toHaveURL(/\/payment\?/);
   const frame = page.frameLocator('iframe.in-app-browser-frame');
@@ -149,3 +150,26 @@ test('an offline order shows payee and amount, takes the inputs and lands on its
     data: { status: 'pending', method_id: 1, customer_note: 'Paid this morning' },
   });
 });
+
+for (const dark of [false, true]) {
+  test(`the gateway over the payment page and the offline payment page have no serious accessibility violation (${dark ? 'dark' : 'light'})`, async ({ page, backend }) => {
+    const serious = async () => {
+      const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+      return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    };
+    await atGateway(page, backend, dark ? { 'lumidor.theme': bool(true) } : {});
+    expect(await serious()).toEqual([]);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await failedDialog(page).getByRole('button', { name: 'Switch to cash on delivery' }).click();
+    await expect(page).toHaveURL(/\/\?from-splash=false$/);
+
+    // A new cart for the offline order.
+    await atCheckout(page, backend);
+    await choose(page, async (chooser) => {
+      await chooser.getByRole('button', { name: 'Pay offline' }).click();
+      await chooser.getByRole('button', { name: 'Bank transfer' }).click();
+    });
+    await expect(page.getByText('Lumidor Savings Bank')).toBeVisible();
+    expect(await serious()).toEqual([]);
+  });
+}

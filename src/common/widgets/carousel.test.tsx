@@ -163,6 +163,30 @@ describe('Carousel', () => {
     }
   });
 
+  it('waits while scrolled off screen', () => {
+    let report: (visible: boolean) => void = () => undefined;
+    class Observer {
+      constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+        report = (visible) => callback([{ isIntersecting: visible }]);
+      }
+      observe() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('IntersectionObserver', Observer);
+    try {
+      setup();
+      act(() => report(false));
+      act(() => vi.advanceTimersByTime(12_000));
+      expect(centred()).toBe('page A');
+      expect(vi.getTimerCount()).toBe(0);
+      act(() => report(true));
+      act(() => vi.advanceTimersByTime(4000));
+      expect(centred()).toBe('page B');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('turning auto-play off and on again counts a full interval from then', () => {
     const { rerender } = setup();
     act(() => vi.advanceTimersByTime(3000));

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { InAppBrowser, type BrowserFrame } from './in-app-browser';
+import { InAppBrowser } from './in-app-browser';
+import { LocalBrowserFrame } from './local-browser-frame';
 
 class Recording extends InAppBrowser {
   readonly events: string[] = [];
@@ -12,18 +13,6 @@ class Recording extends InAppBrowser {
   override onExit(): void {
     this.events.push('exit');
   }
-}
-
-/** A frame with some history; its rewind resolves when the test says so. */
-function localFrame(entries: number) {
-  let finish = () => {};
-  const frame: BrowserFrame & { backs: number } = {
-    backs: 0,
-    backEntries: () => entries - frame.backs,
-    goBack: () => void frame.backs++,
-    rewind: () => new Promise<void>((resolve) => (finish = resolve)),
-  };
-  return { frame, finishRewind: () => finish() };
 }
 
 describe('InAppBrowser', () => {
@@ -53,18 +42,18 @@ describe('InAppBrowser', () => {
   it('goes back inside the frame while it has history, and closes only when none is left', async () => {
     const browser = new Recording();
     browser.openUrl('https://food.example/a');
-    const { frame, finishRewind } = localFrame(2);
+    const frame = new LocalBrowserFrame(2);
     browser.attachFrame(frame);
     browser.back();
     browser.back();
-    expect(frame.backs).toBe(2);
+    expect(frame.backSteps).toBe(2);
     expect(browser.isOpened()).toBe(true);
     browser.back();
     expect(browser.closing).toBe(true);
     // The frame leaves no history behind before the browser says it has gone.
     await Promise.resolve();
     expect(browser.events).not.toContain('exit');
-    finishRewind();
+    frame.finishRewind();
     await browser.close();
     expect(browser.events.filter((e) => e === 'exit')).toHaveLength(1);
   });

@@ -1,2 +1,3 @@
 export { InAppBrowser, isWebAddress, type BrowserFrame } from './in-app-browser';
 export { InAppBrowserView, type InAppBrowserViewProps } from './in-app-browser-view';
+export { LocalBrowserFrame } from './local-browser-frame';

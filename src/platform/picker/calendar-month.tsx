@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { tr } from '../../core/translations';
 import { addDays, addMonths, clampDay, compareDays, dayLabel, monthTitle, monthWeeks, sameDay, startOfDay, weekdayNames } from './calendar-days';
 import './picker.css';
@@ -30,7 +30,8 @@ export function CalendarMonth({ initialFocus, firstDate, lastDate, isSelectable,
   const moved = useRef(autoFocus);
   const month = new Date(focus.getFullYear(), focus.getMonth(), 1);
 
-  useEffect(() => {
+  // Before the next key arrives, the focus is on the new day.
+  useLayoutEffect(() => {
     if (!moved.current) return;
     moved.current = false;
     grid.current?.querySelector<HTMLButtonElement>('button[tabindex="0"]')?.focus();
@@ -41,7 +42,9 @@ export function CalendarMonth({ initialFocus, firstDate, lastDate, isSelectable,
     moved.current = viaKeys;
     setFocus(clampDay(next, firstDate, lastDate));
   };
-  const onKey = (e: KeyboardEvent<HTMLButtonElement>, day: Date) => {
+  const onKey = (e: KeyboardEvent<HTMLButtonElement>) => {
+    // From the day that holds the focus now, whichever button the key reached.
+    const day = focus;
     const weekday = (day.getDay() + 6) % 7;
     const steps: Record<string, () => Date> = {
       ArrowLeft: () => addDays(day, -1),
@@ -105,7 +108,7 @@ export function CalendarMonth({ initialFocus, firstDate, lastDate, isSelectable,
                       aria-disabled={!canPick(day) || undefined}
                       aria-current={sameDay(day, startOfDay(new Date())) ? 'date' : undefined}
                       data-in-range={isInRange?.(day) || undefined}
-                      onKeyDown={(e) => onKey(e, day)}
+                      onKeyDown={onKey}
                       onFocus={() => !sameDay(day, focus) && setFocus(day)}
                       onClick={() => {
                         if (canPick(day)) onPick(day);

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, callServer, listenLocal, type DemoServer } from '../../../../server/app';
+import { loadSeed } from '../../../../server/store';
 import { AddressModel } from '../../../common/models/address-model';
 import { find, resetLocator } from '../../../core/locator';
 import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
@@ -19,7 +20,8 @@ const backend = {
 };
 
 beforeAll(async () => {
-  server = await buildServer({ testControl: true });
+  // The cases start from an empty address book: the demo customer's seeded entries are left out.
+  server = await buildServer({ testControl: true, seed: { ...loadSeed(), addresses: [] } });
   server.addHook('onRequest', async (request) => {
     if (!request.url.startsWith('/__test/')) received.push(`${request.method} ${request.url}`);
   });

@@ -28,18 +28,24 @@ export function selectedUrlOf(props: PaymentScreenProps, baseUrl: string = AppCo
   const kind = paymentKindOf(addFundUrl, subscriptionUrl);
   if (kind === 'subscription') return subscriptionUrl;
   if (kind === 'wallet') return addFundUrl;
-  return orderPaymentUrl(baseUrl, { userId: props.orderModel.userId, guestId: props.guestId, orderId: props.orderModel.id, paymentMethod: props.paymentMethod });
+  return orderPaymentUrl(baseUrl, { userId: props.orderModel.userId, guestId: props.guestId === 'null' ? '' : props.guestId, orderId: props.orderModel.id, paymentMethod: props.paymentMethod });
 }
 
 function fieldsOf(props: PaymentScreenProps): PaymentFields {
   return {
     orderId: String(props.orderModel.id ?? null),
     orderAmount: props.orderModel.orderAmount,
-    contactNumber: props.contactNumber,
+    contactNumber: props.contactNumber === 'null' ? null : props.contactNumber,
     addFundUrl: props.addFundUrl === 'null' ? '' : props.addFundUrl,
     subscriptionUrl: props.subscriptionUrl === 'null' ? '' : props.subscriptionUrl,
     restaurantId: props.restaurantId,
   };
+}
+
+/** Back while paying: inside the gateway while it is open, else the question how to leave. */
+function leavePayment(browser: MyInAppBrowser): void {
+  if (browser.isOpened()) browser.back();
+  else openPaymentLeaveDialog(browser);
 }
 
 /** The payment gateway page: the gateway runs in the browser over it until a result page decides. */
@@ -52,18 +58,15 @@ export function PaymentScreen(props: PaymentScreenProps) {
     browser.start(selectedUrl, typeof window !== 'undefined' ? window.location.origin : '');
   }, [browser, selectedUrl]);
 
-  const leave = () => {
-    if (browser.isOpened()) browser.back();
-    else openPaymentLeaveDialog(browser);
-  };
+  const leave = () => leavePayment(browser);
 
+  // The browser's back stays on the page: it goes back inside the gateway, or asks how to leave.
   useEffect(
     () =>
       appNavigator.guardBack(() => {
-        leave();
+        leavePayment(browser);
         return true;
       }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [browser],
   );
 

@@ -29,16 +29,16 @@ function TakeAwayFields({ guestNameController, guestNumberController, guestEmail
   return (
     <div className="guest-block-box">
       <CustomTextFieldWidget
-        titleText={tr('contact_person_name')} showTitle hintText=" " showLabelText={false} inputType="name" capitalization="words"
+        titleText={tr('contact_person_name')} labelText={tr('contact_person_name')} hintText=" " showLabelText inputType="name" capitalization="words"
         controller={guestNameController} nextFocus={guestNumberNode} inputAction="next"
       />
       <CustomTextFieldWidget
-        titleText={tr('contact_person_number')} showTitle hintText=" " showLabelText={false} inputType="phone" isPhone
+        titleText={tr('contact_person_number')} labelText={tr('contact_person_number')} hintText=" " showLabelText inputType="phone" isPhone
         countryDialCode={dialCode || null} onCountryChanged={(country) => checkout.setCountryDialCode(country.dialCode)}
         controller={guestNumberController} focusNode={guestNumberNode} nextFocus={guestEmailNode} inputAction="next"
       />
       <CustomTextFieldWidget
-        titleText={tr('email')} showTitle hintText=" " showLabelText={false} inputType="email"
+        titleText={tr('email')} labelText={tr('email')} hintText=" " showLabelText inputType="email"
         controller={guestEmailController} focusNode={guestEmailNode} inputAction="done"
       />
     </div>

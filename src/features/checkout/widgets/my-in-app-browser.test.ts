@@ -15,6 +15,8 @@ import { ConfigModel } from '../../splash/domain/models/config-model';
 import type { SplashServiceInterface } from '../../splash/domain/services/splash-service-interface';
 import { MyInAppBrowser, type PaymentFields } from './my-in-app-browser';
 import { isOpenablePaymentLink, orderPaymentUrl, paymentResultOf } from './payment-web-rules';
+import { OrderModel } from '../../order/domain/models/order-model';
+import { selectedUrlOf, type PaymentScreenProps } from '../screens/payment-screen';
 
 const BASE = 'https://food.example';
 
@@ -62,6 +64,27 @@ describe('the order gateway address', () => {
     ['a bare path', '/payment-mobile', false],
   ])('%s may open in the frame: %s', (_name, url, openable) => {
     expect(isOpenablePaymentLink(url, { appOrigin: 'http://localhost:5173', baseUrl: BASE })).toBe(openable);
+  });
+});
+
+describe('the address the payment page opens', () => {
+  const page = (fields: Partial<PaymentScreenProps>): PaymentScreenProps => ({
+    orderModel: new OrderModel({ id: 5, userId: 0, orderAmount: 20 }),
+    paymentMethod: 'stripe',
+    addFundUrl: '',
+    subscriptionUrl: '',
+    guestId: '1000000001',
+    contactNumber: null,
+    restaurantId: null,
+    ...fields,
+  });
+  it.each([
+    ['a guest\'s order', page({}), `${BASE}/payment-mobile?customer_id=1000000001&order_id=5&payment_method=stripe`],
+    ['an order with links of "null"', page({ addFundUrl: 'null', subscriptionUrl: 'null' }), `${BASE}/payment-mobile?customer_id=1000000001&order_id=5&payment_method=stripe`],
+    ['a top-up', page({ addFundUrl: `${BASE}/payment-mobile?flow=add_fund` }), `${BASE}/payment-mobile?flow=add_fund`],
+    ['a subscription', page({ subscriptionUrl: `${BASE}/payment-mobile?flow=plan` }), `${BASE}/payment-mobile?flow=plan`],
+  ])('for %s is %s', (_name, props, url) => {
+    expect(selectedUrlOf(props, BASE)).toBe(url);
   });
 });
 

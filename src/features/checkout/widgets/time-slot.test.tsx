@@ -209,6 +209,16 @@ describe('the day and slot chooser', () => {
       expect(dayButton(27 + lastOffered).getAttribute('aria-disabled')).toBe('true');
     });
 
+    it('with 0 allowed days the calendar offers no day at all', async () => {
+      f = setUpTopSection({}, { customerDateOrderSratus: true, customerOrderDate: 0 });
+      await open();
+      tab('custom_date');
+      const offered = [...document.querySelectorAll('.calendar-day')].filter((b) => b.getAttribute('aria-disabled') == null);
+      expect(offered).toEqual([]);
+      fireEvent.click(dayButton(27));
+      expect(document.querySelectorAll('.calendar-day[aria-pressed="true"]')).toHaveLength(0);
+    });
+
     it('a weekday without opening hours reads "restaurant_is_closed"; another lists its slots', async () => {
       // No hours on Tuesday (2).
       f = setUpTopSection({}, {}, restaurantOf({ schedules: allWeek.filter((s) => s.day !== 2) }));

@@ -8,6 +8,8 @@ import { FocusNode } from '../../../core/focus-node';
 import { TextEditingController } from '../../../core/text-editing-controller';
 import { setWindowWidth } from '../../frame/widgets/frame-test-fixture';
 import { AddressHelper } from '../../../helper/address-helper';
+import { AuthHelper } from '../../auth/auth-helper';
+import { signInFromCheckout } from './checkout-sign-in';
 import { DeliveryOptionButton } from './delivery-option-button';
 import { chooseDeliverTo } from './delivery-choices';
 import { DeliverySection } from './delivery-section';
@@ -283,5 +285,39 @@ describe("a guest's block", () => {
     f = setUpTopSection({ signedIn: false, guest: true, rememberedCode: remembered });
     if (picked) f.checkout.setCountryDialCode(picked);
     expect(guestDialCode(f.checkout)).toBe(code);
+  });
+});
+
+describe("a sign-in from checkout's banner", () => {
+  it.each([
+    ['a phone: the sign-in page closes back onto checkout, which reloads', 400, false, 1, ['/checkout?page=cart']],
+    ['desktop: the dialog\'s form went home; checkout opens again with its lines', 1400, true, 0, ['/?from-splash=false', '/checkout?page=cart']],
+    ['signed in nowhere: nothing happens', 400, null, 0, ['/checkout?page=cart']],
+  ])('%s', async (_name, width, wentHome, reloads, pages) => {
+    setWindowWidth(width);
+    setUpTopSection({ signedIn: false, guest: true });
+    const lines = [{ id: 1 }];
+    appNavigator.offAll('/checkout?page=cart', lines);
+    const signedIn = vi.spyOn(AuthHelper, 'isLoggedIn').mockReturnValue(wentHome != null);
+    const finish = () => {
+      if (wentHome) appNavigator.offAll('/?from-splash=false');
+      else appNavigator.back();
+    };
+    vi.spyOn(appNavigator, 'dialog').mockImplementation(() => {
+      finish();
+      return Promise.resolve(undefined);
+    });
+    const to = appNavigator.to.bind(appNavigator);
+    vi.spyOn(appNavigator, 'to').mockImplementation((route: string, args?: unknown) => {
+      const shown = to(route, args);
+      if (route.startsWith('/sign-in')) finish();
+      return shown;
+    });
+    const reload = vi.fn();
+    await signInFromCheckout(reload);
+    expect(reload).toHaveBeenCalledTimes(reloads);
+    expect(appNavigator.pages.map((p) => p.route)).toEqual(pages);
+    expect(appNavigator.argumentOf(appNavigator.pages.at(-1)!)).toBe(lines);
+    signedIn.mockRestore();
   });
 });

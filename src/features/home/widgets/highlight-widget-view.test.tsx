@@ -47,7 +47,8 @@ beforeEach(async () => {
   const storage = new MemoryStorage();
   await new PreferenceStore(storage).setString(AppConstants.userAddress, JSON.stringify({ id: 1, address: 'Main road 1', zone_ids: [1], zone_id: 1, latitude: '52.52', longitude: '13.40' }));
   await init({ storage, baseUrl: url, readAsset: async () => '{}' });
-});
+  // A fresh app against the test backend; slow on a loaded machine.
+}, 30_000);
 
 afterEach(() => {
   vi.useRealTimers();

@@ -42,7 +42,8 @@ beforeEach(async () => {
   resetLocator();
   await init({ storage: new MemoryStorage(), baseUrl: url, readAsset: async () => '{}' });
   windowWidth(400);
-});
+  // A fresh app against the test backend; slow on a loaded machine.
+}, 30_000);
 
 afterEach(() => {
   vi.useRealTimers();

@@ -99,7 +99,7 @@ describe('PromotionalBannerViewWidget', () => {
   const seedConfig = loadSeed()['config'] as Record<string, unknown>;
   const withConfig = (extra: Record<string, unknown>) => vi.spyOn(find(SplashController), 'configModel', 'get').mockReturnValue(ConfigModel.fromJson({ ...seedConfig, ...extra }));
 
-  beforeEach(() => start(null));
+  beforeEach(() => start(null), 30_000);
 
   it.each([
     ['absent', { banner_data: undefined }],

@@ -15,7 +15,7 @@ export function PromotionalBannerViewWidget() {
   return (
     <div className="promotional-banner" style={{ padding: `${mobile ? 15 : 20}px ${desktop ? 0 : 15}px` }}>
       <div className="promotional-banner-box" style={{ height: mobile ? 70 : 122 }}>
-        <CustomImageWidget image={banner.promotionalBannerImageFullUrl} fit="contain" placeholder="assets/image/placeholder.svg" alt={banner.promotionalBannerTitle ?? ''} className="promotional-banner-image" />
+        <CustomImageWidget image={banner.promotionalBannerImageFullUrl} fit="cover" placeholder="assets/image/placeholder.svg" alt={banner.promotionalBannerTitle ?? ''} className="promotional-banner-image" />
       </div>
     </div>
   );

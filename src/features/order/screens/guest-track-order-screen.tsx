@@ -34,7 +34,8 @@ export const GUEST_STEPS = [
 
 const ENDED: readonly string[] = [S.delivered, S.refundRequested];
 
-function Steps({ order }: { order: OrderModel }) {
+/** The five steps of an order's progress, with the call button and the small map while it is on its way. */
+export function GuestOrderSteps({ order }: { order: OrderModel }) {
   const status = order.orderStatus ?? '';
   const underWay = order.deliveryMan != null && !ENDED.includes(status);
   const phone = order.deliveryMan?.phone;
@@ -101,7 +102,7 @@ export function GuestTrackOrderScreen({ orderId, number }: GuestTrackOrderScreen
               <h2 className="guest-track-heading">
                 {tr('your_order')} <span className="guest-track-id">#{mine.id}</span>
               </h2>
-              <Steps order={mine} />
+              <GuestOrderSteps order={mine} />
               {desktop && <div className="guest-track-details">{detailsButton}</div>}
             </div>
           )}

@@ -61,6 +61,15 @@ export async function openTrackingChat(order: OrderModel, orderId: string, conta
 function TrackingSheet({ children, expandable }: { children: ReactNode; expandable: boolean }) {
   const [open, setOpen] = useState(false);
   const start = useRef<number | null>(null);
+  const content = useRef<HTMLDivElement>(null);
+  // Tabbing into the hidden part pulls the sheet up, so the focused control is seen.
+  useEffect(() => {
+    const el = content.current;
+    if (!el || !expandable) return;
+    const show = () => setOpen(true);
+    el.addEventListener('focusin', show);
+    return () => el.removeEventListener('focusin', show);
+  }, [expandable]);
   const down = (e: PointerEvent) => {
     start.current = e.clientY;
   };
@@ -78,7 +87,9 @@ function TrackingSheet({ children, expandable }: { children: ReactNode; expandab
           <span aria-hidden="true" />
         </button>
       )}
-      <div className="tracking-sheet-content">{children}</div>
+      <div className="tracking-sheet-content" ref={content}>
+        {children}
+      </div>
     </div>
   );
 }

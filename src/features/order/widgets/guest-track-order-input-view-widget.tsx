@@ -4,7 +4,7 @@ import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
 import { CustomButtonWidget } from '../../../common/widgets/custom-button-widget';
-import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
+import { showCustomSnackBar } from '../../../core/messenger';
 import { CustomTextFieldWidget } from '../../../common/widgets/custom-text-field-widget';
 import { FocusNode } from '../../../common/widgets/focus-node';
 import { FormKey, FormScope } from '../../../common/widgets/form-scope';
@@ -89,7 +89,7 @@ export function GuestTrackOrderInputViewWidget() {
               validator={(v) => ValidateCheck.validateEmptyText(v, 'phone_number_field_is_required')}
             />
             <div className="guest-track-form-button" style={{ width: desktop ? 300 : '100%' }}>
-              <CustomButtonWidget type="submit" label={tr('track_order')} isLoading={loading} />
+              <CustomButtonWidget label={tr('track_order')} isLoading={loading} onTap={() => void track()} />
             </div>
           </form>
         </FormScope>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { debugLog } from '../../../core/debug-log';
 import { find } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
@@ -73,9 +73,12 @@ export function openOrderDetails(order: OrderModel): void {
   );
 }
 
-/** One order: logo, number and time, and its status with a track button (running) or its item count (history). */
-export function OrderRow({ order, tab }: { order: OrderModel; tab: OrderTab }) {
-  const history = !tab.isSubscription && !tab.isRunning;
+/**
+ * One order: logo, number and time, and its status with a track button (running) or its item count
+ * (history). Drawn again only when its order changes, so a further page only adds rows.
+ */
+export const OrderRow = memo(function OrderRow({ order, isRunning, isSubscription }: { order: OrderModel } & OrderTab) {
+  const history = !isSubscription && !isRunning;
   const status = order.orderStatus;
   const colour = chipColour(status, history);
   const count = order.detailsCount ?? 0;
@@ -98,7 +101,7 @@ export function OrderRow({ order, tab }: { order: OrderModel; tab: OrderTab }) {
         <span className="order-row-time">{DateConverter.dateTimeStringToDateTimeToLines(order.createdAt) ?? ''}</span>
       </div>
       <div className="order-row-end">
-        <span className="order-row-chip" style={{ color: colour, background: `color-mix(in srgb, ${colour} 15%, transparent)` }}>
+        <span className="order-row-chip" style={{ color: `color-mix(in srgb, ${colour} 55%, var(--text))`, background: `color-mix(in srgb, ${colour} 15%, transparent)` }}>
           {tr(status ?? '')}
         </span>
         {history ? (
@@ -119,7 +122,7 @@ export function OrderRow({ order, tab }: { order: OrderModel; tab: OrderTab }) {
       </div>
     </article>
   );
-}
+});
 
 /** Ten grey cards where the rows will be. */
 export function OrderShimmerWidget() {
@@ -145,8 +148,7 @@ export function OrderShimmerWidget() {
 /** One tab's orders: placeholder, empty view or rows, with pull-to-refresh and the next page at the end. */
 export function OrderViewWidget({ isRunning, isSubscription }: OrderTab) {
   const desktop = useIsDesktop();
-  const tab = { isRunning, isSubscription };
-  const state = useController(OrderController, (c) => tabState(c, tab), (a, b) => a.list === b.list && a.paginate === b.paginate && a.offset === b.offset && a.pageCount === b.pageCount && a.failed === b.failed);
+  const state = useController(OrderController, (c) => tabState(c, { isRunning, isSubscription }), (a, b) => a.list === b.list && a.paginate === b.paginate && a.offset === b.offset && a.pageCount === b.pageCount && a.failed === b.failed);
   const [scroll] = useState(() => new ScrollController());
   const latest = useRef({ state, isRunning, isSubscription });
   useLayoutEffect(() => {
@@ -195,7 +197,7 @@ export function OrderViewWidget({ isRunning, isSubscription }: OrderTab) {
       <FooterViewWidget minHeightFactor={0.65}>
         <div className={`order-grid${desktop ? ' order-grid-desktop' : ''}`}>
           {state.list.map((order, i) => (
-            <OrderRow key={order.id ?? `at-${i}`} order={order} tab={tab} />
+            <OrderRow key={order.id ?? `at-${i}`} order={order} isRunning={isRunning} isSubscription={isSubscription} />
           ))}
           {state.paginate && (
             <div className="order-more" role="progressbar" aria-label={tr('loading_more_orders')}>

@@ -10,7 +10,7 @@ import { FakeAuth } from '../../frame/widgets/frame-test-fixture';
 import { OrderController } from '../controllers/order-controller';
 import type { OrderModel } from '../domain/models/order-model';
 import { estimatedTimeText } from './order-contact';
-import { deliveryMan, seededOrder } from './order-fixture';
+import { deliveryMan, seededOrder } from '../../../test/seeded-orders';
 import { AddressDetailsWidget, TrackDetailsView } from './track-details-view';
 
 vi.mock('../../../core/messenger', async (original) => ({ ...(await original<typeof import('../../../core/messenger')>()), showCustomSnackBar: vi.fn() }));

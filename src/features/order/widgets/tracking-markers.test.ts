@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { FakeMapController } from '../../../platform/map/fake-map-view';
 import { MarkerHelper } from '../../../helper/marker-helper';
 import { AddressModel } from '../../../common/models/address-model';
-import { customerAddressOf, placeTracking, trackingLayout, type TrackingImages } from './tracking-markers';
-import { deliveryMan, seededOrder } from './order-fixture';
+import { customerAddressOf, openingPoint, placeTracking, trackingLayout, type TrackingImages } from './tracking-markers';
+import { deliveryMan, seededOrder } from '../../../test/seeded-orders';
 
 const png = (width: number): TrackingImages['customer'] => ({ kind: 'png', bytes: new Uint8Array([1]), url: `data:image/png;base64,${width}`, width: 120, height: 120 });
 const images: TrackingImages = { restaurant: png(1), deliveryMan: png(2), customer: MarkerHelper.defaultMarker() };
@@ -96,5 +96,16 @@ describe('placing on the map', () => {
       zoomOut: 3.5,
     });
     expect(m.moves).toEqual([{ kind: 'move', target: { latitude: 52.4, longitude: 13.2 }, zoom: 15 }]);
+  });
+});
+
+describe('where the map opens', () => {
+  const saved = new AddressModel({ latitude: '52.40', longitude: '13.10' });
+  it.each([
+    ['at the delivery address', seededOrder(101), { latitude: 52.5219, longitude: 13.4132 }],
+    ['at the restaurant without delivery coordinates', seededOrder(118), { latitude: 52.498, longitude: 13.435 }],
+    ['at the saved address without either', seededOrder(118, { restaurant: null }), { latitude: 52.4, longitude: 13.1 }],
+  ])('%s', (_name, order, point) => {
+    expect(openingPoint(order, saved)).toEqual(point);
   });
 });

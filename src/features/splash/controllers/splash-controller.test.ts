@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, callServer, listenLocal, type DemoServer } from '../../../../server/app';
+import { loadSeed } from '../../../../server/store';
 import { ApiClient } from '../../../api/api-client';
 import { ApiChecker } from '../../../api/api-checker';
 import { signOutLocally } from '../../auth/expired-session';
@@ -118,7 +119,8 @@ function snack(): { message: string; isError: boolean } | null {
 }
 
 beforeAll(async () => {
-  server = await buildServer({ testControl: true });
+  // The address cases start from an empty book: the demo customer's seeded entries are left out.
+  server = await buildServer({ testControl: true, seed: { ...loadSeed(), addresses: [] } });
   base = await listenLocal(server);
   setTranslationTables({ en_US: en });
   ApiClient.resetNoInternetMessage();

@@ -1,6 +1,6 @@
-import { loadSeed } from '../../../../server/store';
-import type { JsonMap } from '../../../core/json-reader';
-import { OrderModel } from '../domain/models/order-model';
+import { loadSeed } from '../../server/store';
+import type { JsonMap } from '../core/json-reader';
+import { OrderModel } from '../features/order/domain/models/order-model';
 
 const seed = loadSeed();
 
