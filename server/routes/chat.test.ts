@@ -175,6 +175,13 @@ describe('sending', () => {
     expect((await send(tokenOf(1), inConversation('admin', '1', ''), files)).status).toBe(200);
   });
 
+  it('keeps a sent video under its own extension and serves it as what its bytes are', async () => {
+    const sent = await send(tokenOf(1), inConversation('vendor', '2', ''), [{ name: 'tour.mkv', bytes: bytes('webm') }]);
+    const url = (sent.body.messages![0]!['file_full_url'] as string[])[0]!;
+    expect(url).toMatch(/^\/storage\/conversation\/[0-9a-f]{32}\.mkv$/);
+    expect((await server.inject({ method: 'GET', url })).headers['content-type']).toBe('video/webm');
+  });
+
   it('serves the seeded video in parts', async () => {
     const size = readFileSync(join(seedDir, 'chat-files', 'kitchen-tour.mkv')).length;
     const part = await server.inject({ method: 'GET', url: '/storage/conversation/kitchen-tour.mkv', headers: { range: 'bytes=0-99' } });

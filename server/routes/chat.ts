@@ -41,7 +41,8 @@ interface StoredFile {
 /** A sent file from the upload store, else one of the seed's. */
 function readStoredFile(store: Store, name: string): StoredFile | null {
   const sent = store.uploads.read(FOLDER, name);
-  if (sent) return sent;
+  // Served as what its bytes are: a WebM kept as ".mkv" plays as WebM.
+  if (sent) return { data: sent.data, type: kindOf(sent.data)?.type ?? sent.type };
   if (!/^[a-z0-9-]{1,64}\.[a-z0-9]{1,5}$/.test(name)) return null;
   const file = join(seedFiles, name);
   if (!existsSync(file)) return null;
