@@ -69,12 +69,21 @@ test.describe('phone width', () => {
     });
   }
 
+  test('pages too short to scroll bring the older ones by themselves, up to the last', async ({ page, backend }) => {
+    const details = watch(page, 'details');
+    await page.setViewportSize({ width: 400, height: 2600 });
+    await openSignedIn(page, backend, restaurantChat);
+    await expect(bubbles(page)).toHaveCount(25);
+    await page.clock.runFor(5000);
+    expect(details.map((r) => new URL(r.url()).searchParams.get('offset'))).toEqual(['1', '2', '3']);
+  });
+
   test('a text, then two images, each read again two seconds after its send', async ({ page, backend }) => {
     const details = watch(page, 'details');
     const sends = watch(page, 'send');
     await openSignedIn(page, backend, deliveryChat);
     await expect(page.getByRole('heading', { level: 1, name: 'Tomas Weber' })).toBeVisible();
-    await expect(bubbles(page)).toHaveCount(2);
+    await expect(bubbles(page)).toHaveCount(3);
 
     // Nothing to send yet: the button says so and sends nothing.
     await page.getByRole('button', { name: 'Send' }).click();
@@ -85,7 +94,7 @@ test.describe('phone width', () => {
 
     await field(page).fill('Coming down <now>');
     await page.getByRole('button', { name: 'Send' }).click();
-    await expect(bubbles(page)).toHaveCount(3);
+    await expect(bubbles(page)).toHaveCount(4);
     await expect(page.locator('.chat-message-own .chat-text').first()).toHaveText('Coming down <now>');
     await expect(field(page)).toHaveValue('');
     await page.clock.runFor(2000);
@@ -94,7 +103,7 @@ test.describe('phone width', () => {
     await pickImages(page, ['door.png', 'street.png']);
     await expect(page.locator('.chat-thumb')).toHaveCount(2);
     await page.getByRole('button', { name: 'Send' }).click();
-    await expect(bubbles(page)).toHaveCount(4);
+    await expect(bubbles(page)).toHaveCount(5);
     await expect(page.locator('.chat-thumb')).toHaveCount(0);
     const last = bubbles(page).first();
     await expect(last.locator('.chat-image-cell img')).toHaveCount(2);
@@ -108,7 +117,7 @@ test.describe('phone width', () => {
 
   test('a failed send keeps the picked images and shows the server message', async ({ page, backend }) => {
     await openSignedIn(page, backend, deliveryChat);
-    await expect(bubbles(page)).toHaveCount(2);
+    await expect(bubbles(page)).toHaveCount(3);
     await backend.override({ path: '/api/v1/customer/message/send', status: 403, body: { errors: [{ code: 'image', message: 'The images are too large.' }] }, times: 1 });
     await pickImages(page, ['big.png']);
     await field(page).fill('See this');
@@ -116,7 +125,7 @@ test.describe('phone width', () => {
     await expect(toast(page)).toContainText('The images are too large.');
     await expect(page.locator('.chat-thumb')).toHaveCount(1);
     await expect(field(page)).toHaveValue('See this');
-    await expect(bubbles(page)).toHaveCount(2);
+    await expect(bubbles(page)).toHaveCount(3);
   });
 
   test('an image opens large, the video plays, documents download without the backend headers', async ({ page, backend }) => {
@@ -150,6 +159,28 @@ test.describe('phone width', () => {
     for (const r of documents) expect(Object.keys(r.headers()).filter((h) => ['authorization', 'zoneid', 'latitude', 'x-localization'].includes(h.toLowerCase()))).toEqual([]);
   });
 
+  test("two own texts in a row narrow their inner corners on the bubbles' side, also right to left", async ({ page, backend }) => {
+    await openSignedIn(page, backend, deliveryChat);
+    const older = page.locator('.chat-bubble', { hasText: 'Please ring twice.' });
+    const newer = page.locator('.chat-bubble', { hasText: 'Third floor, the left door.' });
+    const radii = (bubble: typeof older) =>
+      bubble.evaluate((el) => {
+        const s = getComputedStyle(el);
+        return [s.borderTopLeftRadius, s.borderTopRightRadius, s.borderBottomRightRadius, s.borderBottomLeftRadius];
+      });
+    await expect(newer).toBeVisible();
+    expect([await radii(older), await radii(newer)]).toEqual([
+      ['25px', '25px', '5px', '25px'],
+      ['25px', '5px', '25px', '25px'],
+    ]);
+    // As a right-to-left language sets it.
+    await page.evaluate(() => document.querySelectorAll<HTMLElement>('html, .app-root').forEach((el) => (el.dir = 'rtl')));
+    expect([await radii(older), await radii(newer)]).toEqual([
+      ['25px', '25px', '25px', '5px'],
+      ['5px', '25px', '25px', '25px'],
+    ]);
+  });
+
   test('a closed conversation shows its messages and no composer', async ({ page, backend }) => {
     await openSignedIn(page, backend, closedChat);
     await expect(page.getByText('Yes, from noon. This conversation is now closed.')).toBeVisible();
@@ -159,7 +190,7 @@ test.describe('phone width', () => {
 
   test("a partner's pushed reply appears in the open conversation", async ({ page, backend }) => {
     await openSignedIn(page, backend, deliveryChat);
-    await expect(bubbles(page)).toHaveCount(2);
+    await expect(bubbles(page)).toHaveCount(3);
     const token = await expect
       .poll(() => page.evaluate(() => localStorage.getItem('lumidor_push_token')))
       .not.toBeNull()
@@ -190,8 +221,6 @@ test.describe('both widths', () => {
     await expect(page.locator('h1')).toHaveCount(1);
     expect(details).toHaveLength(0);
     await noSeriousViolations(page);
-    // The wide window's sign-in dialog returns through the shared guest wall, which another change completes.
-    if (isDesktop(page)) return;
 
     await page.getByRole('button', { name: 'Login to continue' }).click();
     await page.getByLabel('Phone *').fill('15112345678');
@@ -204,11 +233,12 @@ test.describe('both widths', () => {
 
   test('the page takes the form of its width', async ({ page, backend }) => {
     await openSignedIn(page, backend, deliveryChat);
-    await expect(bubbles(page)).toHaveCount(2);
+    await expect(bubbles(page)).toHaveCount(3);
     const wide = isDesktop(page);
     await expect(page.locator('.chat-strip')).toHaveCount(wide ? 1 : 0);
     await expect(page.locator('.chat-header')).toHaveCount(wide ? 0 : 1);
     await expect(page.getByRole('heading', { level: 1, name: 'Tomas Weber' })).toBeVisible();
+    await expect(page.locator('h1')).toHaveCount(1);
     const column = await page.locator('.chat-column').boundingBox();
     expect(column!.width).toBeLessThanOrEqual(wide ? 1170 : 400);
     // The composer sits at the bottom of the window.

@@ -34,6 +34,32 @@ describe.each<[string, () => { uploads: Uploads; done: () => void; files: () => 
       done();
     }
   });
+
+  it.each<[string, 'video/webm' | 'video/mp4' | 'application/msword', string | undefined, RegExp, string]>([
+    ['a WebM sent as .mkv keeps its extension', 'video/webm', 'mkv', /\.mkv$/, 'video/x-matroska'],
+    ['a video without a chosen extension takes its type\'s usual one', 'video/mp4', undefined, /\.mp4$/, 'video/mp4'],
+    ['a document', 'application/msword', 'doc', /\.doc$/, 'application/msword'],
+  ])('%s', async (_case, type, extension, named, servedAs) => {
+    const { uploads, done } = make();
+    try {
+      const url = await uploads.save('conversation', png, type, extension);
+      expect(url).toMatch(named);
+      const file = uploads.read('conversation', url.split('/').pop()!);
+      expect(file?.data.equals(png)).toBe(true);
+      if (name === 'on disk') expect(file?.type).toBe(servedAs);
+    } finally {
+      done();
+    }
+  });
+
+  it('refuses an extension that is not one of the type', async () => {
+    const { uploads, done } = make();
+    try {
+      await expect(uploads.save('conversation', png, 'image/png', 'html')).rejects.toThrow();
+    } finally {
+      done();
+    }
+  });
 });
 
 describe('a refund photo', () => {

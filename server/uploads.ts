@@ -17,22 +17,53 @@ import { sendErrors } from './http';
  * in `<data>/uploads/<folder>/` and are on disk before `save` resolves; without one, in memory.
  */
 export interface Uploads {
-  save(folder: string, data: Buffer, type: UploadType): Promise<string>;
+  /** `extension` keeps the sender's own one of the type's extensions (a WebM sent as ".mkv"). */
+  save(folder: string, data: Buffer, type: UploadType, extension?: string): Promise<string>;
   read(folder: string, name: string): { data: Buffer; type: string } | null;
   /** Removes the file behind an address `save` gave; other addresses are left alone. */
   remove(url: string): void;
   clear(): void;
 }
 
-export type UploadType = 'image/png' | 'image/jpeg' | 'image/gif' | 'image/webp' | 'application/pdf';
+export type UploadType =
+  | 'image/png'
+  | 'image/jpeg'
+  | 'image/gif'
+  | 'image/webp'
+  | 'application/pdf'
+  | 'application/msword'
+  | 'video/mp4'
+  | 'video/quicktime'
+  | 'video/webm'
+  | 'video/x-matroska'
+  | 'video/x-msvideo';
 
-const EXTENSIONS: Record<UploadType, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp', 'application/pdf': 'pdf' };
-const TYPES = new Map(Object.entries(EXTENSIONS).map(([type, ext]) => [ext, type]));
+/** Each type's extensions, the usual one first. */
+const EXTENSIONS: Record<UploadType, readonly string[]> = {
+  'image/png': ['png'],
+  'image/jpeg': ['jpg', 'jpeg'],
+  'image/gif': ['gif'],
+  'image/webp': ['webp'],
+  'application/pdf': ['pdf'],
+  'application/msword': ['doc'],
+  'video/mp4': ['mp4', 'mov'],
+  'video/quicktime': ['mov'],
+  'video/webm': ['webm', 'mkv'],
+  'video/x-matroska': ['mkv', 'webm'],
+  'video/x-msvideo': ['avi'],
+};
+/** The type a stored file is served as, by its extension. */
+const TYPES = new Map<string, string>([
+  ['png', 'image/png'], ['jpg', 'image/jpeg'], ['jpeg', 'image/jpeg'], ['gif', 'image/gif'], ['webp', 'image/webp'], ['pdf', 'application/pdf'],
+  ['doc', 'application/msword'], ['mp4', 'video/mp4'], ['mov', 'video/quicktime'], ['webm', 'video/webm'], ['mkv', 'video/x-matroska'], ['avi', 'video/x-msvideo'],
+]);
 const FOLDER = /^[a-z][a-z0-9-]{0,30}$/;
-const NAME = /^[0-9a-f]{32}\.(png|jpg|gif|webp|pdf)$/;
+const NAME = /^[0-9a-f]{32}\.(png|jpg|jpeg|gif|webp|pdf|doc|mp4|mov|webm|mkv|avi)$/;
 
-function newName(type: UploadType): string {
-  return `${randomBytes(16).toString('hex')}.${EXTENSIONS[type]}`;
+function newName(type: UploadType, extension?: string): string {
+  const allowed = EXTENSIONS[type];
+  if (extension != null && !allowed.includes(extension)) throw new Error(`Not an extension of ${type}: ${extension}`);
+  return `${randomBytes(16).toString('hex')}.${extension ?? allowed[0]}`;
 }
 
 /** The folder and name of an address under "/storage/", when it has the form `save` gives. */
@@ -48,9 +79,9 @@ function checkFolder(folder: string): void {
 export class MemoryUploads implements Uploads {
   private readonly files = new Map<string, { data: Buffer; type: string }>();
 
-  async save(folder: string, data: Buffer, type: UploadType): Promise<string> {
+  async save(folder: string, data: Buffer, type: UploadType, extension?: string): Promise<string> {
     checkFolder(folder);
-    const name = newName(type);
+    const name = newName(type, extension);
     this.files.set(`${folder}/${name}`, { data: Buffer.from(data), type });
     return `/storage/${folder}/${name}`;
   }
@@ -72,11 +103,11 @@ export class MemoryUploads implements Uploads {
 export class DiskUploads implements Uploads {
   constructor(private readonly root: string) {}
 
-  async save(folder: string, data: Buffer, type: UploadType): Promise<string> {
+  async save(folder: string, data: Buffer, type: UploadType, extension?: string): Promise<string> {
     checkFolder(folder);
     const dir = join(this.root, folder);
     mkdirSync(dir, { recursive: true });
-    const name = newName(type);
+    const name = newName(type, extension);
     const temp = join(dir, `${name}.tmp`);
     const handle = await open(temp, 'w');
     try {

@@ -143,6 +143,15 @@ describe('sending', () => {
     expect(again.body).toMatchObject({ total_size: 2, conversation: { id: sent.body.conversation!['id'] } });
   });
 
+  it('gives each new customer an identity of its own', async () => {
+    await send(tokenOf(4), to('admin', '0'));
+    await send(tokenOf(2), to('admin', '0'));
+    const ids = [4, 2, 1, 3].map((id) => (customerById(server.store, id)!.userinfo as { id: number }).id);
+    expect(new Set(ids).size).toBe(4);
+    // Each sees only the conversation it opened.
+    expect((await get('/api/v1/customer/message/list?limit=10&offset=1&type=', tokenOf(2))).body.total_size).toBe(1);
+  });
+
   it('stores files under random names that keep their extension, and serves them', async () => {
     const sent = await send(tokenOf(1), inConversation('vendor', '2', ''), [
       { name: 'a.png', bytes: bytes('png') },
@@ -164,6 +173,13 @@ describe('sending', () => {
     ['ten images', Array.from({ length: 10 }, (_, i) => ({ name: `${i}.png`, bytes: bytes('png') }))],
   ])('takes %s', async (_name, files) => {
     expect((await send(tokenOf(1), inConversation('admin', '1', ''), files)).status).toBe(200);
+  });
+
+  it('keeps a sent video under its own extension and serves it as what its bytes are', async () => {
+    const sent = await send(tokenOf(1), inConversation('vendor', '2', ''), [{ name: 'tour.mkv', bytes: bytes('webm') }]);
+    const url = (sent.body.messages![0]!['file_full_url'] as string[])[0]!;
+    expect(url).toMatch(/^\/storage\/conversation\/[0-9a-f]{32}\.mkv$/);
+    expect((await server.inject({ method: 'GET', url })).headers['content-type']).toBe('video/webm');
   });
 
   it('serves the seeded video in parts', async () => {

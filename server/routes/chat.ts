@@ -1,11 +1,11 @@
-import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { customerId, isJsonObject, sendErrors, sendUnauthorized } from '../http';
 import { customerById, type Customer } from '../customers';
-import { imageType, MAX_PARTS, readForm, type FormPart } from '../multipart';
+import { imageType, readForm, type FormPart } from '../multipart';
 import { seedDir, type Json, type Store } from '../store';
+import type { UploadType } from '../uploads';
 import { sendPush } from './push';
 
 // ---- limits of one sent message --------------------------------------------------------------------
@@ -19,6 +19,8 @@ export const MAX_VIDEO_BYTES = 50 * MB;
 export const MAX_TEXT = 250;
 /** The one video and its text fields fit; nothing larger is read at all. */
 export const SEND_BODY_LIMIT = MAX_VIDEO_BYTES + MB;
+/** Ten files and the six text fields. */
+const SEND_FORM = { maxParts: MAX_IMAGES + 6, maxBytes: SEND_BODY_LIMIT };
 const TEXT_FIELDS = new Set(['message', 'receiver_type', 'offset', 'limit', 'conversation_id', 'receiver_id']);
 const PAGE_SIZE = 10;
 const PARTNER_TYPES = ['admin', 'vendor', 'delivery_man'] as const;
@@ -27,7 +29,8 @@ const CUSTOMER_TYPES = new Set(['user', 'customer']);
 
 // ---- stored files ----------------------------------------------------------------------------------
 
-const FILE_PATH = '/storage/conversation/';
+const FOLDER = 'conversation';
+const FILE_PATH = `/storage/${FOLDER}/`;
 const seedFiles = join(seedDir, 'chat-files');
 
 interface StoredFile {
@@ -35,23 +38,11 @@ interface StoredFile {
   data: Buffer;
 }
 
-const uploads = new WeakMap<Store, Map<string, StoredFile>>();
-
-/**
- * Where sent files are kept: under a random name with the extension they arrived with, so a name
- * can be neither guessed nor chosen by the sender. Kept beside the store, not in its state.
- */
-function storeFile(store: Store, extension: string, file: StoredFile): string {
-  let map = uploads.get(store);
-  if (!map) uploads.set(store, (map = new Map()));
-  const name = `${randomBytes(16).toString('hex')}.${extension}`;
-  map.set(name, file);
-  return FILE_PATH + name;
-}
-
+/** A sent file from the upload store, else one of the seed's. */
 function readStoredFile(store: Store, name: string): StoredFile | null {
-  const sent = uploads.get(store)?.get(name);
-  if (sent) return sent;
+  const sent = store.uploads.read(FOLDER, name);
+  // Served as what its bytes are: a WebM kept as ".mkv" plays as WebM.
+  if (sent) return { data: sent.data, type: kindOf(sent.data)?.type ?? sent.type };
   if (!/^[a-z0-9-]{1,64}\.[a-z0-9]{1,5}$/.test(name)) return null;
   const file = join(seedFiles, name);
   if (!existsSync(file)) return null;
@@ -64,7 +55,7 @@ function readStoredFile(store: Store, name: string): StoredFile | null {
 
 interface FileKind {
   group: 'image' | 'document' | 'video';
-  type: string;
+  type: UploadType;
   /** The extensions a file of this kind may be named with. */
   extensions: readonly string[];
 }
@@ -72,7 +63,7 @@ interface FileKind {
 function kindOf(data: Buffer): FileKind | null {
   const image = imageType(data);
   if (image) {
-    const ext = { 'image/png': ['png'], 'image/jpeg': ['jpg', 'jpeg'], 'image/gif': ['gif'], 'image/webp': ['webp'] }[image];
+    const ext = ({ 'image/png': ['png'], 'image/jpeg': ['jpg', 'jpeg'], 'image/gif': ['gif'], 'image/webp': ['webp'] } as const)[image];
     return { group: 'image', type: image, extensions: ext };
   }
   if (data.subarray(0, 5).toString('latin1') === '%PDF-') return { group: 'document', type: 'application/pdf', extensions: ['pdf'] };
@@ -126,13 +117,19 @@ interface MessageRow {
 interface ChatData {
   conversations: ConversationRow[];
   messages: MessageRow[];
-  next_chat_identity: number;
+}
+
+/** A chat identity no customer holds: counted from the customers themselves, which outlive the chat's state. */
+function nextChatIdentity(store: Store): number {
+  const list = store.data['customers'];
+  const held = (Array.isArray(list) ? list : []).map((c) => (isJsonObject(c) && isJsonObject(c['userinfo']) && typeof c['userinfo']['id'] === 'number' ? c['userinfo']['id'] : 0));
+  return Math.max(99, ...held) + 1;
 }
 
 function chat(store: Store): ChatData {
   const data = store.data['chat'];
   if (!isJsonObject(data) || !Array.isArray(data['conversations']) || !Array.isArray(data['messages'])) {
-    store.data['chat'] = { conversations: [], messages: [], next_chat_identity: 100 };
+    store.data['chat'] = { conversations: [], messages: [] };
   }
   return store.data['chat'] as unknown as ChatData;
 }
@@ -400,15 +397,9 @@ export default function register(app: FastifyInstance, store: Store): void {
 
   app.post(
     '/api/v1/customer/message/send',
-    {
-      bodyLimit: SEND_BODY_LIMIT,
-      config: { form: { maxParts: MAX_PARTS, maxBytes: SEND_BODY_LIMIT } },
-      // Before the body is read: a request without a session is not worth reading.
-      onRequest: async (request, reply) => {
-        if (!signedIn(request, reply, store)) return reply;
-      },
-    },
+    { config: { form: SEND_FORM } },
     async (request, reply) => {
+      // Who asks is known before a byte of the form is read.
       const customer = signedIn(request, reply, store);
       if (!customer) return reply;
       const parts = await readForm(request, reply);
@@ -451,12 +442,13 @@ export default function register(app: FastifyInstance, store: Store): void {
       }
       if (conversation?.closed) return refuse(reply, 'conversation', 'This conversation is closed.');
 
-      // Every check has passed: only now is anything stored.
+      // Every check has passed: only now is anything stored, the files first.
+      const urls = await Promise.all(files.map((f) => store.uploads.save(FOLDER, f.data, f.kind.type, f.extension)));
       const data = chat(store);
       const at = now();
       let me = chatIdentity(customer);
       if (me == null) {
-        me = data.next_chat_identity++;
+        me = nextChatIdentity(store);
         customer.userinfo = nullUser(me, customer.f_name, customer.l_name, customer.phone, customer.email, customer.image ?? null);
         customer.userinfo['created_at'] = at;
         customer.userinfo['updated_at'] = at;
@@ -474,7 +466,6 @@ export default function register(app: FastifyInstance, store: Store): void {
         };
         data.conversations.push(conversation);
       }
-      const urls = files.map((f) => storeFile(store, f.extension, { type: f.kind.type, data: Buffer.from(f.data) }));
       data.messages.push({
         id: Math.max(0, ...data.messages.map((m) => m.id)) + 1,
         conversation_id: conversation.id,

@@ -263,6 +263,19 @@ describe('messages and sending', () => {
     expect(repo.gets).toEqual(['vendor:101:1:5']);
   });
 
+  it.each([
+    ['a refused first page', () => repo.pages.push(async () => new ApiResponse(403)), vendor, true],
+    ['no answer at all', () => repo.pages.push(async () => new ApiResponse(1)), vendor, true],
+    ['an answer that does not fit', () => repo.pages.push(async () => new ApiResponse(200, 'OK', { messages: 'x' })), vendor, true],
+    ['a body that names no partner', () => undefined, new NotificationBodyModel({ orderId: 1 }), true],
+    ['a first page', () => repo.pages.push(page({})), vendor, false],
+  ])('tells the page when %s leaves it without messages', async (_name, arrange, body, failed) => {
+    const c = controller();
+    arrange();
+    await c.getMessages(1, body, null, null, { firstLoad: true });
+    expect([c.messagesFailed, c.messageModel == null]).toEqual([failed, failed]);
+  });
+
   it('builds the conversation of a first message from the profile and the administration', async () => {
     const c = controller();
     repo.pages.push(page({ total_size: 0 }));
@@ -299,6 +312,25 @@ describe('messages and sending', () => {
     await slow;
     expect(repo.gets).toEqual(['vendor:101:2:5', 'delivery_man:7:1:6']);
     expect([c.messageModel?.conversation?.id, c.messageModel?.messages?.map((m) => m.id)]).toEqual([6, [60]]);
+  });
+
+  it('drops a first page whose profile was still loading when another conversation opened', async () => {
+    profile.userInfoModel = null;
+    let profileLoaded: () => void = () => undefined;
+    // One load, shared by every caller, as the profile's is.
+    const loading = new Promise<void>((r) => (profileLoaded = r));
+    profile.getUserInfo = () => loading;
+    const c = controller();
+    repo.pages.push(page({ conversation: { id: 5 } }), page({ conversation: { id: 6 } }));
+    const first = c.getMessages(1, vendor, null, 5, { firstLoad: true });
+    await flush();
+    // The profile has arrived for the second chat, which opens and shows before the first one's wait ends.
+    profile.userInfoModel = { id: 1, fName: 'Ann', lName: 'Lee', imageFullUrl: null, userinfo: new User({ id: 11 }) };
+    await c.getMessages(1, new NotificationBodyModel({ deliverymanId: 7 }), null, 6, { firstLoad: true });
+    expect(c.messageModel?.conversation?.id).toBe(6);
+    profileLoaded();
+    await first;
+    expect(c.messageModel?.conversation?.id).toBe(6);
   });
 
   it('cancels a waiting re-read when the page leaves', async () => {
@@ -403,6 +435,27 @@ describe('conversation lists', () => {
     expect([c.conversationModel?.conversations?.length, c.isLoading, c.hasAdminConversation]).toEqual([1, false, true]);
     await c.getConversationList(2);
     expect([c.conversationModel?.conversations?.map((x) => x.id), c.conversationModel?.offset]).toEqual([[1, 2], 2]);
+  });
+
+  it('keeps the answer of the latest search and of the latest first page only', async () => {
+    const c = controller();
+    const answers: ((m: ConversationsModel) => void)[] = [];
+    repo.searchConversationList = () => new Promise((r) => answers.push(r));
+    const first = c.searchConversation('Go');
+    const second = c.searchConversation('Golden');
+    answers[1]!(ConversationsModel.fromJson({ conversations: [{ id: 2 }] }));
+    answers[0]!(ConversationsModel.fromJson({ conversations: [{ id: 1 }, { id: 2 }] }));
+    await Promise.all([first, second]);
+    expect(c.searchConversationModel?.conversations?.map((x) => x.id)).toEqual([2]);
+
+    const lists: ((m: ConversationsModel | null) => void)[] = [];
+    repo.getConversationList = () => new Promise((r) => lists.push(r));
+    const vendors = c.getConversationList(1, { type: 'vendor' });
+    const deliveryMen = c.getConversationList(1, { type: 'delivery_man' });
+    lists[1]!(ConversationsModel.fromJson({ conversations: [{ id: 3 }] }));
+    lists[0]!(ConversationsModel.fromJson({ conversations: [{ id: 2 }] }));
+    await Promise.all([vendors, deliveryMen]);
+    expect([c.conversationModel?.conversations?.map((x) => x.id), c.isLoading, c.searchConversationModel]).toEqual([[3], false, null]);
   });
 
   it('marks the opened conversation as read', async () => {

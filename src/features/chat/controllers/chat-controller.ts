@@ -1,4 +1,5 @@
 import { Controller } from '../../../core/controller';
+import { Latest } from '../../../core/latest';
 import { findNamed } from '../../../core/locator';
 import { showCustomSnackBar } from '../../../core/messenger';
 import { tr } from '../../../core/translations';
@@ -6,10 +7,10 @@ import { DateConverter } from '../../../helper/date-converter';
 import { formatDate } from '../../../helper/date-pattern';
 import { ResponsiveHelper } from '../../../helper/responsive-helper';
 import { AppConstants } from '../../../util/app-constants';
-import { browserDocumentPicker, type DocumentPicker } from '../../../platform/picker/document-picker';
-import { browserMediaPicker, type MediaPicker } from '../../../platform/picker/media-picker';
+import type { DocumentPicker } from '../../../platform/picker/document-picker';
+import type { MediaPicker } from '../../../platform/picker/media-picker';
 import type { PickedFile } from '../../../platform/picker/picked-file';
-import { browserFileDownload, type FileDownload } from '../../../platform/download/file-download';
+import type { FileDownload } from '../../../platform/download/file-download';
 import type { NotificationBodyModel } from '../../notification/domain/models/notification-body-model';
 import { Conversation, ConversationsModel, MessageModel, type Message } from '../domain/models/conversation-model';
 import { User } from '../domain/models/user';
@@ -45,6 +46,23 @@ export interface ChatControllerOptions {
   /** Runs `task` once after `ms` unless cancelled first; the delayed re-read after a send. */
   later?: (ms: number, task: () => void) => () => void;
 }
+
+// The browser's pickers and download load with their first use, not with the chat.
+const media = () => import('../../../platform/picker/media-picker').then((m) => m.browserMediaPicker);
+const documents = () => import('../../../platform/picker/document-picker').then((m) => m.browserDocumentPicker);
+const download = () => import('../../../platform/download/file-download').then((m) => m.browserFileDownload);
+const browserMediaPicker: MediaPicker = {
+  pickMultiImage: async () => (await media()).pickMultiImage(),
+  pickVideo: async () => (await media()).pickVideo(),
+};
+const browserDocumentPicker: DocumentPicker = {
+  pickFiles: async (extensions, options) => (await documents()).pickFiles(extensions, options),
+};
+const browserFileDownload: FileDownload = {
+  requestStoragePermission: async () => (await download()).requestStoragePermission(),
+  fetchFile: async (url) => (await download()).fetchFile(url),
+  save: async (directory, name, blob) => (await download()).save(directory, name, blob),
+};
 
 /** Monday 1 … Sunday 7. */
 function weekday(date: Date): number {
@@ -95,6 +113,9 @@ export class ChatController extends Controller {
   #selectedIndex: number | null = null;
   #tabSelect = false;
   #showFloatingButton = false;
+  #messagesFailed = false;
+  readonly #lists = new Latest();
+  readonly #searches = new Latest();
   /** Counts the conversations opened; an answer asked for under an older count is dropped. */
   #opened = 0;
 
@@ -132,6 +153,8 @@ export class ChatController extends Controller {
 
   /** The messages of the conversation now open; its conversation id is compared with a push's. */
   get messageModel() { return this.#messageModel; }
+  /** The open conversation's first page could not be had: the page offers to try again. */
+  get messagesFailed() { return this.#messagesFailed; }
   get conversationModel() { return this.#conversationModel; }
   get searchConversationModel() { return this.#searchConversationModel; }
   get type() { return this.#type; }
@@ -175,8 +198,11 @@ export class ChatController extends Controller {
     if (canUpdate) this.update();
     this.#hasAdminConversation = true;
     this.#searchConversationModel = null;
+    this.#searches.drop();
+    // A first page starts the list again (another type, say); a later page continues it.
+    const ticket = offset === 1 ? this.#lists.next() : this.#lists.join();
     const result = await this.service.getConversationList(offset, type);
-    if (result) {
+    if (result && ticket.current) {
       if (offset === 1 || this.#conversationModel == null) {
         this.#conversationModel = result;
       } else {
@@ -193,7 +219,10 @@ export class ChatController extends Controller {
   async searchConversation(name: string): Promise<void> {
     this.#searchConversationModel = new ConversationsModel();
     this.update();
+    const ticket = this.#searches.next();
     const result = await this.service.searchConversationList(name);
+    // A later search, or leaving the search, outdates this answer.
+    if (!ticket.current) return;
     if (result.conversations != null) {
       this.#searchConversationModel = result;
       const at = this.service.setIndex(result.conversations);
@@ -203,6 +232,7 @@ export class ChatController extends Controller {
   }
 
   removeSearchMode(): void {
+    this.#searches.drop();
     this.#searchConversationModel = null;
     this.update();
   }
@@ -243,19 +273,21 @@ export class ChatController extends Controller {
     if (firstLoad) {
       this.#opened++;
       this.#messageModel = null;
+      this.#messagesFailed = false;
       this.#hasText = false;
       this.#isSending = false;
     }
     const opened = this.#opened;
     const receiver = receiverOf(body);
+    if (!receiver && firstLoad) this.#messagesFailed = true;
     if (receiver) {
       const response = await this.service.getMessages(offset, receiver.id, receiver.userType, receiver.usesConversationId ? conversationId : null);
       const page = response.statusCode === 200 ? readPage(response.body) : null;
+      if (!page && firstLoad && opened === this.#opened) this.#messagesFailed = true;
       // Another conversation was opened meanwhile: this answer is not for the page on screen.
       if (page && opened === this.#opened) {
         if (offset === 1) {
-          await this.takeFirstPage(page, body, user, conversationId);
-          if (opened !== this.#opened) return;
+          if (!(await this.takeFirstPage(page, body, user, conversationId, opened))) return;
         } else if (this.#messageModel) {
           this.#messageModel.totalSize = page.totalSize;
           this.#messageModel.offset = page.offset;
@@ -266,13 +298,15 @@ export class ChatController extends Controller {
     this.update();
   }
 
-  private async takeFirstPage(page: MessageModel, body: NotificationBodyModel | null, user: User | null, conversationId: number | null): Promise<void> {
+  /** False when another conversation was opened while the profile loaded: the page is then dropped. */
+  private async takeFirstPage(page: MessageModel, body: NotificationBodyModel | null, user: User | null, conversationId: number | null, opened: number): Promise<boolean> {
     if (conversationId != null) {
       const row = this.#conversationModel?.conversations?.find((c) => c.id === conversationId);
       if (row) row.unreadMessageCount = 0;
     }
     const profile = profileController();
     if (profile.userInfoModel == null) await profile.getUserInfo();
+    if (opened !== this.#opened) return false;
     this.#messageModel = page;
     if (page.conversation == null) {
       const me = profile.userInfoModel;
@@ -282,6 +316,7 @@ export class ChatController extends Controller {
       });
     }
     this.sortMessage(body?.adminId ?? null);
+    return true;
   }
 
   /** Makes the customer the sender and the partner the receiver. */

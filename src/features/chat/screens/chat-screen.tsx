@@ -74,7 +74,7 @@ export function ChatScreen(props: ChatScreenProps) {
 
   const body = signedIn ? <ChatBody {...props} desktop={desktop} /> : <NotLoggedInScreen onLogin={() => setRound((r) => r + 1)} />;
   return (
-    <div className={`chat-page${desktop ? ' chat-page-desktop' : ''}`}>
+    <div className={`chat-page${desktop ? ' chat-page-desktop' : ''}${signedIn ? '' : ' chat-page-guest'}`}>
       {desktop ? <WebMenuBar /> : <ChatHeader {...props} />}
       {desktop && signedIn && <ChatHeader {...props} strip />}
       {body}
@@ -123,17 +123,43 @@ function ChatHeader({ user, fromNotification, strip = false }: ChatScreenProps &
 
 function ChatBody(props: ChatScreenProps & { desktop: boolean }) {
   const [scroll] = useState(() => new ScrollController());
-  const attachScroll = useCallback((el: HTMLDivElement | null) => scroll.attach(el), [scroll]);
+  const [scrollBox, setScrollBox] = useState<HTMLDivElement | null>(null);
+  const attachScroll = useCallback(
+    (el: HTMLDivElement | null) => {
+      scroll.attach(el);
+      setScrollBox(el);
+    },
+    [scroll],
+  );
   const model = useController(ChatController, (c) => c.messageModel);
   // Re-read on every update of the page: the answers replace or extend the model in place.
   const messages = useController(ChatController, (c) => c.messageModel?.messages ?? null);
   const totalSize = useController(ChatController, (c) => c.messageModel?.totalSize ?? null);
   const offset = useController(ChatController, (c) => c.messageModel?.offset ?? null);
   const status = useController(ChatController, (c) => c.messageModel?.status ?? null);
+  const failed = useController(ChatController, (c) => c.messagesFailed);
   const { partner } = usePartner(props.user);
 
+  // A first page too short to scroll can never reach the older end by scrolling: the next page comes at once.
+  const { notificationBody, user, conversationId } = props;
+  const count = messages?.length ?? 0;
+  useEffect(() => {
+    if (!scrollBox || props.desktop || totalSize == null || offset == null || count === 0) return;
+    if (count >= totalSize || scrollBox.scrollHeight > scrollBox.clientHeight + 1) return;
+    void find(ChatController).getMessages(offset + 1, notificationBody, user, conversationId);
+  }, [scrollBox, props.desktop, totalSize, offset, count, notificationBody, user, conversationId]);
+
   let area;
-  if (model == null) {
+  if (model == null && failed) {
+    area = (
+      <div className="chat-empty" role="alert">
+        <p>{tr('messages_could_not_be_loaded')}</p>
+        <button type="button" className="chat-retry" onClick={() => initCall(props)}>
+          {tr('retry')}
+        </button>
+      </div>
+    );
+  } else if (model == null) {
     area = <ConversationDetailsShimmer />;
   } else if (!messages?.length) {
     area = (
@@ -196,6 +222,16 @@ function Composer({ notificationBody, conversationId, index, desktop }: ChatScre
     video: c.pickedVideo,
   }));
   const previews = usePreviewUrls(state.bytes);
+  const attach = useRef<HTMLDivElement>(null);
+  // A press anywhere else closes the attach menu.
+  useEffect(() => {
+    if (!menuOpen) return;
+    const close = (e: PointerEvent) => {
+      if (!attach.current?.contains(e.target as Node)) setMenuOpen(false);
+    };
+    document.addEventListener('pointerdown', close);
+    return () => document.removeEventListener('pointerdown', close);
+  }, [menuOpen]);
 
   const change = (value: string) => {
     setText(value);
@@ -267,7 +303,7 @@ function Composer({ notificationBody, conversationId, index, desktop }: ChatScre
           <button type="button" className="icon-button chat-tool" aria-label={tr('pick_image')} onClick={() => void chat.pickImage()}>
             <ChatIcon name="image" size={24} />
           </button>
-          <div className="chat-attach">
+          <div className="chat-attach" ref={attach}>
             <button
               type="button"
               className="icon-button chat-tool"

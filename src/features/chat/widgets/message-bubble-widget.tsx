@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { find } from '../../../core/locator';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
@@ -45,7 +46,7 @@ export interface MessageBubbleWidgetProps {
 }
 
 /** One message: its label, its text bubble, its files and the times shown on a tap. */
-export function MessageBubbleWidget({ message, newer, older, partner }: MessageBubbleWidgetProps) {
+export const MessageBubbleWidget = memo(function MessageBubbleWidget({ message, newer, older, partner }: MessageBubbleWidgetProps) {
   const chat = find(ChatController);
   const myId = useController(ProfileController, (c) => c.userInfoModel?.userinfo?.id ?? null);
   const id = message.id ?? 0;
@@ -125,4 +126,4 @@ export function MessageBubbleWidget({ message, newer, older, partner }: MessageB
       </div>
     </li>
   );
-}
+});
