@@ -147,6 +147,8 @@ describe('MenuScreen', () => {
   });
 
   it('while the profile loads, shows the placeholder bar and the sign-in link', async () => {
+    // The page asks for the profile itself; its answer is held back so the wait can be seen.
+    await callServer(url, '/__test/override', { path: '/api/v1/customer/info', status: 0, delayMs: 3000, times: 1 });
     await showMenu({ customerId: 1, loadProfile: false });
     expect(document.querySelector('.menu-name-shimmer')).toBeTruthy();
     const to = vi.spyOn(appNavigator, 'to').mockResolvedValue(undefined);

@@ -1,4 +1,5 @@
 import { mdiPower, mdiThemeLightDark } from '@mdi/js';
+import { useEffect } from 'react';
 import { find } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
@@ -187,6 +188,10 @@ export function MenuScreen() {
   const config = useController(SplashController, (c) => c.configModel);
   const pills = usePills(signedIn);
   const sections = menuSections({ config, desktop, pills });
+  // A customer who opened the menu first has no profile yet: the header would wait for ever.
+  useEffect(() => {
+    if (signedIn && find(ProfileController).userInfoModel == null) void find(ProfileController).getUserInfo();
+  }, [signedIn]);
   return (
     <div className="menu-screen">
       <h1 className="menu-visually-hidden">{tr('menu')}</h1>
