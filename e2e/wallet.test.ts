@@ -60,10 +60,16 @@ test('the add-fund dialog refuses an empty amount and a missing gateway, sending
 });
 
 test('the history filters by kind and pages on at its end', async ({ page, backend }) => {
+  const pages: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/wallet/transactions')) pages.push(new URL(r.url()).searchParams.get('offset') ?? '');
+  });
   const wallet = await openWallet(page, backend);
-  await expect(wallet.locator('.wallet-row:not(.wallet-row-shimmer)')).toHaveCount(10);
+  // The first page may already reach the list's end on a tall window; either way the second follows once.
+  await expect(wallet.locator('.wallet-row:not(.wallet-row-shimmer)').first()).toBeVisible();
   await wallet.locator('.list-end').scrollIntoViewIfNeeded();
   await expect(wallet.locator('.wallet-row:not(.wallet-row-shimmer)')).toHaveCount(20);
+  expect(pages.filter((p) => p === '2')).toHaveLength(1);
   await wallet.getByRole('button', { name: 'Filter' }).click();
   await page.getByRole('menuitemradio', { name: 'Cashback transactions' }).click();
   await expect(wallet.locator('.wallet-history-filter')).toHaveText('Cashback transactions');

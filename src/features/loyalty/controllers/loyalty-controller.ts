@@ -1,60 +1,20 @@
-import { Controller } from '../../../core/controller';
 import { find } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { showCustomSnackBar } from '../../../core/messenger';
 import { tr } from '../../../core/translations';
 import { ProfileController } from '../../profile/controllers/profile-controller';
-import { PagedHistory } from '../../wallet/controllers/paged-history';
-import type { Transaction } from '../../wallet/domain/models/wallet-model';
+import { HistoryController } from '../../wallet/controllers/paged-history';
 import type { LoyaltyServiceInterface } from '../domain/services/loyalty-service-interface';
 
-export class LoyaltyController extends Controller {
+export class LoyaltyController extends HistoryController {
   static readonly locatorName = 'LoyaltyController';
-  private readonly history = new PagedHistory();
-  isLoading = false;
 
   constructor(readonly service: LoyaltyServiceInterface) {
     super();
   }
 
-  get transactionList(): Transaction[] | null {
-    return this.history.transactionList;
-  }
-
-  get offsetList(): readonly string[] {
-    return this.history.offsetList;
-  }
-
-  get offset(): number {
-    return this.history.offset;
-  }
-
-  set offset(value: number) {
-    this.history.offset = value;
-  }
-
-  get pageSize(): number | null {
-    return this.history.pageSize;
-  }
-
-  get canLoadMore(): boolean {
-    return this.history.canLoadMore(this.isLoading);
-  }
-
   getLoyaltyTransactionList(offset: string, reload: boolean): Promise<void> {
-    return this.history.load(offset, reload, () => this.service.getLoyaltyTransactionList(offset), {
-      clearLoading: () => {
-        const was = this.isLoading;
-        this.isLoading = false;
-        return was;
-      },
-      notify: () => this.update(),
-    });
-  }
-
-  showBottomLoader(): void {
-    this.isLoading = true;
-    this.update();
+    return this.loadPage(offset, reload, () => this.service.getLoyaltyTransactionList(offset));
   }
 
   /** Converts points into wallet money; on success the dialog closes and both histories follow. */

@@ -1,17 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
 import { find } from '../../../core/locator';
 import { tr } from '../../../core/translations';
-import { useController } from '../../../core/use-controller';
 import { CustomAppBarWidget } from '../../../common/widgets/custom-app-bar-widget';
 import { CustomButtonWidget } from '../../../common/widgets/custom-button-widget';
-import { PullToRefresh } from '../../../common/widgets/pull-to-refresh';
-import { WebScreenTitleWidget } from '../../../common/widgets/web-screen-title-widget';
 import { useIsDesktop } from '../../../common/widgets/widget-support';
 import { AuthController } from '../../auth/controllers/auth-controller';
 import { NotLoggedInScreen } from '../../frame/widgets/not-logged-in-screen';
-import { FooterViewWidget, WebMenuBar } from '../../frame/widgets/web-frame-lazy';
+import { WebMenuBar } from '../../frame/widgets/web-frame-lazy';
 import { ProfileController } from '../../profile/controllers/profile-controller';
-import { ListEnd } from '../../wallet/widgets/load-more';
+import { AccountPageBody } from '../../wallet/widgets/account-page';
 import { LoyaltyController } from '../controllers/loyalty-controller';
 import { LoyaltyCardWidget, LoyaltyHistoryWidget, openConversion } from '../widgets/loyalty-widgets';
 import '../../wallet/widgets/wallet.css';
@@ -32,46 +29,11 @@ export function loadNextLoyaltyPage(): void {
 }
 
 function LoyaltyBody() {
-  const desktop = useIsDesktop();
-  const hasProfile = useController(ProfileController, (c) => c.userInfoModel != null);
   const refresh = useCallback(async () => {
     await find(LoyaltyController).getLoyaltyTransactionList('1', true);
     await find(ProfileController).getUserInfo();
   }, []);
-  if (!hasProfile) {
-    return (
-      <div className="wallet-center" role="progressbar" aria-label={tr('loading')}>
-        <span className="widget-spinner" aria-hidden="true" />
-      </div>
-    );
-  }
-  return (
-    <PullToRefresh onRefresh={refresh}>
-      <WebScreenTitleWidget title={tr('loyalty_points')} />
-      <FooterViewWidget minHeightFactor={0.65}>
-        <div className={`wallet-content${desktop ? ' wallet-content-web' : ''}`}>
-          {desktop ? (
-            <>
-              <div className="wallet-panel wallet-panel-left">
-                <LoyaltyCardWidget />
-              </div>
-              <div className="wallet-right">
-                <div className="wallet-panel">
-                  <LoyaltyHistoryWidget />
-                </div>
-              </div>
-            </>
-          ) : (
-            <>
-              <LoyaltyCardWidget />
-              <LoyaltyHistoryWidget />
-            </>
-          )}
-          <ListEnd onEnd={loadNextLoyaltyPage} />
-        </div>
-      </FooterViewWidget>
-    </PullToRefresh>
-  );
+  return <AccountPageBody title={tr('loyalty_points')} onRefresh={refresh} onEnd={loadNextLoyaltyPage} card={<LoyaltyCardWidget />} history={<LoyaltyHistoryWidget />} />;
 }
 
 /** Loyalty points: the points held, their history and their conversion into wallet money. */

@@ -6,7 +6,6 @@ import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
 import { CustomButtonWidget } from '../../../common/widgets/custom-button-widget';
 import { Icon } from '../../../common/widgets/icon';
-import { NoDataScreen } from '../../../common/widgets/no-data-screen';
 import { assetUrl, useIsDesktop } from '../../../common/widgets/widget-support';
 import { DateConverter } from '../../../helper/date-converter';
 import { PriceConverter } from '../../../helper/price-converter';
@@ -15,7 +14,9 @@ import { ProfileController } from '../../profile/controllers/profile-controller'
 import { SplashController } from '../../splash/controllers/splash-controller';
 import type { Transaction } from '../../wallet/domain/models/wallet-model';
 import { historyDescription } from '../../wallet/widgets/history-text';
-import { StepList, WalletShimmer } from '../../wallet/widgets/wallet-widgets';
+import { HistoryList } from '../../wallet/widgets/account-page';
+import { StepList } from '../../wallet/widgets/wallet-widgets';
+import { WalletShimmer } from '../../wallet/widgets/wallet-shimmer';
 import { LoyaltyController } from '../controllers/loyalty-controller';
 
 /** Opens the conversion dialog with the points held now ("0" without a profile). */
@@ -90,29 +91,12 @@ export function LoyaltyHistoryCardWidget({ transaction }: { transaction: Transac
 export function LoyaltyHistoryWidget() {
   const list = useController(LoyaltyController, (c) => c.transactionList);
   const loading = useController(LoyaltyController, (c) => c.isLoading);
-  return (
-    <section className="wallet-history" aria-labelledby="loyalty-history-title">
-      <h2 id="loyalty-history-title" className="wallet-history-title">
-        {tr('point_history')}
-      </h2>
-      {list == null ? (
-        <LoyaltyShimmer />
-      ) : list.length === 0 ? (
-        <NoDataScreen text={tr('no_transaction_yet')} isEmptyTransaction />
-      ) : (
-        <ul className="wallet-rows">
-          {list.map((t, i) => (
-            <LoyaltyHistoryCardWidget key={t.transactionId ?? `row-${i}`} transaction={t} />
-          ))}
-        </ul>
-      )}
-      {loading && list != null && (
-        <div className="wallet-more" role="progressbar" aria-label={tr('loading')}>
-          <span className="widget-spinner" aria-hidden="true" />
-        </div>
-      )}
-    </section>
+  const head = (
+    <h2 id="loyalty-history-title" className="wallet-history-title">
+      {tr('point_history')}
+    </h2>
   );
+  return <HistoryList head={head} labelledBy="loyalty-history-title" list={list} loading={loading} row={(t) => <LoyaltyHistoryCardWidget key={t.transactionId ?? t.createdAt.toISOString()} transaction={t} />} />;
 }
 
 /** The conversion: how many points make one unit of money, and the points to convert. */

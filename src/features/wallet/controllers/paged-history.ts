@@ -1,3 +1,4 @@
+import { Controller } from '../../../core/controller';
 import { Latest } from '../../../core/latest';
 import type { Transaction, WalletModel } from '../domain/models/wallet-model';
 
@@ -5,27 +6,40 @@ import type { Transaction, WalletModel } from '../domain/models/wallet-model';
  * The paging both histories share (wallet money and loyalty points): page 1 or a reload starts afresh, a
  * page is asked for once between resets, and only answers of the latest start count.
  */
-export class PagedHistory {
+export abstract class HistoryController extends Controller {
   transactionList: Transaction[] | null = null;
   offsetList: string[] = [];
+  /** The last page asked for. */
   offset = 1;
   pageSize: number | null = null;
+  /** A further page (or another of the page's requests) is under way. */
+  isLoading = false;
   private readonly latest = new Latest();
 
+  /** Whether the page's end may ask for the next page now. */
+  get canLoadMore(): boolean {
+    return this.transactionList != null && !this.isLoading && this.pageSize != null && this.offset < Math.ceil(this.pageSize / 10);
+  }
+
+  showBottomLoader(): void {
+    this.isLoading = true;
+    this.update();
+  }
+
   /**
-   * Loads `page`; `notify` tells the views. A failed later page is forgotten so that it can be asked again
-   * (no bottom spinner for ever); a failed first page leaves the placeholder.
+   * Loads `page`. A failed later page is forgotten so that it can be asked again (no bottom spinner for
+   * ever); a failed first page leaves the placeholder.
    */
-  async load(page: string, reload: boolean, fetch: () => Promise<WalletModel | null>, done: { clearLoading: () => boolean; notify: () => void }): Promise<void> {
+  protected async loadPage(page: string, reload: boolean, fetch: () => Promise<WalletModel | null>): Promise<void> {
     if (page === '1' || reload) {
       this.offsetList = [];
       this.offset = 1;
       this.transactionList = null;
       this.latest.drop();
-      if (reload) done.notify();
+      if (reload) this.update();
     }
     if (this.offsetList.includes(page)) {
-      if (done.clearLoading()) done.notify();
+      this.endLoading();
       return;
     }
     this.offsetList.push(page);
@@ -37,18 +51,18 @@ export class PagedHistory {
         this.offsetList = this.offsetList.filter((p) => p !== page);
         this.offset = Math.min(this.offset, Number.parseInt(page, 10) - 1);
       }
-      if (done.clearLoading()) done.notify();
+      this.endLoading();
       return;
     }
-    if (page === '1') this.transactionList = [];
-    this.transactionList = [...(this.transactionList ?? []), ...answer.data];
+    this.transactionList = [...(page === '1' ? [] : (this.transactionList ?? [])), ...answer.data];
     this.pageSize = answer.totalSize;
-    done.clearLoading();
-    done.notify();
+    this.isLoading = false;
+    this.update();
   }
 
-  /** Whether the page's end may ask for the next page now. */
-  canLoadMore(isLoading: boolean): boolean {
-    return this.transactionList != null && !isLoading && this.pageSize != null && this.offset < Math.ceil(this.pageSize / 10);
+  private endLoading(): void {
+    if (!this.isLoading) return;
+    this.isLoading = false;
+    this.update();
   }
 }

@@ -1,4 +1,3 @@
-import { Controller } from '../../../core/controller';
 import { appNavigator } from '../../../core/navigator';
 import { showCustomSnackBar } from '../../../core/messenger';
 import { tr } from '../../../core/translations';
@@ -8,14 +7,11 @@ import { AuthHelper } from '../../auth/auth-helper';
 import { OrderModel } from '../../order/domain/models/order-model';
 import type { FundBonusModel } from '../domain/models/fund-bonus-model';
 import { WalletFilterBodyModel } from '../domain/models/fund-bonus-model';
-import type { Transaction } from '../domain/models/wallet-model';
 import type { WalletServiceInterface } from '../domain/services/wallet-service-interface';
-import { PagedHistory } from './paged-history';
+import { HistoryController } from './paged-history';
 
-export class WalletController extends Controller {
+export class WalletController extends HistoryController {
   static readonly locatorName = 'WalletController';
-  private readonly history = new PagedHistory();
-  isLoading = false;
   /** The gateway chosen in the add-fund dialog; "" when none is. */
   digitalPaymentName: string | null = null;
   fundBonusList: FundBonusModel[] | null = null;
@@ -27,40 +23,8 @@ export class WalletController extends Controller {
     super();
   }
 
-  get transactionList(): Transaction[] | null {
-    return this.history.transactionList;
-  }
-
-  get offsetList(): readonly string[] {
-    return this.history.offsetList;
-  }
-
-  get offset(): number {
-    return this.history.offset;
-  }
-
-  set offset(value: number) {
-    this.history.offset = value;
-  }
-
-  get pageSize(): number | null {
-    return this.history.pageSize;
-  }
-
-  /** Whether the page's end may ask for the next page now. */
-  get canLoadMore(): boolean {
-    return this.history.canLoadMore(this.isLoading);
-  }
-
   getWalletTransactionList(offset: string, reload: boolean, walletType: string): Promise<void> {
-    return this.history.load(offset, reload, () => this.service.getWalletTransactionList(offset, walletType), {
-      clearLoading: () => {
-        const was = this.isLoading;
-        this.isLoading = false;
-        return was;
-      },
-      notify: () => this.update(),
-    });
+    return this.loadPage(offset, reload, () => this.service.getWalletTransactionList(offset, walletType));
   }
 
   async getWalletBonusList(): Promise<void> {
@@ -77,11 +41,6 @@ export class WalletController extends Controller {
   setWalletFilerType(type: string, { isUpdate = true }: { isUpdate?: boolean } = {}): void {
     this.sortingType = type;
     if (isUpdate) this.update();
-  }
-
-  showBottomLoader(): void {
-    this.isLoading = true;
-    this.update();
   }
 
   /** Starts a top-up: on success the add-fund dialog closes and the gateway page opens over the wallet. */

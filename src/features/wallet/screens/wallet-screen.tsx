@@ -3,19 +3,16 @@ import { find } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { showCustomSnackBar } from '../../../core/messenger';
 import { tr } from '../../../core/translations';
-import { useController } from '../../../core/use-controller';
 import { CustomAppBarWidget } from '../../../common/widgets/custom-app-bar-widget';
-import { PullToRefresh } from '../../../common/widgets/pull-to-refresh';
-import { WebScreenTitleWidget } from '../../../common/widgets/web-screen-title-widget';
 import { useIsDesktop } from '../../../common/widgets/widget-support';
 import { Routes } from '../../../helper/routes';
 import { AuthController } from '../../auth/controllers/auth-controller';
 import { NotLoggedInScreen } from '../../frame/widgets/not-logged-in-screen';
-import { FooterViewWidget, WebMenuBar } from '../../frame/widgets/web-frame-lazy';
+import { WebMenuBar } from '../../frame/widgets/web-frame-lazy';
 import { ProfileController } from '../../profile/controllers/profile-controller';
 import { WalletController } from '../controllers/wallet-controller';
+import { AccountPageBody } from '../widgets/account-page';
 import { BonusBannerWidget, WebBonusBannerViewWidget } from '../widgets/bonus-banner-widget';
-import { ListEnd } from '../widgets/load-more';
 import { WalletCardWidget, WalletHistoryWidget } from '../widgets/wallet-widgets';
 import '../widgets/wallet.css';
 
@@ -52,47 +49,20 @@ export function loadNextWalletPage(): void {
 
 function WalletBody() {
   const desktop = useIsDesktop();
-  const hasProfile = useController(ProfileController, (c) => c.userInfoModel != null);
   const refresh = useCallback(async () => {
     const wallet = find(WalletController);
     wallet.setWalletFilerType('all');
     await Promise.all([wallet.getWalletTransactionList('1', true, 'all'), find(ProfileController).getUserInfo()]);
   }, []);
-  if (!hasProfile) {
-    return (
-      <div className="wallet-center" role="progressbar" aria-label={tr('loading')}>
-        <span className="widget-spinner" aria-hidden="true" />
-      </div>
-    );
-  }
   return (
-    <PullToRefresh onRefresh={refresh}>
-      <WebScreenTitleWidget title={tr('wallet')} />
-      <FooterViewWidget minHeightFactor={0.65}>
-        <div className={`wallet-content${desktop ? ' wallet-content-web' : ''}`}>
-          {desktop ? (
-            <>
-              <div className="wallet-panel wallet-panel-left">
-                <WalletCardWidget />
-              </div>
-              <div className="wallet-right">
-                <WebBonusBannerViewWidget />
-                <div className="wallet-panel">
-                  <WalletHistoryWidget />
-                </div>
-              </div>
-            </>
-          ) : (
-            <>
-              <WalletCardWidget />
-              <BonusBannerWidget />
-              <WalletHistoryWidget />
-            </>
-          )}
-          <ListEnd onEnd={loadNextWalletPage} />
-        </div>
-      </FooterViewWidget>
-    </PullToRefresh>
+    <AccountPageBody
+      title={tr('wallet')}
+      onRefresh={refresh}
+      onEnd={loadNextWalletPage}
+      card={<WalletCardWidget />}
+      banners={desktop ? <WebBonusBannerViewWidget /> : <BonusBannerWidget />}
+      history={<WalletHistoryWidget />}
+    />
   );
 }
 

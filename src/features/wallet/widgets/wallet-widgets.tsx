@@ -6,7 +6,6 @@ import { showCustomSnackBar } from '../../../core/messenger';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
 import { Icon } from '../../../common/widgets/icon';
-import { NoDataScreen } from '../../../common/widgets/no-data-screen';
 import { assetUrl, useIsDesktop } from '../../../common/widgets/widget-support';
 import { DateConverter } from '../../../helper/date-converter';
 import { PriceConverter } from '../../../helper/price-converter';
@@ -15,6 +14,9 @@ import { SplashController } from '../../splash/controllers/splash-controller';
 import { WalletController } from '../controllers/wallet-controller';
 import { isWalletDebit, type Transaction } from '../domain/models/wallet-model';
 import { historyDescription } from './history-text';
+import { HistoryList } from './account-page';
+
+export { WalletShimmer } from './wallet-shimmer';
 
 /** Opens the add-fund dialog, or says why it cannot. */
 async function openAddFund(): Promise<void> {
@@ -94,26 +96,6 @@ export function StepList({ steps }: { steps: readonly string[] }) {
 
 export function WalletStepper() {
   return <StepList steps={WALLET_STEPS.map((k) => tr(k))} />;
-}
-
-/** Ten grey rows while the history loads. */
-export function WalletShimmer() {
-  return (
-    <ul className="wallet-rows" aria-busy="true" aria-label={tr('loading')}>
-      {Array.from({ length: 10 }, (_, i) => (
-        <li key={i} className="wallet-row wallet-row-shimmer" aria-hidden="true">
-          <span>
-            <span className="shimmer-block" style={{ width: 80, height: 12 }} />
-            <span className="shimmer-block" style={{ width: 140, height: 10 }} />
-          </span>
-          <span>
-            <span className="shimmer-block" style={{ width: 70, height: 10 }} />
-            <span className="shimmer-block" style={{ width: 40, height: 10 }} />
-          </span>
-        </li>
-      ))}
-    </ul>
-  );
 }
 
 /** One movement of money: amount, what it was, its day and its direction. */
@@ -197,33 +179,16 @@ export function WalletHistoryWidget() {
   const sortingType = useController(WalletController, (c) => c.sortingType);
   const filters = useController(WalletController, (c) => c.walletFilterList);
   const current = sortingType === 'all' ? null : filters.find((f) => f.value === sortingType);
-  return (
-    <section className="wallet-history" aria-labelledby="wallet-history-title">
-      <div className="wallet-history-head">
-        <div>
-          <h2 id="wallet-history-title" className="wallet-history-title">
-            {tr('wallet_history')}
-          </h2>
-          {current && <p className="wallet-history-filter">{tr(current.title)}</p>}
-        </div>
-        <FilterMenu />
+  const head = (
+    <div className="wallet-history-head">
+      <div>
+        <h2 id="wallet-history-title" className="wallet-history-title">
+          {tr('wallet_history')}
+        </h2>
+        {current && <p className="wallet-history-filter">{tr(current.title)}</p>}
       </div>
-      {list == null ? (
-        <WalletShimmer />
-      ) : list.length === 0 ? (
-        <NoDataScreen text={tr('no_transaction_yet')} isEmptyTransaction />
-      ) : (
-        <ul className="wallet-rows">
-          {list.map((t, i) => (
-            <HistoryCartWidget key={t.transactionId ?? `row-${i}`} transaction={t} />
-          ))}
-        </ul>
-      )}
-      {loading && list != null && (
-        <div className="wallet-more" role="progressbar" aria-label={tr('loading')}>
-          <span className="widget-spinner" aria-hidden="true" />
-        </div>
-      )}
-    </section>
+      <FilterMenu />
+    </div>
   );
+  return <HistoryList head={head} labelledBy="wallet-history-title" list={list} loading={loading} row={(t) => <HistoryCartWidget key={t.transactionId ?? t.createdAt.toISOString()} transaction={t} />} />;
 }
