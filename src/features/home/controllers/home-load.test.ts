@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, callServer, listenLocal, type DemoServer } from '../../../../server/app';
-import type { Clock } from '../../../core/clock';
 import { featuresReady, find, findNamed, locator, resetLocator } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
 import { init } from '../../../helper/get-di';
+import { fakeClock } from '../../../test/fake-clock';
 import { AppConstants } from '../../../util/app-constants';
 import { HomeServiceInterface } from '../domain/services/home-service-interface';
 import { HomeController } from './home-controller';
@@ -167,37 +167,6 @@ describe('HomeController.refresh', () => {
     await answered(CATALOGUE);
   });
 });
-
-/** A clock whose timers run only when the test moves it. */
-function fakeClock() {
-  let now = 0;
-  const timers: { at: number; every: number; tick: () => void; active: boolean }[] = [];
-  const clock: Clock = {
-    now: () => new Date(now),
-    periodic(ms, tick) {
-      const t = { at: now + ms, every: ms, tick, active: true };
-      timers.push(t);
-      return {
-        cancel: () => void (t.active = false),
-        get isActive() {
-          return t.active;
-        },
-      };
-    },
-  };
-  const advance = (ms: number) => {
-    const end = now + ms;
-    for (;;) {
-      const next = timers.filter((t) => t.active && t.at <= end).sort((a, b) => a.at - b.at)[0];
-      if (!next) break;
-      now = next.at;
-      next.at += next.every;
-      next.tick();
-    }
-    now = end;
-  };
-  return { clock, advance, pending: () => timers.filter((t) => t.active).length };
-}
 
 describe('the cashback button while the page scrolls', () => {
   function controller() {

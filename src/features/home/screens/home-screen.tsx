@@ -45,10 +45,11 @@ export interface HomeLayoutProps {
 
 /** Opens the welcome sheet; once it closes, however it closes, it is never offered again on this device. */
 async function showReferBottomSheet(desktop: boolean): Promise<void> {
+  const splash = findNamed('SplashController');
   const label = tr('welcome_to');
   if (desktop) await appNavigator.dialog(<ReferBottomSheetWidget />, { label });
   else await appNavigator.bottomSheet(<ReferBottomSheetWidget />, { label, transparent: true });
-  findNamed('SplashController').saveReferBottomSheetStatus();
+  splash.saveReferBottomSheetStatus();
 }
 
 function RefreshButton() {
@@ -132,7 +133,7 @@ export function HomeScreen() {
     const home = find(HomeController);
     let live = true;
     let timer: PeriodicTimer | null = null;
-    void home.loadData(false).then(() => {
+    const loaded = () => {
       if (!live) return;
       const splash = findNamed('SplashController');
       splash.getReferBottomSheetStatus();
@@ -143,7 +144,9 @@ export function HomeScreen() {
         timer = null;
         if (live) void showReferBottomSheet(ResponsiveHelper.isDesktop());
       });
-    });
+    };
+    // A load that fails leaves its sections to their controllers; the welcome then waits for the next page.
+    void home.loadData(false).then(loaded, () => undefined);
     return () => {
       live = false;
       timer?.cancel();

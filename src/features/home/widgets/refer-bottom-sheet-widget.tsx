@@ -8,12 +8,12 @@ import { AppConstants } from '../../../util/app-constants';
 import { ProfileController } from '../../profile/controllers/profile-controller';
 import './refer-bottom-sheet.css';
 
-/** The welcome text; without a validity from the server it names no period. */
+/** The welcome text; without a validity from the server the sentence about the period is left out, never half written. */
 export function welcomeGiftText(validity: string | null | undefined): string {
-  const within = validity?.trim() ? ` ${validity.trim()}` : '';
-  const lead = tr('get_ready_for_a_special_welcome_gift_enjoy_a_special_discount_on_your_first_order_within');
-  // Without a period the sentence ends where the period would have stood.
-  return within ? `${lead}${within}. ${tr('start_exploring_the_best_services_around_you')}` : `${lead.replace(/\s+\S+$/, '')}. ${tr('start_exploring_the_best_services_around_you')}`;
+  const period = validity?.trim() ?? '';
+  const explore = tr('start_exploring_the_best_services_around_you');
+  if (period === '') return explore;
+  return `${tr('get_ready_for_a_special_welcome_gift_enjoy_a_special_discount_on_your_first_order_within')} ${period}. ${explore}`;
 }
 
 /** The one-time welcome for a customer whose first order is discounted. */
