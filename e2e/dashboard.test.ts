@@ -180,3 +180,40 @@ test.describe('the home page', () => {
     await expect(dialog).toHaveCount(0);
   });
 });
+
+test.describe('the sign-up road', () => {
+  test('a new visitor picks the place on the map, lands home, signs up from a tab, chooses interests and lands home again', async ({ page, backend }) => {
+    test.skip(isDesktop(page), 'the desktop picks in a dialog and signs up in its own (location and onboarding tests)');
+    await seed(page, { 'lumidor.intro': bool(false) });
+    await page.goto(backend.url + '/');
+    await passStartWait(page);
+    // A first start without a position goes to the map.
+    await page.locator('[data-screen="PickMapScreen"]').last().getByRole('button', { name: 'Pick location' }).click();
+    await expect(dashboard(page)).toBeVisible();
+    await expect(bar(page).getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+
+    // The favourites tab asks a visitor to sign in; the sign-in page leads to the sign-up form.
+    await bar(page).getByRole('button', { name: 'Favourite' }).click();
+    await dashboard(page).getByRole('button', { name: 'Login to continue' }).click();
+    await page.locator('[data-screen="SignInScreen"]').last().getByRole('button', { name: 'Sign up', exact: true }).click();
+    const form = page.locator('[data-screen="SignUpScreen"]').last();
+    await form.getByLabel('First name *').fill('Nia');
+    await form.getByLabel('Last name *').fill('Holt');
+    await form.getByLabel('E-mail *').fill('nia@example.com');
+    await form.getByLabel('Phone *').fill('15233333333');
+    await form.getByLabel('Password *', { exact: true }).fill('long-enough');
+    await form.getByLabel('Confirm password *').fill('long-enough');
+    await form.getByRole('button', { name: 'Sign up', exact: true }).click();
+
+    // The saved place is kept: straight to the interests, then home as a customer.
+    await expect(page).toHaveURL(/\/interest$/);
+    const interests = page.locator('[data-screen="InterestScreen"]').last();
+    await interests.getByRole('button', { name: 'Pizza' }).click();
+    await interests.getByRole('button', { name: 'Save and continue' }).click();
+    await expect(page).toHaveURL(/\/\?from-splash=false$/);
+    await expect(dashboard(page)).toBeVisible();
+    await expect(bar(page).getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
+    expect(await page.evaluate(() => localStorage.getItem('lumidor.tessaline_token'))).not.toBeNull();
+  });
+});
