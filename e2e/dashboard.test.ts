@@ -120,6 +120,14 @@ test.describe('the dashboard', () => {
     await expect(cartButton(page)).toHaveCount(0);
     await expect(sheet(page)).toHaveCount(0);
     await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
+    // The language list opens over the bell below it: its entries are what a pointer there reaches.
+    const languages = page.locator('header.web-menu-bar .menu-language-selector');
+    await languages.getByRole('button').first().click();
+    const entry = page.locator('.custom-dropdown-item').last();
+    await expect(entry).toBeVisible();
+    const box = (await entry.boundingBox())!;
+    const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.custom-dropdown-item') != null, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    expect(onTop).toBe(true);
   });
 
   test('a guest asks nothing of an account', async ({ page, backend }) => {
