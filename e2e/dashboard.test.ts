@@ -1,6 +1,7 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { bool, savedAddress, seed, str } from './prefs';
-import { test, expect, isDesktop, passStartWait, recordRequests, START_WAIT_MS, WIDTH_FREE, type Backend } from './fixtures';
+import { test, expect, isDesktop, passStartWait, putAwayWelcome, recordRequests, START_WAIT_MS, WIDTH_FREE, type Backend } from './fixtures';
 
 const dashboard = (page: Page) => page.locator('[data-screen="DashboardScreen"]').last();
 const bar = (page: Page) => page.locator('nav.dashboard-bar');
@@ -15,16 +16,12 @@ async function customer(backend: Backend): Promise<string> {
 const welcomeSheet = (page: Page) => page.getByRole('dialog', { name: 'Welcome to' });
 
 /** Opens home as a returning visitor; the demo customer's first-order greeting is put away unless `welcome`. */
-async function openHome(page: Page, backend: Backend, token: string | null, { welcome = false } = {}): Promise<void> {
-  await seed(page, { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress('home'), ...(token ? { 'lumidor.tessaline_token': str(token) } : {}) });
+async function openHome(page: Page, backend: Backend, token: string | null, { welcome = false, extra = {} as Record<string, string> } = {}): Promise<void> {
+  await seed(page, { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress('home'), ...(token ? { 'lumidor.tessaline_token': str(token) } : {}), ...extra });
   await page.goto(backend.url + '/');
   await passStartWait(page);
   await expect(dashboard(page)).toBeVisible();
-  if (token && !welcome) {
-    await expect(welcomeSheet(page)).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(welcomeSheet(page)).toHaveCount(0);
-  }
+  if (token && !welcome) await putAwayWelcome(page);
 }
 
 test.describe('the dashboard', () => {
@@ -125,9 +122,8 @@ test.describe('the dashboard', () => {
     await languages.getByRole('button').first().click();
     const entry = page.locator('.custom-dropdown-item').last();
     await expect(entry).toBeVisible();
-    const box = (await entry.boundingBox())!;
-    const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.custom-dropdown-item') != null, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
-    expect(onTop).toBe(true);
+    // A trial click fails when anything else would take the pointer there.
+    await entry.click({ trial: true, timeout: 5000 });
   });
 
   test('a guest asks nothing of an account', async ({ page, backend }) => {
@@ -187,6 +183,20 @@ test.describe('the home page', () => {
     await dialog.locator('.cash-back-badge-button').click();
     await expect(dialog).toHaveCount(0);
   });
+});
+
+test.describe('accessibility', () => {
+  for (const dark of [false, true]) {
+    test(`the dashboard with a customer's running orders has no serious violation (${dark ? 'dark' : 'light'})`, async ({ page, backend }) => {
+      const token = await customer(backend);
+      await openHome(page, backend, token, { extra: { 'lumidor.theme': bool(dark) } });
+      await expect(page.locator('.dashboard-page-loading, .home-layout-loading')).toHaveCount(0);
+      // The menu bar and footer are the frame's, scanned by its own tests.
+      const result = await new AxeBuilder({ page }).exclude('header.web-menu-bar').exclude('footer.site-footer').analyze();
+      const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+      expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+    });
+  }
 });
 
 test.describe('the sign-up road', () => {
