@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { mdiHeart, mdiHome, mdiMenu, mdiShopping } from '@mdi/js';
 import { find, findNamed } from '../../../core/locator';
 import { showCustomSnackBar } from '../../../core/messenger';
@@ -73,10 +73,8 @@ function congratulationDialogue(): ComponentType | null {
 
 function useKeyboardOpen(): boolean {
   const inset = keyboardInset();
-  return useSyncExternalStore(
-    (cb) => inset.subscribe(cb),
-    () => inset.current() !== 0,
-  );
+  const subscribe = useCallback((cb: () => void) => inset.subscribe(cb), [inset]);
+  return useSyncExternalStore(subscribe, () => inset.current() !== 0);
 }
 
 /** What the start of a dashboard shows, each in turn after the one before closed. */
@@ -253,7 +251,7 @@ export function DashboardScreen({ pageIndex: initialPage, fromSplash }: Dashboar
   );
 
   return (
-    <div className={`dashboard${barShown ? ' dashboard-with-bar' : ''}`}>
+    <div className={`dashboard${barShown ? ' dashboard-with-bar' : ''}${runningShown && !desktop ? ' dashboard-with-sheet' : ''}`}>
       <PageActiveContext.Consumer>
         {(active) =>
           SCREENS.map((build, i) =>
