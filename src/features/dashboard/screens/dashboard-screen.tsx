@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { mdiHeart, mdiHome, mdiMenu, mdiShopping } from '@mdi/js';
 import { find, findNamed } from '../../../core/locator';
+import { guardLonePageBack } from '../../../core/lone-page';
 import { showCustomSnackBar } from '../../../core/messenger';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
@@ -231,7 +232,7 @@ export function DashboardScreen({ pageIndex: initialPage, fromSplash }: Dashboar
       },
       EXIT_WINDOW_MS,
     );
-    const release = appNavigator.guardBack(() => rule.press());
+    const release = guardLonePageBack(() => rule.press());
     return () => {
       release();
       rule.dispose();
