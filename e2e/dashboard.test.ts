@@ -1,6 +1,7 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { bool, savedAddress, seed, str } from './prefs';
-import { test, expect, isDesktop, passStartWait, recordRequests, START_WAIT_MS, WIDTH_FREE, type Backend } from './fixtures';
+import { test, expect, isDesktop, passStartWait, putAwayWelcome, recordRequests, START_WAIT_MS, WIDTH_FREE, type Backend } from './fixtures';
 
 const dashboard = (page: Page) => page.locator('[data-screen="DashboardScreen"]').last();
 const bar = (page: Page) => page.locator('nav.dashboard-bar');
@@ -15,16 +16,12 @@ async function customer(backend: Backend): Promise<string> {
 const welcomeSheet = (page: Page) => page.getByRole('dialog', { name: 'Welcome to' });
 
 /** Opens home as a returning visitor; the demo customer's first-order greeting is put away unless `welcome`. */
-async function openHome(page: Page, backend: Backend, token: string | null, { welcome = false } = {}): Promise<void> {
-  await seed(page, { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress('home'), ...(token ? { 'lumidor.tessaline_token': str(token) } : {}) });
+async function openHome(page: Page, backend: Backend, token: string | null, { welcome = false, extra = {} as Record<string, string> } = {}): Promise<void> {
+  await seed(page, { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress('home'), ...(token ? { 'lumidor.tessaline_token': str(token) } : {}), ...extra });
   await page.goto(backend.url + '/');
   await passStartWait(page);
   await expect(dashboard(page)).toBeVisible();
-  if (token && !welcome) {
-    await expect(welcomeSheet(page)).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(welcomeSheet(page)).toHaveCount(0);
-  }
+  if (token && !welcome) await putAwayWelcome(page);
 }
 
 test.describe('the dashboard', () => {
@@ -120,6 +117,13 @@ test.describe('the dashboard', () => {
     await expect(cartButton(page)).toHaveCount(0);
     await expect(sheet(page)).toHaveCount(0);
     await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
+    // The language list opens over the bell below it: its entries are what a pointer there reaches.
+    const languages = page.locator('header.web-menu-bar .menu-language-selector');
+    await languages.getByRole('button').first().click();
+    const entry = page.locator('.custom-dropdown-item').last();
+    await expect(entry).toBeVisible();
+    // A trial click fails when anything else would take the pointer there.
+    await entry.click({ trial: true, timeout: 5000 });
   });
 
   test('a guest asks nothing of an account', async ({ page, backend }) => {
@@ -178,5 +182,56 @@ test.describe('the home page', () => {
     await expect(dialog.getByText(/Min spent .* \| Valid till /).first()).toBeVisible();
     await dialog.locator('.cash-back-badge-button').click();
     await expect(dialog).toHaveCount(0);
+  });
+});
+
+test.describe('accessibility', () => {
+  for (const dark of [false, true]) {
+    test(`the dashboard with a customer's running orders has no serious violation (${dark ? 'dark' : 'light'})`, async ({ page, backend }) => {
+      const token = await customer(backend);
+      await openHome(page, backend, token, { extra: { 'lumidor.theme': bool(dark) } });
+      await expect(page.locator('.dashboard-page-loading, .home-layout-loading')).toHaveCount(0);
+      // The menu bar and footer are the frame's, scanned by its own tests.
+      const result = await new AxeBuilder({ page }).exclude('header.web-menu-bar').exclude('footer.site-footer').analyze();
+      const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+      expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+    });
+  }
+});
+
+test.describe('the sign-up road', () => {
+  test('a new visitor picks the place on the map, lands home, signs up from a tab, chooses interests and lands home again', async ({ page, backend }) => {
+    test.skip(isDesktop(page), 'the desktop picks in a dialog and signs up in its own (location and onboarding tests)');
+    await seed(page, { 'lumidor.intro': bool(false) });
+    await page.goto(backend.url + '/');
+    await passStartWait(page);
+    // A first start without a position goes to the map.
+    await page.locator('[data-screen="PickMapScreen"]').last().getByRole('button', { name: 'Pick location' }).click();
+    await expect(dashboard(page)).toBeVisible();
+    await expect(bar(page).getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+
+    // The favourites tab asks a visitor to sign in; the sign-in page leads to the sign-up form.
+    await bar(page).getByRole('button', { name: 'Favourite' }).click();
+    await dashboard(page).getByRole('button', { name: 'Login to continue' }).click();
+    await page.locator('[data-screen="SignInScreen"]').last().getByRole('button', { name: 'Sign up', exact: true }).click();
+    const form = page.locator('[data-screen="SignUpScreen"]').last();
+    await form.getByLabel('First name *').fill('Nia');
+    await form.getByLabel('Last name *').fill('Holt');
+    await form.getByLabel('E-mail *').fill('nia@example.com');
+    await form.getByLabel('Phone *').fill('15233333333');
+    await form.getByLabel('Password *', { exact: true }).fill('long-enough');
+    await form.getByLabel('Confirm password *').fill('long-enough');
+    await form.getByRole('button', { name: 'Sign up', exact: true }).click();
+
+    // The saved place is kept: straight to the interests, then home as a customer.
+    await expect(page).toHaveURL(/\/interest$/);
+    const interests = page.locator('[data-screen="InterestScreen"]').last();
+    await interests.getByRole('button', { name: 'Pizza' }).click();
+    await interests.getByRole('button', { name: 'Save and continue' }).click();
+    await expect(page).toHaveURL(/\/\?from-splash=false$/);
+    await expect(dashboard(page)).toBeVisible();
+    await expect(bar(page).getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
+    expect(await page.evaluate(() => localStorage.getItem('lumidor.tessaline_token'))).not.toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, beforeEach, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
+import { guardLonePageBack, leaveApp } from './lone-page';
 import { Navigator } from './navigator';
 import { NavigatorHost } from './navigator-host';
 import { at } from '../test/at';
@@ -137,67 +138,6 @@ describe('Navigator', () => {
     expect([asked, nav.currentRoute]).toEqual([0, '/home']);
   });
 
-  describe('a lone page with a guard', () => {
-    // An address outside the app, below it in the tab's history.
-    beforeEach(() => {
-      window.history.pushState(null, '', '/outside');
-      window.history.pushState(null, '', '/opened');
-    });
-
-    it('gets one entry below it, so the browser back asks the guard and the page stays', async () => {
-      nav.attach(window, '/home');
-      let asked = 0;
-      nav.guardBack(() => {
-        asked++;
-        return true;
-      });
-      window.history.back();
-      await waitPop();
-      await waitPop();
-      expect([asked, nav.currentRoute, window.location.pathname]).toEqual([1, '/home', '/home']);
-      // Asked again at the next back, as often as it comes.
-      window.history.back();
-      await waitPop();
-      await waitPop();
-      expect([asked, window.location.pathname]).toEqual([2, '/home']);
-    });
-
-    it.each([
-      ['from inside the guard', true],
-      ['from the page itself', false],
-    ])('leave %s goes back past every entry of the app', async (_where, inGuard) => {
-      nav.attach(window, '/home');
-      void nav.to('/a');
-      nav.back();
-      await waitPop();
-      nav.guardBack(() => {
-        if (inGuard) nav.leave();
-        return true;
-      });
-      if (inGuard) window.history.back();
-      else nav.leave();
-      await vi.waitFor(() => expect(window.location.pathname).toBe('/outside'));
-      expect(nav.currentRoute).toBe('/home');
-    });
-
-    it('a page pushed above it and closed again keeps the entry below', async () => {
-      nav.attach(window, '/home');
-      let asked = 0;
-      nav.guardBack(() => {
-        asked++;
-        return true;
-      });
-      void nav.to('/a');
-      window.history.back();
-      await waitPop();
-      expect(nav.currentRoute).toBe('/home');
-      window.history.back();
-      await waitPop();
-      await waitPop();
-      expect([asked, window.location.pathname]).toEqual([1, '/home']);
-    });
-  });
-
   it('back closes the top overlay before the page and resolves it with the result', async () => {
     nav.attach(window, '/splash');
     void nav.to('/a');
@@ -216,6 +156,82 @@ describe('Navigator', () => {
     nav.hideSnackBar();
     expect(nav.snackBar).toBeNull();
   });
+});
+
+describe('lone pages', () => {
+  let nav: Navigator;
+  const detachers: (() => void)[] = [];
+  beforeEach(() => {
+    nav = new Navigator();
+    window.history.replaceState(null, '', '/');
+  });
+  afterEach(() => {
+    for (const detach of detachers.splice(0)) detach();
+  });
+  const attach = (route: string) => detachers.push(nav.attach(window, route));
+
+  describe('a lone page with a guard', () => {
+    // An address outside the app, below it in the tab's history.
+    beforeEach(() => {
+      window.history.pushState(null, '', '/outside');
+      window.history.pushState(null, '', '/opened');
+    });
+
+    it('gets one entry below it, so the browser back asks the guard and the page stays', async () => {
+      attach('/home');
+      let asked = 0;
+      guardLonePageBack(() => {
+        asked++;
+        return true;
+      }, nav);
+      window.history.back();
+      await waitPop();
+      await waitPop();
+      expect([asked, nav.currentRoute, window.location.pathname]).toEqual([1, '/home', '/home']);
+      // Asked again at the next back, as often as it comes.
+      window.history.back();
+      await waitPop();
+      await waitPop();
+      expect([asked, window.location.pathname]).toEqual([2, '/home']);
+    });
+
+    it.each([
+      ['from inside the guard', true],
+      ['from the page itself', false],
+    ])('leave %s goes back past every entry of the app', async (_where, inGuard) => {
+      attach('/home');
+      void nav.to('/a');
+      nav.back();
+      await waitPop();
+      guardLonePageBack(() => {
+        if (!inGuard) return true;
+        leaveApp(nav);
+        return false;
+      }, nav);
+      if (inGuard) window.history.back();
+      else leaveApp(nav);
+      await vi.waitFor(() => expect(window.location.pathname).toBe('/outside'));
+      expect(nav.currentRoute).toBe('/home');
+    });
+
+    it('a page pushed above it and closed again keeps the entry below', async () => {
+      attach('/home');
+      let asked = 0;
+      guardLonePageBack(() => {
+        asked++;
+        return true;
+      }, nav);
+      void nav.to('/a');
+      window.history.back();
+      await waitPop();
+      expect(nav.currentRoute).toBe('/home');
+      window.history.back();
+      await waitPop();
+      await waitPop();
+      expect([asked, window.location.pathname]).toEqual([1, '/home']);
+    });
+  });
+
 });
 
 describe('NavigatorHost', () => {

@@ -38,10 +38,10 @@ export interface SnackBarEntry {
   readonly durationMs: number;
 }
 
-interface HistoryState {
+export interface HistoryState {
   lumidor: true;
   gen: number;
-  /** The page's place in the stack; -1 for the entry kept under a lone page. */
+  /** The page's place in the stack; -1 for an entry kept under a lone page (see lone-page.ts). */
   idx: number;
 }
 
@@ -70,11 +70,8 @@ export class Navigator extends Controller {
   private ignorePops = 0;
   private readonly forward: PageEntry[] = [];
   private readonly backGuards = new Map<string, () => boolean>();
-  /** The run (`gen`) whose lone page has an entry of ours below it. */
-  private entryBelowGen: number | null = null;
-  /** Going back past every entry of ours: the app is being left. */
-  private leaving = false;
-  private inGuard = false;
+  /** Going back past every entry of ours: the app is being left (see lone-page.ts). */
+  leaving = false;
 
   get pages(): readonly PageEntry[] {
     return this._pages;
@@ -186,31 +183,9 @@ export class Navigator extends Controller {
     const top = this._pages.at(-1);
     if (!top) return () => undefined;
     this.backGuards.set(top.key, guard);
-    if (this._pages.length === 1) this.keepEntryBelow(top);
     return () => {
       if (this.backGuards.get(top.key) === guard) this.backGuards.delete(top.key);
     };
-  }
-
-  /**
-   * A lone page has nothing of ours below it, so the browser's back would leave the app before its guard
-   * is asked: the page's entry becomes one below it (idx -1) and the page is entered again above it.
-   */
-  private keepEntryBelow(top: PageEntry): void {
-    if (!this.win || this.entryBelowGen === this.gen) return;
-    const address = this.addressOf(top);
-    this.win.history.replaceState({ lumidor: true, gen: this.gen, idx: -1 } satisfies HistoryState, '', address);
-    this.win.history.pushState({ lumidor: true, gen: this.gen, idx: 0 } satisfies HistoryState, '', address);
-    this.entryBelowGen = this.gen;
-  }
-
-  /** Leaves the app: the browser goes back past every entry of ours, to whatever was open before. */
-  leave(): void {
-    if (!this.win) return;
-    this.leaving = true;
-    // Inside a guard the browser already stands one entry back; the pop handler goes on from there.
-    if (this.inGuard) return;
-    this.win.history.go(-(this.historyIndex() + 1));
   }
 
   /** Closes pages until the predicate holds for the top one. */
@@ -353,11 +328,7 @@ export class Navigator extends Controller {
         return;
       }
       const guard = this.backGuards.get(this._pages[top]!.key);
-      if (guard && state.idx === top - 1 && this.askGuard(guard)) {
-        if (this.leaving) {
-          this.win.history.back();
-          return;
-        }
+      if (guard && state.idx === top - 1 && guard()) {
         // The page handled the back itself: keep its history entry.
         this.ignorePops++;
         this.win.history.go(1);
@@ -379,15 +350,6 @@ export class Navigator extends Controller {
     }
   }
 
-  private askGuard(guard: () => boolean): boolean {
-    this.inGuard = true;
-    try {
-      return guard();
-    } finally {
-      this.inGuard = false;
-    }
-  }
-
   /** Forget everything (tests). */
   reset(): void {
     for (const o of this._overlays) o.resolve(undefined);
@@ -395,8 +357,6 @@ export class Navigator extends Controller {
     for (const p of this._pages) this.dropEntry(p);
     this._pages = [];
     this.forward.length = 0;
-    this.entryBelowGen = null;
-    this.leaving = false;
     this.hideSnackBar();
     this.update();
   }

@@ -1,14 +1,8 @@
 import { Routes } from '../../helper/routes';
 import { screen, type RouteEntry } from '../../helper/route-entry';
 
-/** The dashboard tab a "/main" route names; own entries only, so a text like "constructor" names none. */
-const DASHBOARD_PAGES = new Map<string, number>([
-  ['home', 0],
-  ['favourite', 1],
-  ['cart', 2],
-  ['order', 3],
-  ['menu', 4],
-]);
+/** The dashboard tabs a "/main" route names, by position; a text like "constructor" names none. */
+const DASHBOARD_PAGES = ['home', 'favourite', 'cart', 'order', 'menu'];
 
 const DashboardScreen = screen('DashboardScreen', () => import('./screens/dashboard-screen').then((m) => m.DashboardScreen));
 
@@ -21,6 +15,6 @@ export const dashboardRoutes: RouteEntry[] = [
   {
     name: Routes.main,
     gated: true,
-    page: ({ query }) => <DashboardScreen pageIndex={DASHBOARD_PAGES.get(query.text('page') ?? '') ?? 0} fromSplash={false} />,
+    page: ({ query }) => <DashboardScreen pageIndex={Math.max(0, DASHBOARD_PAGES.indexOf(query.text('page') ?? ''))} fromSplash={false} />,
   },
 ];

@@ -1,4 +1,4 @@
-import { appNavigator } from '../../core/navigator';
+import { leaveApp } from '../../core/lone-page';
 
 /** Closing the application, as a back press on its last page does. */
 export interface AppExit {
@@ -7,7 +7,7 @@ export interface AppExit {
 
 /** In a browser the app cannot close its tab: it goes back past its own history, to whatever was open before. */
 export const browserAppExit: AppExit = {
-  exit: () => appNavigator.leave(),
+  exit: () => leaveApp(),
 };
 
 /** Records the exits asked for, for tests. */

@@ -11,7 +11,8 @@ export interface BackRuleHost {
 
 /**
  * The dashboard's back press: another page goes back to home; on home the first press only warns, and a
- * second one within `windowMs` leaves the application. True when the press was handled here.
+ * second one within `windowMs` leaves the application. True when the press was handled here; false when
+ * the back is to go on (a page below, or out of the application).
  */
 export class BackRule {
   #canExit = false;
@@ -35,7 +36,8 @@ export class BackRule {
     if (this.#canExit) {
       this.dispose();
       this.host.exit();
-      return true;
+      // The back goes on, out of the application.
+      return false;
     }
     this.host.notice();
     this.#canExit = true;

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { followRequests } from '../../../test/background-work';
 import { buildServer, callServer, listenLocal, type DemoServer } from '../../../../server/app';
 import { featuresReady, find, findNamed, resetLocator } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
@@ -48,10 +49,10 @@ describe('BackRule', () => {
   it.each([
     ['another page goes home, nothing more', { page: 1 }, [0], [true], ['page 0']],
     ['home: the first press only warns', {}, [0], [true], ['notice']],
-    ['home: a second press within 2 s leaves', {}, [0, 1999], [true, true], ['notice', 'exit']],
+    ['home: a second press within 2 s leaves', {}, [0, 1999], [true, false], ['notice', 'exit']],
     ['home: after 2 s the first press is forgotten', {}, [0, 2000], [true, true], ['notice', 'notice']],
     ['home with a page below: back closes the dashboard as any page', { below: true }, [0], [false], []],
-    ['orders, home, home, home', { page: 3 }, [0, 100, 100], [true, true, true], ['page 0', 'notice', 'exit']],
+    ['orders, home, home, home', { page: 3 }, [0, 100, 100], [true, true, false], ['page 0', 'notice', 'exit']],
   ])('%s', (_case, options, gaps, handled, log) => {
     const { r, log: seen } = rule(options);
     const results = gaps.map((gap) => {
@@ -275,4 +276,14 @@ describe('DashboardScreen', () => {
     await waitFor(() => expect(runningSheet()).toBeNull());
     expect(bar()).not.toBeNull();
   });
+});
+
+// Registered last, so it runs before the other after-hooks reset the locator.
+// Loads a case leaves running (the home page's are not awaited) finish before the next case starts over.
+let background: ReturnType<typeof followRequests> | null = null;
+beforeEach(() => {
+  background = followRequests();
+});
+afterEach(async () => {
+  await background?.settled();
 });

@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { mdiHeart, mdiHome, mdiMenu, mdiShopping } from '@mdi/js';
 import { find, findNamed } from '../../../core/locator';
+import { guardLonePageBack } from '../../../core/lone-page';
 import { showCustomSnackBar } from '../../../core/messenger';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
@@ -73,10 +74,8 @@ function congratulationDialogue(): ComponentType | null {
 
 function useKeyboardOpen(): boolean {
   const inset = keyboardInset();
-  return useSyncExternalStore(
-    (cb) => inset.subscribe(cb),
-    () => inset.current() !== 0,
-  );
+  const subscribe = useCallback((cb: () => void) => inset.subscribe(cb), [inset]);
+  return useSyncExternalStore(subscribe, () => inset.current() !== 0);
 }
 
 /** What the start of a dashboard shows, each in turn after the one before closed. */
@@ -233,7 +232,7 @@ export function DashboardScreen({ pageIndex: initialPage, fromSplash }: Dashboar
       },
       EXIT_WINDOW_MS,
     );
-    const release = appNavigator.guardBack(() => rule.press());
+    const release = guardLonePageBack(() => rule.press());
     return () => {
       release();
       rule.dispose();
@@ -253,7 +252,7 @@ export function DashboardScreen({ pageIndex: initialPage, fromSplash }: Dashboar
   );
 
   return (
-    <div className={`dashboard${barShown ? ' dashboard-with-bar' : ''}`}>
+    <div className={`dashboard${barShown ? ' dashboard-with-bar' : ''}${runningShown && !desktop ? ' dashboard-with-sheet' : ''}`}>
       <PageActiveContext.Consumer>
         {(active) =>
           SCREENS.map((build, i) =>

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { followRequests } from '../../../test/background-work';
 import { buildServer, callServer, listenLocal, type DemoServer } from '../../../../server/app';
 import { AddressModel } from '../../../common/models/address-model';
 import { featuresReady, find, findNamed, resetLocator } from '../../../core/locator';
@@ -158,4 +159,14 @@ describe('AddressBottomSheet', () => {
       expect(within(document.body).queryByRole('progressbar')).toBeNull();
     }
   });
+});
+
+// Registered last, so it runs before the other after-hooks reset the locator.
+// Loads a case leaves running (the home page's are not awaited) finish before the next case starts over.
+let background: ReturnType<typeof followRequests> | null = null;
+beforeEach(() => {
+  background = followRequests();
+});
+afterEach(async () => {
+  await background?.settled();
 });

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { followRequests } from '../../../test/background-work';
 import { buildServer, callServer, listenLocal, type DemoServer } from '../../../../server/app';
 import { featuresReady, find, findNamed, locator, resetLocator } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
@@ -211,4 +212,14 @@ describe('the cashback button while the page scrolls', () => {
     advance(800);
     expect(home.showFavButton).toBe(true);
   });
+});
+
+// Registered last, so it runs before the other after-hooks reset the locator.
+// Loads a case leaves running (the home page's are not awaited) finish before the next case starts over.
+let background: ReturnType<typeof followRequests> | null = null;
+beforeEach(() => {
+  background = followRequests();
+});
+afterEach(async () => {
+  await background?.settled();
 });

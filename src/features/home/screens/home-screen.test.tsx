@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { followRequests } from '../../../test/background-work';
 import { buildServer, callServer, listenLocal, type DemoServer } from '../../../../server/app';
 import type { Clock } from '../../../core/clock';
 import { featuresReady, find, findNamed, resetLocator } from '../../../core/locator';
@@ -132,4 +133,14 @@ describe('the home frame', () => {
     await show(id);
     expect(screen.getByRole('button', { name: `${label}: Harbour Road 1` })).toBeInTheDocument();
   });
+});
+
+// Registered last, so it runs before the other after-hooks reset the locator.
+// Loads a case leaves running (the home page's are not awaited) finish before the next case starts over.
+let background: ReturnType<typeof followRequests> | null = null;
+beforeEach(() => {
+  background = followRequests();
+});
+afterEach(async () => {
+  await background?.settled();
 });

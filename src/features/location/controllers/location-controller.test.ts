@@ -4,7 +4,7 @@ import { startTestBackend, type TestBackend } from '../../../../server/test-back
 import { followRequests } from '../../../test/background-work';
 import { ApiClient } from '../../../api/api-client';
 import { showCustomSnackBar } from '../../../core/messenger';
-import { find, resetLocator } from '../../../core/locator';
+import { featuresReady, find, resetLocator } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
 import { init } from '../../../app/get-di';
@@ -13,6 +13,7 @@ import type { LocationAccess, LocationPermission } from '../../../platform/locat
 import type { MapController } from '../../../platform/map/map-view';
 import { AppConstants } from '../../../util/app-constants';
 import { AddressModel } from '../../../common/models/address-model';
+import { HomeController } from '../../home/controllers/home-controller';
 import { SplashController } from '../../splash/controllers/splash-controller';
 import { LocationRepoInterface } from '../domain/repositories/location-repo-interface';
 import { LocationService } from '../domain/services/location-service';
@@ -48,6 +49,9 @@ async function start({ signedIn = false, config = true } = {}): Promise<Location
   else await prefs.setString(AppConstants.guestId, String(await backend.guest()));
   await init({ storage, baseUrl: backend.url, readAsset: async () => '{}' });
   if (config) expect(await find(SplashController).getConfigData()).toBe(true);
+  // The home page's reload after a new address is the home page's own; its account requests are not these cases'.
+  await featuresReady();
+  vi.spyOn(find(HomeController), 'loadData').mockResolvedValue();
   return find(LocationController);
 }
 
