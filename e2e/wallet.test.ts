@@ -111,3 +111,30 @@ test('a guest meets the sign-in wall on the wallet', async ({ page, backend }) =
   await passStartWait(page);
   await expect(screen(page, 'WalletScreen').getByRole('button', { name: 'Login to continue' })).toBeVisible();
 });
+
+test('leaving a top-up by its dialog goes back to the wallet without a top-up', async ({ page, backend }) => {
+  const wallet = await openWallet(page, backend);
+  await wallet.getByRole('button', { name: 'Add fund' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Add fund to wallet' });
+  await dialog.getByPlaceholder('Enter amount').fill('40');
+  await dialog.getByRole('radio', { name: 'PayPal' }).click();
+  await dialog.getByRole('button', { name: 'Add fund', exact: true }).click();
+  await expect(page.frameLocator('iframe.in-app-browser-frame').getByRole('button', { name: 'Pay', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).last().click();
+  await page.getByRole('button', { name: 'Cancel adding funds' }).click();
+  await expect(page).toHaveURL(/\/wallet\?payment_status=null&from_menu_page=true/);
+  await expect(screen(page, 'WalletScreen').getByTestId('wallet-balance')).toContainText('120.50');
+});
+
+test('back from a wallet the menu opened returns to the menu', async ({ page, backend }) => {
+  await asCustomer(page, backend);
+  await page.goto(backend.url + '/main?page=menu');
+  await passStartWait(page);
+  await page.locator('.menu-screen').getByRole('button', { name: 'My wallet' }).click();
+  await expect(page).toHaveURL(/\/wallet\?payment_status=null&from_menu_page=true/);
+  const wallet = screen(page, 'WalletScreen');
+  await expect(wallet.getByTestId('wallet-balance')).toContainText('120.50');
+  if (isDesktop(page)) await page.goBack();
+  else await wallet.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/main\?page=menu$/);
+});

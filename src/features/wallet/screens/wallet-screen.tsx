@@ -97,15 +97,14 @@ export function WalletScreen({ fundStatus, fromMenuPage, fromNotification }: Wal
     }, 10);
   }, [fromMenuPage, fromNotification]);
 
-  // The browser's back follows the same rule as the arrow.
-  useEffect(
-    () =>
-      appNavigator.guardBack(() => {
-        goBack();
-        return true;
-      }),
-    [goBack],
-  );
+  // The browser's back follows the same rule as the arrow; from the menu it is the plain back it already is.
+  useEffect(() => {
+    if (fromMenuPage && !fromNotification) return;
+    return appNavigator.guardBack(() => {
+      appNavigator.offAll(Routes.getInitialRoute(false));
+      return true;
+    });
+  }, [fromMenuPage, fromNotification]);
 
   return (
     <div className="wallet-screen">
