@@ -29,6 +29,6 @@ export const WEB_HOME_SECTIONS: readonly HomeSectionRow[] = [
   { name: 'WebLocationAndReferBannerViewWidget' },
   { name: 'WebNewOnQuorvelViewWidget', when: switchOn('newRestaurant') },
   { name: 'PromotionalBannerViewWidget', view: PromotionalBannerViewWidget },
-  { name: 'AllRestaurantFilterWidget', view: AllRestaurantFilterWidget, pinned: 50 },
+  { name: 'AllRestaurantFilterWidget', view: AllRestaurantFilterWidget, pinned: 70 },
   { name: 'AllRestaurantsWidget', view: AllRestaurantsWidget },
 ];
