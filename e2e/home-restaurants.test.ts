@@ -1,6 +1,7 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, isDesktop, openAtHome, recordRequests, test, type Backend } from './fixtures';
-import { str } from './prefs';
+import { bool, str } from './prefs';
 
 const section = (page: Page, name: string) => page.locator(`[data-section="${name}"]`);
 const list = (page: Page) => section(page, 'AllRestaurantsWidget');
@@ -105,4 +106,18 @@ test.describe('home restaurants, categories and cuisines', () => {
     // The heart's tap stays on the home page.
     await expect(page).not.toHaveURL(/\/restaurant\?/);
   });
+
+  for (const dark of [false, true]) {
+    test(`the sections and the filter menu have no serious accessibility violation (${dark ? 'dark' : 'light'})`, async ({ page, backend }) => {
+      await openAtHome(page, backend, '/', dark ? { 'lumidor.theme': bool(true) } : {});
+      await expect(cards(page)).toHaveCount(12);
+      await expect(section(page, isDesktop(page) ? 'WebCuisineViewWidget' : 'CuisineViewWidget').locator('.cuisine-card').first()).toBeVisible();
+      await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
+      await header(page).getByRole('button', { name: 'Restaurant type' }).click();
+      await expect(page.getByRole('option')).toHaveCount(5);
+      const result = await new AxeBuilder({ page }).include('[data-section]').disableRules(['color-contrast']).analyze();
+      const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+      expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+    });
+  }
 });
