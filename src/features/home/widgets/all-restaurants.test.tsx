@@ -177,8 +177,13 @@ describe('the all-restaurants list and its filters', () => {
     renderList();
     await firstPage();
     const scrollToEnd = () => act(() => void window.dispatchEvent(new Event('scroll')));
+    // Each card reads its distance once per drawing: a new page draws only its own cards.
+    const drawn = vi.spyOn(find(RestaurantController), 'getRestaurantDistance');
+    const firstCard = document.querySelector('.restaurant-view');
     await scrollToEnd();
     await waitFor(() => expect(cards()).toBe(24));
+    expect(drawn).toHaveBeenCalledTimes(12);
+    expect(document.querySelector('.restaurant-view')).toBe(firstCard);
     await scrollToEnd();
     await waitFor(() => expect(cards()).toBe(26));
     await scrollToEnd();
