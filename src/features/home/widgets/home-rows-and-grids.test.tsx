@@ -130,11 +130,13 @@ describe('the home restaurant rows', () => {
     render(<PopularRestaurantsViewWidget />);
     expect(document.querySelector('.popular-card-veil')).not.toBeNull();
     expect(document.querySelector('.restaurant-closed-badge')?.textContent).toBe('closed_now');
-    // Rows render only when their own list changes.
-    const before = document.querySelector('.popular-card');
+    // A row draws again only when its own list changes (each card reads its distance once per drawing).
+    const drawn = vi.spyOn(find(RestaurantController), 'getRestaurantDistance');
     await answer('/api/v1/restaurants/latest', restaurants(2));
     await act(() => find(RestaurantController).getLatestRestaurantList(true, 'all', false));
-    expect(document.querySelector('.popular-card')).toBe(before);
+    expect(drawn).not.toHaveBeenCalled();
+    await act(() => find(RestaurantController).getPopularRestaurantList(true, 'all', false));
+    expect(drawn).toHaveBeenCalled();
   });
 });
 
