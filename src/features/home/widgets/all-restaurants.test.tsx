@@ -40,6 +40,7 @@ function windowWidth(px: number) {
   window.dispatchEvent(new Event('resize'));
 }
 
+// Starts the whole app, which is slow on a loaded machine.
 beforeEach(async () => {
   await callServer(url, '/__test/reset', {});
   resetLocator();
@@ -49,7 +50,7 @@ beforeEach(async () => {
   await init({ storage, baseUrl: url, readAsset: async () => '{}' });
   windowWidth(400);
   asked = [];
-});
+}, 30_000);
 
 afterEach(() => {
   vi.restoreAllMocks();

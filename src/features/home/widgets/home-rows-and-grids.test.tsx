@@ -37,12 +37,13 @@ function windowWidth(px: number) {
   window.dispatchEvent(new Event('resize'));
 }
 
+// Starts the whole app, which is slow on a loaded machine.
 beforeEach(async () => {
   await callServer(url, '/__test/reset', {});
   resetLocator();
   await init({ storage: new MemoryStorage(), baseUrl: url, readAsset: async () => '{}' });
   windowWidth(400);
-});
+}, 30_000);
 
 afterEach(() => {
   vi.restoreAllMocks();

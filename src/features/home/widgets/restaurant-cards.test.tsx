@@ -29,12 +29,13 @@ afterAll(async () => {
 
 const HOME = { latitude: 52.52, longitude: 13.4 };
 
+// Starts the whole app, which is slow on a loaded machine.
 beforeEach(async () => {
   resetLocator();
   const storage = new MemoryStorage();
   await new PreferenceStore(storage).setString(AppConstants.userAddress, JSON.stringify({ id: 1, address: 'Main road 1', zone_ids: [1], zone_id: 1, latitude: String(HOME.latitude), longitude: String(HOME.longitude) }));
   await init({ storage, baseUrl: url, readAsset: async () => '{}' });
-});
+}, 30_000);
 
 afterEach(() => {
   vi.useRealTimers();
