@@ -22,7 +22,7 @@ test.describe('search page', () => {
     const field = s.getByRole('searchbox', { name: 'Search food or restaurant' });
     await expect(field).toBeFocused();
     await expect(s.getByRole('list', { name: 'Recent search' }).getByRole('listitem')).toHaveText(['tea', 'pizza']);
-    await expect(s.getByRole('list', { name: 'Cuisines' }).getByRole('button')).toHaveCount(6);
+    await expect(s.getByRole('list', { name: 'Cuisines' }).getByRole('button')).toHaveCount(12);
 
     await field.fill('Pizza');
     await expect(s.getByRole('list', { name: 'Search' }).getByRole('button')).toHaveText(PIZZAS);
@@ -233,7 +233,7 @@ test.describe('accessibility', () => {
       await expect(page.getByRole('dialog', { name: 'Filter' })).toBeVisible();
     }],
     ['the cuisine page', '/cuisine', async (page) => {
-      await expect(screen(page, 'CuisineScreen').getByRole('list', { name: 'Cuisines' }).getByRole('button')).toHaveCount(6);
+      await expect(screen(page, 'CuisineScreen').getByRole('list', { name: 'Cuisines' }).getByRole('button')).toHaveCount(12);
     }],
     ['a cuisine\'s restaurants', '/cuisine-restaurant?id=1&name=Italian', async (page) => {
       await expect(screen(page, 'CuisineRestaurantScreen').locator('.product-card-title')).toHaveCount(10);

@@ -88,7 +88,7 @@ describe('customer/suggested-foods', () => {
 describe('cuisines', () => {
   it('lists the active cuisines under "Cuisines"', async () => {
     const { body } = await backend.get('/api/v1/cuisine');
-    expect(names(body['Cuisines'])).toEqual(['Italian', 'Asian', 'Healthy', 'Seafood', 'Indian', 'Cafe']);
+    expect(names(body['Cuisines'])).toEqual(['Italian', 'Asian', 'Healthy', 'Seafood', 'Indian', 'Cafe', 'Mexican', 'Bakery', 'Grill', 'Vegan', 'Desserts', 'Middle Eastern']);
   });
 
   it('pages a cuisine\'s restaurants by 10, with "limit" and "offset" as texts', async () => {

@@ -65,7 +65,7 @@ describe('CuisineController.getCuisineList', () => {
   it('returns 0 and the ids, and notifies', async () => {
     const notified = vi.fn();
     cuisines.subscribe(notified);
-    expect(await cuisines.getCuisineList()).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    expect(await cuisines.getCuisineList()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
     expect(asked).toEqual(['/api/v1/cuisine']);
     expect(notified).toHaveBeenCalledTimes(1);
   });

@@ -7,23 +7,30 @@ import { PopularFoodNearbyViewWidget } from './popular-food-nearby-view-widget';
 import { PromotionalBannerViewWidget } from './promotional-banner-view-widget';
 import { TodayTrendsViewWidget } from './today-trends-view-widget';
 
+import { AllRestaurantFilterWidget } from './all-restaurant-filter-widget';
+import { AllRestaurantsWidget } from './all-restaurants-widget';
+import { CuisineViewWidget } from './cuisine-view-widget';
+import { OrderAgainViewWidget } from './order-again-view-widget';
+import { PopularRestaurantsViewWidget, RecentlyViewedRestaurantsViewWidget } from './popular-restaurants-view-widget';
+import { WhatOnYourMindViewWidget } from './what-on-your-mind-view-widget';
+import { NewOnQuorvelViewWidget } from './new-on-quorvel-view-widget';
 // The phone's default home page, top to bottom. Each section's own change fills in its `view`.
 export const DEFAULT_HOME_SECTIONS: readonly HomeSectionRow[] = [
   { name: 'BannerViewWidget', view: BannerViewWidget },
   { name: 'BadWeatherWidget', view: BadWeatherWidget },
-  { name: 'WhatOnYourMindViewWidget' },
+  { name: 'WhatOnYourMindViewWidget', view: WhatOnYourMindViewWidget },
   { name: 'TodayTrendsViewWidget', view: TodayTrendsViewWidget },
   { name: 'LocationBannerViewWidget' },
   { name: 'HighlightWidgetView', view: HighlightWidgetView },
-  { name: 'OrderAgainViewWidget', when: signedIn },
+  { name: 'OrderAgainViewWidget', view: OrderAgainViewWidget, when: signedIn },
   { name: 'BestReviewItemViewWidget', view: BestReviewItemViewWidget, when: switchOn('mostReviewedFoods') },
-  { name: 'CuisineViewWidget' },
-  { name: 'PopularRestaurantsViewWidget.popular', when: switchOn('popularRestaurant') },
+  { name: 'CuisineViewWidget', view: CuisineViewWidget },
+  { name: 'PopularRestaurantsViewWidget.popular', view: PopularRestaurantsViewWidget, when: switchOn('popularRestaurant') },
   { name: 'ReferBannerViewWidget' },
-  { name: 'PopularRestaurantsViewWidget.recentlyViewed', when: signedIn },
+  { name: 'PopularRestaurantsViewWidget.recentlyViewed', view: RecentlyViewedRestaurantsViewWidget, when: signedIn },
   { name: 'PopularFoodNearbyViewWidget', view: PopularFoodNearbyViewWidget, when: switchOn('popularFood') },
-  { name: 'NewOnQuorvelViewWidget', when: switchOn('newRestaurant') },
+  { name: 'NewOnQuorvelViewWidget', view: NewOnQuorvelViewWidget, when: switchOn('newRestaurant') },
   { name: 'PromotionalBannerViewWidget', view: PromotionalBannerViewWidget },
-  { name: 'AllRestaurantFilterWidget', pinned: 85 },
-  { name: 'AllRestaurantsWidget' },
+  { name: 'AllRestaurantFilterWidget', view: AllRestaurantFilterWidget, pinned: 85 },
+  { name: 'AllRestaurantsWidget', view: AllRestaurantsWidget },
 ];

@@ -1,59 +1,38 @@
-import { memo } from 'react';
 import type { Restaurant } from '../../../common/models/restaurant-model';
-import { CustomImageWidget } from '../../../common/widgets/custom-image-widget';
-import { NoDataScreen } from '../../../common/widgets/no-data-screen';
-import { RatingBarWidget } from '../../../common/widgets/rating-bar-widget';
-import { appNavigator } from '../../../core/navigator';
+import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';
 import { tr } from '../../../core/translations';
-import { useResponsive } from '../../../helper/responsive-helper';
-import { Routes } from '../../../helper/routes';
-import './restaurants-view.css';
+import { RestaurantView, WebRestaurantShimmer } from './restaurant-view';
+import './home-restaurants.css';
 
-/** Columns of the restaurant grid: one on phones, three on tablets, four on wider windows. */
-export function restaurantColumns(isDesktop: boolean, isTab: boolean): number {
-  if (isDesktop) return 4;
-  return isTab ? 3 : 1;
-}
+/** How many placeholders stand for a page being loaded: one page's worth. */
+export const RESTAURANT_PAGE_SIZE = 12;
 
-const RestaurantGridTile = memo(function RestaurantGridTile({ restaurant }: { restaurant: Restaurant }) {
-  return (
-    <button type="button" className="restaurant-grid-tile" onClick={() => void appNavigator.to(Routes.getRestaurantRoute(restaurant.id))}>
-      <span className="restaurant-grid-cover">
-        <CustomImageWidget image={restaurant.coverPhotoFullUrl} height={130} fit="cover" isRestaurant alt="" />
-      </span>
-      <span className="restaurant-grid-body">
-        <span className="restaurant-grid-logo">
-          <CustomImageWidget image={restaurant.logoFullUrl} width={50} height={50} isRestaurant alt="" />
-        </span>
-        <span className="restaurant-grid-text">
-          <span className="restaurant-grid-name">{restaurant.name ?? ''}</span>
-          <span className="restaurant-grid-line">{restaurant.address ?? ''}</span>
-          <RatingBarWidget avgRating={restaurant.avgRating} ratingCount={restaurant.ratingCount} size={12} />
-        </span>
-      </span>
-    </button>
-  );
-});
-
-/** A grid of restaurant tiles, 230 high and 20 apart; placeholders while the list is absent. */
+/** Restaurants one card a row, 230 high and 20 apart; placeholders while absent, a notice when empty. */
 export function RestaurantsViewWidget({ restaurants }: { restaurants: readonly Restaurant[] | null | undefined }) {
-  const { isDesktop, isTab } = useResponsive();
-  const style = { gridTemplateColumns: `repeat(${restaurantColumns(isDesktop, isTab)}, minmax(0, 1fr))` };
   if (restaurants == null) {
     return (
-      <div className="restaurant-grid" style={style} aria-busy="true">
-        {Array.from({ length: 12 }, (_, i) => (
-          <span key={i} className="restaurant-grid-tile restaurant-grid-shimmer" />
+      <ul className="restaurant-grid" aria-busy="true" aria-label={tr('loading')}>
+        {Array.from({ length: RESTAURANT_PAGE_SIZE }, (_, i) => (
+          <li key={i}>
+            <WebRestaurantShimmer />
+          </li>
         ))}
+      </ul>
+    );
+  }
+  if (restaurants.length === 0) {
+    return (
+      <div className="restaurant-grid-empty">
+        <CustomAssetImageWidget image="assets/image/empty_restaurant.svg" width={80} height={80} alt="" />
+        <span>{tr('there_is_no_restaurant')}</span>
       </div>
     );
   }
-  if (restaurants.length === 0) return <NoDataScreen text={tr('there_is_no_restaurant')} isEmptyRestaurant />;
   return (
-    <ul className="restaurant-grid" style={style}>
+    <ul className="restaurant-grid">
       {restaurants.map((r, i) => (
         <li key={r.id ?? `r${i}`}>
-          <RestaurantGridTile restaurant={r} />
+          <RestaurantView restaurant={r} />
         </li>
       ))}
     </ul>

@@ -1,3 +1,4 @@
+import { FoodsStrip } from '../../home/widgets/over-flow-container-widget';
 import { createElement, Suspense } from 'react';
 import { retryableLazy } from '../../../core/retryable-lazy';
 import type { Product } from '../../../common/models/product-model';
@@ -96,31 +97,6 @@ function Favourite({ product, restaurant, isRestaurant }: { product: Product | n
   const id = isRestaurant ? restaurant?.id : product?.id;
   const isWished = useController(FavouriteController, (c) => (isRestaurant ? c.favouriteRestaurantIds : c.favouriteProductIds).includes(id ?? -1));
   return <CustomFavouriteWidget restaurant={restaurant} product={product} isRestaurant={isRestaurant} size={25} isWished={isWished} />;
-}
-
-/** Up to four food thumbnails of a restaurant, and a count pill from five on. */
-export function FoodsStrip({ foods, foodsCount }: { foods: readonly { imageFullUrl?: string | null }[]; foodsCount: number | null }) {
-  const lefts = [0, 22, 42, 62];
-  return (
-    <span className="foods-strip" aria-hidden="true">
-      {foods.slice(0, 3).map((food, i) => (
-        <span key={i} className="foods-strip-thumb" style={{ left: lefts[i] }}>
-          <CustomImageWidget image={food.imageFullUrl ?? ''} width={30} height={30} isFood alt="" />
-        </span>
-      ))}
-      {foods.length >= 5 ? (
-        <span className="foods-strip-count" style={{ left: 82 }}>
-          <b>{(foodsCount ?? 0) > 11 ? '12 +' : (foodsCount ?? 0)} </b>
-          <span style={{ fontSize: 10 }}>{tr('items')}</span>
-        </span>
-      ) : null}
-      {foods.length >= 4 ? (
-        <span className="foods-strip-thumb" style={{ left: lefts[3] }}>
-          <CustomImageWidget image={foods[3]!.imageFullUrl ?? ''} width={30} height={30} isFood alt="" />
-        </span>
-      ) : null}
-    </span>
-  );
 }
 
 function RatingRow({ avgRating, count }: { avgRating: number | null; count: string }) {

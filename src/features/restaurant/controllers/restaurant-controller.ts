@@ -175,10 +175,20 @@ export class RestaurantController extends Controller {
 
   // ---- the zone's restaurants ------------------------------------------------------------------
 
-  /** One page of the zone's restaurants with the five filters: page 1 replaces, later pages append. */
-  async getRestaurantList(offset: number, reload: boolean, { fromMap = false }: { fromMap?: boolean } = {}): Promise<void> {
+  #allRestaurantsFailed = false;
+  /** Page 1 failed while no page was held: the list shows a way to try again instead of placeholders. */
+  get allRestaurantsFailed() {
+    return this.#allRestaurantsFailed;
+  }
+
+  /**
+   * One page of the zone's restaurants with the five filters: page 1 replaces, later pages append.
+   * False when the page could not be had (so the same page may be asked for again).
+   */
+  async getRestaurantList(offset: number, reload: boolean, { fromMap = false }: { fromMap?: boolean } = {}): Promise<boolean> {
     if (reload) {
       this.#allRestaurantsPage = null;
+      this.#allRestaurantsFailed = false;
       this.update();
     }
     const ticket = offset === 1 ? this.listPages.next() : this.listPages.join();
@@ -191,7 +201,15 @@ export class RestaurantController extends Controller {
       nonVeg: this.#nonVegFilter,
       fromMap,
     });
-    if (!ticket.current || page == null) return;
+    if (!ticket.current) return true;
+    if (page == null) {
+      if (offset === 1 && this.#allRestaurantsPage == null) {
+        this.#allRestaurantsFailed = true;
+        this.update();
+      }
+      return false;
+    }
+    this.#allRestaurantsFailed = false;
     const held = this.#allRestaurantsPage;
     if (offset === 1 || held == null) {
       this.#allRestaurantsPage = page;
@@ -204,6 +222,7 @@ export class RestaurantController extends Controller {
       });
     }
     this.update();
+    return true;
   }
 
   setTopRated(): void {

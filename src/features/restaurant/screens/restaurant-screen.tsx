@@ -1,9 +1,10 @@
-import { mdiArrowRight, mdiClose, mdiMagnify } from '@mdi/js';
+import { mdiClose, mdiMagnify } from '@mdi/js';
 import { memo, useEffect, useState } from 'react';
 import { TabBarWidget } from '../../../common/widgets/tab-bar-widget';
 import { Restaurant } from '../../../common/models/restaurant-model';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';
 import { Icon } from '../../../common/widgets/icon';
+import { ArrowIconButtonWidget } from '../../home/widgets/arrow-icon-button-widget';
 import { PaginatedListViewWidget } from '../../../common/widgets/paginated-list-view-widget';
 import { ScrollController } from '../../../common/widgets/scroll-controller';
 import { useIsDesktop } from '../../../common/widgets/widget-support';
@@ -196,14 +197,7 @@ function RecommendedSection() {
           </h2>
           <p className="restaurant-recommended-line">{tr('here_is_what_you_might_like_to_test')}</p>
         </div>
-        <button
-          type="button"
-          className="restaurant-arrow-button"
-          aria-label={tr('view_all')}
-          onClick={() => void appNavigator.to(Routes.getPopularFoodRoute(false, { fromIsRestaurantFood: true, restaurantId }))}
-        >
-          <Icon path={mdiArrowRight} size={18} />
-        </button>
+        <ArrowIconButtonWidget label={tr('view_all')} onTap={() => void appNavigator.to(Routes.getPopularFoodRoute(false, { fromIsRestaurantFood: true, restaurantId }))} />
       </div>
       <ul className="restaurant-recommended-strip" style={{ height: desktop ? 307 : 305 }}>
         {products.map((product, i) => (
