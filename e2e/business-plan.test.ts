@@ -107,6 +107,8 @@ test.describe('phone', () => {
 
   test('the browser back on the lone page asks before leaving', async ({ page, backend }) => {
     await openPlan(page, backend);
+    // The lone page keeps an entry of its own below it, so that the back reaches the page.
+    await page.waitForFunction(() => (history.state as { idx?: number } | null)?.idx === 0 && history.length >= 2);
     await page.goBack();
     const dialog = page.getByRole('dialog', { name: 'Your business plan is not set up yet' });
     await expect(dialog).toBeVisible();
@@ -124,6 +126,17 @@ test.describe('phone', () => {
     await page.getByRole('button', { name: 'Subscription base' }).click();
     await expect(page.getByText('No package available')).toBeVisible();
     await expect(next(page)).toHaveCount(0);
+  });
+
+  test('a failed package list says so and loads again on retry', async ({ page, backend }) => {
+    await backend.control('/__test/override', { path: '/api/v1/auth/vendor/package-view', status: 500, body: { errors: [{ code: 'server', message: 'down' }] }, times: 1 });
+    await openPlan(page, backend);
+    await page.getByRole('button', { name: 'Subscription base' }).click();
+    await expect(page.getByRole('alert').filter({ hasText: 'The packages could not be loaded' })).toBeVisible();
+    await expect(next(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByRole('article', { name: 'Starter' })).toBeVisible();
+    await expect(next(page)).toBeVisible();
   });
 });
 

@@ -197,11 +197,24 @@ describe('paying now', () => {
     await control('override', list ? { path: '/api/v1/auth/vendor/package-view', body: list } : { path: '/api/v1/auth/vendor/package-view', status: 500, body: { errors: [{ code: 'x', message: 'down' }] } });
     await business.getPackageList();
     expect(business.packageModel?.packages ?? null).toEqual(list ? [] : null);
+    expect(business.packageListFailed).toBe(list == null);
     business.setBusiness(1);
     await business.submitBusinessPlan(restaurantId);
     await business.submitBusinessPlan(restaurantId);
     expect(sent.filter((s) => s.path.endsWith('business_plan'))).toEqual([]);
     expect(vi.mocked(showCustomSnackBar).mock.calls.map((c) => c[0])).toContain('no_package_found');
+  });
+
+  it('a failed list is loaded again on retry, and the failure is forgotten while it loads', async () => {
+    const { business } = await start();
+    await control('override', { path: '/api/v1/auth/vendor/package-view', status: 500, body: { errors: [{ code: 'x', message: 'down' }] }, times: 1 });
+    await business.getPackageList();
+    expect([business.packageModel, business.packageListFailed]).toEqual([null, true]);
+    const seen: boolean[] = [];
+    business.subscribe(() => seen.push(business.packageListFailed));
+    await business.getPackageList();
+    expect(seen).toEqual([false, false]);
+    expect(business.packageModel?.packages).toHaveLength(3);
   });
 
   it('a refused plan keeps the step and the choice and lets the user press again', async () => {

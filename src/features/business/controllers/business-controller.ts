@@ -65,8 +65,19 @@ export class BusinessController extends Controller {
     this.#paymentIndex = config?.freeTrialPeriodStatus === 0 ? 1 : 0;
   }
 
+  #packageListFailed = false;
+  /** The last load of the list failed: the page offers to load it again instead of waiting for ever. */
+  get packageListFailed(): boolean {
+    return this.#packageListFailed;
+  }
+
   async getPackageList(): Promise<void> {
+    if (this.#packageListFailed) {
+      this.#packageListFailed = false;
+      this.update();
+    }
     this.#packageModel = await this.service.getPackageList();
+    this.#packageListFailed = this.#packageModel == null;
     this.update();
   }
 

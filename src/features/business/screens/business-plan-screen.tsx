@@ -61,10 +61,11 @@ const NO_PACKAGES: Packages[] = [];
 
 function PlanStep({ isDesktop, width }: { isDesktop: boolean; width: number }) {
   const config = useController(SplashController, (c) => c.configModel);
-  const { businessIndex, packages, packageIndex } = useController(BusinessController, (c) => ({
+  const { businessIndex, packages, packageIndex, failed } = useController(BusinessController, (c) => ({
     businessIndex: c.businessIndex,
     packages: c.packageModel ? (c.packageModel.packages ?? NO_PACKAGES) : null,
     packageIndex: c.packageIndex,
+    failed: c.packageListFailed,
   }));
   const business = find(BusinessController);
   const plans = config?.businessPlan;
@@ -82,7 +83,12 @@ function PlanStep({ isDesktop, width }: { isDesktop: boolean; width: number }) {
       ) : (
         <>
           <p className="business-plan-text">{tr('run_restaurant_by_purchasing_subscription_packages')}</p>
-          {packages == null ? (
+          {packages == null && failed ? (
+            <div className="business-no-package" role="alert">
+              <p>{tr('failed_to_load_packages')}</p>
+              <CustomButtonWidget label={tr('retry')} width={160} onTap={() => void business.getPackageList()} />
+            </div>
+          ) : packages == null ? (
             <div className="business-spinner">
               <span className="widget-spinner" role="progressbar" aria-label={tr('loading')} />
             </div>

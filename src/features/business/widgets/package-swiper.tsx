@@ -78,7 +78,7 @@ export function PackageSwiper({ packages, index, onIndexChanged, cardWidth }: { 
               style={{
                 zIndex: count - depth,
                 opacity: depth > 2 ? 0 : 1,
-                transform: `translateX(calc(-50% + ${shift}px)) scale(${1 - 0.06 * depth})`,
+                transform: `translateX(${shift}px) scale(${1 - 0.06 * depth})`,
                 transformOrigin: 'right center',
                 transition: front && dragX !== 0 ? 'none' : undefined,
               }}
