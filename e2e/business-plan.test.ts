@@ -41,6 +41,14 @@ test.describe('phone', () => {
     await expect(page).toHaveURL(/\/\?from-splash=false$/);
   });
 
+  test('only the subscription offered: one card, chosen, with the packages at once', async ({ page, backend }) => {
+    await backend.control('/__test/config', { business_plan: { commission: 0, subscription: 1 } });
+    await openPlan(page, backend);
+    await expect(page.getByRole('button', { name: 'Commission base' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Subscription base' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('article', { name: 'Starter' })).toBeVisible();
+  });
+
   test('a free trial of the second package', async ({ page, backend }) => {
     const id = await openPlan(page, backend);
     await page.getByRole('button', { name: 'Subscription base' }).click();

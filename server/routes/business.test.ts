@@ -71,6 +71,12 @@ describe('business plan', () => {
     expect(await registration(id)).toMatchObject(held);
   });
 
+  it('without the plans object in the configuration both plans are offered', async () => {
+    await backend.control('/__test/config', { business_plan: null });
+    const id = await pending();
+    expect((await send('/api/v1/auth/vendor/business_plan', plan(id, 'commission', null, null))).status).toBe(200);
+  });
+
   it('paying now answers a plan id; paying it through the gateway marks the plan paid, fail and cancel leave it unpaid', async () => {
     const id = await pending();
     const answer = await send('/api/v1/auth/vendor/business_plan', plan(id, 'subscription', '3', 'paying_now'));

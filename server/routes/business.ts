@@ -64,9 +64,10 @@ function activeGateways(store: Store): string[] {
   return Array.isArray(list) ? list.filter(isJsonObject).map((g) => String(g['gateway'])) : [];
 }
 
+/** A plan is offered unless switched off; without the plans object both are, as the app shows them. */
 const offered = (store: Store, plan: string) => {
   const plans = store.config['business_plan'];
-  return isJsonObject(plans) && typeof plans[plan] === 'number' && plans[plan] !== 0;
+  return !isJsonObject(plans) || plans[plan] !== 0;
 };
 
 const idText = { type: 'string', pattern: '^[1-9][0-9]{0,14}$' } as const;

@@ -85,6 +85,7 @@ describe('visit defaults', () => {
     ['both plans and the trial', {}, { businessIndex: 0, paymentIndex: 0 }],
     ['only the subscription', { business_plan: { commission: 0, subscription: 1 } }, { businessIndex: 1, paymentIndex: 0 }],
     ['no free trial', { free_trial_period_status: 0 }, { businessIndex: 0, paymentIndex: 1 }],
+    ['no plans object: commission first', { business_plan: null }, { businessIndex: 0, paymentIndex: 0 }],
     ['neither commission nor trial', { business_plan: { commission: 0, subscription: 1 }, free_trial_period_status: 0 }, { businessIndex: 1, paymentIndex: 1 }],
   ])('%s', async (_what, config, expected) => {
     const { business } = await start(config);

@@ -15,22 +15,19 @@ afterEach(() => {
 });
 
 describe('RegistrationStepperWidget', () => {
-  // Icons (and their colour) of the three items, then the two connecting lines.
+  // Icons (and their colour) of the three items, then the six line halves left to right: each item's left
+  // and right line, the first item's left and the last item's right never drawn.
   it.each([
-    ['other', 0, ['current primary', 'open grey', 'open grey'], ['grey', 'grey']],
-    ['business', 1, ['check primary', 'current primary', 'open grey'], ['primary', 'grey']],
-    ['payment', 2, ['check primary', 'current primary', 'open grey'], ['primary', 'half']],
-    ['complete', 3, ['check primary', 'check primary', 'check primary'], ['primary', 'primary']],
+    ['other', 0, ['current primary', 'open grey', 'open grey'], ['none', 'grey', 'grey', 'grey', 'grey', 'none']],
+    ['business', 1, ['check primary', 'current primary', 'open grey'], ['none', 'primary', 'primary', 'grey', 'grey', 'none']],
+    ['payment', 2, ['check primary', 'current primary', 'open grey'], ['none', 'primary', 'primary', 'primary', 'grey', 'none']],
+    ['complete', 3, ['check primary', 'check primary', 'check primary'], ['none', 'primary', 'primary', 'primary', 'primary', 'none']],
   ])('step "%s" is stage %i', (step, stage, icons, lines) => {
     expect(stageOf(step)).toBe(stage);
     const { container } = render(<RegistrationStepperWidget status={step} />);
     const shown = [...container.querySelectorAll('svg[data-icon]')].map((s) => `${s.getAttribute('data-icon')} ${s.classList.contains('primary') ? 'primary' : 'grey'}`);
     expect(shown).toEqual(icons);
-    const drawn = [...container.querySelectorAll('[data-line]')].map((l) => l.getAttribute('data-line'));
-    // The first item has no left line, the last no right line; the middle lines are shared between items.
-    expect([drawn[0], drawn[5]]).toEqual(['none', 'none']);
-    expect([drawn[1], drawn[2]]).toEqual([lines[0], lines[0]]);
-    expect([drawn[3], drawn[4]]).toEqual([lines[1], lines[1]]);
+    expect([...container.querySelectorAll('[data-line]')].map((l) => l.getAttribute('data-line'))).toEqual(lines);
     expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['general_information', 'business_plan', 'complete']);
   });
 });

@@ -10,7 +10,7 @@ export function stageOf(step: string | null | undefined): 0 | 1 | 2 | 3 {
 }
 
 export type StepIcon = 'current' | 'check' | 'open';
-export type StepLine = 'primary' | 'grey' | 'half' | 'none';
+export type StepLine = 'primary' | 'grey' | 'none';
 
 export interface StepLook {
   icon: StepIcon;
@@ -23,13 +23,16 @@ export interface StepLook {
 /** How each of the three items looks at a stage. */
 export function stepLooks(stage: 0 | 1 | 2 | 3): [StepLook, StepLook, StepLook] {
   const first: StepLine = stage === 0 ? 'grey' : 'primary';
-  const second: StepLine = stage === 3 ? 'primary' : stage === 2 ? 'half' : 'grey';
+  // The line between the second and third items is drawn by both: in the payment stage its left half
+  // (the second item's) is primary, its right half grey.
+  const secondLeft: StepLine = stage >= 2 ? 'primary' : 'grey';
+  const secondRight: StepLine = stage === 3 ? 'primary' : 'grey';
   const icons: [StepIcon, StepIcon, StepIcon] =
     stage === 0 ? ['current', 'open', 'open'] : stage === 3 ? ['check', 'check', 'check'] : ['check', 'current', 'open'];
   return [
     { icon: icons[0], primary: true, left: 'none', right: first },
-    { icon: icons[1], primary: icons[1] !== 'open', left: first, right: second },
-    { icon: icons[2], primary: icons[2] !== 'open', left: second, right: 'none' },
+    { icon: icons[1], primary: icons[1] !== 'open', left: first, right: secondLeft },
+    { icon: icons[2], primary: icons[2] !== 'open', left: secondRight, right: 'none' },
   ];
 }
 
