@@ -1,4 +1,5 @@
 import { locator } from '../../core/locator';
+import { lazyView, provideView } from '../../core/view-slots';
 import { ApiClient } from '../../api/api-client';
 import { BusinessController } from './controllers/business-controller';
 import { BusinessRepo } from './domain/repositories/business-repo';
@@ -17,4 +18,6 @@ export function registerBusinessData(): void {
 /** The feature's controllers, in the order of the registration tables. */
 export function registerBusinessControllers(): void {
   locator.lazy(BusinessController, () => new BusinessController(locator.find(BusinessServiceInterface)));
+  // The desktop gateway choice opened by the plan service when paying now without a gateway.
+  provideView('BusinessPaymentMethodBottomSheetWidget', lazyView(() => import('./widgets/business-widgets').then((m) => m.BusinessPaymentMethodBottomSheetWidget)));
 }
