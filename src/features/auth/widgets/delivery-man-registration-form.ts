@@ -65,8 +65,7 @@ export async function stepOneCheck(fields: DeliveryManFields, dialCode: string, 
  * The submit of both layouts. One message, the first problem in page order: the personal data (the
  * desktop page has no step one), the choices, then the extra fields. Both send the checked, normalised number.
  */
-export async function submitRegistration(fields: DeliveryManFields, dialCode: string): Promise<void> {
-  const c = find(DeliverymanRegistrationController);
+export async function submitRegistration(fields: DeliveryManFields, dialCode: string, c = find(DeliverymanRegistrationController)): Promise<void> {
   if (c.isLoading) return;
   const t = fields.trimmed();
   const extra = collectAdditional(c.additionalFields, c.additionalValues);
