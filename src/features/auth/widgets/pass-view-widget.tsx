@@ -17,7 +17,7 @@ const RULES = [
 export function PassViewWidget() {
   const rules = useController(DeliverymanRegistrationController, (c) => c.passwordRules);
   return (
-    <ul className="pass-view" aria-label={tr('password')}>
+    <ul className="pass-view">
       {RULES.map(([key, flag]) => (
         <li key={key} className={rules[flag] ? 'pass-view-met' : 'pass-view-unmet'}>
           <Icon path={rules[flag] ? mdiCheck : mdiClose} size={12} />
