@@ -1,6 +1,18 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { registrationsOf } from '../server/routes/deliveryman';
-import { openAtHome, test, expect, type Backend } from './fixtures';
+import { openAtHome, recordRequests, test, expect, type Backend } from './fixtures';
+
+async function noSeriousViolations(page: Page): Promise<void> {
+  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+/** Each list is asked for once a visit. */
+function listRequests(requests: string[]): string[] {
+  return requests.filter((r) => r === '/api/v1/zone/list' || r === '/api/v1/get-vehicles').sort();
+}
 
 // One orange pixel.
 const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8v5KhHgAHggJ/PchI7wAAAABJRU5ErkJggg==', 'base64');
@@ -51,7 +63,9 @@ test.describe('phone width', () => {
   test.skip(({ viewport }) => (viewport?.width ?? 0) >= 1300, 'the two-step layout');
 
   test('both steps, back keeping every entry, then home with the registration kept', async ({ page, backend }) => {
+    const requests = recordRequests(page);
     await open(page, backend);
+    await noSeriousViolations(page);
     await expect(page.getByRole('progressbar', { name: 'Delivery man registration' })).toHaveAttribute('value', '0.1');
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(page.getByText('The first name is required')).toBeVisible();
@@ -67,6 +81,7 @@ test.describe('phone width', () => {
     // Five is the most this layout takes.
     await expect(page.getByRole('button', { name: /^Upload identity image/ })).toHaveCount(0);
     await fillExtra(page);
+    await noSeriousViolations(page);
     const day = new Date(await page.evaluate(() => Date.now()));
     await page.getByRole('button', { name: 'Select License expiry date' }).click();
     const dialog = page.getByRole('dialog', { name: 'License expiry date' });
@@ -90,6 +105,7 @@ test.describe('phone width', () => {
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(page.getByRole('img', { name: /^Identity image \d+$/ })).toHaveCount(5);
     await expect(page.getByLabel('Select zone')).toHaveValue('2');
+    expect(listRequests(requests)).toEqual(['/api/v1/get-vehicles', '/api/v1/zone/list']);
     await page.getByRole('button', { name: 'Submit' }).click();
 
     await expect(page).toHaveURL(/\/\?from-splash=false$/);
@@ -119,6 +135,13 @@ test.describe('desktop width', () => {
     await fillPersonal(page);
     await fillRequired(page, 7);
     await fillExtra(page);
+    await noSeriousViolations(page);
+    // A narrow window shows the phone layout over the same entries.
+    await page.setViewportSize({ width: 400, height: 800 });
+    await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+    await expect(page.getByLabel(/^First name/)).toHaveValue('Dana');
+    await page.setViewportSize({ width: 1400, height: 900 });
+    await expect(page.getByRole('img', { name: /^Identity image \d+$/ })).toHaveCount(7);
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page).toHaveURL(/\/\?from-splash=false$/);
     expect(registrationsOf(backend.server.store)[0]?.identityImages).toHaveLength(7);

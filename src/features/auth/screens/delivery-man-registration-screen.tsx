@@ -1,11 +1,9 @@
-import { mdiInformationOutline } from '@mdi/js';
 import { useEffect, useMemo, useState } from 'react';
 import { CustomAppBarWidget } from '../../../common/widgets/custom-app-bar-widget';
 import { CustomButtonWidget } from '../../../common/widgets/custom-button-widget';
 import { CustomToolTip } from '../../../common/widgets/custom-tool-tip';
 import { FocusNode } from '../../../common/widgets/focus-node';
 import { FormKey, FormScope } from '../../../common/widgets/form-scope';
-import { Icon } from '../../../common/widgets/icon';
 import { isDesktopWidth, useIsDesktop } from '../../../common/widgets/widget-support';
 import { find } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
@@ -99,7 +97,7 @@ function StepOne({ fields, focus, dialCode, onDialCode }: { fields: DeliveryManF
     <section className="dm-step" aria-labelledby="dm-step-one">
       <h2 id="dm-step-one" className="dm-heading">
         {tr('deliveryman_info')}
-        <CustomToolTip message={tr('this_info_will_need_for_delivery_app_login')} preferredDirection="right" child={<Icon path={mdiInformationOutline} size={18} />} />
+        <CustomToolTip message={tr('this_info_will_need_for_delivery_app_login')} preferredDirection="right" />
       </h2>
       <div className="dm-card">
         <ProfilePictureCard withRemove />
