@@ -59,7 +59,7 @@ afterEach(async () => {
   resetLocator();
 });
 
-async function start(): Promise<DeliverymanRegistrationController> {
+async function start({ waitLists = true } = {}): Promise<DeliverymanRegistrationController> {
   resetLocator();
   appNavigator.reset();
   const storage = new MemoryStorage();
@@ -71,6 +71,7 @@ async function start(): Promise<DeliverymanRegistrationController> {
   const documentPicker: DocumentPicker = { pickFiles: async () => documents.shift() ?? null };
   const controller = new DeliverymanRegistrationController(new DeliverymanRegistrationService(find(DeliverymanRegistrationRepoInterface), imagePicker, documentPicker));
   controller.openForm();
+  if (!waitLists) return controller;
   await vi.waitFor(() => expect(controller.vehicleIds).not.toBeNull());
   await vi.waitFor(() => expect(controller.zoneList).not.toBeNull());
   return controller;
@@ -178,5 +179,16 @@ describe('registering a delivery man against the demo backend', () => {
     answer();
     await pending;
     expect([c.selectedZoneIndex, c.zoneIds]).toEqual([2, [1]]);
+  });
+
+  it('a failed vehicle list offers a retry that loads it', async () => {
+    await backend.control('/__test/override', { path: '/api/v1/get-vehicles', status: 500, body: { errors: [{ code: 'server', message: 'Down' }] }, times: 1 });
+    const c = await start({ waitLists: false });
+    await vi.waitFor(() => expect(c.vehiclesFailed).toBe(true));
+    expect([c.vehicles, c.vehicleIds]).toEqual([null, null]);
+    c.retryLists();
+    await vi.waitFor(() => expect(c.vehicleIds).toEqual([0, 1, 2, 3]));
+    expect([c.vehiclesFailed, c.vehicles?.[0]?.type]).toEqual([false, 'select_vehicle_type']);
+    expect(c.zoneList?.map((z) => [z.id, z.name])).toEqual([[0, 'select_zone'], [1, 'Lumidor North'], [2, 'Lumidor South']]);
   });
 });
