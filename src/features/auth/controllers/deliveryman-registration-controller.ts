@@ -1,13 +1,11 @@
-import { Controller } from '../../../core/controller';
 import { findNamed } from '../../../core/locator';
-import { TextEditingController } from '../../../core/text-editing-controller';
 import { decimalText } from '../../../helper/decimal-text';
 import { latLng, type LatLng } from '../../../platform/map/lat-lng';
 import type { PickedFile } from '../../../platform/picker/picked-file';
-import type { DataModel, MediaData } from '../../splash/domain/models/config-model';
 import type { VehicleModel } from '../domain/models/vehicle-model';
 import type { ZoneModel } from '../domain/models/zone-model';
-import { buildAdditional, type AdditionalValue, type CheckSlot, type PickedFileResult } from '../domain/services/additional-fields';
+import type { PickedFileResult } from '../domain/services/additional-fields';
+import { AdditionalFieldsController } from './additional-fields-controller';
 import type { DeliverymanRegistrationServiceInterface } from '../domain/services/deliveryman-registration-service-interface';
 
 declare module '../../../core/locator' {
@@ -43,7 +41,7 @@ export const allRulesMet = (r: PasswordRules): boolean => r.hasMinLength && r.ha
 
 const NO_RULES: PasswordRules = passwordRules('');
 
-export class DeliverymanRegistrationController extends Controller {
+export class DeliverymanRegistrationController extends AdditionalFieldsController {
   static readonly locatorName = 'DeliverymanRegistrationController';
 
   readonly identityTypeList: readonly string[] = ['select_identity_type', 'passport', 'driving_license', 'nid'];
@@ -66,13 +64,15 @@ export class DeliverymanRegistrationController extends Controller {
   #selectedZoneIndex = 0;
   #zoneIds: number[] | null = null;
   #acceptTerms = true;
-  #additionalFields: DataModel[] = [];
-  #additionalValues: AdditionalValue[] = [];
   /** A new visit makes the answers of an earlier one stale. */
   #visit = 0;
 
   constructor(readonly service: DeliverymanRegistrationServiceInterface) {
     super();
+  }
+
+  protected get additionalService() {
+    return this.service;
   }
 
   get isLoading() { return this.#isLoading; }
@@ -99,8 +99,6 @@ export class DeliverymanRegistrationController extends Controller {
   get zoneIds(): readonly number[] | null { return this.#zoneIds; }
   /** The submit button has no action while this is false. */
   get acceptTerms() { return this.#acceptTerms; }
-  get additionalFields(): readonly DataModel[] { return this.#additionalFields; }
-  get additionalValues(): readonly AdditionalValue[] { return this.#additionalValues; }
 
   /** Zones for the registration forms; the delivery-man form gets its placeholder first and a lookup of the default location. */
   async getZoneList({ forDeliveryRegistration = false }: { forDeliveryRegistration?: boolean } = {}): Promise<ZoneModel[] | null> {
@@ -279,42 +277,6 @@ export class DeliverymanRegistrationController extends Controller {
 
   /** New holders from the configuration; every earlier answer is dropped. */
   setDeliverymanAdditionalJoinUsPageData(notify: boolean): void {
-    const config = findNamed('SplashController').configModel;
-    const built = buildAdditional(config?.deliverymanAdditionalJoinUsPageData?.data);
-    this.#additionalFields = built.fields;
-    this.#additionalValues = built.values;
-    if (notify) this.update();
-  }
-
-  /** The result goes to the holder of the field that was tapped, whenever the pick ends. */
-  async pickFile(index: number, mediaData: MediaData | null): Promise<void> {
-    const holder = this.#additionalValues[index];
-    const result = await this.service.picFile(mediaData);
-    if (result && Array.isArray(holder) && this.#additionalValues[index] === holder) {
-      this.#additionalValues = this.#additionalValues.map((v, i) => (i === index ? [...(holder as PickedFileResult[]), result] : v));
-    }
-    this.update();
-  }
-
-  removeAdditionalFile(index: number, position: number): void {
-    const holder = this.#additionalValues[index];
-    if (!Array.isArray(holder)) return;
-    const next = (holder as PickedFileResult[]).filter((_, p) => p !== position);
-    this.#additionalValues = this.#additionalValues.map((v, i) => (i === index ? next : v));
-    this.update();
-  }
-
-  setAdditionalCheckData(index: number, position: number, option: string): void {
-    const holder = this.#additionalValues[index];
-    if (!Array.isArray(holder)) return;
-    const next = (holder as CheckSlot[]).map((slot, p) => (p === position ? (slot === option ? 0 : option) : slot));
-    this.#additionalValues = this.#additionalValues.map((v, i) => (i === index ? next : v));
-    this.update();
-  }
-
-  setAdditionalDate(index: number, date: string): void {
-    if (this.#additionalValues[index] instanceof TextEditingController) return;
-    this.#additionalValues = this.#additionalValues.map((v, i) => (i === index ? date : v));
-    this.update();
+    this.rebuildAdditional(findNamed('SplashController').configModel?.deliverymanAdditionalJoinUsPageData?.data, notify);
   }
 }

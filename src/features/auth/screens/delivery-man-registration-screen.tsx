@@ -10,7 +10,7 @@ import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
 import { DeliverymanRegistrationController, STEP_ONE } from '../controllers/deliveryman-registration-controller';
-import { DeliverymanAdditionalDataSectionWidget } from '../widgets/deliveryman-additional-data-section-widget';
+import { DeliverymanAdditionalDataSectionWidget } from '../widgets/additional-data-section-widget';
 import { IdentityNumberField, IdentityPictures, ProfilePictureCard, useChoices, usePersonalFields, type FieldFocus } from '../widgets/delivery-man-form-widgets';
 import { configuredDialCode } from '../widgets/phone-input';
 import { TramsConditionsCheckBoxWidget } from '../widgets/trams-conditions-check-box-widget';

@@ -2,6 +2,8 @@ import type { MultipartDocument } from '../../../../api/api-client';
 import { TextEditingController } from '../../../../core/text-editing-controller';
 import { tr } from '../../../../core/translations';
 import { toTitleCase } from '../../../../helper/string-casing-extension';
+import { ImageSize } from '../../../../helper/image-size';
+import type { DocumentPicker } from '../../../../platform/picker/document-picker';
 import type { PickedFile } from '../../../../platform/picker/picked-file';
 import type { DataModel, MediaData } from '../../../splash/domain/models/config-model';
 
@@ -70,8 +72,8 @@ export interface AdditionalCollection {
 }
 
 /** The message of an empty required text or date: its placeholder (else its title), then "can not be empty". */
-function emptyMessage(field: DataModel): string {
-  const lead = field.placeholderData ? field.placeholderData : fieldTitle(field);
+function emptyMessage(field: DataModel, title: string): string {
+  const lead = field.placeholderData ? field.placeholderData : title;
   return `${lead} ${tr('can_not_be_empty')}`;
 }
 
@@ -79,7 +81,13 @@ function emptyMessage(field: DataModel): string {
  * The submit pass over the extra fields: collects the answers and stops at the first required one left
  * empty. A field without a key is neither drawn nor sent.
  */
-export function collectAdditional(fields: readonly DataModel[], values: readonly AdditionalValue[]): AdditionalCollection {
+export function collectAdditional(
+  fields: readonly DataModel[],
+  values: readonly AdditionalValue[],
+  { titleCase = true }: { titleCase?: boolean } = {},
+): AdditionalCollection {
+  // The restaurant form names fields in its messages by their key with blanks, not title-cased.
+  const title = (f: DataModel) => (titleCase ? fieldTitle(f) : (f.inputData ?? '').replace(/_/g, ' '));
   const out: AdditionalCollection = { data: new Map(), files: [], keys: [], failed: false, message: null };
   const stop = (message: string) => {
     out.failed = true;
@@ -94,20 +102,20 @@ export function collectAdditional(fields: readonly DataModel[], values: readonly
     if (isTextType(f.fieldType)) {
       const text = holder instanceof TextEditingController ? holder.text : '';
       if (text !== '') out.data.set(key, text);
-      else if (required) return stop(emptyMessage(f));
+      else if (required) return stop(emptyMessage(f, title(f)));
     } else if (f.fieldType === 'date') {
       if (typeof holder === 'string') out.data.set(key, holder);
-      else if (required) return stop(emptyMessage(f));
+      else if (required) return stop(emptyMessage(f, title(f)));
     } else if (f.fieldType === 'check_box') {
       const slots = Array.isArray(holder) ? (holder as CheckSlot[]) : [];
       const ticked = slots.filter((s): s is string => s !== 0);
       if (required && slots.length > 0 && ticked.length === 0) {
-        return stop(`${tr('please_set_data_in')} ${fieldTitle(f)} ${tr('field')}`);
+        return stop(`${tr('please_set_data_in')} ${title(f)} ${tr('field')}`);
       }
       out.data.set(key, ticked);
     } else if (f.fieldType === 'file') {
       const picked = Array.isArray(holder) ? (holder as PickedFileResult[]) : [];
-      if (picked.length === 0 && required) return stop(`${tr('please_add')} ${fieldTitle(f)}`);
+      if (picked.length === 0 && required) return stop(`${tr('please_add')} ${title(f)}`);
       for (const result of picked) {
         out.files.push(result);
         out.keys.push(key);
@@ -126,4 +134,11 @@ export function additionalDataText(data: Map<string, string | string[]>): string
 /** One document part per picked file, named after its field: "additional_documents[<key>][]". */
 export function prepareMultipartDocuments(keys: readonly string[], files: readonly PickedFileResult[]): MultipartDocument[] {
   return files.map((file, j) => ({ key: `additional_documents[${keys[j] ?? ''}][]`, file }));
+}
+
+/** One document for a file field: the allowed kinds only, refused with a message above the upload limit. */
+export async function pickAdditionalFile(picker: DocumentPicker, mediaData: MediaData | null): Promise<PickedFileResult | null> {
+  const picked = await picker.pickFiles(allowedExtensions(mediaData), { multiple: false });
+  const kept = ImageSize.withinUploadLimit(picked?.[0]);
+  return kept ? [kept] : null;
 }

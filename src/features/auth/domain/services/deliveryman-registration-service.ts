@@ -10,7 +10,7 @@ import type { MediaData } from '../../../splash/domain/models/config-model';
 import type { VehicleModel } from '../models/vehicle-model';
 import type { ZoneModel } from '../models/zone-model';
 import type { DeliverymanRegistrationRepoInterface } from '../repositories/deliveryman-registration-repo-interface';
-import { allowedExtensions, prepareMultipartDocuments, type PickedFileResult } from './additional-fields';
+import { pickAdditionalFile, prepareMultipartDocuments, type PickedFileResult } from './additional-fields';
 import { DeliverymanRegistrationServiceInterface } from './deliveryman-registration-service-interface';
 
 export class DeliverymanRegistrationService extends DeliverymanRegistrationServiceInterface {
@@ -54,13 +54,8 @@ export class DeliverymanRegistrationService extends DeliverymanRegistrationServi
     return [{ key: 'image', file: profile }, ...identities.map((file) => ({ key: 'identity_image[]', file }))];
   }
 
-  async picFile(mediaData: MediaData | null): Promise<PickedFileResult | null> {
-    const extensions = allowedExtensions(mediaData);
-    const picked = await this.documentPicker.pickFiles(extensions, { multiple: false });
-    const file = picked?.[0];
-    if (!file) return null;
-    const kept = ImageSize.withinUploadLimit(file);
-    return kept ? [kept] : null;
+  picFile(mediaData: MediaData | null): Promise<PickedFileResult | null> {
+    return pickAdditionalFile(this.documentPicker, mediaData);
   }
 
   prepareMultipartDocuments(keys: readonly string[], files: readonly PickedFileResult[]): MultipartDocument[] {

@@ -7,7 +7,7 @@ import { tr } from '../../../../core/translations';
 import { useController } from '../../../../core/use-controller';
 import { FooterViewWidget, WebMenuBar } from '../../../frame/widgets/web-frame-lazy';
 import { DeliverymanRegistrationController } from '../../controllers/deliveryman-registration-controller';
-import { DeliverymanAdditionalDataSectionWidget } from '../../widgets/deliveryman-additional-data-section-widget';
+import { DeliverymanAdditionalDataSectionWidget } from '../../widgets/additional-data-section-widget';
 import { configuredDialCode } from '../../widgets/phone-input';
 import { TramsConditionsCheckBoxWidget } from '../../widgets/trams-conditions-check-box-widget';
 import { IdentityNumberField, IdentityPictures, ProfilePictureCard, useChoices, usePersonalFields, type FieldFocus } from '../../widgets/delivery-man-form-widgets';

@@ -8,7 +8,10 @@ import { DateConverter } from '../../../helper/date-converter';
 import { ValidateCheck } from '../../../helper/validate-check';
 import { datePicker } from '../../../platform/picker/date-picker';
 import type { DataModel } from '../../splash/domain/models/config-model';
+import type { TypeKey } from '../../../core/locator';
+import type { AdditionalFieldsController } from '../controllers/additional-fields-controller';
 import { DeliverymanRegistrationController } from '../controllers/deliveryman-registration-controller';
+import { RestaurantRegistrationController } from '../controllers/restaurant-registration-controller';
 import { fieldTitle, takesSeveralFiles, type CheckSlot, type PickedFileResult } from '../domain/services/additional-fields';
 import { isPicturePath, lastSegment, sizeText, useObjectUrl } from './registration-parts';
 import './registration.css';
@@ -18,14 +21,14 @@ const KEYBOARD = { text: 'text', number: 'number', email: 'email', phone: 'phone
 /** The last day the expiry-style date fields offer. */
 const LAST_DAY = new Date(2100, 0, 1);
 
-async function pickDate(controller: DeliverymanRegistrationController, index: number, label: string): Promise<void> {
+async function pickDate(controller: AdditionalFieldsController, index: number, label: string): Promise<void> {
   const today = new Date();
   today.setHours(0, 0, 0, 0);
   const day = await datePicker().pickDate({ initialDate: today, firstDate: today, lastDate: LAST_DAY, label });
   if (day) controller.setAdditionalDate(index, DateConverter.dateTimeForCoupon(day));
 }
 
-function FilePreview({ result, several, onRemove }: { result: PickedFileResult; several: boolean; onRemove: () => void }) {
+function FilePreview({ result, several, oneLine, onRemove }: { result: PickedFileResult; several: boolean; oneLine: boolean; onRemove: () => void }) {
   const file = result[0];
   const picture = file != null && isPicturePath(file.path);
   const url = useObjectUrl(picture ? file.blob : null);
@@ -38,7 +41,7 @@ function FilePreview({ result, several, onRemove }: { result: PickedFileResult; 
       ) : (
         <div className="dm-file-doc">
           <Icon path={mdiFileDocumentOutline} size={40} />
-          <span className="dm-file-name">{name}</span>
+          <span className={oneLine && several ? 'dm-file-name dm-file-name-one-line' : 'dm-file-name'}>{name}</span>
           <span className="dm-hint">{sizeText(file.blob.size)}</span>
         </div>
       )}
@@ -49,8 +52,18 @@ function FilePreview({ result, several, onRemove }: { result: PickedFileResult; 
   );
 }
 
-function FieldView({ controller, field, index }: { controller: DeliverymanRegistrationController; field: DataModel; index: number }) {
-  const holder = useController(DeliverymanRegistrationController, (c) => c.additionalValues[index]);
+type Variant = 'restaurant' | 'deliveryman';
+
+interface FieldViewProps {
+  type: TypeKey<AdditionalFieldsController>;
+  controller: AdditionalFieldsController;
+  field: DataModel;
+  index: number;
+  variant: Variant;
+}
+
+function FieldView({ type: controllerType, controller, field, index, variant }: FieldViewProps) {
+  const holder = useController(controllerType, (c) => c.additionalValues[index]);
   const required = field.isRequired === 1;
   const title = fieldTitle(field);
   const type = field.fieldType ?? '';
@@ -60,7 +73,9 @@ function FieldView({ controller, field, index }: { controller: DeliverymanRegist
     return (
       <CustomTextFieldWidget
         hintText={placeholder !== '' ? placeholder : 'Write something...'}
-        labelText={placeholder !== '' ? placeholder : title}
+        // Without a placeholder the restaurant form shows no label (and so no star).
+        labelText={placeholder !== '' ? placeholder : variant === 'deliveryman' ? '' : undefined}
+        showLabelText={placeholder !== '' || variant === 'deliveryman'}
         required={required}
         controller={holder}
         inputType={KEYBOARD[type as keyof typeof KEYBOARD]}
@@ -115,7 +130,7 @@ function FieldView({ controller, field, index }: { controller: DeliverymanRegist
         {picked.length > 0 && (
           <div className={several ? 'dm-file-row' : undefined}>
             {picked.map((result, p) => (
-              <FilePreview key={p} result={result} several={several} onRemove={() => controller.removeAdditionalFile(index, p)} />
+              <FilePreview key={p} result={result} several={several} oneLine={variant === 'restaurant'} onRemove={() => controller.removeAdditionalFile(index, p)} />
             ))}
           </div>
         )}
@@ -125,15 +140,25 @@ function FieldView({ controller, field, index }: { controller: DeliverymanRegist
   return null;
 }
 
-/** The server-defined extra fields of the delivery-man form; nothing when none are defined. */
-export function DeliverymanAdditionalDataSectionWidget({ controller, desktop = false }: { controller: DeliverymanRegistrationController; desktop?: boolean }) {
-  const fields = useController(DeliverymanRegistrationController, (c) => c.additionalFields);
-  if (fields.length === 0) return null;
+function AdditionalDataSection({ type, controller, desktop, variant }: { type: TypeKey<AdditionalFieldsController>; controller: AdditionalFieldsController; desktop: boolean; variant: Variant }) {
+  const fields = useController(type, (c) => c.additionalFields);
+  // The restaurant screens leave the section out themselves when there is nothing to ask.
+  if (fields.length === 0 && variant === 'deliveryman') return null;
   return (
     <div className={desktop ? 'dm-additional' : 'dm-additional dm-card'}>
       {fields.map((field, i) => (
-        <FieldView key={i} controller={controller} field={field} index={i} />
+        <FieldView key={i} type={type} controller={controller} field={field} index={i} variant={variant} />
       ))}
     </div>
   );
+}
+
+/** The server-defined extra fields of the delivery-man form; nothing when none are defined. */
+export function DeliverymanAdditionalDataSectionWidget({ controller, desktop = false }: { controller: DeliverymanRegistrationController; desktop?: boolean }) {
+  return <AdditionalDataSection type={DeliverymanRegistrationController} controller={controller} desktop={desktop} variant="deliveryman" />;
+}
+
+/** The server-defined extra fields of the restaurant form. */
+export function RestaurantAdditionalDataSectionWidget({ controller, desktop = false }: { controller: RestaurantRegistrationController; desktop?: boolean }) {
+  return <AdditionalDataSection type={RestaurantRegistrationController} controller={controller} desktop={desktop} variant="restaurant" />;
 }
