@@ -1,5 +1,5 @@
 import { mdiCamera, mdiClose, mdiMinus } from '@mdi/js';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useId, useMemo, type ReactNode } from 'react';
 import { Icon } from '../../../common/widgets/icon';
 import { tr } from '../../../core/translations';
 import type { PickedFile } from '../../../platform/picker/picked-file';
@@ -36,7 +36,7 @@ export interface ChoiceProps {
 
 /** One of the form's drop-downs; its value is the list position, position 0 the placeholder. */
 export function Choice({ label, items, value, onChange, failed = false, onRetry }: ChoiceProps) {
-  const [id] = useState(() => `dm-choice-${Math.random().toString(36).slice(2)}`);
+  const id = useId();
   if (items == null) {
     return (
       <div className="dm-choice dm-choice-waiting">
