@@ -104,9 +104,10 @@ describe('GET /api/v1/customer/update-zone', () => {
 describe('GET /api/v1/zone/list', () => {
   it('gives each zone its outline as latitude, longitude pairs', async () => {
     const res = await fetch(`${backend.url}/api/v1/zone/list`);
-    const zones = (await res.json()) as { id: number; coordinates: { coordinates: number[][][] } }[];
+    const zones = (await res.json()) as { id: number; coordinates: { coordinates: string[][][] }; formated_coordinates: { lat: number }[] }[];
     expect(zones.map((z) => z.id)).toEqual([1, 2]);
-    expect(zones[0]!.coordinates.coordinates[0]![0]).toEqual([52.54, 13.35]);
+    expect(zones[0]!.coordinates.coordinates[0]![0]).toEqual(['52.54', '13.35']);
+    expect(zones[0]!.formated_coordinates[0]!.lat).toBe(52.54);
   });
 });
 

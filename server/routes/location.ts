@@ -213,8 +213,14 @@ export default function register(app: FastifyInstance, store: Store): void {
     zonesOf(store).map((z) => ({
       id: z.id,
       name: z.name,
-      coordinates: { type: 'Polygon', coordinates: [z.ring.map((p) => [p.lat, p.lng])] },
+      // The ring's values as numeric texts, as the registration forms receive them; the named vertices stay numbers.
+      coordinates: { type: 'Polygon', coordinates: [z.ring.map((p) => [String(p.lat), String(p.lng)])] },
       status: 1,
+      created_at: z.row['created_at'] ?? null,
+      updated_at: z.row['updated_at'] ?? null,
+      restaurant_wise_topic: `zone_${z.id}_restaurant`,
+      customer_wise_topic: `zone_${z.id}_customer`,
+      deliveryman_wise_topic: `zone_${z.id}_delivery_man`,
       minimum_shipping_charge: z.row['minimum_shipping_charge'] ?? null,
       per_km_shipping_charge: z.row['per_km_shipping_charge'] ?? null,
       formated_coordinates: z.ring.map((p) => ({ lat: p.lat, lng: p.lng })),

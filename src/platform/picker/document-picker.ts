@@ -25,6 +25,7 @@ export const browserDocumentPicker: DocumentPicker = {
     const files = await chooseFiles(acceptOf(extensions), multiple);
     if (!files.length) return null;
     // The chooser's filter is only a hint: the user can switch it to "all files".
-    return files.filter((f) => hasExtension(f.path, extensions));
+    // No extensions named: any file.
+    return extensions.length ? files.filter((f) => hasExtension(f.path, extensions)) : files;
   },
 };

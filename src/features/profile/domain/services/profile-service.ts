@@ -1,7 +1,5 @@
 import type { ApiResponse } from '../../../../api/api-response';
 import { isJsonMap } from '../../../../core/json-reader';
-import { showCustomSnackBar } from '../../../../core/messenger';
-import { tr } from '../../../../core/translations';
 import { ResponseModel } from '../../../../common/models/response-model';
 import { ImageSize } from '../../../../helper/image-size';
 import { browserImagePicker, type ImagePicker } from '../../../../platform/picker/image-picker';
@@ -28,12 +26,7 @@ export class ProfileService extends ProfileServiceInterface {
   }
 
   async pickImageFromGallery(): Promise<PickedFile | null> {
-    const picked = await this.imagePicker.pickImage();
-    if (picked && !ImageSize.isWithinUploadLimit(picked)) {
-      showCustomSnackBar(tr('please_upload_lower_size_file'));
-      return null;
-    }
-    return picked;
+    return ImageSize.withinUploadLimit(await this.imagePicker.pickImage());
   }
 
   async changePassword(body: PasswordChangeBody): Promise<ResponseModel> {
