@@ -108,15 +108,15 @@ describe('seeded orders', () => {
     const seed = loadSeed();
     const orders = (seed['orders'] as JsonMap[]).map((o) => OrderModel.fromJson(o));
     const statuses = new Set(orders.map((o) => o.orderStatus));
-    for (const s of ['pending', 'accepted', 'confirmed', 'processing', 'handover', 'picked_up', 'delivered', 'canceled', 'failed', 'refund_requested', 'refunded']) {
+    for (const s of ['pending', 'accepted', 'confirmed', 'processing', 'handover', 'picked_up', 'delivered', 'canceled', 'failed', 'refund_requested', 'refunded', 'refund_request_canceled']) {
       expect(statuses, s).toContain(s);
     }
     expect(orders.find((o) => o.orderStatus === 'handover')?.deliveryMan).not.toBeNull();
     expect(orders.find((o) => o.orderStatus === 'delivered' && o.orderProofFullUrl?.length)).toBeDefined();
     expect(orders.find((o) => o.orderStatus === 'canceled')?.cancellationNote).toEqual(expect.any(String));
     expect(orders.find((o) => o.paymentMethod === 'partial_payment')?.payments?.map((p) => p.paymentMethod)).toEqual(['wallet', 'cash_on_delivery']);
-    expect(orders.map((o) => o.offlinePayment?.data?.status).filter(Boolean).sort()).toEqual(['denied', 'pending', 'verified']);
-    expect(orders.map((o) => o.subscription?.type).filter(Boolean).sort()).toEqual(['daily', 'weekly']);
+    expect(orders.map((o) => o.offlinePayment?.data?.status).filter(Boolean).sort()).toEqual(['denied', 'pending', 'pending', 'verified']);
+    expect(orders.map((o) => o.subscription?.type).filter(Boolean).sort()).toEqual(['daily', 'monthly', 'weekly']);
     expect((seed['order-details'] as JsonMap[]).map((l) => OrderDetailsModel.fromJson(l)).some((l) => l.oldVariation.length > 0)).toBe(true);
   });
 
