@@ -70,6 +70,8 @@ export function OrderDetailsScreen({ orderModel = null, orderId, fromOffline, co
       if (state === 'paused') controller.cancelTimer();
       else if (started && controller.trackModel != null) controller.callTrackOrderApi(idText, controller.trackModel, { contactNumber });
     });
+    // The offline panel starts closed on every order, whatever the last one left.
+    if (controller.isExpanded) controller.expandedUpdate(false);
     void (async () => {
       await controller.trackOrder(idText, orderModel, false, { contactNumber });
       if (!live) return;
