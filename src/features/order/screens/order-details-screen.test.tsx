@@ -229,7 +229,7 @@ describe('offline details edit', () => {
 
 describe('blocks by order', () => {
   it('an order whose restaurant is gone: its text, nothing to open, no directions', async () => {
-    await open({ orderId: 123 }, { customer: 4 });
+    await open({ orderId: 123 }, { customer: 2 });
     await loaded();
     expect(screen.getByText('no_restaurant_data_found')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'direction' })).toBeNull();
@@ -238,7 +238,7 @@ describe('blocks by order', () => {
   });
 
   it('a turned-down refund shows the admin note, whole on a tap', async () => {
-    await open({ orderId: 119 }, { customer: 4 });
+    await open({ orderId: 119 }, { customer: 2 });
     await loaded();
     const note = screen.getByRole('button', { name: /The driver confirmed/ });
     fireEvent.click(note);
@@ -246,7 +246,7 @@ describe('blocks by order', () => {
   });
 
   it('a partial payment with an offline record: split box and the offline panel', async () => {
-    await open({ orderId: 121 }, { customer: 4 });
+    await open({ orderId: 121 }, { customer: 2 });
     await loaded();
     expect(screen.getByText('due_amount (offline payment)')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /offline_payment/ })).toHaveAttribute('aria-expanded', 'false');
@@ -254,7 +254,7 @@ describe('blocks by order', () => {
   });
 
   it('a monthly subscription lists its days and the whole amount', async () => {
-    await open({ orderId: 120 }, { customer: 4 });
+    await open({ orderId: 120 }, { customer: 2 });
     await loaded();
     const list = screen.getByRole('list', { name: 'subscription_schedule' });
     expect(within(list).getAllByRole('listitem').map((li) => li.firstChild?.textContent)).toEqual(['day_capital 1', 'day_capital 15']);

@@ -14,7 +14,7 @@ import { useResponsive } from '../../../helper/responsive-helper';
 import { SplashController } from '../../splash/controllers/splash-controller';
 import { OrderController } from '../controllers/order-controller';
 import { OrderStatus, type OrderModel } from '../domain/models/order-model';
-import { EstimatedTimeText } from './order-contact';
+import { estimatedTimeText } from './order-contact';
 import { OrderContactBlocks } from './order-contact-blocks';
 import { etaPicture, isInProgress, paymentKindKey, showsEstimatedTime, statusDot, subscriptionBadge } from './order-details-rules';
 import { OrderProductWidget } from './order-pricing-section';
@@ -78,7 +78,11 @@ export function OrderInfoSection({ order, schedules, showChatPermission, contact
             <CustomAssetImageWidget image={ETA_PICTURES[etaPicture(status)]} height={180} fit="contain" className="order-eta-picture" />
             <p className="order-dim">{tr('your_food_will_delivered_within')}</p>
             <p className="order-eta-line">
-              <EstimatedTimeText order={order} now={now} />
+              {/* An unreadable time gives the shortest range rather than none. */}
+              <bdi dir="ltr" className="order-eta-figures">
+                {estimatedTimeText(order, now) ?? '1 - 5'}
+              </bdi>{' '}
+              <span className="order-eta-unit">{tr('min')}</span>
             </p>
           </div>
         )}
