@@ -138,12 +138,12 @@ describe('OrderDetailsScreen loading and leaving', () => {
   it('a poll answer re-renders in place: the same rows, pictures not fetched again', async () => {
     await open({ orderId: 105, orderModel: seededOrder(105) });
     await loaded();
-    const row = screen.getByText('order_id', { exact: false }).closest('.order-row');
+    const row = screen.getByText('order_id', { exact: false }).closest('.order-info-row');
     const images = [...document.querySelectorAll('img')];
     await tick();
     await waitFor(() => expect(paths('customer/order/track')).toHaveLength(2));
     await waitFor(() => expect(find(OrderController).trackModel).not.toBe(seededOrder(105)));
-    expect(screen.getByText('order_id', { exact: false }).closest('.order-row')).toBe(row);
+    expect(screen.getByText('order_id', { exact: false }).closest('.order-info-row')).toBe(row);
     expect([...document.querySelectorAll('img')]).toEqual(images);
   });
 });

@@ -90,23 +90,23 @@ export function OrderInfoSection({ order, schedules, showChatPermission, contact
         <div className="order-rows">
           {!desktop && <h2 className="order-block-heading order-rows-heading">{heading}</h2>}
           {subscription != null ? (
-            <div className="order-row">
+            <div className="order-info-row">
               <span>{tr('order_created')}</span>
               <span>{dateTime(order.createdAt)}</span>
             </div>
           ) : (
-            <div className="order-row">
+            <div className="order-info-row">
               <span>
                 {tr('order_id')}: <strong>{order.id}</strong>
               </span>
-              <span className="order-row-end">
+              <span className="order-info-row-end">
                 <Icon path={mdiClockOutline} size={14} />
                 {dateTime(order.createdAt)}
               </span>
             </div>
           )}
           {subscription != null && (
-            <div className="order-row">
+            <div className="order-info-row">
               <span>{tr('status')}</span>
               <span className={`order-badge order-badge-${subscriptionBadge(order)}`}>
                 {status === OrderStatus.delivered ? `${tr('delivered_at')} ${dateTime(order.delivered)}` : tr(subscription.status ?? '')}
@@ -114,24 +114,24 @@ export function OrderInfoSection({ order, schedules, showChatPermission, contact
             </div>
           )}
           {order.scheduled === 1 && (
-            <div className="order-row">
+            <div className="order-info-row">
               <span>{tr('scheduled_at')}:</span>
               <span>{dateTime(order.scheduleAt)}</span>
             </div>
           )}
           {verification && (
-            <div className="order-row">
+            <div className="order-info-row">
               <span>{tr('delivery_verification_code')}:</span>
               <strong>{order.otp ?? ''}</strong>
             </div>
           )}
-          <div className="order-row">
+          <div className="order-info-row">
             <span>{tr(order.orderType ?? '')}</span>
             <span className="order-badge order-badge-primary">{tr(paymentKindKey(order.paymentMethod))}</span>
           </div>
           {subscription != null && (
-            <div className="order-row order-subscription">
-              <div className="order-row-inner">
+            <div className="order-info-row order-subscription">
+              <div className="order-info-row-inner">
                 <span>{tr('type')}</span>
                 <span>
                   {tr(subscription.type ?? '')}
@@ -164,22 +164,22 @@ export function OrderInfoSection({ order, schedules, showChatPermission, contact
             </div>
           )}
           {subscription == null && (
-            <div className="order-row">
+            <div className="order-info-row">
               <span>
                 {tr('item')}: <span className="order-primary">{lines?.length ?? 0}</span>
               </span>
-              <span className="order-row-end">
+              <span className="order-info-row-end">
                 <span className={`order-dot order-dot-${statusDot(status)}`} aria-hidden="true" />
                 {status === OrderStatus.delivered ? `${tr('delivered_at')} ${dateTime(order.delivered)}` : tr(status)}
               </span>
             </div>
           )}
-          <div className={`order-row${subscription != null ? ' order-row-plain' : ''}`}>
+          <div className={`order-info-row${subscription != null ? ' order-info-row-plain' : ''}`}>
             <span>{tr('cutlery')}: </span>
             <span>{tr(order.cutlery ? 'yes' : 'no')}</span>
           </div>
           {order.unavailableItemNote != null && (
-            <div className="order-row">
+            <div className="order-info-row">
               <span>
                 <strong>{tr('if_item_is_not_available')}: </strong>
                 {tr(order.unavailableItemNote)}
@@ -187,26 +187,26 @@ export function OrderInfoSection({ order, schedules, showChatPermission, contact
             </div>
           )}
           {order.deliveryInstruction != null && (
-            <div className="order-row order-row-gap">
+            <div className="order-info-row order-info-row-gap">
               <span>
                 {tr('delivery_instruction')}: {tr(order.deliveryInstruction)}
               </span>
             </div>
           )}
           {status === OrderStatus.canceled && (
-            <div className="order-row order-row-column">
+            <div className="order-info-row order-info-row-column">
               <strong>{tr('cancellation_reason')}:</strong>
               <LongText text={order.cancellationReason} />
             </div>
           )}
           {status === OrderStatus.canceled && (order.cancellationNote ?? '') !== '' && (
-            <div className="order-row order-row-column">
+            <div className="order-info-row order-info-row-column">
               <strong>{tr('cancellation_note')}:</strong>
               <LongText text={order.cancellationNote} />
             </div>
           )}
           {status === OrderStatus.refundRequested && (
-            <div className="order-row order-row-column">
+            <div className="order-info-row order-info-row-column">
               <span>
                 <strong>{tr('refund_note')}:</strong> {`(${refund?.customerReason ?? ''})`}
               </span>
@@ -219,19 +219,19 @@ export function OrderInfoSection({ order, schedules, showChatPermission, contact
             </div>
           )}
           {status === OrderStatus.refundRequestCanceled && (
-            <div className="order-row order-row-column">
+            <div className="order-info-row order-info-row-column">
               <strong>{tr('refund_cancellation_note')}:</strong>
               <LongText text={refund?.adminNote} />
             </div>
           )}
           {(order.orderNote ?? '') !== '' && (
-            <div className="order-row order-row-column">
+            <div className="order-info-row order-info-row-column">
               <strong>{tr('additional_note')}</strong>
               <p className="order-note-box">{order.orderNote}</p>
             </div>
           )}
           {status === OrderStatus.delivered && proofs.length > 0 && (
-            <div className="order-row order-row-column">
+            <div className="order-info-row order-info-row-column">
               <strong>{tr('order_proof')}</strong>
               <ul className="order-proofs" style={{ gridTemplateColumns: `repeat(${isTab ? 5 : 3}, 1fr)` }}>
                 {proofs.map((url, i) => (
