@@ -245,6 +245,17 @@ describe('blocks by order', () => {
     expect(await screen.findByRole('dialog')).toHaveTextContent('The driver confirmed the drink was handed over');
   });
 
+  it('a refund request: reason, note, and its photo in the image dialog, closed by its button', async () => {
+    await open({ orderId: 109 });
+    await loaded();
+    expect(screen.getByText('(Food was cold)')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'refund_image' }));
+    const dialog = await screen.findByRole('dialog', { name: 'image' });
+    expect(dialog.querySelector('.image-dialog-picture')).not.toBeNull();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'close' }));
+    await waitFor(() => expect(appNavigator.isDialogOpen).toBe(false));
+  });
+
   it('a partial payment with an offline record: split box and the offline panel', async () => {
     await open({ orderId: 121 }, { customer: 2 });
     await loaded();
