@@ -105,19 +105,22 @@ test.describe('start roads', { tag: WIDTH_FREE }, () => {
   }
 
   test('a launch notification opens its page above the start page', async ({ page, backend }) => {
-    await seed(page, { ...returning, 'lumidor.user_address': savedAddress(), lumidor_push_token: 'device-launch-1' });
-    await backend.control('/__test/push', { token: 'device-launch-1', launch: true, data: { type: 'order_status', order_id: '31' } });
+    // The customer's own order: the details page reads it with the session.
+    const token = await signIn(backend);
+    await seed(page, { ...returning, 'lumidor.tessaline_token': str(token), 'lumidor.user_address': savedAddress(), lumidor_push_token: 'device-launch-1' });
+    await backend.control('/__test/push', { token: 'device-launch-1', launch: true, data: { type: 'order_status', order_id: '105' } });
     await page.goto(backend.url + '/');
     await passStartWait(page);
-    await expect(page).toHaveURL(/\/order-details\?id=31&from_offline=null&contact=null&from_guest_track=false&from_notification=true$/);
+    await expect(page).toHaveURL(/\/order-details\?id=105&from_offline=null&contact=null&from_guest_track=false&from_notification=true$/);
     await expect(screen(page, 'OrderDetailsScreen')).toBeVisible();
-    // The notification page was pushed: back returns to the start page, which stays put.
+    await expect(page.getByRole('heading', { name: 'Payment method' })).toBeVisible();
+    // A page a notification opened leaves for home, the start page not run again.
     const configs = configRequests(page);
     await page.goBack();
-    await expect(page).toHaveURL(backend.url + '/');
+    await expect(page).toHaveURL(/\/\?from-splash=false$/);
     await page.clock.runFor(2 * START_WAIT_MS);
-    await expect(page).toHaveURL(backend.url + '/');
-    await expect(page.locator('[data-screen="SplashScreen"]')).toBeVisible();
+    await expect(page).toHaveURL(/\/\?from-splash=false$/);
+    await expect(page.locator('[data-screen="SplashScreen"]')).toHaveCount(0);
     expect(configs).toEqual([]);
   });
 

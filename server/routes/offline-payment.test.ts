@@ -43,6 +43,8 @@ beforeEach(async () => {
     order(4, 3, { offline_payment: record('verified') }),
     order(5, 3, { offline_payment: record('denied') }),
     order(6, guest, { is_guest: 1 }),
+    order(7, 3, { payment_method: 'partial_payment', offline_payment: record('pending') }),
+    order(8, 3, { payment_method: 'partial_payment' }),
   );
 });
 
@@ -89,8 +91,15 @@ describe('saving offline payment information', () => {
     expect(offlineOf(5)).toMatchObject({ input: [{ user_input: 'transaction_id', user_data: 'TX-2' }, { user_input: 'sender_name', user_data: '' }], data: { status: 'pending' } });
   });
 
+  it("updates the offline rest of a partial payment", async () => {
+    const res = await post(UPDATE, bank({ order_id: '7', transaction_id: 'TX-7' }));
+    expect(res.status).toBe(200);
+    expect(offlineOf(7)).toMatchObject({ input: [{ user_input: 'transaction_id', user_data: 'TX-7' }, { user_input: 'sender_name', user_data: '' }], data: { status: 'pending' } });
+  });
+
   it.each([
     ['no session and no guest', SAVE, bank(), null, 401],
+    ['a partial payment without an offline record', UPDATE, bank({ order_id: '8' }), 'token', 403],
     ['an unknown guest', SAVE, bank({ order_id: '6', guest_id: '77' }), null, 401],
     ["another customer's order", SAVE, bank({ order_id: '2' }), 'token', 403],
     ["a customer's order named by a guest", SAVE, bank({ guest_id: 'GUEST' }), null, 403],

@@ -49,7 +49,9 @@ function ownOrder(request: FastifyRequest, store: Store, body: Record<string, st
     order != null &&
     (customer != null ? order['user_id'] === customer && order['is_guest'] !== 1 : order['user_id'] === guest && order['is_guest'] === 1);
   if (!order || !mine) return { status: 403, code: 'order', message: 'This order belongs to someone else.' };
-  if (order['payment_method'] !== 'offline_payment') return { status: 403, code: 'order', message: 'This order is not paid offline.' };
+  // A partial payment's rest may be paid offline too; its record is then on the order.
+  const offline = order['payment_method'] === 'offline_payment' || (order['payment_method'] === 'partial_payment' && isJsonObject(order['offline_payment']));
+  if (!offline) return { status: 403, code: 'order', message: 'This order is not paid offline.' };
   return order;
 }
 

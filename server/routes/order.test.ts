@@ -108,15 +108,15 @@ describe('seeded orders', () => {
     const seed = loadSeed();
     const orders = (seed['orders'] as JsonMap[]).map((o) => OrderModel.fromJson(o));
     const statuses = new Set(orders.map((o) => o.orderStatus));
-    for (const s of ['pending', 'accepted', 'confirmed', 'processing', 'handover', 'picked_up', 'delivered', 'canceled', 'failed', 'refund_requested', 'refunded']) {
+    for (const s of ['pending', 'accepted', 'confirmed', 'processing', 'handover', 'picked_up', 'delivered', 'canceled', 'failed', 'refund_requested', 'refunded', 'refund_request_canceled']) {
       expect(statuses, s).toContain(s);
     }
     expect(orders.find((o) => o.orderStatus === 'handover')?.deliveryMan).not.toBeNull();
     expect(orders.find((o) => o.orderStatus === 'delivered' && o.orderProofFullUrl?.length)).toBeDefined();
     expect(orders.find((o) => o.orderStatus === 'canceled')?.cancellationNote).toEqual(expect.any(String));
     expect(orders.find((o) => o.paymentMethod === 'partial_payment')?.payments?.map((p) => p.paymentMethod)).toEqual(['wallet', 'cash_on_delivery']);
-    expect(orders.map((o) => o.offlinePayment?.data?.status).filter(Boolean).sort()).toEqual(['denied', 'pending', 'verified']);
-    expect(orders.map((o) => o.subscription?.type).filter(Boolean).sort()).toEqual(['daily', 'weekly']);
+    expect(orders.map((o) => o.offlinePayment?.data?.status).filter(Boolean).sort()).toEqual(['denied', 'pending', 'pending', 'verified']);
+    expect(orders.map((o) => o.subscription?.type).filter(Boolean).sort()).toEqual(['daily', 'monthly', 'weekly']);
     expect((seed['order-details'] as JsonMap[]).map((l) => OrderDetailsModel.fromJson(l)).some((l) => l.oldVariation.length > 0)).toBe(true);
   });
 
@@ -154,17 +154,22 @@ describe('seeded orders', () => {
   });
 
   it.each([
-    ['percent-encoded', '%2B4915112345678'],
-    ['with the "+" read as a blank', '+4915112345678'],
-  ])('tracks an order placed as a guest for anyone with its contact number, %s', async (_name, number) => {
-    const path = `/api/v1/customer/order/track?order_id=101&contact_number=${number}`;
+    ['tracks', 'track', 'percent-encoded', '%2B4915112345678'],
+    ['tracks', 'track', 'with the "+" read as a blank', '+4915112345678'],
+    ['reads the lines of', 'details', 'percent-encoded', '%2B4915112345678'],
+    ['reads the lines of', 'details', 'with the "+" read as a blank', '+4915112345678'],
+  ])('%s an order placed as a guest for anyone with its contact number (%s), %s', async (_verb, route, _name, number) => {
+    const path = `/api/v1/customer/order/${route}?order_id=101&contact_number=${number}`;
     // An account's order needs its session, whoever knows the number.
     expect((await call('GET', path, null)).status).toBe(404);
     const placed = (demo.server.store.data['orders'] as Record<string, Json>[]).find((o) => o['id'] === 101)!;
     placed['is_guest'] = 1;
     const res = await call('GET', path, null);
     expect(res.status).toBe(200);
-    expect(res.body['id']).toBe(101);
+    if (route === 'track') expect(res.body['id']).toBe(101);
+    else expect((res.body['details'] as JsonMap[]).every((l) => l['order_id'] === 101)).toBe(true);
+    // Another number finds nothing.
+    expect((await call('GET', path.replace('5678', '5670'), null)).status).toBe(404);
   });
 
   it('cancels a pending order once, then refuses', async () => {

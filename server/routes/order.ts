@@ -241,7 +241,10 @@ export default function register(app: FastifyInstance, store: Store): void {
   app.get('/api/v1/customer/order/order-subscription-list', paged, listRoute(store, 'subscription'));
 
   app.get('/api/v1/customer/order/details', { schema: orderQuerySchema }, async (request, reply) => {
-    const order = reachOrder(request, reply, store, (request.query as Record<string, unknown>)['order_id']);
+    const query = request.query as Record<string, unknown>;
+    // Read by the order's contact number as tracking is; writes still need the session or guest id.
+    const contact = typeof query['contact_number'] === 'string' && query['contact_number'] !== '' ? query['contact_number'] : null;
+    const order = reachOrder(request, reply, store, query['order_id'], contact);
     if (!order) return reply;
     const products = listOf(store, 'products');
     const details = listOf(store, 'order-details')

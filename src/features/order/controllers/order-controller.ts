@@ -315,11 +315,11 @@ export class OrderController extends Controller {
 
   // ---- details and tracking ----------------------------------------------------------------------
 
-  async getOrderDetails(orderId: string): Promise<OrderDetailsModel[] | null> {
+  async getOrderDetails(orderId: string, { contactNumber = null }: { contactNumber?: string | null } = {}): Promise<OrderDetailsModel[] | null> {
     this.#isLoading = true;
     this.#showCancelled = false;
     try {
-      const response = await this.orderService.getOrderDetails(orderId, this.guestIdWhenNotSignedIn());
+      const response = await this.orderService.getOrderDetails(orderId, this.guestIdWhenNotSignedIn(), contactNumber);
       if (response.statusCode === 200) {
         const details = this.orderService.processOrderDetails(response);
         const schedules = this.orderService.processSchedules(response);

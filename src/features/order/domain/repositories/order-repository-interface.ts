@@ -33,7 +33,7 @@ export abstract class OrderRepositoryInterface extends RepositoryInterface {
   /** One page of the asked list, or null for a failed or unreadable answer. */
   abstract override getList(query: OrderListQuery): Promise<PaginatedOrderModel | null>;
   /** The details answer as it came; its lines and schedules are read by the service. */
-  abstract override get(orderId: string, guestId?: string | null): Promise<ApiResponse>;
+  abstract override get(orderId: string, guestId?: string | null, contactNumber?: string | null): Promise<ApiResponse>;
   abstract trackOrder(orderId: string, guestId: string | null, contactNumber: string | null): Promise<OrderModel | null>;
   abstract getCancelReasons(): Promise<CancellationData[] | null>;
   abstract cancelOrder(orderId: string, reason: string): Promise<ResponseModel>;

@@ -81,9 +81,11 @@ export class OrderRepository extends OrderRepositoryInterface {
     });
   }
 
-  override get(orderId: string, guestId: string | null = null): Promise<ApiResponse> {
+  /** The order's lines; a guest who found the order by its contact number reads them by that number. */
+  override get(orderId: string, guestId: string | null = null, contactNumber: string | null = null): Promise<ApiResponse> {
     const guest = guestId != null ? `&guest_id=${q(guestId)}` : '';
-    return this.apiClient.getData(orderDetailsUri + q(orderId) + guest);
+    const contact = contactNumber != null && contactNumber !== '' ? `&contact_number=${q(contactNumber)}` : '';
+    return this.apiClient.getData(orderDetailsUri + q(orderId) + guest + contact);
   }
 
   async trackOrder(orderId: string, guestId: string | null, contactNumber: string | null): Promise<OrderModel | null> {

@@ -15,7 +15,7 @@ export abstract class OrderServiceInterface {
   abstract getRunningOrderList(offset: number, guestId: string | null, limit: number): Promise<PaginatedOrderModel | null>;
   abstract getHistoryOrderList(offset: number): Promise<PaginatedOrderModel | null>;
   abstract getRunningSubscriptionOrderList(offset: number): Promise<PaginatedOrderModel | null>;
-  abstract getOrderDetails(orderId: string, guestId: string | null): Promise<ApiResponse>;
+  abstract getOrderDetails(orderId: string, guestId: string | null, contactNumber?: string | null): Promise<ApiResponse>;
   /** The lines of a details answer; throws when one cannot be read. */
   abstract processOrderDetails(response: ApiResponse): OrderDetailsModel[];
   /** The subscription slots of a details answer; throws when one cannot be read. */

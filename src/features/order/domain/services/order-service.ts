@@ -34,8 +34,8 @@ export class OrderService extends OrderServiceInterface {
     return this.repository.getList({ offset, kind: 'runningSubscription' });
   }
 
-  getOrderDetails(orderId: string, guestId: string | null): Promise<ApiResponse> {
-    return this.repository.get(orderId, guestId);
+  getOrderDetails(orderId: string, guestId: string | null, contactNumber: string | null = null): Promise<ApiResponse> {
+    return this.repository.get(orderId, guestId, contactNumber);
   }
 
   processOrderDetails(response: ApiResponse): OrderDetailsModel[] {
