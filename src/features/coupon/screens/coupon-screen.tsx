@@ -29,7 +29,9 @@ function inStep(held: readonly CodeToolTipController[], count: number): CodeTool
 /** The signed-in customer's coupons; a tap on a code copies it. A guest meets the sign-in wall. */
 export function CouponScreen() {
   const responsive = useResponsive();
-  const signedIn = useController(AuthController, (c) => c.isLoggedIn());
+  // Read again at every build: a sign-in from the wall may come back without the auth state notifying.
+  useController(AuthController, (c) => c.isLoggedIn());
+  const signedIn = find(AuthController).isLoggedIn();
   const list = useController(CouponController, (c) => c.couponList);
   // Absent until this page's own load has answered, so a list another page left is never shown.
   const [tooltips, setTooltips] = useState<CodeToolTipController[] | null>(null);
