@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { bool, seed, str } from './prefs';
 import { expect, passStartWait, test, type Backend } from './fixtures';
@@ -14,7 +15,7 @@ const nearTheLadle = str(
 const NOON = '2026-12-26T12:00:00';
 
 /** Customer 3 signed in with two Four Cheese Pizzas of the Golden Ladle in the server cart. */
-async function signedInWithCart(page: Page, backend: Backend): Promise<void> {
+async function signedInWithCart(page: Page, backend: Backend, extra: Record<string, string> = {}): Promise<void> {
   const { token } = (await backend.control('/__test/session', { customerId: 3 })) as { token: string };
   const res = await fetch(`${backend.url}/api/v1/customer/cart/add`, {
     method: 'POST',
@@ -24,7 +25,7 @@ async function signedInWithCart(page: Page, backend: Backend): Promise<void> {
   expect(res.status).toBe(200);
   await backend.control('/__test/order-clock', { now: NOON });
   await page.clock.setSystemTime(new Date(NOON));
-  await seed(page, { 'lumidor.intro': bool(false), 'lumidor.tessaline_token': str(token), 'lumidor.user_address': nearTheLadle });
+  await seed(page, { 'lumidor.intro': bool(false), 'lumidor.tessaline_token': str(token), 'lumidor.user_address': nearTheLadle, ...extra });
 }
 
 const summaryText = (page: Page) => page.locator('.checkout-lines').last();
@@ -96,3 +97,30 @@ test('the coupon page copies a code', async ({ page, backend, context }) => {
   await page.clock.runFor(800);
   await expect(page.getByText('Code copied !')).toHaveCount(0);
 });
+
+/** Serious or critical findings inside the selector; the shared buttons' own colours are not these views'. */
+async function serious(page: Page, selector: string): Promise<string[]> {
+  return (await new AxeBuilder({ page }).include(selector).exclude('.custom-button-frame').analyze()).violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+for (const dark of [false, true]) {
+  test(`the coupon chooser, the tips and the coupon page read well (${dark ? 'dark' : 'light'})`, async ({ page, backend }) => {
+    await signedInWithCart(page, backend, dark ? { 'lumidor.theme': bool(true) } : {});
+    await page.goto(backend.url + '/checkout?page=cart');
+    await passStartWait(page);
+    const tips = page.getByRole('region', { name: 'Delivery man tips' });
+    await tips.getByRole('button', { name: 'Custom' }).click();
+    await expect(tips.getByRole('textbox', { name: 'Enter amount' })).toBeVisible();
+    expect(await serious(page, '.tips-section')).toEqual([]);
+    await page.getByRole('region', { name: 'Add coupon' }).getByRole('button', { name: 'Add coupon' }).click();
+    await expect(page.getByRole('dialog', { name: 'Available promo' }).getByRole('article').first()).toBeVisible();
+    expect(await serious(page, '.coupon-sheet')).toEqual([]);
+    await page.goto(backend.url + '/coupon');
+    await passStartWait(page);
+    await expect(page.getByRole('button', { name: 'Copy code FLAT3' })).toBeVisible();
+    // The menu bar and the footer are the frame's own.
+    expect(await serious(page, '.coupon-page-grid')).toEqual([]);
+  });
+}
