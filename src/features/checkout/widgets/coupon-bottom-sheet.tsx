@@ -32,7 +32,7 @@ export function CouponBottomSheet(figures: CouponFigures) {
   // Made once per opening, from the list as it stood then.
   const available = useMemo(() => offeredCoupons(find(CouponController).couponList, session.chargeBeforeCoupon), [session]);
   const tooltips = useMemo(() => (available ?? []).map(() => new CodeToolTipController()), [available]);
-  useEffect(() => () => tooltips.forEach((t) => t.hide()), [tooltips]);
+  useEffect(() => () => tooltips.forEach((t) => t.dispose()), [tooltips]);
 
   const close = () => {
     if (ownKey != null) appNavigator.closeOverlay(ownKey);

@@ -115,4 +115,18 @@ describe('CouponScreen', () => {
     });
     expect(screen.queryByText('code_copied !')).toBeNull();
   });
+
+  it('leaving while the bubble is up leaves no close pending', async () => {
+    setSharePlatform(localShare().platform);
+    await show(1);
+    await waitFor(() => expect(codes()).toHaveLength(6));
+    vi.useFakeTimers();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'copy_code FLAT3' }));
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    const pending = vi.getTimerCount();
+    cleanup();
+    expect(vi.getTimerCount()).toBe(pending - 1);
+  });
 });

@@ -36,12 +36,15 @@ export function CouponScreen() {
   // Absent until this page's own load has answered, so a list another page left is never shown.
   const [tooltips, setTooltips] = useState<CodeToolTipController[] | null>(null);
   const live = useRef(true);
+  const made = useRef<CodeToolTipController[]>([]);
 
   const initCall = useCallback(async () => {
     if (!find(AuthController).isLoggedIn()) return;
     const coupons = find(CouponController);
     await coupons.getCouponList();
-    if (live.current) setTooltips((held) => inStep(held ?? [], coupons.couponList?.length ?? 0));
+    if (!live.current) return;
+    made.current = inStep(made.current, coupons.couponList?.length ?? 0);
+    setTooltips(made.current);
   }, []);
 
   useEffect(() => {
@@ -49,6 +52,7 @@ export function CouponScreen() {
     void initCall();
     return () => {
       live.current = false;
+      made.current.forEach((t) => t.dispose());
     };
   }, [initCall]);
 

@@ -26,6 +26,24 @@ export class CodeToolTipController extends Controller {
     this.#open = false;
     this.update();
   }
+
+  readonly #timers = new Set<ReturnType<typeof setTimeout>>();
+
+  /** Each call closes on its own time, so the first of two quick copies decides. */
+  hideAfter(ms: number): void {
+    const timer = setTimeout(() => {
+      this.#timers.delete(timer);
+      this.hide();
+    }, ms);
+    this.#timers.add(timer);
+  }
+
+  /** The page or sheet is gone: no close is left pending. */
+  dispose(): void {
+    for (const timer of this.#timers) clearTimeout(timer);
+    this.#timers.clear();
+    this.#open = false;
+  }
 }
 
 type CardCoupon = Pick<CouponModel, 'discountType' | 'couponType' | 'discount' | 'data' | 'restaurant' | 'startDate' | 'expireDate' | 'minPurchase'>;

@@ -29,7 +29,7 @@ export async function copyCouponCode(code: string, tooltip: CodeToolTipControlle
   const copied = await sharePlatform().copy(code);
   if (copied && tooltip) {
     tooltip.show();
-    setTimeout(() => tooltip.hide(), COPY_TOOLTIP_MS);
+    tooltip.hideAfter(COPY_TOOLTIP_MS);
   }
   return copied;
 }
