@@ -8,16 +8,11 @@ import { useController, useControllerInstance } from '../../../core/use-controll
 import { useResponsive } from '../../../helper/responsive-helper';
 import { assetUrl } from '../../../util/asset-loader';
 import { CouponController } from '../../coupon/controllers/coupon-controller';
-import { CodeToolTipController } from '../../coupon/widgets/coupon-card-rules';
+import { CodeToolTipController, couponColumns } from '../../coupon/widgets/coupon-card-rules';
 import { CouponCardWidget } from '../../coupon/widgets/coupon-card-widget';
 import { CheckoutController } from '../controllers/checkout-controller';
 import { CouponSheetSession, appliedLabel, offeredCoupons, type CouponFigures } from './coupon-sheet-rules';
 import './coupon-section.css';
-
-/** Columns of a coupon grid: three on desktop, two on tablets, one on phones. */
-export function couponColumns(r: { isDesktop: boolean; isTab: boolean }): 1 | 2 | 3 {
-  return r.isDesktop ? 3 : r.isTab ? 2 : 1;
-}
 
 /** The coupon chooser: type or pick a code, apply it to the order or remove the applied one. */
 export function CouponBottomSheet(figures: CouponFigures) {

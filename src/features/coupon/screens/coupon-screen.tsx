@@ -12,14 +12,9 @@ import { AuthController } from '../../auth/controllers/auth-controller';
 import { NotLoggedInScreen } from '../../frame/widgets/not-logged-in-screen';
 import { FooterViewWidget, WebMenuBar } from '../../frame/widgets/web-frame-lazy';
 import { CouponController } from '../controllers/coupon-controller';
-import { CodeToolTipController } from '../widgets/coupon-card-rules';
+import { CodeToolTipController, couponColumns } from '../widgets/coupon-card-rules';
 import { CouponCardWidget } from '../widgets/coupon-card-widget';
 import '../widgets/coupon.css';
-
-/** Columns of the coupon grid: three on desktop, two on tablets, one on phones. */
-function columns(r: { isDesktop: boolean; isTab: boolean }): 1 | 2 | 3 {
-  return r.isDesktop ? 3 : r.isTab ? 2 : 1;
-}
 
 /** One bubble per coupon, the ones already made kept in place. */
 function inStep(held: readonly CodeToolTipController[], count: number): CodeToolTipController[] {
@@ -101,7 +96,7 @@ export function CouponScreen() {
       <PullToRefresh onRefresh={initCall}>
         <FooterViewWidget main mainClassName="coupon-page">
           {responsive.isDesktop ? <WebScreenTitleWidget title={tr('coupon')} /> : null}
-          <div className="coupon-grid coupon-page-grid" data-cols={columns(responsive)}>
+          <div className="coupon-grid coupon-page-grid" data-cols={couponColumns(responsive)}>
             {list.map((coupon, i) => (
               <CouponCardWidget key={coupon.id ?? `${coupon.code ?? ''}-${i}`} couponList={list} toolTipControllers={tooltips} index={i} />
             ))}

@@ -5,6 +5,11 @@ import { DateConverter } from '../../../helper/date-converter';
 import { PriceConverter } from '../../../helper/price-converter';
 import type { CouponModel } from '../domain/models/coupon-model';
 
+/** Columns of a coupon grid: three on desktop, two on tablets, one on phones. */
+export function couponColumns(r: { isDesktop: boolean; isTab: boolean }): 1 | 2 | 3 {
+  return r.isDesktop ? 3 : r.isTab ? 2 : 1;
+}
+
 /** How long the "code copied" bubble stays up after a copy. */
 export const COPY_TOOLTIP_MS = 750;
 
