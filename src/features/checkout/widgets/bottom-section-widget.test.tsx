@@ -136,3 +136,18 @@ describe('CheckoutCondition', () => {
     expect(to).toHaveBeenCalledWith('/html?page=privacy-policy');
   });
 });
+
+describe('the desktop summary panel', () => {
+  it.each([
+    ['a customer on desktop', true, false, true],
+    ['a guest on desktop', true, true, false],
+    ['a customer on a phone (the top section holds it)', false, false, false],
+  ])('%s: the coupon card leads it', (_name, isDesktop, guest, shown) => {
+    const auth = locator.find(AuthController);
+    vi.spyOn(auth, 'isLoggedIn').mockReturnValue(!guest);
+    vi.spyOn(auth, 'isGuestLoggedIn').mockReturnValue(guest);
+    const { container } = render(<BottomSectionWidget {...props({ isDesktop })} />);
+    expect(screen.queryByRole('region', { name: 'add_coupon' }) != null).toBe(shown);
+    if (shown) expect(container.querySelector('.checkout-bottom > :first-child')?.getAttribute('aria-label')).toBe('add_coupon');
+  });
+});

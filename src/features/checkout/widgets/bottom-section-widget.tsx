@@ -14,6 +14,7 @@ import { ProfileController } from '../../profile/controllers/profile-controller'
 import { SplashController } from '../../splash/controllers/splash-controller';
 import { CheckoutController } from '../controllers/checkout-controller';
 import { AuthHelper } from '../../auth/auth-helper';
+import { CouponSection } from './coupon-section';
 import { OrderPlaceButton } from './order-place-button';
 import { PartialPayView } from './partial-pay-view';
 import { PaymentSection } from './payment-section';
@@ -87,6 +88,12 @@ export function BottomSectionWidget(props: BottomSectionWidgetProps) {
   }
   return (
     <section className="checkout-bottom checkout-card" aria-label={tr('order_summary')}>
+      {AuthHelper.isGuestLoggedIn() ? null : (
+        <CouponSection
+          checkoutController={checkout} price={props.price} discount={props.discount} addOns={props.addOns}
+          deliveryCharge={props.deliveryCharge} baseDeliveryCharge={props.baseDeliveryCharge} total={props.total}
+        />
+      )}
       {AuthHelper.isGuestLoggedIn() ? null : <PartialPayView totalPrice={props.total} />}
       <PricingView {...props} />
       <CheckoutCondition />

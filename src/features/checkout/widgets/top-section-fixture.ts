@@ -23,6 +23,8 @@ import { SplashController } from '../../splash/controllers/splash-controller';
 import { ConfigModel } from '../../splash/domain/models/config-model';
 import type { SplashServiceInterface } from '../../splash/domain/services/splash-service-interface';
 import { CheckoutController } from '../controllers/checkout-controller';
+import { CouponController } from '../../coupon/controllers/coupon-controller';
+import type { CouponServiceInterface } from '../../coupon/domain/services/coupon-service-interface';
 import { CheckoutService } from '../domain/services/checkout-service';
 import type { CheckoutRepositoryInterface } from '../domain/repositories/checkout-repository-interface';
 
@@ -82,6 +84,7 @@ export function setUpTopSection({ signedIn = true, guest = false, tipIndex = '',
   const addresses = new AddressController({} as AddressServiceInterface);
   locator.put(AddressController, addresses);
   locator.put(OrderController, new OrderController({} as OrderServiceInterface));
+  locator.put(CouponController, new CouponController({} as CouponServiceInterface));
   const permission = { check: 'whileInUse' as LocationPermission, request: 'whileInUse' as LocationPermission };
   const access: LocationAccess = {
     checkPermission: async () => permission.check,

@@ -10,6 +10,8 @@ import { AuthController } from '../../auth/controllers/auth-controller';
 import { SplashController } from '../../splash/controllers/splash-controller';
 import { CheckoutController } from '../controllers/checkout-controller';
 import { signInFromCheckout } from './checkout-sign-in';
+import { CouponSection } from './coupon-section';
+import { DeliveryManTipsSection } from './delivery-man-tips-section';
 import { DeliveryOptionButton } from './delivery-option-button';
 import { DeliverySection } from './delivery-section';
 import { GuestLoginWidget } from './guest-login-widget';
@@ -99,11 +101,11 @@ function AdditionalNote() {
 
 /**
  * The checkout page's choices before paying, in a fixed order; a place whose condition fails takes no room.
- * The coupon and tip places are held for their sections, which fill them.
  */
 export function TopSectionWidget(props: TopSectionWidgetProps) {
   const { isDesktop } = useResponsive();
   const restaurantLoaded = useController(CheckoutController, (c) => c.restaurant != null);
+  const orderType = useController(CheckoutController, (c) => c.orderType);
   const auth = find(AuthController);
   const parts = topSectionParts({
     isGuest: auth.isGuestLoggedIn(),
@@ -131,11 +133,14 @@ export function TopSectionWidget(props: TopSectionWidgetProps) {
           />
         );
       case 'coupon':
-        // Held for the coupon section.
-        return null;
+        return (
+          <CouponSection
+            checkoutController={find(CheckoutController)} price={props.price} discount={props.discount} addOns={props.addOns}
+            deliveryCharge={props.deliveryCharge} baseDeliveryCharge={props.baseDeliveryCharge} total={props.total}
+          />
+        );
       case 'tips':
-        // Held for the delivery-man tips section.
-        return null;
+        return <DeliveryManTipsSection takeAway={orderType === 'take_away'} checkoutController={find(CheckoutController)} totalPrice={props.total} />;
       case 'payment':
         return (
           <PaymentSection

@@ -196,7 +196,7 @@ describe('CouponController lists', () => {
     await coupons.getCouponList();
     expect(received).toEqual(['/api/v1/customer/info', '/api/v1/coupon/list?customer_id=1']);
     // Ann has used up LADLE15 and has orders, so the first-order coupon is not hers either.
-    expect(coupons.couponList?.map((c) => c.code)).toEqual(['SAVE10', 'FLAT3', 'FREESHIP', 'SPICE & NIGHT', 'ANN5']);
+    expect(coupons.couponList?.map((c) => c.code)).toEqual(['SAVE10', 'FLAT3', 'FREESHIP', 'SPICE & NIGHT', 'ANN5', 'LADLE2']);
   });
 
   it.each([
@@ -213,7 +213,10 @@ describe('CouponController lists', () => {
   it("a restaurant's list carries the restaurant's id and name; a failed one is absent, not empty", async () => {
     const coupons = await start();
     await coupons.getRestaurantCouponList(1);
-    expect(coupons.couponList?.map((c) => [c.code, c.restaurant?.toJson()])).toEqual([['LADLE15', { id: 1, name: 'Golden Ladle' }]]);
+    expect(coupons.couponList?.map((c) => [c.code, c.restaurant?.toJson()])).toEqual([
+      ['LADLE15', { id: 1, name: 'Golden Ladle' }],
+      ['LADLE2', { id: 1, name: 'Golden Ladle' }],
+    ]);
     await control('override', { path: '/api/v1/coupon/restaurant-wise-coupon', status: 500, body: { errors: [{ code: 'x', message: 'Down' }] } });
     await coupons.getRestaurantCouponList(1);
     expect(coupons.couponList).toBeNull();
