@@ -1,4 +1,4 @@
-import { Routes } from '../../helper/routes';
+import { Routes } from '../../helper/route-names';
 import { screen, type RouteEntry } from '../../helper/route-entry';
 
 /** The dashboard tab a "/main" route names; own entries only, so a text like "constructor" names none. */
