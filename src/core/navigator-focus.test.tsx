@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Suspense, lazy, useEffect, useRef, type ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appNavigator } from './navigator';
@@ -43,27 +43,25 @@ describe('focus follows the page', () => {
     ['a new page', [() => void appNavigator.to('/two')], 'Page /two'],
     ['a page replaced', [() => appNavigator.off('/three')], 'Page /three'],
     ['a way back', [() => void appNavigator.to('/two'), () => appNavigator.back()], 'Page /one'],
-  ])('moves to the heading after %s', async (_name, steps, heading) => {
+  ])('moves to the heading after %s', (_name, steps, heading) => {
     host();
     for (const step of steps) act(() => step());
-    // The focus code arrives with the first page change.
-    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading', { name: heading })));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: heading }));
   });
 
   it('leaves the focus where the page put it itself, and waits for a page whose code is still loading', async () => {
     host();
     act(() => void appNavigator.to('/sign-in'));
-    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Phone' })));
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Phone' }));
     act(() => void appNavigator.to('/late'));
     await act(async () => {
       releaseLazy();
       await Promise.resolve();
     });
-    const late = await screen.findByRole('heading', { name: 'Late page' });
-    await waitFor(() => expect(document.activeElement).toBe(late));
+    expect(document.activeElement).toBe(await screen.findByRole('heading', { name: 'Late page' }));
   });
 
-  it('returns to the control that opened a sheet, or to the page\'s heading when that control is gone', async () => {
+  it('returns to the control that opened a sheet, or to the page\'s heading when that control is gone', () => {
     host();
     const opener = screen.getByRole('button', { name: 'Button on /one' });
     opener.focus();
@@ -76,18 +74,16 @@ describe('focus follows the page', () => {
     act(() => void appNavigator.bottomSheet(<button type="button">In sheet</button>, { label: 'Sheet' }));
     opener.remove();
     act(() => appNavigator.back());
-    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Page /one' })));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Page /one' }));
   });
 
-  it('puts a snack bar\'s control one Tab away, once', async () => {
+  it('puts a snack bar\'s control one Tab away, once', () => {
     host();
     const button = screen.getByRole('button', { name: 'Button on /one' });
     button.focus();
     act(() => appNavigator.showSnackBar(<button type="button">View Cart</button>, 10_000));
-    await waitFor(() => {
-      fireEvent.keyDown(document.activeElement!, { key: 'Tab' });
-      expect(document.activeElement).toBe(screen.getByRole('button', { name: 'View Cart' }));
-    });
+    fireEvent.keyDown(document.activeElement!, { key: 'Tab' });
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'View Cart' }));
     // The next Tab is the browser's own again.
     button.focus();
     const next = fireEvent.keyDown(document.activeElement!, { key: 'Tab' });

@@ -1,39 +1,26 @@
 import { Fragment, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { FOCUSABLE } from './focusable';
-import { loadOnce } from './load-once';
 import { appNavigator, type Navigator, type OverlayEntry, type PageEntry } from './navigator';
 import { PageActiveContext, useControllerInstance } from './use-controller';
 
 export type PageResolver = (route: string, args: unknown, entry: PageEntry) => ReactNode;
 
-type PageFocus = typeof import('./page-focus');
-const loadPageFocus = loadOnce(() => import('./page-focus'));
-let pageFocus: PageFocus | undefined;
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
-/**
- * Runs `run` with the focus code: at once when it is held, else once it has arrived, unless cleaned up before.
- * When it cannot load, the focus stays the browser's; the next use asks again. Answers the cleanup.
- */
-function withPageFocus(run: (code: PageFocus) => (() => void) | void): () => void {
-  if (pageFocus) return run(pageFocus) ?? noop;
-  let live = true;
-  let cleanup: (() => void) | void;
-  loadPageFocus().then(
-    (code) => {
-      pageFocus = code;
-      if (live) cleanup = run(code);
-    },
-    noop,
-  );
-  return () => {
-    live = false;
-    cleanup?.();
-  };
+/** Moves the focus to a page's heading, else its main; answers whether the page had either yet. */
+export function focusPageStart(page: HTMLElement): boolean {
+  const target = page.querySelector<HTMLElement>('h1') ?? page.querySelector<HTMLElement>('main');
+  if (!target) return false;
+  if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+  target.focus({ preventScroll: true });
+  return true;
 }
 
-function noop(): void {}
-
-/** After a page change the focus follows to the new page; the first page of a visit is left to the browser. */
+/**
+ * After a page change the focus goes to the new page's heading (or main), once the page has drawn one (its code
+ * may still be loading); not when the page already put it somewhere of its own (an autofocused field), nor
+ * under an open overlay. The first page of a visit is left to the browser.
+ */
 function useFocusOnPageChange(nav: Navigator, pageElements: Map<string, HTMLElement>): void {
   const topKey = nav.pages.at(-1)?.key ?? null;
   const first = useRef(true);
@@ -44,15 +31,38 @@ function useFocusOnPageChange(nav: Navigator, pageElements: Map<string, HTMLElem
       return;
     }
     const page = pageElements.get(topKey);
-    if (page) return withPageFocus((code) => code.followPage(nav, page));
+    if (!page) return;
+    const settle = (): boolean => {
+      if (nav.hasOverlay || page.contains(document.activeElement)) return true;
+      return focusPageStart(page);
+    };
+    if (settle()) return;
+    const watch = new MutationObserver(() => {
+      if (settle()) watch.disconnect();
+    });
+    watch.observe(page, { childList: true, subtree: true });
+    return () => watch.disconnect();
   }, [nav, topKey, pageElements]);
 }
 
-/** While a snack bar offers a control, the next Tab goes to it. */
+/**
+ * While a snack bar offers a control (the cart's "View Cart"), the next Tab from the page goes to it, so it is
+ * one key away wherever the focus is; once used, Tab moves on as usual.
+ */
 function useSnackBarSkip(nav: Navigator, area: { current: HTMLElement | null }): void {
   const snackKey = nav.snackBar?.key ?? null;
   useLayoutEffect(() => {
-    if (snackKey != null) return withPageFocus((code) => code.skipToSnackBar(nav, area));
+    if (snackKey == null) return;
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (e.key !== 'Tab' || e.shiftKey || e.altKey || e.ctrlKey || e.metaKey || nav.hasOverlay) return;
+      const control = area.current?.querySelector<HTMLElement>(FOCUSABLE);
+      if (!control || area.current?.contains(document.activeElement)) return;
+      e.preventDefault();
+      control.focus();
+      document.removeEventListener('keydown', onKeyDown, true);
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => document.removeEventListener('keydown', onKeyDown, true);
   }, [nav, snackKey, area]);
 }
 
@@ -65,15 +75,13 @@ function OverlayLayer({ entry, nav, top, boundary: Boundary }: { entry: OverlayE
     const el = ref.current;
     const first = el?.querySelector<HTMLElement>(FOCUSABLE);
     (first ?? el)?.focus();
-    // The way back to the page's start may be needed when the layer closes.
-    void loadPageFocus().catch(noop);
     return () => {
       // Back to the control that opened the layer; when it is gone (an add button became a stepper), to the
       // page's start rather than to nothing.
       if (previous?.isConnected && previous !== document.body) previous.focus?.();
       else {
         const page = document.querySelector<HTMLElement>('.page.page-top');
-        if (page) withPageFocus((code) => void code.focusPageStart(page));
+        if (page) focusPageStart(page);
       }
     };
   }, []);
