@@ -35,6 +35,7 @@ if (run(join(root, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'war
 const { tsImport } = await import('tsx/esm/api');
 const { buildServer, listenLocal } = await tsImport('../server/app.ts', import.meta.url);
 const { reactAliases, jsx } = await tsImport('../vite.config.ts', import.meta.url);
+const { bool, savedAddress } = await tsImport('../e2e/prefs.ts', import.meta.url);
 const playwrightConfig = (await tsImport('../playwright.config.ts', import.meta.url)).default;
 const { chromium } = await import('@playwright/test');
 const { build } = await import('vite');
@@ -74,8 +75,27 @@ const median = (xs) => {
 
 // Records paint entries, and the moment the first real screen (the selector) is on the screen: the
 // frame after it entered the DOM.
-const observe = (selector) => {
+const observe = ({ selector, marks = {}, seed = {} }) => {
+  // A returning visitor's stored values, written once before the app's first start.
+  if (!sessionStorage.getItem('bench-seeded')) {
+    sessionStorage.setItem('bench-seeded', '1');
+    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+  }
   window.__lcp = NaN;
+  window.__longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // No long-task timing in this browser: the rows show n/a.
+  }
+  // Further moments of the same load: when each named selector is first in the document.
+  window.__marks = {};
+  const markAll = () => {
+    for (const [name, sel] of Object.entries(marks)) if (!(name in window.__marks) && document.querySelector(sel)) window.__marks[name] = performance.now();
+  };
+  new MutationObserver(markAll).observe(document, { childList: true, subtree: true, attributes: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__lcp = e.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
@@ -96,10 +116,45 @@ const observe = (selector) => {
   });
 };
 
+/**
+ * From a tap on a home food card's "add" until the card shows its quantity, at the profile's CPU. A food whose
+ * add opens the choices sheet is passed over for the next one.
+ */
+async function tapAdd(page) {
+  const buttons = page.locator('[data-section] button[aria-label^="Add "]');
+  const count = Math.min(await buttons.count(), 6);
+  for (let i = 0; i < count; i++) {
+    const button = buttons.nth(i);
+    const name = (await button.getAttribute('aria-label')).slice('Add '.length);
+    await button.scrollIntoViewIfNeeded();
+    await page.evaluate((name) => {
+      window.__tap = new Promise((resolve) => {
+        let down = NaN;
+        document.addEventListener('pointerdown', () => (down = performance.now()), { capture: true, once: true });
+        const check = () => {
+          const stepper = [...document.querySelectorAll('[role="group"]')].find((g) => g.getAttribute('aria-label') === `Quantity ${name}` && g.textContent.includes('1'));
+          if (stepper) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - down), 0));
+          else if (document.querySelector('[role="dialog"]')) resolve('sheet');
+          else return false;
+          return true;
+        };
+        const watch = new MutationObserver(() => check() && watch.disconnect());
+        watch.observe(document, { childList: true, subtree: true, characterData: true });
+        setTimeout(() => (watch.disconnect(), resolve('timeout')), 15_000);
+      });
+    }, name);
+    await button.click();
+    const result = await page.evaluate(() => window.__tap);
+    if (typeof result === 'number') return { tapAdd: result };
+    if (result === 'sheet') await page.keyboard.press('Escape');
+  }
+  return {};
+}
+
 /** One fresh load on the phone profile: timings, bytes on the wire, requests and the script and style bodies. */
-async function load(browser, url, selector) {
+async function load(browser, url, selector, { marks = {}, seed = {}, after } = {}) {
   const context = await browser.newContext({ viewport: PHONE.viewport });
-  await context.addInitScript(observe, selector);
+  await context.addInitScript(observe, { selector, marks, seed });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -107,7 +162,11 @@ async function load(browser, url, selector) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuRate });
   let requests = 0;
   let wire = 0;
-  cdp.on('Network.requestWillBeSent', () => requests++);
+  const requestLog = [];
+  cdp.on('Network.requestWillBeSent', (e) => {
+    requests++;
+    requestLog.push({ url: e.request.url, method: e.request.method });
+  });
   cdp.on('Network.loadingFinished', (e) => (wire += e.encodedDataLength));
   const files = [];
   const pending = [];
@@ -135,13 +194,27 @@ async function load(browser, url, selector) {
   const paint = await page.evaluate(() => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     lcp: window.__lcp,
+    marks: window.__marks,
+    longTasks: window.__longTasks,
   }));
+  const apiRequests = requestLog.filter((r) => r.url.includes('/api/v1/'));
+  const extra = after ? await after(page).catch((e) => ({ error: String(e.message ?? e).split('\n')[0] })) : {};
   await Promise.all(pending);
   await context.close();
   const sum = (type, key) => files.filter((f) => f.type === type).reduce((s, f) => s + f[key], 0);
+  const longest = paint.longTasks.length ? Math.max(...paint.longTasks) : 0;
+  const blocking = paint.longTasks.reduce((t, d) => t + Math.max(0, d - 50), 0);
+  const seen = new Map();
+  for (const r of apiRequests) seen.set(`${r.method} ${r.url}`, (seen.get(`${r.method} ${r.url}`) ?? 0) + 1);
   return {
     fcp: paint.fcp,
     lcp: paint.lcp,
+    marks: paint.marks,
+    longest,
+    blocking,
+    apiRequests: apiRequests.length,
+    repeated: [...seen].filter(([, n]) => n > 1).map(([k, n]) => `${new URL(k.split(' ')[1]).pathname} ×${n}`),
+    extra,
     screen,
     wire,
     requests,
@@ -151,9 +224,9 @@ async function load(browser, url, selector) {
   };
 }
 
-async function measure(browser, url, selector) {
+async function measure(browser, url, selector, options) {
   const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await load(browser, url, selector));
+  for (let i = 0; i < RUNS; i++) runs.push(await load(browser, url, selector, options));
   const m = (f) => median(runs.map(f));
   return {
     runs,
@@ -161,6 +234,10 @@ async function measure(browser, url, selector) {
     fcp: m((r) => r.fcp),
     lcp: m((r) => r.lcp),
     screen: m((r) => r.screen),
+    mark: (name) => m((r) => r.marks?.[name] ?? NaN),
+    longest: m((r) => r.longest),
+    blocking: m((r) => r.blocking),
+    extra: (name) => m((r) => r.extra?.[name] ?? NaN),
     wire: m((r) => r.wire),
     requests: m((r) => r.requests),
     js: { bytes: m((r) => r.js.bytes), gzip: m((r) => r.js.gzip), brotli: m((r) => r.js.brotli) },
@@ -178,6 +255,12 @@ try {
   console.log(`Loading each page ${RUNS} times on the phone profile…`);
   const bare = await measure(browser, bareUrl, '.hello');
   const app = await measure(browser, appUrl, '[data-screen="OnBoardingScreen"]');
+  // The returning visitor: introduction seen, an address saved; the app takes its guest session itself.
+  const back = await measure(browser, appUrl, '[data-section]', {
+    seed: { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress() },
+    marks: { restaurant: '.restaurant-grid-tile:not(.restaurant-grid-shimmer)' },
+    after: tapAdd,
+  });
 
   console.log('\nApp files at start (first run):');
   for (const f of [...app.files].sort((a, b) => a.type.localeCompare(b.type) || a.path.localeCompare(b.path))) {
@@ -200,6 +283,29 @@ try {
   for (const [name, a, b, fmt] of rows) console.log(`  ${name.padEnd(28)} ${fmt(a).padStart(12)} ${fmt(b).padStart(12)}   ${ratio(a, b).padStart(8)}`);
   console.log(`  (first real screen: the onboarding page of a first start; for the bare page its heading)`);
   console.log(`  app runs, first real screen: ${app.runs.map((r) => ms(r.screen)).join(', ')}`);
+
+  const firstPage = new Set(app.files.map((f) => f.path));
+  const beyond = (type) => back.files.filter((f) => f.type === type && !firstPage.has(f.path)).reduce((t, f) => t + f.gzip, 0);
+  const yardstick = bare.screen + START_WAIT_MS;
+  const backRows = [
+    ['first home section', ms(back.screen), ratio(back.screen, yardstick)],
+    ['first restaurant card', ms(back.mark('restaurant')), ratio(back.mark('restaurant'), yardstick)],
+    ['JS beyond the first page, gzip', kb(beyond('script')), ''],
+    ['CSS beyond the first page, gzip', kb(beyond('stylesheet')), ''],
+    ['JS / CSS files beyond it', `${back.files.filter((f) => !firstPage.has(f.path)).length}`, ''],
+    ['requests (API)', `${back.requests} (${median(back.runs.map((r) => r.apiRequests))})`, ''],
+    ['longest task', ms(back.longest), ''],
+    ['total blocking time', ms(back.blocking), ''],
+    ['tap "add" to quantity painted', ms(back.extra('tapAdd')), ''],
+  ];
+  console.log(`\nReturning visit to home, median of ${RUNS}     value   / (bare paint + ${START_WAIT_MS} ms wait)`);
+  for (const [name, v, r] of backRows) console.log(`  ${name.padEnd(32)} ${v.padStart(10)}   ${r.padStart(8)}`);
+  console.log(`  first visit: longest task ${ms(app.longest)}, total blocking time ${ms(app.blocking)}`);
+  const repeated = [...new Set(back.runs.flatMap((r) => r.repeated))];
+  console.log(`  API requests sent more than once: ${repeated.length ? repeated.join(', ') : 'none'}`);
+  const failed = back.runs.map((r) => r.extra?.error).filter(Boolean);
+  if (failed.length) console.log(`  tap not measured: ${failed[0]}`);
+  console.log(`  (not measured yet: the cart line's plus, the menu scroll of 100 foods, the heap after ten rounds)`);
 
   const target = 1.5 * (bare.screen + START_WAIT_MS);
   console.log(`\nOnboarding visible at ${ms(app.screen)}; 1.5 × (bare paint + ${START_WAIT_MS} ms wait) = ${ms(target)}: ${app.screen <= target ? 'within' : 'OVER'} (${ratio(app.screen, bare.screen + START_WAIT_MS)} of paint + wait)`);

@@ -32,7 +32,7 @@ import { Product } from '../common/models/product-model';
 import { HtmlController } from '../features/html/controllers/html-controller';
 import { RouteHelper } from './route-helper';
 import { decodePayload, decodeText, encodePayload, encodeText, RouteError } from '../helper/route-payload';
-import { isInAppPath, launchRouteFrom } from '../helper/routes';
+import { Routes, isInAppPath, launchRouteFrom } from '../helper/routes';
 import { loadedPage, screenNameOf } from '../helper/route-entry';
 import { at } from '../test/at';
 
@@ -207,16 +207,16 @@ const EVERY_ROUTE: [string, string, 'gated' | 'byPuss' | 'open'][] = [
   ['/update-profile', 'UpdateProfileScreen', 'gated'],
   ['/coupon?fromCheckout=false', 'CouponScreen', 'gated'],
   ['/notification?fromNotification=false', 'NotificationScreen', 'gated'],
-  [RouteHelper.getMapRoute(new AddressModel({ address: 'Road 1' }), 'order'), 'MapScreen', 'gated'],
+  [Routes.getMapRoute(new AddressModel({ address: 'Road 1' }), 'order'), 'MapScreen', 'gated'],
   ['/address', 'AddressScreen', 'gated'],
   ['/order-successful?id=5&status=success&amount=null&contact_number=null', 'OrderSuccessfulScreen', 'gated'],
-  [RouteHelper.getPaymentRoute(new OrderModel({ id: 1 }), 'digital_payment', null), 'PaymentScreen', 'gated'],
+  [Routes.getPaymentRoute(new OrderModel({ id: 1 }), 'digital_payment', null), 'PaymentScreen', 'gated'],
   ['/checkout?page=cart', 'CheckoutScreen', 'gated'],
   ['/track-order?id=5&contact_number=null', 'OrderTrackingScreen', 'gated'],
-  [RouteHelper.getBasicCampaignRoute(new BasicCampaignModel(1, 'Weekend')), 'CampaignScreen', 'gated'],
+  [Routes.getBasicCampaignRoute(new BasicCampaignModel(1, 'Weekend')), 'CampaignScreen', 'gated'],
   ['/html?page=terms-and-condition', 'HtmlViewerScreen', 'open'],
   ['/categories', 'CategoryScreen', 'gated'],
-  [RouteHelper.getCategoryProductRoute(3, 'Pizza'), 'CategoryProductScreen', 'gated'],
+  [Routes.getCategoryProductRoute(3, 'Pizza'), 'CategoryProductScreen', 'gated'],
   ['/popular-foods?page=popular&fromIsRestaurantFood=false&restaurant_id=null', 'PopularFoodScreen', 'gated'],
   ['/item-campaign', 'ItemCampaignScreen', 'gated'],
   ['/help-and-support', 'SupportScreen', 'byPuss'],
@@ -224,15 +224,15 @@ const EVERY_ROUTE: [string, string, 'gated' | 'byPuss' | 'open'][] = [
   ['/cart?from_reorder=false', 'CartScreen', 'gated'],
   ['/add-address?page=address&zone_id=0', 'AddAddressScreen', 'gated'],
   ['/edit-address?data=null&from-guest=false', 'AddAddressScreen', 'gated'],
-  [RouteHelper.getReviewRoute(new RateReviewModel([], null)), 'RateReviewScreen', 'gated'],
-  [RouteHelper.getRestaurantReviewRoute(1, 'Pizza Place', new Restaurant()), 'ReviewScreen', 'gated'],
+  [Routes.getReviewRoute(new RateReviewModel([], null)), 'RateReviewScreen', 'gated'],
+  [Routes.getRestaurantReviewRoute(1, 'Pizza Place', new Restaurant()), 'ReviewScreen', 'gated'],
   ['/restaurants?page=popular', 'AllRestaurantScreen', 'gated'],
   ['/wallet?payment_status=null&from_menu_page=true&from_notification=false', 'WalletScreen', 'gated'],
   ['/loyalty', 'LoyaltyScreen', 'gated'],
   ['/search-Restaurant-item?id=3', 'RestaurantProductSearchScreen', 'gated'],
-  [RouteHelper.getItemImagesRoute(Object.assign(new Product(), { id: 8, name: 'Soup', price: 4.5, discount: 0, restaurantDiscount: 0, avgRating: 0 })), 'ImageViewerScreenWidget', 'gated'],
+  [Routes.getItemImagesRoute(Object.assign(new Product(), { id: 8, name: 'Soup', price: 4.5, discount: 0, restaurantDiscount: 0, avgRating: 0 })), 'ImageViewerScreenWidget', 'gated'],
   ['/refer-and-earn', 'ReferAndEarnScreen', 'gated'],
-  [RouteHelper.getChatRoute(null), 'ChatScreen', 'gated'],
+  [Routes.getChatRoute(null), 'ChatScreen', 'gated'],
   ['/conversation', 'ConversationScreen', 'open'],
   ['/map-view', 'MapViewScreen', 'gated'],
   ['/restaurant-registration', 'RestaurantRegistrationScreen', 'open'],
@@ -243,7 +243,7 @@ const EVERY_ROUTE: [string, string, 'gated' | 'byPuss' | 'open'][] = [
   ['/cuisine', 'CuisineScreen', 'gated'],
   ['/cuisine-restaurant?id=4&name=null', 'CuisineRestaurantScreen', 'gated'],
   ['/subscription-success?flag=success&from_subscription=true&restaurant_id=null', 'SubscriptionSuccessScreen', 'gated'],
-  [RouteHelper.getOfflinePaymentScreen(new PlaceOrderBodyModel(), 1, 10, null, true, false, new PricingViewModel()), 'OfflinePaymentScreen', 'open'],
+  [Routes.getOfflinePaymentScreen(new PlaceOrderBodyModel(), 1, 10, null, true, false, new PricingViewModel()), 'OfflinePaymentScreen', 'open'],
   ['/guest-track-order-screen?order_id=5&number=123', 'GuestTrackOrderScreen', 'open'],
   ['/favourite-screen', 'FavouriteScreen', 'gated'],
 ];
@@ -280,13 +280,13 @@ describe('every route', () => {
 
 describe('builders', () => {
   it('write every key in order, "null" for absent values and decimals with a decimal place', () => {
-    expect(RouteHelper.getInitialRoute(true)).toBe('/?from-splash=true');
-    expect(RouteHelper.getSplashRoute(null)).toBe('/splash?data=null&link=null');
-    expect(RouteHelper.getWalletRoute({ fromNotification: true })).toBe('/wallet?payment_status=null&from_menu_page=null&from_notification=true');
-    expect(RouteHelper.getPopularFoodRoute(true)).toBe('/popular-foods?page=popular&fromIsRestaurantFood=false&restaurant_id=null');
-    expect(RouteHelper.getOrderSuccessRoute('5', 'success', 0, null)).toBe('/order-successful?id=5&status=success&amount=0.0&contact_number=null');
-    expect(RouteHelper.getSignInRoute('/notification')).toBe('/sign-in?page=/notification');
-    expect(RouteHelper.getSearchRestaurantProductRoute(3)).toBe('/search-Restaurant-item?id=3');
+    expect(Routes.getInitialRoute(true)).toBe('/?from-splash=true');
+    expect(Routes.getSplashRoute(null)).toBe('/splash?data=null&link=null');
+    expect(Routes.getWalletRoute({ fromNotification: true })).toBe('/wallet?payment_status=null&from_menu_page=null&from_notification=true');
+    expect(Routes.getPopularFoodRoute(true)).toBe('/popular-foods?page=popular&fromIsRestaurantFood=false&restaurant_id=null');
+    expect(Routes.getOrderSuccessRoute('5', 'success', 0, null)).toBe('/order-successful?id=5&status=success&amount=0.0&contact_number=null');
+    expect(Routes.getSignInRoute('/notification')).toBe('/sign-in?page=/notification');
+    expect(Routes.getSearchRestaurantProductRoute(3)).toBe('/search-Restaurant-item?id=3');
   });
 
   const product = Object.assign(new Product(), { id: 8, name: TRICKY.name, price: 4.5, discount: 0, restaurantDiscount: 0, avgRating: 0 });
@@ -294,58 +294,58 @@ describe('builders', () => {
   const address = new AddressModel({ address: TRICKY.name, latitude: '1.5', longitude: '2.5', zoneIds: [3] });
 
   it.each([
-    ['getInitialRoute', RouteHelper.getInitialRoute(), ['from-splash']],
-    ['getSplashRoute', RouteHelper.getSplashRoute(null), ['data', 'link']],
-    ['getSignInRoute', RouteHelper.getSignInRoute('/main'), ['page']],
-    ['getVerificationRoute', RouteHelper.getVerificationRoute(null, '/sign-in'), ['page', 'number']],
-    ['getAccessLocationRoute', RouteHelper.getAccessLocationRoute('home'), ['page']],
-    ['getPickMapRoute', RouteHelper.getPickMapRoute('splash', false), ['page', 'route']],
-    ['getForgotPassRoute', RouteHelper.getForgotPassRoute(false), ['page', 'data']],
-    ['getResetPasswordRoute', RouteHelper.getResetPasswordRoute(null, 'password-change'), ['phone', 'page']],
-    ['getRestaurantRoute', RouteHelper.getRestaurantRoute(null), ['id']],
-    ['getOrderDetailsRoute', RouteHelper.getOrderDetailsRoute(1), ['id', 'from_offline', 'contact', 'from_guest_track', 'from_notification']],
-    ['getNotificationRoute', RouteHelper.getNotificationRoute(), ['fromNotification']],
-    ['getMapRoute', RouteHelper.getMapRoute(address, 'order'), ['address', 'page', 'restaurantName']],
-    ['getOrderSuccessRoute', RouteHelper.getOrderSuccessRoute('1', 'success', null, null), ['id', 'status', 'amount', 'contact_number']],
+    ['getInitialRoute', Routes.getInitialRoute(), ['from-splash']],
+    ['getSplashRoute', Routes.getSplashRoute(null), ['data', 'link']],
+    ['getSignInRoute', Routes.getSignInRoute('/main'), ['page']],
+    ['getVerificationRoute', Routes.getVerificationRoute(null, '/sign-in'), ['page', 'number']],
+    ['getAccessLocationRoute', Routes.getAccessLocationRoute('home'), ['page']],
+    ['getPickMapRoute', Routes.getPickMapRoute('splash', false), ['page', 'route']],
+    ['getForgotPassRoute', Routes.getForgotPassRoute(false), ['page', 'data']],
+    ['getResetPasswordRoute', Routes.getResetPasswordRoute(null, 'password-change'), ['phone', 'page']],
+    ['getRestaurantRoute', Routes.getRestaurantRoute(null), ['id']],
+    ['getOrderDetailsRoute', Routes.getOrderDetailsRoute(1), ['id', 'from_offline', 'contact', 'from_guest_track', 'from_notification']],
+    ['getNotificationRoute', Routes.getNotificationRoute(), ['fromNotification']],
+    ['getMapRoute', Routes.getMapRoute(address, 'order'), ['address', 'page', 'restaurantName']],
+    ['getOrderSuccessRoute', Routes.getOrderSuccessRoute('1', 'success', null, null), ['id', 'status', 'amount', 'contact_number']],
     [
       'getPaymentRoute',
-      RouteHelper.getPaymentRoute(new OrderModel({ id: 1 }), 'digital', null),
+      Routes.getPaymentRoute(new OrderModel({ id: 1 }), 'digital', null),
       ['order', 'payment-method', 'add-fund-url', 'subscription-url', 'guest-id', 'number', 'restaurant_id'],
     ],
-    ['getOrderTrackingRoute', RouteHelper.getOrderTrackingRoute(1, null), ['id', 'contact_number']],
-    ['getBasicCampaignRoute', RouteHelper.getBasicCampaignRoute(new BasicCampaignModel(1)), ['data']],
-    ['getCategoryProductRoute', RouteHelper.getCategoryProductRoute(1, 'Pizza'), ['id', 'name']],
-    ['getPopularFoodRoute', RouteHelper.getPopularFoodRoute(false), ['page', 'fromIsRestaurantFood', 'restaurant_id']],
-    ['getUpdateRoute', RouteHelper.getUpdateRoute(true), ['update']],
-    ['getAddAddressRoute', RouteHelper.getAddAddressRoute(true, 0), ['page', 'zone_id']],
-    ['getEditAddressRoute', RouteHelper.getEditAddressRoute(null), ['data', 'from-guest']],
-    ['getReviewRoute', RouteHelper.getReviewRoute(new RateReviewModel()), ['data']],
-    ['getRestaurantReviewRoute', RouteHelper.getRestaurantReviewRoute(2, 'Pizza', restaurant), ['id', 'restaurantName', 'restaurant']],
-    ['getAllRestaurantRoute', RouteHelper.getAllRestaurantRoute('popular'), ['page']],
-    ['getWalletRoute', RouteHelper.getWalletRoute(), ['payment_status', 'from_menu_page', 'from_notification']],
-    ['getSearchRestaurantProductRoute', RouteHelper.getSearchRestaurantProductRoute(1), ['id']],
-    ['getItemImagesRoute', RouteHelper.getItemImagesRoute(product), ['item']],
-    ['getChatRoute', RouteHelper.getChatRoute(null), ['notification', 'user', 'conversation_id', 'index', 'fromNotification']],
-    ['getRefundRequestRoute', RouteHelper.getRefundRequestRoute('1'), ['id']],
-    ['getBusinessPlanRoute', RouteHelper.getBusinessPlanRoute(1), ['id']],
-    ['getCuisineRestaurantRoute', RouteHelper.getCuisineRestaurantRoute(1, null), ['id', 'name']],
-    ['getSubscriptionSuccessRoute', RouteHelper.getSubscriptionSuccessRoute('success', true, null), ['flag', 'from_subscription', 'restaurant_id']],
+    ['getOrderTrackingRoute', Routes.getOrderTrackingRoute(1, null), ['id', 'contact_number']],
+    ['getBasicCampaignRoute', Routes.getBasicCampaignRoute(new BasicCampaignModel(1)), ['data']],
+    ['getCategoryProductRoute', Routes.getCategoryProductRoute(1, 'Pizza'), ['id', 'name']],
+    ['getPopularFoodRoute', Routes.getPopularFoodRoute(false), ['page', 'fromIsRestaurantFood', 'restaurant_id']],
+    ['getUpdateRoute', Routes.getUpdateRoute(true), ['update']],
+    ['getAddAddressRoute', Routes.getAddAddressRoute(true, 0), ['page', 'zone_id']],
+    ['getEditAddressRoute', Routes.getEditAddressRoute(null), ['data', 'from-guest']],
+    ['getReviewRoute', Routes.getReviewRoute(new RateReviewModel()), ['data']],
+    ['getRestaurantReviewRoute', Routes.getRestaurantReviewRoute(2, 'Pizza', restaurant), ['id', 'restaurantName', 'restaurant']],
+    ['getAllRestaurantRoute', Routes.getAllRestaurantRoute('popular'), ['page']],
+    ['getWalletRoute', Routes.getWalletRoute(), ['payment_status', 'from_menu_page', 'from_notification']],
+    ['getSearchRestaurantProductRoute', Routes.getSearchRestaurantProductRoute(1), ['id']],
+    ['getItemImagesRoute', Routes.getItemImagesRoute(product), ['item']],
+    ['getChatRoute', Routes.getChatRoute(null), ['notification', 'user', 'conversation_id', 'index', 'fromNotification']],
+    ['getRefundRequestRoute', Routes.getRefundRequestRoute('1'), ['id']],
+    ['getBusinessPlanRoute', Routes.getBusinessPlanRoute(1), ['id']],
+    ['getCuisineRestaurantRoute', Routes.getCuisineRestaurantRoute(1, null), ['id', 'name']],
+    ['getSubscriptionSuccessRoute', Routes.getSubscriptionSuccessRoute('success', true, null), ['flag', 'from_subscription', 'restaurant_id']],
     [
       'getOfflinePaymentScreen',
-      RouteHelper.getOfflinePaymentScreen(new PlaceOrderBodyModel(), 1, 0, null, false, true, new PricingViewModel()),
+      Routes.getOfflinePaymentScreen(new PlaceOrderBodyModel(), 1, 0, null, false, true, new PricingViewModel()),
       ['order_body', 'zone_id', 'total', 'max_cod_amount', 'from_cart', 'cod_active', 'pricing_body'],
     ],
-    ['getGuestTrackOrderScreen', RouteHelper.getGuestTrackOrderScreen('1', '123'), ['order_id', 'number']],
+    ['getGuestTrackOrderScreen', Routes.getGuestTrackOrderScreen('1', '123'), ['order_id', 'number']],
   ])('%s writes its keys in order', (_builder, route, keys) => {
     expect([...new URLSearchParams(route.split('?')[1]).keys()]).toEqual(keys);
   });
 
   it.each([
-    ['"data" of the address form', RouteHelper.getEditAddressRoute(address), 'data', true],
-    ['"item" of the product images', RouteHelper.getItemImagesRoute(product), 'item', true],
-    ['"restaurant" of the restaurant reviews', RouteHelper.getRestaurantReviewRoute(2, 'x', restaurant), 'restaurant', true],
-    ['"address" of the map', RouteHelper.getMapRoute(address, 'order'), 'address', false],
-    ['"data" of the campaign', RouteHelper.getBasicCampaignRoute(new BasicCampaignModel(1, TRICKY.name)), 'data', false],
+    ['"data" of the address form', Routes.getEditAddressRoute(address), 'data', true],
+    ['"item" of the product images', Routes.getItemImagesRoute(product), 'item', true],
+    ['"restaurant" of the restaurant reviews', Routes.getRestaurantReviewRoute(2, 'x', restaurant), 'restaurant', true],
+    ['"address" of the map', Routes.getMapRoute(address, 'order'), 'address', false],
+    ['"data" of the campaign', Routes.getBasicCampaignRoute(new BasicCampaignModel(1, TRICKY.name)), 'data', false],
   ])('%s uses the %s alphabet', (_what, route, key, urlSafe) => {
     const payload = new URLSearchParams(route.split('?')[1]).get(key) ?? '';
     expect(payload).toMatch(urlSafe ? /[-_]/ : /[+/]/);
@@ -353,7 +353,7 @@ describe('builders', () => {
   });
 
   it('write "null" for an offline payment without a cash limit and the total with a decimal place', () => {
-    const route = RouteHelper.getOfflinePaymentScreen(new PlaceOrderBodyModel(), 1, 12, null, false, true, new PricingViewModel());
+    const route = Routes.getOfflinePaymentScreen(new PlaceOrderBodyModel(), 1, 12, null, false, true, new PricingViewModel());
     const q = new URLSearchParams(route.split('?')[1]);
     expect([q.get('total'), q.get('max_cod_amount'), q.get('from_cart'), q.get('cod_active')]).toEqual(['12.0', 'null', 'false', 'true']);
   });
@@ -362,10 +362,10 @@ describe('builders', () => {
     saveAddress();
     const phone = '+880 17&11';
     const link = 'https://pay.example/checkout?token=a+b&amount=10#top';
-    expect((await page(RouteHelper.getGuestTrackOrderScreen('42', phone))).props).toMatchObject({ orderId: '42', number: phone });
-    expect((await page(RouteHelper.getCuisineRestaurantRoute(2, 'Fish & Chips #1'))).props).toMatchObject({ name: 'Fish & Chips #1' });
+    expect((await page(Routes.getGuestTrackOrderScreen('42', phone))).props).toMatchObject({ orderId: '42', number: phone });
+    expect((await page(Routes.getCuisineRestaurantRoute(2, 'Fish & Chips #1'))).props).toMatchObject({ name: 'Fish & Chips #1' });
     const order = new OrderModel({ id: 9, paymentMethod: 'a+b/c ÿ~?', taxStatus: true, additionalCharge: 0 });
-    const payment = await page(RouteHelper.getPaymentRoute(order, 'digital', null, { addFundUrl: link, contactNumber: phone }));
+    const payment = await page(Routes.getPaymentRoute(order, 'digital', null, { addFundUrl: link, contactNumber: phone }));
     expect(payment.props).toMatchObject({ addFundUrl: link, contactNumber: phone, guestId: 'null', subscriptionUrl: '', restaurantId: null });
     const arrived = payment.props.orderModel as OrderModel;
     expect(arrived.toJson()).toEqual(order.toJson());
@@ -375,19 +375,19 @@ describe('builders', () => {
   it('round-trip records through their routes in the alphabet each one uses', async () => {
     saveAddress();
     const address = new AddressModel({ address: 'Straße 5 ÿ~?', latitude: '1.5', longitude: '2.5', zoneIds: [3] });
-    const edit = RouteHelper.getEditAddressRoute(address, { fromGuest: true });
+    const edit = Routes.getEditAddressRoute(address, { fromGuest: true });
     const data = new URLSearchParams(edit.split('?')[1]).get('data') ?? '';
     expect(data).not.toMatch(/[+/]/);
     expect(((await page(edit)).props.address as AddressModel).toJson()).toEqual(address.toJson());
 
     const body = new NotificationBodyModel({ orderNotification: NotificationType.message, conversationId: 8, name: 'Zoë' });
     const user = new User({ id: 2, fName: 'Ana' });
-    const chat = await page(RouteHelper.getChatRoute(body, { user, conversationID: 8, fromNotification: true }));
+    const chat = await page(Routes.getChatRoute(body, { user, conversationID: 8, fromNotification: true }));
     expect((chat.props.notificationBody as NotificationBodyModel).toJson()).toEqual(body.toJson());
     expect((chat.props.user as User).toJson()).toEqual(user.toJson());
     expect(chat.props).toMatchObject({ conversationId: 8, index: null, fromNotification: true });
 
-    const splashPage = await page(RouteHelper.getSplashRoute(body));
+    const splashPage = await page(Routes.getSplashRoute(body));
     expect((splashPage.props.notificationBody as NotificationBodyModel).orderNotification).toBe(NotificationType.message);
     expect(splashPage.props.linkBody).toBeNull();
     const link = new DeepLinkBody(DeepLinkType.restaurant, 12, 'Zoë');
@@ -499,10 +499,10 @@ describe('in-memory arguments', () => {
     const nav = new Navigator();
     const detach = nav.attach(window, '/splash?data=null&link=null');
     const secret = { token: 'tok-SECRET-1', password: 'pw-SECRET-2' };
-    void nav.to(RouteHelper.getVerificationRoute('+8801712', '/sign-up'), secret);
-    void nav.to(RouteHelper.getResetPasswordRoute('+8801712', 'forgot-password'), { resetToken: 'reset-SECRET-3' });
+    void nav.to(Routes.getVerificationRoute('+8801712', '/sign-up'), secret);
+    void nav.to(Routes.getResetPasswordRoute('+8801712', 'forgot-password'), { resetToken: 'reset-SECRET-3' });
     const social = new SocialLogInBodyModel('a@b.c', 'provider-SECRET-4', 'u1', 'google');
-    void nav.to(RouteHelper.getForgotPassRoute(true), social);
+    void nav.to(Routes.getForgotPassRoute(true), social);
 
     const seen = JSON.stringify(window.history.state) + window.location.href + nav.pages.map((p) => p.route).join();
     expect(seen).not.toMatch(/SECRET/);

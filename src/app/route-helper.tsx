@@ -19,7 +19,7 @@ import { SplashController } from '../features/splash/controllers/splash-controll
 import { LocalizationController } from '../features/language/controllers/localization-controller';
 import { MaintenanceHelper } from '../helper/maintenance-helper';
 import { AddressHelper } from '../helper/address-helper';
-import { Routes } from '../helper/routes';
+import { Routes } from '../helper/route-names';
 import { RouteQuery, splitRoute } from '../helper/route-query';
 import { NotFoundWidget, gatedLater, screenNameOf, setNotFoundPage, type PageContext, type RouteEntry } from '../helper/route-entry';
 import { dashboardRoutes } from '../features/dashboard/routes';
@@ -58,7 +58,8 @@ import './route-helper.css';
 
 export { decodePayload, decodeText, encodePayload, encodeText, RouteError } from '../helper/route-payload';
 export { encodeQueryValue, RouteQuery, splitRoute } from '../helper/route-query';
-export { launchRouteFrom, isInAppPath, type ResetPasswordArgs, type VerificationArgs } from '../helper/routes';
+export { launchRouteFrom, isInAppPath } from '../helper/route-names';
+export type { ResetPasswordArgs, VerificationArgs } from '../helper/routes';
 export { screenNameOf, type PageContext, type RouteEntry } from '../helper/route-entry';
 
 setNotFoundPage(() => import('../features/frame/widgets/not-found-page').then((m) => m.NotFoundPage));

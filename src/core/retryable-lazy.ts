@@ -1,4 +1,5 @@
 import { createElement, lazy, type ComponentType } from 'react';
+import { loadOnce } from './load-once';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as `lazy` itself: any component, its props kept
 type AnyComponent = ComponentType<any>;
@@ -46,4 +47,19 @@ export function retryFailedLoads(): number {
   failed.clear();
   for (const reset of resets) reset();
   return resets.length;
+}
+
+/**
+ * A retryable lazy component whose code, once fetched, is handed over at once (a settled thenable), so a later
+ * view paints without a loading frame; `fetch` loads it ahead, at most once at a time, a failure forgotten.
+ */
+export function heldLazy<P extends object>(load: () => Promise<ComponentType<P>>): { component: ComponentType<P>; fetch: () => Promise<ComponentType<P>> } {
+  let loaded: ComponentType<P> | undefined;
+  const fetch = loadOnce(() => load().then((c) => (loaded = c)));
+  const component = retryableLazy(() =>
+    loaded
+      ? ({ then: (done: (m: { default: ComponentType<P> }) => void) => done({ default: loaded! }) } as unknown as Promise<{ default: ComponentType<P> }>)
+      : fetch().then((c) => ({ default: c })),
+  );
+  return { component, fetch };
 }

@@ -2,7 +2,7 @@ import { cloneElement, createElement, isValidElement, type ComponentType, type R
 import { featuresReady } from '../core/locator';
 import { debugLog } from '../core/debug-log';
 import { loadOnce } from '../core/load-once';
-import { retryableLazy } from '../core/retryable-lazy';
+import { heldLazy, retryableLazy } from '../core/retryable-lazy';
 import type { RouteQuery } from './route-query';
 
 // What a feature hands the route table: its pages, each screen its own chunk loaded when its route is first opened.
@@ -39,15 +39,9 @@ export interface ScreenOptions {
  */
 export function screen<P extends object>(name: string, loadScreen: () => Promise<ComponentType<P>>, { start = false }: ScreenOptions = {}) {
   const load = start ? loadScreen : () => Promise.all([loadScreen(), featuresReady()]).then(([c]) => c);
-  let loaded: ComponentType<P> | undefined;
-  // A preload that failed (offline, say) does not fail the page's opening later.
-  const fetch = loadOnce(() => load().then((c) => (loaded = c)));
-  // Once fetched, the screen is handed over at once (a settled thenable): the page paints without a loading frame.
-  const component = retryableLazy(() =>
-    loaded
-      ? ({ then: (done: (m: { default: ComponentType<P> }) => void) => done({ default: loaded! }) } as unknown as Promise<{ default: ComponentType<P> }>)
-      : fetch().then((c) => ({ default: c })),
-  );
+  // A preload that failed (offline, say) does not fail the page's opening later; once fetched, the page paints
+  // without a loading frame.
+  const { component, fetch } = heldLazy(load);
   screenNames.set(component, name);
   screenPreloads.set(name, fetch);
   return component;

@@ -1,5 +1,5 @@
-import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
-import { loadOnce } from '../../core/load-once';
+import { Component, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { heldLazy, retryFailedLoads } from '../../core/retryable-lazy';
 import { tr } from '../../core/translations';
 import { WidgetIcon } from './widget-icons';
 import './widgets.css';
@@ -28,27 +28,16 @@ class LoadBoundary extends Component<{ children: ReactNode; onRetry: () => void 
  * shows; when the code cannot be fetched, the connection message and a retry that fetches it again.
  */
 export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>, fallback: ReactNode = null): ComponentType<P> {
-  let loaded: ComponentType<P> | undefined;
-  const fetch = loadOnce(() => load().then((c) => (loaded = c)));
-  // Once fetched, the code is handed over at once (a settled thenable), so a later view paints without a fallback.
-  const make = () =>
-    lazy(() =>
-      loaded
-        ? ({ then: (done: (m: { default: ComponentType<P> }) => void) => done({ default: loaded! }) } as unknown as Promise<{ default: ComponentType<P> }>)
-        : fetch().then((c) => ({ default: c })),
-    );
+  const { component: View } = heldLazy(load);
   return function LazyPart(props: P) {
+    // A failed load stays failed until the retry, which lets it load afresh and builds the part again.
     const [attempt, setAttempt] = useState(0);
-    // One lazy view per attempt: a failed one stays failed, the retry starts a fresh one. The tree keeps
-    // its shape once loaded, so the part is never built twice.
-    const [views] = useState(() => new Map<number, ComponentType<P>>());
-    let View = views.get(attempt);
-    if (!View) {
-      View = make() as unknown as ComponentType<P>;
-      views.set(attempt, View);
-    }
+    const retry = () => {
+      retryFailedLoads();
+      setAttempt((a) => a + 1);
+    };
     return (
-      <LoadBoundary key={attempt} onRetry={() => setAttempt((a) => a + 1)}>
+      <LoadBoundary key={attempt} onRetry={retry}>
         <Suspense fallback={fallback}>
           <View {...props} />
         </Suspense>

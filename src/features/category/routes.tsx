@@ -1,4 +1,4 @@
-import { Routes } from '../../helper/routes';
+import { Routes } from '../../helper/route-names';
 import { featurePages, type RouteEntry } from '../../helper/route-entry';
 
 const route = featurePages(() => import('./route-pages').then((m) => m.pages));

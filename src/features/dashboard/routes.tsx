@@ -1,4 +1,4 @@
-import { Routes } from '../../helper/routes';
+import { Routes } from '../../helper/route-names';
 import { screen, type RouteEntry } from '../../helper/route-entry';
 
 /** The dashboard tabs a "/main" route names, by position; a text like "constructor" names none. */

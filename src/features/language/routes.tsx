@@ -1,4 +1,4 @@
-import { Routes } from '../../helper/routes';
+import { Routes } from '../../helper/route-names';
 import { screen, type RouteEntry } from '../../helper/route-entry';
 
 const LanguageScreen = screen('LanguageScreen', () => import('./screens/language-screen').then((m) => m.LanguageScreen), { start: true });

@@ -1,6 +1,6 @@
 import { isValidElement } from 'react';
 import { AddressModel } from '../../common/models/address-model';
-import { Routes } from '../../helper/routes';
+import { Routes } from '../../helper/route-names';
 import { NotFoundWidget, screen, type RouteEntry } from '../../helper/route-entry';
 
 export const AccessLocationScreen = screen('AccessLocationScreen', () => import('./screens/access-location-screen').then((m) => m.AccessLocationScreen));

@@ -1,5 +1,5 @@
 import type { OnBoardingPageController } from './screens/on-boarding-screen';
-import { Routes } from '../../helper/routes';
+import { Routes } from '../../helper/route-names';
 import { screen, type RouteEntry } from '../../helper/route-entry';
 
 const OnBoardingScreen = screen('OnBoardingScreen', () => import('./screens/on-boarding-screen').then((m) => m.OnBoardingScreen), { start: true });

@@ -1,6 +1,6 @@
 import { NotificationBodyModel } from '../notification/domain/models/notification-body-model';
 import { DeepLinkBody } from './screens/deep-link-body';
-import { Routes } from '../../helper/routes';
+import { Routes } from '../../helper/route-names';
 import { screen, type RouteEntry } from '../../helper/route-entry';
 
 const SplashScreen = screen('SplashScreen', () => import('./screens/splash-screen').then((m) => m.SplashScreen), { start: true });

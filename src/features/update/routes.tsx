@@ -1,4 +1,4 @@
-import { Routes } from '../../helper/routes';
+import { Routes } from '../../helper/route-names';
 import { screen, type RouteEntry } from '../../helper/route-entry';
 
 export const UpdateScreen = screen('UpdateScreen', () => import('./screens/update-screen').then((m) => m.UpdateScreen));

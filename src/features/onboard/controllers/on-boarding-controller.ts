@@ -2,7 +2,7 @@ import { Controller } from '../../../core/controller';
 import { find, findNamed, locator } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { AddressHelper } from '../../../helper/address-helper';
-import { Routes } from '../../../helper/routes';
+import { Routes } from '../../../helper/route-names';
 import { SplashController } from '../../splash/controllers/splash-controller';
 import type { OnBoardingModel } from '../domain/models/on-boarding-model';
 import type { OnboardServiceInterface } from '../domain/services/onboard-service-interface';

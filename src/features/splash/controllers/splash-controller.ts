@@ -9,7 +9,7 @@ import { MaintenanceHelper } from '../../../helper/maintenance-helper';
 import type { ConfigModel } from '../domain/models/config-model';
 import type { LocationAccess } from '../../../platform/location/location-access';
 import type { SplashServiceInterface } from '../domain/services/splash-service-interface';
-import { Routes } from '../../../helper/routes';
+import { Routes } from '../../../helper/route-names';
 
 export type { LocationAccess, LocationPermission } from '../../../platform/location/location-access';
 

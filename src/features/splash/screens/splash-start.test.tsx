@@ -11,7 +11,7 @@ import { CartController } from '../../cart/controllers/cart-controller';
 import { FavouriteController } from '../../favourite/controllers/favourite-controller';
 import { NotificationBodyModel, NotificationType } from '../../notification/domain/models/notification-body-model';
 import { DeepLinkBody, DeepLinkType } from './deep-link-body';
-import { Routes } from '../../../helper/routes';
+import { Routes } from '../../../helper/route-names';
 import { ROUTE_DELAY_MS, SplashStart, likelyFirstScreen } from './splash-start';
 
 const SPLASH = '/splash?data=null&link=null';

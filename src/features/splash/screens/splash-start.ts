@@ -3,7 +3,7 @@ import { PreferenceStore } from '../../../core/preference-store';
 import { appNavigator, type Navigator } from '../../../core/navigator';
 import { AppConstants } from '../../../util/app-constants';
 import { connectivity, isConnected, type ConnectivityResult } from '../../../platform/connectivity';
-import { Routes } from '../../../helper/routes';
+import { Routes } from '../../../helper/route-names';
 import { MaintenanceHelper } from '../../../helper/maintenance-helper';
 import { AddressHelper } from '../../../helper/address-helper';
 import { SplashController } from '../controllers/splash-controller';

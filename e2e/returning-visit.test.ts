@@ -1,0 +1,73 @@
+import type { Page } from '@playwright/test';
+import { openAtHome, test, expect, WIDTH_FREE } from './fixtures';
+
+// What home's sections ask for; one of them answers late in the second case.
+const SECTION_PATHS = [
+  '/api/v1/banners',
+  '/api/v1/categories',
+  '/api/v1/cuisine',
+  '/api/v1/advertisement/list',
+  '/api/v1/restaurants/popular',
+  '/api/v1/campaigns/item',
+  '/api/v1/products/popular',
+  '/api/v1/restaurants/latest',
+  '/api/v1/products/most-reviewed',
+  '/api/v1/restaurants/get-restaurants/all',
+];
+
+interface Sent {
+  key: string;
+  path: string;
+  start: number;
+  end: number;
+}
+
+/** Every API request of the page with when it left and when its answer was in (the test runner's time). */
+function timeRequests(page: Page): Sent[] {
+  const sent: Sent[] = [];
+  const open = new Map<object, Sent>();
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (!url.pathname.startsWith('/api/v1/') || url.pathname === '/api/v1/push/stream') return;
+    const entry = { key: `${r.method()} ${url.pathname}${url.search}`, path: url.pathname, start: performance.now(), end: Infinity };
+    sent.push(entry);
+    open.set(r, entry);
+  });
+  const done = (r: object) => {
+    const entry = open.get(r);
+    if (entry) entry.end = performance.now();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return sent;
+}
+
+async function openHome(page: Page, backend: Parameters<typeof openAtHome>[1]): Promise<Sent[]> {
+  const sent = timeRequests(page);
+  await openAtHome(page, backend, '/');
+  await expect(page.locator('[data-section]').first()).toBeVisible();
+  await expect.poll(() => SECTION_PATHS.filter((p) => sent.some((s) => s.path === p && s.end < Infinity)).length, { timeout: 15_000 }).toBe(SECTION_PATHS.length);
+  return sent;
+}
+
+test.describe(`the returning visit to home ${WIDTH_FREE}`, () => {
+  test('sends no request twice', async ({ page, backend }) => {
+    const sent = await openHome(page, backend);
+    const counts = new Map<string, number>();
+    for (const s of sent) counts.set(s.key, (counts.get(s.key) ?? 0) + 1);
+    expect([...counts].filter(([, n]) => n > 1)).toEqual([]);
+  });
+
+  test('asks for every section at once: a slow one holds none of the others back', async ({ page, backend }) => {
+    const slow = '/api/v1/banners';
+    await backend.override({ path: slow, delayMs: 3000, status: 0 });
+    const sent = await openHome(page, backend);
+    const late = sent.find((s) => s.path === slow)!;
+    // Each other section's request left, and was answered, while the slow one was still out.
+    const waited = SECTION_PATHS.filter((p) => p !== slow).filter((p) => {
+      const s = sent.find((x) => x.path === p)!;
+      return s.start > late.end || s.end > late.end;
+    });
+    expect(waited).toEqual([]);
+  });
+});
