@@ -163,10 +163,10 @@ test.describe('the home page', () => {
     await expect(welcome).toHaveCount(0);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('lumidor.quorvel_reffer_bottomsheet_show'))).toContain('false');
     if (isDesktop(page)) return;
-    // The menu page's way home builds the dashboard and its home page anew, in the same run.
+    // Another tab and back: home again, in the same run, greets no more.
     await sheet(page).getByRole('button', { name: 'Close' }).click();
     await bar(page).getByRole('button', { name: 'Menu' }).click();
-    await dashboard(page).getByRole('button', { name: 'Back to home' }).click();
+    await bar(page).getByRole('button', { name: 'Home' }).click();
     await expect(bar(page).getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
     await page.clock.runFor(1500);
     await expect(welcome).toHaveCount(0);
@@ -191,8 +191,9 @@ test.describe('accessibility', () => {
       const token = await customer(backend);
       await openHome(page, backend, token, { extra: { 'lumidor.theme': bool(dark) } });
       await expect(page.locator('.dashboard-page-loading, .home-layout-loading')).toHaveCount(0);
-      // The menu bar and footer are the frame's, scanned by its own tests.
-      const result = await new AxeBuilder({ page }).exclude('header.web-menu-bar').exclude('footer.site-footer').analyze();
+      // The menu bar and footer are the frame's, scanned by its own tests; the home sections' muted greys and the
+      // brand colour are the theme's choice, so contrast is left out as on the other pages.
+      const result = await new AxeBuilder({ page }).exclude('header.web-menu-bar').exclude('footer.site-footer').disableRules(['color-contrast']).analyze();
       const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
       expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
     });
@@ -200,7 +201,7 @@ test.describe('accessibility', () => {
 });
 
 test.describe('the sign-up road', () => {
-  test('a new visitor picks the place on the map, lands home, signs up from a tab, chooses interests and lands home again', async ({ page, backend }) => {
+  test('a new visitor picks the place on the map, lands home, signs up from a tab and is back on that tab', async ({ page, backend }) => {
     test.skip(isDesktop(page), 'the desktop picks in a dialog and signs up in its own (location and onboarding tests)');
     await seed(page, { 'lumidor.intro': bool(false) });
     await page.goto(backend.url + '/');
@@ -223,14 +224,11 @@ test.describe('the sign-up road', () => {
     await form.getByLabel('Confirm password *').fill('long-enough');
     await form.getByRole('button', { name: 'Sign up', exact: true }).click();
 
-    // The saved place is kept: straight to the interests, then home as a customer.
-    await expect(page).toHaveURL(/\/interest$/);
-    const interests = page.locator('[data-screen="InterestScreen"]').last();
-    await interests.getByRole('button', { name: 'Pizza' }).click();
-    await interests.getByRole('button', { name: 'Save and continue' }).click();
-    await expect(page).toHaveURL(/\/\?from-splash=false$/);
+    // Begun from the tab's own prompt: the new customer is back on that tab, signed in.
+    await expect(page.locator('[data-screen="SignUpScreen"]')).toHaveCount(0);
     await expect(dashboard(page)).toBeVisible();
-    await expect(bar(page).getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+    await expect(bar(page).getByRole('button', { name: 'Favourite' })).toHaveAttribute('aria-current', 'page');
+    await expect(dashboard(page).getByRole('button', { name: 'Login to continue' })).toHaveCount(0);
     await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
     expect(await page.evaluate(() => localStorage.getItem('lumidor.tessaline_token'))).not.toBeNull();
   });

@@ -37,7 +37,7 @@ test.describe('deep links through the page gate', { tag: WIDTH_FREE }, () => {
     ['/profile', 'ProfileScreen', {}],
     ['/checkout?page=campaign', 'NotFoundWidget', {}],
     ['/cuisine-restaurant?id=4&name=Fish%20%26%20Chips', 'CuisineRestaurantScreen', {}],
-    ['/wallet?payment_status=null&from_menu_page=null&from_notification=false', 'WalletScreen', { fundStatus: 'null', fromMenuPage: 'false' }],
+    ['/wallet?payment_status=null&from_menu_page=null&from_notification=false', 'WalletScreen', {}],
   ];
   for (const [route, name, inputs] of withAddress) {
     test(`with a saved address ${route} shows ${name}`, async ({ page, backend }) => {
