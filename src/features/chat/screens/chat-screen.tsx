@@ -207,7 +207,7 @@ function usePreviewUrls(bytes: readonly Uint8Array[]): string[] {
   return urls;
 }
 
-function Composer({ notificationBody, conversationId, index, desktop }: ChatScreenProps & { desktop: boolean }) {
+export function Composer({ notificationBody, conversationId, index, desktop }: ChatScreenProps & { desktop: boolean }) {
   const chat = find(ChatController);
   const [text, setText] = useState('');
   const [menuOpen, setMenuOpen] = useState(false);
