@@ -98,14 +98,14 @@ export function ConversationScreen() {
     setFailed(false);
     setRound((r) => r + 1);
   }, []);
-  const wall = <NotLoggedInScreen onLogin={(isLoggedIn) => isLoggedIn && retry()} />;
+  const onLogin = (isLoggedIn: boolean) => isLoggedIn && retry();
 
   if (desktop) {
     return (
       <div className="conversation-page conversation-page-desktop">
         <WebMenuBar />
         <Suspense fallback={null}>
-          <WebChatViewWidget searchController={search} signedIn={signedIn} guestWall={wall} />
+          <WebChatViewWidget searchController={search} signedIn={signedIn} guestWall={<NotLoggedInScreen framed onLogin={onLogin} />} />
         </Suspense>
       </div>
     );
@@ -114,7 +114,7 @@ export function ConversationScreen() {
     <div className="conversation-page">
       <CustomAppBarWidget title={tr('conversation_list')} />
       <main className="conversation-main">
-        {signedIn ? <MobileBody search={search} scroll={scroll} failed={failed} onRetry={retry} /> : wall}
+        {signedIn ? <MobileBody search={search} scroll={scroll} failed={failed} onRetry={retry} /> : <NotLoggedInScreen onLogin={onLogin} />}
       </main>
       {signedIn && <FloatingAdminButton />}
     </div>
