@@ -209,7 +209,8 @@ export function WebConversationListViewWidget({ type, scrollController, loadOnSh
 
 function WebConversationRow({ conversation, index }: { conversation: Conversation; index: number }) {
   const { partner, type } = partnerOf(conversation);
-  const selected = useController(ChatController, (c) => c.selectedIndex === index && c.type === type);
+  // The position alone would also light the row at that place on the other tab's list: the conversation must match too.
+  const selected = useController(ChatController, (c) => c.selectedIndex === index && c.type === type && c.notificationBody?.conversationId === conversation.id);
   const myId = useController(ProfileController, (c) => c.userInfoModel?.userinfo?.id ?? null);
   const unread = unreadCount(conversation, myId);
   return (
