@@ -2,6 +2,9 @@ import type { Page, Request } from '@playwright/test';
 import { bool, savedAddress, seed, str } from './prefs';
 import { test, expect, type Backend } from './fixtures';
 
+// A small PNG: one pixel.
+const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8v5KhHgAHggJ/PchI7wAAAABJRU5ErkJggg==', 'base64');
+
 const home = { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress() };
 
 async function openSignedIn(page: Page, backend: Backend, { dark = false } = {}): Promise<void> {
@@ -99,6 +102,22 @@ test.describe('phone width', () => {
     await expect(page).toHaveURL(/\/conversation$/);
   });
 
+  test('a push while the list is open redraws the row from page 1', async ({ page, backend }) => {
+    const lists = watchLists(page);
+    await openSignedIn(page, backend);
+    await expect(rows(page).first()).toContainText('Golden Ladle');
+    const token = await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('lumidor_push_token')))
+      .not.toBeNull()
+      .then(() => page.evaluate(() => localStorage.getItem('lumidor_push_token') as string));
+    await expect
+      .poll(async () => ((await backend.control('/__test/chat/reply', { conversationId: 12, message: 'Your table by the window is free', token })) as { delivered: number }).delivered, { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    await expect(rows(page).first()).toContainText('Your table by the window is free');
+    await expect(page.getByRole('tab', { name: 'Restaurants' })).toHaveAttribute('aria-selected', 'true');
+    expect(lists.every((l) => l === 'vendor:1' || l === ':1')).toBe(true);
+  });
+
   test('a guest meets the sign-in wall and nothing is asked', async ({ page, backend }) => {
     const lists = watchLists(page);
     await seed(page, home);
@@ -147,5 +166,26 @@ test.describe('desktop width', () => {
     await page.locator('.web-chat-list-pane').getByRole('button', { name: 'View more' }).click();
     await expect(page.locator('.web-chat-row-item')).toHaveCount(16);
     expect(lists).toEqual(['vendor:1', 'vendor:2']);
+  });
+
+  test('a send with an image from the wide composer, and "view more" above the messages', async ({ page, backend }) => {
+    await openSignedIn(page, backend);
+    const golden = page.locator('.web-chat-row-item').filter({ hasText: 'Golden Ladle' });
+    await golden.getByRole('button').click();
+    const bubbles = page.locator('.web-chat-message-pane .chat-messages > li');
+    await expect(bubbles).toHaveCount(10);
+    await page.locator('.web-chat-message-pane').getByRole('button', { name: 'View more' }).click();
+    await expect(bubbles).toHaveCount(20);
+
+    await expect(page.getByRole('textbox', { name: 'Type a message' })).toHaveAttribute('maxlength', '250');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Pick images' }).click();
+    await (await chooser).setFiles([{ name: 'door.png', mimeType: 'image/png', buffer: PIXEL }]);
+    await expect(page.locator('.chat-thumb')).toHaveCount(1);
+    await page.getByRole('textbox', { name: 'Type a message' }).fill('This door');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.locator('.chat-thumb')).toHaveCount(0);
+    await expect(page.locator('.web-chat-message-pane .chat-message-own .chat-text').first()).toHaveText('This door');
+    await expect(golden).toHaveClass(/selected/);
   });
 });
