@@ -27,7 +27,9 @@ class FakeRepository extends ChatRepositoryInterface {
   requests: string[] = [];
   async getConversationList(offset: number, type: string) {
     this.requests.push(`list:${type}:${offset}`);
-    return ConversationsModel.fromJson({ total_size: rows.length, limit: 10, offset: 1, conversations: rows });
+    // Each type's own list: the first row of each holds position 0.
+    const list = rows.filter((r) => (type === 'delivery_man') === (r.receiver_type === 'delivery_man'));
+    return ConversationsModel.fromJson({ total_size: list.length, limit: 10, offset: 1, conversations: list });
   }
   async searchConversationList() {
     return new ConversationsModel();
@@ -86,7 +88,8 @@ describe('the wide chat', () => {
     expect(find().selectedIndex).toBe(0);
     fireEvent.click(screen.getByRole('tab', { name: 'Restaurant' }));
     await flush();
-    // Golden Ladle now holds no. 0 of the list of the restaurants' type: still not the selected one.
+    // Golden Ladle now holds position 0 on a list of its own type: still not the selected one.
+    expect(screen.getByRole('button', { name: /Golden Ladle/ })).toBeTruthy();
     expect(screen.queryAllByRole('button', { pressed: true })).toEqual([]);
   });
 
