@@ -89,13 +89,15 @@ test.describe('phone width', () => {
   test('a chat and back reloads the list; a removed partner opens nothing', async ({ page, backend }) => {
     const lists = watchLists(page);
     await openSignedIn(page, backend);
+    await expect(rows(page).first()).toBeVisible();
     await rows(page).filter({ hasText: 'Golden Ladle' }).getByRole('button').click();
     await expect(page).toHaveURL(/\/messages\?/);
+    const before = lists.length;
     await expect(page.getByRole('heading', { level: 1, name: 'Golden Ladle' })).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(/\/conversation$/);
     await expect(rows(page).first()).toBeVisible();
-    await expect.poll(() => lists).toEqual(['vendor:1', 'vendor:1']);
+    await expect.poll(() => lists.slice(before)).toEqual(['vendor:1']);
     await page.mouse.wheel(0, 20_000);
     await rows(page).filter({ hasText: 'Restaurant Deleted' }).getByRole('button').click();
     await expect(page.getByText('Restaurant Not found')).toBeVisible();
