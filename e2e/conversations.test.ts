@@ -179,12 +179,12 @@ test.describe('desktop width', () => {
     await page.locator('.web-chat-message-pane').getByRole('button', { name: 'View more' }).click();
     await expect(bubbles).toHaveCount(20);
 
-    await expect(page.getByRole('textbox', { name: 'Type a message' })).toHaveAttribute('maxlength', '250');
+    await expect(page.getByRole('textbox', { name: 'Start a new message' })).toHaveAttribute('maxlength', '250');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Pick images' }).click();
     await (await chooser).setFiles([{ name: 'door.png', mimeType: 'image/png', buffer: PIXEL }]);
     await expect(page.locator('.chat-thumb')).toHaveCount(1);
-    await page.getByRole('textbox', { name: 'Type a message' }).fill('This door');
+    await page.getByRole('textbox', { name: 'Start a new message' }).fill('This door');
     await page.getByRole('button', { name: 'Send' }).click();
     await expect(page.locator('.chat-thumb')).toHaveCount(0);
     await expect(page.locator('.web-chat-message-pane .chat-message-own .chat-text').first()).toHaveText('This door');

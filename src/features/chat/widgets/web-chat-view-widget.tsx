@@ -316,7 +316,7 @@ function MessagePane() {
       )}
       <div className="web-chat-message-body">{body}</div>
       {target && !gone && model != null && (
-        <Composer notificationBody={target} user={null} conversationId={target.conversationId} index={target.index} fromNotification={false} desktop />
+        <Composer notificationBody={target} user={null} conversationId={target.conversationId} index={target.index} fromNotification={false} desktop hint={tr('start_a_new_message')} />
       )}
     </section>
   );
