@@ -75,16 +75,36 @@ const inConversation = (type: string, id: string, message = 'Hello'): [string, s
 
 describe('reading conversations', () => {
   it.each([
-    ['the list of every type', '/api/v1/customer/message/list?limit=10&offset=1&type=', 4, [1, 2, 3, 4]],
-    ['restaurants with the administration', '/api/v1/customer/message/list?limit=10&offset=1&type=vendor', 3, [1, 2, 4]],
-    ['delivery men with the administration', '/api/v1/customer/message/list?limit=10&offset=1&type=delivery_man', 2, [1, 3]],
+    ['the list of every type', '/api/v1/customer/message/list?limit=10&offset=1&type=', 21, [3, 2, 1, 5, 6, 7, 18, 8, 9, 10]],
+    ['its last page', '/api/v1/customer/message/list?limit=10&offset=3&type=', 21, [21]],
+    ['restaurants with the administration', '/api/v1/customer/message/list?limit=10&offset=1&type=vendor', 16, [2, 1, 5, 6, 7, 8, 9, 10, 11, 12]],
+    ['the restaurants\' second page, the removed partner last', '/api/v1/customer/message/list?limit=10&offset=2&type=vendor', 16, [13, 14, 15, 16, 4, 17]],
+    ['past the restaurants\' last page', '/api/v1/customer/message/list?limit=10&offset=3&type=vendor', 16, []],
+    ['delivery men with the administration', '/api/v1/customer/message/list?limit=10&offset=1&type=delivery_man', 6, [3, 1, 18, 19, 20, 21]],
     ['a search by first name', '/api/v1/customer/message/search-list?name=golden&limit=20&offset=1', 1, [2]],
     ['a search by last name', '/api/v1/customer/message/search-list?name=WEB&limit=20&offset=1', 1, [3]],
+    ['a search finding both types', '/api/v1/customer/message/search-list?name=harbour&limit=20&offset=1', 2, [5, 18]],
+    ['a search finding nothing', '/api/v1/customer/message/search-list?name=zzz&limit=20&offset=1', 0, []],
   ])('%s', async (_name, url, total, ids) => {
     const { status, body } = await get(url, tokenOf(1));
     expect(status).toBe(200);
     expect(body.total_size).toBe(total);
-    expect(body.conversations!.map((c) => c['id']).sort()).toEqual(ids);
+    // Newest first.
+    expect(body.conversations!.map((c) => c['id'])).toEqual(ids);
+  });
+
+  it('draws the seeded rows the list screens test: own last word, files only, nothing yet, removed partners', async () => {
+    const token = tokenOf(1);
+    const all = [1, 2, 3].map((o) => get(`/api/v1/customer/message/list?limit=10&offset=${o}&type=`, token));
+    const rows = new Map((await Promise.all(all)).flatMap((p) => p.body.conversations!).map((c) => [c['id'], c]));
+    expect(rows.get(6)).toMatchObject({ unread_message_count: 2, last_message: { sender_id: 11, message: 'Fine, thank you.' } });
+    expect(rows.get(7)).toMatchObject({ unread_message_count: 1, last_message: { message: null, file_full_url: ['/storage/conversation/menu.pdf'] } });
+    expect(rows.get(8)).not.toHaveProperty('last_message');
+    expect(rows.get(17)).toMatchObject({ sender_type: 'vendor', receiver: { id: 11 } });
+    expect(rows.get(17)).not.toHaveProperty('sender');
+    expect(rows.get(21)).toMatchObject({ sender_type: 'delivery_man' });
+    expect(rows.get(21)).not.toHaveProperty('sender');
+    expect(rows.get(18)).toMatchObject({ receiver_type: 'delivery_man', receiver: { f_name: 'Lena', l_name: 'Harbour' } });
   });
 
   it('answers a restaurant chat in pages of ten, newest first, with both parties and the status', async () => {

@@ -201,7 +201,10 @@ function deliveryManById(store: Store, id: number): Record<string, Json> | null 
     const d = isJsonObject(o) ? o['delivery_man'] : null;
     if (isJsonObject(d) && d['id'] === id) return d;
   }
-  return null;
+  // Delivery men met only in chat, not on any of the customer's orders.
+  const data = store.data['chat'];
+  const known = isJsonObject(data) && Array.isArray(data['delivery_men']) ? data['delivery_men'] : [];
+  return known.find((d): d is Record<string, Json> => isJsonObject(d) && d['id'] === id) ?? null;
 }
 
 function partnerExists(store: Store, type: PartnerType, id: number): boolean {

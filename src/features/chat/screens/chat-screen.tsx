@@ -207,7 +207,7 @@ function usePreviewUrls(bytes: readonly Uint8Array[]): string[] {
   return urls;
 }
 
-function Composer({ notificationBody, conversationId, index, desktop }: ChatScreenProps & { desktop: boolean }) {
+export function Composer({ notificationBody, conversationId, index, desktop, hint = tr('type_a_massage') }: ChatScreenProps & { desktop: boolean; hint?: string }) {
   const chat = find(ChatController);
   const [text, setText] = useState('');
   const [menuOpen, setMenuOpen] = useState(false);
@@ -296,8 +296,8 @@ function Composer({ notificationBody, conversationId, index, desktop }: ChatScre
             rows={Math.min(5, Math.max(1, text.split('\n').length))}
             maxLength={250}
             autoCapitalize="sentences"
-            placeholder={tr('type_a_massage')}
-            aria-label={tr('type_a_massage')}
+            placeholder={hint}
+            aria-label={hint}
             onInput={(e) => change((e.target as HTMLTextAreaElement).value)}
           />
           <button type="button" className="icon-button chat-tool" aria-label={tr('pick_image')} onClick={() => void chat.pickImage()}>

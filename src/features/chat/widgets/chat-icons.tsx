@@ -3,6 +3,7 @@ import {
   mdiClose,
   mdiFileDocumentOutline,
   mdiImageOutline,
+  mdiMagnify,
   mdiMessageTextOutline,
   mdiPaperclip,
   mdiSend,
@@ -22,6 +23,7 @@ const PATHS = {
   close: mdiClose,
   check: mdiCheck,
   empty: mdiMessageTextOutline,
+  search: mdiMagnify,
 } as const;
 
 export type ChatIconName = keyof typeof PATHS;
