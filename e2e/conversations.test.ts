@@ -152,7 +152,7 @@ test.describe('desktop width', () => {
     // Highlighted only on its own tab's type.
     await page.getByRole('tab', { name: 'Restaurant' }).click();
     await expect(page.locator('.web-chat-row-selected')).toHaveCount(0);
-    expect(lists.slice(0, 3)).toEqual(['vendor:1', 'delivery_man:1', 'vendor:1']);
+    await expect.poll(() => lists.slice(0, 3)).toEqual(['vendor:1', 'delivery_man:1', 'vendor:1']);
 
     // Away within the app and back: the controller keeps the selection.
     await page.getByRole('button', { name: 'Categories', exact: true }).first().click();

@@ -6,13 +6,7 @@ import { appNavigator, type HistoryState, type Navigator } from './navigator';
  * guard is asked: the page's entry is kept below it (idx -1) and the page entered again above it, once.
  */
 export function guardLonePageBack(guard: () => boolean, nav: Navigator = appNavigator): () => void {
-  const release = nav.guardBack(guard);
-  const state = history.state as (HistoryState & { below?: true }) | null;
-  if (nav.pages.length === 1 && state?.lumidor && state.idx === 0 && !state.below) {
-    history.replaceState({ ...state, idx: -1 }, '');
-    history.pushState({ ...state, below: true }, '');
-  }
-  return release;
+  return nav.guardBack(guard);
 }
 
 /**

@@ -70,6 +70,7 @@ export class Navigator extends Controller {
   private ignorePops = 0;
   private readonly forward: PageEntry[] = [];
   private readonly backGuards = new Map<string, () => boolean>();
+  private entryBelowGen: number | null = null;
   /** Going back past every entry of ours: the app is being left (see lone-page.ts). */
   leaving = false;
 
@@ -183,10 +184,23 @@ export class Navigator extends Controller {
     const top = this._pages.at(-1);
     if (!top) return () => undefined;
     this.backGuards.set(top.key, guard);
+    if (this._pages.length === 1) this.keepEntryBelow(top);
     return () => {
       if (this.backGuards.get(top.key) === guard) this.backGuards.delete(top.key);
     };
   }
+  /**
+   * A lone page has nothing of ours below it, so the browser's back would leave the app before its guard
+   * is asked: the page's entry becomes one below it (idx -1) and the page is entered again above it.
+   */
+  private keepEntryBelow(top: PageEntry): void {
+    if (!this.win || this.entryBelowGen === this.gen) return;
+    const address = this.addressOf(top);
+    this.win.history.replaceState({ lumidor: true, gen: this.gen, idx: -1 } satisfies HistoryState, '', address);
+    this.win.history.pushState({ lumidor: true, gen: this.gen, idx: 0 } satisfies HistoryState, '', address);
+    this.entryBelowGen = this.gen;
+  }
+
 
   /** Closes pages until the predicate holds for the top one. */
   until(predicate: (route: string) => boolean): void {

@@ -7,6 +7,7 @@ import { FormKey, FormScope } from '../../../common/widgets/form-scope';
 import { isDesktopWidth, useIsDesktop } from '../../../common/widgets/widget-support';
 import { find } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
+import { guardLonePageBack } from '../../../core/lone-page';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
 import { DeliverymanRegistrationController, STEP_ONE } from '../controllers/deliveryman-registration-controller';
@@ -51,7 +52,7 @@ export function DeliveryManRegistrationScreen() {
   const stepTwo = !desktop && dmStatus !== STEP_ONE;
 
   // The arrow and the browser's back: on step two back to step one, entries kept; else the page closes.
-  useEffect(() => appNavigator.guardBack(() => backToStepOne()), []);
+  useEffect(() => guardLonePageBack(() => backToStepOne()), []);
   const onBack = () => {
     if (!backToStepOne()) appNavigator.back();
   };

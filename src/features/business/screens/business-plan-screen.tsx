@@ -4,6 +4,7 @@ import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-ima
 import { CustomButtonWidget } from '../../../common/widgets/custom-button-widget';
 import { find } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
+import { guardLonePageBack } from '../../../core/lone-page';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
 import { viewOf } from '../../../core/view-slots';
@@ -170,7 +171,7 @@ export function BusinessPlanScreen({ restaurantId }: BusinessPlanScreenProps) {
   // The page is opened alone; a browser back asks before leaving it.
   useEffect(
     () =>
-      appNavigator.guardBack(() => {
+      guardLonePageBack(() => {
         if (!appNavigator.hasOverlay) openBackDialog();
         else appNavigator.back();
         return true;

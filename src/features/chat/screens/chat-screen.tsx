@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { find } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
+import { guardLonePageBack } from '../../../core/lone-page';
 import { showCustomSnackBar } from '../../../core/messenger';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
@@ -64,7 +65,7 @@ export function ChatScreen(props: ChatScreenProps) {
   const { fromNotification } = props;
   useEffect(
     () =>
-      appNavigator.guardBack(() => {
+      guardLonePageBack(() => {
         if (!fromNotification) return false;
         appNavigator.offAll(HOME_ROUTE);
         return true;

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { CustomButtonWidget } from '../../../common/widgets/custom-button-widget';
-import { appNavigator } from '../../../core/navigator';
+import { guardLonePageBack } from '../../../core/lone-page';
 import { tr } from '../../../core/translations';
 import { useControllerInstance } from '../../../core/use-controller';
 import { InAppBrowserView } from '../../../platform/in-app-browser/in-app-browser-view';
@@ -63,7 +63,7 @@ export function PaymentScreen(props: PaymentScreenProps) {
   // The browser's back stays on the page: it goes back inside the gateway, or asks how to leave.
   useEffect(
     () =>
-      appNavigator.guardBack(() => {
+      guardLonePageBack(() => {
         leavePayment(browser);
         return true;
       }),

@@ -4,6 +4,7 @@ import { showAnimatedDialog } from '../../../common/widgets/show-animated-dialog
 import { useIsDesktop } from '../../../common/widgets/widget-support';
 import { find } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
+import { guardLonePageBack } from '../../../core/lone-page';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
 import { viewOf } from '../../../core/view-slots';
@@ -52,7 +53,7 @@ export function OrderDetailsScreen({ orderModel = null, orderId, fromOffline, co
   // The browser's back follows the same rule as the bar's arrow.
   useEffect(
     () =>
-      appNavigator.guardBack(() => {
+      guardLonePageBack(() => {
         if (!goesHome) return false;
         appNavigator.offAll(HOME_ROUTE);
         return true;

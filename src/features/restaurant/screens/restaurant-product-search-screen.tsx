@@ -7,7 +7,7 @@ import { ScrollController } from '../../../common/widgets/scroll-controller';
 import { TextEditingController, useControllerText } from '../../../common/widgets/text-editing-controller';
 import { WidgetIcon } from '../../../common/widgets/widget-icons';
 import { find } from '../../../core/locator';
-import { appNavigator } from '../../../core/navigator';
+import { guardLonePageBack } from '../../../core/lone-page';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
 import { CategoryController } from '../../category/controllers/category-controller';
@@ -77,7 +77,7 @@ export function RestaurantProductSearchScreen({ restaurantId }: RestaurantProduc
   useLayoutEffect(() => {
     backRef.current = back;
   });
-  useEffect(() => appNavigator.guardBack(() => backRef.current(true)), []);
+  useEffect(() => guardLonePageBack(() => backRef.current(true)), []);
 
   // The synthetic first tab (id 0) is no category to offer, whatever its translated name.
   const categories = view.categories?.filter((c) => c.id !== 0) ?? null;

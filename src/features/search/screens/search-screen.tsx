@@ -9,6 +9,7 @@ import { WidgetIcon } from '../../../common/widgets/widget-icons';
 import { find } from '../../../core/locator';
 import { showCustomSnackBar } from '../../../core/messenger';
 import { appNavigator } from '../../../core/navigator';
+import { guardLonePageBack } from '../../../core/lone-page';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
 import { AuthHelper } from '../../auth/auth-helper';
@@ -112,7 +113,7 @@ export function SearchScreen() {
   useLayoutEffect(() => {
     backRef.current = back;
   });
-  useEffect(() => appNavigator.guardBack(() => backRef.current(true)), []);
+  useEffect(() => guardLonePageBack(() => backRef.current(true)), []);
 
   return (
     <div className="search-screen">

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { find } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
+import { guardLonePageBack } from '../../../core/lone-page';
 import { showCustomSnackBar } from '../../../core/messenger';
 import { tr } from '../../../core/translations';
 import { CustomAppBarWidget } from '../../../common/widgets/custom-app-bar-widget';
@@ -100,7 +101,7 @@ export function WalletScreen({ fundStatus, fromMenuPage, fromNotification }: Wal
   // The browser's back follows the same rule as the arrow; from the menu it is the plain back it already is.
   useEffect(() => {
     if (fromMenuPage && !fromNotification) return;
-    return appNavigator.guardBack(() => {
+    return guardLonePageBack(() => {
       appNavigator.offAll(Routes.getInitialRoute(false));
       return true;
     });
