@@ -4,8 +4,8 @@ import { afterEach } from 'vitest';
 import { cleanup, configure } from './testing-library';
 
 // A lazily loaded screen is transformed on its first import, which on a busy machine takes longer
-// than the default second; find* queries wait for the real element a little longer.
-configure({ asyncUtilTimeout: 3000 });
+// than the default second; find* queries and waitFor wait for the real state as long as a loaded machine needs.
+configure({ asyncUtilTimeout: 10_000 });
 
 afterEach(() => {
   cleanup();
