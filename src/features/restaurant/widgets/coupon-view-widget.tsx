@@ -54,9 +54,15 @@ export function CouponViewWidget({ scale }: { scale: number }) {
   const [carousel] = useState(() => new CarouselController());
   const count = list?.length ?? 0;
   const index = count > 0 ? Math.min(Math.max(0, current), count - 1) : 0;
-  // A coupon chosen elsewhere (a new restaurant's list starts at 0) turns the carousel there.
+  // A coupon chosen elsewhere (a new restaurant's list starts at 0) turns the carousel there. The
+  // effect may run after later turns of the carousel itself, so it reads the index held now, not
+  // the one it was rendered with, or it would turn back a step the user just took.
   useEffect(() => {
-    if (carousel.currentPage !== index) carousel.animateToPage(index);
+    const held = find(CouponController);
+    const n = held.couponList?.length ?? 0;
+    if (n === 0) return;
+    const now = Math.min(Math.max(0, held.currentIndex), n - 1);
+    if (carousel.currentPage !== now) carousel.animateToPage(now);
   }, [carousel, index]);
 
   if (list == null || count === 0) return null;
