@@ -139,9 +139,10 @@ export default defineConfig({
   },
   test: {
     // Room for a loaded machine; a test that hangs still fails. A hook that builds the app's registrations and
-    // starts a demo backend gets the same room as a test (the default ten seconds ran out on a busy machine).
-    testTimeout: 15_000,
-    hookTimeout: 15_000,
+    // starts a demo backend gets the same room as a test. A file's first build of the app loads every feature's
+    // code, which took over 15 s on a machine running two full test runs beside other work.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,

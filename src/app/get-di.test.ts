@@ -140,6 +140,20 @@ describe('init', () => {
     expect(seen).toEqual(['registered 101', 'language file']);
   });
 
+  it('leaves a new locator alone when an earlier one\'s feature load ends after it was replaced', async () => {
+    resetLocator();
+    let earlier: Promise<unknown> = Promise.resolve();
+    // The earlier app is waiting for its features' code when the next one starts.
+    await new Promise<void>((registered) => {
+      earlier = init({ storage: new MemoryStorage(), baseUrl: 'http://127.0.0.1:1', readAsset: async () => languageFile, onRegistered: registered });
+    });
+    resetLocator();
+    await init({ storage: new MemoryStorage(), baseUrl: 'http://127.0.0.1:1', readAsset: async () => languageFile });
+    await earlier;
+    expect(locator.registrations).toEqual(expectedOrder);
+    expect(find(CartController)).toBe(find(CartController));
+  });
+
   describe('with the features left to load later', () => {
     const start = ['SplashRepository', 'SplashService', 'LanguageRepository', 'LanguageService', 'OnboardRepository', 'OnboardService'];
     const startInterfaces = start.map((n) => `${n}Interface`);

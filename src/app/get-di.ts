@@ -1,4 +1,4 @@
-import { locator } from '../core/locator';
+import { currentLocator, locator } from '../core/locator';
 import { PreferenceStore } from '../core/preference-store';
 import { ApiClient } from '../api/api-client';
 import { AppConstants } from '../util/app-constants';
@@ -89,7 +89,13 @@ export async function init(options: InitOptions = {}): Promise<TranslationTables
     'ReferAndEarnController', 'SearchController', 'CouponController', 'OrderController', 'CampaignController',
     'CheckoutController', 'AdvertisementController',
   );
-  locator.setLoader(() => import('./feature-registrations').then((m) => m.registerFeatures()));
+  const owner = currentLocator();
+  locator.setLoader(() =>
+    import('./feature-registrations').then((m) => {
+      // A load that ends after the locator was replaced (a test's next app) registers nothing in the new one.
+      if (currentLocator() === owner) m.registerFeatures();
+    }),
+  );
 
   // What the lower layers reach without knowing views or features.
   setSnackBarView(snackBarView);

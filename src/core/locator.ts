@@ -163,6 +163,9 @@ export function resetLocator(): Locator {
   return current;
 }
 
+/** The locator in use now; a load begun for an earlier one can tell that it was replaced. */
+export const currentLocator = (): Locator => current;
+
 /** Shorthand used across the app: `find(CartController)`. */
 export const find = <T>(type: TypeKey<T>): T => current.find(type);
 

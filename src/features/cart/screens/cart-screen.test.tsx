@@ -23,6 +23,7 @@ import { OnlineCart } from '../domain/models/online-cart';
 import { CheckoutButtonWidget, checkoutRule, freeDeliveryProgress, processToCheckoutButtonPressed } from '../widgets/checkout-button-widget';
 import { suggestionsOutsideCart } from '../widgets/cart-suggested-item-view-widget';
 import { CartScreen, openingTimeText, startCartPage } from './cart-screen';
+import { followRequests } from '../../../test/background-work';
 
 vi.mock('../../../core/messenger', async (original) => ({ ...(await original<typeof import('../../../core/messenger')>()), showCustomSnackBar: vi.fn() }));
 
@@ -58,6 +59,8 @@ afterAll(async () => {
 
 const control = async (path: string, body: unknown = {}) => (await callServer(url, '/__test/' + path, body)).body;
 
+let work: { settled(): Promise<void> };
+
 beforeEach(async () => {
   // Noon on a Wednesday.
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -72,10 +75,13 @@ beforeEach(async () => {
   await prefs.setString(AppConstants.userAddress, JSON.stringify(savedNorth));
   await init({ storage, baseUrl: url, readAsset: async () => '{}' });
   received = [];
+  work = followRequests();
 });
 
 afterEach(async () => {
   await vi.waitFor(() => expect(find(CartController).isLoading).toBe(false));
+  // The page's start goes on after a test has seen what it needs; it must end before the next test's app.
+  await work.settled();
   appNavigator.reset();
   vi.useRealTimers();
   vi.restoreAllMocks();
