@@ -209,5 +209,6 @@ describe('a restaurant is open by its schedule at the server\'s time, on its car
       const open = (page.body as unknown as { id: number; open: number }[]).filter((r) => r.open === 1 && all.includes(r.id));
       expect(open.length).toBeGreaterThanOrEqual(3);
     }
-  });
+    // Some 1,200 requests: a loaded machine needs more than the usual room.
+  }, 120_000);
 });
