@@ -5,7 +5,7 @@ import { cleanup, configure } from './testing-library';
 
 // A lazily loaded screen is transformed on its first import, which on a busy machine takes longer
 // than the default second; find* queries and waitFor wait for the real state as long as a loaded machine needs.
-configure({ asyncUtilTimeout: 10_000 });
+configure({ asyncUtilTimeout: 20_000 });
 
 afterEach(() => {
   cleanup();

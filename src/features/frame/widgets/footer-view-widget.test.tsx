@@ -95,3 +95,22 @@ describe('footer', () => {
     expect(screen.getByText('page')).toBeInTheDocument();
   });
 });
+
+describe('the page body while the footer loads', () => {
+  it('keeps the page\'s own elements when the footer\'s code arrives', async () => {
+    const { FooterViewWidget: LazyFooterView } = await import('./web-frame-lazy');
+    render(
+      <>
+        <NavigatorHost initialRoute="/start" resolve={() => null} />
+        <LazyFooterView main>
+          <input aria-label="typed" defaultValue="" />
+        </LazyFooterView>
+      </>,
+    );
+    const field = screen.getByRole('textbox', { name: 'typed' }) as HTMLInputElement;
+    fireEvent.change(field, { target: { value: 'half an address' } });
+    expect(await screen.findByRole('contentinfo')).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'typed' })).toBe(field);
+    expect(field.value).toBe('half an address');
+  });
+});

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { find } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
@@ -10,8 +10,7 @@ import { FooterButton } from '../../../common/widgets/footer-button';
 import { Icon } from '../../../common/widgets/icon';
 import { NewsletterWidget } from './newsletter-widget';
 import { openSignInDialog } from '../../auth/widgets/sign-in-dialog';
-import { useScreenHeight } from '../../../common/widgets/use-screen-height';
-import '../../../common/widgets/fields-and-frame.css';
+import { FooterViewFrame, type FooterViewProps } from './footer-view-frame';
 import { assetUrl, useIsDesktop } from '../../../common/widgets/widget-support';
 import { Routes } from '../../../helper/routes';
 
@@ -87,7 +86,7 @@ function AccountLink() {
   );
 }
 
-function SiteFooter() {
+export function SiteFooter() {
   // The policy switches, app links and footer text are read once, when the footer is made.
   const [config] = useState(() => find(SplashController).configModel);
   const android = config?.appUrlAndroid;
@@ -150,29 +149,13 @@ function SiteFooter() {
   );
 }
 
-/** The page wrapper of the wide layout: the body with a minimum height and, on desktop, the site footer. */
 /**
  * The page body and, on desktop, the site footer below it. With `main` the body is the page's main landmark and the
  * footer its sibling, so the footer is the page's contentinfo; without it the caller's own main sits inside.
  */
-export function FooterViewWidget({ children, minHeightFactor = 0.65, main = false, mainClassName }: FooterViewProps) {
+export function FooterViewWidget(props: FooterViewProps) {
   const desktop = useIsDesktop();
-  const height = useScreenHeight();
-  const Body = main ? 'main' : 'div';
-  return (
-    <div className="footer-view">
-      <Body className={mainClassName ? `footer-view-page ${mainClassName}` : 'footer-view-page'} style={{ minHeight: height * (desktop ? minHeightFactor : 0.65) }}>
-        {children}
-      </Body>
-      {desktop && <SiteFooter />}
-    </div>
-  );
+  return <FooterViewFrame {...props} footer={desktop && <SiteFooter />} />;
 }
 
-export interface FooterViewProps {
-  children: ReactNode;
-  minHeightFactor?: number;
-  /** The body is the page's main landmark (the footer then never sits inside a main). */
-  main?: boolean;
-  mainClassName?: string;
-}
+export type { FooterViewProps };

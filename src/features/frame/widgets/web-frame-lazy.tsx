@@ -1,8 +1,8 @@
 import { Suspense } from 'react';
 import { retryableLazy } from '../../../core/retryable-lazy';
-import { isDesktopWidth } from '../../../common/widgets/widget-support';
+import { isDesktopWidth, useIsDesktop } from '../../../common/widgets/widget-support';
 import { featuresReady } from '../../../core/locator';
-import type { FooterViewProps } from './footer-view-widget';
+import { FooterViewFrame, type FooterViewProps } from './footer-view-frame';
 
 // The desktop frame (menu bar and footer) is left out of a phone's first page: it loads the first time a
 // wide window needs it, and at once when the window is already wide. It reads several features' controllers.
@@ -10,7 +10,7 @@ const loadFrame = () => Promise.all([import('./web-menu-bar'), import('./footer-
 if (typeof window !== 'undefined' && isDesktopWidth()) void loadFrame().catch(() => undefined);
 
 const LazyMenuBar = retryableLazy(() => loadFrame().then(([m]) => ({ default: m.WebMenuBar })));
-const LazyFooter = retryableLazy(() => loadFrame().then(([, m]) => ({ default: m.FooterViewWidget })));
+const LazySiteFooter = retryableLazy(() => loadFrame().then(([, m]) => ({ default: m.SiteFooter })));
 
 export function WebMenuBar() {
   return (
@@ -20,14 +20,13 @@ export function WebMenuBar() {
   );
 }
 
-export function FooterViewWidget({ children, minHeightFactor, main = false, mainClassName }: FooterViewProps) {
-  // While the frame loads, the body keeps its landmark.
-  const fallback = main ? <main className={mainClassName}>{children}</main> : children;
-  return (
-    <Suspense fallback={fallback}>
-      <LazyFooter minHeightFactor={minHeightFactor} main={main} mainClassName={mainClassName}>
-        {children}
-      </LazyFooter>
+export function FooterViewWidget(props: FooterViewProps) {
+  const desktop = useIsDesktop();
+  // Only the footer waits for the frame's code; the page's body is in place from the first paint.
+  const footer = desktop && (
+    <Suspense fallback={null}>
+      <LazySiteFooter />
     </Suspense>
   );
+  return <FooterViewFrame {...props} footer={footer} />;
 }

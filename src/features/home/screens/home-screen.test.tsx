@@ -108,7 +108,7 @@ describe('the home frame', () => {
 
   it('hides the cashback button while the page scrolls', async () => {
     const { advance } = await show(1);
-    await screen.findByRole('button', { name: 'cash_back_offers' }, { timeout: 10_000 });
+    await screen.findByRole('button', { name: 'cash_back_offers' });
     act(() => void window.dispatchEvent(new Event('scroll')));
     expect(screen.queryByRole('button', { name: 'cash_back_offers' })).toBeNull();
     act(() => advance(800));
