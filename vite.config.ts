@@ -150,6 +150,7 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+          setupFiles: ['src/test/setup-wait.ts'],
         },
       },
       {
@@ -158,7 +159,7 @@ export default defineConfig({
           name: 'dom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
-          setupFiles: ['src/test/setup-dom.ts'],
+          setupFiles: ['src/test/setup-wait.ts', 'src/test/setup-dom.ts'],
         },
         // Component tests keep the React testing library's API; Preact's own library renders them.
         resolve: { alias: [{ find: /^@testing-library\/react$/, replacement: fileURLToPath(new URL('src/test/testing-library.ts', import.meta.url)) }, ...reactAliases] },
