@@ -9,22 +9,25 @@ import { RestaurantController } from '../../restaurant/controllers/restaurant-co
 import { RESTAURANT_PAGE_SIZE, RestaurantsViewWidget } from './restaurants-view-widget';
 import './home-restaurants.css';
 
+/** The first page could not be loaded: the notice and a way to ask again. */
+export function AllRestaurantsLoadFailed() {
+  return (
+    <div className="restaurant-grid-empty all-restaurants-failed">
+      <CustomAssetImageWidget image="assets/image/empty_restaurant.svg" width={80} height={80} alt="" />
+      <span>{tr('there_is_no_restaurant')}</span>
+      <button type="button" className="all-restaurants-retry" onClick={() => void find(RestaurantController).getRestaurantList(1, true)}>
+        {tr('retry')}
+      </button>
+    </div>
+  );
+}
+
 /** Every restaurant of the zone, a page at a time as the page scrolls (the window's scrolling by default). */
 export function AllRestaurantsWidget({ scrollController }: { scrollController?: ScrollController }) {
   const [windowScroll] = useState(() => new ScrollController());
   const page = useController(RestaurantController, (c) => c.allRestaurantsPage);
   const failed = useController(RestaurantController, (c) => c.allRestaurantsFailed);
-  if (failed && page == null) {
-    return (
-      <div className="restaurant-grid-empty all-restaurants-failed">
-        <CustomAssetImageWidget image="assets/image/empty_restaurant.svg" width={80} height={80} alt="" />
-        <span>{tr('there_is_no_restaurant')}</span>
-        <button type="button" className="all-restaurants-retry" onClick={() => void find(RestaurantController).getRestaurantList(1, true)}>
-          {tr('retry')}
-        </button>
-      </div>
-    );
-  }
+  if (failed && page == null) return <AllRestaurantsLoadFailed />;
   return (
     <PaginatedListViewWidget
       scrollController={scrollController ?? windowScroll}

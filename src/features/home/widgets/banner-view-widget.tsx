@@ -45,7 +45,7 @@ export function bannerIndicators(images: readonly (string | null)[], currentInde
   });
 }
 
-function BannerPage({ image, target, index, count }: { image: string | null; target: BannerTarget; index: number; count: number }) {
+export function BannerPage({ image, target, index, count }: { image: string | null; target: BannerTarget; index: number; count: number }) {
   const picture = <CustomImageWidget image={image} fit="cover" alt="" className="banner-page-image" />;
   if (target == null) return <div className="banner-page">{picture}</div>;
   const name = targetName(target);
