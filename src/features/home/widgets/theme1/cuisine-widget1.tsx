@@ -35,7 +35,7 @@ export function CuisineShimmer({ cuisineController }: { cuisineController: Cuisi
   return (
     <div className="theme1-cuisine-grid" role="progressbar" aria-label={tr('loading')}>
       {Array.from({ length: isMobile ? 8 : 10 }, (_, i) => (
-        <span key={i} className="theme1-cuisine-cell theme1-cuisine-shimmer" aria-hidden="true">
+        <span key={i} className="theme1-shimmer-item theme1-cuisine-shimmer" aria-hidden="true">
           <span className={`${block} theme1-cuisine-picture`} />
           <span className={block} style={{ width: '80%', height: 10 }} />
         </span>
