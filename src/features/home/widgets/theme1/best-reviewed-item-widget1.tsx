@@ -13,7 +13,7 @@ import { ProductHelper } from '../../../../helper/product-helper';
 import { Routes } from '../../../../helper/routes';
 import { ReviewController } from '../../../review/controllers/review-controller';
 import { FOOD_STRIP_CAP } from './popular-item-widget1';
-import { AddDisc, openFoodSheet, ShimmerStrip, Theme1Section, VegMark } from './theme1-parts';
+import { AddDisc, CappedStripSection, openFoodSheet, ShimmerStrip, VegMark } from './theme1-parts';
 import './theme1.css';
 
 /**
@@ -101,20 +101,15 @@ export function BestReviewedItemShimmer({ reviewController }: { reviewController
 /** The most-reviewed foods as a swipeable strip of tall cards; a card opens the food's sheet. */
 export function BestReviewedItemWidget1() {
   const list = useController(ReviewController, (c) => c.reviewedProducts);
-  if (list != null && list.length === 0) return null;
   return (
-    <Theme1Section title={tr('best_reviewed_food')} onViewAll={() => void appNavigator.to(Routes.getPopularFoodRoute(false, { restaurantId: null }))}>
-      {list == null ? (
-        <BestReviewedItemShimmer reviewController={find(ReviewController)} />
-      ) : (
-        <ul className="theme1-strip" style={{ height: 230 }}>
-          {list.slice(0, FOOD_STRIP_CAP).map((p, i) => (
-            <li key={p.id ?? `p${i}`}>
-              <BestReviewedCard product={p} />
-            </li>
-          ))}
-        </ul>
-      )}
-    </Theme1Section>
+    <CappedStripSection
+      list={list}
+      cap={FOOD_STRIP_CAP}
+      height={230}
+      title={tr('best_reviewed_food')}
+      onViewAll={() => void appNavigator.to(Routes.getPopularFoodRoute(false, { restaurantId: null }))}
+      placeholder={<BestReviewedItemShimmer reviewController={find(ReviewController)} />}
+      item={(p) => <BestReviewedCard product={p} />}
+    />
   );
 }

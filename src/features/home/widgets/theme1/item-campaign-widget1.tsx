@@ -8,7 +8,7 @@ import { useController } from '../../../../core/use-controller';
 import { Routes } from '../../../../helper/routes';
 import { CampaignController } from '../../../campaign/controllers/campaign-controller';
 import { FOOD_STRIP_CAP } from './popular-item-widget1';
-import { openFoodSheet, ShimmerStrip, Theme1Section } from './theme1-parts';
+import { CappedStripSection, openFoodSheet, ShimmerStrip } from './theme1-parts';
 import './theme1.css';
 
 const CampaignTile = memo(function CampaignTile({ product }: { product: Product }) {
@@ -28,20 +28,15 @@ export function ItemCampaignShimmer({ campaignController }: { campaignController
 /** The foods on a campaign offer as square pictures; a tile opens the sheet in campaign mode. */
 export function ItemCampaignWidget1() {
   const list = useController(CampaignController, (c) => c.itemCampaigns);
-  if (list != null && list.length === 0) return null;
   return (
-    <Theme1Section title={tr('trending_food_offers')} onViewAll={() => void appNavigator.to(Routes.itemCampaign)}>
-      {list == null ? (
-        <ItemCampaignShimmer campaignController={find(CampaignController)} />
-      ) : (
-        <ul className="theme1-strip" style={{ height: 150 }}>
-          {list.slice(0, FOOD_STRIP_CAP).map((p, i) => (
-            <li key={p.id ?? `c${i}`}>
-              <CampaignTile product={p} />
-            </li>
-          ))}
-        </ul>
-      )}
-    </Theme1Section>
+    <CappedStripSection
+      list={list}
+      cap={FOOD_STRIP_CAP}
+      height={150}
+      title={tr('trending_food_offers')}
+      onViewAll={() => void appNavigator.to(Routes.itemCampaign)}
+      placeholder={<ItemCampaignShimmer campaignController={find(CampaignController)} />}
+      item={(p) => <CampaignTile product={p} />}
+    />
   );
 }

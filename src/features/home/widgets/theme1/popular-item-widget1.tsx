@@ -11,7 +11,7 @@ import { PriceConverter } from '../../../../helper/price-converter';
 import { ProductHelper } from '../../../../helper/product-helper';
 import { Routes } from '../../../../helper/routes';
 import { ProductController } from '../../../product/controllers/product-controller';
-import { AddDisc, openFoodSheet, ShimmerStrip, Theme1Section, VegMark } from './theme1-parts';
+import { AddDisc, CappedStripSection, openFoodSheet, ShimmerStrip, VegMark } from './theme1-parts';
 import './theme1.css';
 
 /** How many foods a food strip shows; the rest are behind "view_all". */
@@ -90,20 +90,15 @@ export function PopularItemShimmer({ enabled }: { enabled: boolean }) {
 /** The zone's popular foods as a swipeable strip of wide cards; a card opens the food's sheet. */
 export function PopularItemWidget1() {
   const list = useController(ProductController, (c) => c.popularProducts);
-  if (list != null && list.length === 0) return null;
   return (
-    <Theme1Section title={tr('popular_foods_nearby')} onViewAll={() => void appNavigator.to(Routes.getPopularFoodRoute(true, { restaurantId: null }))}>
-      {list == null ? (
-        <PopularItemShimmer enabled />
-      ) : (
-        <ul className="theme1-strip" style={{ height: 95 }}>
-          {list.slice(0, FOOD_STRIP_CAP).map((p, i) => (
-            <li key={p.id ?? `p${i}`}>
-              <PopularItemCard product={p} />
-            </li>
-          ))}
-        </ul>
-      )}
-    </Theme1Section>
+    <CappedStripSection
+      list={list}
+      cap={FOOD_STRIP_CAP}
+      height={95}
+      title={tr('popular_foods_nearby')}
+      onViewAll={() => void appNavigator.to(Routes.getPopularFoodRoute(true, { restaurantId: null }))}
+      placeholder={<PopularItemShimmer enabled />}
+      item={(p) => <PopularItemCard product={p} />}
+    />
   );
 }

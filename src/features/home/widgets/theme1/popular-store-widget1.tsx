@@ -12,7 +12,7 @@ import { Routes } from '../../../../helper/routes';
 import { AppConstants } from '../../../../util/app-constants';
 import { RestaurantController } from '../../../restaurant/controllers/restaurant-controller';
 import { isOpenNow } from '../restaurant-card-logic';
-import { restaurantRibbon, ShimmerStrip, Theme1Heart, Theme1Section } from './theme1-parts';
+import { CappedStripSection, restaurantRibbon, ShimmerStrip, Theme1Heart } from './theme1-parts';
 import './theme1.css';
 
 /** How many restaurants a carousel shows; the rest are behind "view_all". */
@@ -101,21 +101,16 @@ export function PopularStoreShimmer() {
 export function PopularStoreWidget1(flags: PopularStoreFlags) {
   const variant = storeVariant(flags);
   const list = useController(RestaurantController, LISTS[variant]);
-  if (list != null && list.length === 0) return null;
   return (
-    <Theme1Section title={storeTitle(variant)} onViewAll={() => void appNavigator.to(Routes.getAllRestaurantRoute(variant))}>
-      {list == null ? (
-        <PopularStoreShimmer />
-      ) : (
-        <ul className="theme1-strip" style={{ height: 150 }}>
-          {list.slice(0, STORE_CAROUSEL_CAP).map((r, i) => (
-            <li key={r.id ?? `r${i}`}>
-              <StoreCard restaurant={r} />
-            </li>
-          ))}
-        </ul>
-      )}
-    </Theme1Section>
+    <CappedStripSection
+      list={list}
+      cap={STORE_CAROUSEL_CAP}
+      height={150}
+      title={storeTitle(variant)}
+      onViewAll={() => void appNavigator.to(Routes.getAllRestaurantRoute(variant))}
+      placeholder={<PopularStoreShimmer />}
+      item={(r) => <StoreCard restaurant={r} />}
+    />
   );
 }
 

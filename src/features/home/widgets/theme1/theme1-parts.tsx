@@ -75,6 +75,43 @@ export function Theme1Section({ title, onViewAll, children, className }: { title
   );
 }
 
+/**
+ * A section that reads one list: nothing at all once it loaded empty, `placeholder` while it is absent,
+ * else a swipeable band of at most `cap` of its entries in list order.
+ */
+export function CappedStripSection<T extends { id?: number | null }>({
+  list,
+  cap,
+  height,
+  title,
+  onViewAll,
+  placeholder,
+  item,
+}: {
+  list: readonly T[] | null;
+  cap: number;
+  height: number;
+  title: string;
+  onViewAll: () => void;
+  placeholder: ReactNode;
+  item: (entry: T) => ReactNode;
+}) {
+  if (list != null && list.length === 0) return null;
+  return (
+    <Theme1Section title={title} onViewAll={onViewAll}>
+      {list == null ? (
+        placeholder
+      ) : (
+        <ul className="theme1-strip" style={{ height }}>
+          {list.slice(0, cap).map((entry, i) => (
+            <li key={entry.id ?? `i${i}`}>{item(entry)}</li>
+          ))}
+        </ul>
+      )}
+    </Theme1Section>
+  );
+}
+
 /** `count` copies of a placeholder in a horizontal band, announced once as loading. */
 export function ShimmerStrip({ count, height, children }: { count: number; height: number; children: (i: number) => ReactNode }) {
   return (
