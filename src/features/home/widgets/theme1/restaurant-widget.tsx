@@ -13,9 +13,15 @@ import { isOpenNow } from '../restaurant-card-logic';
 import { restaurantRibbon, Theme1Heart } from './theme1-parts';
 import './theme1.css';
 
+/** The cover's height: 0.3 of the window's width, held low enough that the text keeps its room in a 200-high cell. */
+export function tilePictureHeight(windowWidth: number): number {
+  return Math.min(windowWidth * 0.3, 130);
+}
+
 /** The large tile of the all-restaurants list: cover, ribbon, closed overlay, name, address, rating, heart. */
 export const RestaurantWidget = memo(function RestaurantWidget({ restaurant }: { restaurant: Restaurant }) {
   const { isDesktop, width } = useResponsive();
+  const picture = tilePictureHeight(width);
   const ribbon = restaurantRibbon(restaurant);
   const name = restaurant.name ?? '';
   const address = restaurant.address;
@@ -23,8 +29,8 @@ export const RestaurantWidget = memo(function RestaurantWidget({ restaurant }: {
     <article className="theme1-tile" data-restaurant-id={restaurant.id ?? undefined}>
       <CustomInkWellWidget radius={10} label={name || undefined} onTap={() => openRestaurantByStatus(restaurant)} child={
         <span className="theme1-tile-body">
-          <span className="theme1-tile-picture" style={{ height: width * 0.3 }}>
-            <CustomImageWidget image={restaurant.coverPhotoFullUrl} height={width * 0.3} fit="cover" isRestaurant alt="" className="theme1-fill" />
+          <span className="theme1-tile-picture" style={{ height: picture }}>
+            <CustomImageWidget image={restaurant.coverPhotoFullUrl} height={picture} fit="cover" isRestaurant alt="" className="theme1-fill" />
             <DiscountTagWidget discount={ribbon.discount} discountType={ribbon.discountType} freeDelivery={ribbon.freeDelivery} fromTop={10} />
             {!isOpenNow(restaurant) ? <NotAvailableWidget isRestaurant fontSize={12} /> : null}
           </span>
@@ -41,7 +47,7 @@ export const RestaurantWidget = memo(function RestaurantWidget({ restaurant }: {
           </span>
         </span>
       } />
-      <span className="theme1-tile-heart" data-desktop={isDesktop || undefined}>
+      <span className="theme1-tile-heart" style={{ top: picture }} data-desktop={isDesktop || undefined}>
         <Theme1Heart restaurant={restaurant} size={isDesktop ? 30 : 25} />
       </span>
     </article>
@@ -54,7 +60,7 @@ export function RestaurantShimmer({ enabled }: { enabled: boolean }) {
   const block = enabled ? 'shimmer-block theme1-shimmer' : 'shimmer-block theme1-shimmer-still';
   return (
     <div className="theme1-tile theme1-tile-shimmer" aria-hidden="true">
-      <span className={block} style={{ height: width * 0.3, borderRadius: '10px 10px 0 0' }} />
+      <span className={block} style={{ height: tilePictureHeight(width), borderRadius: '10px 10px 0 0' }} />
       <span className="theme1-tile-text theme1-tile-shimmer-text">
         <span className="theme1-tile-shimmer-lines">
           <span className={block} style={{ width: 120, height: 12 }} />

@@ -32,7 +32,7 @@ import { ItemCampaignWidget1 } from './item-campaign-widget1';
 import { NearByButtonWidget1 } from './near-by-button-widget1';
 import { PopularItemWidget1, popularItemPricing } from './popular-item-widget1';
 import { PopularStoreWidget1, storeVariant } from './popular-store-widget1';
-import { RestaurantWidget } from './restaurant-widget';
+import { RestaurantWidget, tilePictureHeight } from './restaurant-widget';
 
 let server: DemoServer;
 let url: string;
@@ -231,6 +231,15 @@ describe('the restaurant ribbon, overlay and lines', () => {
     const { container } = tile(restaurant(1, { open, active }));
     expect(container.querySelector('.not-available-widget') != null).toBe(closed);
     if (closed) expect(container.querySelector('.not-available-widget')!.textContent).toBe('closed_now');
+  });
+
+  it.each([
+    [400, 120],
+    [433, 129.9],
+    [800, 130],
+    [1299, 130],
+  ])('at %i px the cover is %d high, leaving the text its room in the 200-high cell', (width, height) => {
+    expect(tilePictureHeight(width)).toBeCloseTo(height, 5);
   });
 
   it('a missing address drops its line and its gap; a missing name leaves an empty line', () => {
