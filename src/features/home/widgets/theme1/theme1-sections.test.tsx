@@ -11,6 +11,7 @@ import { appNavigator } from '../../../../core/navigator';
 import { MemoryStorage, PreferenceStore } from '../../../../core/preference-store';
 import { RouteQuery } from '../../../../helper/route-query';
 import { decodeText } from '../../../../helper/route-payload';
+import { ResponsiveHelper } from '../../../../helper/responsive-helper';
 import { Routes } from '../../../../helper/routes';
 import { AppConstants } from '../../../../util/app-constants';
 import { CampaignController } from '../../../campaign/controllers/campaign-controller';
@@ -411,6 +412,40 @@ describe('categories, cuisines and their routes', () => {
     expect(query(toCuisine!).text('name')).toBe(cuisine);
   });
 
+  it('off a phone layout: the round "view_all" opens every category in a dialog, the cuisine outline has 10 cells, a food opens in a dialog', async () => {
+    vi.spyOn(ResponsiveHelper, 'isMobile').mockReturnValue(false);
+    const dialog = vi.spyOn(appNavigator, 'dialog').mockResolvedValue(undefined);
+    const sheet = vi.spyOn(appNavigator, 'bottomSheet').mockResolvedValue(undefined);
+    const absent = render(
+      <>
+        <CategoryWidget1 />
+        <CuisinesWidget1 />
+      </>,
+    );
+    expect(absent.container.querySelector('.theme1-category-all-shimmer')).not.toBeNull();
+    expect(absent.container.querySelectorAll('.theme1-cuisine-shimmer')).toHaveLength(10);
+    absent.unmount();
+
+    await answer('/api/v1/categories', named(20));
+    await find(CategoryController).getCategoryList(true);
+    await answer('/api/v1/products/popular', productPage([food(1)]));
+    await find(ProductController).getPopularProductList(true, 'all', false);
+    render(
+      <>
+        <CategoryWidget1 />
+        <PopularItemWidget1 />
+      </>,
+    );
+    const round = document.querySelector<HTMLElement>('.theme1-category-all')!;
+    fireEvent.click(round);
+    const popup = render(<>{dialog.mock.calls[0]![0]}</>);
+    // The dialog lists every category, not only the strip's fifteen.
+    expect(popup.container.querySelectorAll('.category-popup-grid > li')).toHaveLength(20);
+    fireEvent.click(screen.getByRole('button', { name: /Food 1/ }));
+    expect(dialog).toHaveBeenCalledTimes(2);
+    expect(sheet).not.toHaveBeenCalled();
+  });
+
   it.each([
     [12, true, 8],
     [8, true, 8],
@@ -499,5 +534,9 @@ describe('the restaurant tiles list', () => {
     rerender(view(R().allRestaurantsPage!.restaurants));
     expect([...container.querySelectorAll('.theme1-tile')].map((t) => t.getAttribute('data-restaurant-id'))).toEqual(['1', '2', '3', '4', '5']);
     expect(container.querySelector('.theme1-tile')).toBe(first);
+
+    rerender(view([]));
+    expect(container.querySelector('.theme1-tile')).toBeNull();
+    expect(screen.getByText('there_is_no_restaurant')).toBeInTheDocument();
   });
 });
