@@ -23,31 +23,38 @@ export interface CustomFavouriteWidgetProps {
   restaurantId?: number | null;
 }
 
+/**
+ * A heart's tap: ignored while a wish-list request runs, so two quick taps never send two adds; a guest is
+ * told to sign in. Answers whether the tap was taken.
+ */
+export function tapFavourite({ restaurant, product, isRestaurant = false, isWished, restaurantId }: Omit<CustomFavouriteWidgetProps, 'size'>): boolean {
+  const favourites = find(FavouriteController);
+  if (favourites.isBusy) return false;
+  if (!AuthHelper.isLoggedIn()) {
+    showCustomSnackBar(tr('you_are_not_logged_in'));
+    return true;
+  }
+  if (isRestaurant) {
+    const id = restaurantId ?? restaurant?.id ?? null;
+    if (isWished) void favourites.removeFromFavouriteList(id, true);
+    else void favourites.addToFavouriteList(null, id, true);
+  } else if (isWished) {
+    void favourites.removeFromFavouriteList(product?.id ?? null, false);
+  } else {
+    void favourites.addToFavouriteList(product ?? null, null, false);
+  }
+  return true;
+}
+
 /** The wish-list heart: adds or removes the item and bounces; a guest is told to sign in. */
 export function CustomFavouriteWidget({ restaurant, product, isRestaurant = false, isWished, size = 24, restaurantId }: CustomFavouriteWidgetProps) {
   const busy = useController(FavouriteController, (c) => c.isBusy);
   const [bounce, setBounce] = useState(0);
 
-  const decideWished = () => {
-    const favourites = find(FavouriteController);
-    if (isRestaurant) {
-      const id = restaurantId ?? restaurant?.id ?? null;
-      if (isWished) void favourites.removeFromFavouriteList(id, true);
-      else void favourites.addToFavouriteList(null, id, true);
-    } else if (isWished) {
-      void favourites.removeFromFavouriteList(product?.id ?? null, false);
-    } else {
-      void favourites.addToFavouriteList(product ?? null, null, false);
-    }
-  };
-
   const onClick = (e: MouseEvent) => {
     // The heart's tap is its own, not the card's under it.
     e.stopPropagation();
-    if (find(FavouriteController).isBusy) return;
-    if (!AuthHelper.isLoggedIn()) showCustomSnackBar(tr('you_are_not_logged_in'));
-    else decideWished();
-    setBounce((n) => n + 1);
+    if (tapFavourite({ restaurant, product, isRestaurant, isWished, restaurantId })) setBounce((n) => n + 1);
   };
 
   return (

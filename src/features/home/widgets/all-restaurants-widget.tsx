@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
+import type { Restaurant } from '../../../common/models/restaurant-model';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';
 import { PaginatedListViewWidget } from '../../../common/widgets/paginated-list-view-widget';
 import { ScrollController } from '../../../common/widgets/scroll-controller';
@@ -9,8 +10,13 @@ import { RestaurantController } from '../../restaurant/controllers/restaurant-co
 import { RESTAURANT_PAGE_SIZE, RestaurantsViewWidget } from './restaurants-view-widget';
 import './home-restaurants.css';
 
-/** Every restaurant of the zone, a page at a time as the page scrolls (the window's scrolling by default). */
-export function AllRestaurantsWidget({ scrollController }: { scrollController?: ScrollController }) {
+const cards = (restaurants: readonly Restaurant[] | null) => <RestaurantsViewWidget restaurants={restaurants} />;
+
+/**
+ * Every restaurant of the zone, a page at a time as the page scrolls (the window's scrolling by default),
+ * drawn as cards unless `items` draws them otherwise (null while the first page is absent).
+ */
+export function AllRestaurantsWidget({ scrollController, items = cards }: { scrollController?: ScrollController; items?: (restaurants: readonly Restaurant[] | null) => ReactNode }) {
   const [windowScroll] = useState(() => new ScrollController());
   const page = useController(RestaurantController, (c) => c.allRestaurantsPage);
   const failed = useController(RestaurantController, (c) => c.allRestaurantsFailed);
@@ -31,7 +37,7 @@ export function AllRestaurantsWidget({ scrollController }: { scrollController?: 
       totalSize={page?.totalSize}
       offset={page?.offset}
       pageSize={RESTAURANT_PAGE_SIZE}
-      itemsView={<RestaurantsViewWidget restaurants={page?.restaurants ?? (page ? [] : null)} />}
+      itemsView={items(page?.restaurants ?? (page ? [] : null))}
       onNextPage={(n) => find(RestaurantController).getRestaurantList(n, false)}
     />
   );

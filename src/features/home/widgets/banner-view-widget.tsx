@@ -56,15 +56,54 @@ function BannerPage({ image, target, index, count }: { image: string | null; tar
   );
 }
 
-/** The banner carousel at the top of the phone's home page: turns every 7 seconds and opens a banner's target. */
-export function BannerViewWidget() {
-  const [images, sources, targets, currentIndex] = useController(HomeController, (c) => [c.bannerImageList, c.bannerImageSources, c.bannerDataList, c.currentIndex] as const);
-
+/** The home controller's banners for a carousel that starts at its first page each time it is made. */
+export function useHomeBanners() {
+  const banners = useController(HomeController, (c) => [c.bannerImageList, c.bannerImageSources, c.bannerDataList, c.currentIndex] as const);
   // A new carousel starts at its first page.
   useEffect(() => {
     const home = find(HomeController);
     if (home.currentIndex !== 0) home.setCurrentIndex(0, true);
   }, []);
+  return banners;
+}
+
+/** The banners' pages, turning every 7 seconds with an 800 ms slide; a page opens its banner's target. */
+export function HomeBannerCarousel({
+  images,
+  sources,
+  targets,
+  size,
+  viewportFraction,
+}: {
+  images: readonly (string | null)[];
+  sources: readonly (string | null)[] | null;
+  targets: readonly BannerTarget[] | null;
+  size: { height: number } | { aspectRatio: number };
+  viewportFraction: number;
+}) {
+  const count = images.length;
+  return (
+    <Carousel
+      label={tr('banner')}
+      itemCount={count}
+      {...size}
+      viewportFraction={viewportFraction}
+      enlargeFactor={0.3}
+      initialPage={0}
+      infinite
+      autoPlay
+      interval={BANNER_TURN_MS}
+      slideMs={BANNER_SLIDE_MS}
+      curve={FAST_OUT_SLOW_IN}
+      onPageChanged={(i) => find(HomeController).setCurrentIndex(i, true)}
+      renderItem={(i) => <BannerPage image={sources?.[i] ?? images[i] ?? null} target={targets?.[i] ?? null} index={i} count={count} />}
+    />
+  );
+}
+
+/** The banner carousel at the top of the phone's home page: turns every 7 seconds and opens a banner's target. */
+export function BannerViewWidget() {
+  const [images, sources, targets, currentIndex] = useHomeBanners();
 
   if (images != null && images.length === 0) return null;
   if (images == null) {
@@ -77,21 +116,7 @@ export function BannerViewWidget() {
   const count = images.length;
   return (
     <section className="banner-view" aria-label={tr('banner')}>
-      <Carousel
-        label={tr('banner')}
-        itemCount={count}
-        aspectRatio={2.5}
-        viewportFraction={0.8}
-        enlargeFactor={0.3}
-        initialPage={0}
-        infinite
-        autoPlay
-        interval={BANNER_TURN_MS}
-        slideMs={BANNER_SLIDE_MS}
-        curve={FAST_OUT_SLOW_IN}
-        onPageChanged={(i) => find(HomeController).setCurrentIndex(i, true)}
-        renderItem={(i) => <BannerPage image={sources?.[i] ?? images[i] ?? null} target={targets?.[i] ?? null} index={i} count={count} />}
-      />
+      <HomeBannerCarousel images={images} sources={sources} targets={targets} size={{ aspectRatio: 2.5 }} viewportFraction={0.8} />
       <div className="banner-indicators" aria-hidden="true">
         {bannerIndicators(images, currentIndex).map(({ position, current }, i) =>
           current ? (

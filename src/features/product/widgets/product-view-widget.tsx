@@ -1,10 +1,17 @@
+import { Suspense } from 'react';
 import type { Product } from '../../../common/models/product-model';
 import type { Restaurant } from '../../../common/models/restaurant-model';
 import { NoDataScreen } from '../../../common/widgets/no-data-screen';
 import { ProductShimmer } from '../../../common/widgets/product-shimmer';
+import { retryableLazy } from '../../../core/retryable-lazy';
 import { tr } from '../../../core/translations';
 import { ProductWidget } from './product-widget';
 import './product-card.css';
+
+// The theme-1 tiles load with the layout that shows them, not with every list of cards.
+const theme1Tiles = () => import('../../home/widgets/theme1/restaurant-widget');
+const RestaurantWidget = retryableLazy(() => theme1Tiles().then((m) => ({ default: m.RestaurantWidget })));
+const RestaurantShimmer = retryableLazy(() => theme1Tiles().then((m) => ({ default: m.RestaurantShimmer })));
 
 export interface ProductViewWidgetProps {
   products?: readonly (Product | null)[] | null;
@@ -18,18 +25,20 @@ export interface ProductViewWidgetProps {
   inRestaurantPage?: boolean;
   isWishlist?: boolean;
   isSearch?: boolean;
+  /** Restaurants as the large tiles of the alternative home layout, in cells 200 high. */
+  showTheme1Restaurant?: boolean;
 }
 
 /** Foods or restaurants as one column of cards: placeholders while loading, the empty state when there are none. */
-export function ProductViewWidget({ products, restaurants, isRestaurant, padding = '10px', noDataText, isCampaign = false, inRestaurantPage = false, isWishlist = false, isSearch = false, label }: ProductViewWidgetProps) {
+export function ProductViewWidget({ products, restaurants, isRestaurant, padding = '10px', noDataText, isCampaign = false, inRestaurantPage = false, isWishlist = false, isSearch = false, showTheme1Restaurant = false, label }: ProductViewWidgetProps) {
   const list = isRestaurant ? restaurants : products;
-  const className = 'product-view';
+  const className = showTheme1Restaurant ? 'product-view product-view-theme1' : 'product-view';
   if (list == null) {
     return (
       <div className={className} style={{ padding }} aria-busy="true" aria-label={tr('loading')}>
-        {Array.from({ length: 20 }, (_, i) => (
-          <ProductShimmer key={i} isRestaurant={isRestaurant} />
-        ))}
+        <Suspense fallback={null}>
+          {Array.from({ length: 20 }, (_, i) => (showTheme1Restaurant ? <RestaurantShimmer key={i} enabled /> : <ProductShimmer key={i} isRestaurant={isRestaurant} />))}
+        </Suspense>
       </div>
     );
   }
@@ -41,6 +50,15 @@ export function ProductViewWidget({ products, restaurants, isRestaurant, padding
         isEmptyWishlist={isWishlist}
         isEmptySearchFood={isSearch}
       />
+    );
+  }
+  if (showTheme1Restaurant) {
+    return (
+      <Suspense fallback={<div className={className} style={{ padding }} aria-busy="true" aria-label={tr('loading')} />}>
+        <ul className={className} style={{ padding }} aria-label={label}>
+          {list.map((record, i) => (record ? <li key={record.id ?? `i${i}`}><RestaurantWidget restaurant={record as Restaurant} /></li> : null))}
+        </ul>
+      </Suspense>
     );
   }
   return (
