@@ -27,6 +27,12 @@ export class RestaurantFields {
     this.addresses = languages.map(() => new TextEditingController());
   }
 
+  /** The shown address field (the first language's) takes the geocoded address. */
+  showAddress(text: string): void {
+    const field = this.addresses[0];
+    if (field) field.text = text;
+  }
+
   /** The desktop reset's texts. */
   clear(): void {
     for (const c of [this.phone, this.email, this.fName, this.lName, this.vat, this.password, this.confirmPassword, ...this.names, ...this.addresses]) c.text = '';
