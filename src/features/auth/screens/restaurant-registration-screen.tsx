@@ -382,7 +382,7 @@ function DesktopPage(props: FormProps & { onSubmit: () => void }) {
     controller().setRestaurantAdditionalJoinUsPageData(true);
   };
   return (
-    <div className="dm-web-body rr-web-body">
+    <div className="rr-web-body">
       <section className="dm-web-card">
         <LanguageTabs fields={fields} tab={tab} onTab={onTab} />
         <div className="rr-web-row">
