@@ -143,6 +143,21 @@ describe('the pin against the demo backend', () => {
     expect([c.isLoading, c.restaurantLocation]).toEqual([false, point(52.5219, 13.4132)]);
   });
 
+  it('a rest where the pin already is asks nothing again; another zone is checked once', async () => {
+    const c = await opened();
+    const at = c.restaurantLocation!;
+    const asked = () => sent.filter((p) => p.startsWith('/api/v1/config/') || p === '/api/v1/zone/check');
+    const before = asked().length;
+    await c.setLocation(at, { forRestaurantRegistration: true, zoneId: 1 });
+    await c.setLocation(at, { forRestaurantRegistration: true, zoneId: 1 });
+    await c.setLocation(at, { forRestaurantRegistration: true, zoneId: 2 });
+    expect(asked().slice(before)).toEqual(['/api/v1/zone/check', '/api/v1/zone/check']);
+    expect(c.inZone).toBe(false);
+    await c.setLocation(point(52.4901, 13.4202), { forRestaurantRegistration: true, zoneId: 2 });
+    expect(asked().slice(before + 2).sort()).toEqual(['/api/v1/config/geocode-api', '/api/v1/config/get-zone-id', '/api/v1/zone/check']);
+    expect(c.inZone).toBe(true);
+  });
+
   it('a late answer to the first lookup leaves the zone the owner chose', async () => {
     const c = await start({ default_location: { lat: '52.4901', lng: '13.4202' } });
     await backend.control('/__test/override', { path: '/api/v1/config/get-zone-id', status: 0, delayMs: 300, times: 1 });

@@ -4,6 +4,7 @@ import { decimalText } from '../../../helper/decimal-text';
 import { latLng, type LatLng } from '../../../platform/map/lat-lng';
 import type { PickedFile } from '../../../platform/picker/picked-file';
 import type { ZoneModel } from '../domain/models/zone-model';
+import type { ZoneResponseModel } from '../../location/domain/models/zone-response-model';
 import type { PickedFileResult } from '../domain/services/additional-fields';
 import type { RestaurantRegistrationServiceInterface } from '../domain/services/restaurant-registration-service-interface';
 import { AdditionalFieldsController } from './additional-fields-controller';
@@ -48,6 +49,11 @@ export class RestaurantRegistrationController extends AdditionalFieldsController
   readonly #pins = new Latest();
   /** A new visit makes the zone list of an earlier one stale. */
   readonly #visits = new Latest();
+  /**
+   * The last point's lookups: a map that comes to rest where the pin already is (the first rest at
+   * the default location, the small map following the full-screen one) asks nothing again.
+   */
+  #asked: { point: string; zone: Promise<ZoneResponseModel>; address: Promise<string>; checks: Map<number, Promise<boolean>> } | null = null;
 
   constructor(readonly service: RestaurantRegistrationServiceInterface) {
     super();
@@ -87,6 +93,7 @@ export class RestaurantRegistrationController extends AdditionalFieldsController
     this.#zoneIds = null;
     this.#zoneChosen = false;
     this.#zonesFailed = false;
+    this.#asked = null;
     const zones = await findNamed('DeliverymanRegistrationController').getZoneList();
     if (!visit.current) return;
     this.#zoneList = zones;
@@ -107,10 +114,15 @@ export class RestaurantRegistrationController extends AdditionalFieldsController
     const at = latLng(position.latitude, position.longitude);
     const lat = decimalText(position.latitude);
     const lng = decimalText(position.longitude);
-    const location = findNamed('LocationController');
-    const zone = await location.getZone(lat, lng, false);
-    const inZone = zoneId == null ? null : await this.service.checkInZone(lat, lng, zoneId);
-    const address = await location.getAddressFromGeocode(at);
+    const asked = this.#lookups(lat, lng, at);
+    const zone = await asked.zone;
+    let inZone: boolean | null = null;
+    if (zoneId != null) {
+      const check = asked.checks.get(zoneId) ?? this.service.checkInZone(lat, lng, zoneId);
+      asked.checks.set(zoneId, check);
+      inZone = await check;
+    }
+    const address = await asked.address;
     if (!ticket.current) return;
     if (inZone != null) this.#inZone = inZone;
     this.#restaurantAddress = address;
@@ -125,6 +137,18 @@ export class RestaurantRegistrationController extends AdditionalFieldsController
     }
     this.#locating = false;
     this.update();
+  }
+
+  /** The zone and address lookups of the point, asked once for the same point in a row. */
+  #lookups(lat: string, lng: string, at: LatLng) {
+    const point = `${lat},${lng}`;
+    if (this.#asked?.point === point) return this.#asked;
+    const location = findNamed('LocationController');
+    const zone = location.getZone(lat, lng, false);
+    // The address is asked after the zone, as a pin update always did.
+    const address = zone.then(() => location.getAddressFromGeocode(at), () => location.getAddressFromGeocode(at));
+    this.#asked = { point, zone, address, checks: new Map() };
+    return this.#asked;
   }
 
   setZoneIndex(index: number): void {
