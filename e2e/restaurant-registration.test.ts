@@ -121,9 +121,12 @@ test.describe('phone width', () => {
     await expect(page.getByRole('progressbar', { name: 'Restaurant registration' })).toHaveAttribute('value', '0.6');
     await fillOwner(page);
     await noSeriousViolations(page);
-    // The browser's back returns to step one with the entries kept.
+    // The browser's back returns to step one with the entries and the pin kept.
+    const pinned = zoneChecks(requests).length;
     await page.goBack();
     await expect(page.getByLabel(/^Store name/)).toHaveValue('Casa Lumi');
+    await expect(page.getByLabel('Select zone')).toHaveValue('1');
+    expect(zoneChecks(requests).length).toBe(pinned);
     await expect(page).toHaveURL(/restaurant-registration/);
     await next.click();
     await expect(page.getByLabel(/^First name/)).toHaveValue('Rosa');

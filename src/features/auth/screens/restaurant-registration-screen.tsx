@@ -149,8 +149,9 @@ export function RestaurantRegistrationScreen() {
       <main className="dm-scroll" ref={body}>
         <div className="dm-body">
           <FormScope formKey={formKeyFirst}>
+            {/* Kept while hidden, so the map and its pin are where the owner left them on the way back. */}
             <form noValidate hidden={stepTwo} onSubmit={(e) => e.preventDefault()}>
-              {!stepTwo && <StepOne {...shared} />}
+              <StepOne {...shared} />
             </form>
           </FormScope>
           <FormScope formKey={formKeySecond}>
