@@ -1,4 +1,4 @@
-import { mdiCamera, mdiStorefrontOutline } from '@mdi/js';
+import { mdiCamera } from '@mdi/js';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { CustomAppBarWidget } from '../../../common/widgets/custom-app-bar-widget';
 import { CustomButtonWidget } from '../../../common/widgets/custom-button-widget';
@@ -6,7 +6,7 @@ import { CustomTextFieldWidget } from '../../../common/widgets/custom-text-field
 import { CustomToolTip } from '../../../common/widgets/custom-tool-tip';
 import { FormKey, FormScope } from '../../../common/widgets/form-scope';
 import { Icon } from '../../../common/widgets/icon';
-import { isDesktopWidth, useIsDesktop } from '../../../common/widgets/widget-support';
+import { assetUrl, isDesktopWidth, useIsDesktop } from '../../../common/widgets/widget-support';
 import { WebScreenTitleWidget } from '../../../common/widgets/web-screen-title-widget';
 import { find, findNamed } from '../../../core/locator';
 import { guardLonePageBack } from '../../../core/lone-page';
@@ -366,7 +366,7 @@ function StepTwo(props: FormProps) {
 function CardHeading({ text }: { text: string }) {
   return (
     <h2 className="dm-web-card-heading">
-      <Icon path={mdiStorefrontOutline} size={20} />
+      <img src={assetUrl('assets/image/shop_icon.svg')} width={20} height={20} alt="" />
       {text}
     </h2>
   );

@@ -1,4 +1,4 @@
-import { mdiFullscreen, mdiMinus, mdiPlus } from '@mdi/js';
+import { mdiMinus, mdiPlus } from '@mdi/js';
 import { createElement, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { CustomAppBarWidget } from '../../../common/widgets/custom-app-bar-widget';
 import { CustomButtonWidget } from '../../../common/widgets/custom-button-widget';
@@ -21,6 +21,9 @@ import { ThemeController } from '../../splash/controllers/theme-controller';
 import { RestaurantRegistrationController } from '../controllers/restaurant-registration-controller';
 import type { ZoneModel } from '../domain/models/zone-model';
 import './restaurant-registration.css';
+
+/** Four corners pointing out; drawn here, so the start's chunk map names no glyph of its own for it. */
+const FULL_SCREEN_PATH = 'M5,5H10V7H7V10H5V5M14,5H19V10H17V7H14V5M17,14H19V19H14V17H17V14M10,17V19H5V14H7V17H10Z';
 
 /** The camera fits a newly drawn zone this long after it is drawn. */
 const FIT_DELAY_MS = 500;
@@ -204,7 +207,7 @@ export function SelectLocationViewWidget({ fromView, mapController = null, addre
         )}
         {fromView && (
           <button type="button" className="rr-map-round rr-map-fullscreen" aria-label={tr('full_screen')} disabled={!map} onClick={openFullScreen}>
-            <Icon path={mdiFullscreen} size={22} />
+            <Icon path={FULL_SCREEN_PATH} size={22} />
           </button>
         )}
         <button type="button" className={fromView ? 'rr-map-round rr-map-mine' : 'rr-map-round rr-map-mine rr-map-mine-full'} aria-label={tr('my_location')} onClick={myLocation}>
