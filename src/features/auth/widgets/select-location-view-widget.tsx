@@ -1,6 +1,5 @@
 import { mdiMinus, mdiPlus } from '@mdi/js';
 import { createElement, useEffect, useId, useMemo, useRef, useState } from 'react';
-import { CustomAppBarWidget } from '../../../common/widgets/custom-app-bar-widget';
 import { CustomButtonWidget } from '../../../common/widgets/custom-button-widget';
 import { CustomTextFieldWidget } from '../../../common/widgets/custom-text-field-widget';
 import type { FocusNode } from '../../../common/widgets/focus-node';
@@ -258,7 +257,15 @@ export function SelectLocationViewWidget({ fromView, mapController = null, addre
 function FullScreenLocation({ mapController, inDialog }: { mapController: MapController; inDialog: boolean }) {
   return (
     <div className={inDialog ? 'rr-full rr-full-dialog' : 'rr-full'}>
-      {!inDialog && <CustomAppBarWidget title={tr('set_your_store_location')} onBack={() => appNavigator.back()} />}
+      {!inDialog && (
+        // The page below keeps the one h1; this bar names the dialog.
+        <div className="rr-full-bar">
+          <button type="button" className="rr-full-back" aria-label={tr('back')} onClick={() => appNavigator.back()}>
+            <LocationIcon name="back" />
+          </button>
+          <h2>{tr('set_your_store_location')}</h2>
+        </div>
+      )}
       <SelectLocationViewWidget fromView={false} mapController={mapController} inDialog={inDialog} />
     </div>
   );
