@@ -167,6 +167,18 @@ describe('the pin against the demo backend', () => {
     expect(c.selectedZoneIndex).toBe(0);
   });
 
+  it('a failed zone list offers a retry that keeps the pictures', async () => {
+    const c = await start();
+    await backend.control('/__test/override', { path: '/api/v1/zone/list', status: 500, body: { errors: [{ code: 'server', message: 'Down' }] }, times: 1 });
+    await c.getZoneList();
+    expect([c.zonesFailed, c.zoneList]).toEqual([true, null]);
+    images.push(picture('logo.png'));
+    await c.pickImage(true);
+    await c.retryZoneList();
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    expect([c.zonesFailed, c.zoneList?.map((z) => z.id), c.pickedLogo?.path, c.zoneIds]).toEqual([false, [1, 2], 'logo.png', [1]]);
+  });
+
   it('a zone check answered with an error counts as outside and shows the message', async () => {
     const c = await opened();
     await c.setLocation(point(52.52, 13.405), { forRestaurantRegistration: true, zoneId: 1 });

@@ -94,6 +94,18 @@ export class RestaurantRegistrationController extends AdditionalFieldsController
     this.#zoneChosen = false;
     this.#zonesFailed = false;
     this.#asked = null;
+    await this.#loadZones(visit);
+  }
+
+  /** After a failed zone list: asks again, keeping what the owner entered. */
+  async retryZoneList(): Promise<void> {
+    const visit = this.#visits.next();
+    this.#zonesFailed = false;
+    this.update();
+    await this.#loadZones(visit);
+  }
+
+  async #loadZones(visit: { readonly current: boolean }): Promise<void> {
     const zones = await findNamed('DeliverymanRegistrationController').getZoneList();
     if (!visit.current) return;
     this.#zoneList = zones;

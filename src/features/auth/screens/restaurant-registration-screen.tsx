@@ -269,7 +269,7 @@ function Location({ fields, onMap }: { fields: RestaurantFields; onMap?: (map: M
   if (failed) {
     return (
       <div className="rr-location-wait" role="alert">
-        <CustomButtonWidget label={tr('retry')} width={160} onTap={() => void controller().getZoneList()} />
+        <CustomButtonWidget label={tr('retry')} width={160} onTap={() => void controller().retryZoneList()} />
       </div>
     );
   }
