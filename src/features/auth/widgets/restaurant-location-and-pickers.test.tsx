@@ -112,6 +112,9 @@ describe('SelectLocationViewWidget with the fake map', () => {
     const view = render(<>{overlay!.view}</>);
     await waitFor(() => expect(lastFakeMap()).not.toBe(embedded));
     const full = lastFakeMap();
+    // The full-screen map has fitted the zone before it is moved.
+    await waitFor(() => expect(full.boundsFits).toHaveLength(1));
+    await waitFor(() => expect(c.isLoading).toBe(false));
     act(() => full.drag({ latitude: 52.52, longitude: 13.41 }));
     act(() => full.rest());
     expect(embedded.camera.target).toEqual({ latitude: 52.52, longitude: 13.41 });
