@@ -178,4 +178,16 @@ test.describe('desktop width', () => {
     await page.getByRole('button', { name: 'Submit' }).click();
     await submitted(page, backend);
   });
+
+  test('opened from the menu bar, the back question\'s yes returns to the page before', async ({ page, backend }) => {
+    await openAtHome(page, backend, '/categories');
+    await page.getByRole('button', { name: 'Join us' }).click();
+    await page.getByRole('menuitem', { name: 'Become a vendor' }).click();
+    await expect(page).toHaveURL(/\/restaurant-registration$/);
+    await expect(page.getByLabel('Select zone')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('Your registration is not set up yet')).toBeVisible();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(page).toHaveURL(/\/categories$/);
+  });
 });
