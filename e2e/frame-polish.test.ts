@@ -14,7 +14,7 @@ async function open(page: Page, backend: Backend, route: string, extra: Record<s
 
 test.describe('placeholder and not-found pages', () => {
   test('a placeholder shows its title, that it is coming and a way home, never the route inputs', async ({ page, backend }) => {
-    await open(page, backend, '/restaurant-registration');
+    await open(page, backend, '/refund?id=1');
     const shown = topPage(page);
     await expect(shown.getByRole('heading', { level: 1 })).toHaveCount(1);
     await expect(shown.getByText('This page is coming soon.')).toBeVisible();
@@ -62,7 +62,7 @@ test.describe('the desktop frame on every page', () => {
 
   for (const dark of [false, true]) {
     test(`an empty desktop page fits the window without a scrollbar (${dark ? 'dark' : 'light'})`, async ({ page, backend }) => {
-      await open(page, backend, '/restaurant-registration', dark ? { 'lumidor.theme': bool(true) } : {});
+      await open(page, backend, '/nowhere', dark ? { 'lumidor.theme': bool(true) } : {});
       await expect(topPage(page).locator('footer.site-footer')).toBeVisible();
       const { scroll, height, background } = await page.evaluate(() => ({
         scroll: document.documentElement.scrollHeight,
@@ -216,7 +216,7 @@ test.describe('the start', () => {
     ['the start page', '/', {}],
     ['the language page', '/language?page=splash', { 'lumidor.intro': bool(true) }],
     ['the location gate', '/categories', { 'lumidor.user_address': '' }],
-    ['a placeholder', '/restaurant-registration', {}],
+    ['a placeholder', '/refund?id=1', {}],
     ['the not-found page', '/nowhere', {}],
   ];
   for (const [what, route, extra] of scanned) {

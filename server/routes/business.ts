@@ -47,11 +47,29 @@ export interface Registration {
 
 interface BusinessState {
   registrations: Map<number, Registration>;
-  nextId: number;
 }
 
 function businessState(store: Store): BusinessState {
-  return store.state<BusinessState>('business', () => ({ registrations: new Map(), nextId: 9001 }));
+  return store.state<BusinessState>('business', () => ({ registrations: new Map() }));
+}
+
+/** Restaurant ids are drawn from this range: 15 digits, as the plan request's id text allows. */
+const ID_MIN = 100_000_000_000_000;
+const ID_SPAN = 900_000_000_000_000;
+
+/**
+ * A new restaurant waiting for its business plan. Its id is what the plan step is keyed by and only
+ * the registration's answer carries it, so it is drawn at random: no one can count towards another
+ * owner's restaurant and choose its plan.
+ */
+export function openPendingRestaurant(store: Store): number {
+  const { registrations } = businessState(store);
+  let restaurantId: number;
+  do {
+    restaurantId = ID_MIN + Number(randomBytes(8).readBigUInt64BE() % BigInt(ID_SPAN));
+  } while (registrations.has(restaurantId));
+  registrations.set(restaurantId, { restaurantId, plan: null, unpaid: null });
+  return restaurantId;
 }
 
 function unpaidPlan(store: Store, planId: string): Registration | undefined {
@@ -167,12 +185,7 @@ export default function register(app: FastifyInstance, store: Store): void {
   if (!store.testControl) return;
 
   /** Creates a restaurant registration waiting for its business plan, as the registration form would. */
-  app.post('/__test/vendor-registration', async () => {
-    const state = businessState(store);
-    const restaurantId = state.nextId++;
-    state.registrations.set(restaurantId, { restaurantId, plan: null, unpaid: null });
-    return { restaurantId };
-  });
+  app.post('/__test/vendor-registration', async () => ({ restaurantId: openPendingRestaurant(store) }));
 
   app.get('/__test/vendor-registration', { schema: { querystring: { type: 'object', required: ['id'], properties: { id: { type: 'string', pattern: '^\\d{1,15}$' } } } } }, async (request, reply) => {
     const found = businessState(store).registrations.get(Number((request.query as { id: string }).id));

@@ -1,13 +1,12 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { Json, Store } from '../store';
 import { isJsonObject, sendErrors } from '../http';
 import { customers } from '../customers';
-import { imageType, readForm, type FormPart } from '../multipart';
-import type { UploadType } from '../uploads';
+import { imageType, type FormPart } from '../multipart';
+import { documentKey, documentType, extraRefusal, MAX_REGISTRATION_FILE_BYTES, readAdditional, registrationEmail, registrationForm } from '../registration-forms';
 import { zonesOf } from './location';
 
-/** The largest picture or document a registration takes, in bytes; the app refuses larger ones first. */
-export const MAX_REGISTRATION_FILE_BYTES = 2_000_000;
+export { MAX_REGISTRATION_FILE_BYTES } from '../registration-forms';
 export const MAX_IDENTITY_IMAGES = 10;
 const MAX_DOCUMENTS = 10;
 
@@ -18,7 +17,6 @@ const REGISTRATION_FORM = {
 };
 
 const text = (maxLength: number, minLength = 1) => ({ type: 'string', minLength, maxLength }) as const;
-const email = { type: 'string', maxLength: 200, pattern: '^[^\\s@<>()\\[\\]\\\\,;:"]+@([A-Za-z0-9-]+\\.)+[A-Za-z]{2,}$' } as const;
 
 const storeSchema = {
   body: {
@@ -28,7 +26,7 @@ const storeSchema = {
       f_name: text(100),
       l_name: text(100),
       phone: { type: 'string', pattern: '^\\+[1-9][0-9]{6,14}$' },
-      email,
+      email: registrationEmail,
       password: text(100, 8),
       identity_type: { type: 'string', enum: ['passport', 'driving_license', 'nid'] },
       identity_number: text(50),
@@ -74,98 +72,24 @@ function vehiclesOf(store: Store): Record<string, Json>[] {
   return (Array.isArray(list) ? list : []).filter((v): v is Record<string, Json> => isJsonObject(v) && typeof v['id'] === 'number');
 }
 
-interface ExtraField {
-  type: string;
-  key: string;
-  required: boolean;
-  title: string;
-}
-
-function extraFieldsOf(store: Store): ExtraField[] {
-  const page = store.config['deliveryman_additional_join_us_page_data'];
-  const list = isJsonObject(page) && Array.isArray(page['data']) ? page['data'] : [];
-  return list.flatMap((f) =>
-    isJsonObject(f) && typeof f['input_data'] === 'string' && typeof f['field_type'] === 'string'
-      ? [{ type: f['field_type'], key: f['input_data'], required: f['is_required'] === 1, title: f['input_data'].replace(/_/g, ' ') }]
-      : [],
-  );
-}
-
-function documentType(data: Buffer): UploadType | null {
-  return imageType(data) ?? (data.subarray(0, 5).toString('latin1') === '%PDF-' ? 'application/pdf' : null);
-}
-
-const DOCUMENT_PART = /^additional_documents\[([^\]]{1,100})\]\[\]$/;
-
-function today(store: Store): string {
-  return new Date(store.now()).toISOString().slice(0, 10);
-}
-
-type Refusal = { code: string; message: string };
-
-/** What is wrong with the extra answers and documents, first problem only. */
-function extraRefusal(store: Store, data: Record<string, Json>, documents: { key: string }[]): Refusal | null {
-  const fields = extraFieldsOf(store);
-  const fileKeys = new Set(fields.filter((f) => f.type === 'file').map((f) => f.key));
-  const stray = documents.find((d) => !fileKeys.has(d.key));
-  if (stray) return { code: 'additional_documents', message: `The ${stray.key} field takes no documents.` };
-  for (const f of fields) {
-    const value = data[f.key];
-    if (f.type === 'file') {
-      if (f.required && !documents.some((d) => d.key === f.key)) return { code: f.key, message: `The ${f.title} field is required.` };
-      continue;
-    }
-    if (value === undefined || value === null) {
-      if (f.required && f.type !== 'check_box') return { code: f.key, message: `The ${f.title} field is required.` };
-      continue;
-    }
-    if (f.type === 'check_box') {
-      if (!Array.isArray(value) || !value.every((v) => typeof v === 'string')) return { code: f.key, message: `The ${f.title} field must be a list.` };
-      if (f.required && value.length === 0) return { code: f.key, message: `The ${f.title} field is required.` };
-    } else if (typeof value !== 'string' || value === '') {
-      return { code: f.key, message: `The ${f.title} field must be a text.` };
-    } else if (f.type === 'date' && (!/^\d{4}-\d{2}-\d{2}$/.test(value) || value < today(store))) {
-      return { code: f.key, message: `The ${f.title} must be a date from today on.` };
-    }
-  }
-  const unknown = Object.keys(data).find((k) => !fields.some((f) => f.key === k && f.type !== 'file'));
-  if (unknown) return { code: 'additional_data', message: `The ${unknown} field is not asked for.` };
-  return null;
-}
-
 export default function register(app: FastifyInstance, store: Store): void {
 
   app.get('/api/v1/get-vehicles', { schema: { querystring: { type: 'object', maxProperties: 0 } } }, async () =>
     vehiclesOf(store).filter((v) => v['status'] === 1),
   );
 
-  const filesOf = new WeakMap<FastifyRequest, FormPart[]>();
+  const form = registrationForm('image');
 
   app.post(
     '/api/v1/auth/delivery-man/store',
     {
       schema: storeSchema,
       config: { messages: storeMessages, form: REGISTRATION_FORM },
-      preValidation: async (request, reply) => {
-        if (!String(request.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/form-data')) {
-          return sendErrors(reply, 403, [{ code: 'image', message: 'The registration is sent as a form with its pictures.' }]);
-        }
-        const parts = await readForm(request, reply);
-        if (!parts) return reply;
-        const fields: Record<string, string> = {};
-        const files: FormPart[] = [];
-        for (const part of parts) {
-          if (part.filename != null) files.push(part);
-          else if (Object.hasOwn(fields, part.name)) return sendErrors(reply, 403, [{ code: part.name, message: `The ${part.name} field is given twice.` }]);
-          else fields[part.name] = part.data.toString('utf8');
-        }
-        request.body = fields;
-        filesOf.set(request, files);
-      },
+      preValidation: form.preValidation,
     },
     async (request, reply) => {
       const b = request.body as Record<string, string>;
-      const files = filesOf.get(request) ?? [];
+      const files = form.files(request);
       const refuse = (code: string, message: string) => sendErrors(reply, 403, [{ code, message }]);
 
       const images = files.filter((f) => f.name === 'image');
@@ -173,9 +97,9 @@ export default function register(app: FastifyInstance, store: Store): void {
       const documents: { key: string; part: FormPart }[] = [];
       for (const f of files) {
         if (f.name === 'image' || f.name === 'identity_image[]') continue;
-        const m = DOCUMENT_PART.exec(f.name);
-        if (!m) return refuse(f.name, `The ${f.name} part is not taken.`);
-        documents.push({ key: m[1]!, part: f });
+        const key = documentKey(f.name);
+        if (key == null) return refuse(f.name, `The ${f.name} part is not taken.`);
+        documents.push({ key, part: f });
       }
       if (images.length !== 1) return refuse('image', 'One profile picture is required.');
       if (identities.length < 1 || identities.length > MAX_IDENTITY_IMAGES) {
@@ -194,14 +118,9 @@ export default function register(app: FastifyInstance, store: Store): void {
       if (!vehiclesOf(store).some((v) => String(v['id']) === b['vehicle_id'] && v['status'] === 1)) {
         return refuse('vehicle_id', 'The selected vehicle id is invalid.');
       }
-      let additional: unknown;
-      try {
-        additional = JSON.parse(b['additional_data'] ?? '');
-      } catch {
-        additional = null;
-      }
-      if (!isJsonObject(additional)) return refuse('additional_data', 'The additional data must be a JSON object.');
-      const extra = extraRefusal(store, additional as Record<string, Json>, documents);
+      const additional = readAdditional(b['additional_data']);
+      if (!additional) return refuse('additional_data', 'The additional data must be a JSON object.');
+      const extra = extraRefusal(store, 'deliveryman_additional_join_us_page_data', additional, documents);
       if (extra) return refuse(extra.code, extra.message);
 
       const phone = b['phone']!;
@@ -226,7 +145,7 @@ export default function register(app: FastifyInstance, store: Store): void {
       registrationsOf(store).push({
         id: registrations.length + 1,
         fields: kept,
-        additionalData: additional as Record<string, Json>,
+        additionalData: additional,
         image,
         identityImages,
         documents: saved,

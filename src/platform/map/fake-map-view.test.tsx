@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeMapController, FakeMapView, fakeMaps, lastFakeMap } from './fake-map-view';
-import { MapView, setMapView } from './map-view';
+import { boundsOf, MapView, setMapView } from './map-view';
 
 afterEach(() => {
   setMapView(null);
@@ -47,5 +47,52 @@ describe('FakeMapView', () => {
     expect(map.moves).toEqual([{ kind: 'move', target: centre, zoom: 16 }]);
     view.unmount();
     expect(map.released).toBe(true);
+  });
+});
+
+describe('FakeMapView polygons, drags and fits', () => {
+  const square = [
+    { latitude: 52.5, longitude: 13.3 },
+    { latitude: 52.6, longitude: 13.3 },
+    { latitude: 52.6, longitude: 13.5 },
+  ];
+  const polygon = { id: '1', points: square, strokeColor: 'red', strokeWidth: 2, fillColor: 'red', fillOpacity: 0.2 };
+
+  it('records each polygon list the props draw, a drag moves without a rest, and the latest handlers hear the rest', async () => {
+    setMapView(FakeMapView);
+    const first = vi.fn();
+    const second = vi.fn();
+    const moved = vi.fn();
+    const props = { initialCamera: { target: centre, zoom: 12 }, label: 'Map', onCameraMove: moved };
+    const polygons = [polygon];
+    const view = render(<MapView {...props} polygons={polygons} onCameraIdle={first} />);
+    await act(async () => undefined);
+    const map = lastFakeMap();
+    expect(map.polygons).toEqual([polygon]);
+    view.rerender(<MapView {...props} polygons={polygons} onCameraIdle={second} />);
+    // The same list is not drawn again.
+    expect(map.polygonSets).toHaveLength(1);
+    const to = { latitude: 52.55, longitude: 13.45 };
+    act(() => map.drag(to));
+    expect(moved).toHaveBeenLastCalledWith({ target: to, zoom: 12 });
+    expect(second).not.toHaveBeenCalled();
+    act(() => map.rest());
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
+  });
+
+  it('a fit to bounds centres the box, zooms to fit it less the padding and ends in a rest', () => {
+    const idle = vi.fn();
+    const map = new FakeMapController({ initialCamera: { target: centre, zoom: 16 }, label: 'Map', onCameraIdle: idle }, { width: 400, height: 300 });
+    const bounds = boundsOf(square)!;
+    expect(bounds).toEqual({ southwest: { latitude: 52.5, longitude: 13.3 }, northeast: { latitude: 52.6, longitude: 13.5 } });
+    map.animateToBounds(bounds, 50);
+    expect(map.camera.target.latitude).toBeCloseTo(52.55, 9);
+    expect(map.camera.target.longitude).toBeCloseTo(13.4, 9);
+    const region = map.getVisibleRegion();
+    expect(region.northeast.longitude - region.southwest.longitude).toBeGreaterThan(0.2);
+    expect(map.moves.at(-1)?.kind).toBe('bounds');
+    expect(idle).toHaveBeenCalledTimes(1);
+    expect(boundsOf([])).toBeNull();
   });
 });

@@ -1,10 +1,20 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { latLng, type LatLng } from './lat-lng';
-import { fittingZoom, type CameraPosition, type MapController, type MapMarker, type MapViewProps, type VisibleRegion, type ZoomToFitOptions } from './map-types';
+import {
+  fittingZoom,
+  type CameraPosition,
+  type LatLngBounds,
+  type MapController,
+  type MapMarker,
+  type MapPolygon,
+  type MapViewProps,
+  type VisibleRegion,
+  type ZoomToFitOptions,
+} from './map-types';
 
 /** One camera change as a screen asked for it. */
 export interface CameraMove {
-  readonly kind: 'move' | 'animate' | 'fit';
+  readonly kind: 'move' | 'animate' | 'fit' | 'bounds';
   readonly target: LatLng;
   readonly zoom: number;
 }
@@ -21,13 +31,28 @@ export class FakeMapController implements MapController {
   readonly moves: CameraMove[] = [];
   /** Each set of markers drawn, the props' and `setMarkers`' alike; the last is on the map. */
   readonly markerSets: (readonly MapMarker[])[] = [];
+  /** Each set of polygons the props drew; the last is on the map. */
+  readonly polygonSets: (readonly MapPolygon[])[] = [];
+  /** Each `animateToBounds` asked for, with its padding. */
+  readonly boundsFits: { bounds: LatLngBounds; padding: number }[] = [];
   released = false;
+  /** The view's newest props, whose handlers the camera events reach. */
+  private current: MapViewProps;
 
   constructor(
     readonly props: MapViewProps,
     readonly size: { width: number; height: number } = { width: 400, height: 300 },
   ) {
+    this.current = props;
     this.camera = { target: props.initialCamera.target, zoom: this.clampZoom(props.initialCamera.zoom) };
+  }
+
+  follow(props: MapViewProps): void {
+    this.current = props;
+  }
+
+  get polygons(): readonly MapPolygon[] {
+    return this.polygonSets[this.polygonSets.length - 1] ?? [];
   }
 
   get minZoom(): number {
@@ -53,8 +78,20 @@ export class FakeMapController implements MapController {
   private go(kind: CameraMove['kind'], target: LatLng, zoom: number | undefined): void {
     this.camera = { target, zoom: this.clampZoom(zoom ?? this.camera.zoom) };
     this.moves.push({ kind, ...this.camera });
-    this.props.onCameraMove?.(this.camera);
-    this.props.onCameraIdle?.();
+    this.current.onCameraMove?.(this.camera);
+    this.current.onCameraIdle?.();
+  }
+
+  /** A drag (or arrow keys) to the target: the camera moves, but does not come to rest until `rest()`. */
+  drag(target: LatLng): void {
+    this.current.onCameraMoveStarted?.();
+    this.camera = { target, zoom: this.camera.zoom };
+    this.current.onCameraMove?.(this.camera);
+  }
+
+  /** The end of a drag: the camera comes to rest. */
+  rest(): void {
+    this.current.onCameraIdle?.();
   }
 
   regionAt(target: LatLng, zoom: number): VisibleRegion {
@@ -81,6 +118,15 @@ export class FakeMapController implements MapController {
 
   getVisibleRegion(): VisibleRegion {
     return this.regionAt(this.camera.target, this.camera.zoom);
+  }
+
+  /** The middle of the box, at the zoom where the box fits in the view less the padding. */
+  animateToBounds(bounds: LatLngBounds, padding: number): void {
+    this.boundsFits.push({ bounds, padding });
+    const centre = latLng((bounds.southwest.latitude + bounds.northeast.latitude) / 2, (bounds.southwest.longitude + bounds.northeast.longitude) / 2);
+    const span = Math.max(bounds.northeast.latitude - bounds.southwest.latitude, bounds.northeast.longitude - bounds.southwest.longitude, 1e-9);
+    const pixels = Math.max(1, Math.min(this.size.width, this.size.height) - 2 * padding);
+    this.go('bounds', centre, Math.log2((pixels * 360) / (TILE * span)));
   }
 
   setMarkers(markers: readonly MapMarker[]): void {
@@ -116,6 +162,9 @@ export function FakeMapView(props: MapViewProps) {
     latest.current = props;
   });
   const [controller] = useState(() => new FakeMapController(props));
+  useLayoutEffect(() => {
+    controller.follow(props);
+  });
 
   useEffect(() => {
     fakeMaps.push(controller);
@@ -128,6 +177,10 @@ export function FakeMapView(props: MapViewProps) {
   useEffect(() => {
     if (props.markers) controller.setMarkers(props.markers);
   }, [controller, props.markers]);
+
+  useEffect(() => {
+    if (props.polygons) controller.polygonSets.push(props.polygons);
+  }, [controller, props.polygons]);
 
   return (
     <div role="application" aria-label={props.label} data-claims-gestures={props.claimGestures ? 'true' : undefined}>

@@ -128,3 +128,35 @@ describe('LeafletMapView', () => {
     expect(controller().getZoomLevel()).toBe(0);
   });
 });
+
+describe('LeafletMapView polygons and bounds', () => {
+  const zone = (id: string, colour: string) => ({ id, points: ring, strokeColor: colour, strokeWidth: 2, fillColor: colour, fillOpacity: 0.2 });
+  const drawn = (box: HTMLElement) =>
+    [...box.querySelectorAll('path.map-view-polygon')].map((p) => [p.getAttribute('stroke'), p.getAttribute('stroke-width'), p.getAttribute('fill'), p.getAttribute('fill-opacity')]);
+
+  it.each([
+    ['on the plain ground', false],
+    ['over tiles', true],
+  ])('draws polygons with their stroke and fill %s; a new list replaces them', (_where, tiles) => {
+    if (tiles) vi.stubEnv('VITE_MAP_TILE_URL', 'https://tiles.example.org/{z}/{x}/{y}.png');
+    const props = { initialCamera: { target: at, zoom: 12 }, label: 'Map' };
+    const view = render(<LeafletMapView {...props} polygons={[zone('1', '#ff0000')]} />);
+    const box = view.getByRole('application', { name: 'Map' });
+    expect(drawn(box)).toEqual([['#ff0000', '2', '#ff0000', '0.2']]);
+    view.rerender(<LeafletMapView {...props} polygons={[zone('2', '#00ff00')]} />);
+    expect(drawn(box)).toEqual([['#00ff00', '2', '#00ff00', '0.2']]);
+  });
+
+  it('a fit to bounds ends in a rest', async () => {
+    vi.useFakeTimers();
+    try {
+      const { controller, idle } = mount();
+      idle.mockClear();
+      act(() => controller().animateToBounds({ southwest: { latitude: 52.47, longitude: 13.35 }, northeast: { latitude: 52.54, longitude: 13.48 } }, 30));
+      await act(async () => vi.advanceTimersByTimeAsync(2000));
+      expect(idle).toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

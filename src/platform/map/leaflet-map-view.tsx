@@ -12,6 +12,7 @@ import {
   type InfoWindow,
   type MapController,
   type MapMarker,
+  type MapPolygon,
   type MapViewProps,
 } from './map-types';
 import { latLng, type LatLng } from './lat-lng';
@@ -108,6 +109,21 @@ function drawMarkers(layer: L.LayerGroup, markers: readonly MapMarker[]): void {
   }
 }
 
+function drawPolygons(layer: L.LayerGroup, polygons: readonly MapPolygon[]): void {
+  layer.clearLayers();
+  for (const p of polygons) {
+    L.polygon(p.points.map(toLeaflet), {
+      className: 'map-view-polygon',
+      interactive: false,
+      color: p.strokeColor,
+      weight: p.strokeWidth,
+      fillColor: p.fillColor,
+      fillOpacity: p.fillOpacity,
+      opacity: 1,
+    }).addTo(layer);
+  }
+}
+
 function controllerOf(map: L.Map, markers: L.LayerGroup): MapController {
   return {
     animateCamera: (target, zoom) => map.flyTo(toLeaflet(target), zoom ?? map.getZoom(), { duration: 0.4 }),
@@ -117,6 +133,8 @@ function controllerOf(map: L.Map, markers: L.LayerGroup): MapController {
       const b = map.getBounds();
       return { northeast: fromLeaflet(b.getNorthEast()), southwest: fromLeaflet(b.getSouthWest()) };
     },
+    animateToBounds: (bounds, padding) =>
+      map.flyToBounds([toLeaflet(bounds.southwest), toLeaflet(bounds.northeast)], { padding: [padding, padding], duration: 0.5 }),
     setMarkers: (list) => drawMarkers(markers, list),
     zoomToFit: (points, centre, { step = 0.1, steps = 200, zoomOut = 0 } = {}) => {
       const size = map.getSize();
@@ -139,7 +157,7 @@ export function LeafletMapView(props: MapViewProps) {
   useLayoutEffect(() => {
     latest.current = props;
   });
-  const state = useRef<{ map: L.Map; outlines: L.LayerGroup; markers: L.LayerGroup; plain: boolean } | null>(null);
+  const state = useRef<{ map: L.Map; outlines: L.LayerGroup; markers: L.LayerGroup; polygons: L.LayerGroup; plain: boolean } | null>(null);
 
   useEffect(() => {
     const el = box.current;
@@ -161,8 +179,9 @@ export function LeafletMapView(props: MapViewProps) {
       boxZoom: false,
     });
     const outlines = L.layerGroup().addTo(map);
+    const polygons = L.layerGroup().addTo(map);
     const markers = L.layerGroup().addTo(map);
-    const current = { map, outlines, markers, plain: true };
+    const current = { map, outlines, markers, polygons, plain: true };
     state.current = current;
 
     const drawOutlines = () => {
@@ -225,6 +244,11 @@ export function LeafletMapView(props: MapViewProps) {
     const s = state.current;
     if (s && props.markers) drawMarkers(s.markers, props.markers);
   }, [props.markers]);
+
+  useEffect(() => {
+    const s = state.current;
+    if (s && props.polygons) drawPolygons(s.polygons, props.polygons);
+  }, [props.polygons]);
 
   return <div ref={box} className={`map-view${props.dark ? ' map-view-dark' : ''}${props.claimGestures ? ' map-view-claim' : ''}`} role="application" aria-label={props.label} />;
 }

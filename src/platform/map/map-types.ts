@@ -52,6 +52,38 @@ export const DEFAULT_MARKER_SIZE = { width: 27, height: 41 } as const;
 
 export const BOTTOM_CENTRE: MarkerAnchor = { x: 0.5, y: 1 };
 
+/** The south-west and north-east corners of a box on the map. */
+export interface LatLngBounds {
+  readonly southwest: LatLng;
+  readonly northeast: LatLng;
+}
+
+/** The box around the points; null when there are none. */
+export function boundsOf(points: readonly LatLng[]): LatLngBounds | null {
+  if (points.length === 0) return null;
+  const lats = points.map((p) => p.latitude);
+  const lngs = points.map((p) => p.longitude);
+  return {
+    southwest: { latitude: Math.min(...lats), longitude: Math.min(...lngs) },
+    northeast: { latitude: Math.max(...lats), longitude: Math.max(...lngs) },
+  };
+}
+
+/**
+ * An area drawn on the map, over tiles and plain ground alike: its outline in `strokeColor`,
+ * `strokeWidth` pixels wide, filled with `fillColor` at `fillOpacity`. Taps go through it.
+ */
+export interface MapPolygon {
+  readonly id: string;
+  readonly points: readonly LatLng[];
+  /** Any CSS colour. */
+  readonly strokeColor: string;
+  readonly strokeWidth: number;
+  readonly fillColor: string;
+  /** 0 to 1. */
+  readonly fillOpacity: number;
+}
+
 export interface ZoomToFitOptions {
   step?: number;
   steps?: number;
@@ -64,6 +96,11 @@ export interface MapController {
   moveCamera(target: LatLng, zoom?: number): void;
   getZoomLevel(): number;
   getVisibleRegion(): VisibleRegion;
+  /**
+   * Flies the camera until the box fills the view less `padding` pixels on every side; like every
+   * camera change it ends in a rest (`onCameraIdle`).
+   */
+  animateToBounds(bounds: LatLngBounds, padding: number): void;
   setMarkers(markers: readonly MapMarker[]): void;
   /**
    * Zooms out from the centre until every point is in view, at most `steps` times and never below
@@ -82,6 +119,8 @@ export interface MapViewProps {
   /** Outlines drawn when the map has no tiles, so a place can still be found and picked. */
   outlines?: readonly (readonly LatLng[])[];
   markers?: readonly MapMarker[];
+  /** Drawn in list order; a new list replaces the drawn ones. */
+  polygons?: readonly MapPolygon[];
   /**
    * For a small map inside a scrolling page: every drag, pinch and wheel on the map moves the map and
    * never reaches the page.

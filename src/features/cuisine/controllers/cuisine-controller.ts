@@ -4,6 +4,12 @@ import type { CuisineModel } from '../domain/models/cuisine-model';
 import { CuisineRestaurantModel } from '../domain/models/cuisine-restaurants-model';
 import type { CuisineServiceInterface } from '../domain/services/cuisine-service-interface';
 
+declare module '../../../core/locator' {
+  interface NamedTypes {
+    CuisineController: CuisineController;
+  }
+}
+
 export class CuisineController extends Controller {
   static readonly locatorName = 'CuisineController';
   #cuisineModel: CuisineModel | null = null;

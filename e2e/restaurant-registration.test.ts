@@ -1,0 +1,193 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { restaurantRegistrationsOf } from '../server/routes/vendor';
+import { openAtHome, recordRequests, test, expect, type Backend } from './fixtures';
+
+async function noSeriousViolations(page: Page): Promise<void> {
+  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+// One orange pixel.
+const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8v5KhHgAHggJ/PchI7wAAAABJRU5ErkJggg==', 'base64');
+
+async function choose(page: Page, button: RegExp | string, name: string, buffer: Buffer = PIXEL): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: button }).first().click();
+  await (await chooser).setFiles({ name, mimeType: name.endsWith('.pdf') ? 'application/pdf' : 'image/png', buffer });
+}
+
+/** The zone checks asked so far, as "zone lat lng". */
+const zoneChecks = (requests: string[]) =>
+  requests.filter((r) => r.startsWith('/api/v1/zone/check')).map((r) => {
+    const q = new URL(r, 'http://x').searchParams;
+    return `${q.get('zone_id')} ${q.get('lat')} ${q.get('lng')}`;
+  });
+
+async function open(page: Page, backend: Backend): Promise<string[]> {
+  const requests = recordRequests(page);
+  await openAtHome(page, backend, '/restaurant-registration');
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  // The map has fitted the chosen zone and checked its centre.
+  await expect(page.getByLabel('Select zone')).toBeVisible();
+  await expect.poll(() => zoneChecks(requests).length).toBeGreaterThan(0);
+  return requests;
+}
+
+async function fillRestaurant(page: Page): Promise<void> {
+  await page.getByLabel(/^Store name/).fill('Casa Lumi');
+  await choose(page, 'Restaurant logo', 'logo.png');
+  await choose(page, 'Restaurant cover', 'cover.png');
+  await page.getByRole('combobox', { name: 'Cuisines' }).fill('ital');
+  await page.getByRole('combobox', { name: 'Cuisines' }).press('Enter');
+  await expect(page.locator('.rr-chip')).toHaveText(['Italian']);
+  await page.getByLabel(/^VAT\/Tax/).fill('7');
+  await page.getByRole('button', { name: /^Select time/ }).click();
+  const dialog = page.getByRole('dialog', { name: 'Estimated delivery time' });
+  await dialog.getByRole('spinbutton', { name: 'Minimum' }).press('ArrowDown');
+  for (let i = 0; i < 3; i++) await dialog.getByRole('spinbutton', { name: 'Maximum' }).press('ArrowDown');
+  await dialog.getByRole('spinbutton', { name: 'Unit' }).press('ArrowUp');
+  await expect(dialog.getByText('12 - 14 minute')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Select time/ })).toContainText('12 : 14 minute');
+}
+
+async function fillOwner(page: Page): Promise<void> {
+  await page.getByLabel(/^First name/).fill('Rosa');
+  await page.getByLabel(/^Last name/).fill('Owner');
+  await page.getByLabel(/^Phone \*/).fill('15112388888');
+  await page.getByLabel(/^E-mail \*/).fill('rosa@example.com');
+  await page.getByLabel(/^Password \*/).fill(' secret ');
+  await page.getByLabel(/^Confirm password/).fill('secret');
+  await page.getByLabel('take_away').check();
+  await choose(page, /^Select a file/, 'licence.pdf', Buffer.from('%PDF-1.4 licence'));
+  await expect(page.getByText('licence.pdf')).toBeVisible();
+}
+
+async function submitted(page: Page, backend: Backend): Promise<void> {
+  await expect(page).toHaveURL(/\/business-plan\?id=\d+$/);
+  await expect(page.getByText('Choose your business plan').first()).toBeVisible();
+  const [kept] = restaurantRegistrationsOf(backend.server.store);
+  expect(page.url()).toMatch(new RegExp(`id=${kept?.restaurantId}$`));
+  expect(kept?.fields).toMatchObject({ fName: 'Rosa', phone: '+4915112388888', min_delivery_time: '12', max_delivery_time: '14', delivery_time_type: 'minute', cuisine_ids: '["1"]' });
+  expect(kept?.translations.map((t) => t.key)).toEqual(['name', 'address']);
+}
+
+test.describe('phone width', () => {
+  test.skip(({ viewport }) => (viewport?.width ?? 0) >= 1300, 'the two-step layout');
+
+  test('both steps: the pin moved by keyboard and by place search, the full-screen picker, then the business plan', async ({ page, backend }) => {
+    const requests = await open(page, backend);
+    await noSeriousViolations(page);
+    await expect(page.getByRole('progressbar', { name: 'Restaurant registration' })).toHaveAttribute('value', '0.1');
+    const next = page.getByRole('button', { name: 'Next' });
+    await expect(next).toBeEnabled();
+    await next.click();
+    await expect(page.getByText('Restaurant name field is required')).toBeVisible();
+    await fillRestaurant(page);
+    // The address field follows the geocoded address of the pin.
+    await expect(page.getByLabel(/^Restaurant address/)).toHaveValue(/Lumidor North/);
+
+    // Arrow keys move the map under the pin; its rest is checked once.
+    const before = zoneChecks(requests).length;
+    await page.getByRole('application', { name: 'Store location map' }).focus();
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => zoneChecks(requests).length).toBe(before + 1);
+    expect(zoneChecks(requests).at(-1)).toMatch(/^1 /);
+
+    // A searched place in the other zone: the picker says the pin is outside the chosen one.
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('combobox', { name: 'Search location' }).fill('Harbour');
+    await page.getByRole('option', { name: /Harbour Market/ }).click();
+    await expect(page.getByText('Please place the marker inside the zone')).toBeVisible();
+    await expect(next).toBeDisabled();
+    await page.getByLabel('Select zone').selectOption({ label: 'Lumidor South' });
+    await expect(page.getByText('Please place the marker inside the zone')).toHaveCount(0);
+    await expect(next).toBeEnabled();
+    expect(zoneChecks(requests).at(-1)).toMatch(/^2 /);
+
+    // The full-screen picker moves the small map along and closes with "Set location".
+    await page.getByRole('button', { name: 'Full screen' }).click();
+    const full = page.getByRole('dialog', { name: 'Set your store location' });
+    await expect(full.getByRole('button', { name: 'Set location' })).toBeEnabled();
+    await full.getByRole('button', { name: 'Zoom out' }).click();
+    await full.getByRole('button', { name: 'Set location' }).click();
+    await expect(full).toHaveCount(0);
+
+    await next.click();
+    await expect(page.getByRole('heading', { name: /Owner Info/ })).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Restaurant registration' })).toHaveAttribute('value', '0.6');
+    await fillOwner(page);
+    await noSeriousViolations(page);
+    // The browser's back returns to step one with the entries and the pin kept.
+    const pinned = zoneChecks(requests).length;
+    await page.goBack();
+    await expect(page.getByLabel(/^Store name/)).toHaveValue('Casa Lumi');
+    await expect(page.getByLabel('Select zone')).toHaveValue('1');
+    expect(zoneChecks(requests).length).toBe(pinned);
+    await expect(page).toHaveURL(/restaurant-registration/);
+    await next.click();
+    await expect(page.getByLabel(/^First name/)).toHaveValue('Rosa');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await submitted(page, backend);
+    expect(restaurantRegistrationsOf(backend.server.store)[0]?.fields['zone_id']).toBe('2');
+  });
+
+  test('a second back opens the question; yes leaves for the menu', async ({ page, backend }) => {
+    await open(page, backend);
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expect(page.getByText('Your registration is not set up yet')).toBeVisible();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(page).toHaveURL(/\/main\?page=menu$/);
+  });
+});
+
+test.describe('desktop width', () => {
+  test.skip(({ viewport }) => (viewport?.width ?? 0) < 1300, 'the one-page layout');
+
+  test('the restaurant checks come first; reset empties the entries but keeps zone and cuisines; submit goes to the business plan', async ({ page, backend }) => {
+    await open(page, backend);
+    await expect(page.getByRole('heading', { level: 1, name: 'Join as a restaurant' })).toBeVisible();
+    await noSeriousViolations(page);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Select a restaurant logo')).toBeVisible();
+    await fillRestaurant(page);
+    await page.getByLabel(/^VAT\/Tax/).fill('');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Enter the VAT amount')).toBeVisible();
+    await page.getByRole('button', { name: 'Reset' }).click();
+    await expect(page.getByLabel(/^Store name/)).toHaveValue('');
+    await expect(page.getByRole('button', { name: /^Select time/ })).toContainText('-- : -- minute');
+    await expect(page.getByRole('button', { name: 'Restaurant logo' }).locator('img')).toHaveCount(0);
+    await expect(page.locator('.rr-chip')).toHaveText(['Italian']);
+
+    await page.getByLabel(/^Store name/).fill('Casa Lumi');
+    await choose(page, 'Restaurant logo', 'logo.png');
+    await choose(page, 'Restaurant cover', 'cover.png');
+    await page.getByLabel(/^Restaurant address/).fill('Border Bridge 1');
+    await page.getByLabel(/^VAT\/Tax/).fill('7');
+    await page.getByRole('button', { name: /^Select time/ }).click();
+    const dialog = page.getByRole('dialog', { name: 'Estimated delivery time' });
+    await dialog.getByRole('spinbutton', { name: 'Minimum' }).press('ArrowDown');
+    for (let i = 0; i < 3; i++) await dialog.getByRole('spinbutton', { name: 'Maximum' }).press('ArrowDown');
+    await dialog.getByRole('spinbutton', { name: 'Unit' }).press('ArrowUp');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await fillOwner(page);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await submitted(page, backend);
+  });
+
+  test('opened from the menu bar, the back question\'s yes returns to the page before', async ({ page, backend }) => {
+    await openAtHome(page, backend, '/categories');
+    await page.getByRole('button', { name: 'Join us' }).click();
+    await page.getByRole('menuitem', { name: 'Become a vendor' }).click();
+    await expect(page).toHaveURL(/\/restaurant-registration$/);
+    await expect(page.getByLabel('Select zone')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('Your registration is not set up yet')).toBeVisible();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(page).toHaveURL(/\/categories$/);
+  });
+});

@@ -1,0 +1,110 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Json, Store } from './store';
+import { isJsonObject, sendErrors } from './http';
+import { imageType, readForm, type FormPart } from './multipart';
+import type { UploadType } from './uploads';
+
+// What the partner registrations (delivery men, restaurants) share: the form reader, the extra fields
+// the configuration asks for, and the checks of their answers and documents.
+
+/** The largest picture or document a registration takes, in bytes; the app refuses larger ones first. */
+export const MAX_REGISTRATION_FILE_BYTES = 2_000_000;
+
+export const registrationEmail = { type: 'string', maxLength: 200, pattern: '^[^\\s@<>()\\[\\]\\\\,;:"]+@([A-Za-z0-9-]+\\.)+[A-Za-z]{2,}$' } as const;
+
+export type Refusal = { code: string; message: string };
+
+interface ExtraField {
+  type: string;
+  key: string;
+  required: boolean;
+  title: string;
+}
+
+function extraFieldsOf(store: Store, configKey: string): ExtraField[] {
+  const page = store.config[configKey];
+  const list = isJsonObject(page) && Array.isArray(page['data']) ? page['data'] : [];
+  return list.flatMap((f) =>
+    isJsonObject(f) && typeof f['input_data'] === 'string' && typeof f['field_type'] === 'string'
+      ? [{ type: f['field_type'], key: f['input_data'], required: f['is_required'] === 1, title: f['input_data'].replace(/_/g, ' ') }]
+      : [],
+  );
+}
+
+export function documentType(data: Buffer): UploadType | null {
+  return imageType(data) ?? (data.subarray(0, 5).toString('latin1') === '%PDF-' ? 'application/pdf' : null);
+}
+
+/** "additional_documents[<field key>][]": the field key, or null for another part name. */
+export function documentKey(partName: string): string | null {
+  return /^additional_documents\[([^\]]{1,100})\]\[\]$/.exec(partName)?.[1] ?? null;
+}
+
+function today(store: Store): string {
+  return new Date(store.now()).toISOString().slice(0, 10);
+}
+
+/** The extra answers as the form sent them: a JSON object, or null. */
+export function readAdditional(text: string | undefined): Record<string, Json> | null {
+  try {
+    const parsed: unknown = JSON.parse(text ?? '');
+    return isJsonObject(parsed) ? (parsed as Record<string, Json>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** What is wrong with the extra answers and documents against the configured fields, first problem only. */
+export function extraRefusal(store: Store, configKey: string, data: Record<string, Json>, documents: { key: string }[]): Refusal | null {
+  const fields = extraFieldsOf(store, configKey);
+  const fileKeys = new Set(fields.filter((f) => f.type === 'file').map((f) => f.key));
+  const stray = documents.find((d) => !fileKeys.has(d.key));
+  if (stray) return { code: 'additional_documents', message: `The ${stray.key} field takes no documents.` };
+  for (const f of fields) {
+    const value = data[f.key];
+    if (f.type === 'file') {
+      if (f.required && !documents.some((d) => d.key === f.key)) return { code: f.key, message: `The ${f.title} field is required.` };
+      continue;
+    }
+    if (value === undefined || value === null) {
+      if (f.required && f.type !== 'check_box') return { code: f.key, message: `The ${f.title} field is required.` };
+      continue;
+    }
+    if (f.type === 'check_box') {
+      if (!Array.isArray(value) || !value.every((v) => typeof v === 'string')) return { code: f.key, message: `The ${f.title} field must be a list.` };
+      if (f.required && value.length === 0) return { code: f.key, message: `The ${f.title} field is required.` };
+    } else if (typeof value !== 'string' || value === '') {
+      return { code: f.key, message: `The ${f.title} field must be a text.` };
+    } else if (f.type === 'date' && (!/^\d{4}-\d{2}-\d{2}$/.test(value) || value < today(store))) {
+      return { code: f.key, message: `The ${f.title} must be a date from today on.` };
+    }
+  }
+  const unknown = Object.keys(data).find((k) => !fields.some((f) => f.key === k && f.type !== 'file'));
+  if (unknown) return { code: 'additional_data', message: `The ${unknown} field is not asked for.` };
+  return null;
+}
+
+/**
+ * A registration route's pre-validation: reads the form, puts its text fields in the body for the
+ * route's schema and keeps its files for the handler. A field given twice is refused.
+ */
+export function registrationForm(missingFormCode: string) {
+  const filesOf = new WeakMap<FastifyRequest, FormPart[]>();
+  const preValidation = async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!String(request.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/form-data')) {
+      return sendErrors(reply, 403, [{ code: missingFormCode, message: 'The registration is sent as a form with its pictures.' }]);
+    }
+    const parts = await readForm(request, reply);
+    if (!parts) return reply;
+    const fields: Record<string, string> = {};
+    const files: FormPart[] = [];
+    for (const part of parts) {
+      if (part.filename != null) files.push(part);
+      else if (Object.hasOwn(fields, part.name)) return sendErrors(reply, 403, [{ code: part.name, message: `The ${part.name} field is given twice.` }]);
+      else fields[part.name] = part.data.toString('utf8');
+    }
+    request.body = fields;
+    filesOf.set(request, files);
+  };
+  return { preValidation, files: (request: FastifyRequest) => filesOf.get(request) ?? [] };
+}
