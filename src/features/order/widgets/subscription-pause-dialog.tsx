@@ -66,7 +66,9 @@ export function SubscriptionPauseDialog({ subscriptionId, isPause }: Subscriptio
   const questionId = useId();
 
   const yes = () => {
-    const request = pauseRequestOf({ isPause, range, note: note.text, reasons, index });
+    // Read when pressed: the choice may have changed since this view last rendered.
+    const chosen = find(OrderController).cancellationIndex ?? 0;
+    const request = pauseRequestOf({ isPause, range, note: note.text, reasons, index: reasons[chosen] != null ? chosen : 0 });
     if ('refusal' in request) {
       showCustomSnackBar(tr(request.refusal));
       return;
