@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { bool, savedAddress, seed, str } from './prefs';
 import { test, expect, isDesktop, passStartWait, recordRequests, type Backend } from './fixtures';
@@ -5,8 +6,8 @@ import { test, expect, isDesktop, passStartWait, recordRequests, type Backend } 
 const home = { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress() };
 
 /** Opens `route` signed in as the customer (or as a visitor with none), past the start's wait. */
-async function open(page: Page, backend: Backend, route: string, customerId: number | null): Promise<string[]> {
-  const extra: Record<string, string> = {};
+async function open(page: Page, backend: Backend, route: string, customerId: number | null, prefs: Record<string, string> = {}): Promise<string[]> {
+  const extra: Record<string, string> = { ...prefs };
   if (customerId != null) {
     const { token } = (await backend.control('/__test/session', { customerId })) as { token: string };
     extra['lumidor.tessaline_token'] = str(token);
@@ -159,4 +160,34 @@ test.describe('acting on an order', () => {
     await expect(page.getByText('Subscription paused successfully')).toBeVisible();
     expect(asked.filter((p) => p === '/api/v1/customer/subscription/2')).toHaveLength(1);
   });
+});
+
+test.describe('order actions for screen readers', () => {
+  const views: [string, string, (page: Page) => Promise<void>][] = [
+    ['the action bar and the cancellation dialog', '/order-details?id=101', async (page) => {
+      await loaded(page);
+      await page.getByRole('group', { name: 'Order actions' }).getByRole('button', { name: 'Cancel order' }).click();
+      await expect(page.getByRole('dialog', { name: 'Select cancellation reasons' }).getByRole('radio').first()).toBeVisible();
+    }],
+    ['the subscription cancel dialog', '/order-details?id=116', async (page) => {
+      await loaded(page);
+      await page.getByRole('group', { name: 'Order actions' }).getByRole('button', { name: 'Cancel subscription' }).click();
+      await expect(page.getByRole('dialog', { name: 'Cancel subscription' }).getByRole('combobox')).toBeVisible();
+    }],
+    ['the refund request page', '/refund?id=107', async (page) => {
+      await page.getByRole('combobox', { name: 'What is wrong with this order?' }).selectOption('Food was cold');
+      await expect(page.getByRole('button', { name: 'Upload image' })).toBeVisible();
+    }],
+  ];
+  for (const [what, route, show] of views) {
+    for (const dark of [false, true]) {
+      test(`${what} has no serious accessibility violation (${dark ? 'dark' : 'light'})`, async ({ page, backend }) => {
+        await open(page, backend, route, 1, dark ? { 'lumidor.theme': bool(true) } : {});
+        await show(page);
+        const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+        const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+        expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+      });
+    }
+  }
 });
