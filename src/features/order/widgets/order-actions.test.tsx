@@ -113,6 +113,21 @@ const total = () => {
   return orderAmounts(c.trackModel!, c.orderDetails!).total;
 };
 
+describe('tracking and reviewing', () => {
+  it.each([
+    ['track', 105, 1, 'track_order', '/track-order?id=105'],
+    ['review', 124, 2, 'review', '/rate-and-review?data='],
+  ])('%s stops the poll, opens its page and fetches the order again on return', async (_name, orderId, customer, button, route) => {
+    const controller = await openOrder(orderId, customer);
+    const tracked = paths('customer/order/track').length;
+    fireEvent.click(within(actions()).getByRole('button', { name: button }));
+    await waitFor(() => expect(appNavigator.currentRoute.startsWith(route)).toBe(true));
+    expect(controller.timer?.isActive ?? false).toBe(false);
+    act(() => appNavigator.back());
+    await waitFor(() => expect(paths('customer/order/track').length).toBe(tracked + 1));
+  });
+});
+
 describe('switching to cash on delivery', () => {
   async function askAndAnswer() {
     fireEvent.click(within(actions()).getByRole('button', { name: 'switch_to_cash_on_delivery' }));
