@@ -76,12 +76,12 @@ describe('a refund photo', () => {
     token = await backend.session(1);
   });
 
-  const refund = (image: Buffer | null, auth = token) => {
+  const refund = (image: Buffer | null, auth = token, copies = 1) => {
     const boundary = 'r3fund';
     const field = (name: string, value: string) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
     const body = Buffer.concat([
       Buffer.from(field('customer_reason', 'Food was cold') + field('order_id', '107')),
-      ...(image ? [Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="image[]"; filename="soup.png"\r\nContent-Type: image/png\r\n\r\n`), image, Buffer.from('\r\n')] : []),
+      ...(image ? Array.from({ length: copies }, () => [Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="image[]"; filename="soup.png"\r\nContent-Type: image/png\r\n\r\n`), image, Buffer.from('\r\n')]).flat() : []),
       Buffer.from(`--${boundary}--\r\n`),
     ]);
     return fetch(`${backend.url}/api/v1/customer/order/refund-request`, { method: 'POST', headers: { authorization: `Bearer ${auth}`, 'content-type': `multipart/form-data; boundary=${boundary}` }, body });
@@ -98,11 +98,13 @@ describe('a refund photo', () => {
   });
 
   it.each([
-    ['a page posing as a picture', Buffer.from('<html><script>alert(1)</script></html>'), true, 403],
-    ['no session', png, false, 401],
-  ])('is refused for %s, and nothing changes', async (_name, image, signedIn, status) => {
+    ['a page posing as a picture', Buffer.from('<html><script>alert(1)</script></html>'), true, 403, 1],
+    ['no session', png, false, 401, 1],
+    ['two pictures', png, true, 403, 2],
+    ['a picture over 2 MB', Buffer.concat([png, Buffer.alloc(2_000_000)]), true, 403, 1],
+  ])('is refused for %s, and nothing changes', async (_name, image, signedIn, status, copies) => {
     const before = JSON.stringify(order107());
-    expect((await refund(image, signedIn ? token : 'made-up')).status).toBe(status);
+    expect((await refund(image, signedIn ? token : 'made-up', copies)).status).toBe(status);
     expect(JSON.stringify(order107())).toBe(before);
   });
 });

@@ -114,7 +114,7 @@ describe('bad input leaves the state as it was', () => {
     ['a wished id of 20 digits', null, { path: '/api/v1/customer/wish-list/add?food_id=12345678901234567890', headers: { authorization: 'Bearer TOKEN' } }, 403, 'food_id'],
     ['an order page of text', null, { method: 'GET', path: '/api/v1/customer/order/list?offset=one&guest_id=GUEST' }, 403, 'offset'],
     ['a reorder whose second item is short of stock', null, { path: '/api/v1/customer/cart/add-multiple', headers: { authorization: 'Bearer TOKEN' }, body: { item_list: [{ item_id: 101, quantity: 5 }, { item_id: 101, quantity: 4 }] } }, 403, 'stock_out'],
-    ['an empty reorder', null, { path: '/api/v1/customer/cart/add-multiple', headers: { authorization: 'Bearer TOKEN' }, body: { item_list: [] } }, 403, 'item_list'],
+    ['a reorder without an item list', null, { path: '/api/v1/customer/cart/add-multiple', headers: { authorization: 'Bearer TOKEN' }, body: {} }, 403, 'item_list'],
     ['a bad URL encoding', null, { method: 'GET', path: '/api/v1/customer/cart/list%E0%A4%A?guest_id=GUEST' }, 400, 'bad_url'],
   ])('%s', async (_name, setup, call, status, code) => {
     await setup?.();
@@ -173,6 +173,14 @@ describe('the cart keeps what the catalogue knows', () => {
     const res = await send({ path: '/api/v1/customer/cart/add-multiple', headers: auth, body: { item_list: [{ item_id: 102, quantity: 2, price: '1', variations: [size('Large')] }, { item_id: 101, quantity: 3 }] } });
     expect(res.status).toBe(200);
     expect((res.body as unknown as { id: number; item_id: number; price: number }[]).map((r) => [r.id, r.item_id, r.price])).toEqual([[1, 101, 10], [2, 102, 12.5], [3, 101, 10]]);
+  });
+
+  it('takes an empty reorder and answers the rows held', async () => {
+    const auth = { authorization: `Bearer ${token}` };
+    await send({ path: '/api/v1/customer/cart/add', headers: auth, body: { item_id: 101, quantity: 1 } });
+    const res = await send({ path: '/api/v1/customer/cart/add-multiple', headers: auth, body: { item_list: [] } });
+    expect(res.status).toBe(200);
+    expect((res.body as unknown as { item_id: number }[]).map((r) => r.item_id)).toEqual([101]);
   });
 
   it('keeps each owner to their own cart', async () => {

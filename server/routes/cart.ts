@@ -98,7 +98,6 @@ const addMultipleSchema = {
     properties: {
       item_list: {
         type: 'array',
-        minItems: 1,
         maxItems: MAX_CART_ROWS,
         items: { type: 'object', required: ['item_id', 'quantity'], properties: itemProperties, additionalProperties: false },
       },

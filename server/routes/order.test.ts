@@ -209,6 +209,65 @@ describe('seeded orders', () => {
     expect([moved['confirmed'], moved['updated_at']]).toEqual([expect.stringMatching(LOCAL_STAMP), expect.stringMatching(LOCAL_STAMP)]);
   });
 
+  const orderRow = (id: number) => (demo.server.store.data['orders'] as Record<string, Json>[]).find((o) => o['id'] === id)!;
+  const switchTo = (id: number, auth: string) => call('POST', '/api/v1/customer/order/payment-method', auth, { _method: 'put', order_id: String(id) });
+
+  // Zone 1 lets at most 150 be paid in cash.
+  it.each([
+    ['a pending unpaid digital payment', { order_status: 'pending', payment_method: 'digital_payment', payment_status: 'unpaid' }, 200, 'pending'],
+    ['a failed digital payment, which starts again', { order_status: 'failed', payment_method: 'digital_payment', payment_status: 'unpaid' }, 200, 'pending'],
+    ['a canceled partial payment, which starts again', { order_status: 'canceled', payment_method: 'partial_payment', payment_status: 'unpaid' }, 200, 'pending'],
+    ['an order of exactly the cash limit', { order_status: 'failed', payment_method: 'digital_payment', payment_status: 'unpaid', order_amount: 150 }, 200, 'pending'],
+    ['an order above the cash limit', { order_status: 'failed', payment_method: 'digital_payment', payment_status: 'unpaid', order_amount: 150.01 }, 403, 'failed'],
+    ['a paid digital payment', { order_status: 'pending', payment_method: 'digital_payment', payment_status: 'paid' }, 403, 'pending'],
+    ['a failed cash order', { order_status: 'failed', payment_method: 'cash_on_delivery', payment_status: 'unpaid' }, 403, 'failed'],
+    ['a canceled offline payment', { order_status: 'canceled', payment_method: 'offline_payment', payment_status: 'unpaid' }, 403, 'canceled'],
+    ['a delivered digital payment', { order_status: 'delivered', payment_method: 'digital_payment', payment_status: 'unpaid' }, 403, 'delivered'],
+  ])('switches to cash: %s', async (_name, fields, status, after) => {
+    Object.assign(orderRow(111), fields);
+    const before = JSON.stringify(orderRow(111));
+    const res = await switchTo(111, customer);
+    expect(res.status).toBe(status);
+    expect(orderRow(111)['order_status']).toBe(after);
+    if (status === 200) expect(orderRow(111)['payment_method']).toBe('cash_on_delivery');
+    else {
+      expect(res.body).toEqual({ errors: [{ code: expect.any(String), message: expect.any(String) }] });
+      expect(JSON.stringify(orderRow(111))).toBe(before);
+    }
+  });
+
+  it.each([
+    ['each current food once, in the order first asked, a deleted one left out', '[11, 11, 12, 990]', 200, [11, 12]],
+    ['an empty list', '[]', 200, []],
+    ['a list that is no JSON', '[11,', 403, null],
+    ['ids that are not whole numbers', '["11", 1.5]', 403, null],
+    ['an object instead of a list', '{"id": 11}', 403, null],
+  ])('answers the food list: %s', async (_name, ids, status, expected) => {
+    const res = await fetch(`${base}/api/v1/customer/food-list`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${other}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ food_id: ids }),
+    });
+    const body = (await res.json()) as unknown;
+    expect(res.status).toBe(status);
+    if (expected) expect((body as { id: number }[]).map((p) => p.id)).toEqual(expected);
+    else expect(body).toEqual({ errors: [{ code: 'food_id', message: expect.any(String) }] });
+  });
+
+  it('shows a food deleted since the order as it was ordered, and seeds reorder cases', async () => {
+    const lines = (await call('GET', '/api/v1/customer/order/details?order_id=124', other)).body['details'] as JsonMap[];
+    expect(lines.map((l) => OrderDetailsModel.fromJson(l).foodDetails?.id)).toEqual([11, 11, 12, 990]);
+    const renamed = ((await call('GET', '/api/v1/customer/order/details?order_id=125', other)).body['details'] as JsonMap[]).map((l) => OrderDetailsModel.fromJson(l));
+    expect(renamed[0]?.variation[0]?.values?.map((v) => v.label)).toEqual(['Onsen egg']);
+  });
+
+  it('seeds delivery log stamps as "yyyy-MM-dd HH:mm:ss"', () => {
+    const logs = (loadSeed()['subscription-logs'] as { delivery_logs: JsonMap[] }).delivery_logs;
+    const stamps = logs.flatMap((e) => ['schedule_at', 'accepted', 'confirmed', 'processing', 'handover', 'picked_up', 'delivered', 'canceled', 'failed'].map((k) => e[k]).filter((v) => v != null));
+    expect(stamps.length).toBeGreaterThan(0);
+    expect(stamps.filter((v) => typeof v !== 'string' || !LOCAL_STAMP.test(v))).toEqual([]);
+  });
+
   it('seeds a take-away order under way and a customer with 25 past orders', async () => {
     const running = PaginatedOrderModel.fromJson((await call('GET', '/api/v1/customer/order/running-orders?offset=1&limit=100', customer)).body);
     expect(running.orders?.find((o) => o.orderType === 'take_away')?.orderStatus).toBe('processing');

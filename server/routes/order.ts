@@ -83,6 +83,36 @@ const reasonsSchema: FastifySchema = {
   querystring: { type: 'object', properties: { ...pageQuery, type: { enum: ['customer', 'restaurant', 'deliveryman', 'admin'] } } },
 };
 
+const MAX_FOOD_IDS = 200;
+const foodListSchema: FastifySchema = {
+  body: { type: 'object', required: ['food_id'], additionalProperties: false, properties: { food_id: text(MAX_FOOD_IDS * 17) } },
+};
+
+/** The ids of a food-list body, a JSON list as text; null when it is anything else. */
+function foodIdsOf(raw: Json | undefined): number[] | null {
+  if (typeof raw !== 'string') return null;
+  let list: unknown;
+  try {
+    list = JSON.parse(raw);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(list) || list.length > MAX_FOOD_IDS) return null;
+  return list.every((id) => Number.isSafeInteger(id) && (id as number) > 0) ? (list as number[]) : null;
+}
+
+/**
+ * An unpaid order may go over to cash: a digital payment still under way, or a failed or canceled
+ * order that was not to be paid in cash or offline anyway.
+ */
+function switchesToCash(order: JsonObject): boolean {
+  if (order['payment_status'] === 'paid') return false;
+  const method = order['payment_method'];
+  const status = String(order['order_status']);
+  if (method === 'digital_payment' && RUNNING.has(status)) return true;
+  return (status === 'failed' || status === 'canceled') && method !== 'cash_on_delivery' && method !== 'offline_payment';
+}
+
 // ---- store access ----------------------------------------------------------------------------------
 
 function listOf(store: Store, key: string): JsonObject[] {
@@ -249,7 +279,8 @@ export default function register(app: FastifyInstance, store: Store): void {
     const products = listOf(store, 'products');
     const details = listOf(store, 'order-details')
       .filter((l) => l['order_id'] === order['id'])
-      .map((l) => ({ ...l, food_details: products.find((p) => p['id'] === l['food_id']) ?? null }));
+      // A food since deleted is shown as it was ordered.
+      .map((l) => ({ ...l, food_details: products.find((p) => p['id'] === l['food_id']) ?? l['food_details'] ?? null }));
     const schedules = logList(store, 'schedules').filter((s) => order['subscription_id'] != null && s['subscription_id'] === order['subscription_id']);
     return { details, subscription_schedules: schedules };
   });
@@ -287,12 +318,28 @@ export default function register(app: FastifyInstance, store: Store): void {
     const body = request.body as JsonObject;
     const order = reachOrder(request, reply, store, body['order_id']);
     if (!order) return reply;
-    if (order['payment_status'] === 'paid' || order['payment_method'] !== 'digital_payment' || !RUNNING.has(String(order['order_status']))) {
+    if (!switchesToCash(order)) {
       return sendErrors(reply, 403, [{ code: 'order', message: 'The payment method of this order cannot be changed.' }]);
     }
+    const restaurant = listOf(store, 'restaurants').find((r) => r['id'] === order['restaurant_id']);
+    const zone = listOf(store, 'zones').find((z) => z['id'] === restaurant?.['zone_id']);
+    const limit = zone?.['max_cod_order_amount'];
+    if (typeof limit === 'number' && Number(order['order_amount'] ?? 0) > limit) {
+      return sendErrors(reply, 403, [{ code: 'cash_on_delivery', message: `Cash on delivery is limited to ${limit}.` }]);
+    }
     order['payment_method'] = 'cash_on_delivery';
-    order['updated_at'] = nowStamp();
+    // A failed or canceled order starts again, now to be paid at the door.
+    if (!RUNNING.has(String(order['order_status']))) setStatus(order, 'pending');
+    else order['updated_at'] = nowStamp();
     return { message: 'Payment method updated to cash on delivery' };
+  });
+
+  // Reorder reads the ordered foods as they are now: each once, a deleted one left out.
+  app.post('/api/v1/customer/food-list', { schema: foodListSchema }, async (request, reply) => {
+    const ids = foodIdsOf((request.body as JsonObject)['food_id']);
+    if (ids == null) return sendErrors(reply, 403, [{ code: 'food_id', message: 'The food id must be a list of food ids.' }]);
+    const products = listOf(store, 'products');
+    return [...new Set(ids)].flatMap((id) => products.filter((p) => p['id'] === id));
   });
 
   app.get('/api/v1/customer/order/refund-reasons', async () => ({ refund_reasons: reasonList(store, 'refund_reasons') }));

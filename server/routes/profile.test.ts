@@ -69,7 +69,7 @@ describe('GET /api/v1/customer/info', () => {
   });
 
   it('counts the customer orders and refuses a request without a session', async () => {
-    expect((await call('GET', '/api/v1/customer/info', tokenOf(2))).body['order_count']).toBe(6);
+    expect((await call('GET', '/api/v1/customer/info', tokenOf(2))).body['order_count']).toBe(8);
     expect(await call('GET', '/api/v1/customer/info', 'made-up')).toMatchObject({ status: 401, body: { errors: [{ code: 'auth-001' }] } });
   });
 });

@@ -308,6 +308,25 @@ describe('CartController.reorderAddToCart', () => {
     expect(received.filter((r) => r.startsWith('POST'))).toEqual(['POST /api/v1/customer/cart/remove', 'POST /api/v1/customer/cart/add-multiple']);
     expect(cart.cartList.map((l) => [l.product?.id, l.price])).toEqual([[1, 120], [1, 100]]);
   });
+
+  // The burger has 2 in stock: 5 of them are refused.
+  it.each([
+    ['an empty list clears the cart and takes the empty answer', [item(2)], [], 200, [], 2],
+    ['three items keep their order', [], [item(2), item(1, 1, true), item(2, 3)], 200, [[2, 1], [1, 1], [2, 3]], 2],
+    ['a refused list puts the cart held before back in one request', [item(2, 2), item(1)], [item(1, 5)], 403, [[2, 2], [1, 1]], 3],
+    ['a refused list on an empty cart leaves it empty', [], [item(1, 5)], 403, [], 2],
+  ])('%s', async (_name, before, items, status, after, posts) => {
+    const { cart } = await start({ signedIn: true });
+    for (const line of before) await cart.addToCartOnline(line);
+    received = [];
+    expect(await cart.reorderAddToCart(items)).toBe(status);
+    expect(cart.cartList.map((l) => [l.product?.id, l.quantity])).toEqual(after);
+    expect(received.filter((r) => r.startsWith('POST'))).toHaveLength(posts);
+    expect(cart.isLoading).toBe(false);
+    // What the device shows is what the server holds.
+    await cart.getCartDataOnline();
+    expect(cart.cartList.map((l) => [l.product?.id, l.quantity])).toEqual(after);
+  });
 });
 
 describe('CartController order choices', () => {

@@ -14,6 +14,7 @@ import type { OnlineCart } from '../domain/models/online-cart';
 import type { OnlineCartModel } from '../../../common/models/online-cart-model';
 import { readOnlineCartModels } from '../domain/models/read-online-cart-models';
 import { applyDiscount, productDiscount } from '../domain/services/cart-service';
+import { generateOnlineCartList } from '../domain/services/online-cart-lines';
 import { decimalDifference, decimalProduct, decimalSum } from '../../../helper/decimal-text';
 import type { CartServiceInterface } from '../domain/services/cart-service-interface';
 
@@ -325,28 +326,39 @@ export class CartController extends Controller {
     return done;
   }
 
-  /** Reorder: the cart is emptied, then every item goes in one request; answers the status. */
+  /**
+   * Reorder: the cart is emptied, then every item goes in one request; answers the status. When that
+   * request fails, the lines held before are posted again, so a refused reorder costs no cart.
+   */
   async reorderAddToCart(items: OnlineCart[]): Promise<number> {
     this.begin();
     this.update();
     try {
+      const held = this.cartList;
       await this.clearCartList();
       const response = await this.service.addMultipleCartItemOnline(items);
-      if (response.statusCode === 200) {
-        let rows: OnlineCartModel[] | null;
-        try {
-          rows = readOnlineCartModels(response.body);
-        } catch {
-          rows = null;
-        }
-        this.lines.drop();
-        if (rows) this.setCart(rows);
+      if (response.statusCode === 200) this.takeBulkAnswer(response.body);
+      else if (held.length > 0) {
+        const restored = await this.service.addMultipleCartItemOnline(generateOnlineCartList(held, true));
+        if (restored.statusCode === 200) this.takeBulkAnswer(restored.body);
       }
       return response.statusCode;
     } finally {
       this.end();
       this.update();
     }
+  }
+
+  /** A bulk answer is the whole cart: no reload asked before it may replace it. */
+  private takeBulkAnswer(body: unknown): void {
+    let rows: OnlineCartModel[] | null;
+    try {
+      rows = readOnlineCartModels(body);
+    } catch {
+      rows = null;
+    }
+    this.lines.drop();
+    if (rows) this.setCart(rows);
   }
 
   calculationCart(): number {

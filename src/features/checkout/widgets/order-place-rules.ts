@@ -6,8 +6,11 @@ import { PriceConverter } from '../../../helper/price-converter';
 import { tr } from '../../../core/translations';
 import { AppConstants } from '../../../util/app-constants';
 import type { CartModel } from '../../cart/domain/models/cart-model';
-import { OnlineCart, OrderVariation, OrderVariationValue } from '../../cart/domain/models/online-cart';
+import type { OnlineCart } from '../../cart/domain/models/online-cart';
 import { PlaceOrderBodyModel, SubscriptionDays } from '../domain/models/place-order-body-model';
+
+// The order body and the cart's own restore share one conversion of cart lines.
+export { generateOnlineCartList } from '../../cart/domain/services/online-cart-lines';
 
 /** A delivery slot of the chosen day; only its clock times are read here. */
 export interface SlotTimes {
@@ -194,46 +197,6 @@ export function processFinalAddress(c: CheckoutChoices, ctx: OrderContext, guest
     latitude: saved?.latitude ?? null,
     longitude: saved?.longitude ?? null,
     zoneId: saved?.zoneId ?? null,
-  });
-}
-
-export function generateOnlineCartList(cartList: readonly CartModel[], fromCart: boolean): OnlineCart[] {
-  return cartList.map((line) => {
-    const product = line.product;
-    const addOnIds: number[] = [];
-    const addOnQtys: number[] = [];
-    for (const a of line.addOnIds ?? []) {
-      if (a.id == null) continue;
-      addOnIds.push(a.id);
-      addOnQtys.push(a.quantity ?? 1);
-    }
-    const variations: OrderVariation[] = [];
-    const options: number[] = [];
-    const groups = product?.variations ?? [];
-    (line.variations ?? []).forEach((flags, j) => {
-      if (!flags.includes(true)) return;
-      const group = groups[j];
-      const labels: string[] = [];
-      variations.push(new OrderVariation(group?.name ?? null, new OrderVariationValue(labels)));
-      flags.forEach((on, k) => {
-        if (on !== true) return;
-        const value = group?.values?.[k];
-        if (value?.label != null) labels.push(value.label);
-        if (value?.optionId != null) options.push(value.optionId);
-      });
-    });
-    return new OnlineCart(
-      line.id,
-      product?.id ?? null,
-      line.isCampaign ? (product?.id ?? null) : null,
-      decimalText(line.discountedPrice ?? 0),
-      variations,
-      line.quantity,
-      addOnIds,
-      line.addOns,
-      addOnQtys,
-      { itemType: fromCart ? null : 'AppModelsItemCampaign', variationOptionIds: options },
-    );
   });
 }
 

@@ -511,6 +511,18 @@ describe('OrderController refund', () => {
     expect(String(at(received, 0).body)).not.toContain('guest_id');
   });
 
+  it('shows the server\'s refusal of a photo and keeps the reason and the photo for another try', async () => {
+    const { controller, imagePicker } = await refundReady('customer');
+    const page = { path: '/photos/page.png', blob: new Blob([new TextEncoder().encode('<html>not a picture</html>')]) };
+    imagePicker.pickImage.mockResolvedValueOnce(page);
+    controller.selectReason(1);
+    await controller.pickRefundImage(false);
+    await controller.submitRefundRequest('Cold', '107');
+    expect(vi.mocked(showCustomSnackBar).mock.calls.map((c) => c[0])).toContain('The image must be a PNG, JPEG, GIF or WebP picture.');
+    expect([controller.selectedReasonIndex, controller.refundImage, controller.isLoading]).toEqual([1, page, false]);
+    expect(ordersInStore().find((o) => o['id'] === 107)?.['order_status']).toBe('delivered');
+  });
+
   it('fails cleanly on an answer without "refund_reasons"', async () => {
     const { controller } = await start('customer');
     await control('override', { path: '/api/v1/customer/order/refund-reasons', status: 200, body: { reasons: [] } });

@@ -4,20 +4,22 @@ import { Controller } from '../../../core/controller';
 import { debugLog } from '../../../core/debug-log';
 import { JsonTypeError } from '../../../core/json-reader';
 import { Latest } from '../../../core/latest';
-import { find } from '../../../core/locator';
+import { find, findNamed } from '../../../core/locator';
 import { showCustomSnackBar } from '../../../core/messenger';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
 import { AuthHelper } from '../../auth/auth-helper';
 import { fixedText } from '../../../helper/decimal-text';
 import { Routes } from '../../../helper/routes';
+import { inOrderZone } from '../domain/services/order-service';
 import { browserImagePicker, type ImagePicker } from '../../../platform/picker/image-picker';
 import type { PickedFile } from '../../../platform/picker/picked-file';
+import type { Product } from '../../../common/models/product-model';
 import { LoyaltyController } from '../../loyalty/controllers/loyalty-controller';
 import type { CancellationData } from '../domain/models/order-cancellation-body';
 import type { PaginatedDeliveryLogModel } from '../domain/models/delivery-log-model';
 import type { OrderDetailsModel } from '../domain/models/order-details-model';
-import { OrderStatus, type OrderModel } from '../domain/models/order-model';
+import { OrderModel, OrderStatus, SubscriptionModel } from '../domain/models/order-model';
 import type { PaginatedOrderModel } from '../domain/models/paginated-order-model';
 import type { PaginatedPauseLogModel } from '../domain/models/pause-log-model';
 import type { SubscriptionScheduleModel } from '../domain/models/subscription-schedule-model';
@@ -542,8 +544,12 @@ export class OrderController extends Controller {
         appNavigator.back();
         const now = this.clock.now();
         const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-        const subscription = this.trackModel?.subscription;
-        if (subscription != null && (status === 'canceled' || startDate?.getTime() === today.getTime())) subscription.status = status;
+        const track = this.trackModel;
+        const subscription = track?.subscription;
+        // A new record, so views that select the tracked order see the change.
+        if (track != null && subscription != null && (status === 'canceled' || startDate?.getTime() === today.getTime())) {
+          this.#trackModel = new OrderModel({ ...track, subscription: new SubscriptionModel({ ...subscription, status }) });
+        }
         showCustomSnackBar(tr(status === 'paused' ? 'subscription_paused_successfully' : 'subscription_cancelled_successfully'), { isError: false });
       }
       return response.isSuccess;
@@ -575,6 +581,49 @@ export class OrderController extends Controller {
     } catch (e) {
       unreadable(e);
     }
+  }
+
+  // ---- reorder -----------------------------------------------------------------------------------
+
+  /**
+   * Rebuilds the order's lines against the foods as they are now and, when the zone and every choice
+   * still hold, makes them the cart and opens it. A line whose food is gone is left out; with no line
+   * left there is nothing to reorder.
+   */
+  async reOrder(lines: readonly OrderDetailsModel[], zoneId: number | null): Promise<void> {
+    this.#isLoading = true;
+    this.update();
+    let products: Product[] | null = null;
+    try {
+      products = await this.orderService.getFoodsFromFoodIds(this.orderService.prepareFoodIds(lines));
+    } catch (e) {
+      unreadable(e);
+    }
+    if (products == null) {
+      this.#isLoading = false;
+      this.update();
+      return;
+    }
+    const online = this.orderService.prepareOnlineCartList(zoneId, lines, products);
+    const local = this.orderService.prepareOfflineCartList(zoneId, lines, products);
+    if (!inOrderZone(zoneId)) {
+      this.#canReorder = false;
+      this.#reorderMessage = 'you_are_not_in_the_order_zone';
+    } else if (local.length === 0 || !(await this.orderService.checkProductVariationHasChanged(local))) {
+      this.#canReorder = false;
+      this.#reorderMessage = 'this_ordered_products_are_updated_so_can_not_reorder_this_order';
+    } else {
+      this.#canReorder = true;
+      this.#reorderMessage = '';
+    }
+    this.#isLoading = false;
+    this.update();
+    if (!this.canReorder) {
+      showCustomSnackBar(tr(this.reorderMessage));
+      return;
+    }
+    const status = await findNamed('CartController').reorderAddToCart(online);
+    if (status === 200) void appNavigator.to(Routes.getCartRoute({ fromReorder: true }));
   }
 
   // ---- view flags --------------------------------------------------------------------------------

@@ -17,6 +17,7 @@ import type { OrderModel } from '../domain/models/order-model';
 import { backGoesHome, orderAmounts, schedulesText, showChatPermission } from '../widgets/order-details-rules';
 import { OrderInfoSection } from '../widgets/order-info-section';
 import { OrderPricingSection } from '../widgets/order-pricing-section';
+import { BottomViewWidget } from '../widgets/bottom-view-widget';
 import '../../checkout/widgets/outcome-dialog-slots';
 import '../widgets/order.css';
 import '../widgets/order-details.css';
@@ -107,6 +108,10 @@ export function OrderDetailsScreen({ orderModel = null, orderId, fromOffline, co
   const amounts = useMemo(() => (order != null && lines != null ? orderAmounts(order, lines) : null), [order, lines]);
   const subscription = order?.subscription != null;
   const title = tr(subscription ? 'subscription_details' : 'order_details');
+  const actions =
+    order != null && amounts != null ? (
+      <BottomViewWidget orderController={find(OrderController)} order={order} orderId={orderId} total={amounts.total} contactNumber={contactNumber} />
+    ) : null;
 
   return (
     <div className="order-details-screen">
@@ -120,13 +125,14 @@ export function OrderDetailsScreen({ orderModel = null, orderId, fromOffline, co
         <FooterViewWidget main minHeightFactor={0.65} mainClassName="order-details-main">
           <div className={`order-details-box${desktop ? ' order-details-desktop' : ''}`}>
             <div className="order-details-info">
-              <OrderInfoSection order={order} schedules={schedules} showChatPermission={showChatPermission(order)} contactNumber={contactNumber} now={new Date()} />
+              <OrderInfoSection order={order} schedules={schedules} showChatPermission={showChatPermission(order)} contactNumber={contactNumber} now={new Date()} total={amounts.total} />
             </div>
             <div className="order-details-pricing">
               {/* The order's actions join the section's end on desktop, and sit under the page otherwise. */}
-              <OrderPricingSection amounts={amounts} order={order} lines={lines} actions={null} />
+              <OrderPricingSection amounts={amounts} order={order} lines={lines} actions={desktop ? actions : null} />
             </div>
           </div>
+          {!desktop && <div className="order-details-actions">{actions}</div>}
         </FooterViewWidget>
       )}
     </div>

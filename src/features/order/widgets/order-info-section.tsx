@@ -55,10 +55,16 @@ export interface OrderInfoSectionProps {
   contactNumber: string | null;
   /** The clock's now, for the estimated time. */
   now: Date;
+  /** The payable total, for the delivery log. */
+  total?: number;
+}
+
+function openLog(props: { subscriptionId: number | null; isDeliveryLog: boolean; total?: number; quantity?: number }): void {
+  void import('./log-bottom-sheet-widget').then(({ openLogSheet }) => openLogSheet(props));
 }
 
 /** Everything readable about the order except its prices and actions. */
-export function OrderInfoSection({ order, schedules, showChatPermission, contactNumber, now }: OrderInfoSectionProps) {
+export function OrderInfoSection({ order, schedules, showChatPermission, contactNumber, now, total = 0 }: OrderInfoSectionProps) {
   const { isDesktop: desktop, isTab } = useResponsive();
   const lines = useController(OrderController, (c) => c.orderDetails);
   const verification = find(SplashController).configModel?.orderDeliveryVerification === true;
@@ -160,7 +166,14 @@ export function OrderInfoSection({ order, schedules, showChatPermission, contact
                   </ul>
                 )}
               </div>
-              {/* The delivery and pause logs' buttons come here. */}
+              <div className="order-log-buttons">
+                <button type="button" className="order-log-delivery" onClick={() => openLog({ subscriptionId: order.subscriptionId, isDeliveryLog: true, total, quantity: subscription.quantity ?? 0 })}>
+                  {tr('delivery_log')}
+                </button>
+                <button type="button" className="order-log-pause" onClick={() => openLog({ subscriptionId: order.subscriptionId, isDeliveryLog: false })}>
+                  {tr('pause_log')}
+                </button>
+              </div>
             </div>
           )}
           {subscription == null && (

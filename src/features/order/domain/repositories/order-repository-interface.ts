@@ -7,6 +7,7 @@ import type { PaginatedDeliveryLogModel } from '../models/delivery-log-model';
 import type { OrderModel } from '../models/order-model';
 import type { PaginatedOrderModel } from '../models/paginated-order-model';
 import type { PaginatedPauseLogModel } from '../models/pause-log-model';
+import type { Product } from '../../../../common/models/product-model';
 
 /** Which of the three order lists `getList` reads. */
 export type OrderListKind = 'running' | 'runningSubscription' | 'history';
@@ -44,4 +45,6 @@ export abstract class OrderRepositoryInterface extends RepositoryInterface {
   abstract updateSubscriptionStatus(update: SubscriptionStatusUpdate): Promise<ResponseModel>;
   abstract getSubscriptionPauseLog(subscriptionId: number): Promise<PaginatedPauseLogModel | null>;
   abstract getSubscriptionDeliveryLog(subscriptionId: number): Promise<PaginatedDeliveryLogModel | null>;
+  /** The foods as they are now, in the answer's order; null for a failed answer. */
+  abstract getFoodsFromFoodIds(ids: readonly number[]): Promise<Product[] | null>;
 }

@@ -1,7 +1,8 @@
 import type { ApiClient } from '../../../../api/api-client';
 import type { ApiResponse } from '../../../../api/api-response';
 import { ResponseModel } from '../../../../common/models/response-model';
-import { isJsonMap, JsonTypeError, type JsonMap } from '../../../../core/json-reader';
+import { isJsonMap, JsonTypeError, asMap, type JsonMap } from '../../../../core/json-reader';
+import { Product } from '../../../../common/models/product-model';
 import { AuthHelper } from '../../../auth/auth-helper';
 import type { PickedFile } from '../../../../platform/picker/picked-file';
 import { OrderCancellationBody, type CancellationData } from '../models/order-cancellation-body';
@@ -23,6 +24,7 @@ export const codSwitchUri = '/api/v1/customer/order/payment-method';
 export const refundReasonsUri = '/api/v1/customer/order/refund-reasons';
 export const refundRequestUri = '/api/v1/customer/order/refund-request';
 export const subscriptionOrderUri = '/api/v1/customer/subscription';
+export const foodListUri = '/api/v1/customer/food-list';
 
 /** Query values are percent-encoded so a "+" in a phone number arrives as a "+". */
 const q = (value: string | number) => encodeURIComponent(String(value));
@@ -147,5 +149,13 @@ export class OrderRepository extends OrderRepositoryInterface {
   async getSubscriptionDeliveryLog(subscriptionId: number): Promise<PaginatedDeliveryLogModel | null> {
     const response = await this.apiClient.getData(`${subscriptionOrderUri}/${q(subscriptionId)}/delivery-log?offset=1&limit=10`);
     return readAnswer(response, PaginatedDeliveryLogModel.fromJson);
+  }
+
+  async getFoodsFromFoodIds(ids: readonly number[]): Promise<Product[] | null> {
+    // The ids go as the text of a JSON list.
+    const response = await this.apiClient.postData(foodListUri, { food_id: JSON.stringify(ids) });
+    if (response.statusCode !== 200) return null;
+    if (!Array.isArray(response.body)) throw new JsonTypeError('body', 'a list');
+    return response.body.map((json, i) => Product.fromJson(asMap(json, `[${i}]`)));
   }
 }

@@ -9,6 +9,9 @@ import type { PaginatedOrderModel } from '../models/paginated-order-model';
 import type { PaginatedPauseLogModel } from '../models/pause-log-model';
 import type { SubscriptionScheduleModel } from '../models/subscription-schedule-model';
 import type { SubscriptionStatusUpdate } from '../repositories/order-repository-interface';
+import type { Product } from '../../../../common/models/product-model';
+import type { CartModel } from '../../../cart/domain/models/cart-model';
+import type { OnlineCart } from '../../../cart/domain/models/online-cart';
 
 export abstract class OrderServiceInterface {
   static readonly locatorName = 'OrderServiceInterface';
@@ -31,4 +34,11 @@ export abstract class OrderServiceInterface {
   abstract prepareReasonData(note: string | null, orderId: string, reason: string): Record<string, string>;
   abstract submitRefundRequest(fields: Record<string, string>, image: PickedFile | null, guestId: string | null): Promise<ResponseModel>;
   abstract findOrder(orders: readonly OrderModel[], orderId: number): OrderModel | null;
+  abstract prepareFoodIds(lines: readonly OrderDetailsModel[]): number[];
+  abstract getFoodsFromFoodIds(ids: readonly number[]): Promise<Product[] | null>;
+  /** Empty when the saved address does not cover the restaurant's zone. */
+  abstract prepareOnlineCartList(zoneId: number | null, lines: readonly OrderDetailsModel[], products: readonly Product[]): OnlineCart[];
+  abstract prepareOfflineCartList(zoneId: number | null, lines: readonly OrderDetailsModel[], products: readonly Product[]): CartModel[];
+  /** True when the reorder may go on. */
+  abstract checkProductVariationHasChanged(lines: readonly CartModel[]): Promise<boolean>;
 }

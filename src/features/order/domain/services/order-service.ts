@@ -11,6 +11,16 @@ import type { PaginatedPauseLogModel } from '../models/pause-log-model';
 import { SubscriptionScheduleModel } from '../models/subscription-schedule-model';
 import type { OrderRepositoryInterface, SubscriptionStatusUpdate } from '../repositories/order-repository-interface';
 import { OrderServiceInterface } from './order-service-interface';
+import type { Product } from '../../../../common/models/product-model';
+import { AddressHelper } from '../../../../helper/address-helper';
+import type { CartModel } from '../../../cart/domain/models/cart-model';
+import type { OnlineCart } from '../../../cart/domain/models/online-cart';
+import { checkProductVariationHasChanged, prepareFoodIds, reorderLines } from './reorder-lines';
+
+/** The saved address covers the zone. */
+export function inOrderZone(zoneId: number | null): boolean {
+  return zoneId != null && (AddressHelper.getAddressFromSharedPref()?.zoneIds ?? []).includes(zoneId);
+}
 
 function listOf<T>(response: ApiResponse, key: string, read: (json: JsonMap) => T): T[] {
   const body = isJsonMap(response.body) ? response.body : {};
@@ -88,5 +98,25 @@ export class OrderService extends OrderServiceInterface {
 
   findOrder(orders: readonly OrderModel[], orderId: number): OrderModel | null {
     return orders.find((o) => o.id === orderId) ?? null;
+  }
+
+  prepareFoodIds(lines: readonly OrderDetailsModel[]): number[] {
+    return prepareFoodIds(lines);
+  }
+
+  getFoodsFromFoodIds(ids: readonly number[]): Promise<Product[] | null> {
+    return this.repository.getFoodsFromFoodIds(ids);
+  }
+
+  prepareOnlineCartList(zoneId: number | null, lines: readonly OrderDetailsModel[], products: readonly Product[]): OnlineCart[] {
+    return inOrderZone(zoneId) ? reorderLines(lines, products).map((l) => l.online) : [];
+  }
+
+  prepareOfflineCartList(zoneId: number | null, lines: readonly OrderDetailsModel[], products: readonly Product[]): CartModel[] {
+    return inOrderZone(zoneId) ? reorderLines(lines, products).map((l) => l.local) : [];
+  }
+
+  async checkProductVariationHasChanged(lines: readonly CartModel[]): Promise<boolean> {
+    return checkProductVariationHasChanged(lines);
   }
 }
