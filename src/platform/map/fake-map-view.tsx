@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { latLng, type LatLng } from './lat-lng';
-import { fittingZoom, type CameraPosition, type MapController, type MapMarker, type MapViewProps, type VisibleRegion, type ZoomToFitOptions } from './map-types';
+import { fittingZoom, type CameraPosition, type MapController, type MapMarker, type MapViewProps, type ScreenPoint, type VisibleRegion, type ZoomToFitOptions } from './map-types';
 
 /** One camera change as a screen asked for it. */
 export interface CameraMove {
-  readonly kind: 'move' | 'animate' | 'fit';
+  readonly kind: 'move' | 'animate' | 'fit' | 'zoom';
   readonly target: LatLng;
   readonly zoom: number;
 }
@@ -87,6 +87,38 @@ export class FakeMapController implements MapController {
     this.markerSets.push(markers);
   }
 
+  animateZoom(zoom: number): void {
+    this.go('zoom', this.camera.target, zoom);
+  }
+
+  /** Pixels from the view's top left in the flat world the region is computed in. */
+  screenPoint(position: LatLng): ScreenPoint {
+    const pixelsPerDegree = (TILE * 2 ** this.camera.zoom) / 360;
+    return {
+      x: this.size.width / 2 + (position.longitude - this.camera.target.longitude) * pixelsPerDegree,
+      y: this.size.height / 2 - (position.latitude - this.camera.target.latitude) * pixelsPerDegree,
+    };
+  }
+
+  #latestProps: () => MapViewProps = () => this.props;
+
+  /** @internal the view hands in its newest props, for taps. */
+  watchProps(latest: () => MapViewProps): void {
+    this.#latestProps = latest;
+  }
+
+  /** A tap on the map itself at the point (the centre unless given). */
+  tap(position: LatLng = this.camera.target): void {
+    this.#latestProps().onTap?.(position);
+  }
+
+  /** A tap on the drawn marker; throws when it is not on the map or takes no taps. */
+  tapMarker(id: string): void {
+    const marker = this.marker(id);
+    if (!marker?.onTap) throw new Error(`no tappable marker ${id}`);
+    marker.onTap();
+  }
+
   zoomToFit(points: readonly LatLng[], centre: LatLng, { step = 0.1, steps = 200, zoomOut = 0 }: ZoomToFitOptions = {}): void {
     const fits = (zoom: number) => {
       const r = this.regionAt(centre, zoom);
@@ -118,6 +150,7 @@ export function FakeMapView(props: MapViewProps) {
   const [controller] = useState(() => new FakeMapController(props));
 
   useEffect(() => {
+    controller.watchProps(() => latest.current);
     fakeMaps.push(controller);
     latest.current.onMapCreated?.(controller);
     return () => {
@@ -134,7 +167,13 @@ export function FakeMapView(props: MapViewProps) {
       <ul>
         {(props.markers ?? []).map((m) => (
           <li key={m.id} data-marker-id={m.id}>
-            {m.label}
+            {m.onTap ? (
+              <button type="button" onClick={m.onTap}>
+                {m.label}
+              </button>
+            ) : (
+              m.label
+            )}
           </li>
         ))}
       </ul>
