@@ -1,6 +1,7 @@
 import { signedIn, switchOn, type HomeSectionRow } from '../home-section-row';
 import { BadWeatherWidget } from '../bad-weather-widget';
 import { PromotionalBannerViewWidget } from '../promotional-banner-view-widget';
+import { Theme1ReferBannerViewWidget } from '../refer-banner-view-widget';
 
 // The alternative phone layout ("theme" 2), top to bottom. Each section's own change fills in its `view`.
 export const THEME1_HOME_SECTIONS: readonly HomeSectionRow[] = [
@@ -10,7 +11,7 @@ export const THEME1_HOME_SECTIONS: readonly HomeSectionRow[] = [
   { name: 'ItemCampaignWidget1' },
   { name: 'PopularStoreWidget1.orderAgain', when: signedIn },
   { name: 'BestReviewedItemWidget1', when: switchOn('mostReviewedFoods') },
-  { name: 'ReferBannerViewWidget' },
+  { name: 'ReferBannerViewWidget', view: Theme1ReferBannerViewWidget },
   { name: 'PopularStoreWidget1.recentlyViewed', when: signedIn },
   { name: 'CuisinesWidget1' },
   { name: 'PopularStoreWidget1.popular', when: switchOn('popularRestaurant') },
