@@ -2,6 +2,7 @@ import { mdiArrowLeft, mdiClose, mdiMagnify } from '@mdi/js';
 import { useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import type { Restaurant } from '../../../../common/models/restaurant-model';
 import { Icon } from '../../../../common/widgets/icon';
+import { listboxKeyDown } from '../../../../common/widgets/listbox-keys';
 import { systemClock, type Clock, type PeriodicTimer } from '../../../../core/clock';
 import { find } from '../../../../core/locator';
 import { tr } from '../../../../core/translations';
@@ -120,22 +121,8 @@ export function RestaurantSearchWidget({ restaurants, onTap, clock = systemClock
   };
 
   const shownNames = rows === 'none' ? [] : rows.names;
-  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
-    if (e.key === 'ArrowDown' && shownNames.length) {
-      e.preventDefault();
-      setActive((a) => (a + 1) % shownNames.length);
-    } else if (e.key === 'ArrowUp' && shownNames.length) {
-      e.preventDefault();
-      setActive((a) => (a <= 0 ? shownNames.length - 1 : a - 1));
-    } else if (e.key === 'Enter' && active >= 0 && shownNames[active] != null) {
-      e.preventDefault();
-      void choose(shownNames[active]);
-    } else if (e.key === 'Escape') {
-      e.preventDefault();
-      e.stopPropagation();
-      closeView('');
-    }
-  };
+  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) =>
+    listboxKeyDown(e, shownNames.length, active, { setActive, choose: (i) => void choose(shownNames[i] ?? ''), close: () => closeView('') });
 
   if (!open) {
     return (
