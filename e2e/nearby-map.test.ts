@@ -62,6 +62,15 @@ test.describe('nearby restaurants on a map', () => {
     await expect(selected).toContainText(sixth);
     await expect(infoWindow(page)).toContainText(sixth);
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    // Scrolling the list to a card selects it once the list rests.
+    const second = (await list.locator('.restaurant-view').nth(1).locator('.restaurant-view-name').textContent()) ?? '';
+    await list.evaluate((el: HTMLElement) => {
+      const card = el.children[1] as HTMLElement;
+      el.scrollTop = card.offsetTop - el.offsetTop;
+    });
+    await page.clock.runFor(300);
+    await expect(selected).toContainText(second);
+    await expect(infoWindow(page)).toContainText(second);
     await expect(page.getByRole('button', { name: 'Zoom in' })).toBeVisible();
     await page.getByRole('button', { name: 'Zoom out' }).click();
     await expect(page.getByRole('button', { name: 'My location' })).toHaveCount(0);

@@ -120,6 +120,17 @@ describe('MapViewScreen', () => {
     expect(screen.getByRole('button', { name: 'my_location' }).style.bottom).toBe('210px');
   });
 
+  it('a selection with no pager shown opens it on that restaurant; another one slides it there', async () => {
+    await open();
+    const list = restaurants().allRestaurantsPage!.restaurants!;
+    const currentCard = () => document.querySelector('.carousel-page[data-current] .map-restaurant-card')?.getAttribute('data-restaurant-id');
+    act(() => lastFakeMap().tapMarker('id-6'));
+    await waitFor(() => expect(currentCard()).toBe(String(list[5]!.id)));
+    act(() => lastFakeMap().tapMarker('id-2'));
+    await waitFor(() => expect(currentCard()).toBe(String(list[1]!.id)));
+    expect(restaurants().nearestRestaurantIndex).toBe(1);
+  });
+
   it('a tap on the map hides the window and the pager and lowers the my-location button', async () => {
     await open();
     act(() => lastFakeMap().tapMarker('id-1'));
