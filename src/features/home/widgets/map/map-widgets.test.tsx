@@ -109,6 +109,18 @@ describe('RestaurantSearchWidget', () => {
     expect(screen.getByRole('button', { name: 'search_restaurant' })).toHaveFocus();
   });
 
+  it('focus leaving the view closes it and keeps the text', () => {
+    const outside = document.createElement('button');
+    document.body.append(outside);
+    const { type } = mount(list);
+    type('sushi');
+    act(() => outside.focus());
+    expect(screen.queryByRole('combobox')).toBeNull();
+    expect(screen.getByRole('button', { name: /search_restaurant: ?sushi/ })).toBeInTheDocument();
+    expect(outside).toHaveFocus();
+    outside.remove();
+  });
+
   it('the names are those of the first list, whatever list comes later', () => {
     const chosen: number[] = [];
     const view = render(<RestaurantSearchWidget restaurants={named('Alpha')} clock={app.clock} onTap={(i) => void chosen.push(i)} />);

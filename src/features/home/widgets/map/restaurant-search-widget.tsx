@@ -100,11 +100,11 @@ export function RestaurantSearchWidget({ restaurants, onTap, clock = systemClock
     suggest(textRef.current);
   };
 
-  const closeView = (value: string) => {
+  const closeView = (value: string, { refocus = true } = {}) => {
     cancelPending();
     textRef.current = value;
     setText(value);
-    focusBar.current = true;
+    focusBar.current = refocus;
     setOpen(false);
   };
 
@@ -149,7 +149,13 @@ export function RestaurantSearchWidget({ restaurants, onTap, clock = systemClock
   }
 
   return (
-    <div className="map-search-view">
+    <div
+      className="map-search-view"
+      onBlur={(e) => {
+        // Focus going elsewhere (a tap on the map, say) closes the view and keeps the text.
+        if (!e.currentTarget.contains(e.relatedTarget as Node | null)) closeView(textRef.current, { refocus: false });
+      }}
+    >
       <div className="map-search-bar map-search-bar-open">
         <button type="button" className="map-search-icon" aria-label={tr('back')} onClick={() => closeView('')}>
           <Icon path={mdiArrowLeft} size={22} />
