@@ -105,7 +105,7 @@ describe('LeafletMapView', () => {
     expect(info.textContent).toContain('Main St 1');
   });
 
-  it('a tappable marker is a named button reached by keyboard, and its taps never reach the map', async () => {
+  it('a tappable marker is a named button that taps by click, Enter or Space, and its taps never reach the map', async () => {
     const tapped = vi.fn();
     const mapTap = vi.fn();
     const { box } = mount({ markers: [{ id: 'r1', position: at, imageUrl: '/r.png', width: 30, height: 30, label: 'Pasta Place', onTap: tapped }], onTap: mapTap });
@@ -114,7 +114,10 @@ describe('LeafletMapView', () => {
     expect(marker).toHaveAttribute('aria-label', 'Pasta Place');
     expect(marker).toHaveAttribute('tabindex', '0');
     await act(async () => marker.dispatchEvent(new MouseEvent('click', { bubbles: true })));
-    expect(tapped).toHaveBeenCalledTimes(1);
+    await act(async () => marker.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })));
+    await act(async () => marker.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true })));
+    await act(async () => marker.dispatchEvent(new KeyboardEvent('keydown', { key: 'a', bubbles: true })));
+    expect(tapped).toHaveBeenCalledTimes(3);
     expect(mapTap).not.toHaveBeenCalled();
     await act(async () => box.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 0, clientY: 0 })));
     expect(mapTap).toHaveBeenCalledTimes(1);

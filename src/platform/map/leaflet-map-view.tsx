@@ -109,9 +109,17 @@ function drawMarkers(layer: L.LayerGroup, markers: readonly MapMarker[]): void {
     marker.addTo(layer);
     const el = marker.getElement();
     el?.setAttribute('data-marker-id', m.id);
-    if (onTap && !info) {
-      el?.setAttribute('role', 'button');
-      el?.setAttribute('aria-label', m.label);
+    if (onTap && !info && el) {
+      el.setAttribute('role', 'button');
+      el.setAttribute('aria-label', m.label);
+      // Leaflet's own Enter only opens info windows; a tappable marker is a button to the keyboard too.
+      L.DomEvent.on(el, 'keydown', (e) => {
+        const key = (e as KeyboardEvent).key;
+        if (key !== 'Enter' && key !== ' ') return;
+        L.DomEvent.preventDefault(e);
+        L.DomEvent.stopPropagation(e);
+        onTap();
+      });
     }
   }
 }
