@@ -171,6 +171,10 @@ describe('WebBannerViewWidget', () => {
     expect(appNavigator.currentRoute).toMatch(/^\/restaurant\?id=4/);
   });
 
+  it('takes no room when the banners loaded empty', () => {
+    expect(banners([], []).container).toBeEmptyDOMElement();
+  });
+
   it('shimmers while the banners load', () => {
     vi.spyOn(find(HomeController), 'bannerImageList', 'get').mockReturnValue(null);
     render(<WebBannerViewWidget />);

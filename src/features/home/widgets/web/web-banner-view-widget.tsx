@@ -52,6 +52,7 @@ export function WebBannerViewWidget() {
     );
   }
   const count = images.length;
+  if (count === 0) return null;
   const pages = Math.ceil(count / WEB_BANNERS_PER_PAGE);
   const cell = (index: number) => {
     if (index >= count) return <span key={index} className="web-banner-cell" />;
