@@ -12,18 +12,7 @@ async function open(page: Page, backend: Backend, route: string, extra: Record<s
 }
 
 
-test.describe('placeholder and not-found pages', () => {
-  test('a placeholder shows its title, that it is coming and a way home, never the route inputs', async ({ page, backend }) => {
-    await open(page, backend, '/refund?id=1');
-    const shown = topPage(page);
-    await expect(shown.getByRole('heading', { level: 1 })).toHaveCount(1);
-    await expect(shown.getByText('This page is coming soon.')).toBeVisible();
-    expect(await shown.evaluate((el) => (el as HTMLElement).innerText)).not.toMatch(/null|\{|pageController/);
-    await shown.getByRole('button', { name: 'Back to home' }).click();
-    await expect(page).toHaveURL(/\/\?from-splash=false$/);
-    await expect(screen(page, 'DashboardScreen')).toBeVisible();
-  });
-
+test.describe('the not-found page', () => {
   test('a nonsense path shows a not-found page with a way home', async ({ page, backend }) => {
     await open(page, backend, '/no/such/page');
     await expect(page.getByRole('heading', { level: 1, name: 'Page Not Found' })).toBeVisible();
@@ -216,7 +205,7 @@ test.describe('the start', () => {
     ['the start page', '/', {}],
     ['the language page', '/language?page=splash', { 'lumidor.intro': bool(true) }],
     ['the location gate', '/categories', { 'lumidor.user_address': '' }],
-    ['a placeholder', '/refund?id=1', {}],
+    ['the refund request page', '/refund?id=1', {}],
     ['the not-found page', '/nowhere', {}],
   ];
   for (const [what, route, extra] of scanned) {

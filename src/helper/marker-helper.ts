@@ -107,10 +107,10 @@ export class MarkerHelper {
     return { imageUrl: null, width: 0, height: 0, hue: bitmap.hue };
   }
 
-  /** The asset as a 120-pixel-wide PNG marker, without a time limit or a default: a failure throws. */
-  static async convertAssetToUnit8List(assetPath: string): Promise<Extract<MarkerBitmap, { kind: 'png' }>> {
+  /** The asset as a PNG marker `width` pixels wide (120 unless given), without a time limit or a default: a failure throws. */
+  static async convertAssetToUnit8List(assetPath: string, width: number = MARKER_WIDTH): Promise<Extract<MarkerBitmap, { kind: 'png' }>> {
     const platform = MarkerHelper.platform;
-    const frame = await platform.decode(await platform.loadAsset(assetPath), MARKER_WIDTH);
+    const frame = await platform.decode(await platform.loadAsset(assetPath), width);
     const png = await platform.encodePng(frame);
     if (!png || png.length === 0) throw new Error(`marker image ${assetPath} is empty`);
     return { kind: 'png', bytes: png, url: pngUrl(png), width: frame.width, height: frame.height };

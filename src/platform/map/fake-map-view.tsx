@@ -8,13 +8,14 @@ import {
   type MapMarker,
   type MapPolygon,
   type MapViewProps,
+  type ScreenPoint,
   type VisibleRegion,
   type ZoomToFitOptions,
 } from './map-types';
 
 /** One camera change as a screen asked for it. */
 export interface CameraMove {
-  readonly kind: 'move' | 'animate' | 'fit' | 'bounds';
+  readonly kind: 'move' | 'animate' | 'fit' | 'bounds' | 'zoom';
   readonly target: LatLng;
   readonly zoom: number;
 }
@@ -133,6 +134,31 @@ export class FakeMapController implements MapController {
     this.markerSets.push(markers);
   }
 
+  animateZoom(zoom: number): void {
+    this.go('zoom', this.camera.target, zoom);
+  }
+
+  /** Pixels from the view's top left in the flat world the region is computed in. */
+  screenPoint(position: LatLng): ScreenPoint {
+    const pixelsPerDegree = (TILE * 2 ** this.camera.zoom) / 360;
+    return {
+      x: this.size.width / 2 + (position.longitude - this.camera.target.longitude) * pixelsPerDegree,
+      y: this.size.height / 2 - (position.latitude - this.camera.target.latitude) * pixelsPerDegree,
+    };
+  }
+
+  /** A tap on the map itself at the point (the centre unless given). */
+  tap(position: LatLng = this.camera.target): void {
+    this.current.onTap?.(position);
+  }
+
+  /** A tap on the drawn marker; throws when it is not on the map or takes no taps. */
+  tapMarker(id: string): void {
+    const marker = this.marker(id);
+    if (!marker?.onTap) throw new Error(`no tappable marker ${id}`);
+    marker.onTap();
+  }
+
   zoomToFit(points: readonly LatLng[], centre: LatLng, { step = 0.1, steps = 200, zoomOut = 0 }: ZoomToFitOptions = {}): void {
     const fits = (zoom: number) => {
       const r = this.regionAt(centre, zoom);
@@ -187,7 +213,13 @@ export function FakeMapView(props: MapViewProps) {
       <ul>
         {(props.markers ?? []).map((m) => (
           <li key={m.id} data-marker-id={m.id}>
-            {m.label}
+            {m.onTap ? (
+              <button type="button" onClick={m.onTap}>
+                {m.label}
+              </button>
+            ) : (
+              m.label
+            )}
           </li>
         ))}
       </ul>

@@ -13,7 +13,7 @@ afterEach(() => {
   vi.unstubAllEnvs();
 });
 
-function mount(extra: { markers?: MapMarker[]; claimGestures?: boolean } = {}) {
+function mount(extra: { markers?: MapMarker[]; claimGestures?: boolean; onTap?: (p: { latitude: number; longitude: number }) => void; maxZoom?: number } = {}) {
   let controller: MapController | null = null;
   const idle = vi.fn();
   const view = render(
@@ -103,6 +103,37 @@ describe('LeafletMapView', () => {
     expect(info.querySelector('strong')?.textContent).toBe('Shop <i>');
     expect(info.querySelector('i')).toBeNull();
     expect(info.textContent).toContain('Main St 1');
+  });
+
+  it('a tappable marker is a named button that taps by click, Enter or Space, and its taps never reach the map', async () => {
+    const tapped = vi.fn();
+    const mapTap = vi.fn();
+    const { box } = mount({ markers: [{ id: 'r1', position: at, imageUrl: '/r.png', width: 30, height: 30, label: 'Pasta Place', onTap: tapped }], onTap: mapTap });
+    const marker = markerEl(box, 'r1');
+    expect(marker).toHaveAttribute('role', 'button');
+    expect(marker).toHaveAttribute('aria-label', 'Pasta Place');
+    expect(marker).toHaveAttribute('tabindex', '0');
+    await act(async () => marker.dispatchEvent(new MouseEvent('click', { bubbles: true })));
+    await act(async () => marker.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })));
+    await act(async () => marker.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true })));
+    await act(async () => marker.dispatchEvent(new KeyboardEvent('keydown', { key: 'a', bubbles: true })));
+    expect(tapped).toHaveBeenCalledTimes(3);
+    expect(mapTap).not.toHaveBeenCalled();
+    await act(async () => box.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 0, clientY: 0 })));
+    expect(mapTap).toHaveBeenCalledTimes(1);
+    expect(mapTap.mock.calls[0]?.[0]).toEqual(expect.objectContaining({ latitude: expect.any(Number), longitude: expect.any(Number) }));
+  });
+
+  it('zoom steps keep to the limits, and the centre stands at the middle of the view', () => {
+    const { controller } = mount({ maxZoom: 16 });
+    const map = controller();
+    map.moveCamera(at, 16);
+    map.animateZoom(17);
+    expect(map.getZoomLevel()).toBe(16);
+    map.animateZoom(-1);
+    expect(map.getZoomLevel()).toBe(0);
+    // The test page has no size: the middle is its corner.
+    expect(map.screenPoint(at)).toEqual({ x: 0, y: 0 });
   });
 
   it.each([

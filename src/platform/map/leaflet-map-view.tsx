@@ -96,16 +96,32 @@ function drawMarkers(layer: L.LayerGroup, markers: readonly MapMarker[]): void {
       // Info windows open above the image's top centre.
       popupAnchor: [(size[0] ?? 0) / 2 - anchor[0], -anchor[1]],
     });
+    const tappable = info != null || m.onTap != null;
     const marker = L.marker(toLeaflet(m.position), {
       icon,
       title: info ? undefined : m.label,
-      keyboard: info != null,
-      interactive: info != null,
+      keyboard: tappable,
+      interactive: tappable,
       zIndexOffset: (m.zIndex ?? 0) * 10000,
     });
     if (info) marker.bindPopup(infoContent(info), { autoPan: true });
+    const onTap = m.onTap;
+    if (onTap) marker.on('click', () => onTap());
     marker.addTo(layer);
-    marker.getElement()?.setAttribute('data-marker-id', m.id);
+    const el = marker.getElement();
+    el?.setAttribute('data-marker-id', m.id);
+    if (onTap && !info && el) {
+      el.setAttribute('role', 'button');
+      el.setAttribute('aria-label', m.label);
+      // Leaflet's own Enter only opens info windows; a tappable marker is a button to the keyboard too.
+      L.DomEvent.on(el, 'keydown', (e) => {
+        const key = (e as KeyboardEvent).key;
+        if (key !== 'Enter' && key !== ' ') return;
+        L.DomEvent.preventDefault(e);
+        L.DomEvent.stopPropagation(e);
+        onTap();
+      });
+    }
   }
 }
 
@@ -136,6 +152,14 @@ function controllerOf(map: L.Map, markers: L.LayerGroup): MapController {
     animateToBounds: (bounds, padding) =>
       map.flyToBounds([toLeaflet(bounds.southwest), toLeaflet(bounds.northeast)], { padding: [padding, padding], duration: 0.5 }),
     setMarkers: (list) => drawMarkers(markers, list),
+    animateZoom: (zoom) => {
+      const z = Math.min(map.getMaxZoom(), Math.max(map.getMinZoom(), zoom));
+      map.flyTo(map.getCenter(), z, { duration: 0.25 });
+    },
+    screenPoint: (position) => {
+      const p = map.latLngToContainerPoint(toLeaflet(position));
+      return { x: p.x, y: p.y };
+    },
     zoomToFit: (points, centre, { step = 0.1, steps = 200, zoomOut = 0 } = {}) => {
       const size = map.getSize();
       const fits = (zoom: number) =>
@@ -221,6 +245,8 @@ export function LeafletMapView(props: MapViewProps) {
     map.on('movestart', () => latest.current.onCameraMoveStarted?.());
     map.on('move', () => latest.current.onCameraMove?.(camera()));
     map.on('moveend', () => latest.current.onCameraIdle?.());
+    // Marker clicks do not reach the map, so this is a tap on the map itself.
+    map.on('click', (e: L.LeafletMouseEvent) => latest.current.onTap?.(fromLeaflet(e.latlng)));
     latest.current.onMapCreated?.(controllerOf(map, markers));
     // As other map views do, the first rest of the camera is reported too, so its place is looked up.
     map.whenReady(() => {

@@ -45,6 +45,14 @@ export interface MapMarker {
   readonly flat?: boolean;
   readonly hue?: number;
   readonly infoWindow?: InfoWindow | null;
+  /** Run when the marker is tapped (or Enter is pressed on it); the marker is then a button. */
+  readonly onTap?: () => void;
+}
+
+/** A place on the map's view in pixels from its top left corner. */
+export interface ScreenPoint {
+  readonly x: number;
+  readonly y: number;
 }
 
 /** The default pin's size, drawn when a marker has no image. */
@@ -107,6 +115,10 @@ export interface MapController {
    * the minimum zoom; then `zoomOut` levels further out (never below the minimum either).
    */
   zoomToFit(points: readonly LatLng[], centre: LatLng, options?: ZoomToFitOptions): void;
+  /** Animates to the zoom level about the current centre, kept within the map's zoom limits. */
+  animateZoom(zoom: number): void;
+  /** Where the point is drawn now, in pixels from the map view's top left corner. */
+  screenPoint(position: LatLng): ScreenPoint;
 }
 
 export interface MapViewProps {
@@ -132,6 +144,8 @@ export interface MapViewProps {
   onCameraMoveStarted?: () => void;
   onCameraMove?: (position: CameraPosition) => void;
   onCameraIdle?: () => void;
+  /** A tap on the map itself (not on a marker), with the point tapped. */
+  onTap?: (position: LatLng) => void;
 }
 
 /**

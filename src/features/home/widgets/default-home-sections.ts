@@ -14,19 +14,21 @@ import { OrderAgainViewWidget } from './order-again-view-widget';
 import { PopularRestaurantsViewWidget, RecentlyViewedRestaurantsViewWidget } from './popular-restaurants-view-widget';
 import { WhatOnYourMindViewWidget } from './what-on-your-mind-view-widget';
 import { NewOnQuorvelViewWidget } from './new-on-quorvel-view-widget';
+import { LocationBannerViewWidget } from './location-banner-view-widget';
+import { ReferBannerViewWidget } from './refer-banner-view-widget';
 // The phone's default home page, top to bottom. Each section's own change fills in its `view`.
 export const DEFAULT_HOME_SECTIONS: readonly HomeSectionRow[] = [
   { name: 'BannerViewWidget', view: BannerViewWidget },
   { name: 'BadWeatherWidget', view: BadWeatherWidget },
   { name: 'WhatOnYourMindViewWidget', view: WhatOnYourMindViewWidget },
   { name: 'TodayTrendsViewWidget', view: TodayTrendsViewWidget },
-  { name: 'LocationBannerViewWidget' },
+  { name: 'LocationBannerViewWidget', view: LocationBannerViewWidget },
   { name: 'HighlightWidgetView', view: HighlightWidgetView },
   { name: 'OrderAgainViewWidget', view: OrderAgainViewWidget, when: signedIn },
   { name: 'BestReviewItemViewWidget', view: BestReviewItemViewWidget, when: switchOn('mostReviewedFoods') },
   { name: 'CuisineViewWidget', view: CuisineViewWidget },
   { name: 'PopularRestaurantsViewWidget.popular', view: PopularRestaurantsViewWidget, when: switchOn('popularRestaurant') },
-  { name: 'ReferBannerViewWidget' },
+  { name: 'ReferBannerViewWidget', view: ReferBannerViewWidget },
   { name: 'PopularRestaurantsViewWidget.recentlyViewed', view: RecentlyViewedRestaurantsViewWidget, when: signedIn },
   { name: 'PopularFoodNearbyViewWidget', view: PopularFoodNearbyViewWidget, when: switchOn('popularFood') },
   { name: 'NewOnQuorvelViewWidget', view: NewOnQuorvelViewWidget, when: switchOn('newRestaurant') },

@@ -10,7 +10,7 @@ import { LocalVideoPlatform } from '../../../platform/video/local-video-player';
 import { AppConstants } from '../../../util/app-constants';
 import { AdvertisementController } from '../../advertisement/controllers/advertisement-controller';
 import { AdvertisementModel } from '../../advertisement/domain/models/advertisement-model';
-import { HIGHLIGHT_TURN_MS, HighlightBadge, HighlightWidgetView } from './highlight-widget-view';
+import { HIGHLIGHT_TURN_MS, HighlightBadge, HighlightWidgetView, WebHighlightWidgetView } from './highlight-widget-view';
 
 let server: DemoServer;
 let url: string;
@@ -101,6 +101,19 @@ describe('HighlightWidgetView', () => {
       swipe(120);
       expect(current()).toBe('R1');
     }
+  });
+
+  it.each([
+    ['two stay side by side without wrapping', 2, 'R1'],
+    ['three wrap around', 3, 'R3'],
+  ])('on desktop a third of the band each: %s', async (_name, count, afterBack) => {
+    fakeClock();
+    await ads(Array.from({ length: count }, (_, i) => restaurantAd(i + 1)));
+    render(<WebHighlightWidgetView />);
+    expect(document.querySelector('.highlight-view-web')).not.toBeNull();
+    expect(document.querySelector<HTMLElement>('.carousel-page')!.style.width).toMatch(/^33\.33/);
+    swipe(120);
+    expect(current()).toBe(afterBack);
   });
 
   it('the two-dot indicator marks the current advertisement', async () => {

@@ -160,8 +160,11 @@ export function AdvertisementShimmer() {
   );
 }
 
-/** The phone home page's highlights: the restaurants' advertisements in a carousel that waits while a video plays. */
-export function HighlightWidgetView() {
+/**
+ * The home page's highlights: the restaurants' advertisements in a carousel that waits while a video
+ * plays; the desktop band (`wide`) shows three side by side.
+ */
+export function HighlightWidgetView({ wide = false }: { wide?: boolean }) {
   const list = useController(AdvertisementController, (c) => c.advertisementList);
   const autoPlay = useController(AdvertisementController, (c) => c.autoPlay);
   const [carousel] = useState(() => new CarouselController());
@@ -185,7 +188,7 @@ export function HighlightWidgetView() {
     ads.setCurrentIndex(i);
   };
   return (
-    <section className="highlight-view" aria-label={title}>
+    <section className={wide ? 'highlight-view highlight-view-web' : 'highlight-view'} aria-label={title}>
       <CustomAssetImageWidget image="assets/image/highlight_bg.svg" fit="cover" className="highlight-bg" alt="" />
       <div className="highlight-content">
         <div className="highlight-header">
@@ -199,7 +202,7 @@ export function HighlightWidgetView() {
           label={title}
           itemCount={list.length}
           height={280}
-          viewportFraction={1}
+          viewportFraction={wide ? 1 / 3 : 1}
           initialPage={0}
           infinite={list.length > 2}
           autoPlay={autoPlay}
@@ -218,4 +221,9 @@ export function HighlightWidgetView() {
       </div>
     </section>
   );
+}
+
+/** The desktop home page's highlights band. */
+export function WebHighlightWidgetView() {
+  return <HighlightWidgetView wide />;
 }

@@ -6,6 +6,7 @@ import type { LatLng } from '../../../platform/map/lat-lng';
 import type { MapController } from '../../../platform/map/map-view';
 import { LocationController } from '../controllers/location-controller';
 import type { PredictionModel } from '../domain/models/prediction-model';
+import { listboxKeyDown } from '../../../common/widgets/listbox-keys';
 import { LocationIcon } from './location-icons';
 import './location.css';
 
@@ -83,23 +84,8 @@ export function LocationSearchDialog({ mapController, pickedAddress, child, onPi
     close();
   };
 
-  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
-    if (e.key === 'ArrowDown' && rows.length) {
-      e.preventDefault();
-      setActive((a) => (a + 1) % rows.length);
-    } else if (e.key === 'ArrowUp' && rows.length) {
-      e.preventDefault();
-      setActive((a) => (a <= 0 ? rows.length - 1 : a - 1));
-    } else if (e.key === 'Enter' && active >= 0 && rows[active]) {
-      e.preventDefault();
-      void choose(rows[active]);
-    } else if (e.key === 'Escape') {
-      // Closes the search only, not the dialog around it.
-      e.preventDefault();
-      e.stopPropagation();
-      close();
-    }
-  };
+  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) =>
+    listboxKeyDown(e, rows.length, active, { setActive, choose: (i) => rows[i] && void choose(rows[i]), close });
 
   if (!open) {
     return (

@@ -214,11 +214,13 @@ export class RestaurantController extends Controller {
     if (offset === 1 || held == null) {
       this.#allRestaurantsPage = page;
     } else {
+      // The map's longer first page may already hold some of a later page's restaurants.
+      const heldIds = new Set((held.restaurants ?? []).map((r) => r.id).filter((id) => id != null));
       this.#allRestaurantsPage = new RestaurantPage({
         ...held,
         totalSize: page.totalSize,
         offset: page.offset,
-        restaurants: [...(held.restaurants ?? []), ...(page.restaurants ?? [])],
+        restaurants: [...(held.restaurants ?? []), ...(page.restaurants ?? []).filter((r) => r.id == null || !heldIds.has(r.id))],
       });
     }
     this.update();

@@ -10,6 +10,7 @@ import { NearByButtonWidget1 } from './near-by-button-widget1';
 import { PopularItemWidget1 } from './popular-item-widget1';
 import { NewStoreWidget1, OrderAgainStoreWidget1, PopularRestaurantStoreWidget1, RecentlyViewedStoreWidget1 } from './popular-store-widget1';
 import { Theme1AllRestaurants, Theme1AllRestaurantsTitle } from './theme1-all-restaurants';
+import { Theme1ReferBannerViewWidget } from '../refer-banner-view-widget';
 
 // The alternative phone layout ("theme" 2), top to bottom. Each section's own change fills in its `view`.
 export const THEME1_HOME_SECTIONS: readonly HomeSectionRow[] = [
@@ -19,7 +20,7 @@ export const THEME1_HOME_SECTIONS: readonly HomeSectionRow[] = [
   { name: 'ItemCampaignWidget1', view: ItemCampaignWidget1 },
   { name: 'PopularStoreWidget1.orderAgain', view: OrderAgainStoreWidget1, when: signedIn },
   { name: 'BestReviewedItemWidget1', view: BestReviewedItemWidget1, when: switchOn('mostReviewedFoods') },
-  { name: 'ReferBannerViewWidget' },
+  { name: 'ReferBannerViewWidget', view: Theme1ReferBannerViewWidget },
   { name: 'PopularStoreWidget1.recentlyViewed', view: RecentlyViewedStoreWidget1, when: signedIn },
   { name: 'CuisinesWidget1', view: CuisinesWidget1 },
   { name: 'PopularStoreWidget1.popular', view: PopularRestaurantStoreWidget1, when: switchOn('popularRestaurant') },

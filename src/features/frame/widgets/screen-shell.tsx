@@ -1,2 +1,0 @@
-// Screens whose feature is not built yet show the shared placeholder page.
-export { PlaceholderPage as ScreenShell } from './placeholder-page';
