@@ -124,9 +124,11 @@ export function RestaurantSearchWidget({ restaurants, onTap, clock = systemClock
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) =>
     listboxKeyDown(e, shownNames.length, active, { setActive, choose: (i) => void choose(shownNames[i] ?? ''), close: () => closeView('') });
 
+  // The two forms are told apart by key: the bar's button, focused by the tap that opens the view, goes with its
+  // own box, so its removal is no focus leaving the view.
   if (!open) {
     return (
-      <div className="map-search-bar">
+      <div key="bar" className="map-search-bar">
         <button ref={bar} type="button" className="map-search-bar-text" aria-haspopup="listbox" onClick={openView}>
           {text === '' ? <span className="map-search-hint">{tr('search_restaurant')}</span> : (
             <>
@@ -150,6 +152,7 @@ export function RestaurantSearchWidget({ restaurants, onTap, clock = systemClock
 
   return (
     <div
+      key="view"
       className="map-search-view"
       onBlur={(e) => {
         // Focus going elsewhere (a tap on the map, say) closes the view and keeps the text.
