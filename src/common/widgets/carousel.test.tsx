@@ -127,7 +127,11 @@ describe('Carousel', () => {
 
   it('a tap that focuses a page does not hold the turning', () => {
     setup();
-    // The test document never reports keyboard focus, as after a tap.
+    // Focus as after a tap: not keyboard focus, whatever the test document makes of earlier keys.
+    const matches = Element.prototype.matches;
+    vi.spyOn(Element.prototype, 'matches').mockImplementation(function (this: Element, selector: string) {
+      return selector === ':focus-visible' ? false : matches.call(this, selector);
+    });
     act(() => screen.getAllByRole('button', { name: 'page A' })[0]!.focus());
     act(() => vi.advanceTimersByTime(4000));
     expect(centred()).toBe('page B');
