@@ -90,44 +90,51 @@ export function iconModules(): Plugin {
 }
 
 /**
- * The start's own code in one file, the entry's: every module the entry and the start page import,
- * statically, the start page included. Left to the bundler, the modules that later chunks share became
- * some twenty small files, each a request of its own on the phone's slow link before the app could run.
+ * Code in a few files, each the static closure of its roots: the start's (the entry and the start page),
+ * then what every later page needs (the features' registrations with their controllers, services and
+ * records), then the returning visitor's first screen (the dashboard with its home tab). Each file holds
+ * only what no earlier one holds. Left to the bundler, the modules these roots share became some hundred
+ * small files, each found only inside the one before it: a chain of round trips on the phone's slow link.
  */
-function startChunk() {
-  const modules = new Set<string>();
+function closureChunks(chunks: { name: string; roots: string[] }[]) {
+  const owner = new Map<string, string>();
   const plugin: Plugin = {
-    name: 'lumidor-start-chunk',
+    name: 'lumidor-closure-chunks',
     apply: 'build',
     buildEnd() {
-      modules.clear();
-      const ids = [...this.getModuleIds()];
-      const entry = ids.find((id) => this.getModuleInfo(id)?.isEntry);
-      const roots = [entry, here('src/features/splash/screens/splash-screen.tsx')].filter((id): id is string => !!id);
-      const visit = (id: string) => {
-        if (modules.has(id)) return;
-        modules.add(id);
-        for (const dep of this.getModuleInfo(id)?.importedIds ?? []) visit(dep);
-      };
-      roots.forEach(visit);
+      owner.clear();
+      const entry = [...this.getModuleIds()].find((id) => this.getModuleInfo(id)?.isEntry);
+      for (const { name, roots } of chunks) {
+        const visit = (id: string) => {
+          if (owner.has(id)) return;
+          owner.set(id, name);
+          for (const dep of this.getModuleInfo(id)?.importedIds ?? []) visit(dep);
+        };
+        roots.map((r) => (r === 'entry' ? entry : here(r))).forEach((id) => id && visit(id));
+      }
     },
   };
-  return { plugin, group: { name: 'start', test: (id: string) => modules.has(id) } };
+  const groups = chunks.map(({ name }) => ({ name, test: (id: string) => owner.get(id) === name }));
+  return { plugin, groups };
 }
 
-const start = startChunk();
+const closures = closureChunks([
+  { name: 'start', roots: ['entry', 'src/features/splash/screens/splash-screen.tsx'] },
+  { name: 'features', roots: ['src/app/feature-registrations.ts'] },
+  { name: 'home', roots: ['src/features/dashboard/screens/dashboard-screen.tsx', 'src/features/home/screens/home-screen.tsx'] },
+]);
 
 export const jsx = { runtime: 'automatic', importSource: 'preact' } as const;
 
 export default defineConfig({
-  plugins: [iconModules(), startPage(), start.plugin],
+  plugins: [iconModules(), startPage(), closures.plugin],
   resolve: { alias: reactAliases },
   oxc: { jsx },
   build: {
     outDir: 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 600,
-    rolldownOptions: { output: { codeSplitting: { groups: [start.group] } } },
+    rolldownOptions: { output: { codeSplitting: { groups: closures.groups } } },
   },
   server: {
     port: 5173,
