@@ -90,13 +90,14 @@ export function iconModules(): Plugin {
 }
 
 /**
- * Code in a few files, each the static closure of its roots: the start's (the entry and the start page),
- * then what every later page needs (the features' registrations with their controllers, services and
- * records), then the returning visitor's first screen (the dashboard with its home tab). Each file holds
- * only what no earlier one holds. Left to the bundler, the modules these roots share became some hundred
- * small files, each found only inside the one before it: a chain of round trips on the phone's slow link.
+ * Code in a few files, each the static closure of its roots less what an earlier file holds: the start's (the
+ * entry and the start page), what every later page needs (the features' registrations with their controllers,
+ * services and records) and the returning visitor's first screen (the dashboard with its home tab). What each
+ * of the first visit's pages shares with those two goes in a small file of that page's own, so that the first
+ * visit fetches neither. Left to the bundler, the modules these roots share became some hundred small files, each found only
+ * inside the one before it: a chain of round trips on the phone's slow link.
  */
-function closureChunks(chunks: { name: string; roots: string[] }[]) {
+function closureChunks(roots: { start: string[]; firstVisit: string[]; features: string[]; home: string[] }) {
   const owner = new Map<string, string>();
   const plugin: Plugin = {
     name: 'lumidor-closure-chunks',
@@ -104,25 +105,40 @@ function closureChunks(chunks: { name: string; roots: string[] }[]) {
     buildEnd() {
       owner.clear();
       const entry = [...this.getModuleIds()].find((id) => this.getModuleInfo(id)?.isEntry);
-      for (const { name, roots } of chunks) {
+      const closure = (paths: string[], skip: (id: string) => boolean): Set<string> => {
+        const found = new Set<string>();
         const visit = (id: string) => {
-          if (owner.has(id)) return;
-          owner.set(id, name);
+          if (found.has(id) || skip(id)) return;
+          found.add(id);
           for (const dep of this.getModuleInfo(id)?.importedIds ?? []) visit(dep);
         };
-        roots.map((r) => (r === 'entry' ? entry : here(r))).forEach((id) => id && visit(id));
+        paths.map((r) => (r === 'entry' ? entry : here(r))).forEach((id) => id && visit(id));
+        return found;
+      };
+      const start = closure(roots.start, () => false);
+      const firstVisit = roots.firstVisit.map((page) => closure([page], (id) => start.has(id)));
+      const features = closure(roots.features, (id) => start.has(id));
+      const home = closure(roots.home, (id) => start.has(id) || features.has(id));
+      for (const id of start) owner.set(id, 'start');
+      for (const [name, set] of [['features', features], ['home', home]] as const) {
+        for (const id of set) {
+          const page = firstVisit.findIndex((pageSet) => pageSet.has(id));
+          owner.set(id, page < 0 ? name : `first-shared-${page}`);
+        }
       }
     },
   };
-  const groups = chunks.map(({ name }) => ({ name, test: (id: string) => owner.get(id) === name }));
+  const names = ['start', ...roots.firstVisit.map((_, i) => `first-shared-${i}`), 'features', 'home'];
+  const groups = names.map((name) => ({ name, test: (id: string) => owner.get(id) === name }));
   return { plugin, groups };
 }
 
-const closures = closureChunks([
-  { name: 'start', roots: ['entry', 'src/features/splash/screens/splash-screen.tsx'] },
-  { name: 'features', roots: ['src/app/feature-registrations.ts'] },
-  { name: 'home', roots: ['src/features/dashboard/screens/dashboard-screen.tsx', 'src/features/home/screens/home-screen.tsx'] },
-]);
+const closures = closureChunks({
+  start: ['entry', 'src/features/splash/screens/splash-screen.tsx'],
+  firstVisit: ['src/features/onboard/screens/on-boarding-screen.tsx', 'src/features/language/screens/language-screen.tsx'],
+  features: ['src/app/feature-registrations.ts'],
+  home: ['src/features/dashboard/screens/dashboard-screen.tsx', 'src/features/home/screens/home-screen.tsx'],
+});
 
 export const jsx = { runtime: 'automatic', importSource: 'preact' } as const;
 
@@ -134,7 +150,14 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 600,
-    rolldownOptions: { output: { codeSplitting: { groups: closures.groups } } },
+    rolldownOptions: {
+      output: { codeSplitting: { groups: closures.groups } },
+      // A dynamic import inside one of the grouped files finds its module already there, as intended.
+      onLog(level, log, handler) {
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT') return;
+        handler(level, log);
+      },
+    },
   },
   server: {
     port: 5173,
