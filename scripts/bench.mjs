@@ -158,17 +158,20 @@ async function tapAdd(page) {
  * from home's cart button; the cart holds the food the tap on "add" put there.
  */
 async function tapPlus(page) {
-  await page.locator('button.dashboard-cart-button').click();
+  // The cart snack bar of the add may lie over the button: the click goes to the button itself.
+  await page.locator('button.dashboard-cart-button').dispatchEvent('click');
   const plus = page.locator('.cart-line-quantity button[data-kind="plus"]').first();
   await plus.waitFor({ timeout: 30_000 });
-  await page.locator('.pricing-view').first().waitFor({ timeout: 30_000 });
+  await page.locator('.checkout-subtotal, .pricing-view').first().waitFor({ timeout: 30_000 });
   await page.evaluate(() => {
-    const before = document.querySelector('.pricing-view')?.textContent ?? '';
+    // The subtotal under the lines (narrow windows) and the order summary.
+    const prices = () => [...document.querySelectorAll('.checkout-subtotal, .pricing-view')].map((e) => e.textContent).join('|');
+    const before = prices();
     window.__tap = new Promise((resolve) => {
       let down = NaN;
       document.addEventListener('pointerdown', () => (down = performance.now()), { capture: true, once: true });
       const watch = new MutationObserver(() => {
-        if ((document.querySelector('.pricing-view')?.textContent ?? '') === before) return;
+        if (prices() === before) return;
         watch.disconnect();
         requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - down), 0));
       });
@@ -224,7 +227,7 @@ async function walkRound(page) {
   await step('sheet closed', () => page.locator('[role="dialog"]').first().waitFor({ state: 'detached' }));
   await page.goBack();
   await step('home', () => home.waitFor());
-  await step('cart', () => page.locator('button.dashboard-cart-button').click());
+  await step('cart', () => page.locator('button.dashboard-cart-button').dispatchEvent('click'));
   await step('cart', () => page.locator('[data-screen="CartScreen"]').waitFor());
   await page.goBack();
   await step('home again', () => home.waitFor());
@@ -305,6 +308,8 @@ async function load(browser, url, selector, { marks = {}, seed = {}, after, thro
   await page.goto(url);
   const screen = await page.evaluate(() => window.__screen);
   await page.waitForLoadState('networkidle');
+  // A mark may come after the network is quiet (the render of the answers).
+  for (const sel of Object.values(marks)) await page.waitForSelector(sel, { state: 'attached', timeout: 30_000 }).catch(() => undefined);
   const paint = await page.evaluate(() => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     lcp: window.__lcp,
