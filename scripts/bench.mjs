@@ -163,24 +163,24 @@ async function tapPlus(page) {
   const plus = page.locator('.cart-line-quantity button[data-kind="plus"]').first();
   await plus.waitFor({ timeout: 30_000 });
   await page.locator('.checkout-subtotal, .pricing-view').first().waitFor({ timeout: 30_000 });
-  await page.evaluate(() => {
-    // The subtotal under the lines (narrow windows) and the order summary.
-    const prices = () => [...document.querySelectorAll('.checkout-subtotal, .pricing-view')].map((e) => e.textContent).join('|');
-    const before = prices();
-    window.__tap = new Promise((resolve) => {
-      let down = NaN;
-      document.addEventListener('pointerdown', () => (down = performance.now()), { capture: true, once: true });
-      const watch = new MutationObserver(() => {
-        if (prices() === before) return;
-        watch.disconnect();
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - down), 0));
-      });
-      watch.observe(document, { childList: true, subtree: true, characterData: true });
-      setTimeout(() => (watch.disconnect(), resolve('timeout')), 15_000);
-    });
-  });
-  await plus.click();
-  const result = await page.evaluate(() => window.__tap);
+  // The tap is the button's own click, timed from its dispatch: a snack bar over the line cannot take it.
+  const result = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        // The subtotal under the lines (narrow windows) and the order summary.
+        const prices = () => [...document.querySelectorAll('.checkout-subtotal, .pricing-view')].map((e) => e.textContent).join('|');
+        const before = prices();
+        const watch = new MutationObserver(() => {
+          if (prices() === before) return;
+          watch.disconnect();
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - down), 0));
+        });
+        watch.observe(document, { childList: true, subtree: true, characterData: true });
+        setTimeout(() => (watch.disconnect(), resolve('timeout')), 15_000);
+        const down = performance.now();
+        document.querySelector('.cart-line-quantity button[data-kind="plus"]').click();
+      }),
+  );
   return typeof result === 'number' ? { tapPlus: result } : {};
 }
 
