@@ -287,9 +287,12 @@ async function load(browser, url, selector, { marks = {}, seed = {}, after, thro
   });
   const files = [];
   const pending = [];
+  // Files that came before the measured steps after the load (taps, a scroll) are the road's own.
+  let afterLoad = false;
   page.on('response', (response) => {
     const type = response.request().resourceType();
     if (type !== 'script' && type !== 'stylesheet') return;
+    const road = !afterLoad;
     pending.push(
       response
         .body()
@@ -297,6 +300,7 @@ async function load(browser, url, selector, { marks = {}, seed = {}, after, thro
           files.push({
             path: new URL(response.url()).pathname,
             type,
+            road,
             bytes: body.length,
             gzip: gzipSync(body, { level: 9 }).length,
             brotli: brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }).length,
@@ -318,6 +322,7 @@ async function load(browser, url, selector, { marks = {}, seed = {}, after, thro
   }));
   const apiRequests = requestLog.filter((r) => r.url.includes('/api/v1/'));
   const waits = waterfall(requestLog);
+  afterLoad = true;
   const extra = after ? await after(page, cdp).catch((e) => ({ error: String(e.message ?? e).split('\n')[0] })) : {};
   await Promise.all(pending);
   await context.close();
@@ -418,14 +423,16 @@ try {
   console.log(`  app runs, first real screen: ${app.runs.map((r) => ms(r.screen)).join(', ')}`);
 
   const firstPage = new Set(app.files.map((f) => f.path));
-  const beyond = (type) => back.files.filter((f) => f.type === type && !firstPage.has(f.path)).reduce((t, f) => t + f.gzip, 0);
+  const beyondFiles = (road) => back.files.filter((f) => !firstPage.has(f.path) && f.road === road);
+  const beyond = (type, road = true) => beyondFiles(road).filter((f) => f.type === type).reduce((t, f) => t + f.gzip, 0);
   const yardstick = bare.screen + START_WAIT_MS;
   const backRows = [
     ['first home section', ms(back.screen), ratio(back.screen, yardstick)],
     ['first restaurant card', ms(back.mark('restaurant')), ratio(back.mark('restaurant'), yardstick)],
     ['JS beyond the first page, gzip', kb(beyond('script')), ''],
     ['CSS beyond the first page, gzip', kb(beyond('stylesheet')), ''],
-    ['JS / CSS files beyond it', `${back.files.filter((f) => !firstPage.has(f.path)).length}`, ''],
+    ['JS / CSS files beyond it', `${beyondFiles(true).length}`, ''],
+    ['JS the taps then load, gzip', kb(beyond('script', false)), ''],
     ['requests (API)', `${back.requests} (${median(back.runs.map((r) => r.apiRequests))})`, ''],
     ['longest task', ms(back.longest), ''],
     ['total blocking time', ms(back.blocking), ''],
@@ -445,9 +452,9 @@ try {
   const first = back.runs[0].waits;
   console.log(`  first run, API requests (left → answered, after how many script waves had loaded):`);
   for (const a of first.api) console.log(`    ${ms(a.start).padStart(8)} → ${ms(a.end).padStart(8)}  wave ${String(a.after).padStart(2)}  ${a.path}`);
-  const beyondFiles = back.files.filter((f) => f.type === 'script' && !firstPage.has(f.path)).sort((a, b) => b.gzip - a.gzip);
-  console.log(`  first run, the largest scripts beyond the first page (gzip):`);
-  for (const f of beyondFiles.slice(0, 12)) console.log(`    ${kb(f.gzip).padStart(8)}  ${f.path}`);
+  const largest = back.files.filter((f) => f.type === 'script' && !firstPage.has(f.path)).sort((a, b) => b.gzip - a.gzip);
+  console.log(`  first run, the largest scripts beyond the first page (gzip; * loaded by the taps after the road):`);
+  for (const f of largest.slice(0, 12)) console.log(`    ${kb(f.gzip).padStart(8)}  ${f.road ? ' ' : '*'} ${f.path}`);
 
   const menuRows = [
     ['foods on the page at the end', String(menu.extra('menuFoods'))],
