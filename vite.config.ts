@@ -90,44 +90,74 @@ export function iconModules(): Plugin {
 }
 
 /**
- * The start's own code in one file, the entry's: every module the entry and the start page import,
- * statically, the start page included. Left to the bundler, the modules that later chunks share became
- * some twenty small files, each a request of its own on the phone's slow link before the app could run.
+ * Code in a few files, each the static closure of its roots less what an earlier file holds: the start's (the
+ * entry and the start page), what every later page needs (the features' registrations with their controllers,
+ * services and records) and the returning visitor's first screen (the dashboard with its home tab). What each
+ * of the first visit's pages shares with those two goes in a small file of that page's own, so that the first
+ * visit fetches neither. Left to the bundler, the modules these roots share became some hundred small files, each found only
+ * inside the one before it: a chain of round trips on the phone's slow link.
  */
-function startChunk() {
-  const modules = new Set<string>();
+function closureChunks(roots: { start: string[]; firstVisit: string[]; features: string[]; home: string[] }) {
+  const owner = new Map<string, string>();
   const plugin: Plugin = {
-    name: 'lumidor-start-chunk',
+    name: 'lumidor-closure-chunks',
     apply: 'build',
     buildEnd() {
-      modules.clear();
-      const ids = [...this.getModuleIds()];
-      const entry = ids.find((id) => this.getModuleInfo(id)?.isEntry);
-      const roots = [entry, here('src/features/splash/screens/splash-screen.tsx')].filter((id): id is string => !!id);
-      const visit = (id: string) => {
-        if (modules.has(id)) return;
-        modules.add(id);
-        for (const dep of this.getModuleInfo(id)?.importedIds ?? []) visit(dep);
+      owner.clear();
+      const entry = [...this.getModuleIds()].find((id) => this.getModuleInfo(id)?.isEntry);
+      const closure = (paths: string[], skip: (id: string) => boolean): Set<string> => {
+        const found = new Set<string>();
+        const visit = (id: string) => {
+          if (found.has(id) || skip(id)) return;
+          found.add(id);
+          for (const dep of this.getModuleInfo(id)?.importedIds ?? []) visit(dep);
+        };
+        paths.map((r) => (r === 'entry' ? entry : here(r))).forEach((id) => id && visit(id));
+        return found;
       };
-      roots.forEach(visit);
+      const start = closure(roots.start, () => false);
+      const firstVisit = roots.firstVisit.map((page) => closure([page], (id) => start.has(id)));
+      const features = closure(roots.features, (id) => start.has(id));
+      const home = closure(roots.home, (id) => start.has(id) || features.has(id));
+      for (const id of start) owner.set(id, 'start');
+      for (const [name, set] of [['features', features], ['home', home]] as const) {
+        for (const id of set) {
+          const page = firstVisit.findIndex((pageSet) => pageSet.has(id));
+          owner.set(id, page < 0 ? name : `first-shared-${page}`);
+        }
+      }
     },
   };
-  return { plugin, group: { name: 'start', test: (id: string) => modules.has(id) } };
+  const names = ['start', ...roots.firstVisit.map((_, i) => `first-shared-${i}`), 'features', 'home'];
+  const groups = names.map((name) => ({ name, test: (id: string) => owner.get(id) === name }));
+  return { plugin, groups };
 }
 
-const start = startChunk();
+const closures = closureChunks({
+  start: ['entry', 'src/features/splash/screens/splash-screen.tsx'],
+  firstVisit: ['src/features/onboard/screens/on-boarding-screen.tsx', 'src/features/language/screens/language-screen.tsx'],
+  features: ['src/app/feature-registrations.ts'],
+  home: ['src/features/dashboard/screens/dashboard-screen.tsx', 'src/features/home/screens/home-screen.tsx'],
+});
 
 export const jsx = { runtime: 'automatic', importSource: 'preact' } as const;
 
 export default defineConfig({
-  plugins: [iconModules(), startPage(), start.plugin],
+  plugins: [iconModules(), startPage(), closures.plugin],
   resolve: { alias: reactAliases },
   oxc: { jsx },
   build: {
     outDir: 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 600,
-    rolldownOptions: { output: { codeSplitting: { groups: [start.group] } } },
+    rolldownOptions: {
+      output: { codeSplitting: { groups: closures.groups } },
+      // A dynamic import inside one of the grouped files finds its module already there, as intended.
+      onLog(level, log, handler) {
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT') return;
+        handler(level, log);
+      },
+    },
   },
   server: {
     port: 5173,

@@ -100,10 +100,11 @@ test.describe('the pick-a-location road', () => {
     await pick.click();
     await expect(page).toHaveURL(/\/\?from-splash=false$/);
     expect(await savedAddress(page)).toMatchObject({ address: 'Museum Island, Bodestraße 1, 10178 Lumidor North', latitude: '52.5169', longitude: '13.4019', zone_ids: [1] });
-    // Each point was looked up once, except the final zone check of the pick itself.
+    // Each point was looked up once, except the picked one: by the final zone check of the pick itself and by
+    // home's bad-weather notice, which asks for the saved address's zone as soon as home is open.
     const twice = lookups.filter((u, i) => lookups.indexOf(u) !== i);
     expect(twice.every((u) => u.includes('get-zone-id?lat=52.5169&lng=13.4019'))).toBe(true);
-    expect(twice.length).toBeLessThanOrEqual(1);
+    expect(twice.length).toBeLessThanOrEqual(2);
   });
 
   test('a place outside every zone cannot be picked', async ({ page, context, backend }) => {

@@ -34,7 +34,7 @@ test.describe('first start', () => {
   test(`loads only the start's code until the customer goes on, then the features and the push set-up ${WIDTH_FREE}`, async ({ page, backend }) => {
     const asked: string[] = [];
     page.on('request', (r) => asked.push(new URL(r.url()).pathname));
-    const features = (paths: string[]) => paths.filter((p) => /\/assets\/(feature-registrations|push-start|cart-controller|auth-controller)-[\w-]{8}\.js$/.test(p));
+    const features = (paths: string[]) => paths.filter((p) => /\/assets\/(features|home|push-start)-[\w-]{8}\.js$/.test(p));
     await page.goto(backend.url + '/');
     await passStartWait(page);
     await expect(screen(page, 'OnBoardingScreen').getByRole('heading', { name: 'Find food you love' })).toBeVisible();
@@ -44,9 +44,7 @@ test.describe('first start', () => {
     expect(asked.filter((p, i) => asked.indexOf(p) !== i)).toEqual([]);
 
     await page.getByRole('button', { name: 'Skip' }).click();
-    await expect.poll(() => features(asked).map((p) => p.replace(/-[\w-]{8}\.js$/, '')).sort()).toEqual(
-      ['/assets/auth-controller', '/assets/cart-controller', '/assets/feature-registrations', '/assets/push-start'],
-    );
+    await expect.poll(() => features(asked).map((p) => p.replace(/-[\w-]{8}\.js$/, '')).filter((p) => p !== '/assets/home').sort()).toEqual(['/assets/features', '/assets/push-start']);
     await expect.poll(() => asked.includes('/api/v1/push/stream')).toBe(true);
   });
 

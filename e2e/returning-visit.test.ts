@@ -58,16 +58,28 @@ test.describe(`the returning visit to home ${WIDTH_FREE}`, () => {
     expect([...counts].filter(([, n]) => n > 1)).toEqual([]);
   });
 
-  test('asks for every section at once: a slow one holds none of the others back', async ({ page, backend }) => {
-    const slow = '/api/v1/banners';
-    await backend.override({ path: slow, delayMs: 3000, status: 0 });
-    const sent = await openHome(page, backend);
-    const late = sent.find((s) => s.path === slow)!;
-    // Each other section's request left, and was answered, while the slow one was still out.
-    const waited = SECTION_PATHS.filter((p) => p !== slow).filter((p) => {
-      const s = sent.find((x) => x.path === p)!;
-      return s.start > late.end || s.end > late.end;
+  // One section's request answers late or fails; the others are asked for at once and answered while it is
+  // still out, and a restaurant card shows before its answer.
+  const held: [string, string, { delayMs: number; status: number }][] = [
+    ['the banners answer late', '/api/v1/banners', { delayMs: 6000, status: 0 }],
+    ['the banners fail', '/api/v1/banners', { delayMs: 6000, status: 500 }],
+    ['the popular restaurants fail', '/api/v1/restaurants/popular', { delayMs: 6000, status: 500 }],
+  ];
+  for (const [what, slow, answer] of held) {
+    test(`asks for every section at once: when ${what}, none of the others waits, nor the first card`, async ({ page, backend }) => {
+      await backend.override({ path: slow, ...answer });
+      const sent = timeRequests(page);
+      await openAtHome(page, backend, '/');
+      await expect(page.locator('[data-section] article[data-restaurant-id]').first()).toBeVisible({ timeout: 15_000 });
+      const cardWhileOut = sent.find((s) => s.path === slow)?.end === Infinity;
+      await expect.poll(() => SECTION_PATHS.every((p) => sent.some((s) => s.path === p && s.end < Infinity)), { timeout: 15_000 }).toBe(true);
+      const late = sent.find((s) => s.path === slow)!;
+      // Each other section's request left, and was answered, while the slow one was still out.
+      const waited = SECTION_PATHS.filter((p) => p !== slow).filter((p) => {
+        const s = sent.find((x) => x.path === p)!;
+        return s.start > late.end || s.end > late.end;
+      });
+      expect([waited, cardWhileOut]).toEqual([[], true]);
     });
-    expect(waited).toEqual([]);
-  });
+  }
 });

@@ -137,16 +137,19 @@ test.describe('start roads', { tag: WIDTH_FREE }, () => {
   });
 
   test('a start page left beneath a notification page does not start again when the connection comes back', async ({ page, backend }) => {
-    await seed(page, { ...returning, 'lumidor.user_address': savedAddress(), lumidor_push_token: 'device-launch-2' });
-    await backend.control('/__test/push', { token: 'device-launch-2', launch: true, data: { type: 'order_status', order_id: '32' } });
+    // The customer's own order, so the page reads it with the session; it has shown it before the connection goes.
+    const token = await signIn(backend);
+    await seed(page, { ...returning, 'lumidor.tessaline_token': str(token), 'lumidor.user_address': savedAddress(), lumidor_push_token: 'device-launch-2' });
+    await backend.control('/__test/push', { token: 'device-launch-2', launch: true, data: { type: 'order_status', order_id: '105' } });
     await page.goto(backend.url + '/');
     await passStartWait(page);
-    await expect(page).toHaveURL(/\/order-details\?id=32&/);
+    await expect(page).toHaveURL(/\/order-details\?id=105&/);
+    await expect(page.getByRole('heading', { name: 'Payment method' })).toBeVisible();
     const configs = configRequests(page);
     await setOnline(page, false);
     await setOnline(page, true);
     await page.clock.runFor(START_WAIT_MS);
-    await expect(page).toHaveURL(/\/order-details\?id=32&/);
+    await expect(page).toHaveURL(/\/order-details\?id=105&/);
     await expect(page.locator('.connectivity-snack-bar')).toHaveCount(0);
     expect(configs).toEqual([]);
   });

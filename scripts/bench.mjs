@@ -36,6 +36,8 @@ const { tsImport } = await import('tsx/esm/api');
 const { buildServer, listenLocal } = await tsImport('../server/app.ts', import.meta.url);
 const { reactAliases, jsx } = await tsImport('../vite.config.ts', import.meta.url);
 const { bool, savedAddress } = await tsImport('../e2e/prefs.ts', import.meta.url);
+const { loadSeed } = await tsImport('../server/store.ts', import.meta.url);
+const { LONG_MENU, withLongMenu } = await tsImport('../server/long-menu.ts', import.meta.url);
 const playwrightConfig = (await tsImport('../playwright.config.ts', import.meta.url)).default;
 const { chromium } = await import('@playwright/test');
 const { build } = await import('vite');
@@ -122,7 +124,7 @@ const observe = ({ selector, marks = {}, seed = {} }) => {
  */
 async function tapAdd(page) {
   const buttons = page.locator('[data-section] button[aria-label^="Add "]');
-  const count = Math.min(await buttons.count(), 6);
+  const count = Math.min(await buttons.count(), 16);
   for (let i = 0; i < count; i++) {
     const button = buttons.nth(i);
     const name = (await button.getAttribute('aria-label')).slice('Add '.length);
@@ -151,28 +153,146 @@ async function tapAdd(page) {
   return {};
 }
 
+/**
+ * From a tap on the cart page's first line's plus until the order summary shows the new price. Opens the cart
+ * from home's cart button; the cart holds the food the tap on "add" put there.
+ */
+async function tapPlus(page) {
+  // The cart snack bar of the add may lie over the button: the click goes to the button itself.
+  await page.locator('button.dashboard-cart-button').dispatchEvent('click');
+  const plus = page.locator('.cart-line-quantity button[data-kind="plus"]').first();
+  await plus.waitFor({ timeout: 30_000 });
+  await page.locator('.checkout-subtotal, .pricing-view').first().waitFor({ timeout: 30_000 });
+  // The tap is the button's own click, timed from its dispatch: a snack bar over the line cannot take it.
+  const result = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        // The subtotal under the lines (narrow windows) and the order summary.
+        const prices = () => [...document.querySelectorAll('.checkout-subtotal, .pricing-view')].map((e) => e.textContent).join('|');
+        const before = prices();
+        const watch = new MutationObserver(() => {
+          if (prices() === before) return;
+          watch.disconnect();
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - down), 0));
+        });
+        watch.observe(document, { childList: true, subtree: true, characterData: true });
+        setTimeout(() => (watch.disconnect(), resolve('timeout')), 15_000);
+        const down = performance.now();
+        document.querySelector('.cart-line-quantity button[data-kind="plus"]').click();
+      }),
+  );
+  return typeof result === 'number' ? { tapPlus: result } : {};
+}
+
+/** The foods of the long menu's page in the document. */
+const menuCount = (page) => page.locator('#restaurant-food-list .product-card').count();
+
+/**
+ * Scrolls the long menu down by wheel, a screen at a time, until at least 100 foods are on the page (the list
+ * loads its pages as the end comes near), and reports the main thread's longest task and blocking time during it.
+ */
+async function scrollMenu(page) {
+  await page.locator('#restaurant-food-list .product-card').first().waitFor({ timeout: 60_000 });
+  await page.evaluate(() => (window.__longTasks = []));
+  await page.mouse.move(200, 500);
+  const started = Date.now();
+  while ((await menuCount(page)) < 100 && Date.now() - started < 120_000) {
+    await page.mouse.wheel(0, 700);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
+  }
+  const foods = await menuCount(page);
+  const tasks = await page.evaluate(() => window.__longTasks);
+  return {
+    menuFoods: foods,
+    menuLongest: tasks.length ? Math.max(...tasks) : 0,
+    menuBlocking: tasks.reduce((t, d) => t + Math.max(0, d - 50), 0),
+  };
+}
+
+/** The JavaScript heap in use after a full collection. */
+async function heapAfterCollection(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** One round of a customer's road: home, a restaurant, a food's sheet, back home, the cart, back home. */
+async function walkRound(page) {
+  const home = page.locator('[data-section]').first();
+  const step = (name, f) => f().catch((e) => Promise.reject(new Error(`${name}: ${String(e.message ?? e).split('\n')[0]}`)));
+  await step('restaurant', () => page.locator('[data-section] article.popular-card [role="button"]').first().click());
+  await step('food sheet', () => page.locator('#restaurant-food-list .product-card').first().click());
+  await step('food sheet', () => page.locator('[role="dialog"]').first().waitFor());
+  await page.keyboard.press('Escape');
+  await step('sheet closed', () => page.locator('[role="dialog"]').first().waitFor({ state: 'detached' }));
+  await page.goBack();
+  await step('home', () => home.waitFor());
+  await step('cart', () => page.locator('button.dashboard-cart-button').dispatchEvent('click'));
+  await step('cart', () => page.locator('[data-screen="CartScreen"]').waitFor());
+  await page.goBack();
+  await step('home again', () => home.waitFor());
+}
+
+/** The heap after one round of the road and after ten, each after a full collection. */
+async function walkRounds(page, cdp) {
+  await walkRound(page);
+  const one = await heapAfterCollection(cdp);
+  for (let i = 1; i < 10; i++) await walkRound(page);
+  const ten = await heapAfterCollection(cdp);
+  return { heapOne: one, heapTen: ten, heapRatio: ten / one };
+}
+
+/**
+ * The load's chain of scripts: a script's wave is one more than that of the latest script that had finished
+ * when it was asked for, so a chunk found only inside another counts a wave more. For each API request: when
+ * it left and how many script waves had finished before.
+ */
+function waterfall(log) {
+  if (!log.length) return { waves: 0, api: [] };
+  const t0 = log[0].start;
+  const scripts = log.filter((r) => r.type === 'Script').sort((a, b) => a.start - b.start);
+  for (const s of scripts) s.wave = 1 + Math.max(0, ...scripts.filter((o) => o !== s && o.end <= s.start).map((o) => o.wave ?? 0));
+  const wavesBefore = (t) => Math.max(0, ...scripts.filter((s) => s.end <= t).map((s) => s.wave));
+  const api = log
+    .filter((r) => r.url.includes('/api/v1/') && !r.url.includes('/push/stream'))
+    .map((r) => ({ path: new URL(r.url).pathname, start: r.start - t0, end: r.end - t0, after: wavesBefore(r.start) }));
+  return { waves: Math.max(0, ...scripts.map((s) => s.wave)), api };
+}
+
 /** One fresh load on the phone profile: timings, bytes on the wire, requests and the script and style bodies. */
-async function load(browser, url, selector, { marks = {}, seed = {}, after } = {}) {
+async function load(browser, url, selector, { marks = {}, seed = {}, after, throttle = true } = {}) {
   const context = await browser.newContext({ viewport: PHONE.viewport });
   await context.addInitScript(observe, { selector, marks, seed });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', PHONE.network);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuRate });
+  if (throttle) {
+    await cdp.send('Network.emulateNetworkConditions', PHONE.network);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuRate });
+  }
   let requests = 0;
   let wire = 0;
   const requestLog = [];
+  const byId = new Map();
   cdp.on('Network.requestWillBeSent', (e) => {
     requests++;
-    requestLog.push({ url: e.request.url, method: e.request.method });
+    const entry = { url: e.request.url, method: e.request.method, type: e.type, start: e.timestamp * 1000, end: Infinity };
+    requestLog.push(entry);
+    byId.set(e.requestId, entry);
   });
-  cdp.on('Network.loadingFinished', (e) => (wire += e.encodedDataLength));
+  cdp.on('Network.loadingFinished', (e) => {
+    wire += e.encodedDataLength;
+    const entry = byId.get(e.requestId);
+    if (entry) entry.end = e.timestamp * 1000;
+  });
   const files = [];
   const pending = [];
+  // Files that came before the measured steps after the load (taps, a scroll) are the road's own.
+  let afterLoad = false;
   page.on('response', (response) => {
     const type = response.request().resourceType();
     if (type !== 'script' && type !== 'stylesheet') return;
+    const road = !afterLoad;
     pending.push(
       response
         .body()
@@ -180,6 +300,7 @@ async function load(browser, url, selector, { marks = {}, seed = {}, after } = {
           files.push({
             path: new URL(response.url()).pathname,
             type,
+            road,
             bytes: body.length,
             gzip: gzipSync(body, { level: 9 }).length,
             brotli: brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }).length,
@@ -191,6 +312,8 @@ async function load(browser, url, selector, { marks = {}, seed = {}, after } = {
   await page.goto(url);
   const screen = await page.evaluate(() => window.__screen);
   await page.waitForLoadState('networkidle');
+  // A mark may come after the network is quiet (the render of the answers).
+  for (const sel of Object.values(marks)) await page.waitForSelector(sel, { state: 'attached', timeout: 30_000 }).catch(() => undefined);
   const paint = await page.evaluate(() => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     lcp: window.__lcp,
@@ -198,7 +321,9 @@ async function load(browser, url, selector, { marks = {}, seed = {}, after } = {
     longTasks: window.__longTasks,
   }));
   const apiRequests = requestLog.filter((r) => r.url.includes('/api/v1/'));
-  const extra = after ? await after(page).catch((e) => ({ error: String(e.message ?? e).split('\n')[0] })) : {};
+  const waits = waterfall(requestLog);
+  afterLoad = true;
+  const extra = after ? await after(page, cdp).catch((e) => ({ error: String(e.message ?? e).split('\n')[0] })) : {};
   await Promise.all(pending);
   await context.close();
   const sum = (type, key) => files.filter((f) => f.type === type).reduce((s, f) => s + f[key], 0);
@@ -215,6 +340,7 @@ async function load(browser, url, selector, { marks = {}, seed = {}, after } = {
     apiRequests: apiRequests.length,
     repeated: [...seen].filter(([, n]) => n > 1).map(([k, n]) => `${new URL(k.split(' ')[1]).pathname} ×${n}`),
     extra,
+    waits,
     screen,
     wire,
     requests,
@@ -224,9 +350,9 @@ async function load(browser, url, selector, { marks = {}, seed = {}, after } = {
   };
 }
 
-async function measure(browser, url, selector, options) {
+async function measure(browser, url, selector, options = {}) {
   const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await load(browser, url, selector, options));
+  for (let i = 0; i < (options.runs ?? RUNS); i++) runs.push(await load(browser, url, selector, options));
   const m = (f) => median(runs.map(f));
   return {
     runs,
@@ -238,6 +364,8 @@ async function measure(browser, url, selector, options) {
     longest: m((r) => r.longest),
     blocking: m((r) => r.blocking),
     extra: (name) => m((r) => r.extra?.[name] ?? NaN),
+    waves: m((r) => r.waits.waves),
+    leaves: (path) => m((r) => r.waits.api.find((a) => a.path === path)?.start ?? NaN),
     wire: m((r) => r.wire),
     requests: m((r) => r.requests),
     js: { bytes: m((r) => r.js.bytes), gzip: m((r) => r.js.gzip), brotli: m((r) => r.js.brotli) },
@@ -245,7 +373,8 @@ async function measure(browser, url, selector, options) {
   };
 }
 
-const appServer = await buildServer({ staticDir: join(root, 'dist') });
+// The demo backend's seed with one restaurant more, whose menu the bench scrolls.
+const appServer = await buildServer({ staticDir: join(root, 'dist'), seed: withLongMenu(loadSeed()) });
 const bareServer = await buildServer({ staticDir: bareOut });
 const appUrl = (await listenLocal(appServer)) + '/';
 const bareUrl = (await listenLocal(bareServer)) + '/';
@@ -256,11 +385,20 @@ try {
   const bare = await measure(browser, bareUrl, '.hello');
   const app = await measure(browser, appUrl, '[data-screen="OnBoardingScreen"]');
   // The returning visitor: introduction seen, an address saved; the app takes its guest session itself.
+  const returning = { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress() };
   const back = await measure(browser, appUrl, '[data-section]', {
-    seed: { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress() },
-    marks: { restaurant: '.restaurant-grid-tile:not(.restaurant-grid-shimmer)' },
-    after: tapAdd,
+    seed: returning,
+    marks: { restaurant: '[data-section] article[data-restaurant-id]' },
+    after: async (page) => {
+      const add = await tapAdd(page);
+      if (!('tapAdd' in add)) return { error: 'tap "add": no food without required choices answered' };
+      return { ...add, ...(await tapPlus(page).catch((e) => ({ error: `cart plus: ${String(e.message ?? e).split('\n')[0]}` }))) };
+    },
   });
+  // The same visitor opens the long menu's page and scrolls it.
+  const menu = await measure(browser, `${appUrl}restaurant?id=${LONG_MENU.restaurantId}`, '#restaurant-food-list .product-card', { seed: returning, after: scrollMenu });
+  // The heap counts bytes, not time: its walks run without the phone's slow network and CPU, three times.
+  const heap = await measure(browser, appUrl, '[data-section] article.popular-card', { seed: returning, throttle: false, runs: Math.min(RUNS, 3), after: walkRounds });
 
   console.log('\nApp files at start (first run):');
   for (const f of [...app.files].sort((a, b) => a.type.localeCompare(b.type) || a.path.localeCompare(b.path))) {
@@ -285,18 +423,24 @@ try {
   console.log(`  app runs, first real screen: ${app.runs.map((r) => ms(r.screen)).join(', ')}`);
 
   const firstPage = new Set(app.files.map((f) => f.path));
-  const beyond = (type) => back.files.filter((f) => f.type === type && !firstPage.has(f.path)).reduce((t, f) => t + f.gzip, 0);
+  const beyondFiles = (road) => back.files.filter((f) => !firstPage.has(f.path) && f.road === road);
+  const beyond = (type, road = true) => beyondFiles(road).filter((f) => f.type === type).reduce((t, f) => t + f.gzip, 0);
   const yardstick = bare.screen + START_WAIT_MS;
   const backRows = [
     ['first home section', ms(back.screen), ratio(back.screen, yardstick)],
     ['first restaurant card', ms(back.mark('restaurant')), ratio(back.mark('restaurant'), yardstick)],
     ['JS beyond the first page, gzip', kb(beyond('script')), ''],
     ['CSS beyond the first page, gzip', kb(beyond('stylesheet')), ''],
-    ['JS / CSS files beyond it', `${back.files.filter((f) => !firstPage.has(f.path)).length}`, ''],
+    ['JS / CSS files beyond it', `${beyondFiles(true).length}`, ''],
+    ['JS the taps then load, gzip', kb(beyond('script', false)), ''],
     ['requests (API)', `${back.requests} (${median(back.runs.map((r) => r.apiRequests))})`, ''],
     ['longest task', ms(back.longest), ''],
     ['total blocking time', ms(back.blocking), ''],
     ['tap "add" to quantity painted', ms(back.extra('tapAdd')), ''],
+    ['tap cart plus to price painted', ms(back.extra('tapPlus')), ''],
+    ['script waves (chunk chain)', String(back.waves), ''],
+    ['guest session request leaves', ms(back.leaves('/api/v1/auth/guest/request')), ''],
+    ['first section request leaves', ms(Math.min(...['/api/v1/banners', '/api/v1/categories', '/api/v1/restaurants/popular'].map(back.leaves))), ''],
   ];
   console.log(`\nReturning visit to home, median of ${RUNS}     value   / (bare paint + ${START_WAIT_MS} ms wait)`);
   for (const [name, v, r] of backRows) console.log(`  ${name.padEnd(32)} ${v.padStart(10)}   ${r.padStart(8)}`);
@@ -305,7 +449,31 @@ try {
   console.log(`  API requests sent more than once: ${repeated.length ? repeated.join(', ') : 'none'}`);
   const failed = back.runs.map((r) => r.extra?.error).filter(Boolean);
   if (failed.length) console.log(`  tap not measured: ${failed[0]}`);
-  console.log(`  (not measured yet: the cart line's plus, the menu scroll of 100 foods, the heap after ten rounds)`);
+  const first = back.runs[0].waits;
+  console.log(`  first run, API requests (left → answered, after how many script waves had loaded):`);
+  for (const a of first.api) console.log(`    ${ms(a.start).padStart(8)} → ${ms(a.end).padStart(8)}  wave ${String(a.after).padStart(2)}  ${a.path}`);
+  const largest = back.files.filter((f) => f.type === 'script' && !firstPage.has(f.path)).sort((a, b) => b.gzip - a.gzip);
+  console.log(`  first run, the largest scripts beyond the first page (gzip; * loaded by the taps after the road):`);
+  for (const f of largest.slice(0, 12)) console.log(`    ${kb(f.gzip).padStart(8)}  ${f.road ? ' ' : '*'} ${f.path}`);
+
+  const menuRows = [
+    ['foods on the page at the end', String(menu.extra('menuFoods'))],
+    ['longest task while scrolling', ms(menu.extra('menuLongest'))],
+    ['total blocking time scrolling', ms(menu.extra('menuBlocking'))],
+    ['menu page: first food', ms(menu.screen)],
+    ['menu page load: longest task', ms(menu.longest)],
+  ];
+  console.log(`\nScroll of a menu of ${LONG_MENU.foods} foods, median of ${RUNS}`);
+  for (const [name, v] of menuRows) console.log(`  ${name.padEnd(32)} ${v.padStart(10)}`);
+  const menuFailed = menu.runs.map((r) => r.extra?.error).filter(Boolean);
+  if (menuFailed.length) console.log(`  scroll not measured: ${menuFailed[0]}`);
+
+  console.log(`\nHeap, walking home → restaurant → food sheet → home → cart → home, median of ${heap.runs.length} (no throttling)`);
+  console.log(`  after one round ${kb(heap.extra('heapOne')).padStart(10)}`);
+  console.log(`  after ten rounds ${kb(heap.extra('heapTen')).padStart(9)}`);
+  console.log(`  ten ÷ one ${heap.extra('heapRatio').toFixed(2).padStart(16)}`);
+  const heapFailed = heap.runs.map((r) => r.extra?.error).filter(Boolean);
+  if (heapFailed.length) console.log(`  heap not measured: ${heapFailed[0]}`);
 
   const target = 1.5 * (bare.screen + START_WAIT_MS);
   console.log(`\nOnboarding visible at ${ms(app.screen)}; 1.5 × (bare paint + ${START_WAIT_MS} ms wait) = ${ms(target)}: ${app.screen <= target ? 'within' : 'OVER'} (${ratio(app.screen, bare.screen + START_WAIT_MS)} of paint + wait)`);

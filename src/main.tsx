@@ -6,6 +6,7 @@ import { SplashController } from './features/splash/controllers/splash-controlle
 import type { NotificationBodyModel } from './features/notification/domain/models/notification-body-model';
 import { MyApp } from './my-app';
 import { preloadScreens } from './helper/route-entry';
+import { likelyFirstScreen } from './features/splash/screens/splash-start';
 import { AppConstants } from './util/app-constants';
 import './theme/app.css';
 
@@ -61,8 +62,13 @@ async function main(): Promise<void> {
       } catch {
         // the start page asks again
       }
-      if (pushNeededAtStart(find(PreferenceStore))) push = setUpPushLoaded();
-      else locator.whenReady(() => void setUpPushLoaded());
+      if (pushNeededAtStart(find(PreferenceStore))) {
+        // A device that was here before: the first render waits for the push set-up, so the next page's code is
+        // fetched now, beside it. A launch message may still choose another page; this one then came for nothing.
+        const next = likelyFirstScreen(null, null);
+        if (next) void preloadScreens(next);
+        push = setUpPushLoaded();
+      } else locator.whenReady(() => void setUpPushLoaded());
     },
   });
   const [tables] = await Promise.all([languages, startPage]);

@@ -262,6 +262,24 @@ describe('CartController when requests overlap or fail', () => {
     await vi.waitFor(() => expect(cart.cartList[0]!.quantity).toBe(2));
   });
 
+  it('shows a new quantity and its totals at once, while the server is still asked', async () => {
+    const { cart } = await start();
+    await cart.addToCartOnline(item(2));
+    const total = cart.subTotal;
+    await control('override', { path: '/api/v1/customer/cart/update', status: 0, delayMs: 300 });
+    const seen: [number | null | undefined, number][] = [];
+    const stop = cart.subscribe(() => seen.push([cart.cartList[0]?.quantity, cart.subTotal]));
+    let answered = false;
+    const change = cart.setQuantity(true, cart.cartList[0]!).then(() => (answered = true));
+    await vi.waitFor(() => expect(seen.some(([quantity]) => quantity === 2)).toBe(true));
+    expect(answered).toBe(false);
+    const shown = seen.find(([quantity]) => quantity === 2)![1];
+    await change;
+    stop();
+    // The totals shown at once are those the accepted change keeps.
+    expect([shown === total, shown]).toEqual([false, cart.subTotal]);
+  });
+
   it('puts a quantity the server refuses back, totals included', async () => {
     const { cart } = await start();
     await cart.addToCartOnline(item(2));

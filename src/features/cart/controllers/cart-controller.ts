@@ -278,6 +278,8 @@ export class CartController extends Controller {
       this.#cartList = this.cartList.map((l) => (l === target ? changed : l));
       await this.service.addToSharedPrefCartList(this.cartList);
       this.calculationCart();
+      // The new quantity and totals show at once; a refusal below puts them back.
+      this.update();
       const done = await this.updateCartQuantityOnline(target.id ?? 0, quantity, target.price ?? 0);
       // Refused: the device goes back to the quantity the server holds.
       if (!done && this.cartList.includes(changed)) {

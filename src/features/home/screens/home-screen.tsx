@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { find, findNamed } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
@@ -129,7 +129,8 @@ export function HomeScreen() {
   const theme = useController(SplashController, (c) => c.configModel?.theme ?? null);
   const showCashBack = useController(HomeController, (c) => c.showFavButton && (c.cashBackOfferList?.length ?? 0) > 0);
 
-  useEffect(() => {
+  // Before the first paint: the sections' requests leave with the render, not after the page has been painted.
+  useLayoutEffect(() => {
     const home = find(HomeController);
     let live = true;
     let timer: PeriodicTimer | null = null;

@@ -13,7 +13,6 @@ import type { CartController } from '../../cart/controllers/cart-controller';
 import { AddOn, CartModel } from '../../cart/domain/models/cart-model';
 import { OnlineCart } from '../../cart/domain/models/online-cart';
 import type { ProductController } from '../controllers/product-controller';
-import { CheckoutScreen } from '../../checkout/screens/checkout-screen';
 
 /** What the sheet reads of the product controller's choice. */
 export interface SheetChoice {
@@ -208,6 +207,8 @@ export async function pressSheetButton(
   const { line, item } = buildSheetLines(p, choice, { isCampaign, cart: editing, cartList: cart.cartList });
   if (isCampaign) {
     appNavigator.back();
+    // The checkout's code loads with this first use, not with every food card that can open the sheet.
+    const { CheckoutScreen } = await import('../../checkout/screens/checkout-screen');
     void appNavigator.to(`${Routes.checkout}?page=campaign`, createElement(CheckoutScreen, { cartList: [line], fromCart: false }));
     return;
   }

@@ -191,6 +191,24 @@ describe('ProductWidget', () => {
   });
 });
 
+describe('ProductViewWidget paging', () => {
+  it('draws only the new cards when a page more comes, and a card again when its food changes', async () => {
+    const { DateConverter } = await import('../../../helper/date-converter');
+    const foods = [1, 2, 3].map((id) => Product.fromJson({ ...soupJson, id, name: `Soup ${id}` }));
+    const drawn = vi.spyOn(DateConverter, 'isAvailable');
+    const { rerender } = render(<ProductViewWidget products={foods.slice(0, 2)} isRestaurant={false} inRestaurantPage />);
+    expect(drawn).toHaveBeenCalledTimes(2);
+    drawn.mockClear();
+    rerender(<ProductViewWidget products={foods} isRestaurant={false} inRestaurantPage />);
+    expect(drawn).toHaveBeenCalledTimes(1);
+    drawn.mockClear();
+    const renamed = Product.fromJson({ ...soupJson, id: 1, name: 'Soup one' });
+    rerender(<ProductViewWidget products={[renamed, ...foods.slice(1)]} isRestaurant={false} inRestaurantPage />);
+    expect(drawn).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Soup one')).toBeInTheDocument();
+  });
+});
+
 describe('ProductWidget for a restaurant', () => {
   it.each([
     { foods: 1, count: 1, circles: 1, pill: null },

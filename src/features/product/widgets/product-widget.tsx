@@ -1,5 +1,5 @@
 import { FoodsStrip } from '../../home/widgets/over-flow-container-widget';
-import { createElement, Suspense } from 'react';
+import { createElement, memo, Suspense } from 'react';
 import { retryableLazy } from '../../../core/retryable-lazy';
 import type { Product } from '../../../common/models/product-model';
 import type { Restaurant } from '../../../common/models/restaurant-model';
@@ -110,7 +110,7 @@ function RatingRow({ avgRating, count }: { avgRating: number | null; count: stri
 }
 
 /** One list card of a food or a restaurant. */
-export function ProductWidget({ product = null, restaurant = null, isRestaurant, length, inRestaurantPage = false, isCampaign = false, fromCartSuggestion = false }: ProductWidgetProps) {
+function ProductCard({ product = null, restaurant = null, isRestaurant, length, inRestaurantPage = false, isCampaign = false, fromCartSuggestion = false }: ProductWidgetProps) {
   const desktop = useIsDesktop();
   const vegToggle = useController(SplashController, (c) => c.configModel?.toggleVegNonVeg === true);
   const record = isRestaurant ? restaurant : product;
@@ -213,3 +213,13 @@ export function ProductWidget({ product = null, restaurant = null, isRestaurant,
     </div>
   );
 }
+
+/**
+ * A list's card is drawn again only when its own props change: a page more of the list leaves the cards it already
+ * shows alone. Of `length` the card reads only whether it has one.
+ */
+export const ProductWidget = memo(ProductCard, (a, b) => {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)] as (keyof ProductWidgetProps)[]);
+  keys.delete('length');
+  return (a.length != null) === (b.length != null) && [...keys].every((k) => Object.is(a[k], b[k]));
+});

@@ -82,6 +82,21 @@ describe('RestaurantInfoSectionWidget', () => {
   it.each([
     [400, 'phone'],
     [1400, 'desktop'],
+  ])('once closed, the header is not drawn again as the list below scrolls on (%s)', async (width) => {
+    await show({ width, coupons: true });
+    const drawn = vi.spyOn(find(RestaurantController), 'isRestaurantOpenNow');
+    scrollTo(100);
+    expect(drawn).toHaveBeenCalled();
+    scrollTo(2000);
+    const closed = drawn.mock.calls.length;
+    for (const top of [2100, 2500, 4000]) scrollTo(top);
+    expect(drawn.mock.calls.length).toBe(closed);
+    expect(header().dataset['progress']).toBe('1.00');
+  });
+
+  it.each([
+    [400, 'phone'],
+    [1400, 'desktop'],
   ])('a restaurant closed at this moment carries "closed_now" on its logo (%s)', async (width) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 0, 7, 12, 0));

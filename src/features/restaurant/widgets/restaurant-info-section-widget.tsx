@@ -23,21 +23,24 @@ export interface RestaurantInfoSectionWidgetProps {
   scrollController: ScrollController;
 }
 
-/** The scroll offset the header follows; only this widget re-renders with it. */
-function useScrollOffset(scrollController: ScrollController): number {
+/**
+ * The scroll offset the header follows, held within `range` (the header's travel) and to whole pixels: only this
+ * widget re-renders with it, and only while the header moves, not at every scroll event below it.
+ */
+function useScrollOffset(scrollController: ScrollController, range: number): number {
   return useSyncExternalStore(
     useCallback((changed: () => void) => scrollController.addListener(changed), [scrollController]),
-    () => scrollController.offset,
+    () => Math.round(Math.min(range, Math.max(0, scrollController.offset))),
   );
 }
 
 /** The restaurant page's collapsing header: cover, card with the facts, logo and coupons. */
 export function RestaurantInfoSectionWidget({ restaurant, restaurantController, hasCoupon, scrollController }: RestaurantInfoSectionWidgetProps) {
   const desktop = useIsDesktop();
-  const offset = useScrollOffset(scrollController);
+  const { expanded, collapsed } = headerExtent({ desktop, hasCoupon });
+  const offset = useScrollOffset(scrollController, expanded - collapsed);
   // The card has its own view of the coupons, which may arrive after the page was built.
   const couponsNow = useController(CouponController, (c) => (c.couponList?.length ?? 0) > 0);
-  const { expanded, collapsed } = headerExtent({ desktop, hasCoupon });
   const height = headerHeightAt(offset, expanded, collapsed);
   const t = collapseProgress(height, expanded, collapsed);
   const closed = !restaurantController.isRestaurantOpenNow(restaurant.active ?? false, restaurant.schedules);

@@ -212,6 +212,33 @@ describe('start roads', () => {
     }
   });
 
+  it.each([
+    ['a guest road', () => undefined, ['config', 'guest']],
+    ['a first start', () => (intro = true), ['config']],
+    ['a signed-in customer', () => void prefs.setString(AppConstants.token, 't'), ['cart', 'config']],
+    ['the update page', () => (config = { appMinimumVersionAndroid: 1.2 }), ['config']],
+  ])('%s: the guest session is asked for during the wait, on the guest road only and once', async (_what, arrange, during) => {
+    arrange();
+    start();
+    await settle(ROUTE_DELAY_MS / 2);
+    expect(calls).toEqual(during);
+    await settle(ROUTE_DELAY_MS);
+    expect(calls.filter((c) => c === 'guest')).toHaveLength(during.includes('guest') ? 1 : 0);
+  });
+
+  it('a guest session that failed during the wait is asked for again by the next start only', async () => {
+    auth.guestLogin.mockImplementationOnce(async () => {
+      calls.push('guest');
+      throw new Error('no answer');
+    });
+    const { s } = start();
+    await settle(ROUTE_DELAY_MS / 2);
+    void s.route();
+    await settle(5 * ROUTE_DELAY_MS);
+    expect(calls).toEqual(['config', 'guest', 'config', 'guest']);
+    expect(nav.currentRoute).toBe('/pick-map?page=splash&route=false');
+  });
+
   describe('a page the browser was opened at', () => {
     const opened = '/restaurant?slug=pizza-palace';
     beforeEach(() => {

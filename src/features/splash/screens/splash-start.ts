@@ -59,6 +59,7 @@ export class SplashStart {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private firstEvent = true;
   private readonly cleanups: (() => void)[] = [];
+  private guest: { done: Promise<void>; failed: boolean } | null = null;
 
   constructor(
     private readonly notificationBody: NotificationBodyModel | null,
@@ -120,12 +121,15 @@ export class SplashStart {
   /** Fetches the configuration; a later call supersedes one still under way. */
   async route(): Promise<void> {
     const run = ++this.runId;
+    if (this.guest?.failed) this.guest = null;
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
     const ok = await find(SplashController).getConfigData({ handleMaintenanceMode: false });
     if (this.stale(run)) return;
     this.hooks.onConfigResult(ok);
     if (!ok) return;
+    // The guest's session is asked for while the logo shows, beside the features' code, not after the wait.
+    if (this.updateRoute() == null && this.onGuestRoad()) void this.guestSession();
     this.timer = setTimeout(() => {
       this.timer = null;
       // When the features' code cannot be had (offline), the page stays and a regained connection starts again.
@@ -133,12 +137,39 @@ export class SplashStart {
     }, ROUTE_DELAY_MS);
   }
 
-  private async afterDelay(run: number): Promise<void> {
-    if (this.stale(run)) return;
+  /** The update or maintenance page the configuration sends the start to, or null. */
+  private updateRoute(): string | null {
     const minimum = find(SplashController).configModel?.appMinimumVersionAndroid ?? 0;
     const isUpdate = minimum > AppConstants.appVersion;
-    if (isUpdate || MaintenanceHelper.isMaintenanceEnable()) {
-      this.nav.off(Routes.getUpdateRoute(isUpdate));
+    return isUpdate || MaintenanceHelper.isMaintenanceEnable() ? Routes.getUpdateRoute(isUpdate) : null;
+  }
+
+  /** Whether the road is the guest's: no page or message to open, no one signed in, the introduction seen. */
+  private onGuestRoad(): boolean {
+    if (Routes.launchRoute || (this.notificationBody && !this.linkBody) || storedSession().loggedIn) return false;
+    return find(SplashController).showIntro() !== true;
+  }
+
+  /** A guest session, asked for once per start; a failure stops no road, and a new start (connection back) asks again. */
+  private guestSession(): Promise<void> {
+    if (this.guest) return this.guest.done;
+    const guest = { done: Promise.resolve(), failed: false };
+    guest.done = session()
+      .then(async (auth) => {
+        if (!auth.isGuestLoggedIn()) await auth.guestLogin();
+      })
+      .catch(() => {
+        guest.failed = true;
+      });
+    this.guest = guest;
+    return guest.done;
+  }
+
+  private async afterDelay(run: number): Promise<void> {
+    if (this.stale(run)) return;
+    const update = this.updateRoute();
+    if (update != null) {
+      this.nav.off(update);
     } else {
       await this.handleNavigation(run);
     }
@@ -159,9 +190,10 @@ export class SplashStart {
     } else if (find(SplashController).showIntro() === true) {
       this.nav.off(AppConstants.languages.length < 2 ? Routes.onBoarding : Routes.getLanguageRoute('splash'));
     } else {
-      const auth = await session();
+      // Without the features' code the road stops here; the page stays until the connection is back.
+      await session();
       if (this.stale(run)) return;
-      if (!auth.isGuestLoggedIn()) await auth.guestLogin().catch(() => undefined);
+      await this.guestSession();
       if (this.stale(run)) return;
       if (AddressHelper.getAddressFromSharedPref()) this.nav.off(Routes.getInitialRoute(true));
       else await find(SplashController).navigateToLocationScreen('splash', { offNamed: true });
