@@ -95,20 +95,24 @@ describe('the welcome sheet', () => {
   });
 });
 
-describe('the home frame', () => {
+// The offers are asked for last, after the profile, while the test's first build of the home page's
+// sections is still loading their code: alone that takes 3 to 7 s, and a loaded machine needs several times more.
+const CASH_BACK_WAIT_MS = 45_000;
+
+describe('the home frame', { timeout: 60_000 }, () => {
   it.each([
     ['a guest', null, false],
     ['a customer with offers', 1, true],
   ])('the cashback button for %s', async (_who, id, shown) => {
     await show(id);
-    if (shown) await screen.findByRole('button', { name: 'cash_back_offers' });
+    if (shown) await screen.findByRole('button', { name: 'cash_back_offers' }, { timeout: CASH_BACK_WAIT_MS });
     else await waitFor(() => expect(find(HomeController).bannerImageList).not.toBeNull());
     expect(screen.queryAllByRole('button', { name: 'cash_back_offers' })).toHaveLength(shown ? 1 : 0);
   });
 
   it('hides the cashback button while the page scrolls', async () => {
     const { advance } = await show(1);
-    await screen.findByRole('button', { name: 'cash_back_offers' });
+    await screen.findByRole('button', { name: 'cash_back_offers' }, { timeout: CASH_BACK_WAIT_MS });
     act(() => void window.dispatchEvent(new Event('scroll')));
     expect(screen.queryByRole('button', { name: 'cash_back_offers' })).toBeNull();
     act(() => advance(800));
