@@ -48,7 +48,8 @@ class FakeRepository extends ChatRepositoryInterface {
 
 
 const page = (conversations: unknown[], total = conversations.length) => ConversationsModel.fromJson({ total_size: total, limit: 10, offset: 1, conversations });
-const flush = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+// The fake repository answers at once: the test's act settles the work that chains on its answers.
+const flush = () => act(async () => {});
 
 let repo: FakeRepository;
 let auth: FakeAuth;

@@ -43,7 +43,8 @@ class FakeRepository extends ChatRepositoryInterface {
   }
 }
 
-const flush = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+// The fake repository answers at once: the test's act settles the work that chains on its answers.
+const flush = () => act(async () => {});
 let repo: FakeRepository;
 let auth: FakeAuth;
 
