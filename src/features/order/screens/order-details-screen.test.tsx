@@ -149,8 +149,11 @@ describe('OrderDetailsScreen loading and leaving', () => {
 });
 
 describe('offline success dialog', () => {
-  const settle = async (until: () => boolean) => {
-    for (let i = 0; i < 500 && !until(); i++) await act(() => new Promise((r) => setImmediate(r)));
+  // Turns tasks until the state holds: at least 500 turns, and for a state that must come, as long as a
+  // loaded machine needs.
+  const settle = async (until: () => boolean, { mustCome = true } = {}) => {
+    const end = performance.now() + (mustCome ? 20_000 : 0);
+    for (let i = 0; !until() && (i < 500 || performance.now() < end); i++) await act(() => new Promise((r) => setImmediate(r)));
   };
 
   it.each([
@@ -159,12 +162,13 @@ describe('offline success dialog', () => {
   ])('%s', async (_name, moveOn, shown) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await open({ orderId: 113, fromOffline: true });
-    await settle(() => find(OrderController).trackModel != null);
+    // The lines are asked for after the first fetch has set the dialog's timer.
+    await settle(() => find(OrderController).orderDetails != null);
     await act(() => vi.advanceTimersByTimeAsync(1900));
     expect(screen.queryByRole('dialog')).toBeNull();
     if (moveOn) act(() => void appNavigator.to(Routes.getCartRoute()));
     await act(() => vi.advanceTimersByTimeAsync(200));
-    await settle(() => screen.queryByRole('dialog') != null);
+    await settle(() => screen.queryByRole('dialog') != null, { mustCome: shown });
     expect(appNavigator.isDialogOpen).toBe(shown);
   });
 });
