@@ -11,6 +11,10 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { ensureDeps, findChromium, root, run } from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// BENCH_ROADS=back,menu measures only those roads (first, back, menu, heap); the bare page is always loaded.
+const ROADS = new Set((process.env.BENCH_ROADS ?? 'first,back,menu,heap').split(',').map((r) => r.trim()));
+// BENCH_TRACE=dir writes a Chrome trace of each road's first run there, for a look at what the main thread did.
+const TRACE_DIR = process.env.BENCH_TRACE ?? '';
 const JS_BUDGET_GZIP = 50 * 1000;
 const START_WAIT_MS = 1000;
 const PHONE = {
@@ -260,10 +264,11 @@ function waterfall(log) {
 }
 
 /** One fresh load on the phone profile: timings, bytes on the wire, requests and the script and style bodies. */
-async function load(browser, url, selector, { marks = {}, seed = {}, after, throttle = true } = {}) {
+async function load(browser, url, selector, { marks = {}, seed = {}, after, throttle = true, trace = '' } = {}) {
   const context = await browser.newContext({ viewport: PHONE.viewport });
   await context.addInitScript(observe, { selector, marks, seed });
   const page = await context.newPage();
+  if (trace) await browser.startTracing(page, { path: trace, screenshots: false });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   if (throttle) {
@@ -324,6 +329,7 @@ async function load(browser, url, selector, { marks = {}, seed = {}, after, thro
   const waits = waterfall(requestLog);
   afterLoad = true;
   const extra = after ? await after(page, cdp).catch((e) => ({ error: String(e.message ?? e).split('\n')[0] })) : {};
+  if (trace) await browser.stopTracing();
   await Promise.all(pending);
   await context.close();
   const sum = (type, key) => files.filter((f) => f.type === type).reduce((s, f) => s + f[key], 0);
@@ -352,7 +358,10 @@ async function load(browser, url, selector, { marks = {}, seed = {}, after, thro
 
 async function measure(browser, url, selector, options = {}) {
   const runs = [];
-  for (let i = 0; i < (options.runs ?? RUNS); i++) runs.push(await load(browser, url, selector, options));
+  for (let i = 0; i < (options.runs ?? RUNS); i++) {
+    const trace = TRACE_DIR && i === 0 && options.name ? join(TRACE_DIR, `${options.name}.json`) : '';
+    runs.push(await load(browser, url, selector, { ...options, trace }));
+  }
   const m = (f) => median(runs.map(f));
   return {
     runs,
@@ -383,10 +392,13 @@ const browser = await chromium.launch({ ...playwrightConfig.use?.launchOptions, 
 try {
   console.log(`Loading each page ${RUNS} times on the phone profile…`);
   const bare = await measure(browser, bareUrl, '.hello');
-  const app = await measure(browser, appUrl, '[data-screen="OnBoardingScreen"]');
+  // Without the first road, one load still tells which files the first page holds.
+  const app = await measure(browser, appUrl, '[data-screen="OnBoardingScreen"]', { name: 'first', runs: ROADS.has('first') ? RUNS : 1 });
+  const skipped = { runs: [], files: [] };
   // The returning visitor: introduction seen, an address saved; the app takes its guest session itself.
   const returning = { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress() };
-  const back = await measure(browser, appUrl, '[data-section]', {
+  const back = !ROADS.has('back') ? skipped : await measure(browser, appUrl, '[data-section]', {
+    name: 'back',
     seed: returning,
     marks: { restaurant: '[data-section] article[data-restaurant-id]' },
     after: async (page) => {
@@ -396,9 +408,9 @@ try {
     },
   });
   // The same visitor opens the long menu's page and scrolls it.
-  const menu = await measure(browser, `${appUrl}restaurant?id=${LONG_MENU.restaurantId}`, '#restaurant-food-list .product-card', { seed: returning, after: scrollMenu });
+  const menu = !ROADS.has('menu') ? skipped : await measure(browser, `${appUrl}restaurant?id=${LONG_MENU.restaurantId}`, '#restaurant-food-list .product-card', { name: 'menu', seed: returning, after: scrollMenu });
   // The heap counts bytes, not time: its walks run without the phone's slow network and CPU, three times.
-  const heap = await measure(browser, appUrl, '[data-section] article.popular-card', { seed: returning, throttle: false, runs: Math.min(RUNS, 3), after: walkRounds });
+  const heap = !ROADS.has('heap') ? skipped : await measure(browser, appUrl, '[data-section] article.popular-card', { name: 'heap', seed: returning, throttle: false, runs: Math.min(RUNS, 3), after: walkRounds });
 
   console.log('\nApp files at start (first run):');
   for (const f of [...app.files].sort((a, b) => a.type.localeCompare(b.type) || a.path.localeCompare(b.path))) {
@@ -426,54 +438,60 @@ try {
   const beyondFiles = (road) => back.files.filter((f) => !firstPage.has(f.path) && f.road === road);
   const beyond = (type, road = true) => beyondFiles(road).filter((f) => f.type === type).reduce((t, f) => t + f.gzip, 0);
   const yardstick = bare.screen + START_WAIT_MS;
+  if (back.runs.length) {
   const backRows = [
-    ['first home section', ms(back.screen), ratio(back.screen, yardstick)],
-    ['first restaurant card', ms(back.mark('restaurant')), ratio(back.mark('restaurant'), yardstick)],
-    ['JS beyond the first page, gzip', kb(beyond('script')), ''],
-    ['CSS beyond the first page, gzip', kb(beyond('stylesheet')), ''],
-    ['JS / CSS files beyond it', `${beyondFiles(true).length}`, ''],
-    ['JS the taps then load, gzip', kb(beyond('script', false)), ''],
-    ['requests (API)', `${back.requests} (${median(back.runs.map((r) => r.apiRequests))})`, ''],
-    ['longest task', ms(back.longest), ''],
-    ['total blocking time', ms(back.blocking), ''],
-    ['tap "add" to quantity painted', ms(back.extra('tapAdd')), ''],
-    ['tap cart plus to price painted', ms(back.extra('tapPlus')), ''],
-    ['script waves (chunk chain)', String(back.waves), ''],
-    ['guest session request leaves', ms(back.leaves('/api/v1/auth/guest/request')), ''],
-    ['first section request leaves', ms(Math.min(...['/api/v1/banners', '/api/v1/categories', '/api/v1/restaurants/popular'].map(back.leaves))), ''],
-  ];
-  console.log(`\nReturning visit to home, median of ${RUNS}     value   / (bare paint + ${START_WAIT_MS} ms wait)`);
-  for (const [name, v, r] of backRows) console.log(`  ${name.padEnd(32)} ${v.padStart(10)}   ${r.padStart(8)}`);
-  console.log(`  first visit: longest task ${ms(app.longest)}, total blocking time ${ms(app.blocking)}`);
-  const repeated = [...new Set(back.runs.flatMap((r) => r.repeated))];
-  console.log(`  API requests sent more than once: ${repeated.length ? repeated.join(', ') : 'none'}`);
-  const failed = back.runs.map((r) => r.extra?.error).filter(Boolean);
-  if (failed.length) console.log(`  tap not measured: ${failed[0]}`);
-  const first = back.runs[0].waits;
-  console.log(`  first run, API requests (left → answered, after how many script waves had loaded):`);
-  for (const a of first.api) console.log(`    ${ms(a.start).padStart(8)} → ${ms(a.end).padStart(8)}  wave ${String(a.after).padStart(2)}  ${a.path}`);
-  const largest = back.files.filter((f) => f.type === 'script' && !firstPage.has(f.path)).sort((a, b) => b.gzip - a.gzip);
-  console.log(`  first run, the largest scripts beyond the first page (gzip; * loaded by the taps after the road):`);
-  for (const f of largest.slice(0, 12)) console.log(`    ${kb(f.gzip).padStart(8)}  ${f.road ? ' ' : '*'} ${f.path}`);
+      ['first home section', ms(back.screen), ratio(back.screen, yardstick)],
+      ['first restaurant card', ms(back.mark('restaurant')), ratio(back.mark('restaurant'), yardstick)],
+      ['JS beyond the first page, gzip', kb(beyond('script')), ''],
+      ['CSS beyond the first page, gzip', kb(beyond('stylesheet')), ''],
+      ['JS / CSS files beyond it', `${beyondFiles(true).length}`, ''],
+      ['JS the taps then load, gzip', kb(beyond('script', false)), ''],
+      ['requests (API)', `${back.requests} (${median(back.runs.map((r) => r.apiRequests))})`, ''],
+      ['longest task', ms(back.longest), ''],
+      ['total blocking time', ms(back.blocking), ''],
+      ['tap "add" to quantity painted', ms(back.extra('tapAdd')), ''],
+      ['tap cart plus to price painted', ms(back.extra('tapPlus')), ''],
+      ['script waves (chunk chain)', String(back.waves), ''],
+      ['guest session request leaves', ms(back.leaves('/api/v1/auth/guest/request')), ''],
+      ['first section request leaves', ms(Math.min(...['/api/v1/banners', '/api/v1/categories', '/api/v1/restaurants/popular'].map(back.leaves))), ''],
+    ];
+    console.log(`\nReturning visit to home, median of ${RUNS}     value   / (bare paint + ${START_WAIT_MS} ms wait)`);
+    for (const [name, v, r] of backRows) console.log(`  ${name.padEnd(32)} ${v.padStart(10)}   ${r.padStart(8)}`);
+    console.log(`  first visit: longest task ${ms(app.longest)}, total blocking time ${ms(app.blocking)}`);
+    const repeated = [...new Set(back.runs.flatMap((r) => r.repeated))];
+    console.log(`  API requests sent more than once: ${repeated.length ? repeated.join(', ') : 'none'}`);
+    const failed = back.runs.map((r) => r.extra?.error).filter(Boolean);
+    if (failed.length) console.log(`  tap not measured: ${failed[0]}`);
+    const first = back.runs[0].waits;
+    console.log(`  first run, API requests (left → answered, after how many script waves had loaded):`);
+    for (const a of first.api) console.log(`    ${ms(a.start).padStart(8)} → ${ms(a.end).padStart(8)}  wave ${String(a.after).padStart(2)}  ${a.path}`);
+    const largest = back.files.filter((f) => f.type === 'script' && !firstPage.has(f.path)).sort((a, b) => b.gzip - a.gzip);
+    console.log(`  first run, the largest scripts beyond the first page (gzip; * loaded by the taps after the road):`);
+    for (const f of largest.slice(0, 12)) console.log(`    ${kb(f.gzip).padStart(8)}  ${f.road ? ' ' : '*'} ${f.path}`);
+  }
 
+  if (menu.runs.length) {
   const menuRows = [
-    ['foods on the page at the end', String(menu.extra('menuFoods'))],
-    ['longest task while scrolling', ms(menu.extra('menuLongest'))],
-    ['total blocking time scrolling', ms(menu.extra('menuBlocking'))],
-    ['menu page: first food', ms(menu.screen)],
-    ['menu page load: longest task', ms(menu.longest)],
-  ];
-  console.log(`\nScroll of a menu of ${LONG_MENU.foods} foods, median of ${RUNS}`);
-  for (const [name, v] of menuRows) console.log(`  ${name.padEnd(32)} ${v.padStart(10)}`);
-  const menuFailed = menu.runs.map((r) => r.extra?.error).filter(Boolean);
-  if (menuFailed.length) console.log(`  scroll not measured: ${menuFailed[0]}`);
+      ['foods on the page at the end', String(menu.extra('menuFoods'))],
+      ['longest task while scrolling', ms(menu.extra('menuLongest'))],
+      ['total blocking time scrolling', ms(menu.extra('menuBlocking'))],
+      ['menu page: first food', ms(menu.screen)],
+      ['menu page load: longest task', ms(menu.longest)],
+    ];
+    console.log(`\nScroll of a menu of ${LONG_MENU.foods} foods, median of ${RUNS}`);
+    for (const [name, v] of menuRows) console.log(`  ${name.padEnd(32)} ${v.padStart(10)}`);
+    const menuFailed = menu.runs.map((r) => r.extra?.error).filter(Boolean);
+    if (menuFailed.length) console.log(`  scroll not measured: ${menuFailed[0]}`);
+  }
 
+  if (heap.runs.length) {
   console.log(`\nHeap, walking home → restaurant → food sheet → home → cart → home, median of ${heap.runs.length} (no throttling)`);
-  console.log(`  after one round ${kb(heap.extra('heapOne')).padStart(10)}`);
-  console.log(`  after ten rounds ${kb(heap.extra('heapTen')).padStart(9)}`);
-  console.log(`  ten ÷ one ${heap.extra('heapRatio').toFixed(2).padStart(16)}`);
-  const heapFailed = heap.runs.map((r) => r.extra?.error).filter(Boolean);
-  if (heapFailed.length) console.log(`  heap not measured: ${heapFailed[0]}`);
+    console.log(`  after one round ${kb(heap.extra('heapOne')).padStart(10)}`);
+    console.log(`  after ten rounds ${kb(heap.extra('heapTen')).padStart(9)}`);
+    console.log(`  ten ÷ one ${heap.extra('heapRatio').toFixed(2).padStart(16)}`);
+    const heapFailed = heap.runs.map((r) => r.extra?.error).filter(Boolean);
+    if (heapFailed.length) console.log(`  heap not measured: ${heapFailed[0]}`);
+  }
 
   const target = 1.5 * (bare.screen + START_WAIT_MS);
   console.log(`\nOnboarding visible at ${ms(app.screen)}; 1.5 × (bare paint + ${START_WAIT_MS} ms wait) = ${ms(target)}: ${app.screen <= target ? 'within' : 'OVER'} (${ratio(app.screen, bare.screen + START_WAIT_MS)} of paint + wait)`);
