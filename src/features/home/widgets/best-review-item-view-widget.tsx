@@ -3,6 +3,7 @@ import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
 import { useResponsive } from '../../../helper/responsive-helper';
+import { useStripWindow } from '../../../common/widgets/strip-window';
 import { Routes } from '../../../helper/routes';
 import { LocalizationController } from '../../language/controllers/localization-controller';
 import { ReviewController } from '../../review/controllers/review-controller';
@@ -17,14 +18,28 @@ export function foodCardWidth(isDesktop: boolean, windowWidth: number): number {
 }
 
 /** A horizontal strip of food cards, 15 apart on each card's left (the first desktop card in a left-to-right language excepted). */
-export function FoodStrip({ products, isCampaignItem = false, isCentered = false, label }: { products: readonly Product[]; isCampaignItem?: boolean; isCentered?: boolean; label: string }) {
+export function FoodStrip({
+  products,
+  isCampaignItem = false,
+  isCentered = false,
+  label,
+  drawAll = false,
+}: {
+  products: readonly Product[];
+  isCampaignItem?: boolean;
+  isCentered?: boolean;
+  label: string;
+  /** Every card at once: for a strip whose scroll position is shown as a share of the whole. */
+  drawAll?: boolean;
+}) {
   const { isDesktop, width } = useResponsive();
   const isLtr = useController(LocalizationController, (c) => c.isLtr);
   const cardWidth = foodCardWidth(isDesktop, width);
+  const { shown, stripProps } = useStripWindow(products.length, drawAll ? 0 : cardWidth + 15, width);
   return (
-    <ul className="home-food-strip" aria-label={label}>
-      {products.map((product, i) => (
-        <li key={product.id ?? `p${i}`} style={{ width: cardWidth, paddingLeft: i === 0 && isDesktop && isLtr ? 0 : 15 }}>
+    <ul className="home-food-strip" aria-label={label} {...stripProps}>
+      {products.slice(0, shown).map((product, i) => (
+        <li key={product.id ?? `p${i}`} aria-posinset={i + 1} aria-setsize={products.length} style={{ width: cardWidth, paddingLeft: i === 0 && isDesktop && isLtr ? 0 : 15 }}>
           <ItemCardWidget product={product} isCentered={isCentered} isCampaignItem={isCampaignItem} width={cardWidth} />
         </li>
       ))}

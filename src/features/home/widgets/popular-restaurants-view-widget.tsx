@@ -8,6 +8,7 @@ import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
 import { useResponsive } from '../../../helper/responsive-helper';
+import { useStripWindow } from '../../../common/widgets/strip-window';
 import { Routes } from '../../../helper/routes';
 import { LocalizationController } from '../../language/controllers/localization-controller';
 import { RestaurantController } from '../../restaurant/controllers/restaurant-controller';
@@ -104,18 +105,19 @@ export function PopularRestaurantsViewWidget({ isRecentlyViewed = false }: { isR
   const list = useController(RestaurantController, (c) => (isRecentlyViewed ? c.recentlyViewedRestaurants : c.popularRestaurants));
   const isLtr = useController(LocalizationController, (c) => c.isLtr);
   const { isDesktop, width } = useResponsive();
+  const cardWidth = isDesktop ? 253 : width * 0.7;
+  const { shown, stripProps } = useStripWindow(list?.length ?? 0, cardWidth + 15, width);
   if (list != null && list.length === 0) return null;
   const title = tr(isRecentlyViewed ? 'recently_viewed_restaurants' : 'popular_restaurants');
-  const cardWidth = isDesktop ? 253 : width * 0.7;
   return (
     <section className="restaurant-row popular-row" aria-label={title}>
       <RestaurantRowTitle title={title} className={isDesktop ? undefined : 'restaurant-row-title-sides'} onAll={() => void appNavigator.to(Routes.getAllRestaurantRoute(isRecentlyViewed ? 'recently_viewed' : 'popular'))} />
       {list == null ? (
         <PopularRestaurantShimmer />
       ) : (
-        <ul className="restaurant-row-strip" style={{ height: 185 }}>
-          {list.map((r, i) => (
-            <li key={r.id ?? `r${i}`} style={{ paddingLeft: rowCardLeftSpace(i, isDesktop, isLtr) }}>
+        <ul className="restaurant-row-strip" style={{ height: 185 }} {...stripProps}>
+          {list.slice(0, shown).map((r, i) => (
+            <li key={r.id ?? `r${i}`} aria-posinset={i + 1} aria-setsize={list.length} style={{ paddingLeft: rowCardLeftSpace(i, isDesktop, isLtr) }}>
               <PopularCard restaurant={r} width={cardWidth} />
             </li>
           ))}

@@ -43,7 +43,7 @@ export function TodayTrendsViewWidget() {
     <section className="today-trends" data-desktop={desktop || undefined} aria-label={title}>
       <h2>{title}</h2>
       <p className="today-trends-subtitle">{tr('here_what_you_might_like_to_taste')}</p>
-      <div ref={strip}>{products == null ? <ItemCardShimmer /> : <FoodStrip products={products} isCampaignItem label={title} />}</div>
+      <div ref={strip}>{products == null ? <ItemCardShimmer /> : <FoodStrip products={products} isCampaignItem label={title} drawAll />}</div>
       <div className="today-trends-progress" aria-hidden="true" data-progress={progressValue}>
         <span style={{ width: `${fill * 100}%` }} />
       </div>
