@@ -1,4 +1,5 @@
-import type { ComponentType, ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { afterPaint } from '../../../core/after-paint';
 import { SliverDelegate } from './sliver-delegate';
 import type { ConfigModel } from '../../splash/domain/models/config-model';
 
@@ -42,11 +43,30 @@ export function shownRows(rows: readonly HomeSectionRow[], ctx: HomeSectionConte
 
 type PinnedHeader = ComponentType<{ height: number; children: ReactNode }>;
 
+/** How many places are drawn with the page's first frame: those a phone's screen shows at first. */
+export const FIRST_DRAWN_SECTIONS = 3;
+
+/**
+ * How many of `total` places are drawn: the first ones at once, then one more after each painted frame. Drawn
+ * all in one go, the whole page's render, style and layout (some 1,500 elements) fell in one long task before
+ * anything showed.
+ */
+function useDrawnCount(total: number): number {
+  const [drawn, setDrawn] = useState(FIRST_DRAWN_SECTIONS);
+  useEffect(() => {
+    if (drawn >= total) return;
+    return afterPaint(() => setDrawn((d) => d + 1));
+  }, [drawn, total]);
+  return drawn;
+}
+
 /** Draws the shown places that have a section; a pinned place stays at the top while the page scrolls. */
 export function HomeSections({ rows, ctx, pinned: Pinned = SliverDelegate }: { rows: readonly HomeSectionRow[]; ctx: HomeSectionContext; pinned?: PinnedHeader }) {
+  const shown = shownRows(rows, ctx).filter((row) => row.view != null);
+  const drawn = useDrawnCount(shown.length);
   return (
     <>
-      {shownRows(rows, ctx).map((row) => {
+      {shown.slice(0, drawn).map((row) => {
         const View = row.view;
         if (!View) return null;
         return row.pinned != null ? (

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { ConfigModel } from '../../splash/domain/models/config-model';
 import { DEFAULT_HOME_SECTIONS } from './default-home-sections';
-import { HomeSections, shownRows, type HomeSectionContext, type HomeSectionRow } from './home-section-row';
+import { FIRST_DRAWN_SECTIONS, HomeSections, shownRows, type HomeSectionContext, type HomeSectionRow } from './home-section-row';
 import { THEME1_HOME_SECTIONS } from './theme1/theme1-home-sections';
 import { WEB_HOME_SECTIONS } from './web/web-home-sections';
 
@@ -141,5 +141,13 @@ describe('home layouts', () => {
     ]);
     expect(container.querySelector('[data-section="A"]')?.className).toBe('home-pinned');
     expect(builtHidden).toBe(0);
+  });
+
+  it('draws the first sections with the first frame and the others after it, in order', async () => {
+    const rows: HomeSectionRow[] = Array.from({ length: FIRST_DRAWN_SECTIONS + 4 }, (_, i) => ({ name: `S${i}`, view: () => <p>{i}</p> }));
+    const { container } = render(<HomeSections rows={rows} ctx={{ isLoggedIn: false, config: null }} />);
+    const drawn = () => [...container.querySelectorAll('[data-section]')].map((e) => e.getAttribute('data-section'));
+    expect(drawn()).toEqual(rows.slice(0, FIRST_DRAWN_SECTIONS).map((r) => r.name));
+    await waitFor(() => expect(drawn()).toEqual(rows.map((r) => r.name)));
   });
 });
