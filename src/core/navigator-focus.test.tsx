@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Suspense, lazy, useEffect, useRef, type ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appNavigator } from './navigator';
@@ -43,22 +43,28 @@ describe('focus follows the page', () => {
     ['a new page', [() => void appNavigator.to('/two')], 'Page /two'],
     ['a page replaced', [() => appNavigator.off('/three')], 'Page /three'],
     ['a way back', [() => void appNavigator.to('/two'), () => appNavigator.back()], 'Page /one'],
-  ])('moves to the heading after %s', (_name, steps, heading) => {
+  ])('moves to the heading after %s, once the new page has been painted', async (_name, steps, heading) => {
     host();
     for (const step of steps) act(() => step());
-    expect(document.activeElement).toBe(screen.getByRole('heading', { name: heading }));
+    // Not inside the page change itself: that made the browser lay the new page out before its first frame.
+    expect(document.activeElement).not.toBe(screen.getByRole('heading', { name: heading }));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading', { name: heading })));
   });
 
   it('leaves the focus where the page put it itself, and waits for a page whose code is still loading', async () => {
     host();
     act(() => void appNavigator.to('/sign-in'));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Phone' })));
+    // Given a frame more, the focus stays in the field.
+    await act(() => new Promise((done) => setTimeout(done, 20)));
     expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Phone' }));
     act(() => void appNavigator.to('/late'));
     await act(async () => {
       releaseLazy();
       await Promise.resolve();
     });
-    expect(document.activeElement).toBe(await screen.findByRole('heading', { name: 'Late page' }));
+    const late = await screen.findByRole('heading', { name: 'Late page' });
+    await waitFor(() => expect(document.activeElement).toBe(late));
   });
 
   it('returns to the control that opened a sheet, or to the page\'s heading when that control is gone', () => {

@@ -1,6 +1,7 @@
 import { Fragment, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { appNavigator, type Navigator, type OverlayEntry, type PageEntry } from './navigator';
 import { PageActiveContext, useControllerInstance } from './use-controller';
+import { afterPaint } from './after-paint';
 
 export type PageResolver = (route: string, args: unknown, entry: PageEntry) => ReactNode;
 
@@ -19,7 +20,8 @@ export function focusPageStart(page: HTMLElement): boolean {
 /**
  * After a page change the focus goes to the new page's heading (or main), once the page has drawn one (its code
  * may still be loading); not when the page already put it somewhere of its own (an autofocused field), nor
- * under an open overlay. The first page of a visit is left to the browser.
+ * under an open overlay. The first page of a visit is left to the browser. The focus moves after the new page's
+ * first frame is painted: moved before, it made the browser lay out the whole new page inside the page change.
  */
 function useFocusOnPageChange(nav: Navigator, pageElements: Map<string, HTMLElement>): void {
   const topKey = nav.pages.at(-1)?.key ?? null;
@@ -32,16 +34,23 @@ function useFocusOnPageChange(nav: Navigator, pageElements: Map<string, HTMLElem
     }
     const page = pageElements.get(topKey);
     if (!page) return;
-    const settle = (): boolean => {
-      if (nav.hasOverlay || page.contains(document.activeElement)) return true;
-      return focusPageStart(page);
+    let done = false;
+    let cancel = (): void => undefined;
+    const settle = (): void => {
+      if (done) return;
+      done = nav.hasOverlay || page.contains(document.activeElement) || focusPageStart(page);
+      if (done) watch.disconnect();
     };
-    if (settle()) return;
     const watch = new MutationObserver(() => {
-      if (settle()) watch.disconnect();
+      cancel();
+      cancel = afterPaint(settle);
     });
     watch.observe(page, { childList: true, subtree: true });
-    return () => watch.disconnect();
+    cancel = afterPaint(settle);
+    return () => {
+      watch.disconnect();
+      cancel();
+    };
   }, [nav, topKey, pageElements]);
 }
 
