@@ -8,21 +8,38 @@ export interface KeyboardInset {
 /** Desktop windows have no on-screen keyboard. */
 const DESKTOP_WIDTH = 1300;
 
-/** From the visual viewport: the part of the layout viewport the keyboard hides. */
+function measureInset(): number {
+  if (typeof window === 'undefined' || window.innerWidth >= DESKTOP_WIDTH) return 0;
+  const view = window.visualViewport;
+  if (!view) return 0;
+  return Math.max(0, Math.round(window.innerHeight - view.height - view.offsetTop));
+}
+
+/** The last measured inset; none until someone listens (no keyboard is open before a page has drawn). */
+let measured = 0;
+
+/**
+ * From the visual viewport: the part of the layout viewport the keyboard hides. Measured when the viewport
+ * changes, not when a view reads it: the viewport's size makes the browser lay the page out first, and a read
+ * during a page's first render laid the whole new page out before its first frame.
+ */
 export const browserKeyboardInset: KeyboardInset = {
   current() {
-    if (typeof window === 'undefined' || window.innerWidth >= DESKTOP_WIDTH) return 0;
-    const view = window.visualViewport;
-    if (!view) return 0;
-    return Math.max(0, Math.round(window.innerHeight - view.height - view.offsetTop));
+    return measured;
   },
   subscribe(onChange) {
     const view = typeof window === 'undefined' ? null : window.visualViewport;
-    view?.addEventListener('resize', onChange);
-    window.addEventListener('resize', onChange);
+    const changed = () => {
+      measured = measureInset();
+      onChange();
+    };
+    view?.addEventListener('resize', changed);
+    window.addEventListener('resize', changed);
+    // Subscribed after the page was painted: a keyboard already open shows now.
+    if (measureInset() !== measured) changed();
     return () => {
-      view?.removeEventListener('resize', onChange);
-      window.removeEventListener('resize', onChange);
+      view?.removeEventListener('resize', changed);
+      window.removeEventListener('resize', changed);
     };
   },
 };
