@@ -45,9 +45,11 @@ type PinnedHeader = ComponentType<{ height: number; children: ReactNode }>;
 
 /** How many places are drawn with the page's first frame: those a phone's screen shows at first. */
 export const FIRST_DRAWN_SECTIONS = 3;
+/** How many more are drawn after each painted frame. */
+const SECTIONS_PER_FRAME = 2;
 
 /**
- * How many of `total` places are drawn: the first ones at once, then one more after each painted frame. Drawn
+ * How many of `total` places are drawn: the first ones at once, then two more after each painted frame. Drawn
  * all in one go, the whole page's render, style and layout (some 1,500 elements) fell in one long task before
  * anything showed.
  */
@@ -55,7 +57,7 @@ function useDrawnCount(total: number): number {
   const [drawn, setDrawn] = useState(FIRST_DRAWN_SECTIONS);
   useEffect(() => {
     if (drawn >= total) return;
-    return afterPaint(() => setDrawn((d) => d + 1));
+    return afterPaint(() => setDrawn((d) => d + SECTIONS_PER_FRAME));
   }, [drawn, total]);
   return drawn;
 }
