@@ -70,9 +70,12 @@ function RefreshButton() {
   );
 }
 
-/** The scroll position of the window, in steps of 2 px up to `range`: the collapsing bar reads no more than that. */
+/**
+ * The scroll position of the window, in steps of 2 px up to `range`: the collapsing bar reads no more than that.
+ * Read after the page has drawn: read during its first render, the position made the browser lay out the new page.
+ */
 function useScrolledWithin(range: number, active: boolean): number {
-  const [scrolled, setScrolled] = useState(() => Math.min(range, Math.max(0, window.scrollY)));
+  const [scrolled, setScrolled] = useState(0);
   useEffect(() => {
     if (!active) return;
     const read = () => setScrolled(Math.min(range, Math.max(0, Math.round(window.scrollY / 2) * 2)));
