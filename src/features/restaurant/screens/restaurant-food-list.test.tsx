@@ -3,14 +3,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { buildServer, listenLocal, type DemoServer } from '../../../../server/app';
 import { LONG_MENU, withLongMenu } from '../../../../server/long-menu';
 import { loadSeed } from '../../../../server/store';
-import { init } from '../../../app/get-di';
 import { Restaurant } from '../../../common/models/restaurant-model';
 import { resetLocator } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
-import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
 import { DateConverter } from '../../../helper/date-converter';
-import { AppConstants } from '../../../util/app-constants';
 import { setWindowWidth } from '../../frame/widgets/frame-test-fixture';
+import { initAtPhoneWithAddress } from '../../../test/app-at-address';
 import { RestaurantScreen } from './restaurant-screen';
 
 let server: DemoServer;
@@ -26,12 +24,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  const storage = new MemoryStorage();
-  const address = { id: null, address_type: 'others', address: 'Main Road 1', latitude: '23.8103', longitude: '90.4125', zone_id: 1, zone_ids: [1], zone_data: [] };
-  await new PreferenceStore(storage).setString(AppConstants.userAddress, JSON.stringify(address));
-  resetLocator();
-  await init({ storage, baseUrl: url, readAsset: async () => '{}' });
-  setWindowWidth(400);
+  await initAtPhoneWithAddress(url);
 });
 
 afterEach(() => {
