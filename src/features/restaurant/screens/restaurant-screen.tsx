@@ -38,7 +38,7 @@ export interface RestaurantScreenProps {
 /** Foods per page of the restaurant's list and of a search inside it. */
 const FOOD_PAGE = 12;
 const SEARCH_PAGE = 10;
-/** Cards drawn per task as a page arrives: a slow phone draws three in well under a long task's 50 ms to 100 ms. */
+/** Cards drawn per task as a page is added: on a slow phone three take some 50 ms, a page of twelve 200 ms or more. */
 const CARDS_PER_TASK = 3;
 
 /**
