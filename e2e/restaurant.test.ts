@@ -71,6 +71,20 @@ test.describe('restaurant page', () => {
     expect(asked).toContain('/api/v1/products/latest?restaurant_id=1&category_id=1&offset=1&limit=12&type=veg');
   });
 
+  for (const dark of [false, true]) {
+    test(`the scroll view has a background of its own, the page's, so the browser scrolls it without painting the page again (${dark ? 'dark' : 'light'}) ${WIDTH_FREE}`, async ({ page, backend }) => {
+      await openAtHome(page, backend, '/restaurant?id=1', dark ? { 'lumidor.theme': bool(true) } : {});
+      await expect(foods(page)).toHaveCount(12);
+      const colours = await screen(page).evaluate((el) => ({
+        scroll: getComputedStyle(el.querySelector('.restaurant-scroll')!).backgroundColor,
+        page: getComputedStyle(el.querySelector('.restaurant-screen') ?? el).backgroundColor,
+      }));
+      // rgb(…) is opaque; a colour with an alpha below 1 or "transparent" is not.
+      expect(colours.scroll).toMatch(/^rgb\(/);
+      expect(colours.scroll).toBe(colours.page);
+    });
+  }
+
   test('adding a food shows the cart bar on a phone and never on desktop', async ({ page, backend }) => {
     await openAtHome(page, backend, '/restaurant?id=1');
     await expect(page.locator('.bottom-cart')).toHaveCount(0);

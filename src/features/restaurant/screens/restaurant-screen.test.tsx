@@ -4,12 +4,10 @@ import { buildServer, listenLocal, type DemoServer } from '../../../../server/ap
 import { Restaurant } from '../../../common/models/restaurant-model';
 import { find, resetLocator } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
-import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
-import { init } from '../../../app/get-di';
-import { AppConstants } from '../../../util/app-constants';
 import { Routes } from '../../../helper/routes';
 import { setWindowWidth } from '../../frame/widgets/frame-test-fixture';
 import { RestaurantController } from '../controllers/restaurant-controller';
+import { initAtPhoneWithAddress } from '../../../test/app-at-address';
 import { RestaurantScreen } from './restaurant-screen';
 
 // Counts the food list's renders; it draws nothing of its own.
@@ -32,12 +30,7 @@ beforeEach(async () => {
     if (request.url.startsWith('/api/v1/') && !request.url.startsWith('/api/v1/config')) asked.push(request.url);
   });
   url = await listenLocal(server);
-  const storage = new MemoryStorage();
-  const address = { id: null, address_type: 'others', address: 'Main Road 1', latitude: '23.8103', longitude: '90.4125', zone_id: 1, zone_ids: [1], zone_data: [] };
-  await new PreferenceStore(storage).setString(AppConstants.userAddress, JSON.stringify(address));
-  resetLocator();
-  await init({ storage, baseUrl: url, readAsset: async () => '{}' });
-  setWindowWidth(400);
+  await initAtPhoneWithAddress(url);
   asked = [];
   listRenders.count = 0;
 });

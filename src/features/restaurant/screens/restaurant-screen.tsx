@@ -1,5 +1,5 @@
 import { mdiClose, mdiMagnify } from '@mdi/js';
-import { memo, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { TabBarWidget } from '../../../common/widgets/tab-bar-widget';
 import { Restaurant } from '../../../common/models/restaurant-model';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';
@@ -26,6 +26,7 @@ import { RestaurantController } from '../controllers/restaurant-controller';
 import { discountLines, headerExtent, showsAnnouncement } from '../widgets/restaurant-header-logic';
 import { RestaurantInfoSectionWidget } from '../widgets/restaurant-info-section-widget';
 import { RestaurantScreenShimmerWidget } from '../widgets/restaurant-screen-shimmer-widget';
+import { useRevealedCount } from '../widgets/use-revealed-count';
 import '../widgets/restaurant-page.css';
 
 export interface RestaurantScreenProps {
@@ -37,6 +38,8 @@ export interface RestaurantScreenProps {
 /** Foods per page of the restaurant's list and of a search inside it. */
 const FOOD_PAGE = 12;
 const SEARCH_PAGE = 10;
+/** Cards drawn per task as a page is added: on a slow phone three take some 50 ms, a page of twelve 200 ms or more. */
+const CARDS_PER_TASK = 3;
 
 /**
  * The page's loads, in order: the details first (always fetched), then the categories when none are
@@ -89,6 +92,8 @@ export function RestaurantScreen({ restaurant, slug }: RestaurantScreenProps) {
   const desktop = useIsDesktop();
   const controller = find(RestaurantController);
   const [scrollController] = useState(() => new ScrollController());
+  // One ref for the page's life: a new one at each render would let go of the scroll view and take it again.
+  const attachScroll = useCallback((el: HTMLDivElement | null) => scrollController.attach(el), [scrollController]);
   const id = restaurant.id;
   const current = useController(RestaurantController, (c) => c.currentRestaurant);
   const categoryList = useController(CategoryController, (c) => c.categoryList);
@@ -134,7 +139,7 @@ export function RestaurantScreen({ restaurant, slug }: RestaurantScreenProps) {
           <RestaurantScreenShimmerWidget />
         </main>
       ) : (
-        <div className="restaurant-scroll" ref={(el) => scrollController.attach(el)}>
+        <div className="restaurant-scroll" ref={attachScroll}>
           {/* The scroll view holds the page's main and, below it, the site footer. */}
           <FooterViewWidget minHeightFactor={0.65} main>
             <RestaurantInfoSectionWidget restaurant={current} restaurantController={controller} hasCoupon={hasCoupon} scrollController={scrollController} />
@@ -310,6 +315,8 @@ const RestaurantFoodList = memo(function RestaurantFoodList({ scrollController }
     result: c.storeSearchResult,
   }));
   const products = view.search ? (view.result?.products ?? null) : view.products;
+  const drawn = useRevealedCount(products, CARDS_PER_TASK);
+  const shown = useMemo(() => (products == null || drawn >= products.length ? products : products.slice(0, drawn)), [products, drawn]);
   const total = view.search ? (view.result?.totalSize ?? null) : view.total;
   const offset = view.search ? (view.result?.offset ?? null) : view.offset;
 
@@ -331,7 +338,7 @@ const RestaurantFoodList = memo(function RestaurantFoodList({ scrollController }
         totalSize={total}
         offset={offset}
         pageSize={view.search ? SEARCH_PAGE : FOOD_PAGE}
-        itemsView={<ProductViewWidget products={products} isRestaurant={false} inRestaurantPage />}
+        itemsView={<ProductViewWidget products={shown} isRestaurant={false} inRestaurantPage />}
       />
     </div>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import type { Restaurant } from '../../../common/models/restaurant-model';
 import { backOrUp } from '../../../common/widgets/back-or-up';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';
@@ -25,13 +25,18 @@ export interface RestaurantInfoSectionWidgetProps {
 
 /**
  * The scroll offset the header follows, held within `range` (the header's travel) and to whole pixels: only this
- * widget re-renders with it, and only while the header moves, not at every scroll event below it.
+ * widget re-renders with it, and only while the header moves, not at every scroll event below it. The offset is read
+ * at scroll events and after the first paint, never while the page is being drawn: a read then would lay out the
+ * whole new page inside the task that builds it.
  */
 function useScrollOffset(scrollController: ScrollController, range: number): number {
-  return useSyncExternalStore(
-    useCallback((changed: () => void) => scrollController.addListener(changed), [scrollController]),
-    () => Math.round(Math.min(range, Math.max(0, scrollController.offset))),
-  );
+  const [offset, setOffset] = useState(0);
+  useEffect(() => {
+    const read = () => setOffset(Math.round(Math.min(range, Math.max(0, scrollController.offset))));
+    read();
+    return scrollController.addListener(read);
+  }, [scrollController, range]);
+  return offset;
 }
 
 /** The restaurant page's collapsing header: cover, card with the facts, logo and coupons. */
