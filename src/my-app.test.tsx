@@ -71,6 +71,8 @@ describe('MyApp', () => {
       find(ThemeController).toggleTheme();
     });
     expect(view.container.querySelector('.app-root')!.getAttribute('data-theme')).toBe('dark');
+    // The document around the root follows, for what shows beyond the page.
+    expect(document.documentElement.dataset.theme).toBe('dark');
     expect(appNavigator.pages).toHaveLength(2);
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { NavigatorHost } from './core/navigator-host';
 import { LoadFailureBoundary } from './common/widgets/load-failure-boundary';
 import { setFallbackLocale, setTranslationTables, type TranslationTables } from './core/translations';
@@ -12,7 +12,13 @@ import { AppConstants } from './util/app-constants';
 
 function ThemeSection({ children }: { children: (darkTheme: boolean) => ReactNode }) {
   const theme = useController(ThemeController);
-  return children(theme.darkTheme);
+  const dark = theme.darkTheme;
+  // What shows around the root (overscroll, the strip under a short page) follows the theme. Said on the
+  // document itself: a rule asking whether the document holds a dark root was checked again at every insertion.
+  useLayoutEffect(() => {
+    document.documentElement.dataset.theme = dark ? 'dark' : 'light';
+  }, [dark]);
+  return children(dark);
 }
 
 function LocalizationSection({ children }: { children: (lang: string, dir: 'ltr' | 'rtl') => ReactNode }) {
