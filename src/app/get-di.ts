@@ -1,4 +1,4 @@
-import { currentLocator, locator } from '../core/locator';
+import { REST_GROUP, currentLocator, locator } from '../core/locator';
 import { PreferenceStore } from '../core/preference-store';
 import { ApiClient } from '../api/api-client';
 import { AppConstants } from '../util/app-constants';
@@ -20,11 +20,23 @@ export interface InitOptions {
   /** Called once everything is registered, before the language files are read: requests may leave now. */
   onRegistered?: () => void;
   /**
-   * Leaves the features the start does not use to load at their first need (`featuresReady()`), so the
-   * first page carries only the start's code. Without it `init` loads them before it returns.
+   * Leaves the features the start does not use to load at their first need (`featuresReady()`, and
+   * `featuresReady(REST_GROUP)` for those home does not use either), so the first page carries only the
+   * start's code. Without it `init` loads them all before it returns.
    */
   deferFeatures?: boolean;
 }
+
+/** The registrations `registerRestFeatures` makes. */
+const restRegistrations = [
+  'BusinessRepo', 'DeliverymanRegistrationRepo', 'RestaurantRegistrationRepo', 'VerificationRepo', 'CouponRepository',
+  'ChatRepository', 'InterestRepository', 'WalletRepository', 'LoyaltyRepository', 'HtmlRepository', 'SearchRepository',
+  'CheckoutRepository', 'OrderRepository',
+].flatMap((repo) => [`${repo}Interface`, `${repo.replace(/Repo(sitory)?$/, 'Service')}Interface`]).concat(
+  'BusinessController', 'DeliverymanRegistrationController', 'RestaurantRegistrationController', 'VerificationController',
+  'ChatController', 'InterestController', 'WalletController', 'LoyaltyController', 'HtmlController', 'ReferAndEarnController',
+  'SearchController', 'CouponController', 'OrderController', 'CheckoutController',
+);
 
 /** The repository and service names of a feature whose code loads after the start. */
 const later = (repo: string, service: string) => locator.later(`${repo}Interface`, `${service}Interface`);
@@ -96,6 +108,12 @@ export async function init(options: InitOptions = {}): Promise<TranslationTables
       if (currentLocator() === owner) m.registerFeatures();
     }),
   );
+  // The rest builds on the main features (verification uses the session's repository).
+  locator.setGroupLoader(REST_GROUP, restRegistrations, () =>
+    Promise.all([owner.ready(), import('./rest-registrations')]).then(([, m]) => {
+      if (currentLocator() === owner) m.registerRestFeatures();
+    }),
+  );
 
   // What the lower layers reach without knowing views or features.
   setSnackBarView(snackBarView);
@@ -109,7 +127,7 @@ export async function init(options: InitOptions = {}): Promise<TranslationTables
   };
   ApiChecker.onUnauthorized = afterSessionLoads;
   options.onRegistered?.();
-  if (!options.deferFeatures) await locator.ready();
+  if (!options.deferFeatures) await locator.readyAll();
 
   const readAsset = options.readAsset ?? loadAsset;
   const languages: TranslationTables = {};

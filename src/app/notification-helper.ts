@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { find, findNamed, locator } from '../core/locator';
+import { find, findNamed, findNamedIfLoaded, locator } from '../core/locator';
 import { appNavigator } from '../core/navigator';
 import { debugLog } from '../core/debug-log';
 import { tr } from '../core/translations';
@@ -135,8 +135,9 @@ export class NotificationHelper {
 
       const route = appNavigator.currentRoute;
       if (type === 'message' && route.startsWith(Routes.messages)) {
-        if (!isLoggedIn()) return;
-        const chat = findNamed('ChatController');
+        // Chat's code loads with its pages; until it is in, they read everything afresh.
+        const chat = findNamedIfLoaded('ChatController');
+        if (!isLoggedIn() || !chat) return;
         ignore(chat.getConversationList(1, { fromTab: false }));
         const openId = chat.messageModel?.conversation?.id;
         // No conversation held yet counts as another conversation.
@@ -151,7 +152,7 @@ export class NotificationHelper {
         return;
       }
       if (type === 'message' && route.startsWith(Routes.conversation)) {
-        if (isLoggedIn()) ignore(findNamed('ChatController').getConversationList(1, { fromTab: false }));
+        if (isLoggedIn()) ignore(findNamedIfLoaded('ChatController')?.getConversationList(1, { fromTab: false }));
         ignore(NotificationHelper.showNotification(message, plugin));
         return;
       }
@@ -159,9 +160,10 @@ export class NotificationHelper {
 
       ignore(NotificationHelper.showNotification(message, plugin));
       if (isLoggedIn()) {
-        const orders = findNamed('OrderController');
-        ignore(orders.getRunningOrders(1));
-        ignore(orders.getHistoryOrders(1));
+        // Orders never loaded show nothing to refresh: their pages read them when they open.
+        const orders = findNamedIfLoaded('OrderController');
+        ignore(orders?.getRunningOrders(1));
+        ignore(orders?.getHistoryOrders(1));
         ignore(findNamed('NotificationController').getNotificationList(true));
       }
     } catch {

@@ -75,5 +75,36 @@ describe('Locator', () => {
       locator.whenReady(told);
       expect(told).toHaveBeenCalledTimes(2);
     });
+    it('load in groups: each name waits for its own group, which may build on the main one', async () => {
+      class Rest {
+        static readonly locatorName = 'Rest';
+      }
+      const locator = new Locator();
+      locator.later('Named', 'Rest');
+      const loaded: string[] = [];
+      locator.setLoader(async () => {
+        loaded.push('main');
+        locator.lazy(Named, () => new Named());
+      });
+      locator.setGroupLoader('rest', ['Rest'], async () => {
+        await locator.ready();
+        loaded.push('rest');
+        locator.lazy(Rest, () => new Rest());
+      });
+      const told: string[] = [];
+      locator.whenReady(() => told.push('rest'), 'Rest');
+      await locator.ready();
+      expect([loaded, told, locator.isNamedRegistered('Rest' as never)]).toEqual([['main'], [], false]);
+      expect(() => locator.find(Rest)).toThrow('Rest is not loaded yet');
+      // A registration's name stands for its group; the main group loads once.
+      await Promise.all([locator.ready('Rest'), locator.ready('rest')]);
+      expect([loaded, told]).toEqual([['main', 'rest'], ['rest']]);
+      expect(locator.find(Rest)).toBe(locator.find(Rest));
+      expect(locator.registrations).toEqual(['Named', 'Rest']);
+      // A group with no loader is ready at once; only later registrations may join a group.
+      await locator.ready('unknown');
+      expect(() => locator.setGroupLoader('other', ['Named'], async () => undefined)).toThrow('Named is not a later registration');
+      expect(() => locator.setGroupLoader('other', ['Missing'], async () => undefined)).toThrow('Missing is not a later registration');
+    });
   });
 });
