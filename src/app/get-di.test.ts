@@ -197,9 +197,12 @@ describe('init', () => {
       expect(find(VerificationServiceInterface)).toBeDefined();
     });
 
-    it('loads the main features first when the rest is asked for first', async () => {
+    it('sets up the rest\'s load with the main features, and the rest builds on them', async () => {
       await deferredInit();
-      await locator.ready('OrderController');
+      // Before the main features are in, the rest has no load to start (pages wait for the main ones first).
+      await locator.ready('rest');
+      expect([locator.isRegistered(AuthController), locator.isNamedRegistered('OrderController')]).toEqual([false, false]);
+      await locator.ready().then(() => locator.ready('rest'));
       expect([locator.isRegistered(AuthController), locator.isNamedRegistered('OrderController')]).toEqual([true, true]);
       expect(Object.values(find(VerificationServiceInterface) as unknown as Record<string, unknown>)).toContain(find(AuthRepoInterface));
     });

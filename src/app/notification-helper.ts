@@ -1,5 +1,6 @@
 import { createElement } from 'react';
-import { find, findNamed, findNamedIfLoaded, locator } from '../core/locator';
+import { find, findNamed, locator } from '../core/locator';
+import { findNamedIfLoaded } from '../core/later-lookup';
 import { appNavigator } from '../core/navigator';
 import { debugLog } from '../core/debug-log';
 import { tr } from '../core/translations';

@@ -75,7 +75,7 @@ describe('Locator', () => {
       locator.whenReady(told);
       expect(told).toHaveBeenCalledTimes(2);
     });
-    it('load in groups: each name waits for its own group, which may build on the main one', async () => {
+    it('load in groups: another group loads only when asked for, and may build on the main one', async () => {
       class Rest {
         static readonly locatorName = 'Rest';
       }
@@ -86,25 +86,26 @@ describe('Locator', () => {
         loaded.push('main');
         locator.lazy(Named, () => new Named());
       });
-      locator.setGroupLoader('rest', ['Rest'], async () => {
+      locator.setLoader(async () => {
         await locator.ready();
         loaded.push('rest');
         locator.lazy(Rest, () => new Rest());
-      });
+      }, 'rest');
       const told: string[] = [];
-      locator.whenReady(() => told.push('rest'), 'Rest');
+      locator.whenReady(() => told.push('rest'), 'rest');
+      const stopped = vi.fn();
+      locator.whenReady(stopped, 'rest')();
       await locator.ready();
-      expect([loaded, told, locator.isNamedRegistered('Rest' as never)]).toEqual([['main'], [], false]);
+      expect([loaded, told, locator.isRegistered(Rest)]).toEqual([['main'], [], false]);
       expect(() => locator.find(Rest)).toThrow('Rest is not loaded yet');
-      // A registration's name stands for its group; the main group loads once.
-      await Promise.all([locator.ready('Rest'), locator.ready('rest')]);
-      expect([loaded, told]).toEqual([['main', 'rest'], ['rest']]);
+      await Promise.all([locator.ready('rest'), locator.ready('rest')]);
+      expect([loaded, told, stopped.mock.calls.length]).toEqual([['main', 'rest'], ['rest'], 0]);
       expect(locator.find(Rest)).toBe(locator.find(Rest));
       expect(locator.registrations).toEqual(['Named', 'Rest']);
-      // A group with no loader is ready at once; only later registrations may join a group.
+      // A group with no loader is ready at once.
       await locator.ready('unknown');
-      expect(() => locator.setGroupLoader('other', ['Named'], async () => undefined)).toThrow('Named is not a later registration');
-      expect(() => locator.setGroupLoader('other', ['Missing'], async () => undefined)).toThrow('Missing is not a later registration');
+      locator.whenReady(() => told.push('unknown'), 'unknown');
+      expect(told).toEqual(['rest', 'unknown']);
     });
   });
 });

@@ -26,12 +26,6 @@ export const MAIN_GROUP = 'features';
 /** The group of the features that home and its near pages do not use: their pages wait for it. */
 export const REST_GROUP = 'rest';
 
-interface Group {
-  load: () => Promise<void>;
-  loaded: boolean;
-  listeners: (() => void)[];
-}
-
 interface Entry<T> {
   name: string;
   /** Absent while the registration waits for its code (see `later`). */
@@ -44,14 +38,15 @@ interface Entry<T> {
  * Lazy singletons keyed by type: the first lookup builds, later lookups return the same object.
  * A registration may be made `later`: it takes its place in the order at once, and its factory when the
  * code behind it has loaded (`ready()`), so the start need not load every feature. `later` registrations
- * form groups, each with its own loader: the main one (`setLoader`) and others (`setGroupLoader`).
+ * form groups, each with its own loader (`setLoader`): the main one, and others loaded at their first need.
  */
 export class Locator {
   private readonly entries = new Map<string | TypeKey<unknown>, Entry<unknown>>();
   private readonly order: string[] = [];
-  private readonly groups = new Map<string, Group>();
-  /** The group of each `later` name that is not the main one's. */
-  private readonly groupOf = new Map<string, string>();
+  /** Each group's loader (run once), the main one's under `MAIN_GROUP`. */
+  private readonly loaders = new Map<string, () => Promise<void>>();
+  private readonly loaded = new Set<string>();
+  private readonly listeners: [string, () => void][] = [];
 
   lazy<T>(type: TypeKey<T>, factory: () => T): void {
     const key = keyOf(type);
@@ -83,59 +78,40 @@ export class Locator {
     }
   }
 
-  /** What loads the code of the `later` registrations of no other group; `ready()` runs it once. */
-  setLoader(load: () => Promise<void>): void {
-    this.setGroup(MAIN_GROUP, load);
-  }
-
   /**
-   * Another group of `later` registrations, whose code `load` brings when one of them is first needed
-   * (`ready(group)` or `ready(name)`), so the pages that do not use them need not wait for it.
+   * What loads the code of a group of `later` registrations, the main one unless `group` names another;
+   * `ready()` runs it once. Another group loads only when a page or a call first needs it.
    */
-  setGroupLoader(group: string, names: readonly string[], load: () => Promise<void>): void {
-    for (const name of names) {
-      const entry = this.entries.get(name);
-      if (!entry || entry.factory) throw new Error(`${name} is not a later registration`);
-      this.groupOf.set(name, group);
-    }
-    this.setGroup(group, load);
-  }
-
-  private setGroup(name: string, load: () => Promise<void>): void {
-    const group: Group = { loaded: false, listeners: [], load: () => Promise.resolve() };
-    group.load = loadOnce(() =>
-      load().then(() => {
-        group.loaded = true;
-        for (const listener of group.listeners.splice(0)) listener();
-      }),
+  setLoader(load: () => Promise<void>, group = MAIN_GROUP): void {
+    this.loaded.delete(group);
+    this.loaders.set(
+      group,
+      loadOnce(() =>
+        load().then(() => {
+          this.loaded.add(group);
+          for (const [of, listener] of this.listeners.splice(0)) {
+            if (of === group) listener();
+            else this.listeners.push([of, listener]);
+          }
+        }),
+      ),
     );
-    this.groups.set(name, group);
   }
 
-  /** The group a name means: a group's own name, or the group of a registration (the main one unless set). */
-  private groupNamed(name: string = MAIN_GROUP): Group | undefined {
-    if (this.entries.has(name)) return this.groups.get(this.groupOf.get(name) ?? MAIN_GROUP);
-    return this.groups.get(name);
+  /** Resolves once the group's registrations (the main one's unless named) have their factories; a failed load may be tried again. */
+  ready(group = MAIN_GROUP): Promise<void> {
+    return this.loaders.get(group)?.() ?? Promise.resolve();
   }
 
-  /**
-   * Resolves once the group's registrations (the main one's without `of`; `of` names a group or a
-   * registration in one) have their factories; a failed load may be tried again.
-   */
-  ready(of?: string): Promise<void> {
-    return this.groupNamed(of)?.load() ?? Promise.resolve();
-  }
-
-  /** Every group loaded. */
-  readyAll(): Promise<void> {
-    return Promise.all([...this.groups.values()].map((g) => g.load())).then(() => undefined);
-  }
-
-  /** Runs `listener` once that group (as for `ready`) is loaded, without starting its load. */
-  whenReady(listener: () => void, of?: string): void {
-    const group = this.groupNamed(of);
-    if (!group || group.loaded) listener();
-    else group.listeners.push(listener);
+  /** Runs `listener` once the group is loaded, without starting its load; returns the way to stop waiting. */
+  whenReady(listener: () => void, group = MAIN_GROUP): () => void {
+    const held: [string, () => void] = [group, listener];
+    if (this.loaded.has(group) || !this.loaders.has(group)) listener();
+    else this.listeners.push(held);
+    return () => {
+      const at = this.listeners.indexOf(held);
+      if (at >= 0) this.listeners.splice(at, 1);
+    };
   }
 
   private add(key: string | TypeKey<unknown>, entry: Entry<unknown>): void {
@@ -189,11 +165,9 @@ export const locator = {
   lazy: <T>(type: TypeKey<T>, factory: () => T) => current.lazy(type, factory),
   put: <T>(type: TypeKey<T>, instance: T) => current.put(type, instance),
   later: (...names: string[]) => current.later(...names),
-  setLoader: (load: () => Promise<void>) => current.setLoader(load),
-  setGroupLoader: (group: string, names: readonly string[], load: () => Promise<void>) => current.setGroupLoader(group, names, load),
-  ready: (of?: string) => current.ready(of),
-  readyAll: () => current.readyAll(),
-  whenReady: (listener: () => void, of?: string) => current.whenReady(listener, of),
+  setLoader: (load: () => Promise<void>, group?: string) => current.setLoader(load, group),
+  ready: (group?: string) => current.ready(group),
+  whenReady: (listener: () => void, group?: string) => current.whenReady(listener, group),
   find: <T>(type: TypeKey<T>): T => current.find(type),
   isRegistered: <T>(type: TypeKey<T>) => current.isRegistered(type),
   isNamedRegistered: (name: keyof NamedTypes & string) => current.isNamedRegistered(name),
@@ -220,18 +194,8 @@ export const find = <T>(type: TypeKey<T>): T => current.find(type);
 /** `findNamed('CartController')`: the lookup for a controller this module must not import. */
 export const findNamed = <K extends keyof NamedTypes & string>(name: K): NamedTypes[K] => current.findNamed(name);
 
-/** The named registration once its group's code is in, loading it if need be. */
-export const findNamedLoaded = <K extends keyof NamedTypes & string>(name: K): Promise<NamedTypes[K]> => {
-  const owner = current;
-  return owner.ready(name).then(() => owner.findNamed(name));
-};
-
-/** The named registration if its code is loaded, else null: a feature never loaded has nothing to clear or refresh. */
-export const findNamedIfLoaded = <K extends keyof NamedTypes & string>(name: K): NamedTypes[K] | null =>
-  current.isNamedRegistered(name) ? current.findNamed(name) : null;
-
 /**
  * The features' code is loaded and registered: wait for this before using a feature the start does not.
- * Without `of`, the main group; with a group's or a registration's name, that group (after the main one).
+ * Without `group`, the main one; `REST_GROUP`'s loader is set once the main one is in.
  */
-export const featuresReady = (of?: string): Promise<void> => current.ready(of);
+export const featuresReady = (group?: string): Promise<void> => current.ready(group);

@@ -1,6 +1,6 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Controller } from './controller';
-import { find, findNamed, locator, type NamedTypes, type TypeKey } from './locator';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import type { Controller } from './controller';
+import { find, type TypeKey } from './locator';
 
 /**
  * False inside a page the navigator keeps mounted below the top one: its views stop listening to
@@ -54,35 +54,8 @@ export function useController<T extends Controller, S>(
   return useSelection(find(type), select, equal);
 }
 
-/** What the view of a controller whose code is not loaded reads: nothing ever changes. */
-class NotLoaded extends Controller {}
-const notLoaded = new NotLoaded();
-
-/**
- * `useController` for a controller of a feature whose code may not be loaded yet (see the locator's
- * groups): `fallback` until it is, then its selection. Waiting never starts the load.
- */
-export function useLoadedController<K extends keyof NamedTypes & string, S>(
-  name: K,
-  select: (controller: NamedTypes[K]) => S,
-  fallback: S,
-  equal: (a: S, b: S) => boolean = shallowEqual,
-): S {
-  const [loaded, setLoaded] = useState(() => locator.isNamedRegistered(name));
-  useEffect(() => {
-    if (loaded) return;
-    let live = true;
-    locator.whenReady(() => live && setLoaded(true), name);
-    return () => {
-      live = false;
-    };
-  }, [loaded, name]);
-  const controller = loaded ? (findNamed(name) as unknown as Controller) : notLoaded;
-  const pick = useMemo(() => (loaded ? (select as unknown as (c: Controller) => S) : () => fallback), [loaded, select, fallback]);
-  return useSelection(controller, pick, equal) as S;
-}
-
-function useSelection<T extends Controller, S>(controller: T, select: ((controller: T) => S) | undefined, equal: (a: S, b: S) => boolean): T | S {
+/** `useController` for a controller already at hand (or a stand-in for one); `select` as there. */
+export function useSelection<T extends Controller, S>(controller: T, select: ((controller: T) => S) | undefined, equal: (a: S, b: S) => boolean): T | S {
   // The selection last shown, so an equal selection keeps its identity across renders.
   const shown = useRef<{ value: S } | null>(null);
   const getSnapshot: () => unknown = useMemo(() => {

@@ -39,7 +39,7 @@ export interface ScreenOptions {
 }
 
 /** What a page waits for beside its own code: the main features, and unless told otherwise the rest. */
-const featuresFor = (rest: boolean): Promise<unknown> => (rest ? Promise.all([featuresReady(), featuresReady(REST_GROUP)]) : featuresReady());
+const featuresFor = (rest: boolean): Promise<unknown> => (rest ? featuresReady().then(() => featuresReady(REST_GROUP)) : featuresReady());
 
 /**
  * A screen whose code loads when its route is first opened. Every screen but the start's also waits for

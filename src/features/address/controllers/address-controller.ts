@@ -1,6 +1,6 @@
 import { Controller } from '../../../core/controller';
 import { Latest } from '../../../core/latest';
-import { findNamedIfLoaded } from '../../../core/locator';
+import { findNamedIfLoaded } from '../../../core/later-lookup';
 import type { AddressModel } from '../../../common/models/address-model';
 import type { ResponseModel } from '../../../common/models/response-model';
 import type { AddressResponseModel, AddressServiceInterface } from '../domain/services/address-service-interface';

@@ -1,5 +1,6 @@
 import { Controller } from '../../../core/controller';
-import { findNamed, findNamedLoaded } from '../../../core/locator';
+import { findNamed } from '../../../core/locator';
+import { findNamedLoaded } from '../../../core/later-lookup';
 import { browserLocationAccess, type LocationAccess } from '../../../platform/location/location-access';
 import { AddressHelper } from '../../../helper/address-helper';
 import type { DashboardServiceInterface } from '../domain/services/dashboard-service-interface';

@@ -1,11 +1,13 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { mdiHeart, mdiHome, mdiMenu, mdiShopping } from '@mdi/js';
-import { featuresReady, find, findNamed, findNamedLoaded, REST_GROUP } from '../../../core/locator';
+import { featuresReady, find, findNamed, REST_GROUP } from '../../../core/locator';
+import { findNamedLoaded } from '../../../core/later-lookup';
 import { guardLonePageBack } from '../../../core/lone-page';
 import { showCustomSnackBar } from '../../../core/messenger';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
-import { PageActiveContext, useLoadedController } from '../../../core/use-controller';
+import { PageActiveContext } from '../../../core/use-controller';
+import { useLoadedController } from '../../../core/use-loaded-controller';
 import { viewOf } from '../../../core/view-slots';
 import { Icon } from '../../../common/widgets/icon';
 import { lazyPart } from '../../../common/widgets/lazy-part';
@@ -19,10 +21,7 @@ import { keyboardInset } from '../../../platform/keyboard/keyboard-inset';
 import { AuthController } from '../../auth/controllers/auth-controller';
 import { CartWidget } from '../../cart/widgets/cart-widget';
 import { HomeController } from '../../home/controllers/home-controller';
-import { AddressBottomSheet } from '../widgets/address-bottom-sheet';
 import { BottomNavItem } from '../widgets/bottom-nav-item';
-import { RegistrationSuccessBottomSheet } from '../widgets/registration-success-bottom-sheet';
-import { RunningOrderViewWidget } from '../widgets/running-order-view-widget';
 import { BackRule } from './back-rule';
 import '../widgets/dashboard.css';
 
@@ -54,6 +53,11 @@ const withRest = <T,>(load: Promise<T>) => Promise.all([load, featuresReady(REST
 const CartScreen = lazyPart(() => withRest(import('../../cart/screens/cart-screen')).then((m) => m.CartScreen), <PageLoading />);
 const OrderScreen = lazyPart(() => withRest(import('../../order/screens/order-screen')).then((m) => m.OrderScreen), <PageLoading />);
 const MenuScreen = lazyPart(() => withRest(import('../../menu/screens/menu-screen')).then((m) => m.MenuScreen), <PageLoading />);
+
+// The start-up sheets and the running orders show only for some starts: their code loads when first shown.
+const AddressBottomSheet = lazyPart(() => import('../widgets/address-bottom-sheet').then((m) => m.AddressBottomSheet));
+const RegistrationSuccessBottomSheet = lazyPart(() => import('../widgets/registration-success-bottom-sheet').then((m) => m.RegistrationSuccessBottomSheet));
+const RunningOrderViewWidget = lazyPart(() => import('../widgets/running-order-view-widget').then((m) => m.RunningOrderViewWidget));
 
 const SCREENS: (() => ReactNode)[] = [
   () => <HomeScreen />,

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { findNamedIfLoaded } from '../../../core/locator';
+import { findNamedIfLoaded } from '../../../core/later-lookup';
 import { tr } from '../../../core/translations';
 import { robotoBold, robotoRegular } from '../../../util/styles';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';

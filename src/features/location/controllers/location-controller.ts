@@ -1,7 +1,8 @@
 import { showCustomSnackBar } from '../../../core/messenger';
 import { Controller } from '../../../core/controller';
 import { Latest } from '../../../core/latest';
-import { find, findNamed, findNamedIfLoaded, locator } from '../../../core/locator';
+import { find, findNamed, locator } from '../../../core/locator';
+import { findNamedIfLoaded } from '../../../core/later-lookup';
 import { appNavigator } from '../../../core/navigator';
 import { AddressModel } from '../../../common/models/address-model';
 import { AddressHelper } from '../../../helper/address-helper';

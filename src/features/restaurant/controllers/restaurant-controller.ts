@@ -4,7 +4,8 @@ import type { Restaurant, RestaurantModel, Schedules } from '../../../common/mod
 import { RestaurantModel as RestaurantPage } from '../../../common/models/restaurant-model';
 import { Controller } from '../../../core/controller';
 import { Latest } from '../../../core/latest';
-import { find, findNamedLoaded } from '../../../core/locator';
+import { find } from '../../../core/locator';
+import { findNamedLoaded } from '../../../core/later-lookup';
 import { showCustomSnackBar } from '../../../core/messenger';
 import { tr } from '../../../core/translations';
 import { AddressHelper } from '../../../helper/address-helper';
