@@ -120,9 +120,14 @@ function closureChunks(roots: { start: string[]; firstVisit: string[]; features:
       const firstVisit = roots.firstVisit.map((page) => closure([page], (id) => start.has(id)));
       const features = closure(roots.features, (id) => start.has(id));
       const home = closure(roots.home, (id) => start.has(id) || features.has(id));
-      const rest = closure(roots.rest, (id) => start.has(id) || features.has(id) || home.has(id));
+      // Shared code (core, platform, helpers, common widgets) that the rest uses goes in a small file of its own: the
+      // main features' later pages (sign-in, the desktop footer…) use some of it and must not fetch the whole rest.
+      const earlier = (id: string) => start.has(id) || features.has(id) || home.has(id);
+      const shared = (id: string) => /\/src\/(core|platform|helper|common)\//.test(id);
+      const restShared = new Set([...closure(roots.rest, earlier)].filter(shared));
+      const rest = closure(roots.rest, (id) => earlier(id) || restShared.has(id));
       for (const id of start) owner.set(id, 'start');
-      for (const [name, set] of [['features', features], ['home', home], ['rest-features', rest]] as const) {
+      for (const [name, set] of [['features', features], ['home', home], ['rest-features', rest], ['rest-shared', restShared]] as const) {
         for (const id of set) {
           const page = firstVisit.findIndex((pageSet) => pageSet.has(id));
           owner.set(id, page < 0 ? name : `first-shared-${page}`);
@@ -130,7 +135,7 @@ function closureChunks(roots: { start: string[]; firstVisit: string[]; features:
       }
     },
   };
-  const names = ['start', ...roots.firstVisit.map((_, i) => `first-shared-${i}`), 'features', 'home', 'rest-features'];
+  const names = ['start', ...roots.firstVisit.map((_, i) => `first-shared-${i}`), 'features', 'home', 'rest-shared', 'rest-features'];
   const groups = names.map((name) => ({ name, test: (id: string) => owner.get(id) === name }));
   return { plugin, groups };
 }
