@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { find, findNamed, locator } from '../core/locator';
-import { findNamedIfLoaded } from '../core/later-lookup';
+import { find, findNamed, locator, type NamedTypes } from '../core/locator';
+import { findNamedIfLoaded, findNamedLoaded } from '../core/later-lookup';
 import { appNavigator } from '../core/navigator';
 import { debugLog } from '../core/debug-log';
 import { tr } from '../core/translations';
@@ -161,10 +161,14 @@ export class NotificationHelper {
 
       ignore(NotificationHelper.showNotification(message, plugin));
       if (isLoggedIn()) {
-        // Orders never loaded show nothing to refresh: their pages read them when they open.
+        const reload = (orders: NamedTypes['OrderController']) => {
+          ignore(orders.getRunningOrders(1));
+          ignore(orders.getHistoryOrders(1));
+        };
+        // A signed-in dashboard shows the running orders, whose code comes with the rest of the features.
         const orders = findNamedIfLoaded('OrderController');
-        ignore(orders?.getRunningOrders(1));
-        ignore(orders?.getHistoryOrders(1));
+        if (orders) reload(orders);
+        else ignore(findNamedLoaded('OrderController').then(reload));
         ignore(findNamed('NotificationController').getNotificationList(true));
       }
     } catch {
