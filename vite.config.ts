@@ -92,12 +92,13 @@ export function iconModules(): Plugin {
 /**
  * Code in a few files, each the static closure of its roots less what an earlier file holds: the start's (the
  * entry and the start page), what every later page needs (the features' registrations with their controllers,
- * services and records) and the returning visitor's first screen (the dashboard with its home tab). What each
+ * services and records), the returning visitor's first screen (the dashboard with its home tab) and the features
+ * that screen does not use, which load with the first page that does ("rest-features"). What each
  * of the first visit's pages shares with those two goes in a small file of that page's own, so that the first
  * visit fetches neither. Left to the bundler, the modules these roots share became some hundred small files, each found only
  * inside the one before it: a chain of round trips on the phone's slow link.
  */
-function closureChunks(roots: { start: string[]; firstVisit: string[]; features: string[]; home: string[] }) {
+function closureChunks(roots: { start: string[]; firstVisit: string[]; features: string[]; home: string[]; rest: string[] }) {
   const owner = new Map<string, string>();
   const plugin: Plugin = {
     name: 'lumidor-closure-chunks',
@@ -119,8 +120,14 @@ function closureChunks(roots: { start: string[]; firstVisit: string[]; features:
       const firstVisit = roots.firstVisit.map((page) => closure([page], (id) => start.has(id)));
       const features = closure(roots.features, (id) => start.has(id));
       const home = closure(roots.home, (id) => start.has(id) || features.has(id));
+      // Shared code (core, platform, helpers, common widgets) that the rest uses goes in a small file of its own: the
+      // main features' later pages (sign-in, the desktop footer…) use some of it and must not fetch the whole rest.
+      const earlier = (id: string) => start.has(id) || features.has(id) || home.has(id);
+      const shared = (id: string) => /\/src\/(core|platform|helper|common)\//.test(id);
+      const restShared = new Set([...closure(roots.rest, earlier)].filter(shared));
+      const rest = closure(roots.rest, (id) => earlier(id) || restShared.has(id));
       for (const id of start) owner.set(id, 'start');
-      for (const [name, set] of [['features', features], ['home', home]] as const) {
+      for (const [name, set] of [['features', features], ['home', home], ['rest-features', rest], ['rest-shared', restShared]] as const) {
         for (const id of set) {
           const page = firstVisit.findIndex((pageSet) => pageSet.has(id));
           owner.set(id, page < 0 ? name : `first-shared-${page}`);
@@ -128,7 +135,7 @@ function closureChunks(roots: { start: string[]; firstVisit: string[]; features:
       }
     },
   };
-  const names = ['start', ...roots.firstVisit.map((_, i) => `first-shared-${i}`), 'features', 'home'];
+  const names = ['start', ...roots.firstVisit.map((_, i) => `first-shared-${i}`), 'features', 'home', 'rest-shared', 'rest-features'];
   const groups = names.map((name) => ({ name, test: (id: string) => owner.get(id) === name }));
   return { plugin, groups };
 }
@@ -138,6 +145,8 @@ const closures = closureChunks({
   firstVisit: ['src/features/onboard/screens/on-boarding-screen.tsx', 'src/features/language/screens/language-screen.tsx'],
   features: ['src/app/feature-registrations.ts'],
   home: ['src/features/dashboard/screens/dashboard-screen.tsx', 'src/features/home/screens/home-screen.tsx'],
+  // The features home does not use, loaded with the first page that does.
+  rest: ['src/app/rest-registrations.ts'],
 });
 
 export const jsx = { runtime: 'automatic', importSource: 'preact' } as const;

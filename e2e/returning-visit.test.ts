@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { openAtHome, test, expect, WIDTH_FREE } from './fixtures';
 
 // What home's sections ask for; one of them answers late in the second case.
@@ -80,6 +80,33 @@ test.describe(`the returning visit to home ${WIDTH_FREE}`, () => {
         return s.start > late.end || s.end > late.end;
       });
       expect([waited, cardWhileOut]).toEqual([[], true]);
+    });
+  }
+});
+
+// Ordering, chat, search, wallet… load in a file of their own with the first page that uses them.
+const isRestCode = (url: string) => /\/assets\/rest-features-[^/]*\.js$/.test(new URL(url).pathname);
+
+test.describe(`the features home does not use ${WIDTH_FREE}`, () => {
+  // How the page opens from home, its screen and what it shows once its code (and theirs) is in.
+  const pages: [string, (page: Page) => Promise<void>, string, (screen: Locator) => Locator][] = [
+    ['the search page', (page) => page.locator('.home-search-box').click(), 'SearchScreen', (s) => s.getByRole('searchbox')],
+    ['the cart tab', (page) => page.locator('button.dashboard-cart-button').click(), 'CartScreen', (s) => s.getByRole('heading', { level: 1 })],
+  ];
+  for (const [what, open, screenName, shown] of pages) {
+    test(`stay unloaded on the way home, and ${what} still opens with them`, async ({ page, backend }) => {
+      const scripts: string[] = [];
+      page.on('request', (r) => {
+        if (r.resourceType() === 'script') scripts.push(r.url());
+      });
+      await openHome(page, backend);
+      await expect(page.locator('[data-section] article[data-restaurant-id]').first()).toBeVisible();
+      expect(scripts.filter(isRestCode)).toEqual([]);
+      await open(page);
+      const opened = page.locator(`[data-screen="${screenName}"]`).last();
+      await expect(opened).toBeVisible({ timeout: 15_000 });
+      await expect(shown(opened)).toBeVisible();
+      expect(scripts.filter(isRestCode)).toHaveLength(1);
     });
   }
 });

@@ -169,17 +169,42 @@ describe('init', () => {
       expect(locator.isRegistered(AuthController)).toBe(false);
     });
 
-    it('builds every other repository and service in table order when the features load, and no controller', async () => {
+    // The features home does not use form a group of their own, which loads at its first need.
+    const rest = [
+      'Business', 'DeliverymanRegistration', 'RestaurantRegistration', 'Verification', 'Coupon', 'Chat', 'Interest',
+      'Wallet', 'Loyalty', 'Html', 'Search', 'Checkout', 'Order',
+    ];
+    const restRepositories = interfaces.filter((n) => rest.some((f) => n === `${f}RepoInterface` || n === `${f}RepositoryInterface`));
+
+    it('builds the main repositories and services in table order when the features load, then the rest with their group, and no controller', async () => {
       const built = await deferredInit();
+      const repositories = interfaces.filter((n) => /Repo(sitory)?Interface$/.test(n) && !startInterfaces.includes(n));
       const before = built.length;
       await locator.ready();
-      const later = built.slice(before);
-      const repositories = interfaces.filter((n) => /Repo(sitory)?Interface$/.test(n) && !startInterfaces.includes(n));
-      expect([...new Set(later.filter((n) => repositories.includes(n)))]).toEqual(repositories);
-      expect(later.filter((n) => controllers.includes(n))).toEqual([]);
-      expect(locator.registrations).toEqual(expectedOrder);
+      const main = built.slice(before);
+      const mainRepositories = repositories.filter((n) => !restRepositories.includes(n));
+      expect([...new Set(main.filter((n) => repositories.includes(n)))]).toEqual(mainRepositories);
       expect(find(CartController)).toBe(find(CartController));
+      expect(() => find(VerificationServiceInterface)).toThrow('VerificationServiceInterface is not loaded yet');
+      expect(locator.isNamedRegistered('OrderController')).toBe(false);
+
+      const afterMain = built.length;
+      await locator.ready('rest');
+      const later = built.slice(afterMain);
+      expect([...new Set(later.filter((n) => repositories.includes(n) && n !== 'AuthRepoInterface'))]).toEqual(restRepositories);
+      expect(built.filter((n) => controllers.includes(n) && n !== 'CartController')).toEqual([]);
+      expect(locator.registrations).toEqual(expectedOrder);
       expect(find(VerificationServiceInterface)).toBeDefined();
+    });
+
+    it('sets up the rest\'s load with the main features, and the rest builds on them', async () => {
+      await deferredInit();
+      // Before the main features are in, the rest has no load to start (pages wait for the main ones first).
+      await locator.ready('rest');
+      expect([locator.isRegistered(AuthController), locator.isNamedRegistered('OrderController')]).toEqual([false, false]);
+      await locator.ready().then(() => locator.ready('rest'));
+      expect([locator.isRegistered(AuthController), locator.isNamedRegistered('OrderController')]).toEqual([true, true]);
+      expect(Object.values(find(VerificationServiceInterface) as unknown as Record<string, unknown>)).toContain(find(AuthRepoInterface));
     });
   });
 });

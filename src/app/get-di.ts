@@ -1,4 +1,4 @@
-import { currentLocator, locator } from '../core/locator';
+import { REST_GROUP, currentLocator, locator } from '../core/locator';
 import { PreferenceStore } from '../core/preference-store';
 import { ApiClient } from '../api/api-client';
 import { AppConstants } from '../util/app-constants';
@@ -6,7 +6,6 @@ import { loadAsset } from '../util/asset-loader';
 import { tableFromJson, type TranslationTables } from '../core/translations';
 import { setSnackBarView } from '../core/messenger';
 import { Navigator, appNavigator } from '../core/navigator';
-import { lazyView, provideView } from '../core/view-slots';
 import { ApiChecker } from '../api/api-checker';
 import { snackBarView } from '../common/widgets/custom-snackbar-widget';
 import { registerSplashData, registerSplashControllers, registerSplashViews } from '../features/splash/register';
@@ -20,14 +19,17 @@ export interface InitOptions {
   /** Called once everything is registered, before the language files are read: requests may leave now. */
   onRegistered?: () => void;
   /**
-   * Leaves the features the start does not use to load at their first need (`featuresReady()`), so the
-   * first page carries only the start's code. Without it `init` loads them before it returns.
+   * Leaves the features the start does not use to load at their first need (`featuresReady()`, and
+   * `featuresReady(REST_GROUP)` for those home does not use either), so the first page carries only the
+   * start's code. Without it `init` loads them all before it returns.
    */
   deferFeatures?: boolean;
 }
 
-/** The repository and service names of a feature whose code loads after the start. */
-const later = (repo: string, service: string) => locator.later(`${repo}Interface`, `${service}Interface`);
+/** The repository (`<feature><repo>Interface`) and service names of each feature, in turn, whose code loads after the start. */
+const later = (repo: string, features: string) => {
+  for (const feature of features.split(' ')) locator.later(`${feature}${repo}Interface`, `${feature}ServiceInterface`);
+};
 
 /**
  * Registers every layer of the application in the order of the registration tables and returns the
@@ -44,50 +46,26 @@ export async function init(options: InitOptions = {}): Promise<TranslationTables
   // Built now, so the default headers (stored token, saved address) exist before the first request.
   locator.find(ApiClient);
 
-  later('LocationRepo', 'LocationService');
-  later('AddressRepo', 'AddressService');
-  later('DashboardRepo', 'DashboardService');
-  later('BusinessRepo', 'BusinessService');
-  later('AuthRepo', 'AuthService');
-  later('DeliverymanRegistrationRepo', 'DeliverymanRegistrationService');
-  later('RestaurantRegistrationRepo', 'RestaurantRegistrationService');
-  later('VerificationRepo', 'VerificationService');
-  later('CategoryRepository', 'CategoryService');
-  later('CouponRepository', 'CouponService');
-  later('ChatRepository', 'ChatService');
-  later('CuisineRepository', 'CuisineService');
-  later('FavouriteRepository', 'FavouriteService');
-  later('ProductRepository', 'ProductService');
-  later('ReviewRepository', 'ReviewService');
-  later('InterestRepository', 'InterestService');
-  later('WalletRepository', 'WalletService');
-  later('LoyaltyRepository', 'LoyaltyService');
+  later('Repo', 'Location Address Dashboard Business Auth DeliverymanRegistration RestaurantRegistration Verification');
+  later('Repository', 'Category Coupon Chat Cuisine Favourite Product Review Interest Wallet Loyalty');
   registerSplashData();
-  later('HtmlRepository', 'HtmlService');
+  later('Repository', 'Html');
   registerLanguageData();
-  later('NotificationRepository', 'NotificationService');
+  later('Repository', 'Notification');
   registerOnboardData();
-  later('SearchRepository', 'SearchService');
-  later('ProfileRepository', 'ProfileService');
-  later('RestaurantRepository', 'RestaurantService');
-  later('CheckoutRepository', 'CheckoutService');
-  later('CartRepository', 'CartService');
-  later('OrderRepository', 'OrderService');
-  later('HomeRepository', 'HomeService');
-  later('CampaignRepository', 'CampaignService');
-  later('AdvertisementRepository', 'AdvertisementService');
+  later('Repository', 'Search Profile Restaurant Checkout Cart Order Home Campaign Advertisement');
 
   registerSplashControllers();
   registerLanguageControllers();
   registerOnboardControllers();
   locator.later(
-    'AuthController', 'AddressController', 'LocationController', 'DashboardController', 'BusinessController',
-    'DeliverymanRegistrationController', 'RestaurantRegistrationController', 'VerificationController',
-    'CategoryController', 'ChatController', 'CuisineController', 'FavouriteController', 'ProductController',
-    'ReviewController', 'InterestController', 'WalletController', 'LoyaltyController', 'HtmlController',
-    'NotificationController', 'ProfileController', 'HomeController', 'CartController', 'RestaurantController',
-    'ReferAndEarnController', 'SearchController', 'CouponController', 'OrderController', 'CampaignController',
-    'CheckoutController', 'AdvertisementController',
+    ...(
+      'Auth Address Location Dashboard Business DeliverymanRegistration RestaurantRegistration Verification Category Chat ' +
+      'Cuisine Favourite Product Review Interest Wallet Loyalty Html Notification Profile Home Cart Restaurant ReferAndEarn ' +
+      'Search Coupon Order Campaign Checkout Advertisement'
+    )
+      .split(' ')
+      .map((feature) => `${feature}Controller`),
   );
   const owner = currentLocator();
   locator.setLoader(() =>
@@ -99,8 +77,6 @@ export async function init(options: InitOptions = {}): Promise<TranslationTables
 
   // What the lower layers reach without knowing views or features.
   setSnackBarView(snackBarView);
-  provideView('ConfirmationDialogWidget', lazyView(() => import('../features/frame/widgets/confirmation-dialog-widget').then((m) => m.ConfirmationDialogWidget)));
-  provideView('CustomLoaderWidget', lazyView(() => import('../common/widgets/custom-loader-widget').then((m) => m.CustomLoaderWidget)));
   registerSplashViews();
   // A 401 forgets the session; until the session's code is loaded, it waits for it (see registerFeatures).
   const afterSessionLoads = async (): Promise<void> => {
@@ -109,7 +85,7 @@ export async function init(options: InitOptions = {}): Promise<TranslationTables
   };
   ApiChecker.onUnauthorized = afterSessionLoads;
   options.onRegistered?.();
-  if (!options.deferFeatures) await locator.ready();
+  if (!options.deferFeatures) await locator.ready().then(() => locator.ready(REST_GROUP));
 
   const readAsset = options.readAsset ?? loadAsset;
   const languages: TranslationTables = {};

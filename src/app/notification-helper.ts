@@ -1,5 +1,6 @@
 import { createElement } from 'react';
-import { find, findNamed, locator } from '../core/locator';
+import { find, findNamed, locator, type NamedTypes } from '../core/locator';
+import { findNamedIfLoaded, findNamedLoaded } from '../core/later-lookup';
 import { appNavigator } from '../core/navigator';
 import { debugLog } from '../core/debug-log';
 import { tr } from '../core/translations';
@@ -135,8 +136,9 @@ export class NotificationHelper {
 
       const route = appNavigator.currentRoute;
       if (type === 'message' && route.startsWith(Routes.messages)) {
-        if (!isLoggedIn()) return;
-        const chat = findNamed('ChatController');
+        // Chat's code loads with its pages; until it is in, they read everything afresh.
+        const chat = findNamedIfLoaded('ChatController');
+        if (!isLoggedIn() || !chat) return;
         ignore(chat.getConversationList(1, { fromTab: false }));
         const openId = chat.messageModel?.conversation?.id;
         // No conversation held yet counts as another conversation.
@@ -151,7 +153,7 @@ export class NotificationHelper {
         return;
       }
       if (type === 'message' && route.startsWith(Routes.conversation)) {
-        if (isLoggedIn()) ignore(findNamed('ChatController').getConversationList(1, { fromTab: false }));
+        if (isLoggedIn()) ignore(findNamedIfLoaded('ChatController')?.getConversationList(1, { fromTab: false }));
         ignore(NotificationHelper.showNotification(message, plugin));
         return;
       }
@@ -159,9 +161,14 @@ export class NotificationHelper {
 
       ignore(NotificationHelper.showNotification(message, plugin));
       if (isLoggedIn()) {
-        const orders = findNamed('OrderController');
-        ignore(orders.getRunningOrders(1));
-        ignore(orders.getHistoryOrders(1));
+        const reload = (orders: NamedTypes['OrderController']) => {
+          ignore(orders.getRunningOrders(1));
+          ignore(orders.getHistoryOrders(1));
+        };
+        // A signed-in dashboard shows the running orders, whose code comes with the rest of the features.
+        const orders = findNamedIfLoaded('OrderController');
+        if (orders) reload(orders);
+        else ignore(findNamedLoaded('OrderController').then(reload));
         ignore(findNamed('NotificationController').getNotificationList(true));
       }
     } catch {

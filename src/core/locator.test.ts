@@ -75,5 +75,37 @@ describe('Locator', () => {
       locator.whenReady(told);
       expect(told).toHaveBeenCalledTimes(2);
     });
+    it('load in groups: another group loads only when asked for, and may build on the main one', async () => {
+      class Rest {
+        static readonly locatorName = 'Rest';
+      }
+      const locator = new Locator();
+      locator.later('Named', 'Rest');
+      const loaded: string[] = [];
+      locator.setLoader(async () => {
+        loaded.push('main');
+        locator.lazy(Named, () => new Named());
+      });
+      locator.setLoader(async () => {
+        await locator.ready();
+        loaded.push('rest');
+        locator.lazy(Rest, () => new Rest());
+      }, 'rest');
+      const told: string[] = [];
+      locator.whenReady(() => told.push('rest'), 'rest');
+      const stopped = vi.fn();
+      locator.whenReady(stopped, 'rest')();
+      await locator.ready();
+      expect([loaded, told, locator.isRegistered(Rest)]).toEqual([['main'], [], false]);
+      expect(() => locator.find(Rest)).toThrow('Rest is not loaded yet');
+      await Promise.all([locator.ready('rest'), locator.ready('rest')]);
+      expect([loaded, told, stopped.mock.calls.length]).toEqual([['main', 'rest'], ['rest'], 0]);
+      expect(locator.find(Rest)).toBe(locator.find(Rest));
+      expect(locator.registrations).toEqual(['Named', 'Rest']);
+      // A group with no loader is ready at once.
+      await locator.ready('unknown');
+      locator.whenReady(() => told.push('unknown'), 'unknown');
+      expect(told).toEqual(['rest', 'unknown']);
+    });
   });
 });

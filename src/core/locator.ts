@@ -20,6 +20,12 @@ function nameOf(type: TypeKey<unknown>): string | null {
 /** A class with a static `locatorName` is keyed by that text, which survives minification; others by identity. */
 const keyOf = (type: TypeKey<unknown>): string | TypeKey<unknown> => nameOf(type) ?? type;
 
+/** The name of the group `setLoader` loads: what every page but the start's needs. */
+export const MAIN_GROUP = 'features';
+
+/** The group of the features that home and its near pages do not use: their pages wait for it. */
+export const REST_GROUP = 'rest';
+
 interface Entry<T> {
   name: string;
   /** Absent while the registration waits for its code (see `later`). */
@@ -31,14 +37,16 @@ interface Entry<T> {
 /**
  * Lazy singletons keyed by type: the first lookup builds, later lookups return the same object.
  * A registration may be made `later`: it takes its place in the order at once, and its factory when the
- * code behind it has loaded (`ready()`), so the start need not load every feature.
+ * code behind it has loaded (`ready()`), so the start need not load every feature. `later` registrations
+ * form groups, each with its own loader (`setLoader`): the main one, and others loaded at their first need.
  */
 export class Locator {
   private readonly entries = new Map<string | TypeKey<unknown>, Entry<unknown>>();
   private readonly order: string[] = [];
-  private loader: (() => Promise<void>) | null = null;
-  private readonly loadedListeners: (() => void)[] = [];
-  private loaded = false;
+  /** Each group's loader (run once), the main one's under `MAIN_GROUP`. */
+  private readonly loaders = new Map<string, () => Promise<void>>();
+  private readonly loaded = new Set<string>();
+  private readonly listeners: [string, () => void][] = [];
 
   lazy<T>(type: TypeKey<T>, factory: () => T): void {
     const key = keyOf(type);
@@ -70,26 +78,40 @@ export class Locator {
     }
   }
 
-  /** What loads the code of the `later` registrations; `ready()` runs it once. */
-  setLoader(load: () => Promise<void>): void {
-    this.loaded = false;
-    this.loader = loadOnce(() =>
-      load().then(() => {
-        this.loaded = true;
-        for (const listener of this.loadedListeners.splice(0)) listener();
-      }),
+  /**
+   * What loads the code of a group of `later` registrations, the main one unless `group` names another;
+   * `ready()` runs it once. Another group loads only when a page or a call first needs it.
+   */
+  setLoader(load: () => Promise<void>, group = MAIN_GROUP): void {
+    this.loaded.delete(group);
+    this.loaders.set(
+      group,
+      loadOnce(() =>
+        load().then(() => {
+          this.loaded.add(group);
+          for (const [of, listener] of this.listeners.splice(0)) {
+            if (of === group) listener();
+            else this.listeners.push([of, listener]);
+          }
+        }),
+      ),
     );
   }
 
-  /** Resolves once every `later` registration has its factory; a failed load may be tried again. */
-  ready(): Promise<void> {
-    return this.loader ? this.loader() : Promise.resolve();
+  /** Resolves once the group's registrations (the main one's unless named) have their factories; a failed load may be tried again. */
+  ready(group = MAIN_GROUP): Promise<void> {
+    return this.loaders.get(group)?.() ?? Promise.resolve();
   }
 
-  /** Runs `listener` once the `later` registrations are loaded, without starting their load. */
-  whenReady(listener: () => void): void {
-    if (this.loaded || !this.loader) listener();
-    else this.loadedListeners.push(listener);
+  /** Runs `listener` once the group is loaded, without starting its load; returns the way to stop waiting. */
+  whenReady(listener: () => void, group = MAIN_GROUP): () => void {
+    const held: [string, () => void] = [group, listener];
+    if (this.loaded.has(group) || !this.loaders.has(group)) listener();
+    else this.listeners.push(held);
+    return () => {
+      const at = this.listeners.indexOf(held);
+      if (at >= 0) this.listeners.splice(at, 1);
+    };
   }
 
   private add(key: string | TypeKey<unknown>, entry: Entry<unknown>): void {
@@ -143,9 +165,9 @@ export const locator = {
   lazy: <T>(type: TypeKey<T>, factory: () => T) => current.lazy(type, factory),
   put: <T>(type: TypeKey<T>, instance: T) => current.put(type, instance),
   later: (...names: string[]) => current.later(...names),
-  setLoader: (load: () => Promise<void>) => current.setLoader(load),
-  ready: () => current.ready(),
-  whenReady: (listener: () => void) => current.whenReady(listener),
+  setLoader: (load: () => Promise<void>, group?: string) => current.setLoader(load, group),
+  ready: (group?: string) => current.ready(group),
+  whenReady: (listener: () => void, group?: string) => current.whenReady(listener, group),
   find: <T>(type: TypeKey<T>): T => current.find(type),
   isRegistered: <T>(type: TypeKey<T>) => current.isRegistered(type),
   isNamedRegistered: (name: keyof NamedTypes & string) => current.isNamedRegistered(name),
@@ -172,5 +194,8 @@ export const find = <T>(type: TypeKey<T>): T => current.find(type);
 /** `findNamed('CartController')`: the lookup for a controller this module must not import. */
 export const findNamed = <K extends keyof NamedTypes & string>(name: K): NamedTypes[K] => current.findNamed(name);
 
-/** Every feature's code is loaded and registered: wait for this before using a feature the start does not. */
-export const featuresReady = (): Promise<void> => current.ready();
+/**
+ * The features' code is loaded and registered: wait for this before using a feature the start does not.
+ * Without `group`, the main one; `REST_GROUP`'s loader is set once the main one is in.
+ */
+export const featuresReady = (group?: string): Promise<void> => current.ready(group);

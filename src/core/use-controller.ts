@@ -51,7 +51,11 @@ export function useController<T extends Controller, S>(
   select?: (controller: T) => S,
   equal: (a: S, b: S) => boolean = shallowEqual,
 ): T | S {
-  const controller = find(type);
+  return useSelection(find(type), select, equal);
+}
+
+/** `useController` for a controller already at hand (or a stand-in for one); `select` as there. */
+export function useSelection<T extends Controller, S>(controller: T, select: ((controller: T) => S) | undefined, equal: (a: S, b: S) => boolean): T | S {
   // The selection last shown, so an equal selection keeps its identity across renders.
   const shown = useRef<{ value: S } | null>(null);
   const getSnapshot: () => unknown = useMemo(() => {

@@ -1,5 +1,5 @@
 import { cloneElement, createElement, isValidElement, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { featuresReady } from '../core/locator';
+import { featuresReady, REST_GROUP } from '../core/locator';
 import { debugLog } from '../core/debug-log';
 import { loadOnce } from '../core/load-once';
 import { heldLazy, retryableLazy } from '../core/retryable-lazy';
@@ -31,14 +31,22 @@ const screenPreloads = new Map<string, () => Promise<unknown>>();
 export interface ScreenOptions {
   /** A screen of the start (splash, language, onboarding): it needs only the start's features. */
   start?: boolean;
+  /**
+   * False for a screen of the returning visitor's first road (the dashboard with home), which needs only the
+   * main features: the others (ordering, chat, wallet…) stay unloaded until a page that uses them opens.
+   */
+  rest?: boolean;
 }
+
+/** What a page waits for beside its own code: the main features, and unless told otherwise the rest. */
+const featuresFor = (rest: boolean): Promise<unknown> => (rest ? featuresReady().then(() => featuresReady(REST_GROUP)) : featuresReady());
 
 /**
  * A screen whose code loads when its route is first opened. Every screen but the start's also waits for
  * the features' code, so that the controllers it looks up are there when it renders.
  */
-export function screen<P extends object>(name: string, loadScreen: () => Promise<ComponentType<P>>, { start = false }: ScreenOptions = {}) {
-  const load = start ? loadScreen : () => Promise.all([loadScreen(), featuresReady()]).then(([c]) => c);
+export function screen<P extends object>(name: string, loadScreen: () => Promise<ComponentType<P>>, { start = false, rest = true }: ScreenOptions = {}) {
+  const load = start ? loadScreen : () => Promise.all([loadScreen(), featuresFor(rest)]).then(([c]) => c);
   // A preload that failed (offline, say) does not fail the page's opening later; once fetched, the page paints
   // without a loading frame.
   const { component, fetch } = heldLazy(load);
@@ -82,7 +90,7 @@ const deferredLoads = new Map<unknown, () => Promise<Record<string, PageBuilder>
  * table. The frame cannot name such a page before it is built: the page names itself.
  */
 export function featurePages(load: () => Promise<Record<string, PageBuilder>>): (name: string, gated?: RouteEntry['gated']) => RouteEntry {
-  const fetch = loadOnce(() => Promise.all([load(), featuresReady()]).then(([p]) => p));
+  const fetch = loadOnce(() => Promise.all([load(), featuresFor(true)]).then(([p]) => p));
   const Deferred = retryableLazy(() =>
     fetch().then((built) => ({
       default: (props: DeferredProps) => {

@@ -4,7 +4,8 @@ import { screen, type RouteEntry } from '../../helper/route-entry';
 /** The dashboard tabs a "/main" route names, by position; a text like "constructor" names none. */
 const DASHBOARD_PAGES = ['home', 'favourite', 'cart', 'order', 'menu'];
 
-const DashboardScreen = screen('DashboardScreen', () => import('./screens/dashboard-screen').then((m) => m.DashboardScreen));
+// The returning visitor's first page: it waits for no feature it does not use (its other tabs bring their own).
+const DashboardScreen = screen('DashboardScreen', () => import('./screens/dashboard-screen').then((m) => m.DashboardScreen), { rest: false });
 
 export const dashboardRoutes: RouteEntry[] = [
   {

@@ -1,9 +1,8 @@
 import { Controller } from '../../../core/controller';
 import { Latest } from '../../../core/latest';
-import { find } from '../../../core/locator';
+import { findNamedIfLoaded } from '../../../core/later-lookup';
 import type { AddressModel } from '../../../common/models/address-model';
 import type { ResponseModel } from '../../../common/models/response-model';
-import { CheckoutController } from '../../checkout/controllers/checkout-controller';
 import type { AddressResponseModel, AddressServiceInterface } from '../domain/services/address-service-interface';
 
 declare module '../../../core/locator' {
@@ -52,7 +51,8 @@ export class AddressController extends Controller {
     }
     if (list && ticket.current) {
       this.#addressList = [...list];
-      if (canInsertAddress) find(CheckoutController).insertAddresses(this.#addressList, null);
+      // Checkout's code loads with its pages, which read the list afresh when it was not loaded.
+      if (canInsertAddress) findNamedIfLoaded('CheckoutController')?.insertAddresses(this.#addressList, null);
     }
     this.update();
   }
@@ -64,7 +64,7 @@ export class AddressController extends Controller {
       const result = this.settle(await this.service.add(address, fromCheckout, zoneId));
       if (result.isSuccess) {
         void this.getAddressList();
-        find(CheckoutController).setAddressIndex(0);
+        findNamedIfLoaded('CheckoutController')?.setAddressIndex(0);
       }
       return result;
     } finally {

@@ -1,7 +1,7 @@
 import { mdiLock } from '@mdi/js';
 import { useEffect, useMemo, useState } from 'react';
 import { Icon } from '../../../common/widgets/icon';
-import { find } from '../../../core/locator';
+import { featuresReady, find, REST_GROUP } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
@@ -94,8 +94,14 @@ export function SignInWidget({ alreadyInApp, autoFocus = true }: SignInWidgetPro
 
   const forgotPassword = () => {
     if (isDesktop) {
-      appNavigator.back();
-      void appNavigator.dialog(<ForgetPassScreen fromSocialLogin={false} socialLogInBody={null} fromDialog />, { label: tr('forgot_password') });
+      // The reset uses verification, whose code comes with the rest of the features.
+      featuresReady(REST_GROUP).then(
+        () => {
+          appNavigator.back();
+          void appNavigator.dialog(<ForgetPassScreen fromSocialLogin={false} socialLogInBody={null} fromDialog />, { label: tr('forgot_password') });
+        },
+        () => showCustomSnackBar(tr('no_internet_connection')),
+      );
     } else {
       void appNavigator.to(Routes.getForgotPassRoute(false));
     }

@@ -1,5 +1,6 @@
 import { Controller } from '../../../core/controller';
 import { findNamed } from '../../../core/locator';
+import { findNamedLoaded } from '../../../core/later-lookup';
 import { browserLocationAccess, type LocationAccess } from '../../../platform/location/location-access';
 import { AddressHelper } from '../../../helper/address-helper';
 import type { DashboardServiceInterface } from '../domain/services/dashboard-service-interface';
@@ -59,7 +60,7 @@ export class DashboardController extends Controller {
     const from = coordinate(current.latitude, current.longitude);
     const to = saved ? coordinate(saved.latitude, saved.longitude) : null;
     if (!from || !to) return false;
-    const km = await findNamed('CheckoutController').getDistanceInKM(from, to, { fromDashboard: true });
+    const km = await (await findNamedLoaded('CheckoutController')).getDistanceInKM(from, to, { fromDashboard: true });
     return km != null && km > SUGGESTION_DISTANCE_KM;
   }
 

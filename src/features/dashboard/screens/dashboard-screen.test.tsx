@@ -185,7 +185,7 @@ describe('start-up sheets', () => {
     vi.spyOn(findNamed('SplashController'), 'configModel', 'get').mockReturnValue(new ConfigModel({ loyaltyPointStatus: status }));
     vi.spyOn(find(LoyaltyController), 'getEarningPint').mockReturnValue(points);
     vi.spyOn(findNamed('DashboardController').locationAccess, 'checkPermission').mockResolvedValue('denied');
-    expect(startUpPlan(true, true).loyalty).toBe(false);
+    expect(await startUpPlan(true, true).loyalty).toBe(false);
   });
 });
 

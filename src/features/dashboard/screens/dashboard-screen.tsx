@@ -1,11 +1,13 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { mdiHeart, mdiHome, mdiMenu, mdiShopping } from '@mdi/js';
-import { find, findNamed } from '../../../core/locator';
+import { featuresReady, find, findNamed, REST_GROUP } from '../../../core/locator';
+import { findNamedLoaded } from '../../../core/later-lookup';
 import { guardLonePageBack } from '../../../core/lone-page';
 import { showCustomSnackBar } from '../../../core/messenger';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
-import { PageActiveContext, useController } from '../../../core/use-controller';
+import { PageActiveContext } from '../../../core/use-controller';
+import { useLoadedController } from '../../../core/use-loaded-controller';
 import { viewOf } from '../../../core/view-slots';
 import { Icon } from '../../../common/widgets/icon';
 import { lazyPart } from '../../../common/widgets/lazy-part';
@@ -19,12 +21,7 @@ import { keyboardInset } from '../../../platform/keyboard/keyboard-inset';
 import { AuthController } from '../../auth/controllers/auth-controller';
 import { CartWidget } from '../../cart/widgets/cart-widget';
 import { HomeController } from '../../home/controllers/home-controller';
-import { LoyaltyController } from '../../loyalty/controllers/loyalty-controller';
-import { OrderController } from '../../order/controllers/order-controller';
-import { AddressBottomSheet } from '../widgets/address-bottom-sheet';
 import { BottomNavItem } from '../widgets/bottom-nav-item';
-import { RegistrationSuccessBottomSheet } from '../widgets/registration-success-bottom-sheet';
-import { RunningOrderViewWidget } from '../widgets/running-order-view-widget';
 import { BackRule } from './back-rule';
 import '../widgets/dashboard.css';
 
@@ -51,9 +48,16 @@ function PageLoading() {
 // Each page's code loads the first time it is shown.
 const HomeScreen = lazyPart(() => import('../../home/screens/home-screen').then((m) => m.HomeScreen), <PageLoading />);
 const FavouriteScreen = lazyPart(() => import('../../favourite/screens/favourite-screen').then((m) => m.FavouriteScreen), <PageLoading />);
-const CartScreen = lazyPart(() => import('../../cart/screens/cart-screen').then((m) => m.CartScreen), <PageLoading />);
-const OrderScreen = lazyPart(() => import('../../order/screens/order-screen').then((m) => m.OrderScreen), <PageLoading />);
-const MenuScreen = lazyPart(() => import('../../menu/screens/menu-screen').then((m) => m.MenuScreen), <PageLoading />);
+// The cart, orders and menu pages use checkout, orders and the rest: their code comes with them.
+const withRest = <T,>(load: Promise<T>) => Promise.all([load, featuresReady(REST_GROUP)]).then(([m]) => m);
+const CartScreen = lazyPart(() => withRest(import('../../cart/screens/cart-screen')).then((m) => m.CartScreen), <PageLoading />);
+const OrderScreen = lazyPart(() => withRest(import('../../order/screens/order-screen')).then((m) => m.OrderScreen), <PageLoading />);
+const MenuScreen = lazyPart(() => withRest(import('../../menu/screens/menu-screen')).then((m) => m.MenuScreen), <PageLoading />);
+
+// The start-up sheets and the running orders show only for some starts: their code loads when first shown.
+const AddressBottomSheet = lazyPart(() => import('../widgets/address-bottom-sheet').then((m) => m.AddressBottomSheet));
+const RegistrationSuccessBottomSheet = lazyPart(() => import('../widgets/registration-success-bottom-sheet').then((m) => m.RegistrationSuccessBottomSheet));
+const RunningOrderViewWidget = lazyPart(() => import('../widgets/running-order-view-widget').then((m) => m.RunningOrderViewWidget));
 
 const SCREENS: (() => ReactNode)[] = [
   () => <HomeScreen />,
@@ -81,7 +85,8 @@ function useKeyboardOpen(): boolean {
 /** What the start of a dashboard shows, each in turn after the one before closed. */
 export interface StartUpPlan {
   registration: boolean;
-  loyalty: boolean;
+  /** Resolves true when the loyalty dialog is to open (the points are the loyalty feature's, loaded for it). */
+  loyalty: Promise<boolean>;
   /** Resolves true when the address suggestion is to open. */
   suggestion: Promise<boolean>;
 }
@@ -91,7 +96,10 @@ export function startUpPlan(isLogin: boolean, fromSplash: boolean): StartUpPlan 
   const dashboard = findNamed('DashboardController');
   const config = findNamed('SplashController').configModel;
   const registration = dashboard.getRegistrationSuccessfulSharedPref();
-  const loyalty = isLogin && config?.loyaltyPointStatus === 1 && find(LoyaltyController).getEarningPint() !== '' && !ResponsiveHelper.isDesktop();
+  const loyalty =
+    isLogin && config?.loyaltyPointStatus === 1 && !ResponsiveHelper.isDesktop()
+      ? findNamedLoaded('LoyaltyController').then((l) => l.getEarningPint() !== '', () => false)
+      : Promise.resolve(false);
   const suggestion = isLogin ? suggestAddress(fromSplash) : Promise.resolve(false);
   return { registration, loyalty, suggestion };
 }
@@ -124,7 +132,7 @@ export async function runStartUp(plan: StartUpPlan, live: () => boolean, rebuild
     await dashboard.saveIsRestaurantRegistrationSharedPref(false);
     rebuild();
   }
-  const Congratulation = plan.loyalty ? congratulationDialogue() : null;
+  const Congratulation = (await plan.loyalty) ? congratulationDialogue() : null;
   if (Congratulation && live()) await showAnimatedDialog(<Congratulation />, { label: tr('congratulations'), dismissible: true });
   if ((await plan.suggestion) && live()) {
     await appNavigator.bottomSheet(<AddressBottomSheet />, { label: tr('which_location_do_you_want_to_select'), transparent: true });
@@ -135,18 +143,18 @@ export async function runStartUp(plan: StartUpPlan, live: () => boolean, rebuild
 
 /** The running-orders sheet over the pages: 100 high when closed, tap to open, swipe down or close to hide. */
 function RunningOrdersSheet({ onMore }: { onMore: () => void }) {
-  const orders = useController(OrderController, (c) => c.runningOrderList);
+  const orders = useLoadedController('OrderController', (c) => c.runningOrderList, null);
   const [expanded, setExpanded] = useState(false);
   const drag = useRef<number | null>(null);
   const toggle = () => {
-    const order = find(OrderController);
+    const order = findNamed('OrderController');
     const next = !expanded;
     setExpanded(next);
     if (next && order.showOneOrder) order.showOrders();
     if (!next && !order.showOneOrder) order.showOrders();
   };
   const dismiss = () => {
-    const order = find(OrderController);
+    const order = findNamed('OrderController');
     if (order.showBottomSheet) order.showRunningOrders();
   };
   return (
@@ -186,7 +194,8 @@ export function DashboardScreen({ pageIndex: initialPage, fromSplash }: Dashboar
   const pageRef = useRef(pageIndex);
   const [, setRebuild] = useState(0);
   const keyboardOpen = useKeyboardOpen();
-  const runningShown = useController(OrderController, (c) => isLogin && (c.runningOrderList?.length ?? 0) > 0 && c.showBottomSheet);
+  // The order feature's code loads with the signed-in start's running orders; a guest's dashboard never needs it.
+  const runningShown = useLoadedController('OrderController', (c) => isLogin && (c.runningOrderList?.length ?? 0) > 0 && c.showBottomSheet, false);
 
   const setPage = (page: number) => {
     if (page === pageRef.current) return;
@@ -240,7 +249,7 @@ export function DashboardScreen({ pageIndex: initialPage, fromSplash }: Dashboar
   }, []);
 
   const onMore = () => {
-    const order = find(OrderController);
+    const order = findNamed('OrderController');
     if (order.showBottomSheet) order.showRunningOrders();
     setPage(3);
   };

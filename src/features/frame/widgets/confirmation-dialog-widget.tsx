@@ -3,8 +3,8 @@ import type { ViewSlot } from '../../../core/view-slots';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
+import { useLoadedController } from '../../../core/use-loaded-controller';
 import { AuthController } from '../../auth/controllers/auth-controller';
-import { OrderController } from '../../order/controllers/order-controller';
 import { ProfileController } from '../../profile/controllers/profile-controller';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';
 import { CustomButtonWidget } from '../../../common/widgets/custom-button-widget';
@@ -33,12 +33,13 @@ export interface ConfirmationDialogWidgetProps {
 
 /** The yes/no question before a destructive step; a spinner replaces the answers while the step runs. */
 export function ConfirmationDialogWidget({ icon, title, description, onYesPressed, isLogOut = false }: ConfirmationDialogWidgetProps) {
-  const order = useController(OrderController);
+  // Orders' code loads with their pages: before that no order is being changed.
+  const orderBusy = useLoadedController('OrderController', (c) => c.isLoading, false);
   const profile = useController(ProfileController);
   const auth = useController(AuthController);
   const titleId = useId();
   const descriptionId = useId();
-  const busy = order.isLoading || profile.isLoading || auth.guestLoading;
+  const busy = orderBusy || profile.isLoading || auth.guestLoading;
 
   const no = () => appNavigator.back();
   const left = isLogOut ? { label: tr('yes'), onTap: onYesPressed } : { label: tr('no'), onTap: no };

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
-import { find } from '../../../core/locator';
+import { findNamedIfLoaded } from '../../../core/later-lookup';
 import { tr } from '../../../core/translations';
-import { OrderController } from '../../order/controllers/order-controller';
 import { robotoBold, robotoRegular } from '../../../util/styles';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';
 import { CustomButtonWidget } from '../../../common/widgets/custom-button-widget';
@@ -29,8 +28,9 @@ export function NotLoggedInScreen({ onLogin, framed = false }: NotLoggedInScreen
     try {
       // Waits until sign-in is closed, signed in or not; a finished sign-in comes back to this page.
       const signedIn = await signInFromPage();
-      const orders = find(OrderController);
-      if (orders.showBottomSheet) orders.showRunningOrders();
+      // Orders' code loads with their pages: never loaded, no running-orders sheet is shown.
+      const orders = findNamedIfLoaded('OrderController');
+      if (orders?.showBottomSheet) orders.showRunningOrders();
       onLogin(signedIn);
     } finally {
       waitingRef.current = false;

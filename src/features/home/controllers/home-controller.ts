@@ -4,6 +4,7 @@ import { systemClock, type Clock, type PeriodicTimer } from '../../../core/clock
 import { Controller } from '../../../core/controller';
 import { debugLog } from '../../../core/debug-log';
 import { find, findNamed } from '../../../core/locator';
+import { findNamedLoaded } from '../../../core/later-lookup';
 import { ResponsiveHelper } from '../../../helper/responsive-helper';
 import { AdvertisementController } from '../../advertisement/controllers/advertisement-controller';
 import { CampaignController } from '../../campaign/controllers/campaign-controller';
@@ -143,7 +144,7 @@ export class HomeController extends Controller {
 
   /** The dashboard's start: the first page of running orders, which the home page's first load then shares. */
   startRunningOrders(): Promise<void> {
-    const load = findNamed('OrderController').getRunningOrders(1, { notify: false });
+    const load = findNamedLoaded('OrderController').then((orders) => orders.getRunningOrders(1, { notify: false }));
     this.#startRunningOrders = load;
     return load;
   }
@@ -152,7 +153,7 @@ export class HomeController extends Controller {
     const started = this.#startRunningOrders;
     this.#startRunningOrders = null;
     if (started && !reload) return started;
-    return findNamed('OrderController').getRunningOrders(1, { notify: false });
+    return findNamedLoaded('OrderController').then((orders) => orders.getRunningOrders(1, { notify: false }));
   }
 
   /**

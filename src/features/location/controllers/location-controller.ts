@@ -2,6 +2,7 @@ import { showCustomSnackBar } from '../../../core/messenger';
 import { Controller } from '../../../core/controller';
 import { Latest } from '../../../core/latest';
 import { find, findNamed, locator } from '../../../core/locator';
+import { findNamedIfLoaded } from '../../../core/later-lookup';
 import { appNavigator } from '../../../core/navigator';
 import { AddressModel } from '../../../common/models/address-model';
 import { AddressHelper } from '../../../helper/address-helper';
@@ -10,7 +11,6 @@ import { Routes } from '../../../helper/routes';
 import { latLng, type LatLng } from '../../../platform/map/lat-lng';
 import type { CameraPosition, MapController } from '../../../platform/map/map-view';
 import { AuthController } from '../../auth/controllers/auth-controller';
-import { CheckoutController } from '../../checkout/controllers/checkout-controller';
 import { FavouriteController } from '../../favourite/controllers/favourite-controller';
 import { HomeController } from '../../home/controllers/home-controller';
 import type { PredictionModel } from '../domain/models/prediction-model';
@@ -298,7 +298,8 @@ export class LocationController extends Controller {
     }
     if (route === splashPage && appNavigator.isDialogOpen) appNavigator.back();
     if (locator.isRegistered(HomeController)) void find(HomeController).loadData(true).catch(() => undefined);
-    find(CheckoutController).clearPrevData();
+    // Checkout's code loads with its pages: never loaded, it holds nothing to clear.
+    findNamedIfLoaded('CheckoutController')?.clearPrevData();
     this.service.handleRoute(fromSignUp, route, canRoute);
   }
 

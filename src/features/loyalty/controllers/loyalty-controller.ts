@@ -6,6 +6,12 @@ import { ProfileController } from '../../profile/controllers/profile-controller'
 import { HistoryController } from '../../wallet/controllers/paged-history';
 import type { LoyaltyServiceInterface } from '../domain/services/loyalty-service-interface';
 
+declare module '../../../core/locator' {
+  interface NamedTypes {
+    LoyaltyController: LoyaltyController;
+  }
+}
+
 export class LoyaltyController extends HistoryController {
   static readonly locatorName = 'LoyaltyController';
 

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import type { AddOns, Product } from '../../../common/models/product-model';
 import { viewOf } from '../../../core/view-slots';
+import { featuresReady, REST_GROUP } from '../../../core/locator';
 import { showCustomSnackBar } from '../../../core/messenger';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
@@ -13,6 +14,10 @@ import type { CartController } from '../../cart/controllers/cart-controller';
 import { AddOn, CartModel } from '../../cart/domain/models/cart-model';
 import { OnlineCart } from '../../cart/domain/models/online-cart';
 import type { ProductController } from '../controllers/product-controller';
+import { effectiveDiscountOf } from './product-discount';
+
+// The food card reads the discount without the sheet's code.
+export { effectiveDiscountOf };
 
 /** What the sheet reads of the product controller's choice. */
 export interface SheetChoice {
@@ -36,13 +41,6 @@ export interface SheetPrices {
   totalPriceWithDiscount: number;
   addOnIdList: AddOn[];
   addOnsList: AddOns[];
-}
-
-/** A campaign food, or any food while its restaurant gives none, uses its own discount; else the restaurant's, in percent. */
-export function effectiveDiscountOf(p: Product, isCampaign: boolean): { discount: number; type: string | null } {
-  const restaurantDiscount = p.restaurantDiscount ?? 0;
-  if (isCampaign || restaurantDiscount === 0) return { discount: p.discount ?? 0, type: p.discountType };
-  return { discount: restaurantDiscount, type: 'percent' };
 }
 
 /**
@@ -208,7 +206,7 @@ export async function pressSheetButton(
   if (isCampaign) {
     appNavigator.back();
     // The checkout's code loads with this first use, not with every food card that can open the sheet.
-    const { CheckoutScreen } = await import('../../checkout/screens/checkout-screen');
+    const [{ CheckoutScreen }] = await Promise.all([import('../../checkout/screens/checkout-screen'), featuresReady(REST_GROUP)]);
     void appNavigator.to(`${Routes.checkout}?page=campaign`, createElement(CheckoutScreen, { cartList: [line], fromCart: false }));
     return;
   }

@@ -27,7 +27,7 @@ import { CardStepper } from '../../cart/widgets/card-stepper';
 import { FavouriteController } from '../../favourite/controllers/favourite-controller';
 import { SplashController } from '../../splash/controllers/splash-controller';
 import { ProductController } from '../controllers/product-controller';
-import { effectiveDiscountOf } from './product-bottom-sheet-logic';
+import { effectiveDiscountOf } from './product-discount';
 import './product-card.css';
 
 // The sheet loads with its first opening, not with the list.

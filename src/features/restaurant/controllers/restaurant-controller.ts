@@ -5,12 +5,12 @@ import { RestaurantModel as RestaurantPage } from '../../../common/models/restau
 import { Controller } from '../../../core/controller';
 import { Latest } from '../../../core/latest';
 import { find } from '../../../core/locator';
+import { findNamedLoaded } from '../../../core/later-lookup';
 import { showCustomSnackBar } from '../../../core/messenger';
 import { tr } from '../../../core/translations';
 import { AddressHelper } from '../../../helper/address-helper';
 import { CategoryController } from '../../category/controllers/category-controller';
 import type { CategoryModel } from '../../category/domain/models/category-model';
-import { CheckoutController } from '../../checkout/controllers/checkout-controller';
 import { LocalizationController } from '../../language/controllers/localization-controller';
 import { LocationController } from '../../location/controllers/location-controller';
 import type { RecommendedProductModel } from '../domain/models/recommended-product-model';
@@ -337,14 +337,14 @@ export class RestaurantController extends Controller {
     this.#restaurant = fetched;
     if (fetched) {
       // A restaurant that says nothing about delivery delivers.
-      find(CheckoutController).setOrderType(fetched.delivery === false ? 'take_away' : 'delivery', { notify: false });
+      (await findNamedLoaded('CheckoutController')).setOrderType(fetched.delivery === false ? 'take_away' : 'delivery', { notify: false });
     }
     this.update();
     return this.currentRestaurant;
   }
 
   private async setRequiredDataAfterRestaurantGet(restaurant: Restaurant, fromCart: boolean, slug: string): Promise<void> {
-    const checkout = find(CheckoutController);
+    const checkout = await findNamedLoaded('CheckoutController');
     void checkout.initializeTimeSlot(restaurant);
     const place = coordinateOf(restaurant.latitude, restaurant.longitude);
     if (!fromCart && slug === '') {
