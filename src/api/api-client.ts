@@ -117,6 +117,27 @@ function logPath(uri: string): string {
 
 let cachedNoInternetMessage: string | null = null;
 
+/** A GET the page sent before this client existed (see the start page's early requests), and what it sent. */
+export interface EarlyRequest {
+  url: string;
+  headers: Headers;
+  response: Promise<Response>;
+  /** When its answer came, in `Date.now()` time; null while none has or when it was not used. */
+  answeredAt: number | null;
+  /** Set once a call took it: a body is read once. */
+  taken?: boolean;
+}
+
+function sameHeaders(a: Headers, b: Headers): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((k) => Object.hasOwn(b, k) && a[k] === b[k]);
+}
+
+async function readAnswer(res: Response): Promise<RawAnswer> {
+  const bytes = new Uint8Array(await res.arrayBuffer());
+  return new RawAnswer(res.status, res.statusText || REASONS[res.status] || '', res.headers.get('content-type'), bytes);
+}
+
 /** The one component that talks to the backend; every call ends in an `ApiResponse`, none throws. */
 /** A body already written as JSON text by its own writer; it is sent as it is. */
 export class JsonText {
@@ -196,8 +217,13 @@ export class ApiClient {
   private async send(method: string, uri: string, headers: Headers, body?: string | FormData, timed = true): Promise<RawAnswer> {
     const url = new URL(this.appBaseUrl + uri);
     const abort = new AbortController();
+    return this.timed(timed ? abort : null, (async () => readAnswer(await fetch(url, { method, headers, body, signal: abort.signal })))());
+  }
+
+  /** The answer, or a failure once the time limit has passed (aborting the request when it can). */
+  private async timed(abort: AbortController | null, work: Promise<RawAnswer>): Promise<RawAnswer> {
     let timer: ReturnType<typeof setTimeout> | null = null;
-    const timeout = timed
+    const timeout = abort
       ? new Promise<never>((_, reject) => {
           timer = setTimeout(() => {
             abort.abort();
@@ -205,11 +231,6 @@ export class ApiClient {
           }, this.timeoutInSeconds * 1000);
         })
       : null;
-    const work = (async () => {
-      const res = await fetch(url, { method, headers, body, signal: abort.signal });
-      const bytes = new Uint8Array(await res.arrayBuffer());
-      return new RawAnswer(res.status, res.statusText || REASONS[res.status] || '', res.headers.get('content-type'), bytes);
-    })();
     try {
       return await (timeout ? Promise.race([work, timeout]) : work);
     } finally {
@@ -218,14 +239,37 @@ export class ApiClient {
     }
   }
 
-  async getData(uri: string, { headers, handleError = true }: { headers?: Headers; handleError?: boolean } = {}): Promise<ApiResponse> {
+  /**
+   * A GET. `early` is the same request sent before this client existed: its answer is taken when it asked for this
+   * address with the headers this call would send; when it asked otherwise or got no answer, the call asks anew.
+   */
+  async getData(
+    uri: string,
+    { headers, handleError = true, early }: { headers?: Headers; handleError?: boolean; early?: EarlyRequest | null } = {},
+  ): Promise<ApiResponse> {
     try {
       ApiClient.debugLog(`====> API Call: ${logPath(uri)}`);
-      const answer = await this.send('GET', uri, headers ?? this._mainHeaders);
+      const sent = headers ?? this._mainHeaders;
+      const taken = early && this.matches(early, uri, sent) ? await this.earlyAnswer(early) : null;
+      const answer = taken ?? (await this.send('GET', uri, sent));
       return this.handleResponse(answer, handleError);
     } catch {
       return this.failed();
     }
+  }
+
+  private matches(early: EarlyRequest, uri: string, headers: Headers): boolean {
+    if (early.taken || early.url !== new URL(this.appBaseUrl + uri).href || !sameHeaders(early.headers, headers)) return false;
+    early.taken = true;
+    return true;
+  }
+
+  /** The early request's answer; null when it failed or took longer than the time limit. */
+  private earlyAnswer(early: EarlyRequest): Promise<RawAnswer | null> {
+    return this.timed(new AbortController(), early.response.then(readAnswer)).catch(() => {
+      early.answeredAt = null;
+      return null;
+    });
   }
 
   async postData(uri: string, body: unknown, { handleError = true }: { handleError?: boolean } = {}): Promise<ApiResponse> {

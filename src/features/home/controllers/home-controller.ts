@@ -83,6 +83,9 @@ export class HomeController extends Controller {
   }
 
   #favTimer: PeriodicTimer | null = null;
+  /** The start's load, sent while the start page showed; home's first load takes it. */
+  #ahead: Promise<void> | null = null;
+  #loadedOnce = false;
   /** The dashboard's start asked for the first page of running orders; the home page's first load takes that answer. */
   #startRunningOrders: Promise<void> | null = null;
 
@@ -94,11 +97,24 @@ export class HomeController extends Controller {
   }
 
   /**
+   * The start's road ends on home: its first load leaves now, while the start page shows, and home's first
+   * `loadData(false)` takes it instead of asking again. Nothing once a load has gone out.
+   */
+  loadAhead(): void {
+    if (this.#loadedOnce) return;
+    this.#ahead = this.loadData(false);
+  }
+
+  /**
    * Starts every load the home page shows (banners, categories, restaurants, foods and, for a signed-in
    * customer, the account's lists) at once; only the profile is awaited, before the account's lists.
    * The switches are read now, so a new configuration counts from the next call.
    */
   async loadData(reload: boolean): Promise<void> {
+    const ahead = this.#ahead;
+    this.#ahead = null;
+    if (ahead && !reload) return ahead;
+    this.#loadedOnce = true;
     const config = findNamed('SplashController').configModel;
     const restaurants = findNamed('RestaurantController');
     fire(this.getBannerList(reload));

@@ -33,6 +33,7 @@ const splash = {
     return true;
   }),
   initSharedData: vi.fn(async () => true),
+  configAge: () => 0,
   showIntro: () => intro,
   navigateToLocationScreen: vi.fn(async (page: string) => {
     void nav.to(`/pick-map?page=${page}&route=false`);
