@@ -188,6 +188,8 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 600,
+    // Every browser the app runs in knows module preloads; one without them only fetches later.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: { codeSplitting: { groups: closures.groups } },
       // A dynamic import inside one of the grouped files finds its module already there, as intended.

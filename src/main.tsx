@@ -59,7 +59,7 @@ async function main(): Promise<void> {
     deferFeatures: true,
     onRegistered: () => {
       try {
-        find(SplashController).requestConfigEarly(takeStartAhead()?.config ?? null);
+        find(SplashController).requestConfigEarly(takeStartAhead()?.config);
       } catch {
         // the start page asks again
       }

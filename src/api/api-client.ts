@@ -122,15 +122,10 @@ export interface EarlyRequest {
   url: string;
   headers: Headers;
   response: Promise<Response>;
-  /** When its answer came, in `Date.now()` time; null while none has or when it was not used. */
+  /** When its answer came, in `Date.now()` time; null while none has. */
   answeredAt: number | null;
   /** Set once a call took it: a body is read once. */
   taken?: boolean;
-}
-
-function sameHeaders(a: Headers, b: Headers): boolean {
-  const keys = Object.keys(a);
-  return keys.length === Object.keys(b).length && keys.every((k) => Object.hasOwn(b, k) && a[k] === b[k]);
 }
 
 async function readAnswer(res: Response): Promise<RawAnswer> {
@@ -217,24 +212,23 @@ export class ApiClient {
   private async send(method: string, uri: string, headers: Headers, body?: string | FormData, timed = true): Promise<RawAnswer> {
     const url = new URL(this.appBaseUrl + uri);
     const abort = new AbortController();
-    return this.timed(timed ? abort : null, (async () => readAnswer(await fetch(url, { method, headers, body, signal: abort.signal })))());
+    const work = (async () => readAnswer(await fetch(url, { method, headers, body, signal: abort.signal })))();
+    return timed ? this.timed(work, abort) : work;
   }
 
   /** The answer, or a failure once the time limit has passed (aborting the request when it can). */
-  private async timed(abort: AbortController | null, work: Promise<RawAnswer>): Promise<RawAnswer> {
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const timeout = abort
-      ? new Promise<never>((_, reject) => {
-          timer = setTimeout(() => {
-            abort.abort();
-            reject(new Error('timeout'));
-          }, this.timeoutInSeconds * 1000);
-        })
-      : null;
+  private async timed(work: Promise<RawAnswer>, abort?: AbortController): Promise<RawAnswer> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        abort?.abort();
+        reject(new Error('timeout'));
+      }, this.timeoutInSeconds * 1000);
+    });
     try {
-      return await (timeout ? Promise.race([work, timeout]) : work);
+      return await Promise.race([work, timeout]);
     } finally {
-      if (timer) clearTimeout(timer);
+      clearTimeout(timer);
       work.catch(() => undefined);
     }
   }
@@ -250,26 +244,21 @@ export class ApiClient {
     try {
       ApiClient.debugLog(`====> API Call: ${logPath(uri)}`);
       const sent = headers ?? this._mainHeaders;
-      const taken = early && this.matches(early, uri, sent) ? await this.earlyAnswer(early) : null;
-      const answer = taken ?? (await this.send('GET', uri, sent));
+      const answer = (early && (await this.earlyAnswer(early, uri, sent))) || (await this.send('GET', uri, sent));
       return this.handleResponse(answer, handleError);
     } catch {
       return this.failed();
     }
   }
 
-  private matches(early: EarlyRequest, uri: string, headers: Headers): boolean {
-    if (early.taken || early.url !== new URL(this.appBaseUrl + uri).href || !sameHeaders(early.headers, headers)) return false;
+  /**
+   * The early request's answer when it asked for `uri` with these headers (in their fixed order); null when it
+   * asked otherwise, was taken before, failed or took longer than the time limit.
+   */
+  private async earlyAnswer(early: EarlyRequest, uri: string, headers: Headers): Promise<RawAnswer | null> {
+    if (early.taken || early.url !== new URL(this.appBaseUrl + uri).href || JSON.stringify(early.headers) !== JSON.stringify(headers)) return null;
     early.taken = true;
-    return true;
-  }
-
-  /** The early request's answer; null when it failed or took longer than the time limit. */
-  private earlyAnswer(early: EarlyRequest): Promise<RawAnswer | null> {
-    return this.timed(new AbortController(), early.response.then(readAnswer)).catch(() => {
-      early.answeredAt = null;
-      return null;
-    });
+    return this.timed(early.response.then(readAnswer)).catch(() => null);
   }
 
   async postData(uri: string, body: unknown, { handleError = true }: { handleError?: boolean } = {}): Promise<ApiResponse> {

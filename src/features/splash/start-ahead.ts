@@ -27,13 +27,16 @@ export interface StartAhead {
   config: EarlyRequest;
 }
 
+/** The window property the early requests are left under. */
+const slot = '__lumidorAhead';
+
 /** The stored values the early request reads and what it asks for, as the store and the API client name them. */
 export const startAheadBasics = {
   prefix: 'lumidor.',
   keys: { token: 'tessaline_token', language: 'language_code', address: 'user_address', intro: 'intro' },
   language: 'en',
   configUri: '/api/v1/config',
-  slot: '__lumidorAhead',
+  slot,
 } satisfies Partial<StartAheadPlan>;
 
 /**
@@ -95,8 +98,8 @@ export function startAhead(plan: StartAheadPlan, win: Window & typeof globalThis
 
 /** The early requests the page sent, taken once. */
 export function takeStartAhead(win: Window & typeof globalThis = window): StartAhead | null {
-  const slot = win as unknown as Record<string, StartAhead | undefined>;
-  const ahead = slot[startAheadBasics.slot] ?? null;
-  delete slot[startAheadBasics.slot];
+  const held = win as unknown as Record<string, StartAhead | undefined>;
+  const ahead = held[slot] ?? null;
+  delete held[slot];
   return ahead;
 }

@@ -103,6 +103,8 @@ export class HomeController extends Controller {
   loadAhead(): void {
     if (this.#loadedOnce) return;
     this.#ahead = this.loadData(false);
+    // Home may never come (another page opened): a failure then reaches no one.
+    this.#ahead.catch(() => undefined);
   }
 
   /**

@@ -57,8 +57,7 @@ export class SplashController extends Controller {
   /** The device side of the location gate (a port, not state); tests and native shells replace it. None: the browser's. */
   locationAccess: LocationAccess | null = null;
   #earlyConfig: Promise<ApiResponse> | null = null;
-  #earlyAnsweredAt: number | null = null;
-  #answeredAt: number | null = null;
+  #answeredAt = 0;
 
   constructor(readonly service: SplashServiceInterface) {
     super();
@@ -68,17 +67,16 @@ export class SplashController extends Controller {
    * Sends the configuration request before the start page is on screen, beside the launch message's, or takes
    * the one the page sent before the app's code ran (`early`); the next fetch takes its answer instead of asking again.
    */
-  requestConfigEarly(early: EarlyRequest | null = null): void {
-    if (this.#earlyConfig) return;
-    this.#earlyConfig = this.service.getConfigData(early).then((response) => {
-      this.#earlyAnsweredAt = (early?.taken && early.answeredAt) || Date.now();
+  requestConfigEarly(early?: EarlyRequest): void {
+    this.#earlyConfig ??= this.service.getConfigData(early).then((response) => {
+      this.#answeredAt = (early?.taken && early.answeredAt) || Date.now();
       return response;
     });
   }
 
-  /** How long ago the held configuration's answer came, in ms: the start's wait counts from there. */
+  /** How long ago the last configuration answer came, in ms: the start's wait counts from there. */
   configAge(): number {
-    return this.#answeredAt == null ? 0 : Math.max(0, Date.now() - this.#answeredAt);
+    return Date.now() - this.#answeredAt;
   }
 
   /**
@@ -91,7 +89,7 @@ export class SplashController extends Controller {
     const early = this.#earlyConfig;
     this.#earlyConfig = null;
     const response = await (early ?? this.service.getConfigData());
-    this.#answeredAt = (early && this.#earlyAnsweredAt) || Date.now();
+    if (!early) this.#answeredAt = Date.now();
     let fetched = false;
     if (response.statusCode === 200) {
       const config = this.service.prepareConfigData(response);

@@ -134,8 +134,9 @@ export class SplashStart {
       if (this.onGuestRoad()) void this.guestSession();
       if (likelyFirstScreen(this.notificationBody, this.linkBody) === 'DashboardScreen') this.loadHomeAhead(run);
     }
-    // The wait counts from the configuration's answer, which may have come before this page was drawn.
-    const wait = Math.max(0, ROUTE_DELAY_MS - find(SplashController).configAge());
+    // The wait counts from the configuration's answer, which may have come before this page was drawn (a
+    // negative time is no wait).
+    const wait = ROUTE_DELAY_MS - find(SplashController).configAge();
     this.timer = setTimeout(() => {
       this.timer = null;
       // When the features' code cannot be had (offline), the page stays and a regained connection starts again.
