@@ -32,7 +32,7 @@ async function page(stored: Stored, path = '/') {
   if (stored.address != null) await prefs.setString(AppConstants.userAddress, stored.address);
   if (stored.language != null) await prefs.setString(AppConstants.languageCode, stored.language);
   if (stored.intro != null) await prefs.setBool(AppConstants.intro, stored.intro);
-  const links: { rel: string; as?: string; href: string; crossOrigin: string | null }[] = [];
+  const links: { rel: string; as?: string; href: string; crossOrigin: string | null; fetchPriority: string }[] = [];
   const fetch = vi.fn((_url: string, _init: { headers: Record<string, string> }) => Promise.resolve(new Response('{}')));
   const win = {
     localStorage: storage,
@@ -94,7 +94,11 @@ describe("a returning visitor's code beside the main script", () => {
     const { win, links } = await page(stored, path);
     startAhead(plan, win);
     expect(links.map((l) => l.href)).toEqual(expected);
-    // Module scripts and the styles the import later asks for, each in the mode its real request uses.
-    for (const l of links) expect([l.rel, l.as, l.crossOrigin]).toEqual(l.href.endsWith('.css') ? ['preload', 'style', ''] : ['modulepreload', undefined, '']);
+    // Module scripts and the styles the import later asks for, each in the mode its real request uses; home's
+    // behind the features' it needs first.
+    for (const l of links) {
+      expect([l.rel, l.as, l.crossOrigin]).toEqual(l.href.endsWith('.css') ? ['preload', 'style', ''] : ['modulepreload', undefined, '']);
+      expect(l.fetchPriority).toBe(plan.home.includes(l.href) ? 'low' : 'high');
+    }
   });
 });

@@ -84,13 +84,15 @@ export function startAhead(plan: StartAheadPlan, win: Window & typeof globalThis
   const listed = (v: unknown) => Array.isArray(v) && v.length > 0;
   const hasAddress = listed(address['zone_ids']) && listed(address['zone_data']);
   if (!hasAddress || (token == null && read(plan.keys.intro, 'b') !== false)) return;
-  const files = plan.homePaths.includes(win.location.pathname) ? [...plan.returning, ...plan.home] : plan.returning;
-  for (const href of files) {
+  // Home's code is needed only after the features': it must not take their share of a slow link.
+  const files = [...plan.returning.map((href) => [href, 'high']), ...(plan.homePaths.includes(win.location.pathname) ? plan.home.map((href) => [href, 'low']) : [])];
+  for (const [href, priority] of files as [string, string][]) {
     const link = win.document.createElement('link');
     const style = href.endsWith('.css');
     link.rel = style ? 'preload' : 'modulepreload';
     if (style) link.as = 'style';
     link.crossOrigin = '';
+    link.fetchPriority = priority as 'high' | 'low';
     link.href = href;
     win.document.head.appendChild(link);
   }
