@@ -113,10 +113,11 @@ describe('HomeController.loadData', () => {
     expect(paths.slice(profileAt + 1).sort()).toEqual(ACCOUNT.filter((p) => p !== '/api/v1/customer/info').sort());
   });
 
-  it("takes the start's load instead of asking again; a reload asks anew, and the start asks nothing once home has", async () => {
+  it("takes the start's load instead of asking again, also for the dashboard's running orders; a reload asks anew, and the start asks nothing once home has", async () => {
     const home = await start({ customer: true, config: SWITCHES });
     home.loadAhead();
     await home.loadData(false);
+    await home.startRunningOrders();
     await answered([...CATALOGUE, ...ACCOUNT]);
     sent = [];
     home.loadAhead();
