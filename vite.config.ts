@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
-import type { HtmlTagDescriptor, Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
+import { startAhead, startAheadBasics, type StartAheadPlan } from './src/features/splash/start-ahead.js';
 import { defineConfig } from 'vitest/config';
 
 // Dates in tests are checked against one known zone with summer time.
@@ -22,22 +23,59 @@ export const reactAliases = [
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 /**
+ * The files of the chunks `pick` chooses and of the chunks they import, less the entry's and those in `skip`: the
+ * scripts and their styles, as the page names them.
+ */
+export function chunkFiles(bundle: Rollup.OutputBundle, base: string, pick: (chunk: Rollup.OutputChunk) => boolean, skip: Set<string> = new Set()): string[] {
+  const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
+  const found = new Set<string>();
+  const visit = (chunk: Rollup.OutputChunk) => {
+    if (chunk.isEntry || found.has(chunk.fileName) || skip.has(chunk.fileName)) return;
+    found.add(chunk.fileName);
+    for (const name of chunk.imports) {
+      const next = chunks.get(name);
+      if (next) visit(next);
+    }
+  };
+  for (const chunk of chunks.values()) if (pick(chunk)) visit(chunk);
+  const files = [...found].flatMap((name) => [name, ...(chunks.get(name)?.viteMetadata?.importedCss ?? [])]);
+  return [...new Set(files)].map((file) => base + file);
+}
+
+/**
  * What every start needs beside the main script (which holds the splash page, see `startChunk`), named
- * in index.html: the language file. The favicon is the logo inlined, so no later address change of the
- * page fetches it again. A preload the browser ignores costs nothing.
+ * in index.html: the language file, and the early requests (`startAhead`): the configuration, and for a
+ * returning visitor the code of the features and of home. The favicon is the logo inlined, so no later
+ * address change of the page fetches it again. A preload the browser ignores costs nothing.
  */
 function startPage(): Plugin {
   let base = '/';
+  let apiBase = '';
   return {
     name: 'lumidor-start-page',
     configResolved(config) {
       base = config.base;
+      apiBase = String(config.env['VITE_BASE_URL'] ?? '').replace(/\/+$/, '');
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
+      handler(html, ctx) {
         const logo = readFileSync(here('public/assets/image/logo.svg'), 'utf8').trim();
+        const bundle = ctx.bundle ?? {};
+        // The push set-up comes before a returning visitor's first render.
+        const returning = chunkFiles(bundle, base, (c) => c.name.startsWith('features') || c.moduleIds.includes(here('src/app/push-start.ts')));
+        const inDashboard = (c: Rollup.OutputChunk) => c.moduleIds.some((id) => id.startsWith(here('src/features/dashboard/')));
+        const home = chunkFiles(bundle, base, (c) => c.name.startsWith('home') || inDashboard(c), new Set(returning.map((f) => f.slice(base.length))));
+        const plan: StartAheadPlan = {
+          ...startAheadBasics,
+          base: apiBase,
+          returning,
+          home,
+          homePaths: [base, `${base}splash`],
+        };
         const tags: HtmlTagDescriptor[] = [
+          // A failure here leaves the requests to the app's own code.
+          { tag: 'script', children: `try{(${startAhead.toString()})(${JSON.stringify(plan)})}catch(e){}`, injectTo: 'head-prepend' },
           { tag: 'link', attrs: { rel: 'icon', type: 'image/svg+xml', href: `data:image/svg+xml,${encodeURIComponent(logo)}` }, injectTo: 'head' },
           // fetch() asks in cors mode with same-origin credentials: the preload must match to be used.
           { tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: `${base}assets/language/en.json` }, injectTo: 'head' },
@@ -159,6 +197,8 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 600,
+    // Every browser the app runs in knows module preloads; one without them only fetches later.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: { codeSplitting: { groups: closures.groups } },
       // A dynamic import inside one of the grouped files finds its module already there, as intended.

@@ -125,8 +125,8 @@ test.describe('start roads', { tag: WIDTH_FREE }, () => {
   });
 
   test('no connection shows the no-connection page; the connection coming back starts again', async ({ page, context, backend }) => {
-    // The first configuration request fails as it does without a network.
-    await page.route('**/api/v1/config', (route) => route.abort('internetdisconnected'), { times: 1 });
+    // The configuration requests fail as they do without a network: the page's early one and the app's own retry.
+    await page.route('**/api/v1/config', (route) => route.abort('internetdisconnected'), { times: 2 });
     await page.goto(backend.url + '/');
     await expect(page.getByText('No internet connection', { exact: false }).first()).toBeVisible();
     await context.setOffline(true);

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -171,5 +172,22 @@ describe('test control', () => {
     const state = await get('/__test/state');
     expect(state.body).not.toContain(token);
     expect(state.json()).toMatchObject({ sessions: expect.arrayContaining([{ customerId: 4 }]) });
+  });
+});
+
+describe("the page's own inline script", () => {
+  it('is admitted by its hash, and no other inline script is', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'lumidor-inline-'));
+    const inline = 'window.early = 1;';
+    writeFileSync(join(dir, 'index.html'), `<!doctype html><html><head><script>${inline}</script><script type="module" src="/assets/index-B1c2D3e4.js"></script></head><body></body></html>`);
+    const page = await buildServer({ staticDir: dir, publicDir: pub });
+    try {
+      const policy = String((await page.inject({ method: 'GET', url: '/' })).headers['content-security-policy']);
+      const hash = `'sha256-${createHash('sha256').update(inline).digest('base64')}'`;
+      expect(policy.split('; ').find((d) => d.startsWith('script-src '))).toBe(`script-src 'self' ${hash}`);
+    } finally {
+      await page.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -1,5 +1,5 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import type { Socket } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -9,7 +9,7 @@ import { StateFile, StateFileError } from './persist';
 import { loadSeed, stateProblem, Store, type Seed } from './store';
 import { DiskUploads } from './uploads';
 import { registerTestControl, type Overrides } from './test-control';
-import { registerApp, registerCompression, registerSecurityHeaders } from './web';
+import { inlineScriptHashes, registerApp, registerCompression, registerSecurityHeaders } from './web';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -177,7 +177,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
     });
   }
 
-  registerSecurityHeaders(app, options.mapTileUrl !== undefined ? options.mapTileUrl : (process.env['VITE_MAP_TILE_URL'] ?? null));
+  const page = options.staticDir ? join(options.staticDir, 'index.html') : null;
+  const scriptHashes = page && existsSync(page) ? inlineScriptHashes(readFileSync(page, 'utf8')) : [];
+  registerSecurityHeaders(app, options.mapTileUrl !== undefined ? options.mapTileUrl : (process.env['VITE_MAP_TILE_URL'] ?? null), scriptHashes);
   registerCompression(app);
 
   const overrides: Overrides = [];

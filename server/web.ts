@@ -14,13 +14,21 @@ export const CONTENT_SECURITY_POLICY = contentSecurityPolicy(null);
  * The page's policy. Map tiles are images from the tile server's origin, admitted only when a tile
  * address is set (VITE_MAP_TILE_URL, the same setting the app is built with).
  */
-export function contentSecurityPolicy(mapTileUrl: string | null): string {
+export function contentSecurityPolicy(mapTileUrl: string | null, scriptHashes: readonly string[] = []): string {
   const tiles = tileOrigin(mapTileUrl);
+  const scripts = ["'self'", ...scriptHashes].join(' ');
   const pictures = `'self' https: blob: data:${tiles ? ` ${tiles}` : ''}`;
   // Videos (advertisements, chat) come from where pictures do.
   return (
-    `default-src 'self'; script-src 'self'; style-src 'self'; img-src ${pictures}; media-src ${pictures}; connect-src 'self'; ` +
+    `default-src 'self'; script-src ${scripts}; style-src 'self'; img-src ${pictures}; media-src ${pictures}; connect-src 'self'; ` +
     "object-src 'none'; base-uri 'none'; frame-ancestors 'none'"
+  );
+}
+
+/** The hashes of the page's inline scripts (the build writes the start's early requests there): the policy admits these and no other. */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+    (m) => `'sha256-${createHash('sha256').update(m[1] ?? '').digest('base64')}'`,
   );
 }
 
@@ -113,8 +121,8 @@ async function compress(request: FastifyRequest, reply: FastifyReply, payload: u
 }
 
 /** Security headers on every answer; a route may set a stricter policy of its own (the storage images do). */
-export function registerSecurityHeaders(app: FastifyInstance, mapTileUrl: string | null = null): void {
-  const policy = contentSecurityPolicy(mapTileUrl);
+export function registerSecurityHeaders(app: FastifyInstance, mapTileUrl: string | null = null, scriptHashes: readonly string[] = []): void {
+  const policy = contentSecurityPolicy(mapTileUrl, scriptHashes);
   app.addHook('onSend', async (_request, reply, payload) => {
     if (!reply.hasHeader('content-security-policy')) reply.header('content-security-policy', policy);
     reply.header('x-content-type-options', 'nosniff');

@@ -7,6 +7,7 @@ import type { NotificationBodyModel } from './features/notification/domain/model
 import { MyApp } from './my-app';
 import { preloadScreens } from './helper/route-entry';
 import { likelyFirstScreen } from './features/splash/screens/splash-start';
+import { takeStartAhead } from './features/splash/start-ahead';
 import { AppConstants } from './util/app-constants';
 import './theme/app.css';
 
@@ -51,14 +52,14 @@ async function main(): Promise<void> {
   // The start page's code (preloaded by the page) is taken in beside the rest, so the first paint shows it.
   const startPage = preloadScreens('SplashScreen');
   // The configuration waits for the registration only, not for the language file nor the launch message;
-  // the start page takes its answer. The push set-up and its launch message go out beside them, or, when
+  // the start page takes its answer, or that of the request the page sent before this script ran. The push set-up and its launch message go out beside them, or, when
   // nothing can concern this device yet, once the features are loaded (the customer went on).
   let push: Promise<NotificationBodyModel | null> = Promise.resolve(null);
   const languages = init({
     deferFeatures: true,
     onRegistered: () => {
       try {
-        find(SplashController).requestConfigEarly();
+        find(SplashController).requestConfigEarly(takeStartAhead()?.config);
       } catch {
         // the start page asks again
       }

@@ -1,13 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, callServer, listenLocal, type DemoServer } from '../../server/app';
 import { MemoryStorage, PreferenceStore } from '../core/preference-store';
 import { resetLocator } from '../core/locator';
 import { appNavigator } from '../core/navigator';
 import { setTranslationTables, tableFromJson } from '../core/translations';
 import { AppConstants } from '../util/app-constants';
-import { ApiClient, decodeBody } from './api-client';
+import { ApiClient, decodeBody, type EarlyRequest } from './api-client';
 import type { ApiResponse } from './api-response';
 
 const en = tableFromJson(JSON.parse(readFileSync('public/assets/language/en.json', 'utf8')));
@@ -150,6 +150,44 @@ describe('common headers', () => {
     api.updateHeader('fresh', [4], 'en', '1', '2');
     expect(before['Authorization']).toBe('Bearer null');
     expect(api.mainHeaders['Authorization']).toBe('Bearer fresh');
+  });
+});
+
+describe('a GET the page sent before the client existed', () => {
+  const early = (api: ApiClient, uri: string, response: Promise<Response>, headers = api.mainHeaders): EarlyRequest => ({
+    url: `${base}${uri}`,
+    headers: { ...headers },
+    response,
+    answeredAt: 1,
+  });
+  const answer = () => Promise.resolve(new Response(JSON.stringify({ early: true }), { status: 200, headers: { 'content-type': 'application/json' } }));
+  const echoed = (r: ApiResponse) => (r.body as { method?: string }).method === 'GET';
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<{ name: string; make: (api: ApiClient) => EarlyRequest; taken: boolean }>([
+    { name: 'the same request answered is taken, not asked again', make: (api) => early(api, '/__test/echo', answer()), taken: true },
+    { name: 'one that got no answer is asked again', make: (api) => early(api, '/__test/echo', Promise.reject(new TypeError('Failed to fetch'))), taken: false },
+    { name: 'one for another address is not taken', make: (api) => early(api, '/api/v1/config', answer()), taken: false },
+    {
+      name: 'one sent with other headers is not taken',
+      make: (api) => early(api, '/__test/echo', answer(), { ...api.mainHeaders, zoneId: '[3]' }),
+      taken: false,
+    },
+  ])('$name', async ({ make, taken }) => {
+    const api = client();
+    const request = make(api);
+    const sent = vi.spyOn(globalThis, 'fetch');
+    const r = await api.getData('/__test/echo', { early: request });
+    expect({ status: r.statusCode, early: !echoed(r), sent: sent.mock.calls.length }).toEqual({ status: 200, early: taken, sent: taken ? 0 : 1 });
+  });
+
+  it('is taken once: its body can be read once', async () => {
+    const api = client();
+    const request = early(api, '/__test/echo', answer());
+    const first = await api.getData('/__test/echo', { early: request });
+    const second = await api.getData('/__test/echo', { early: request });
+    expect([echoed(first), echoed(second)]).toEqual([false, true]);
   });
 });
 

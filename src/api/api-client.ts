@@ -117,6 +117,22 @@ function logPath(uri: string): string {
 
 let cachedNoInternetMessage: string | null = null;
 
+/** A GET the page sent before this client existed (see the start page's early requests), and what it sent. */
+export interface EarlyRequest {
+  url: string;
+  headers: Headers;
+  response: Promise<Response>;
+  /** When its answer came, in `Date.now()` time; null while none has. */
+  answeredAt: number | null;
+  /** Set once a call took it: a body is read once. */
+  taken?: boolean;
+}
+
+async function readAnswer(res: Response): Promise<RawAnswer> {
+  const bytes = new Uint8Array(await res.arrayBuffer());
+  return new RawAnswer(res.status, res.statusText || REASONS[res.status] || '', res.headers.get('content-type'), bytes);
+}
+
 /** The one component that talks to the backend; every call ends in an `ApiResponse`, none throws. */
 /** A body already written as JSON text by its own writer; it is sent as it is. */
 export class JsonText {
@@ -196,36 +212,53 @@ export class ApiClient {
   private async send(method: string, uri: string, headers: Headers, body?: string | FormData, timed = true): Promise<RawAnswer> {
     const url = new URL(this.appBaseUrl + uri);
     const abort = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const timeout = timed
-      ? new Promise<never>((_, reject) => {
-          timer = setTimeout(() => {
-            abort.abort();
-            reject(new Error('timeout'));
-          }, this.timeoutInSeconds * 1000);
-        })
-      : null;
-    const work = (async () => {
-      const res = await fetch(url, { method, headers, body, signal: abort.signal });
-      const bytes = new Uint8Array(await res.arrayBuffer());
-      return new RawAnswer(res.status, res.statusText || REASONS[res.status] || '', res.headers.get('content-type'), bytes);
-    })();
+    const work = (async () => readAnswer(await fetch(url, { method, headers, body, signal: abort.signal })))();
+    return timed ? this.timed(work, abort) : work;
+  }
+
+  /** The answer, or a failure once the time limit has passed (aborting the request when it can). */
+  private async timed(work: Promise<RawAnswer>, abort?: AbortController): Promise<RawAnswer> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        abort?.abort();
+        reject(new Error('timeout'));
+      }, this.timeoutInSeconds * 1000);
+    });
     try {
-      return await (timeout ? Promise.race([work, timeout]) : work);
+      return await Promise.race([work, timeout]);
     } finally {
-      if (timer) clearTimeout(timer);
+      clearTimeout(timer);
       work.catch(() => undefined);
     }
   }
 
-  async getData(uri: string, { headers, handleError = true }: { headers?: Headers; handleError?: boolean } = {}): Promise<ApiResponse> {
+  /**
+   * A GET. `early` is the same request sent before this client existed: its answer is taken when it asked for this
+   * address with the headers this call would send; when it asked otherwise or got no answer, the call asks anew.
+   */
+  async getData(
+    uri: string,
+    { headers, handleError = true, early }: { headers?: Headers; handleError?: boolean; early?: EarlyRequest | null } = {},
+  ): Promise<ApiResponse> {
     try {
       ApiClient.debugLog(`====> API Call: ${logPath(uri)}`);
-      const answer = await this.send('GET', uri, headers ?? this._mainHeaders);
+      const sent = headers ?? this._mainHeaders;
+      const answer = (early && (await this.earlyAnswer(early, uri, sent))) || (await this.send('GET', uri, sent));
       return this.handleResponse(answer, handleError);
     } catch {
       return this.failed();
     }
+  }
+
+  /**
+   * The early request's answer when it asked for `uri` with these headers (in their fixed order); null when it
+   * asked otherwise, was taken before, failed or took longer than the time limit.
+   */
+  private async earlyAnswer(early: EarlyRequest, uri: string, headers: Headers): Promise<RawAnswer | null> {
+    if (early.taken || early.url !== new URL(this.appBaseUrl + uri).href || JSON.stringify(early.headers) !== JSON.stringify(headers)) return null;
+    early.taken = true;
+    return this.timed(early.response.then(readAnswer)).catch(() => null);
   }
 
   async postData(uri: string, body: unknown, { handleError = true }: { handleError?: boolean } = {}): Promise<ApiResponse> {

@@ -84,8 +84,13 @@ export class HomeController extends Controller {
   }
 
   #favTimer: PeriodicTimer | null = null;
+  /** The start's load, sent while the start page showed; home's first load takes it. */
+  #ahead: Promise<void> | null = null;
+  #loadedOnce = false;
   /** The dashboard's start asked for the first page of running orders; the home page's first load takes that answer. */
   #startRunningOrders: Promise<void> | null = null;
+  /** The running orders the start's load ahead asked for, before the dashboard started. */
+  #aheadRunningOrders: Promise<void> | null = null;
 
   constructor(
     readonly service: HomeServiceInterface,
@@ -95,11 +100,29 @@ export class HomeController extends Controller {
   }
 
   /**
+   * The start's road ends on home: its first load leaves now, while the start page shows, and home's first
+   * `loadData(false)` takes it instead of asking again. Nothing once a load has gone out.
+   */
+  loadAhead(): void {
+    if (this.#loadedOnce) return;
+    this.#ahead = this.load(false, true);
+    // Home may never come (another page opened): a failure then reaches no one.
+    this.#ahead.catch(() => undefined);
+  }
+
+  /**
    * Starts every load the home page shows (banners, categories, restaurants, foods and, for a signed-in
    * customer, the account's lists) at once; only the profile is awaited, before the account's lists.
    * The switches are read now, so a new configuration counts from the next call.
    */
-  async loadData(reload: boolean): Promise<void> {
+  loadData(reload: boolean): Promise<void> {
+    const ahead = this.#ahead;
+    this.#ahead = null;
+    return ahead && !reload ? ahead : this.load(reload, false);
+  }
+
+  private async load(reload: boolean, ahead: boolean): Promise<void> {
+    this.#loadedOnce = true;
     const config = findNamed('SplashController').configModel;
     const restaurants = findNamed('RestaurantController');
     fire(this.getBannerList(reload));
@@ -117,7 +140,7 @@ export class HomeController extends Controller {
     fire(restaurants.getRecentlyViewedRestaurantList(reload, 'all', false));
     fire(restaurants.getOrderAgainRestaurantList(reload));
     fire(findNamed('NotificationController').getNotificationList(reload));
-    fire(this.runningOrders(reload));
+    fire(this.runningOrders(reload, ahead));
     fire(findNamed('AddressController').getAddressList());
     fire(this.getCashBackOfferList());
   }
@@ -144,16 +167,22 @@ export class HomeController extends Controller {
 
   /** The dashboard's start: the first page of running orders, which the home page's first load then shares. */
   startRunningOrders(): Promise<void> {
+    // The start's load ahead of home asked already: the dashboard shares its answer.
+    const ahead = this.#aheadRunningOrders;
+    this.#aheadRunningOrders = null;
+    if (ahead) return ahead;
     const load = findNamedLoaded('OrderController').then((orders) => orders.getRunningOrders(1, { notify: false }));
     this.#startRunningOrders = load;
     return load;
   }
 
-  private runningOrders(reload: boolean): Promise<void> {
+  private runningOrders(reload: boolean, ahead: boolean): Promise<void> {
     const started = this.#startRunningOrders;
     this.#startRunningOrders = null;
     if (started && !reload) return started;
-    return findNamedLoaded('OrderController').then((orders) => orders.getRunningOrders(1, { notify: false }));
+    const load = findNamedLoaded('OrderController').then((orders) => orders.getRunningOrders(1, { notify: false }));
+    if (ahead) this.#aheadRunningOrders = load;
+    return load;
   }
 
   /**

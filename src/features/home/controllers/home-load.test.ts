@@ -113,6 +113,18 @@ describe('HomeController.loadData', () => {
     expect(paths.slice(profileAt + 1).sort()).toEqual(ACCOUNT.filter((p) => p !== '/api/v1/customer/info').sort());
   });
 
+  it("takes the start's load instead of asking again, also for the dashboard's running orders; a reload asks anew, and the start asks nothing once home has", async () => {
+    const home = await start({ customer: true, config: SWITCHES });
+    home.loadAhead();
+    await home.loadData(false);
+    await home.startRunningOrders();
+    await answered([...CATALOGUE, ...ACCOUNT]);
+    sent = [];
+    home.loadAhead();
+    await home.loadData(true);
+    await answered([...CATALOGUE, ...ACCOUNT]);
+  });
+
   it('reads the switches at the time of the call', async () => {
     const home = await start({ config: OFF });
     const splash = findNamed('SplashController');

@@ -187,6 +187,21 @@ describe('getConfigData', () => {
     sent.mockRestore();
   });
 
+  it.each([
+    ['answered: the start takes its answer and asks nothing more', true, 0],
+    ['without an answer: the start asks once itself', false, 1],
+  ])('a request the page sent before the code ran, %s', async (_what, answered, asked) => {
+    const url = `${base}/api/v1/config`;
+    const response = answered ? fetch(url, { headers: client.mainHeaders }) : Promise.reject(new TypeError('Failed to fetch'));
+    const sent = vi.spyOn(globalThis, 'fetch');
+    splash.requestConfigEarly({ url, headers: { ...client.mainHeaders }, response, answeredAt: answered ? Date.now() - 300 : null });
+    expect(await splash.getConfigData()).toBe(true);
+    expect(sent.mock.calls.filter(([u]) => String(u) === url)).toHaveLength(asked);
+    // The start's wait counts from the answer that was used.
+    expect(splash.configAge() >= 300).toBe(answered);
+    sent.mockRestore();
+  });
+
   it('a first fetch of a broken configuration holds nothing', async () => {
     await control('/__test/config', { maintenance_mode_data: { maintenance_duration_setup: {} } });
     expect(await splash.getConfigData()).toBe(false);

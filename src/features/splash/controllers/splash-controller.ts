@@ -1,4 +1,4 @@
-import { ApiClient } from '../../../api/api-client';
+import { ApiClient, type EarlyRequest } from '../../../api/api-client';
 import type { ApiResponse } from '../../../api/api-response';
 import { Controller } from '../../../core/controller';
 import { locator } from '../../../core/locator';
@@ -57,29 +57,39 @@ export class SplashController extends Controller {
   /** The device side of the location gate (a port, not state); tests and native shells replace it. None: the browser's. */
   locationAccess: LocationAccess | null = null;
   #earlyConfig: Promise<ApiResponse> | null = null;
+  #answeredAt = 0;
 
   constructor(readonly service: SplashServiceInterface) {
     super();
   }
 
   /**
+   * Sends the configuration request before the start page is on screen, beside the launch message's, or takes
+   * the one the page sent before the app's code ran (`early`); the next fetch takes its answer instead of asking again.
+   */
+  requestConfigEarly(early?: EarlyRequest): void {
+    this.#earlyConfig ??= this.service.getConfigData(early).then((response) => {
+      this.#answeredAt = (early?.taken && early.answeredAt) || Date.now();
+      return response;
+    });
+  }
+
+  /** How long ago the last configuration answer came, in ms: the start's wait counts from there. */
+  configAge(): number {
+    return Date.now() - this.#answeredAt;
+  }
+
+  /**
    * Fetches the configuration. Only a 200 answer holding a complete, valid configuration counts:
    * anything else keeps the held configuration and resolves false.
    */
-  /**
-   * Sends the configuration request before the start page is on screen, beside the launch message's;
-   * the next fetch takes its answer instead of asking again.
-   */
-  requestConfigEarly(): void {
-    this.#earlyConfig ??= this.service.getConfigData();
-  }
-
   async getConfigData({ handleMaintenanceMode = false }: { handleMaintenanceMode?: boolean } = {}): Promise<boolean> {
     this.#hasConnection = true;
     this.#savedCookiesData = this.getCookiesData();
     const early = this.#earlyConfig;
     this.#earlyConfig = null;
     const response = await (early ?? this.service.getConfigData());
+    if (!early) this.#answeredAt = Date.now();
     let fetched = false;
     if (response.statusCode === 200) {
       const config = this.service.prepareConfigData(response);

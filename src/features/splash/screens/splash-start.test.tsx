@@ -8,6 +8,7 @@ import { SplashController } from '../controllers/splash-controller';
 import { ConfigModel, MaintenanceModeData } from '../domain/models/config-model';
 import { AuthController } from '../../auth/controllers/auth-controller';
 import { CartController } from '../../cart/controllers/cart-controller';
+import { HomeController } from '../../home/controllers/home-controller';
 import { FavouriteController } from '../../favourite/controllers/favourite-controller';
 import { NotificationBodyModel, NotificationType } from '../../notification/domain/models/notification-body-model';
 import { DeepLinkBody, DeepLinkType } from './deep-link-body';
@@ -21,6 +22,9 @@ let nav: Navigator;
 let net: ManualConnectivity;
 let config: Partial<ConfigModel> | null;
 let intro: boolean | null;
+/** How long ago the configuration was answered when the start got it. */
+let age = 0;
+const homeAhead = vi.fn();
 const calls: string[] = [];
 
 const splash = {
@@ -33,6 +37,7 @@ const splash = {
     return true;
   }),
   initSharedData: vi.fn(async () => true),
+  configAge: () => age,
   showIntro: () => intro,
   navigateToLocationScreen: vi.fn(async (page: string) => {
     void nav.to(`/pick-map?page=${page}&route=false`);
@@ -75,9 +80,11 @@ beforeEach(() => {
   locator.put(PreferenceStore, prefs);
   config = {};
   intro = false;
+  age = 0;
   splash.configModel = null;
   locator.put(SplashController, splash as unknown as SplashController);
   locator.put(AuthController, auth as unknown as AuthController);
+  locator.put(HomeController, { loadAhead: homeAhead } as unknown as HomeController);
   locator.put(CartController, { getCartDataOnline: vi.fn(async () => calls.push('cart')) } as unknown as CartController);
   locator.put(FavouriteController, { getFavouriteList: vi.fn(async () => calls.push('wish-list')) } as unknown as FavouriteController);
   net = new ManualConnectivity(['wifi']);
@@ -100,6 +107,22 @@ describe('start roads', () => {
     await settle(1);
     expect(nav.currentRoute).toBe('/on-boarding');
     expect(nav.pages).toHaveLength(1);
+  });
+
+  it.each([
+    [0, ROUTE_DELAY_MS],
+    [400, ROUTE_DELAY_MS - 400],
+    [ROUTE_DELAY_MS + 500, 0],
+  ])('counts the wait from the configuration answer, %i ms before the start got it', async (answeredAgo, wait) => {
+    intro = true;
+    age = answeredAgo;
+    start();
+    if (wait > 0) {
+      await settle(wait - 1);
+      expect(nav.currentRoute).toBe(SPLASH);
+    }
+    await settle(1);
+    expect(nav.currentRoute).toBe('/on-boarding');
   });
 
   const maintenance = { maintenanceMode: true, maintenanceModeData: new MaintenanceModeData({ maintenanceSystemSetup: ['user_mobile_app'] }) };
@@ -224,6 +247,33 @@ describe('start roads', () => {
     expect(calls).toEqual(during);
     await settle(ROUTE_DELAY_MS);
     expect(calls.filter((c) => c === 'guest')).toHaveLength(during.includes('guest') ? 1 : 0);
+  });
+
+  it.each([
+    ['a guest with an address', () => saveAddress(), 1],
+    ['a signed-in customer with an address', () => (void prefs.setString(AppConstants.token, 't'), saveAddress()), 1],
+    ['a guest without an address', () => undefined, 0],
+    ['a first start', () => ((intro = true), saveAddress()), 0],
+    ['the update page', () => ((config = { appMinimumVersionAndroid: 1.2 }), saveAddress()), 0],
+  ])("%s: home's first load leaves during the wait only when the road ends on home", async (_what, arrange, times) => {
+    arrange();
+    start();
+    await settle(ROUTE_DELAY_MS / 2);
+    expect(homeAhead).toHaveBeenCalledTimes(times);
+    await settle(ROUTE_DELAY_MS);
+    expect(homeAhead).toHaveBeenCalledTimes(times);
+  });
+
+  it("a start page left before the features' code came starts no load of home", async () => {
+    let loaded: () => void = () => undefined;
+    locator.setLoader(() => new Promise<void>((resolve) => (loaded = resolve)));
+    saveAddress();
+    start();
+    await settle(ROUTE_DELAY_MS / 2);
+    void nav.to('/html?page=about-us');
+    loaded();
+    await settle(ROUTE_DELAY_MS);
+    expect(homeAhead).not.toHaveBeenCalled();
   });
 
   it('a guest session that failed during the wait is asked for again by the next start only', async () => {

@@ -128,13 +128,30 @@ export class SplashStart {
     if (this.stale(run)) return;
     this.hooks.onConfigResult(ok);
     if (!ok) return;
-    // The guest's session is asked for while the logo shows, beside the features' code, not after the wait.
-    if (this.updateRoute() == null && this.onGuestRoad()) void this.guestSession();
+    // The guest's session and home's sections are asked for while the logo shows, as soon as their code is
+    // here: neither waits for the wait, the next page's code or its first render.
+    if (this.updateRoute() == null) {
+      if (this.onGuestRoad()) void this.guestSession();
+      if (likelyFirstScreen(this.notificationBody, this.linkBody) === 'DashboardScreen') this.loadHomeAhead(run);
+    }
+    // The wait counts from the configuration's answer, which may have come before this page was drawn (a
+    // negative time is no wait).
+    const wait = ROUTE_DELAY_MS - find(SplashController).configAge();
     this.timer = setTimeout(() => {
       this.timer = null;
       // When the features' code cannot be had (offline), the page stays and a regained connection starts again.
       this.afterDelay(run).catch(() => undefined);
-    }, ROUTE_DELAY_MS);
+    }, wait);
+  }
+
+  /** Home's first load, once its code is here; home's first render takes its answers. */
+  private loadHomeAhead(run: number): void {
+    locator
+      .ready()
+      .then(() => {
+        if (!this.stale(run)) findNamed('HomeController').loadAhead();
+      })
+      .catch(() => undefined);
   }
 
   /** The update or maintenance page the configuration sends the start to, or null. */

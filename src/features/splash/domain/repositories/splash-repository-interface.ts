@@ -1,3 +1,4 @@
+import type { EarlyRequest } from '../../../../api/api-client';
 import type { ApiResponse } from '../../../../api/api-response';
 import { RepositoryInterface } from '../../../../interface/repository-interface';
 
@@ -5,7 +6,8 @@ import { RepositoryInterface } from '../../../../interface/repository-interface'
 export abstract class SplashRepositoryInterface extends RepositoryInterface {
   static readonly locatorName = 'SplashRepositoryInterface';
   /** GET "/api/v1/config" with the client's default failure handling. */
-  abstract getConfigData(): Promise<ApiResponse>;
+  /** `early`: the same request the page sent before the app's code ran, taken instead of asking again. */
+  abstract getConfigData(early?: EarlyRequest | null): Promise<ApiResponse>;
   /** POST "/api/v1/newsletter/subscribe" {"email"}. */
   abstract subscribeEmail(email: string): Promise<ApiResponse>;
   /** Seeds the first-run defaults; the writes are started, not awaited. */

@@ -1,4 +1,4 @@
-import type { ApiClient } from '../../../../api/api-client';
+import type { ApiClient, EarlyRequest } from '../../../../api/api-client';
 import type { ApiResponse } from '../../../../api/api-response';
 import type { PreferenceStore } from '../../../../core/preference-store';
 import { AppConstants } from '../../../../util/app-constants';
@@ -19,8 +19,8 @@ export class SplashRepository extends SplashRepositoryInterface {
     super();
   }
 
-  getConfigData(): Promise<ApiResponse> {
-    return this.apiClient.getData(configUri);
+  getConfigData(early: EarlyRequest | null = null): Promise<ApiResponse> {
+    return this.apiClient.getData(configUri, { early });
   }
 
   subscribeEmail(email: string): Promise<ApiResponse> {

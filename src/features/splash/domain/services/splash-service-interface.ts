@@ -1,10 +1,11 @@
+import type { EarlyRequest } from '../../../../api/api-client';
 import type { ApiResponse } from '../../../../api/api-response';
 import type { ConfigModel } from '../models/config-model';
 
 export abstract class SplashServiceInterface {
   static readonly locatorName = 'SplashServiceInterface';
   /** The configuration answer, unchanged. */
-  abstract getConfigData(): Promise<ApiResponse>;
+  abstract getConfigData(early?: EarlyRequest | null): Promise<ApiResponse>;
   /** The configuration of a 200 answer; null for any other answer and for a body that is no valid configuration. */
   abstract prepareConfigData(response: ApiResponse): ConfigModel | null;
   /** True on status 200, after the success snack bar. */

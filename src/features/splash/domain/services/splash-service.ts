@@ -1,3 +1,4 @@
+import type { EarlyRequest } from '../../../../api/api-client';
 import type { ApiResponse } from '../../../../api/api-response';
 import { isJsonMap, JsonTypeError } from '../../../../core/json-reader';
 import { debugLog } from '../../../../core/debug-log';
@@ -12,8 +13,8 @@ export class SplashService extends SplashServiceInterface {
     super();
   }
 
-  getConfigData(): Promise<ApiResponse> {
-    return this.repository.getConfigData();
+  getConfigData(early: EarlyRequest | null = null): Promise<ApiResponse> {
+    return this.repository.getConfigData(early);
   }
 
   prepareConfigData(response: ApiResponse): ConfigModel | null {
