@@ -161,6 +161,7 @@ describe('ItemCardWidget quick add', () => {
     fireEvent.click(plus);
     const stepper = await screen.findByRole('group', { name: 'quantity Soup' });
     expect(stepper).toHaveTextContent('1');
+    await vi.waitFor(() => expect(cart().isLoading).toBe(false));
     expect(addedPosts()).toEqual([
       {
         path: '/api/v1/customer/cart/add',
@@ -177,6 +178,7 @@ describe('ItemCardWidget quick add', () => {
     fireEvent.click(plus);
     fireEvent.click(plus);
     expect(await screen.findByRole('group', { name: 'quantity Soup' })).toHaveTextContent('1');
+    await vi.waitFor(() => expect(cart().isLoading).toBe(false));
     expect(addedPosts()).toHaveLength(1);
   });
 
@@ -225,6 +227,7 @@ describe('ItemCardWidget quick add', () => {
       fireEvent.click(await within(dialog).findByRole('button', { name: 'yes' }));
       expect(screen.queryByRole('dialog')).toBeNull();
       expect(await screen.findByRole('group', { name: 'quantity Soup' })).toHaveTextContent('1');
+      await vi.waitFor(() => expect(cart().isLoading).toBe(false));
       expect(posts.map((p) => p.path)).toEqual(['/api/v1/customer/cart/remove', '/api/v1/customer/cart/add']);
       expect((await serverRows()).map((r) => r.item_id)).toEqual([2]);
     });

@@ -65,7 +65,7 @@ export function openProductSheet(
 
 /** The quick add, or the quantity stepper of a food already in the cart. */
 function CartControl({ product }: { product: Product }) {
-  const [quantity, index, busy] = useController(CartController, (c) => [c.cartQuantity(product.id ?? 0), c.isExistInCart(product.id), c.isLoading] as const);
+  const [quantity, index, busy] = useController(CartController, (c) => [c.cartQuantity(product.id ?? 0), c.isExistInCart(product.id), c.isBusy] as const);
   const desktop = useIsDesktop();
   const name = product.name ?? '';
   if (quantity === 0) {
