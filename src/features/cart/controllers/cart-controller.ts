@@ -425,6 +425,7 @@ export class CartController extends Controller {
     this.lines.drop();
     for (const entry of this.#pending.values()) entry.dropped = true;
     this.#cartList = [];
+    this.calculationCart();
     const auth = find(AuthController);
     if (auth.isLoggedIn() || auth.isGuestLoggedIn()) await this.clearCartOnline();
   }
@@ -488,6 +489,8 @@ export class CartController extends Controller {
     if (pending) pending.dropped = true;
     this.lines.drop();
     this.#cartList = this.cartList.filter((_, i) => i !== index);
+    // The totals go with the line, not with the reload.
+    this.calculationCart();
     this.update();
     void this.removeCartItemOnline(cartId);
   }
