@@ -47,6 +47,22 @@ interface PendingAdd {
   dropped: boolean;
 }
 
+/**
+ * Settles once the next frame has been painted (or after a short while where no frame comes, as in a hidden
+ * page): a request whose answer nobody waits for leaves after the tap's own change is on the screen.
+ */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, 100);
+    const done = () => {
+      clearTimeout(fallback);
+      resolve();
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(done, 0));
+    else setTimeout(done, 0);
+  });
+}
+
 /** The rows of a whole-cart answer; null when it cannot be read. */
 function readRows(body: unknown): OnlineCartModel[] | null {
   try {
@@ -284,6 +300,7 @@ export class CartController extends Controller {
     const run = (async () => {
       let id: number | null = null;
       try {
+        await afterPaint();
         await before;
         // Taken back before its turn: nothing to send.
         if (!entry.dropped) id = await this.sendAdd(cart, entry);
@@ -446,10 +463,11 @@ export class CartController extends Controller {
       const changed = new CartModel({ ...target, quantity });
       this.#cartList = this.cartList.map((l) => (l === target ? changed : l));
       this.#shownQuantity.set(key, quantity);
-      await this.service.addToSharedPrefCartList(this.cartList);
       this.calculationCart();
       // The new quantity and totals show at once; a refusal below puts them back.
       this.update();
+      await afterPaint();
+      await this.service.addToSharedPrefCartList(this.cartList);
       // A quick add's line is sent once the server has given it its row id.
       id = await this.rowId(key);
       const done = id != null && (await this.updateCartQuantityOnline(id, quantity, target.price ?? 0));
