@@ -48,11 +48,16 @@ interface PendingAdd {
 }
 
 /**
- * Settles once the next frame has been painted (or after a short while where no frame comes, as in a hidden
- * page): a request whose answer nobody waits for leaves after the tap's own change is on the screen.
+ * Settles once the screen has shown the tap's change: in the first idle time after the next frame, at most
+ * 100 ms on. A request whose answer nobody waits for leaves then, not in front of the paint.
  */
 function afterPaint(): Promise<void> {
   return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => resolve(), { timeout: 100 });
+      return;
+    }
+    // Without idle callbacks: after the frame, or after a while where no frame comes (a hidden page).
     const fallback = setTimeout(resolve, 100);
     const done = () => {
       clearTimeout(fallback);
