@@ -1,3 +1,4 @@
+import type { MouseEvent } from 'react';
 import { find } from '../../../core/locator';
 import { tr } from '../../../core/translations';
 import { CartController } from '../controllers/cart-controller';
@@ -17,18 +18,22 @@ export interface CardStepperProps {
   unit: () => CartModel;
 }
 
-/** A food card's stepper once its food is in the cart; at 1 the minus removes the line. Inert while the cart is busy. */
+/**
+ * A food card's stepper once its food is in the cart; at 1 the minus removes the line. Inert while the cart is busy.
+ * The second tap of a double tap counts with the first: the stepper takes the add button's place at once, so a
+ * double tap on "add" adds one.
+ */
 export function CardStepper({ className, name, quantity, cartIndex, busy, unit }: CardStepperProps) {
-  const minus = () => {
-    if (busy) return;
+  const minus = (e: MouseEvent) => {
+    if (busy || e.detail > 1) return;
     const cart = find(CartController);
     const line = cart.cartList[cartIndex];
     if (!line) return;
     if ((line.quantity ?? 0) <= 1) cart.removeFromCart(cartIndex);
     else void cart.setQuantity(false, unit(), { cartIndex });
   };
-  const plus = () => {
-    if (!busy) void find(CartController).setQuantity(true, unit(), { cartIndex });
+  const plus = (e: MouseEvent) => {
+    if (!busy && e.detail <= 1) void find(CartController).setQuantity(true, unit(), { cartIndex });
   };
   return (
     <span className={className} role="group" aria-label={`${tr('quantity')} ${name}`} onClick={(e) => e.stopPropagation()}>

@@ -194,6 +194,16 @@ describe('ItemCardWidget quick add', () => {
     expect(posts.map((p) => p.path)).toEqual(['/api/v1/customer/cart/add', '/api/v1/customer/cart/update']);
   });
 
+  it('the second tap of a double tap on "add" lands on the stepper and adds nothing more', async () => {
+    showCards(soup());
+    fireEvent.click(screen.getByRole('button', { name: 'add Soup' }), { detail: 1 });
+    const stepper = await screen.findByRole('group', { name: 'quantity Soup' });
+    fireEvent.click(within(stepper).getByRole('button', { name: 'increase_quantity' }), { detail: 2 });
+    await vi.waitFor(() => expect(cart().isLoading).toBe(false));
+    expect(stepper).toHaveTextContent('1');
+    expect(posts.map((p) => p.path)).toEqual(['/api/v1/customer/cart/add']);
+  });
+
   it('the food list card too sends one add for two quick taps', async () => {
     render(<NavigatorHost initialRoute="/" resolve={() => <ProductWidget product={soup()} isRestaurant={false} />} />);
     const plus = screen.getByRole('button', { name: 'add Soup' });
