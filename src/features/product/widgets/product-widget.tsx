@@ -78,7 +78,7 @@ function CartControl({ product }: { product: Product }) {
         aria-disabled={busy || undefined}
         onClick={(e) => {
           e.stopPropagation();
-          // Inert while a cart request runs, so quick taps send one add.
+          // Inert while a cart request runs; a second quick tap finds the food in the cart and adds nothing.
           if (!busy) find(ProductController).productDirectlyAddToCart(product);
         }}
       >
