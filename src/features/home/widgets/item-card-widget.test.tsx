@@ -156,11 +156,15 @@ describe('ItemCardWidget quick add', () => {
     showCards(soup());
     const back = vi.spyOn(appNavigator, 'back');
     const plus = screen.getByRole('button', { name: 'add Soup' });
-    // A second tap while the add is on its way sends nothing.
-    fireEvent.click(plus);
-    fireEvent.click(plus);
+    // A double tap: its second tap lands on the stepper that took the button's place, and adds nothing more.
+    plus.focus();
+    fireEvent.click(plus, { detail: 1 });
+    fireEvent.click(plus, { detail: 2 });
     const stepper = await screen.findByRole('group', { name: 'quantity Soup' });
     expect(stepper).toHaveTextContent('1');
+    // The button stays where it was, as the stepper's plus, and keeps the focus.
+    expect(within(stepper).getByRole('button', { name: 'increase_quantity' })).toBe(plus);
+    expect(document.activeElement).toBe(plus);
     await vi.waitFor(() => expect(cart().isLoading).toBe(false));
     expect(addedPosts()).toEqual([
       {
@@ -192,16 +196,6 @@ describe('ItemCardWidget quick add', () => {
     expect(stepper).toHaveTextContent('2');
     expect(await serverRows()).toMatchObject([{ item_id: 2, quantity: 2 }]);
     expect(posts.map((p) => p.path)).toEqual(['/api/v1/customer/cart/add', '/api/v1/customer/cart/update']);
-  });
-
-  it('the second tap of a double tap on "add" lands on the stepper and adds nothing more', async () => {
-    showCards(soup());
-    fireEvent.click(screen.getByRole('button', { name: 'add Soup' }), { detail: 1 });
-    const stepper = await screen.findByRole('group', { name: 'quantity Soup' });
-    fireEvent.click(within(stepper).getByRole('button', { name: 'increase_quantity' }), { detail: 2 });
-    await vi.waitFor(() => expect(cart().isLoading).toBe(false));
-    expect(stepper).toHaveTextContent('1');
-    expect(posts.map((p) => p.path)).toEqual(['/api/v1/customer/cart/add']);
   });
 
   it('the food list card too sends one add for two quick taps', async () => {

@@ -1,4 +1,4 @@
-import { createElement, type MouseEvent } from 'react';
+import { createElement } from 'react';
 import type { Product } from '../../../common/models/product-model';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';
 import { CustomImageWidget } from '../../../common/widgets/custom-image-widget';
@@ -15,7 +15,6 @@ import { PriceConverter } from '../../../helper/price-converter';
 import { CartController } from '../../cart/controllers/cart-controller';
 import { CartModel } from '../../cart/domain/models/cart-model';
 import { OnlineCart } from '../../cart/domain/models/online-cart';
-import { QuantityIcon } from '../../cart/widgets/quantity-button';
 import { CardStepper } from '../../cart/widgets/card-stepper';
 import { FavouriteController } from '../../favourite/controllers/favourite-controller';
 import { CustomFavouriteWidget } from '../../favourite/widgets/custom-favourite-widget';
@@ -108,24 +107,17 @@ export function itemCardQuickAdd(product: Product, isCampaignItem: boolean): voi
 function AddControl({ product, isCampaignItem }: { product: Product; isCampaignItem: boolean }) {
   const [quantity, index, busy] = useController(CartController, (c) => [c.cartQuantity(product.id ?? 0), c.isExistInCart(product.id), c.isBusy] as const);
   const name = product.name ?? '';
-  const stop = (e: MouseEvent) => e.stopPropagation();
-  if (quantity === 0) {
-    return (
-      <button
-        type="button"
-        className="item-card-add"
-        aria-label={`${tr('add')} ${name}`}
-        aria-disabled={busy || undefined}
-        onClick={(e) => {
-          stop(e);
-          itemCardQuickAdd(product, isCampaignItem);
-        }}
-      >
-        <QuantityIcon kind="plus" size={20} />
-      </button>
-    );
-  }
-  return <CardStepper className="item-card-stepper" name={name} quantity={quantity} cartIndex={index} busy={busy} unit={() => itemCardLine(product, isCampaignItem)} />;
+  return (
+    <CardStepper
+      className="item-card-stepper"
+      name={name}
+      quantity={quantity}
+      cartIndex={index}
+      busy={busy}
+      unit={() => itemCardLine(product, isCampaignItem)}
+      add={{ className: 'item-card-add', label: `${tr('add')} ${name}`, iconSize: 20, onAdd: () => itemCardQuickAdd(product, isCampaignItem) }}
+    />
+  );
 }
 
 function Heart({ product }: { product: Product }) {
