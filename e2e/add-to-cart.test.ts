@@ -71,11 +71,12 @@ test('a food of another restaurant asks before the cart is emptied: no keeps the
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'No' }).click();
   await expect(dialog).toHaveCount(0);
-  expect((await serverCart(page, backend)).map((r) => r.item_id)).toEqual([3]);
+  // The card's line shows before the server has it.
+  await expect.poll(async () => (await serverCart(page, backend)).map((r) => r.item_id)).toEqual([3]);
 
   await noodles.click();
   await dialog.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByRole('group', { name: 'Quantity Spicy Dan Dan Noodles' })).toContainText('1');
   await expect(page.getByRole('button', { name: 'Add Four Cheese Pizza' })).toBeVisible();
-  expect((await serverCart(page, backend)).map((r) => r.item_id)).toEqual([9]);
+  await expect.poll(async () => (await serverCart(page, backend)).map((r) => r.item_id)).toEqual([9]);
 });

@@ -46,6 +46,8 @@ test('quick add from the food cards, then the cart: quantities, a removal, the o
   // A quick double tap sends one add.
   await recommended.getByRole('button', { name: 'Add Four Cheese Pizza' }).dblclick();
   await expect(recommended.getByRole('group', { name: 'Quantity Four Cheese Pizza' })).toContainText('1');
+  // The stepper shows before the add has left.
+  await expect.poll(() => sent.length).toBe(1);
   expect(sent.map((b) => JSON.parse(b) as { item_id: number; quantity: number; price: string }).map((b) => [b.item_id, b.quantity, b.price])).toEqual([[3, 1, '11.5']]);
   // A food with choices opens the sheet instead.
   await recommended.getByRole('button', { name: 'Add Margherita Pizza' }).click();

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { buildServer, callServer, listenLocal, type DemoServer } from '../../../../server/app';
 import { loadSeed } from '../../../../server/store';
 import { ApiChecker } from '../../../api/api-checker';
+import { Product } from '../../../common/models/product-model';
 import { Discount, Restaurant } from '../../../common/models/restaurant-model';
 import { showCustomSnackBar } from '../../../core/messenger';
 import { find, resetLocator } from '../../../core/locator';
@@ -29,6 +30,8 @@ const soup = {
   id: 2, name: 'Soup', restaurant_id: 11, price: 50, discount: 0, discount_type: 'amount', restaurant_discount: 0, avg_rating: 0, stock_type: 'unlimited', variations: [],
   add_ons: [{ id: 9, name: 'Cheese', price: 3, stock_type: 'unlimited' }],
 };
+const tea = { ...soup, id: 3, name: 'Tea', price: 4, add_ons: [] };
+const pie = { ...soup, id: 4, name: 'Pie', stock_type: 'daily', item_stock: 0 };
 
 let server: DemoServer;
 let url: string;
@@ -36,7 +39,7 @@ let received: string[] = [];
 let guestId = '';
 
 beforeAll(async () => {
-  server = await buildServer({ testControl: true, seed: { ...loadSeed(), products: [burger, soup] } });
+  server = await buildServer({ testControl: true, seed: { ...loadSeed(), products: [burger, soup, tea, pie] } });
   server.addHook('onRequest', async (request) => {
     if (!request.url.startsWith('/__test/')) received.push(`${request.method} ${request.url}`);
   });
@@ -360,5 +363,181 @@ describe('CartController order choices', () => {
     await cart.addToCartOnline(item(2));
     // The seed food carries no hours: it counts as available.
     expect(cart.availableList).toEqual([true]);
+  });
+});
+
+describe('CartController quick add from a card', () => {
+  // The pie is sold out and the server has no ghost: it refuses both.
+  const foods: Record<string, Record<string, unknown>> = { soup, tea, pie, ghost: { ...tea, id: 99, name: 'Ghost' } };
+  type Step =
+    | ['add', 'soup' | 'tea' | 'pie' | 'ghost']
+    // The add's request has left; it answers with the next step 'answer'.
+    | ['leaves']
+    | ['answer']
+    | ['plus' | 'remove', number]
+    | ['clear']
+    | ['reload']
+    // What the cart shows right then: [food id, quantity] per line, and the subtotal.
+    | ['shows', [number, number][], number];
+  // `checked`: failures handed to the shared failure check.
+  const cases: { name: string; steps: Step[]; lines: [number, number][]; sent: string[]; addedBars: number; messages: string[]; checked?: number }[] = [
+    {
+      name: 'add, then its answer',
+      steps: [['add', 'soup'], ['shows', [[2, 1]], 50], ['answer']],
+      lines: [[2, 1]],
+      sent: ['POST add'],
+      addedBars: 1,
+      messages: [],
+    },
+    {
+      name: 'add, then a refusal: the line goes and the message shows',
+      steps: [['add', 'pie'], ['shows', [[4, 1]], 50], ['answer']],
+      lines: [],
+      sent: ['POST add'],
+      addedBars: 0,
+      messages: ['Only 0 item(s) of Pie in stock.'],
+    },
+    {
+      name: 'plus before the answer: shown at once, sent under the row id the answer gives',
+      steps: [['add', 'soup'], ['plus', 0], ['shows', [[2, 2]], 100], ['answer']],
+      lines: [[2, 2]],
+      sent: ['POST add', 'POST update', 'GET list'],
+      addedBars: 1,
+      messages: [],
+    },
+    {
+      name: 'plus before a refusal: the line goes, nothing more is sent',
+      steps: [['add', 'ghost'], ['plus', 0], ['shows', [[99, 2]], 8], ['answer']],
+      lines: [],
+      sent: ['POST add'],
+      addedBars: 0,
+      messages: [],
+      checked: 1,
+    },
+    {
+      name: 'two adds before the answers: both show, sent one after the other',
+      steps: [['add', 'soup'], ['add', 'tea'], ['shows', [[2, 1], [3, 1]], 54], ['answer'], ['shows', [[2, 1], [3, 1]], 54], ['answer']],
+      lines: [[2, 1], [3, 1]],
+      sent: ['POST add', 'POST add'],
+      addedBars: 2,
+      messages: [],
+    },
+    {
+      name: 'the first of two adds refused: the second still goes in',
+      steps: [['add', 'pie'], ['add', 'tea'], ['answer'], ['shows', [[3, 1]], 4], ['answer']],
+      lines: [[3, 1]],
+      sent: ['POST add', 'POST add'],
+      addedBars: 1,
+      messages: ['Only 0 item(s) of Pie in stock.'],
+    },
+    {
+      name: 'the cart emptied while the add is on its way: the emptying follows the add',
+      steps: [['add', 'soup'], ['leaves'], ['clear'], ['shows', [], 0], ['answer']],
+      lines: [],
+      sent: ['POST add', 'POST remove', 'GET list'],
+      addedBars: 0,
+      messages: [],
+    },
+    {
+      name: 'the cart emptied before the add has left: nothing is added',
+      steps: [['add', 'soup'], ['clear'], ['shows', [], 0]],
+      lines: [],
+      sent: ['POST remove', 'GET list'],
+      addedBars: 0,
+      messages: [],
+    },
+    {
+      name: 'the line taken back before the answer: removed under its row id',
+      steps: [['add', 'soup'], ['leaves'], ['remove', 0], ['shows', [], 0], ['answer']],
+      lines: [],
+      sent: ['POST add', 'POST remove-item', 'GET list'],
+      addedBars: 0,
+      messages: [],
+    },
+    {
+      name: 'a waiting second add taken back: it is never sent',
+      steps: [['add', 'soup'], ['add', 'tea'], ['remove', 1], ['shows', [[2, 1]], 50], ['answer']],
+      lines: [[2, 1]],
+      sent: ['POST add'],
+      addedBars: 1,
+      messages: [],
+    },
+    {
+      name: 'a cart load asked meanwhile waits for the add and keeps its line',
+      steps: [['add', 'soup'], ['reload'], ['shows', [[2, 1]], 50], ['answer']],
+      lines: [[2, 1]],
+      sent: ['POST add', 'GET list'],
+      addedBars: 1,
+      messages: [],
+    },
+  ];
+
+  it.each(cases)('$name', async ({ steps, lines, sent, addedBars, messages, checked = 0 }) => {
+    const { cart } = await start();
+    vi.spyOn(find(ProductController), 'getProductDetails').mockResolvedValue(null);
+    const checker = vi.spyOn(ApiChecker, 'checkApi').mockResolvedValue();
+    // Each add leaves only when the step says so.
+    const real = cart.service.addToCartOnline.bind(cart.service);
+    const held: (() => void)[] = [];
+    vi.spyOn(cart.service, 'addToCartOnline').mockImplementation((i, g) => new Promise((resolve) => held.push(() => resolve(real(i, g)))));
+    const adds: Promise<void>[] = [];
+    const running: Promise<unknown>[] = [];
+    let answered = 0;
+    for (const step of steps) {
+      if (step[0] === 'add') {
+        const food = Product.fromJson(foods[step[1]]!);
+        const add = cart.addToCartOnline(new OnlineCart(null, food.id, null, '0', [], 1, [], [], []), { fromDirectlyAdd: true, product: food });
+        adds.push(add);
+      } else if (step[0] === 'leaves') {
+        await vi.waitFor(() => expect(held.length).toBeGreaterThan(0));
+      } else if (step[0] === 'answer') {
+        await vi.waitFor(() => expect(held.length).toBeGreaterThan(0));
+        held.shift()!();
+        await adds[answered++];
+      } else if (step[0] === 'plus') {
+        running.push(cart.setQuantity(true, at(cart.cartList, step[1])));
+      } else if (step[0] === 'remove') {
+        cart.removeFromCart(step[1]);
+      } else if (step[0] === 'clear') {
+        running.push(cart.clearCartList());
+      } else if (step[0] === 'reload') {
+        running.push(cart.getCartDataOnline());
+      } else {
+        // A plus shows after its stock check, before any answer.
+        await vi.waitFor(() => expect([cart.cartList.map((l) => [l.product?.id, l.quantity]), cart.subTotal]).toEqual([step[1], step[2]]));
+      }
+    }
+    await Promise.all([...adds, ...running]);
+    await vi.waitFor(() => expect(cart.isLoading).toBe(false));
+
+    expect(cart.cartList.map((l) => [l.product?.id, l.quantity])).toEqual(lines);
+    expect(received.map((r) => r.split('?')[0]!.replace('/api/v1/customer/cart/', ''))).toEqual(sent);
+    // Every line shown carries the server's row id, and the server holds what the device shows.
+    expect(cart.cartList.every((l) => (l.id ?? 0) > 0)).toBe(true);
+    const rows = (await (await fetch(`${url}/api/v1/customer/cart/list?guest_id=${guestId}`)).json()) as { item_id: number; quantity: number }[];
+    expect(rows.map((r) => [r.item_id, r.quantity])).toEqual(lines);
+    expect(cart.subTotal).toBe(cart.calculationCart());
+    expect(vi.mocked(appNavigator.showSnackBar).mock.calls.filter((c) => c[1] === 3000)).toHaveLength(addedBars);
+    expect(vi.mocked(showCustomSnackBar).mock.calls.map((c) => c[0])).toEqual(messages);
+    expect(checker).toHaveBeenCalledTimes(checked);
+  });
+
+  it('the line takes taps while its add is on its way, and the stepper keeps the tapped quantity when the add answers', async () => {
+    const { cart } = await start();
+    const real = cart.service.addToCartOnline.bind(cart.service);
+    let release!: () => void;
+    vi.spyOn(cart.service, 'addToCartOnline').mockImplementationOnce((i, g) => new Promise((resolve) => (release = () => resolve(real(i, g)))));
+    const food = Product.fromJson(soup);
+    const add = cart.addToCartOnline(new OnlineCart(null, 2, null, '0', [], 1, [], [], []), { fromDirectlyAdd: true, product: food });
+    expect([cart.isLoading, cart.isBusy]).toEqual([true, false]);
+    const plus = cart.setQuantity(true, at(cart.cartList, 0));
+    const seen: (number | null)[] = [];
+    cart.subscribe(() => seen.push(cart.cartList[0]?.quantity ?? null));
+    await vi.waitFor(() => expect(release).toBeDefined());
+    release();
+    await Promise.all([add, plus]);
+    await vi.waitFor(() => expect(cart.isLoading).toBe(false));
+    // Never back to 1 between the add's answer and the quantity's.
+    expect([...new Set(seen)]).toEqual([2]);
   });
 });

@@ -29,7 +29,7 @@ const SWIPE_SLOP = 10;
 
 /** One cart line: picture, name, price, choices and quantity; swiped aside it offers its removal. */
 export function CartProductWidget({ cart, cartIndex, isAvailable, isRestaurantOpen }: CartProductWidgetProps) {
-  const busy = useController(CartController, (c) => c.isLoading);
+  const busy = useController(CartController, (c) => c.isBusy);
   const desktop = useIsDesktop();
   const [open, setOpen] = useState(false);
   const [drag, setDrag] = useState<number | null>(null);

@@ -156,11 +156,16 @@ describe('ItemCardWidget quick add', () => {
     showCards(soup());
     const back = vi.spyOn(appNavigator, 'back');
     const plus = screen.getByRole('button', { name: 'add Soup' });
-    // A second tap while the add is on its way sends nothing.
-    fireEvent.click(plus);
-    fireEvent.click(plus);
+    // A double tap: its second tap lands on the stepper that took the button's place, and adds nothing more.
+    plus.focus();
+    fireEvent.click(plus, { detail: 1 });
+    fireEvent.click(plus, { detail: 2 });
     const stepper = await screen.findByRole('group', { name: 'quantity Soup' });
     expect(stepper).toHaveTextContent('1');
+    // The button stays where it was, as the stepper's plus, and keeps the focus.
+    expect(within(stepper).getByRole('button', { name: 'increase_quantity' })).toBe(plus);
+    expect(document.activeElement).toBe(plus);
+    await vi.waitFor(() => expect(cart().isLoading).toBe(false));
     expect(addedPosts()).toEqual([
       {
         path: '/api/v1/customer/cart/add',
@@ -171,12 +176,35 @@ describe('ItemCardWidget quick add', () => {
     expect(await serverRows()).toMatchObject([{ item_id: 2, quantity: 1 }]);
   });
 
+  it.each([
+    { name: 'the home card', card: () => <ItemCardWidget product={soup()} width={200} /> },
+    { name: 'the food list card', card: () => <ProductWidget product={soup()} isRestaurant={false} /> },
+  ])('$name shows its stepper before the server has answered, and a plus meanwhile is sent once the line has its id', async ({ card }) => {
+    const real = cart().service.addToCartOnline.bind(cart().service);
+    let release: (() => void) | undefined;
+    vi.spyOn(cart().service, 'addToCartOnline').mockImplementationOnce((i, g) => new Promise((resolve) => (release = () => resolve(real(i, g)))));
+    render(<NavigatorHost initialRoute="/" resolve={card} />);
+    fireEvent.click(screen.getByRole('button', { name: 'add Soup' }));
+    const stepper = await screen.findByRole('group', { name: 'quantity Soup' });
+    expect(stepper).toHaveTextContent('1');
+    expect(await serverRows()).toEqual([]);
+    fireEvent.click(within(stepper).getByRole('button', { name: 'increase_quantity' }));
+    await vi.waitFor(() => expect(stepper).toHaveTextContent('2'));
+    await vi.waitFor(() => expect(release).toBeDefined());
+    release!();
+    await vi.waitFor(() => expect(cart().isLoading).toBe(false));
+    expect(stepper).toHaveTextContent('2');
+    expect(await serverRows()).toMatchObject([{ item_id: 2, quantity: 2 }]);
+    expect(posts.map((p) => p.path)).toEqual(['/api/v1/customer/cart/add', '/api/v1/customer/cart/update']);
+  });
+
   it('the food list card too sends one add for two quick taps', async () => {
     render(<NavigatorHost initialRoute="/" resolve={() => <ProductWidget product={soup()} isRestaurant={false} />} />);
     const plus = screen.getByRole('button', { name: 'add Soup' });
     fireEvent.click(plus);
     fireEvent.click(plus);
     expect(await screen.findByRole('group', { name: 'quantity Soup' })).toHaveTextContent('1');
+    await vi.waitFor(() => expect(cart().isLoading).toBe(false));
     expect(addedPosts()).toHaveLength(1);
   });
 
@@ -225,6 +253,7 @@ describe('ItemCardWidget quick add', () => {
       fireEvent.click(await within(dialog).findByRole('button', { name: 'yes' }));
       expect(screen.queryByRole('dialog')).toBeNull();
       expect(await screen.findByRole('group', { name: 'quantity Soup' })).toHaveTextContent('1');
+      await vi.waitFor(() => expect(cart().isLoading).toBe(false));
       expect(posts.map((p) => p.path)).toEqual(['/api/v1/customer/cart/remove', '/api/v1/customer/cart/add']);
       expect((await serverRows()).map((r) => r.item_id)).toEqual([2]);
     });

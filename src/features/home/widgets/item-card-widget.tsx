@@ -1,4 +1,4 @@
-import { createElement, type MouseEvent } from 'react';
+import { createElement } from 'react';
 import type { Product } from '../../../common/models/product-model';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';
 import { CustomImageWidget } from '../../../common/widgets/custom-image-widget';
@@ -15,7 +15,6 @@ import { PriceConverter } from '../../../helper/price-converter';
 import { CartController } from '../../cart/controllers/cart-controller';
 import { CartModel } from '../../cart/domain/models/cart-model';
 import { OnlineCart } from '../../cart/domain/models/online-cart';
-import { QuantityIcon } from '../../cart/widgets/quantity-button';
 import { CardStepper } from '../../cart/widgets/card-stepper';
 import { FavouriteController } from '../../favourite/controllers/favourite-controller';
 import { CustomFavouriteWidget } from '../../favourite/widgets/custom-favourite-widget';
@@ -65,12 +64,13 @@ export function quickAddItem(product: Product): OnlineCart {
 
 /**
  * The plus button of a food not yet in the cart. Campaign foods and foods with variations open the
- * sheet; any other food goes straight into the cart, after asking before another restaurant's cart
- * is emptied. While a cart request runs a tap does nothing, so quick taps send one add.
+ * sheet; any other food goes straight into the cart (its line shows at once), after asking before
+ * another restaurant's cart is emptied. While a cart request runs, or once the food's line is in the
+ * cart, a tap does nothing, so quick taps send one add.
  */
 export function itemCardQuickAdd(product: Product, isCampaignItem: boolean): void {
   const cart = find(CartController);
-  if (cart.isLoading) return;
+  if (cart.isBusy) return;
   if (isCampaignItem) {
     void openProductSheet(product, { isCampaign: true });
     return;
@@ -79,10 +79,12 @@ export function itemCardQuickAdd(product: Product, isCampaignItem: boolean): voi
     void openProductSheet(product, { isCampaign: false });
     return;
   }
+  // A second tap before the card has turned into its stepper.
+  if (cart.isExistInCart(product.id) >= 0) return;
   find(ProductController).setExistInCart(product);
   const item = quickAddItem(product);
   if (!cart.existAnotherRestaurantProduct(product.restaurantId)) {
-    void cart.addToCartOnline(item, { fromDirectlyAdd: true });
+    void cart.addToCartOnline(item, { fromDirectlyAdd: true, product });
     return;
   }
   void appNavigator.dialog(
@@ -94,7 +96,7 @@ export function itemCardQuickAdd(product: Product, isCampaignItem: boolean): voi
         appNavigator.back();
         void cart.clearCartOnline().then((cleared) => {
           // A cart that could not be emptied takes nothing; the failure has been shown.
-          if (cleared) void cart.addToCartOnline(item, { fromDirectlyAdd: true });
+          if (cleared) void cart.addToCartOnline(item, { fromDirectlyAdd: true, product });
         });
       },
     }),
@@ -103,26 +105,19 @@ export function itemCardQuickAdd(product: Product, isCampaignItem: boolean): voi
 }
 
 function AddControl({ product, isCampaignItem }: { product: Product; isCampaignItem: boolean }) {
-  const [quantity, index, busy] = useController(CartController, (c) => [c.cartQuantity(product.id ?? 0), c.isExistInCart(product.id), c.isLoading] as const);
+  const [quantity, index, busy] = useController(CartController, (c) => [c.cartQuantity(product.id ?? 0), c.isExistInCart(product.id), c.isBusy] as const);
   const name = product.name ?? '';
-  const stop = (e: MouseEvent) => e.stopPropagation();
-  if (quantity === 0) {
-    return (
-      <button
-        type="button"
-        className="item-card-add"
-        aria-label={`${tr('add')} ${name}`}
-        aria-disabled={busy || undefined}
-        onClick={(e) => {
-          stop(e);
-          itemCardQuickAdd(product, isCampaignItem);
-        }}
-      >
-        <QuantityIcon kind="plus" size={20} />
-      </button>
-    );
-  }
-  return <CardStepper className="item-card-stepper" name={name} quantity={quantity} cartIndex={index} busy={busy} unit={() => itemCardLine(product, isCampaignItem)} />;
+  return (
+    <CardStepper
+      className="item-card-stepper"
+      name={name}
+      quantity={quantity}
+      cartIndex={index}
+      busy={busy}
+      unit={() => itemCardLine(product, isCampaignItem)}
+      add={{ className: 'item-card-add', label: `${tr('add')} ${name}`, iconSize: 20, onAdd: () => itemCardQuickAdd(product, isCampaignItem) }}
+    />
+  );
 }
 
 function Heart({ product }: { product: Product }) {

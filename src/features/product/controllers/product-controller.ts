@@ -303,12 +303,14 @@ export class ProductController extends Controller {
         .catch(() => undefined);
       return;
     }
+    const cart = find(CartController);
+    // Its line shows at once: a second tap before the card has turned into its stepper adds nothing.
+    if (cart.isExistInCart(product.id) >= 0) return;
     const price = product.price ?? 0;
     const discounted = PriceConverter.convertWithDiscount(price, product.discount, product.discountType);
     const item = new OnlineCart(null, product.id, null, decimalText(discounted), [], 1, [], [], []);
     this.setExistInCart(product);
-    const cart = find(CartController);
-    const add = () => cart.addToCartOnline(item, { fromDirectlyAdd: true });
+    const add = () => cart.addToCartOnline(item, { fromDirectlyAdd: true, product });
     if (cart.existAnotherRestaurantProduct(product.restaurantId)) {
       void appNavigator.dialog(
         createElement(viewOf('ConfirmationDialogWidget'), {

@@ -65,7 +65,7 @@ export function openProductSheet(
 
 /** The quick add, or the quantity stepper of a food already in the cart. */
 function CartControl({ product }: { product: Product }) {
-  const [quantity, index, busy] = useController(CartController, (c) => [c.cartQuantity(product.id ?? 0), c.isExistInCart(product.id), c.isLoading] as const);
+  const [quantity, index, busy] = useController(CartController, (c) => [c.cartQuantity(product.id ?? 0), c.isExistInCart(product.id), c.isBusy] as const);
   const desktop = useIsDesktop();
   const name = product.name ?? '';
   if (quantity === 0) {
@@ -78,7 +78,7 @@ function CartControl({ product }: { product: Product }) {
         aria-disabled={busy || undefined}
         onClick={(e) => {
           e.stopPropagation();
-          // Inert while a cart request runs, so quick taps send one add.
+          // Inert while a cart request runs; a second quick tap finds the food in the cart and adds nothing.
           if (!busy) find(ProductController).productDirectlyAddToCart(product);
         }}
       >
