@@ -1,19 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, openAtHome, test, WIDTH_FREE } from './fixtures';
+import { HOME_SECTION_PATHS } from './home-sections';
 
-/** What home's first load asks for, one address each (the list of all restaurants with its page query). */
-const SECTIONS = [
-  '/api/v1/banners',
-  '/api/v1/categories',
-  '/api/v1/cuisine',
-  '/api/v1/advertisement/list',
-  '/api/v1/restaurants/popular',
-  '/api/v1/campaigns/item',
-  '/api/v1/products/popular',
-  '/api/v1/restaurants/latest',
-  '/api/v1/products/most-reviewed',
-  '/api/v1/restaurants/get-restaurants/all',
-];
+const SECTIONS = HOME_SECTION_PATHS;
 
 const firstCard = (page: Page) => page.locator('[data-section] article[data-restaurant-id]').first();
 

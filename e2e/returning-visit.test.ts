@@ -1,19 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { openAtHome, test, expect, WIDTH_FREE } from './fixtures';
+import { HOME_SECTION_PATHS } from './home-sections';
 
-// What home's sections ask for; one of them answers late in the second case.
-const SECTION_PATHS = [
-  '/api/v1/banners',
-  '/api/v1/categories',
-  '/api/v1/cuisine',
-  '/api/v1/advertisement/list',
-  '/api/v1/restaurants/popular',
-  '/api/v1/campaigns/item',
-  '/api/v1/products/popular',
-  '/api/v1/restaurants/latest',
-  '/api/v1/products/most-reviewed',
-  '/api/v1/restaurants/get-restaurants/all',
-];
+const SECTION_PATHS = HOME_SECTION_PATHS;
 
 interface Sent {
   key: string;
