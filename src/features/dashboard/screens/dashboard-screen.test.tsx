@@ -258,7 +258,8 @@ describe('DashboardScreen', () => {
 
   it("the running orders' more hides the sheet and opens the orders page", async () => {
     await show({ orders: 3 });
-    fireEvent.click(screen.getByRole('button', { name: '+2 more' }));
+    // The sheet's list comes with its own code.
+    fireEvent.click(await screen.findByRole('button', { name: '+2 more' }));
     await screen.findByText('order page');
     expect(findNamed('OrderController').showBottomSheet).toBe(false);
     expect(screen.getByRole('button', { name: 'my_orders' })).toHaveAttribute('aria-current', 'page');
