@@ -77,6 +77,8 @@ const chip = (name: string) => screen.getByRole('button', { name, pressed: undef
 
 async function firstPage() {
   await act(() => find(RestaurantController).getRestaurantList(1, true));
+  // The page's cards are drawn a few per frame.
+  await waitFor(() => expect(cards()).toBe(12));
   asked = [];
 }
 

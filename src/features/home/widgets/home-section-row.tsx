@@ -1,5 +1,5 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { afterPaint } from '../../../core/after-paint';
+import type { ComponentType, ReactNode } from 'react';
+import { useProgressiveCount } from '../../../common/widgets/progressive-count';
 import { SliverDelegate } from './sliver-delegate';
 import type { ConfigModel } from '../../splash/domain/models/config-model';
 
@@ -45,27 +45,12 @@ type PinnedHeader = ComponentType<{ height: number; children: ReactNode }>;
 
 /** How many places are drawn with the page's first frame: those a phone's screen shows at first. */
 export const FIRST_DRAWN_SECTIONS = 3;
-/** How many more are drawn after each painted frame. */
-const SECTIONS_PER_FRAME = 2;
-
-/**
- * How many of `total` places are drawn: the first ones at once, then two more after each painted frame. Drawn
- * all in one go, the whole page's render, style and layout (some 1,500 elements) fell in one long task before
- * anything showed.
- */
-function useDrawnCount(total: number): number {
-  const [drawn, setDrawn] = useState(FIRST_DRAWN_SECTIONS);
-  useEffect(() => {
-    if (drawn >= total) return;
-    return afterPaint(() => setDrawn((d) => d + SECTIONS_PER_FRAME));
-  }, [drawn, total]);
-  return drawn;
-}
 
 /** Draws the shown places that have a section; a pinned place stays at the top while the page scrolls. */
 export function HomeSections({ rows, ctx, pinned: Pinned = SliverDelegate }: { rows: readonly HomeSectionRow[]; ctx: HomeSectionContext; pinned?: PinnedHeader }) {
   const shown = shownRows(rows, ctx).filter((row) => row.view != null);
-  const drawn = useDrawnCount(shown.length);
+  // Drawn all in one go, the whole page's render, style and layout fell in one long task before anything showed.
+  const drawn = useProgressiveCount(shown.length, FIRST_DRAWN_SECTIONS, 1);
   return (
     <>
       {shown.slice(0, drawn).map((row) => {
