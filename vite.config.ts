@@ -64,8 +64,8 @@ function startPage(): Plugin {
         const bundle = ctx.bundle ?? {};
         // The push set-up comes before a returning visitor's first render.
         const returning = chunkFiles(bundle, base, (c) => c.name.startsWith('features') || c.moduleIds.includes(here('src/app/push-start.ts')));
-        const inDashboard = (c: Rollup.OutputChunk) => c.moduleIds.some((id) => id.startsWith(here('src/features/dashboard/')));
-        const home = chunkFiles(bundle, base, (c) => c.name.startsWith('home') || inDashboard(c), new Set(returning.map((f) => f.slice(base.length))));
+        // The dashboard and home with what they import; not the sheets they load on their first use.
+        const home = chunkFiles(bundle, base, (c) => c.name.startsWith('home'), new Set(returning.map((f) => f.slice(base.length))));
         const plan: StartAheadPlan = {
           ...startAheadBasics,
           base: apiBase,
