@@ -30,6 +30,8 @@ describe('browserKeyboardInset', () => {
     const viewport = fakeViewport(800);
     const onChange = vi.fn();
     const stop = browserKeyboardInset.subscribe(onChange);
+    // An inset held from before (another case's keyboard) is told at once; from here the keyboard is shut.
+    onChange.mockClear();
     const before = viewport.reads();
     for (let i = 0; i < 5; i++) expect(browserKeyboardInset.current()).toBe(0);
     expect(viewport.reads()).toBe(before);

@@ -517,7 +517,8 @@ describe('CartController quick add from a card', () => {
     const rows = (await (await fetch(`${url}/api/v1/customer/cart/list?guest_id=${guestId}`)).json()) as { item_id: number; quantity: number }[];
     expect(rows.map((r) => [r.item_id, r.quantity])).toEqual(lines);
     expect(cart.subTotal).toBe(cart.calculationCart());
-    expect(vi.mocked(appNavigator.showSnackBar).mock.calls.filter((c) => c[1] === 3000)).toHaveLength(addedBars);
+    // The snack bar's code is fetched on its first showing: a busy machine takes a moment for it.
+    await vi.waitFor(() => expect(vi.mocked(appNavigator.showSnackBar).mock.calls.filter((c) => c[1] === 3000)).toHaveLength(addedBars));
     expect(vi.mocked(showCustomSnackBar).mock.calls.map((c) => c[0])).toEqual(messages);
     expect(checker).toHaveBeenCalledTimes(checked);
   });
