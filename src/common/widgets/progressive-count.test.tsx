@@ -10,7 +10,7 @@ function List({ total }: { total: number }) {
 }
 
 describe('useProgressiveCount', () => {
-  it('draws the first ones at once and a step more per frame, up to the whole list and never past it', async () => {
+  it('draws the first ones at once and a step more in each later task, up to the whole list and never past it', async () => {
     counts.length = 0;
     const { container } = render(<List total={10} />);
     expect(container.querySelectorAll('li')).toHaveLength(2);

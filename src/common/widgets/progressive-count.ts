@@ -1,16 +1,17 @@
 import { useEffect, useState } from 'react';
-import { afterPaint } from '../../core/after-paint';
 
 /**
- * How many of `total` items to draw: the first `first` at once, then `step` more after each painted frame, so a
- * long page's first render, style and layout do not fall in one long task before anything shows. What was drawn
- * stays drawn when the list grows.
+ * How many of `total` items to draw: the first `first` at once, then `step` more in each later task, so a long
+ * page's first render, style and layout do not fall in one long task before anything shows. A timer, not a frame:
+ * on a phone busy painting pictures, frames came hundreds of milliseconds apart and held the page back. What was
+ * drawn stays drawn when the list grows.
  */
 export function useProgressiveCount(total: number, first: number, step: number): number {
   const [drawn, setDrawn] = useState(first);
   useEffect(() => {
     if (drawn >= total) return;
-    return afterPaint(() => setDrawn((d) => d + step));
+    const timer = setTimeout(() => setDrawn((d) => d + step), 0);
+    return () => clearTimeout(timer);
   }, [drawn, total, step]);
   return Math.min(total, drawn);
 }

@@ -43,7 +43,7 @@ export function shownRows(rows: readonly HomeSectionRow[], ctx: HomeSectionConte
 
 type PinnedHeader = ComponentType<{ height: number; children: ReactNode }>;
 
-/** How many places are drawn with the page's first frame: those a phone's screen shows at first. */
+/** How many places are drawn with the page's first render: those a phone's screen shows at first. */
 export const FIRST_DRAWN_SECTIONS = 3;
 
 /** Draws the shown places that have a section; a pinned place stays at the top while the page scrolls. */

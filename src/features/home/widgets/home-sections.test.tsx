@@ -143,7 +143,7 @@ describe('home layouts', () => {
     expect(builtHidden).toBe(0);
   });
 
-  it('draws the first sections with the first frame and the others after it, in order', async () => {
+  it('draws the first sections at once and the others after them, in order', async () => {
     const rows: HomeSectionRow[] = Array.from({ length: FIRST_DRAWN_SECTIONS + 4 }, (_, i) => ({ name: `S${i}`, view: () => <p>{i}</p> }));
     const { container } = render(<HomeSections rows={rows} ctx={{ isLoggedIn: false, config: null }} />);
     const drawn = () => [...container.querySelectorAll('[data-section]')].map((e) => e.getAttribute('data-section'));

@@ -7,12 +7,12 @@ import './home-restaurants.css';
 
 /** How many placeholders stand for a page being loaded: one page's worth. */
 export const RESTAURANT_PAGE_SIZE = 12;
-const CARDS_PER_FRAME = 4;
+const CARDS_PER_STEP = 4;
 
 /** Restaurants one card a row, 230 high and 20 apart; placeholders while absent, a notice when empty. */
 export function RestaurantsViewWidget({ restaurants }: { restaurants: readonly Restaurant[] | null | undefined }) {
   // A page of cards is drawn a few at a time: twelve covered cards at once made one long task.
-  const drawn = useProgressiveCount(restaurants?.length ?? 0, CARDS_PER_FRAME, CARDS_PER_FRAME);
+  const drawn = useProgressiveCount(restaurants?.length ?? 0, CARDS_PER_STEP, CARDS_PER_STEP);
   if (restaurants == null) {
     return (
       <ul className="restaurant-grid" aria-busy="true" aria-label={tr('loading')}>
