@@ -9,6 +9,7 @@ import { fakeClock } from '../../../test/fake-clock';
 import { AppConstants } from '../../../util/app-constants';
 import { HomeServiceInterface } from '../domain/services/home-service-interface';
 import { HomeController } from './home-controller';
+import { HOME_SECTION_PATHS } from '../../../../e2e/home-sections';
 
 let server: DemoServer;
 let url: string;
@@ -64,18 +65,7 @@ async function answered(expected: string[]): Promise<string[]> {
   return byPrefix(sent);
 }
 
-const CATALOGUE = [
-  '/api/v1/banners',
-  '/api/v1/categories',
-  '/api/v1/cuisine',
-  '/api/v1/advertisement/list',
-  '/api/v1/restaurants/popular',
-  '/api/v1/campaigns/item',
-  '/api/v1/products/popular',
-  '/api/v1/restaurants/latest',
-  '/api/v1/products/most-reviewed',
-  '/api/v1/restaurants/get-restaurants/all',
-];
+const CATALOGUE = HOME_SECTION_PATHS;
 const ACCOUNT = [
   '/api/v1/customer/info',
   '/api/v1/restaurants/recently-viewed-restaurants',
