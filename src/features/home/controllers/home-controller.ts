@@ -171,16 +171,21 @@ export class HomeController extends Controller {
     const ahead = this.#aheadRunningOrders;
     this.#aheadRunningOrders = null;
     if (ahead) return ahead;
-    const load = findNamedLoaded('OrderController').then((orders) => orders.getRunningOrders(1, { notify: false }));
+    const load = this.askRunningOrders();
     this.#startRunningOrders = load;
     return load;
+  }
+
+  /** The first page of running orders, once the orders' code is in. */
+  private askRunningOrders(): Promise<void> {
+    return findNamedLoaded('OrderController').then((orders) => orders.getRunningOrders(1, { notify: false }));
   }
 
   private runningOrders(reload: boolean, ahead: boolean): Promise<void> {
     const started = this.#startRunningOrders;
     this.#startRunningOrders = null;
     if (started && !reload) return started;
-    const load = findNamedLoaded('OrderController').then((orders) => orders.getRunningOrders(1, { notify: false }));
+    const load = this.askRunningOrders();
     if (ahead) this.#aheadRunningOrders = load;
     return load;
   }

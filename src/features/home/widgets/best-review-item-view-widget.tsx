@@ -35,9 +35,10 @@ export function FoodStrip({
   const { isDesktop, width } = useResponsive();
   const isLtr = useController(LocalizationController, (c) => c.isLtr);
   const cardWidth = foodCardWidth(isDesktop, width);
-  const { shown, stripProps } = useStripWindow(products.length, drawAll ? 0 : cardWidth + 15, width);
+  const strip = useStripWindow(products.length, cardWidth + 15, width);
+  const shown = drawAll ? products.length : strip.shown;
   return (
-    <ul className="home-food-strip" aria-label={label} {...stripProps}>
+    <ul className="home-food-strip" aria-label={label} {...strip.stripProps}>
       {products.slice(0, shown).map((product, i) => (
         <li key={product.id ?? `p${i}`} aria-posinset={i + 1} aria-setsize={products.length} style={{ width: cardWidth, paddingLeft: i === 0 && isDesktop && isLtr ? 0 : 15 }}>
           <ItemCardWidget product={product} isCentered={isCentered} isCampaignItem={isCampaignItem} width={cardWidth} />
