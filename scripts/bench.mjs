@@ -39,7 +39,9 @@ if (run(join(root, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'war
 const { tsImport } = await import('tsx/esm/api');
 const { buildServer, listenLocal } = await tsImport('../server/app.ts', import.meta.url);
 const { reactAliases, jsx } = await tsImport('../vite.config.ts', import.meta.url);
-const { bool, savedAddress } = await tsImport('../e2e/prefs.ts', import.meta.url);
+const { bool, savedAddress, str } = await tsImport('../e2e/prefs.ts', import.meta.url);
+const { AppConstants } = await tsImport('../src/util/app-constants.ts', import.meta.url);
+const GUEST_ID_KEY = AppConstants.guestId;
 const { loadSeed } = await tsImport('../server/store.ts', import.meta.url);
 const { LONG_MENU, withLongMenu } = await tsImport('../server/long-menu.ts', import.meta.url);
 const playwrightConfig = (await tsImport('../playwright.config.ts', import.meta.url)).default;
@@ -73,6 +75,14 @@ await build({
 
 const kb = (n) => `${(n / 1000).toFixed(1)} kB`;
 const ms = (x) => (Number.isFinite(x) ? `${Math.round(x)} ms` : 'n/a');
+/** A guest session from the demo backend, as the app's own start would have asked for it on an earlier visit. */
+async function newGuest(base) {
+  const res = await fetch(new URL('api/v1/auth/guest/request', base), { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  const id = (await res.json()).guest_id;
+  if (!res.ok || id == null) throw new Error(`guest session: ${res.status}`);
+  return String(id);
+}
+
 const median = (xs) => {
   const s = xs.filter(Number.isFinite).sort((a, b) => a - b);
   if (!s.length) return NaN;
@@ -266,7 +276,7 @@ function waterfall(log) {
 /** One fresh load on the phone profile: timings, bytes on the wire, requests and the script and style bodies. */
 async function load(browser, url, selector, { marks = {}, seed = {}, after, throttle = true, trace = '' } = {}) {
   const context = await browser.newContext({ viewport: PHONE.viewport });
-  await context.addInitScript(observe, { selector, marks, seed });
+  await context.addInitScript(observe, { selector, marks, seed: typeof seed === 'function' ? await seed() : seed });
   const page = await context.newPage();
   if (trace) await browser.startTracing(page, { path: trace, screenshots: false });
   const cdp = await context.newCDPSession(page);
@@ -395,8 +405,9 @@ try {
   // Without the first road, one load still tells which files the first page holds.
   const app = await measure(browser, appUrl, '[data-screen="OnBoardingScreen"]', { name: 'first', runs: ROADS.has('first') ? RUNS : 1 });
   const skipped = { runs: [], files: [] };
-  // The returning visitor: introduction seen, an address saved; the app takes its guest session itself.
-  const returning = { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress() };
+  // The returning visitor: introduction seen, an address saved and a guest session of their own, held since an
+  // earlier visit (a fresh one per load, so no load finds another's cart).
+  const returning = async () => ({ 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress(), [`lumidor.${GUEST_ID_KEY}`]: str(await newGuest(appUrl)) });
   const back = !ROADS.has('back') ? skipped : await measure(browser, appUrl, '[data-section]', {
     name: 'back',
     seed: returning,
