@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import { memo, type ComponentType, type ReactNode } from 'react';
 import { useProgressiveCount } from '../../../common/widgets/progressive-count';
 import { SliverDelegate } from './sliver-delegate';
 import type { ConfigModel } from '../../splash/domain/models/config-model';
@@ -46,28 +46,32 @@ type PinnedHeader = ComponentType<{ height: number; children: ReactNode }>;
 /** How many places are drawn with the page's first render: those a phone's screen shows at first. */
 export const FIRST_DRAWN_SECTIONS = 3;
 
+/**
+ * One drawn place. Memoised on its row, which the layouts keep as constants: each later step and every render of
+ * the page would otherwise draw every section above it again.
+ */
+const HomeSectionBox = memo(function HomeSectionBox({ row, view: View, pinned: Pinned }: { row: HomeSectionRow; view: ComponentType; pinned: PinnedHeader }) {
+  return row.pinned != null ? (
+    <div className="home-pinned" data-section={row.name}>
+      <Pinned height={row.pinned}>
+        <View />
+      </Pinned>
+    </div>
+  ) : (
+    <div className="home-section" data-section={row.name}>
+      <View />
+    </div>
+  );
+});
+
 /** Draws the shown places that have a section; a pinned place stays at the top while the page scrolls. */
-export function HomeSections({ rows, ctx, pinned: Pinned = SliverDelegate }: { rows: readonly HomeSectionRow[]; ctx: HomeSectionContext; pinned?: PinnedHeader }) {
+export function HomeSections({ rows, ctx, pinned = SliverDelegate }: { rows: readonly HomeSectionRow[]; ctx: HomeSectionContext; pinned?: PinnedHeader }) {
   const shown = shownRows(rows, ctx).filter((row) => row.view != null);
   // Drawn all in one go, the whole page's render, style and layout fell in one long task before anything showed.
   const drawn = useProgressiveCount(shown.length, FIRST_DRAWN_SECTIONS, 1);
   return (
     <>
-      {shown.slice(0, drawn).map((row) => {
-        const View = row.view;
-        if (!View) return null;
-        return row.pinned != null ? (
-          <div key={row.name} className="home-pinned" data-section={row.name}>
-            <Pinned height={row.pinned}>
-              <View />
-            </Pinned>
-          </div>
-        ) : (
-          <div key={row.name} className="home-section" data-section={row.name}>
-            <View />
-          </div>
-        );
-      })}
+      {shown.slice(0, drawn).map((row) => (row.view ? <HomeSectionBox key={row.name} row={row} view={row.view} pinned={pinned} /> : null))}
     </>
   );
 }

@@ -150,4 +150,21 @@ describe('home layouts', () => {
     expect(drawn()).toEqual(rows.slice(0, FIRST_DRAWN_SECTIONS).map((r) => r.name));
     await waitFor(() => expect(drawn()).toEqual(rows.map((r) => r.name)));
   });
+
+  it('draws a section once: neither the later sections nor a new render of the page draw the earlier ones again', async () => {
+    const renders = new Map<string, number>();
+    const rows: HomeSectionRow[] = Array.from({ length: FIRST_DRAWN_SECTIONS + 3 }, (_, i) => ({
+      name: `S${i}`,
+      view: () => {
+        renders.set(`S${i}`, (renders.get(`S${i}`) ?? 0) + 1);
+        return <p>{i}</p>;
+      },
+    }));
+    const ctx = { isLoggedIn: false, config: null };
+    const { container, rerender } = render(<HomeSections rows={rows} ctx={ctx} />);
+    await waitFor(() => expect(container.querySelectorAll('[data-section]')).toHaveLength(rows.length));
+    // The page itself renders again (a notify it reads), with a context of the same values.
+    rerender(<HomeSections rows={rows} ctx={{ ...ctx }} />);
+    expect(Object.fromEntries(renders)).toEqual(Object.fromEntries(rows.map((r) => [r.name, 1])));
+  });
 });
