@@ -87,7 +87,7 @@ test.describe('phone', () => {
     const sheet = page.getByRole('dialog', { name: 'Weekend feast' });
     await expect(sheet.locator('.notification-sheet')).toBeVisible();
     await expect(sheet.getByRole('heading', { name: 'Weekend feast' })).toBeVisible();
-    await expect(sheet.locator('img[src$="/storage/notification/weekend-feast.svg"]')).toHaveAttribute('loading', 'lazy');
+    await expect(sheet.locator('img[src$="/storage/notification/weekend-feast.webp"]')).toHaveAttribute('loading', 'lazy');
     await sheet.getByRole('button', { name: 'Close' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(entry(page, 'Weekend feast')).toHaveClass(/notification-entry-seen/);

@@ -22,7 +22,7 @@ describe('under load', () => {
       }], 200],
       ['cart list', (i) => [`/api/v1/customer/cart/list?guest_id=${guests[i % guests.length]}`, { headers: json }], 200],
       ['geocode', () => ['/api/v1/config/geocode-api?lat=52.5&lng=13.4', {}], 200],
-      ['image', () => ['/storage/restaurant/golden-ladle.svg', {}], 200],
+      ['image', () => ['/storage/restaurant/golden-ladle.webp', {}], 200],
       ['bad JSON', () => ['/api/v1/newsletter/subscribe', { method: 'POST', headers: json, body: '{"email":' }], 400],
       ['unknown guest', () => ['/api/v1/customer/cart/list?guest_id=1001', { headers: json }], 401],
       ['missing', () => ['/api/v1/nope', {}], 404],

@@ -24,7 +24,7 @@ describe.each<[string, () => { uploads: Uploads; done: () => void; files: () => 
       const fileOf = (url: string) => url.split('/').pop()!;
       expect(uploads.read('chat', fileOf(a))?.data.equals(png)).toBe(true);
       if (name === 'on disk') expect(files().sort()).toEqual([fileOf(a), fileOf(b)].sort());
-      for (const foreign of ['/storage/restaurant/golden-ladle.svg', `/storage/chat/../${fileOf(b)}`, '/storage/../state.json']) uploads.remove(foreign);
+      for (const foreign of ['/storage/restaurant/golden-ladle.webp', `/storage/chat/../${fileOf(b)}`, '/storage/../state.json']) uploads.remove(foreign);
       uploads.remove(a);
       expect(uploads.read('chat', fileOf(a))).toBeNull();
       expect(uploads.read('chat', fileOf(b))).not.toBeNull();

@@ -28,15 +28,16 @@ function seedImageUrls(): string[] {
 }
 
 describe('GET /storage/*', () => {
-  it('serves every image the seed refers to as SVG that cannot run scripts', async () => {
+  it('serves every picture the seed refers to as WebP, as a real backend serves photos', async () => {
     const urls = seedImageUrls().filter((u) => !u.endsWith('.webm'));
     expect(urls.length).toBeGreaterThan(40);
     for (const url of urls) {
       const res = await server.inject({ method: 'GET', url });
       expect(res.statusCode, url).toBe(200);
-      expect(res.headers['content-type']).toBe('image/svg+xml');
-      expect(res.headers['content-security-policy']).toContain("default-src 'none'");
-      expect(res.body).not.toMatch(/<script/i);
+      expect(res.headers['content-type']).toBe('image/webp');
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+      // "RIFF" …size… "WEBP"
+      expect([res.rawPayload.subarray(0, 4).toString(), res.rawPayload.subarray(8, 12).toString()], url).toEqual(['RIFF', 'WEBP']);
     }
   });
 
@@ -58,10 +59,16 @@ describe('GET /storage/*', () => {
     for (const key of ['logo_full_url', 'cover_photo_full_url'] as const) {
       expect(new Set(restaurants.map((r) => r[key])).size).toBe(restaurants.length);
     }
+    const slug = (name: string) => name.toLowerCase().replace(/&/g, 'and').replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+    const logos = new Set<string>();
     for (const r of restaurants) {
+      expect(r.logo_full_url, r.name).toBe(`/storage/restaurant/${slug(r.name)}.webp`);
       const logo = await server.inject({ method: 'GET', url: r.logo_full_url });
-      expect(logo.body, r.name).toContain(`<title>${r.name.replace('&', '&amp;')} logo</title>`);
+      expect(logo.statusCode, r.name).toBe(200);
+      logos.add(logo.rawPayload.toString('base64'));
     }
+    // Pictures of their own, not one picture under many names.
+    expect(logos.size).toBe(restaurants.length);
   });
 
   it.each([
