@@ -113,7 +113,7 @@ describe('HomeController.getBannerList', () => {
     home.subscribe(views);
     await home.getBannerList(false);
     // The campaign's image is also the second banner's: that one carries its position.
-    expect(home.bannerImageList).toEqual(['/storage/banner/promotional-banner.svg', '/storage/restaurant/cover/golden-ladle.svg', '/storage/banner/promotional-banner.svg1', '/storage/restaurant/cover/night-owl-noodles.svg', '/storage/product/margherita-pizza.svg']);
+    expect(home.bannerImageList).toEqual(['/storage/banner/promotional-banner.webp', '/storage/restaurant/cover/golden-ladle.webp', '/storage/banner/promotional-banner.webp1', '/storage/restaurant/cover/night-owl-noodles.webp', '/storage/product/margherita-pizza.webp']);
     expect((home.bannerDataList![1] as Restaurant).name).toBe('Golden Ladle');
     expect((home.bannerDataList![4] as Product).name).toBe('Margherita Pizza');
     await home.getBannerList(false);
