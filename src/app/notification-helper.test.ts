@@ -11,7 +11,6 @@ import { NotificationController } from '../features/notification/controllers/not
 import { SplashController } from '../features/splash/controllers/splash-controller';
 import { NotificationBodyModel, NotificationType } from '../features/notification/domain/models/notification-body-model';
 import type { InitializationSettings, LocalNotificationsPlugin, NotificationDetails } from '../platform/local-notifications/local-notifications';
-import { pushMessaging } from '../platform/push/push-messaging';
 import { AppConstants } from '../util/app-constants';
 import { NotificationHelper, notificationImageUrl } from './notification-helper';
 import { at } from '../test/at';
@@ -295,23 +294,18 @@ describe('opening a notification', () => {
   );
 });
 
-describe('initialize', () => {
-  it('asks for the permission, sets the small icon and follows foreground, opened and tapped messages', async () => {
+describe('prepare', () => {
+  it('sets the small icon, and a tap on a shown notification opens its page', async () => {
     const { plugin, shown } = fakePlugin();
-    const asked = vi.fn(async () => true);
     let settings: InitializationSettings | null = null;
-    Object.assign(plugin, { requestPermission: asked, initialize: async (s: InitializationSettings) => void (settings = s) });
-    await NotificationHelper.initialize(plugin);
-    expect(asked).toHaveBeenCalledTimes(1);
+    Object.assign(plugin, { initialize: async (s: InitializationSettings) => void (settings = s) });
+    await NotificationHelper.prepare(plugin);
     expect(settings!.smallIcon).toBe('notification_icon');
 
-    pushMessaging.onMessage.emit({ messageId: '1', data: { type: 'general', title: 'Hi', body: 'There' } });
+    NotificationHelper.onForegroundMessage({ messageId: '1', data: { type: 'general', title: 'Hi', body: 'There' } }, plugin);
     await flush();
     expect(shown.map((s) => s.body)).toEqual(['There']);
-
     appNavigator.offAll('/?from-splash=false');
-    pushMessaging.onMessageOpenedApp.emit({ messageId: '2', data: { type: 'block' } });
-    expect(appNavigator.currentRoute).toBe('/sign-in?page=/notification');
     settings!.onTap(shown[0]?.payload ?? null);
     expect(appNavigator.currentRoute).toBe('/notification?fromNotification=true');
   });

@@ -8,7 +8,7 @@ import { AppConstants } from '../util/app-constants';
 import { isJsonMap } from '../core/json-reader';
 import { NotificationBodyModel, NotificationType } from '../features/notification/domain/models/notification-body-model';
 import { SplashController } from '../features/splash/controllers/splash-controller';
-import { pushMessaging, type RemoteMessage } from '../platform/push/push-messaging';
+import type { RemoteMessage } from '../platform/push/push-messaging';
 import type { LocalNotificationsPlugin, NotificationDetails } from '../platform/local-notifications/local-notifications';
 import { viewOf } from '../core/view-slots';
 import { Routes } from '../helper/routes';
@@ -77,19 +77,13 @@ export function notificationImageUrl(image: string | null | undefined, baseUrl =
 /** The application's handling of push messages: refreshes, local notifications and taps. */
 export class NotificationHelper {
   private static readonly savedFiles = new Map<string, string>();
-  private static listeners: (() => void)[] = [];
 
-  static async initialize(localNotificationsPlugin: LocalNotificationsPlugin): Promise<void> {
-    void localNotificationsPlugin.requestPermission().catch(() => false);
+  /** Readies the plugin to show notifications: its icon, and the page a tapped one opens. */
+  static async prepare(localNotificationsPlugin: LocalNotificationsPlugin): Promise<void> {
     await localNotificationsPlugin.initialize({
       smallIcon: 'notification_icon',
       onTap: (payload) => NotificationHelper.onNotificationTap(payload),
     });
-    for (const cancel of NotificationHelper.listeners) cancel();
-    NotificationHelper.listeners = [
-      pushMessaging.onMessage.listen((message) => NotificationHelper.onForegroundMessage(message, localNotificationsPlugin)),
-      pushMessaging.onMessageOpenedApp.listen((message) => NotificationHelper.onOpenedMessage(message.data)),
-    ];
   }
 
   /** Reads a message's routing data; throws for an order without a numeric id or a malformed conversation id. */
@@ -283,10 +277,4 @@ export class NotificationHelper {
     if (previous) URL.revokeObjectURL(previous);
     return saved;
   }
-}
-
-/** Messages that arrive while the application is in the background; nothing is built or changed. */
-export async function myBackgroundMessageHandler(message: RemoteMessage): Promise<void> {
-  await pushMessaging.initializeApp();
-  debugLog('onBackground: ', message.data);
 }

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator, resetLocator } from '../core/locator';
 import { SplashController } from '../features/splash/controllers/splash-controller';
 import { DateConverter } from './date-converter';
-import { formatDate, parseDate, parseIsoDate } from './date-pattern';
+import { formatDate, parseDate } from './date-pattern';
+import { parseIsoDate } from './date-iso';
 
 function useTimeFormat(timeformat: string | null): void {
   resetLocator();

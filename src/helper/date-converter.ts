@@ -1,5 +1,17 @@
-import { formatDate, parseDate, parseIsoDate } from './date-pattern';
+import { formatDate, parseDate } from './date-pattern';
+import { parseIsoDate } from './date-iso';
 import { timePattern } from './format-settings';
+import {
+  SERVER_DATE_TIME,
+  SERVER_ISO,
+  TWELVE_HOUR,
+  addCalendarDays,
+  convert,
+  convertRestaurantOpenTime,
+  dateTimeStringToDate,
+  isAvailable,
+  isoStringToLocalDate,
+} from './server-dates';
 
 /** A span of days, start and end included (the date-range picker's result). */
 export interface DateRange {
@@ -7,37 +19,12 @@ export interface DateRange {
   end: Date;
 }
 
-const SERVER_DATE_TIME = 'yyyy-MM-dd HH:mm:ss';
-const SERVER_ISO = 'yyyy-MM-ddTHH:mm:ss.SSS';
 const SERVER_DATE = 'yyyy-MM-dd';
-const TWELVE_HOUR = 'hh:mm a';
 
-/** The same wall-clock time `days` calendar days later; a day across a clock change is still one day. */
-export function addCalendarDays(date: Date, days: number): Date {
-  const d = new Date(date.getTime());
-  d.setDate(d.getDate() + days);
-  return d;
-}
+export { addCalendarDays };
 
 function sameLocalDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
-function atTimeOf(day: Date, time: Date | null, fallback: [number, number]): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), time ? time.getHours() : fallback[0], time ? time.getMinutes() : fallback[1], 0, 0);
-}
-
-/** Reads an "HH:mm" text (seconds after it are ignored); absent gives null, unreadable gives undefined. */
-function readClock(text: string | null | undefined): Date | null | undefined {
-  if (text == null || text === '') return null;
-  return parseDate(text, 'HH:mm') ?? undefined;
-}
-
-/** `format` applied to the parsed text, or null when the text does not fit. */
-function convert(text: string | null | undefined, read: (t: string) => Date | null, format: (d: Date) => string): string | null {
-  if (text == null) return null;
-  const date = read(text);
-  return date ? format(date) : null;
 }
 
 /**
@@ -51,13 +38,9 @@ export class DateConverter {
     return timePattern();
   }
 
-  static dateTimeStringToDate(dateTime: string | null | undefined): Date | null {
-    return parseDate(dateTime, SERVER_DATE_TIME);
-  }
+  static dateTimeStringToDate = dateTimeStringToDate;
 
-  static isoStringToLocalDate(dateTime: string | null | undefined): Date | null {
-    return parseDate(dateTime, SERVER_ISO);
-  }
+  static isoStringToLocalDate = isoStringToLocalDate;
 
   static isoUtcStringToLocalTimeOnly(dateTime: string | null | undefined): Date | null {
     return parseDate(dateTime, SERVER_ISO, { utc: true });
@@ -117,9 +100,7 @@ export class DateConverter {
     return convert(time, (t) => parseDate(t, 'HH:mm:ss'), (d) => formatDate(d, TWELVE_HOUR));
   }
 
-  static convertRestaurantOpenTime(time: string | null | undefined): string | null {
-    return convert(time, (t) => parseDate(t, 'HH:mm:ss'), (d) => formatDate(d, TWELVE_HOUR));
-  }
+  static convertRestaurantOpenTime = convertRestaurantOpenTime;
 
   static dateTimeStringToDateOnly(dateTime: string | null | undefined): string | null {
     return convert(dateTime, (t) => parseDate(t, SERVER_DATE_TIME), (d) => formatDate(d, 'dd MMM, yyyy'));
@@ -165,24 +146,7 @@ export class DateConverter {
     return `${formatDate(range.start, 'dd MMM, yyyy')} to ${formatDate(range.end, 'dd MMM, yyyy')}`;
   }
 
-  /**
-   * Whether `now` lies strictly inside the daily window start-end ("HH:mm" texts; no start is
-   * 00:00, no end 23:59). A window whose end is before its start runs past midnight. A start or
-   * end text that cannot be read gives false: such a window cannot be shown to be open.
-   */
-  static isAvailable(start: string | null | undefined, end: string | null | undefined, time?: Date | null): boolean {
-    const now = time ?? new Date();
-    const startClock = readClock(start);
-    const endClock = readClock(end);
-    if (startClock === undefined || endClock === undefined) return false;
-    let startAt = atTimeOf(now, startClock, [0, 0]);
-    let endAt = atTimeOf(now, endClock, [23, 59]);
-    if (endAt < startAt) {
-      if (now < startAt && now < endAt) startAt = addCalendarDays(startAt, -1);
-      else endAt = addCalendarDays(endAt, 1);
-    }
-    return now > startAt && now < endAt;
-  }
+  static isAvailable = isAvailable;
 
   /**
    * Minutes left until the order is due: its schedule time (else its order time) plus the

@@ -1,5 +1,6 @@
 import { tr } from '../../core/translations';
 import { assetUrl } from '../../util/asset-loader';
+import { requestNotificationPermission } from './notification-permission';
 import './local-notifications.css';
 
 export type NotificationStyle = 'bigText' | 'bigPicture';
@@ -54,15 +55,8 @@ export class BrowserLocalNotifications extends LocalNotificationsPlugin {
     return typeof Notification !== 'undefined' ? Notification : null;
   }
 
-  async requestPermission(): Promise<boolean> {
-    const api = this.api;
-    if (!api) return false;
-    if (api.permission !== 'default') return api.permission === 'granted';
-    try {
-      return (await api.requestPermission()) === 'granted';
-    } catch {
-      return false;
-    }
+  requestPermission(): Promise<boolean> {
+    return requestNotificationPermission();
   }
 
   async initialize(settings: InitializationSettings): Promise<void> {

@@ -6,7 +6,7 @@ import { find, findNamed } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { AuthController } from '../../auth/controllers/auth-controller';
 import { isJsonMap } from '../../../core/json-reader';
-import { DateConverter } from '../../../helper/date-converter';
+import { isAvailable } from '../../../helper/server-dates';
 import { RestaurantController } from '../../restaurant/controllers/restaurant-controller';
 import { CartModel } from '../domain/models/cart-model';
 import type { AddOns, Product } from '../../../common/models/product-model';
@@ -574,7 +574,7 @@ export class CartController extends Controller {
     this.#addOnsList = [];
     this.#availableList = [];
     for (const line of this.cartList) {
-      this.#availableList.push(DateConverter.isAvailable(line.product?.availableTimeStarts, line.product?.availableTimeEnds));
+      this.#availableList.push(isAvailable(line.product?.availableTimeStarts, line.product?.availableTimeEnds));
       const p = line.product?.price ?? 0;
       const q = line.quantity ?? 0;
       const { discount, type } = productDiscount(line.product);

@@ -1,7 +1,7 @@
 import type { Restaurant } from '../../../common/models/restaurant-model';
 import { find } from '../../../core/locator';
 import { tr } from '../../../core/translations';
-import { DateConverter } from '../../../helper/date-converter';
+import { convertRestaurantOpenTime } from '../../../helper/server-dates';
 import { latLng } from '../../../platform/map/lat-lng';
 import { RestaurantController } from '../../restaurant/controllers/restaurant-controller';
 
@@ -33,7 +33,7 @@ export function restaurantDistance(r: Pick<Restaurant, 'latitude' | 'longitude'>
 export function closedBadgeText(r: Pick<Restaurant, 'active' | 'currentOpeningTime'>): string {
   const closed = tr('closed_now');
   if (r.currentOpeningTime === 'closed' || r.active !== true) return closed;
-  const at = DateConverter.convertRestaurantOpenTime(r.currentOpeningTime);
+  const at = convertRestaurantOpenTime(r.currentOpeningTime);
   return at ? `${closed} (${tr('open_at')} ${at})` : closed;
 }
 

@@ -193,9 +193,9 @@ describe('ProductWidget', () => {
 
 describe('ProductViewWidget paging', () => {
   it('draws only the new cards when a page more comes, and a card again when its food changes', async () => {
-    const { DateConverter } = await import('../../../helper/date-converter');
+    const serverDates = await import('../../../helper/server-dates');
     const foods = [1, 2, 3].map((id) => Product.fromJson({ ...soupJson, id, name: `Soup ${id}` }));
-    const drawn = vi.spyOn(DateConverter, 'isAvailable');
+    const drawn = vi.spyOn(serverDates, 'isAvailable');
     const { rerender } = render(<ProductViewWidget products={foods.slice(0, 2)} isRestaurant={false} inRestaurantPage />);
     expect(drawn).toHaveBeenCalledTimes(2);
     drawn.mockClear();

@@ -15,7 +15,7 @@ import { find } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
-import { DateConverter } from '../../../helper/date-converter';
+import { isAvailable } from '../../../helper/server-dates';
 import { decimalDifference } from '../../../helper/decimal-text';
 import { PriceConverter } from '../../../helper/price-converter';
 import { Routes } from '../../../helper/routes';
@@ -129,7 +129,7 @@ function ProductCard({ product = null, restaurant = null, isRestaurant, length, 
     const effective = effectiveDiscountOf(product as Product, isCampaign);
     discount = effective.discount;
     discountType = effective.type;
-    available = DateConverter.isAvailable(product?.availableTimeStarts, product?.availableTimeEnds);
+    available = isAvailable(product?.availableTimeStarts, product?.availableTimeEnds);
     image = product?.imageFullUrl ?? '';
   }
   const hasPicture = image !== '' || isRestaurant;

@@ -6,7 +6,7 @@ import { loadSeed } from '../../../../server/store';
 import { Restaurant } from '../../../common/models/restaurant-model';
 import { resetLocator } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
-import { DateConverter } from '../../../helper/date-converter';
+import * as serverDates from '../../../helper/server-dates';
 import { setWindowWidth } from '../../frame/widgets/frame-test-fixture';
 import { initAtPhoneWithAddress } from '../../../test/app-at-address';
 import { RestaurantScreen } from './restaurant-screen';
@@ -58,7 +58,7 @@ describe('the restaurant page food list', () => {
     const scrollTo = await openLongMenu();
     const first = cards();
     // Every card asks whether its food is available now each time it is drawn.
-    const drawn = vi.spyOn(DateConverter, 'isAvailable');
+    const drawn = vi.spyOn(serverDates, 'isAvailable');
     for (const top of [40, 150, 260, 900, 2500]) scrollTo(top);
     expect(drawn).not.toHaveBeenCalled();
 

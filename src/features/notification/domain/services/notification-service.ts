@@ -1,11 +1,11 @@
-import { DateConverter } from '../../../../helper/date-converter';
+import { dateTimeStringToDate, isoStringToLocalDate } from '../../../../helper/server-dates';
 import type { NotificationModel } from '../models/notification-model';
 import type { NotificationRepositoryInterface } from '../repositories/notification-repository-interface';
 import { NotificationServiceInterface } from './notification-service-interface';
 
 /** A time in either pattern the list carries: "yyyy-MM-dd HH:mm:ss" or the ISO form; null when neither reads. */
 function momentOf(text: string | null | undefined): number | null {
-  return (DateConverter.dateTimeStringToDate(text) ?? DateConverter.isoStringToLocalDate(text))?.getTime() ?? null;
+  return (dateTimeStringToDate(text) ?? isoStringToLocalDate(text))?.getTime() ?? null;
 }
 
 /** Later first; a missing time after any time. */
