@@ -10,7 +10,7 @@ import { useController } from '../../../core/use-controller';
 import { AnimatedPrice } from '../../../helper/animated-price';
 import { CartHelper } from '../cart-helper';
 import { PriceConverter } from '../../../helper/price-converter';
-import { openProductSheet } from '../../product/widgets/product-widget';
+import { openProductSheet } from '../../product/widgets/open-product-sheet';
 import { CartController } from '../controllers/cart-controller';
 import type { CartModel } from '../domain/models/cart-model';
 import { productDiscount } from '../domain/services/cart-service';

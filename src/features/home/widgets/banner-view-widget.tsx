@@ -10,7 +10,7 @@ import { useController } from '../../../core/use-controller';
 import { ResponsiveHelper } from '../../../helper/responsive-helper';
 import { Routes } from '../../../helper/routes';
 import { BasicCampaignModel } from '../../campaign/domain/models/basic-campaign-model';
-import { openProductSheet } from '../../product/widgets/product-widget';
+import { openProductSheet } from '../../product/widgets/open-product-sheet';
 import { HomeController, type BannerTarget } from '../controllers/home-controller';
 import './home-banners.css';
 

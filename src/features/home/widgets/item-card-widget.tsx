@@ -19,7 +19,7 @@ import { CardStepper } from '../../cart/widgets/card-stepper';
 import { FavouriteController } from '../../favourite/controllers/favourite-controller';
 import { CustomFavouriteWidget } from '../../favourite/widgets/custom-favourite-widget';
 import { ProductController } from '../../product/controllers/product-controller';
-import { openProductSheet } from '../../product/widgets/product-widget';
+import { openProductSheet } from '../../product/widgets/open-product-sheet';
 import { SplashController } from '../../splash/controllers/splash-controller';
 import './item-card.css';
 

@@ -1,6 +1,5 @@
 import { FoodsStrip } from '../../home/widgets/over-flow-container-widget';
-import { createElement, memo, Suspense } from 'react';
-import { retryableLazy } from '../../../core/retryable-lazy';
+import { memo } from 'react';
 import type { Product } from '../../../common/models/product-model';
 import type { Restaurant } from '../../../common/models/restaurant-model';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';
@@ -28,10 +27,8 @@ import { FavouriteController } from '../../favourite/controllers/favourite-contr
 import { SplashController } from '../../splash/controllers/splash-controller';
 import { ProductController } from '../controllers/product-controller';
 import { effectiveDiscountOf } from './product-discount';
+import { openProductSheet } from './open-product-sheet';
 import './product-card.css';
-
-// The sheet loads with its first opening, not with the list.
-const ProductBottomSheetWidget = retryableLazy(() => import('./product-bottom-sheet-widget').then((m) => ({ default: m.ProductBottomSheetWidget })));
 
 export interface ProductWidgetProps {
   product?: Product | null;
@@ -42,25 +39,6 @@ export interface ProductWidgetProps {
   inRestaurantPage?: boolean;
   isCampaign?: boolean;
   fromCartSuggestion?: boolean;
-}
-
-/**
- * Opens the add-to-cart sheet for a food, or for a cart line to change; a food whose details are loaded
- * already is not asked for again. Resolves when it closes.
- */
-export function openProductSheet(
-  product: Product,
-  {
-    isCampaign = false,
-    inRestaurantPage = false,
-    detailsLoaded = false,
-    asDialog = false,
-    cart = null,
-  }: { isCampaign?: boolean; inRestaurantPage?: boolean; detailsLoaded?: boolean; asDialog?: boolean; cart?: CartModel | null } = {},
-): Promise<unknown> {
-  const sheet = createElement(Suspense, { fallback: null }, createElement(ProductBottomSheetWidget, { product, isCampaign, inRestaurantPage, detailsLoaded, cart }));
-  const label = product.name ?? tr('food');
-  return asDialog ? appNavigator.dialog(sheet, { label }) : appNavigator.bottomSheet(sheet, { transparent: true, label });
 }
 
 /** The quick add, or the quantity stepper of a food already in the cart. */

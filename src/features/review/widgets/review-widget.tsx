@@ -8,7 +8,7 @@ import { tr } from '../../../core/translations';
 import { DateConverter } from '../../../helper/date-converter';
 import { useResponsive } from '../../../helper/responsive-helper';
 import { ProductController } from '../../product/controllers/product-controller';
-import { openProductSheet } from '../../product/widgets/product-widget';
+import { openProductSheet } from '../../product/widgets/open-product-sheet';
 import './review.css';
 
 /** Loads the reviewed food and opens its add-to-cart sheet: a dialog on desktop. */

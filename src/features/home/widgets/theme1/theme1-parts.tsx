@@ -10,7 +10,7 @@ import { useController } from '../../../../core/use-controller';
 import { ResponsiveHelper } from '../../../../helper/responsive-helper';
 import { FavouriteController } from '../../../favourite/controllers/favourite-controller';
 import { tapFavourite } from '../../../favourite/widgets/custom-favourite-widget';
-import { openProductSheet } from '../../../product/widgets/product-widget';
+import { openProductSheet } from '../../../product/widgets/open-product-sheet';
 import { SplashController } from '../../../splash/controllers/splash-controller';
 import './theme1.css';
 
