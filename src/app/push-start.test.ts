@@ -16,23 +16,14 @@ push.onMessageOpenedApp = new MessageStream(() => void push.connected++);
 
 const helper = vi.hoisted(() => ({ convertNotification: vi.fn(), prepare: vi.fn(), onForegroundMessage: vi.fn(), onOpenedMessage: vi.fn() }));
 const permission = vi.hoisted(() => ({ request: vi.fn(async () => true) }));
-// The handling code arrives when the test lets it.
-const code = vi.hoisted(() => {
-  let open!: () => void;
-  const arrived = new Promise<void>((r) => (open = r));
-  return { arrived, open, loaded: false };
-});
 
 vi.mock('../platform/push/push-messaging', () => ({ pushMessaging: push }));
 vi.mock('../platform/local-notifications/notification-permission', () => ({ requestNotificationPermission: permission.request }));
 vi.mock('../platform/local-notifications/local-notifications', () => ({ localNotificationsPlugin: { name: 'plugin' } }));
-vi.mock('./notification-helper', async () => {
-  await code.arrived;
-  code.loaded = true;
-  return { NotificationHelper: helper };
-});
+vi.mock('./notification-helper', () => ({ NotificationHelper: helper }));
 
-const { firebaseOptions, setUpPush } = await import('./push-start');
+let pushStart: typeof import('./push-start');
+const setUpPush = () => pushStart.setUpPush();
 
 const message = { messageId: 'm1', data: { type: 'order', order_id: '7' } };
 const body = { orderId: 7 };
@@ -41,28 +32,40 @@ const boom = () => {
 };
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.clearAllMocks();
   push.getInitialMessage.mockResolvedValue(message);
   helper.convertNotification.mockReturnValue(body);
   helper.prepare.mockResolvedValue(undefined);
   push.onBackgroundMessage.mockReturnValue(undefined);
+  // Each case starts a module of its own, in any order: no handling readied yet, and new streams, since a
+  // module loaded before still listens to the old ones.
+  push.onMessage = new MessageStream(() => void push.connected++);
+  push.onMessageOpenedApp = new MessageStream(() => void push.connected++);
+  vi.resetModules();
+  pushStart = await import('./push-start');
 });
 
-// First, while the handling code has not been asked for: a start without a launch message does not load it.
 describe('a start without a launch message', () => {
-  it('opens the connection and asks for the permission at once; messages that come before the handling code are all handled, in order', async () => {
+  it('opens the connection and asks for the permission at once; messages that come before the handling is ready are all handled, in order', async () => {
+    // The handling is ready when the test lets it.
+    let ready!: () => void;
+    helper.prepare.mockImplementation(() => new Promise<void>((r) => (ready = r)));
     push.getInitialMessage.mockResolvedValue(null);
     await expect(setUpPush()).resolves.toBeNull();
     expect([push.connected > 0, permission.request.mock.calls.length, push.onBackgroundMessage.mock.calls.length]).toEqual([true, 1, 1]);
+    // Nothing readies the handling before a message comes.
+    await flush();
+    expect(helper.prepare).not.toHaveBeenCalled();
     const [first, second] = [message, { messageId: 'm2', data: { type: 'general' } }];
     push.onMessage.emit(first);
     push.onMessageOpenedApp.emit(second);
     push.onMessage.emit(second);
+    await vi.waitFor(() => expect(helper.prepare).toHaveBeenCalledTimes(1));
     await flush();
-    expect([code.loaded, helper.onForegroundMessage.mock.calls.length]).toEqual([false, 0]);
+    expect(helper.onForegroundMessage).not.toHaveBeenCalled();
 
-    code.open();
+    ready();
     await vi.waitFor(() => expect(helper.onForegroundMessage).toHaveBeenCalledTimes(2));
     expect(helper.prepare).toHaveBeenCalledTimes(1);
     expect(helper.onForegroundMessage.mock.calls).toEqual([
@@ -70,7 +73,7 @@ describe('a start without a launch message', () => {
       [second, { name: 'plugin' }],
     ]);
     expect(helper.onOpenedMessage.mock.calls).toEqual([[second.data]]);
-    // Once in, a message is handled without loading again.
+    // Once in, a message is handled without readying again.
     push.onMessage.emit(first);
     await flush();
     expect(helper.onForegroundMessage).toHaveBeenCalledTimes(3);
@@ -94,13 +97,8 @@ describe('setUpPush', () => {
 
 describe('handling code that cannot be loaded', () => {
   it('leaves a launch message unread; the connection opens all the same, and the next message loads the code again', async () => {
-    // New streams: the module loaded before still listens to the old ones.
-    push.onMessage = new MessageStream(() => void push.connected++);
-    push.onMessageOpenedApp = new MessageStream(() => void push.connected++);
-    vi.resetModules();
-    const fresh = await import('./push-start');
     helper.prepare.mockRejectedValueOnce(new Error('offline'));
-    await expect(fresh.setUpPush()).resolves.toBeNull();
+    await expect(setUpPush()).resolves.toBeNull();
     expect([permission.request.mock.calls.length, push.onBackgroundMessage.mock.calls.length]).toEqual([1, 1]);
     push.onMessage.emit(message);
     await vi.waitFor(() => expect(helper.onForegroundMessage).toHaveBeenCalledWith(message, { name: 'plugin' }));
@@ -110,7 +108,7 @@ describe('handling code that cannot be loaded', () => {
 
 describe('firebaseOptions', () => {
   it('takes the four build settings, empty when unset or not a text', () => {
-    expect(firebaseOptions({ VITE_FIREBASE_API_KEY: 'key', VITE_FIREBASE_APP_ID: 'app', VITE_FIREBASE_PROJECT_ID: 7 })).toEqual({
+    expect(pushStart.firebaseOptions({ VITE_FIREBASE_API_KEY: 'key', VITE_FIREBASE_APP_ID: 'app', VITE_FIREBASE_PROJECT_ID: 7 })).toEqual({
       apiKey: 'key',
       appId: 'app',
       messagingSenderId: '',
