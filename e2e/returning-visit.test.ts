@@ -47,6 +47,18 @@ test.describe(`the returning visit to home ${WIDTH_FREE}`, () => {
     expect([...counts].filter(([, n]) => n > 1)).toEqual([]);
   });
 
+  test('leaves the sections far below the screen unrendered until the page is scrolled to them', async ({ page, backend }) => {
+    await openHome(page, backend);
+    const card = page.locator('[data-section="AllRestaurantsWidget"] article').first();
+    await expect(card).toBeAttached();
+    // Rendered: not skipped by the browser for being off the screen.
+    const rendered = () => card.evaluate((el) => el.checkVisibility({ contentVisibilityAuto: true }));
+    await expect.poll(rendered).toBe(false);
+    await card.scrollIntoViewIfNeeded();
+    await expect.poll(rendered).toBe(true);
+    await expect(card).toBeVisible();
+  });
+
   // One section's request answers late or fails; the others are asked for at once and answered while it is
   // still out, and a restaurant card shows before its answer.
   const held: [string, string, { delayMs: number; status: number }][] = [
