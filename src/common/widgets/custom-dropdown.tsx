@@ -1,8 +1,6 @@
 import { mdiMenuDown } from '@mdi/js';
 import { Icon } from './icon';
-import { forwardRef, useCallback, useImperativeHandle, useRef, useState, type ComponentType, type ForwardedRef, type ReactElement, type ReactNode, type Ref } from 'react';
-import { loadOnce } from '../../core/load-once';
-import type { Anchor, DropdownFocus, DropdownListProps } from './custom-dropdown-list';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ForwardedRef, type ReactElement, type ReactNode, type Ref } from 'react';
 import './fields-and-frame.css';
 
 export interface DropdownItem<T> {
@@ -55,17 +53,19 @@ export interface CustomDropdownProps<T> {
 
 const ANIMATION_MS = 200;
 
-// The open list's code comes with the first opening (or the first touch or focus of a button): most pages
-// show a drop-down that is never opened.
-let List: ComponentType<DropdownListProps> | null = null;
-let measure: ((button: HTMLElement) => Anchor) | null = null;
-const loadList = loadOnce(() =>
-  import('./custom-dropdown-list').then((m) => {
-    measure = m.measure;
-    List = m.CustomDropdownList;
-  }),
-);
-const fetchList = () => void loadList().catch(() => undefined);
+interface Anchor {
+  /** Sideways shift from the button's start edge that keeps the list inside the window. */
+  shift: number;
+  minWidth: number;
+  maxHeight: number;
+}
+
+function measure(button: HTMLElement): Anchor {
+  const r = button.getBoundingClientRect();
+  return { shift: 0, minWidth: r.width, maxHeight: Math.max(0, window.innerHeight - r.bottom - 20) };
+}
+
+const EDGE = 8;
 
 function CustomDropdownView<T>(
   {
@@ -86,6 +86,7 @@ function CustomDropdownView<T>(
   ref: ForwardedRef<CustomDropdownState>,
 ) {
   const buttonRef = useRef<HTMLButtonElement>(null);
+  const layerRef = useRef<HTMLDivElement>(null);
   const rootRef = useRef<HTMLDivElement>(null);
   const [mounted, setMounted] = useState(false);
   const [expanded, setExpanded] = useState(false);
@@ -105,22 +106,10 @@ function CustomDropdownView<T>(
       if (!openRef.current) setMounted(false);
       return;
     }
+    if (buttonRef.current) setAnchor(measure(buttonRef.current));
     openRef.current = true;
-    const show = () => {
-      // Closed again while the code came.
-      if (!openRef.current) return;
-      if (buttonRef.current && measure) setAnchor(measure(buttonRef.current));
-      setShownOpen(true);
-      setMounted(true);
-    };
-    if (List) return show();
-    try {
-      await loadList();
-      show();
-    } catch {
-      // Offline: the button stays closed, and the next press fetches again.
-      openRef.current = false;
-    }
+    setShownOpen(true);
+    setMounted(true);
   }, []);
 
   useImperativeHandle(
@@ -137,8 +126,33 @@ function CustomDropdownView<T>(
     [toggleDropdown, currentIndex],
   );
 
-  const focusPending = useRef<DropdownFocus | null>(null);
-  const open = (focus: DropdownFocus) => {
+  // Start the opening animation once the list is in the page; the list is as wide as its entries
+  // (at least its button) and stays inside the window.
+  useLayoutEffect(() => {
+    if (!mounted || !openRef.current) return;
+    const layer = layerRef.current;
+    if (layer && anchor && anchor.shift === 0) {
+      const r = layer.getBoundingClientRect();
+      const over = r.right - (window.innerWidth - EDGE);
+      if (over > 0) setAnchor({ ...anchor, shift: -Math.min(over, Math.max(0, r.left - EDGE)) });
+    }
+    const frame = requestAnimationFrame(() => setExpanded(true));
+    return () => cancelAnimationFrame(frame);
+  }, [mounted, anchor]);
+
+  const options = () => [...(layerRef.current?.querySelectorAll<HTMLElement>('[data-dropdown-item]') ?? [])];
+  const focusPending = useRef<'selected' | 'first' | 'last' | null>(null);
+  useEffect(() => {
+    if (!mounted || !focusPending.current) return;
+    const all = options();
+    const chosen = selectedIndex ?? currentIndex;
+    const which = focusPending.current;
+    focusPending.current = null;
+    const target = which === 'last' ? all[all.length - 1] : which === 'selected' && chosen >= 0 ? all[chosen] : all[0];
+    target?.focus();
+  });
+
+  const open = (focus: 'selected' | 'first' | 'last') => {
     focusPending.current = focus;
     if (!openRef.current) void toggleDropdown();
   };
@@ -146,6 +160,37 @@ function CustomDropdownView<T>(
     void toggleDropdown({ close: true });
     buttonRef.current?.focus();
   };
+
+  const onListKey = (e: React.KeyboardEvent) => {
+    const all = options();
+    const at = all.indexOf(document.activeElement as HTMLElement);
+    const move = (i: number) => {
+      e.preventDefault();
+      all[(i + all.length) % all.length]?.focus();
+    };
+    if (e.key === 'Escape') {
+      e.preventDefault();
+      e.stopPropagation();
+      closeAndReturn();
+    } else if (e.key === 'ArrowDown') move(at + 1);
+    else if (e.key === 'ArrowUp') move(at - 1);
+    else if (e.key === 'Home') move(0);
+    else if (e.key === 'End') move(all.length - 1);
+  };
+
+  // The list follows its button while the page scrolls or resizes.
+  useEffect(() => {
+    if (!mounted) return;
+    const follow = () => {
+      if (buttonRef.current) setAnchor(measure(buttonRef.current));
+    };
+    window.addEventListener('scroll', follow, true);
+    window.addEventListener('resize', follow);
+    return () => {
+      window.removeEventListener('scroll', follow, true);
+      window.removeEventListener('resize', follow);
+    };
+  }, [mounted]);
 
   const onItem = (index: number) => {
     if (skipFirstItem && index === 0) return;
@@ -160,6 +205,8 @@ function CustomDropdownView<T>(
   const chosenIndex = selectedIndex ?? currentIndex;
   const shown = items[currentIndex]?.child ?? child;
   const { width, height, minWidth, maxWidth } = dropdownButtonStyle;
+  const radius = dropdownStyle.borderRadius ?? 0;
+  const elevation = dropdownStyle.elevation ?? 0;
 
   return (
     <div
@@ -178,8 +225,6 @@ function CustomDropdownView<T>(
         aria-haspopup={kind}
         aria-expanded={mounted && shownOpen}
         aria-label={label}
-        onPointerDown={fetchList}
-        onFocus={fetchList}
         onClick={() => {
           if (openRef.current) void toggleDropdown({ close: true });
           else open('selected');
@@ -200,31 +245,44 @@ function CustomDropdownView<T>(
           <Icon path={mdiMenuDown} size={20} color={iconColor ?? 'currentColor'} className={`custom-dropdown-arrow${expanded ? ' custom-dropdown-arrow-open' : ''}`} />
         )}
       </button>
-      {mounted && anchor && List && (
-        <List
-          buttonRef={buttonRef}
-          anchor={anchor}
-          setAnchor={setAnchor}
-          expanded={expanded}
-          isOpen={() => openRef.current}
-          onExpand={() => setExpanded(true)}
-          takeFocus={() => {
-            const which = focusPending.current;
-            focusPending.current = null;
-            return which;
-          }}
-          entries={items.map((item) => item.child)}
-          chosenIndex={chosenIndex}
-          kind={kind}
-          label={label}
-          skipFirstItem={skipFirstItem}
-          borderRadius={dropdownStyle.borderRadius ?? 0}
-          elevation={dropdownStyle.elevation ?? 0}
-          padding={dropdownStyle.padding ?? 0}
-          onItem={onItem}
-          onClose={() => void toggleDropdown({ close: true })}
-          onEscape={closeAndReturn}
-        />
+      {mounted && anchor && (
+        <>
+          <div className="custom-dropdown-barrier" onClick={() => void toggleDropdown({ close: true })} />
+          {/* Right after its button in the page, so Tab reaches the entries in order. */}
+          <div
+            ref={layerRef}
+            className="custom-dropdown-layer"
+            style={{ insetInlineStart: anchor.shift, minWidth: anchor.minWidth, maxHeight: anchor.maxHeight, borderRadius: radius }}
+            onKeyDown={onListKey}
+          >
+            <div
+              className={`custom-dropdown-panel${expanded ? ' custom-dropdown-panel-open' : ''}`}
+              style={{
+                borderRadius: radius,
+                padding: dropdownStyle.padding ?? 0,
+                maxHeight: anchor.maxHeight,
+                boxShadow: `0 ${Math.max(elevation, 4) / 2}px ${Math.max(elevation, 4) * 1.5}px rgba(0,0,0,0.2)`,
+              }}
+              role={kind}
+              aria-label={label}
+            >
+              {items.map((item, i) => (
+                <button
+                  key={i}
+                  type="button"
+                  role={kind === 'menu' ? 'menuitem' : 'option'}
+                  aria-selected={kind === 'menu' ? undefined : i === chosenIndex}
+                  aria-disabled={skipFirstItem && i === 0 ? true : undefined}
+                  data-dropdown-item=""
+                  className="custom-dropdown-item"
+                  onClick={() => onItem(i)}
+                >
+                  {item.child}
+                </button>
+              ))}
+            </div>
+          </div>
+        </>
       )}
     </div>
   );
