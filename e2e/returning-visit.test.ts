@@ -49,7 +49,7 @@ test.describe(`the returning visit to home ${WIDTH_FREE}`, () => {
 
   test('leaves the sections far below the screen unrendered until the page is scrolled to them', async ({ page, backend }) => {
     await openHome(page, backend);
-    const card = page.locator('[data-section="AllRestaurantsWidget"] article').first();
+    const card = page.locator('[data-section="NewOnQuorvelViewWidget"] article').first();
     await expect(card).toBeAttached();
     // Rendered: not skipped by the browser for being off the screen.
     const rendered = () => card.evaluate((el) => el.checkVisibility({ contentVisibilityAuto: true }));
