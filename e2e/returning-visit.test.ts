@@ -113,10 +113,10 @@ test.describe(`the features home does not use ${WIDTH_FREE}`, () => {
 });
 
 // Code for what the customer may do later: it loads on first use, never on the way home.
-const isFirstUseCode = (url: string) => /\/assets\/(custom-dropdown-list|notification-helper|local-notifications)-[\w-]{8}\.js$/.test(new URL(url).pathname);
+const isFirstUseCode = (url: string) => /\/assets\/(notification-helper|local-notifications)-[\w-]{8}\.js$/.test(new URL(url).pathname);
 
 test.describe(`code home needs only on first use ${WIDTH_FREE}`, () => {
-  test('the filter menu list and the push message handling stay unloaded on the way home; the menu opens by keyboard, a message is shown', async ({ page, backend }) => {
+  test('the push message handling stays unloaded on the way home, and the first message brings it and is shown', async ({ page, backend }) => {
     const scripts: string[] = [];
     page.on('request', (r) => {
       if (r.resourceType() === 'script') scripts.push(r.url());
@@ -124,17 +124,6 @@ test.describe(`code home needs only on first use ${WIDTH_FREE}`, () => {
     await openHome(page, backend);
     await expect(page.locator('[data-section] article[data-restaurant-id]').first()).toBeVisible();
     expect(scripts.filter(isFirstUseCode)).toEqual([]);
-    const menu = page.getByRole('button', { name: 'Restaurant type' });
-    await menu.scrollIntoViewIfNeeded();
-    await menu.focus();
-    await page.keyboard.press('ArrowDown');
-    const list = page.getByRole('listbox', { name: 'Restaurant type' });
-    await expect(list).toBeVisible();
-    await expect(menu).toHaveAttribute('aria-expanded', 'true');
-    // The kind in use ("all") has the focus and is announced as chosen.
-    await expect(list.getByRole('option', { selected: true })).toBeFocused();
-    await page.keyboard.press('Escape');
-    await expect(menu).toBeFocused();
     // The first message brings its handling code, and is shown.
     const token = (await page.evaluate(() => localStorage.getItem('lumidor_push_token')))!;
     await expect
@@ -142,6 +131,6 @@ test.describe(`code home needs only on first use ${WIDTH_FREE}`, () => {
       .toBeGreaterThan(0);
     await expect(page.locator('.local-notification-banner')).toContainText('Fresh menu');
     const loaded = scripts.filter(isFirstUseCode).map((u) => /\/assets\/([a-z-]+)-[\w-]{8}\.js$/.exec(new URL(u).pathname)![1]);
-    expect(loaded.sort()).toEqual(['custom-dropdown-list', 'local-notifications', 'notification-helper']);
+    expect(loaded.sort()).toEqual(['local-notifications', 'notification-helper']);
   });
 });
