@@ -5,6 +5,7 @@ import { buildServer, callServer, listenLocal, type DemoServer } from '../../../
 import type { Clock } from '../../../core/clock';
 import { featuresReady, find, findNamed, resetLocator } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
+import { PageActiveContext } from '../../../core/use-controller';
 import { MemoryStorage, PreferenceStore } from '../../../core/preference-store';
 import { init } from '../../../app/get-di';
 import { fakeClock } from '../../../test/fake-clock';
@@ -29,7 +30,7 @@ afterEach(() => {
 });
 
 /** The home page for customer `id` (or a guest) on a clock the test moves. */
-async function show(customerId: number | null, { config = {} as Record<string, unknown>, px = 400 } = {}) {
+async function show(customerId: number | null, { config = {} as Record<string, unknown>, px = 400, inFront = true } = {}) {
   await callServer(url, '/__test/reset');
   await callServer(url, '/__test/config', config);
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: px });
@@ -46,10 +47,15 @@ async function show(customerId: number | null, { config = {} as Record<string, u
   // The registered controller, on the test's clock.
   (home as { clock: Clock }).clock = clock;
   const load = vi.spyOn(home, 'loadData');
-  const view = render(<HomeScreen />);
+  const page = (active: boolean) => (
+    <PageActiveContext.Provider value={active}>
+      <HomeScreen />
+    </PageActiveContext.Provider>
+  );
+  const view = render(page(inFront));
   await waitFor(() => expect(load).toHaveBeenCalledWith(false));
   await act(() => load.mock.results[0]!.value as Promise<void>);
-  return { home, advance, pending, view };
+  return { home, advance, pending, view, page };
 }
 
 describe('the welcome sheet', () => {
@@ -85,6 +91,15 @@ describe('the welcome sheet', () => {
     await waitFor(() => expect(pending()).toBe(1));
     act(() => advance(REFER_SHEET_DELAY_MS));
     expect(appNavigator.overlays.map((o) => o.kind)).toEqual(['dialog']);
+  });
+
+  it('waits while home is behind another page, and opens once home is in front again', async () => {
+    const { advance, pending, view, page } = await show(1, { inFront: false });
+    await waitFor(() => expect(pending()).toBe(1));
+    act(() => advance(REFER_SHEET_DELAY_MS));
+    expect(appNavigator.overlays).toHaveLength(0);
+    view.rerender(page(true));
+    await waitFor(() => expect(appNavigator.overlays.map((o) => [o.kind, o.options.label])).toEqual([['bottomSheet', 'welcome_to']]));
   });
 
   it('a page that leaves before the wait keeps no timer', async () => {

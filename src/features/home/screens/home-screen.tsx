@@ -1,4 +1,4 @@
-import { useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { find, findNamed } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
@@ -132,6 +132,17 @@ export function HomeScreen() {
   const theme = useController(SplashController, (c) => c.configModel?.theme ?? null);
   const showCashBack = useController(HomeController, (c) => c.showFavButton && (c.cashBackOfferList?.length ?? 0) > 0);
 
+  // The welcome greets on home: when home is behind another page (a sign-in from checkout made the customer
+  // one), it waits until home is in front again.
+  const inFront = useRef(active);
+  const welcomeDue = useRef(false);
+  useEffect(() => {
+    inFront.current = active;
+    if (!active || !welcomeDue.current) return;
+    welcomeDue.current = false;
+    void showReferBottomSheet(ResponsiveHelper.isDesktop());
+  }, [active]);
+
   // Before the first paint: the sections' requests leave with the render, not after the page has been painted.
   useLayoutEffect(() => {
     const home = find(HomeController);
@@ -146,7 +157,9 @@ export function HomeScreen() {
       timer = home.clock.periodic(REFER_SHEET_DELAY_MS, () => {
         timer?.cancel();
         timer = null;
-        if (live) void showReferBottomSheet(ResponsiveHelper.isDesktop());
+        if (!live) return;
+        if (inFront.current) void showReferBottomSheet(ResponsiveHelper.isDesktop());
+        else welcomeDue.current = true;
       });
     };
     // A load that fails leaves its sections to their controllers; the welcome then waits for the next page.
