@@ -30,7 +30,6 @@ const body = { orderId: 7 };
 const boom = () => {
   throw new Error('boom');
 };
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(async () => {
   vi.clearAllMocks();
@@ -54,15 +53,15 @@ describe('a start without a launch message', () => {
     push.getInitialMessage.mockResolvedValue(null);
     await expect(setUpPush()).resolves.toBeNull();
     expect([push.connected > 0, permission.request.mock.calls.length, push.onBackgroundMessage.mock.calls.length]).toEqual([true, 1, 1]);
-    // Nothing readies the handling before a message comes.
-    await flush();
+    // Nothing readies the handling before a message comes: no load of its code was started.
+    await vi.dynamicImportSettled();
     expect(helper.prepare).not.toHaveBeenCalled();
     const [first, second] = [message, { messageId: 'm2', data: { type: 'general' } }];
     push.onMessage.emit(first);
     push.onMessageOpenedApp.emit(second);
     push.onMessage.emit(second);
     await vi.waitFor(() => expect(helper.prepare).toHaveBeenCalledTimes(1));
-    await flush();
+    // Its readying is still out: no message may be handled before it.
     expect(helper.onForegroundMessage).not.toHaveBeenCalled();
 
     ready();
@@ -75,8 +74,8 @@ describe('a start without a launch message', () => {
     expect(helper.onOpenedMessage.mock.calls).toEqual([[second.data]]);
     // Once in, a message is handled without readying again.
     push.onMessage.emit(first);
-    await flush();
-    expect(helper.onForegroundMessage).toHaveBeenCalledTimes(3);
+    await vi.waitFor(() => expect(helper.onForegroundMessage).toHaveBeenCalledTimes(3));
+    expect(helper.prepare).toHaveBeenCalledTimes(1);
   });
 });
 
