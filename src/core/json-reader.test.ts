@@ -210,6 +210,19 @@ describe('record tables', () => {
     expect(Box.fromJson(box.toJson())).toEqual(new Box({ ...box, hidden: null }));
   });
 
+  it('gives a read record every field, as one made from its fields, also through a constructor that changes them', () => {
+    class Named extends Part {
+      constructor(fields: Partial<Part> = {}) {
+        super({ ...fields, label: fields.label || 'unnamed' });
+      }
+    }
+    const read = Box.fromJson({ id: 1 });
+    expect(Object.keys(read)).toEqual(Object.keys(new Box()));
+    expect(read).toEqual(new Box({ ...read }));
+    expect(Named.fromJson({ id: 2 })).toEqual(new Part({ id: 2, label: 'unnamed' }));
+    expect(new Part({ id: 3 })).toEqual(new Part({ id: 3, label: '' }));
+  });
+
   it('makes fresh default lists for each record', () => {
     const a = new Box();
     a.tags?.push(1);

@@ -378,16 +378,28 @@ export interface TableRecordClass<F> {
  */
 export function record<T extends RecordTable>(table: T, options: RecordOptions<TableFields<T>> = {}): TableRecordClass<TableFields<T>> {
   const shape = recordShape(table, options);
+  // The fields `fromJson` has just read: every field is there, so the defaults need not be made first. A phone
+  // reads some thousand records on home's first load, and making each record twice showed in its profile.
+  let complete: object | null = null;
   class TableMade {
     static readonly shape = shape;
 
     constructor(fields: Partial<TableFields<T>> = {}) {
-      Object.assign(this, shape.init(), fields);
+      if (fields === complete) {
+        complete = null;
+        Object.assign(this, fields);
+      } else {
+        Object.assign(this, shape.init(), fields);
+      }
     }
 
     /** Read through the class it is asked on, so a subclass's `fromJson` builds that subclass. */
     static get fromJson(): (json: JsonMap) => TableMade {
-      return (json) => new this(shape.read(json) as unknown as Partial<TableFields<T>>);
+      return (json) => {
+        const fields = shape.read(json) as unknown as Partial<TableFields<T>>;
+        complete = fields;
+        return new this(fields);
+      };
     }
 
     toJson(): JsonMap {
