@@ -83,6 +83,28 @@ describe('useStripWindow', () => {
     expect(getByText('card 8')).toBeInTheDocument();
   });
 
+  it("asks the layout for the strip's measures only once it has scrolled, and then fills a strip still near its end", async () => {
+    let reads = 0;
+    let measures = { scrollLeft: 0, clientWidth: 250, scrollWidth: 500 };
+    const proto = Element.prototype;
+    const saved = Object.getOwnPropertyDescriptor(proto, 'scrollWidth')!;
+    Object.defineProperty(proto, 'scrollWidth', { configurable: true, get: () => (reads++, measures.scrollWidth) });
+    try {
+      const { getByRole, getAllByRole, rerender } = render(<Strip total={30} />);
+      rerender(<Strip total={31} />);
+      expect(reads).toBe(0);
+      // A fling past the next cards: after they are drawn the strip is still at its end, so more come.
+      const strip = getByRole('list');
+      measures = { scrollLeft: 900, clientWidth: 250, scrollWidth: 1000 };
+      Object.defineProperties(strip, { scrollLeft: { get: () => measures.scrollLeft, configurable: true }, clientWidth: { value: 250, configurable: true } });
+      await act(async () => fireEvent.scroll(strip));
+      expect(reads).toBeGreaterThan(0);
+      expect(getAllByRole('listitem').length).toBeGreaterThan(10);
+    } finally {
+      Object.defineProperty(proto, 'scrollWidth', saved);
+    }
+  });
+
   it('follows a list that changes: a shorter one draws what it has', () => {
     const { getAllByRole, rerender } = render(<Strip total={30} />);
     rerender(<Strip total={2} />);

@@ -37,8 +37,10 @@ export function useStripWindow(total: number, cardWidth: number, stripWidth: num
   // A screenful more each time.
   const grow = useCallback(() => setGrown((g) => (first + g < total ? g + Math.max(2, first) : g)), [first, total]);
 
+  const scrolled = useRef(false);
   const onScroll = useCallback(
     (e: UIEvent<HTMLElement>) => {
+      scrolled.current = true;
       if (nearStripEnd(e.currentTarget, 2 * cardWidth)) grow();
     },
     [cardWidth, grow],
@@ -56,7 +58,10 @@ export function useStripWindow(total: number, cardWidth: number, stripWidth: num
   // A strip wider than its drawn cards (a wide window, a resize) draws more until it is filled.
   useEffect(() => {
     const strip = el.current;
-    if (strip && shown < total && strip.scrollWidth > 0 && nearStripEnd(strip, cardWidth)) grow();
+    // Reading the strip's measures lays the page out at once. An unscrolled strip whose drawn cards reach two
+    // cards past its width is filled: home mounts several strips per step and paid that layout in each.
+    if (!strip || shown >= total || (!scrolled.current && shown * cardWidth >= stripWidth + 2 * cardWidth)) return;
+    if (strip.scrollWidth > 0 && nearStripEnd(strip, cardWidth)) grow();
   }, [shown, total, cardWidth, stripWidth, grow]);
 
   const ref = useCallback((node: HTMLElement | null) => {
