@@ -221,6 +221,8 @@ describe('DashboardScreen', () => {
     ['desktop', { px: 1400, orders: 2 }, { bar: false, cart: false, sheet: false }],
   ])('%s', async (_case, options, shown) => {
     await show(options);
+    // The sheet comes with its own code.
+    if (shown.sheet) await screen.findByRole('region', { name: 'running_orders' });
     expect({ bar: bar() != null, cart: cart() != null, sheet: runningSheet() != null }).toEqual(shown);
   });
 
@@ -268,7 +270,7 @@ describe('DashboardScreen', () => {
   it('opening and closing the sheet shows all orders, then one', async () => {
     await show({ orders: 2 });
     const orders = findNamed('OrderController');
-    const toggle = screen.getByRole('button', { name: 'running_orders' });
+    const toggle = await screen.findByRole('button', { name: 'running_orders' });
     fireEvent.click(toggle);
     expect([toggle.getAttribute('aria-expanded'), orders.showOneOrder]).toEqual(['true', false]);
     fireEvent.click(toggle);

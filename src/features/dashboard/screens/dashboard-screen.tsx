@@ -57,7 +57,7 @@ const MenuScreen = lazyPart(() => withRest(import('../../menu/screens/menu-scree
 // The start-up sheets and the running orders show only for some starts: their code loads when first shown.
 const AddressBottomSheet = lazyPart(() => import('../widgets/address-bottom-sheet').then((m) => m.AddressBottomSheet));
 const RegistrationSuccessBottomSheet = lazyPart(() => import('../widgets/registration-success-bottom-sheet').then((m) => m.RegistrationSuccessBottomSheet));
-const RunningOrderViewWidget = lazyPart(() => import('../widgets/running-order-view-widget').then((m) => m.RunningOrderViewWidget));
+const RunningOrdersSheet = lazyPart(() => import('../widgets/running-orders-sheet').then((m) => m.RunningOrdersSheet));
 
 const SCREENS: (() => ReactNode)[] = [
   () => <HomeScreen />,
@@ -139,47 +139,6 @@ export async function runStartUp(plan: StartUpPlan, live: () => boolean, rebuild
     dashboard.hideSuggestedLocation();
     rebuild();
   }
-}
-
-/** The running-orders sheet over the pages: 100 high when closed, tap to open, swipe down or close to hide. */
-function RunningOrdersSheet({ onMore }: { onMore: () => void }) {
-  const orders = useLoadedController('OrderController', (c) => c.runningOrderList, null);
-  const [expanded, setExpanded] = useState(false);
-  const drag = useRef<number | null>(null);
-  const toggle = () => {
-    const order = findNamed('OrderController');
-    const next = !expanded;
-    setExpanded(next);
-    if (next && order.showOneOrder) order.showOrders();
-    if (!next && !order.showOneOrder) order.showOrders();
-  };
-  const dismiss = () => {
-    const order = findNamed('OrderController');
-    if (order.showBottomSheet) order.showRunningOrders();
-  };
-  return (
-    <section
-      className={expanded ? 'running-sheet running-sheet-expanded' : 'running-sheet'}
-      aria-label={tr('running_orders')}
-      onTouchStart={(e) => (drag.current = e.touches[0]?.clientY ?? null)}
-      onTouchEnd={(e) => {
-        const start = drag.current;
-        drag.current = null;
-        const end = e.changedTouches[0]?.clientY;
-        if (start != null && end != null && end - start > 60 && !expanded) dismiss();
-      }}
-    >
-      <div className="running-sheet-bar">
-        <button type="button" className="running-sheet-toggle" aria-expanded={expanded} onClick={toggle}>
-          {tr('running_orders')}
-        </button>
-        <button type="button" className="running-sheet-close" aria-label={tr('close')} onClick={dismiss}>
-          ×
-        </button>
-      </div>
-      <RunningOrderViewWidget reversOrder={[...(orders ?? [])].reverse()} onMoreClick={onMore} />
-    </section>
-  );
 }
 
 /** The application's main page: five pages behind the bottom bar and the cart button, the running orders, the start-up sheets. */
