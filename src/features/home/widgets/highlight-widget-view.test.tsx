@@ -169,6 +169,25 @@ describe('HighlightWidgetView', () => {
     expect(current()).toBe('R3');
   });
 
+  it('a video further on loads its player only once the page before it shows, and keeps it', async () => {
+    fakeClock();
+    // The last page is drawn beside the first (the carousel goes round) but is three turns away.
+    await ads([restaurantAd(1), restaurantAd(2), restaurantAd(3), videoAd(4)]);
+    render(<HighlightWidgetView />);
+    await settle();
+    expect(videos.playerFor('/storage/v4.webm')).toBeUndefined();
+    turn();
+    turn();
+    await settle();
+    expect(current()).toBe('R3');
+    const player = videos.playerFor('/storage/v4.webm')!;
+    expect(player).toBeDefined();
+    await act(async () => player.load({ width: 16, height: 9, duration: 2000 }));
+    turn();
+    expect(current()).toBe('V4');
+    expect(player.value.isPlaying).toBe(true);
+  });
+
   it('a video as the very first page still turns: no page change has happened yet', async () => {
     fakeClock();
     await ads([videoAd(1), restaurantAd(2)]);

@@ -26,22 +26,31 @@ function openRestaurant(ad: AdvertisementModel): void {
   void appNavigator.to(Routes.getRestaurantRoute(ad.restaurantId));
 }
 
-/** One video advertisement: plays muted in place while its page is current; its end lets the carousel turn again. */
-export function HighlightVideoWidget({ advertisement, active = true }: { advertisement: AdvertisementModel; active?: boolean }) {
+function VideoSpinner() {
+  return <span className="widget-spinner" role="progressbar" aria-label={tr('loading')} />;
+}
+
+function HighlightVideo({ advertisement, active }: { advertisement: AdvertisementModel; active: boolean }) {
   const { player, ready, aspectRatio } = useNetworkVideo(advertisement.videoAttachmentFullUrl ?? '', {
     active,
     onEnded: () => find(AdvertisementController).updateAutoPlayStatus(true, { shouldUpdate: true }),
   });
   const title = advertisement.title ?? '';
+  return player && ready ? <VideoPlayerView player={player} label={title || tr('advertisement')} aspectRatio={aspectRatio} className="highlight-video-host" /> : <VideoSpinner />;
+}
+
+/**
+ * One video advertisement: plays muted in place while its page is current; its end lets the carousel turn again.
+ * Its player and the video itself load once its page is shown or next (`near`): on a phone's network a video
+ * further on took its bandwidth and the player's code from home's first pictures and answers.
+ */
+export function HighlightVideoWidget({ advertisement, active = true, near = true }: { advertisement: AdvertisementModel; active?: boolean; near?: boolean }) {
+  const [wanted, setWanted] = useState(near || active);
+  if (!wanted && (near || active)) setWanted(true);
+  const title = advertisement.title ?? '';
   return (
     <div className="highlight-card">
-      <div className="highlight-card-top highlight-video">
-        {player && ready ? (
-          <VideoPlayerView player={player} label={title || tr('advertisement')} aspectRatio={aspectRatio} className="highlight-video-host" />
-        ) : (
-          <span className="widget-spinner" role="progressbar" aria-label={tr('loading')} />
-        )}
-      </div>
+      <div className="highlight-card-top highlight-video">{wanted ? <HighlightVideo advertisement={advertisement} active={active} /> : <VideoSpinner />}</div>
       <div className="highlight-card-bottom">
         <p className="highlight-title">{title}</p>
         <div className="highlight-video-row">
@@ -167,6 +176,7 @@ export function AdvertisementShimmer() {
 export function HighlightWidgetView({ wide = false }: { wide?: boolean }) {
   const list = useController(AdvertisementController, (c) => c.advertisementList);
   const autoPlay = useController(AdvertisementController, (c) => c.autoPlay);
+  const shownIndex = useController(AdvertisementController, (c) => c.currentIndex);
   const [carousel] = useState(() => new CarouselController());
 
   // A new section starts at its first page, turning (also when that page is a video).
@@ -214,7 +224,9 @@ export function HighlightWidgetView({ wide = false }: { wide?: boolean }) {
           pageLabel={(i, n) => `${list[i]?.title ?? ''}, ${i + 1} / ${n}`}
           renderItem={(i, current) => {
             const ad = list[i]!;
-            return isVideo(ad) ? <HighlightVideoWidget advertisement={ad} active={current} /> : <HighlightRestaurantWidget advertisement={ad} />;
+            // The pages on the screen and the one after them.
+            const near = (i - shownIndex + list.length) % list.length <= (wide ? 3 : 1);
+            return isVideo(ad) ? <HighlightVideoWidget advertisement={ad} active={current} near={near} /> : <HighlightRestaurantWidget advertisement={ad} />;
           }}
         />
         <AdvertisementIndicator />
