@@ -5,25 +5,17 @@ import { RestaurantModel as RestaurantPage } from '../../../common/models/restau
 import { Controller } from '../../../core/controller';
 import { Latest } from '../../../core/latest';
 import { find } from '../../../core/locator';
-import { findNamedLoaded } from '../../../core/later-lookup';
 import { showCustomSnackBar } from '../../../core/messenger';
 import { tr } from '../../../core/translations';
-import { AddressHelper } from '../../../helper/address-helper';
 import { CategoryController } from '../../category/controllers/category-controller';
 import type { CategoryModel } from '../../category/domain/models/category-model';
 import { LocalizationController } from '../../language/controllers/localization-controller';
-import { LocationController } from '../../location/controllers/location-controller';
 import type { RecommendedProductModel } from '../domain/models/recommended-product-model';
 import type { Coordinate, RestaurantServiceInterface } from '../domain/services/restaurant-service-interface';
 
 type Section = 'popular' | 'latest' | 'recentlyViewed';
 
-/** A coordinate from the record's texts; none when either is no number. */
-function coordinateOf(latitude: string | null | undefined, longitude: string | null | undefined): Coordinate | null {
-  const lat = Number.parseFloat(latitude ?? '');
-  const lng = Number.parseFloat(longitude ?? '');
-  return Number.isFinite(lat) && Number.isFinite(lng) ? { latitude: lat, longitude: lng } : null;
-}
+const pageWork = () => import('./restaurant-page-work');
 
 declare module '../../../core/locator' {
   interface NamedTypes {
@@ -328,43 +320,11 @@ export class RestaurantController extends Controller {
     this.#restaurant = null;
     const languageCode = find(LocalizationController).locale.languageCode;
     const ticket = this.details.next();
-    const fetched = await this.service.getRestaurantDetails(String(restaurant.id ?? 'null'), slug, languageCode);
-    if (!ticket.current) return null;
-    if (fetched != null && fetched.latitude != null) {
-      await this.setRequiredDataAfterRestaurantGet(fetched, fromCart, slug);
-      if (!ticket.current) return null;
-    }
-    this.#restaurant = fetched;
-    if (fetched) {
-      // A restaurant that says nothing about delivery delivers.
-      (await findNamedLoaded('CheckoutController')).setOrderType(fetched.delivery === false ? 'take_away' : 'delivery', { notify: false });
-    }
-    this.update();
-    return this.currentRestaurant;
-  }
-
-  private async setRequiredDataAfterRestaurantGet(restaurant: Restaurant, fromCart: boolean, slug: string): Promise<void> {
-    const checkout = await findNamedLoaded('CheckoutController');
-    void checkout.initializeTimeSlot(restaurant);
-    const place = coordinateOf(restaurant.latitude, restaurant.longitude);
-    if (!fromCart && slug === '') {
-      const saved = AddressHelper.getAddressFromSharedPref();
-      const from = coordinateOf(saved?.latitude, saved?.longitude);
-      if (from && place) void checkout.getDistanceInKM(from, place);
-    }
-    if (slug !== '' && place) await this.setStoreAddressToUserAddress(place, restaurant);
-  }
-
-  /**
-   * A shared link makes the restaurant's place the delivery address, so later requests carry its
-   * zone. Without a zone nothing is saved: an address of zone 0 would empty every list.
-   */
-  private async setStoreAddressToUserAddress(place: Coordinate, restaurant: Restaurant): Promise<void> {
-    const location = find(LocationController);
-    const text = await location.getAddressFromGeocode(place);
-    const zone = await location.getZone(restaurant.latitude ?? '', restaurant.longitude ?? '', true);
-    if (!zone.isSuccess || zone.zoneIds.length === 0) return;
-    await AddressHelper.saveAddressInSharedPref(this.service.prepareAddressModel(place, zone, text));
+    // What follows the answer loads beside the request, with the pages that open a restaurant.
+    const [work, fetched] = await Promise.all([pageWork(), this.service.getRestaurantDetails(String(restaurant.id ?? 'null'), slug, languageCode)]);
+    return work.takeDetails(this, ticket, fetched, { fromCart, slug }, (held) => {
+      this.#restaurant = held;
+    });
   }
 
   isRestaurantOpenNow(active: boolean, schedules: Schedules[] | null, now?: Date): boolean {
