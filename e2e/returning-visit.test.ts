@@ -112,6 +112,26 @@ test.describe(`the features home does not use ${WIDTH_FREE}`, () => {
   }
 });
 
+// A restaurant's page code (its requests, the handling of its details) loads with the page, never on the way home.
+const isRestaurantPageCode = (url: string) => /\/assets\/restaurant-page-(work|requests)-[\w-]{8}\.js$/.test(new URL(url).pathname);
+
+test.describe(`a restaurant page's own code ${WIDTH_FREE}`, () => {
+  test('stays unloaded on the way home, and a restaurant card opens the page with it', async ({ page, backend }) => {
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(r.url());
+    });
+    await openHome(page, backend);
+    const card = page.locator('[data-section] article[data-restaurant-id]').first();
+    await expect(card).toBeVisible();
+    expect(scripts.filter(isRestaurantPageCode)).toEqual([]);
+    await card.click();
+    const opened = page.locator('[data-screen="RestaurantScreen"]').last();
+    await expect(opened.getByRole('heading', { level: 1 })).toBeVisible({ timeout: 15_000 });
+    expect(scripts.filter(isRestaurantPageCode)).toHaveLength(2);
+  });
+});
+
 // Code for what the customer may do later: it loads on first use, never on the way home.
 const isFirstUseCode = (url: string) => /\/assets\/(notification-helper|local-notifications)-[\w-]{8}\.js$/.test(new URL(url).pathname);
 

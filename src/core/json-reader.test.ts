@@ -10,6 +10,7 @@ import {
   nestedList,
   record,
   recordList,
+  recordOf,
   readBool,
   readInt,
   readIntText,
@@ -165,6 +166,21 @@ describe('recordList', () => {
     ['an element that does not fit', [{ id: 1 }, { id: 'x' }], null],
   ])('%s', (_, body, expected) => {
     expect(recordList(body, build)).toEqual(expected);
+  });
+});
+
+describe('recordOf', () => {
+  const build = (json: Record<string, unknown>) => {
+    if (typeof json['id'] !== 'number') throw new JsonTypeError('id', 'int');
+    return json['id'];
+  };
+  it.each<[string, unknown, number | null]>([
+    ['an object that fits', { id: 3 }, 3],
+    ['an object that does not fit', { id: 'x' }, null],
+    ['a list', [{ id: 3 }], null],
+    ['no body', null, null],
+  ])('%s', (_, body, expected) => {
+    expect(recordOf(body, build)).toBe(expected);
   });
 });
 

@@ -188,6 +188,16 @@ export function records<T>(build: (value: JsonMap) => T): (value: unknown, at: s
   return (value, at) => asMap(value, at, build);
 }
 
+/** The record of an object answer; none when the body is no object or does not fit. */
+export function recordOf<T>(body: unknown, build: (json: JsonMap) => T): T | null {
+  if (!isJsonMap(body)) return null;
+  try {
+    return build(body);
+  } catch {
+    return null;
+  }
+}
+
 /** Every record of an array answer; none when the body is no array or any element does not fit (the whole answer is refused). */
 export function recordList<T>(body: unknown, build: (json: JsonMap) => T): T[] | null {
   if (!Array.isArray(body)) return null;

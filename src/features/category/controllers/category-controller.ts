@@ -1,12 +1,11 @@
 import type { Product } from '../../../common/models/product-model';
-import { ProductModel } from '../../../common/models/product-model';
 import type { Restaurant } from '../../../common/models/restaurant-model';
-import { RestaurantModel } from '../../../common/models/restaurant-model';
 import { Controller } from '../../../core/controller';
-import { isJsonMap } from '../../../core/json-reader';
 import { Latest } from '../../../core/latest';
 import type { CategoryModel } from '../domain/models/category-model';
 import type { CategoryServiceInterface } from '../domain/services/category-service-interface';
+
+const pageWork = () => import('./category-page-work');
 
 /** Foods and restaurants of a category come 10 to a page. */
 export const CATEGORY_PAGE_SIZE = 10;
@@ -19,87 +18,76 @@ export class CategoryController extends Controller {
     return this.#categoryList;
   }
 
-  #subCategoryList: CategoryModel[] | null = null;
+  readonly #page: CategoryPageStore = {
+    subCategoryList: null,
+    products: null,
+    restaurants: null,
+    searchProducts: [],
+    searchRestaurants: [],
+    bottomLoading: false,
+    productTotal: null,
+    restaurantTotal: null,
+    searching: false,
+    subCategoryIndex: 0,
+    productType: 'all',
+    restaurantTab: false,
+    searchQuery: '',
+    offset: 1,
+    opening: new Latest(),
+    productPages: new Latest(),
+    restaurantPages: new Latest(),
+    searches: new Latest(),
+  };
+
   /** The "all" entry of the open category, then its children. */
   get subCategoryList() {
-    return this.#subCategoryList;
+    return this.#page.subCategoryList;
   }
-
-  #categoryProducts: Product[] | null = null;
   get categoryProducts() {
-    return this.#categoryProducts;
+    return this.#page.products;
   }
-
-  #categoryRestaurants: Restaurant[] | null = null;
   get categoryRestaurants() {
-    return this.#categoryRestaurants;
+    return this.#page.restaurants;
   }
-
-  #searchProducts: Product[] | null = [];
   get searchProducts() {
-    return this.#searchProducts;
+    return this.#page.searchProducts;
   }
-
-  #searchRestaurants: Restaurant[] | null = [];
   get searchRestaurants() {
-    return this.#searchRestaurants;
+    return this.#page.searchRestaurants;
   }
-
-  #bottomLoading = false;
   /** A further page is on its way. */
   get bottomLoading() {
-    return this.#bottomLoading;
+    return this.#page.bottomLoading;
   }
-
-  #productTotal: number | null = null;
   get productTotal() {
-    return this.#productTotal;
+    return this.#page.productTotal;
   }
-
-  #restaurantTotal: number | null = null;
   get restaurantTotal() {
-    return this.#restaurantTotal;
+    return this.#page.restaurantTotal;
   }
-
-  #searching = false;
   get searching() {
-    return this.#searching;
+    return this.#page.searching;
   }
-
-  #subCategoryIndex = 0;
   get subCategoryIndex() {
-    return this.#subCategoryIndex;
+    return this.#page.subCategoryIndex;
   }
-
-  #productType = 'all';
   /** "all", "veg" or "non_veg". */
   get productType() {
-    return this.#productType;
+    return this.#page.productType;
   }
-
-  #restaurantTab = false;
   get restaurantTab() {
-    return this.#restaurantTab;
+    return this.#page.restaurantTab;
   }
-
-  #searchQuery = '';
   get searchQuery() {
-    return this.#searchQuery;
+    return this.#page.searchQuery;
   }
-
-  #categoryOffset = 1;
   /** The page of the last list request, foods and restaurants alike. */
   get categoryOffset() {
-    return this.#categoryOffset;
+    return this.#page.offset;
   }
 
   /** One category list request at a time: callers that ask meanwhile share its answer. */
   private listLoad: Promise<void> | null = null;
-  // Answers to requests made before a reset (new category, first page, type, search) are dropped.
-  private readonly opening = new Latest();
-  private readonly productPages = new Latest();
-  private readonly restaurantPages = new Latest();
-  private readonly searches = new Latest();
 
   constructor(readonly service: CategoryServiceInterface) {
     super();
@@ -107,8 +95,8 @@ export class CategoryController extends Controller {
 
   /** The id whose lists are shown: the selected chip's, or the opened category's for chip 0. */
   currentCategoryId(openedId: string): string {
-    if (this.#subCategoryIndex === 0) return openedId;
-    const id = this.#subCategoryList?.[this.#subCategoryIndex]?.id;
+    if (this.#page.subCategoryIndex === 0) return openedId;
+    const id = this.#page.subCategoryList?.[this.#page.subCategoryIndex]?.id;
     return id == null ? openedId : String(id);
   }
 
@@ -130,21 +118,11 @@ export class CategoryController extends Controller {
     this.update();
   }
 
+  // A category's page loads its work with it.
+
   /** Opens a category: its chips, then its first page of foods. */
   async getSubCategoryList(categoryId: string | null): Promise<void> {
-    this.#subCategoryIndex = 0;
-    this.#subCategoryList = null;
-    this.#categoryProducts = null;
-    this.#restaurantTab = false;
-    this.#bottomLoading = false;
-    this.productPages.drop();
-    this.restaurantPages.drop();
-    this.searches.drop();
-    const answer = await this.opening.run(() => this.service.getSubCategoryList(categoryId));
-    if (answer.stale) return;
-    this.#subCategoryList = answer.value;
-    this.update();
-    if (answer.value != null) void this.getCategoryProductList(categoryId, 1, 'all', false);
+    return (await pageWork()).openCategory(this, this.#page, categoryId);
   }
 
   getCategoryProductList(categoryId: string | null, offset: number, type: string, notify: boolean): Promise<void> {
@@ -156,95 +134,74 @@ export class CategoryController extends Controller {
   }
 
   private async loadPage(kind: 'products' | 'restaurants', categoryId: string | null, offset: number, type: string, notify: boolean): Promise<void> {
-    const pages = kind === 'products' ? this.productPages : this.restaurantPages;
-    this.#categoryOffset = offset;
-    let ticket;
-    if (offset === 1) {
-      if (this.#productType === type) this.#searching = false;
-      this.#productType = type;
-      this.#bottomLoading = false;
-      if (notify) this.update();
-      if (kind === 'products') this.#categoryProducts = null;
-      else this.#categoryRestaurants = null;
-      ticket = pages.next();
-    } else {
-      ticket = pages.join();
-    }
-    const page =
-      kind === 'products'
-        ? await this.service.getCategoryProductList(categoryId, offset, type)
-        : await this.service.getCategoryRestaurantList(categoryId, offset, type);
-    if (!ticket.current) return;
-    if (page == null) {
-      // A further page that failed can be asked for again.
-      if (offset > 1) {
-        this.#bottomLoading = false;
-        if (this.#categoryOffset === offset) this.#categoryOffset = offset - 1;
-      }
-    } else if (page instanceof ProductModel) {
-      if (offset === 1) this.#categoryProducts = [];
-      if (this.#categoryProducts != null) {
-        this.#categoryProducts = [...this.#categoryProducts, ...(page.products ?? [])];
-        this.#productTotal = page.totalSize;
-      }
-      this.#bottomLoading = false;
-    } else {
-      if (offset === 1) this.#categoryRestaurants = [];
-      if (this.#categoryRestaurants != null) {
-        this.#categoryRestaurants = [...this.#categoryRestaurants, ...(page.restaurants ?? [])];
-        this.#restaurantTotal = page.totalSize;
-      }
-      this.#bottomLoading = false;
-    }
-    this.update();
+    return (await pageWork()).loadPage(this, this.#page, kind, categoryId, offset, type, notify);
   }
 
   /** Up to 50 foods or restaurants of the category whose names hold the query; an empty query does nothing. */
   async searchData(query: string | null, categoryId: string | null, type: string): Promise<void> {
     if (query == null || query === '') return;
-    const restaurants = this.#restaurantTab;
-    this.#searchQuery = query;
-    this.#productType = type;
-    if (restaurants) this.#searchRestaurants = null;
-    else this.#searchProducts = null;
-    this.#searching = true;
+    const page = this.#page;
+    const restaurants = page.restaurantTab;
+    page.searchQuery = query;
+    page.productType = type;
+    if (restaurants) page.searchRestaurants = null;
+    else page.searchProducts = null;
+    page.searching = true;
     this.update();
-    const answer = await this.searches.run(() => this.service.getSearchData(query, categoryId, restaurants, type));
+    // The answer's reading loads beside the request.
+    const [work, answer] = await Promise.all([pageWork(), page.searches.run(() => this.service.getSearchData(query, categoryId, restaurants, type))]);
     if (answer.stale) return;
-    const response = answer.value;
-    if (response.statusCode === 200 && isJsonMap(response.body)) {
-      try {
-        if (restaurants) this.#searchRestaurants = [...(RestaurantModel.fromJson(response.body).restaurants ?? [])];
-        else this.#searchProducts = [...(ProductModel.fromJson(response.body).products ?? [])];
-      } catch {
-        // An answer that does not fit leaves the results absent.
-      }
-    }
+    work.takeSearch(page, restaurants, answer.value);
     this.update();
   }
 
   setRestaurant(isRestaurant: boolean): void {
-    this.#restaurantTab = isRestaurant;
+    this.#page.restaurantTab = isRestaurant;
     this.update();
   }
 
   toggleSearch(): void {
-    this.#searching = !this.#searching;
-    this.searches.drop();
-    this.#searchProducts = [...(this.#categoryProducts ?? [])];
+    const page = this.#page;
+    page.searching = !page.searching;
+    page.searches.drop();
+    page.searchProducts = [...(page.products ?? [])];
     this.update();
   }
 
   /** Selects a chip and loads the first page of the shown kind for it. */
   setSubCategoryIndex(index: number, categoryId: string | null): void {
-    this.#subCategoryIndex = index;
-    const id = index === 0 ? categoryId : String(this.#subCategoryList?.[index]?.id ?? categoryId);
-    if (this.#restaurantTab) void this.getCategoryRestaurantList(id, 1, this.#productType, true);
-    else void this.getCategoryProductList(id, 1, this.#productType, true);
+    const page = this.#page;
+    page.subCategoryIndex = index;
+    const id = index === 0 ? categoryId : String(page.subCategoryList?.[index]?.id ?? categoryId);
+    if (page.restaurantTab) void this.getCategoryRestaurantList(id, 1, page.productType, true);
+    else void this.getCategoryProductList(id, 1, page.productType, true);
   }
 
   showBottomLoader(): void {
-    this.#bottomLoading = true;
+    this.#page.bottomLoading = true;
     this.update();
   }
+}
+
+/** What a category's page shows: written by the page's code (category-page-work). */
+export interface CategoryPageStore {
+  subCategoryList: CategoryModel[] | null;
+  products: Product[] | null;
+  restaurants: Restaurant[] | null;
+  searchProducts: Product[] | null;
+  searchRestaurants: Restaurant[] | null;
+  bottomLoading: boolean;
+  productTotal: number | null;
+  restaurantTotal: number | null;
+  searching: boolean;
+  subCategoryIndex: number;
+  productType: string;
+  restaurantTab: boolean;
+  searchQuery: string;
+  offset: number;
+  // Answers to requests made before a reset (new category, first page, type, search) are dropped.
+  readonly opening: Latest;
+  readonly productPages: Latest;
+  readonly restaurantPages: Latest;
+  readonly searches: Latest;
 }

@@ -32,6 +32,7 @@ import { CheckoutScreenShimmerView } from '../widgets/checkout-screen-shimmer-vi
 import { TopSectionWidget } from '../widgets/top-section-widget';
 import { calculateCheckoutPrice, type PriceProfile } from './checkout-price';
 import '../widgets/checkout.css';
+import '../../restaurant/restaurant-page-code';
 
 export interface CheckoutScreenProps {
   /** None when the page reads the cart itself. */

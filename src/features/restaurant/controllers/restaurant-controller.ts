@@ -5,25 +5,15 @@ import { RestaurantModel as RestaurantPage } from '../../../common/models/restau
 import { Controller } from '../../../core/controller';
 import { Latest } from '../../../core/latest';
 import { find } from '../../../core/locator';
-import { findNamedLoaded } from '../../../core/later-lookup';
-import { showCustomSnackBar } from '../../../core/messenger';
-import { tr } from '../../../core/translations';
-import { AddressHelper } from '../../../helper/address-helper';
 import { CategoryController } from '../../category/controllers/category-controller';
 import type { CategoryModel } from '../../category/domain/models/category-model';
 import { LocalizationController } from '../../language/controllers/localization-controller';
-import { LocationController } from '../../location/controllers/location-controller';
 import type { RecommendedProductModel } from '../domain/models/recommended-product-model';
 import type { Coordinate, RestaurantServiceInterface } from '../domain/services/restaurant-service-interface';
 
 type Section = 'popular' | 'latest' | 'recentlyViewed';
 
-/** A coordinate from the record's texts; none when either is no number. */
-function coordinateOf(latitude: string | null | undefined, longitude: string | null | undefined): Coordinate | null {
-  const lat = Number.parseFloat(latitude ?? '');
-  const lng = Number.parseFloat(longitude ?? '');
-  return Number.isFinite(lat) && Number.isFinite(lng) ? { latitude: lat, longitude: lng } : null;
-}
+const pageWork = () => import('./restaurant-page-work');
 
 declare module '../../../core/locator' {
   interface NamedTypes {
@@ -75,60 +65,58 @@ export class RestaurantController extends Controller {
     return this.#categoryIndex;
   }
 
-  #storeProducts: Product[] | null = null;
+  readonly #store: RestaurantPageStore = {
+    products: null,
+    productTotal: null,
+    productOffset: null,
+    requestedPages: [],
+    productType: 'all',
+    searchActive: false,
+    searchQuery: '',
+    searchType: 'all',
+    searchResult: null,
+    recommended: null,
+    recommendedFor: undefined,
+    suggestions: null,
+    productPages: new Latest(),
+    searchPages: new Latest(),
+    recommendedLoads: new Latest(),
+    suggestionLoads: new Latest(),
+  };
+
   get storeProducts() {
-    return this.#storeProducts;
+    return this.#store.products;
   }
-
-  #storeProductTotal: number | null = null;
   get storeProductTotal() {
-    return this.#storeProductTotal;
+    return this.#store.productTotal;
   }
-
-  #storeProductOffset: number | null = null;
   get storeProductOffset() {
-    return this.#storeProductOffset;
+    return this.#store.productOffset;
   }
-
-  #requestedProductPages: number[] = [];
   /** Pages of the current product list already asked for. */
   get requestedProductPages(): readonly number[] {
-    return this.#requestedProductPages;
+    return this.#store.requestedPages;
   }
-
-  #productType = 'all';
   get productType() {
-    return this.#productType;
+    return this.#store.productType;
   }
-
-  #storeSearchActive = false;
   get storeSearchActive() {
-    return this.#storeSearchActive;
+    return this.#store.searchActive;
   }
-
-  #storeSearchQuery = '';
   get storeSearchQuery() {
-    return this.#storeSearchQuery;
+    return this.#store.searchQuery;
   }
-
-  #storeSearchType = 'all';
   get storeSearchType() {
-    return this.#storeSearchType;
+    return this.#store.searchType;
   }
-
-  #storeSearchResult: ProductModel | null = null;
   get storeSearchResult() {
-    return this.#storeSearchResult;
+    return this.#store.searchResult;
   }
-
-  #recommendedProducts: RecommendedProductModel | null = null;
   get recommendedProducts() {
-    return this.#recommendedProducts;
+    return this.#store.recommended;
   }
-
-  #cartSuggestions: Product[] | null = null;
   get cartSuggestions() {
-    return this.#cartSuggestions;
+    return this.#store.suggestions;
   }
 
   #restaurantFilter = 'all';
@@ -162,12 +150,6 @@ export class RestaurantController extends Controller {
   private readonly listPages = new Latest();
   private readonly sectionLoads: Record<Section, Latest> = { popular: new Latest(), latest: new Latest(), recentlyViewed: new Latest() };
   private readonly orderAgain = new Latest();
-  private readonly productPages = new Latest();
-  private readonly searchPages = new Latest();
-  private readonly recommended = new Latest();
-  /** The restaurant whose recommended foods are held. */
-  private recommendedFor: number | null | undefined = undefined;
-  private readonly suggestions = new Latest();
 
   constructor(readonly service: RestaurantServiceInterface) {
     super();
@@ -273,7 +255,7 @@ export class RestaurantController extends Controller {
 
   /** A held section is shown as it is unless `reload`; a reload drops it and fetches it for the type. */
   private async loadSection(section: Section, reload: boolean, type: string, notify: boolean): Promise<void> {
-    this.#productType = type;
+    this.#store.productType = type;
     if (reload) this.#sections[section] = null;
     if (notify) this.update();
     if (this.#sections[section] != null && !reload) return;
@@ -328,43 +310,11 @@ export class RestaurantController extends Controller {
     this.#restaurant = null;
     const languageCode = find(LocalizationController).locale.languageCode;
     const ticket = this.details.next();
-    const fetched = await this.service.getRestaurantDetails(String(restaurant.id ?? 'null'), slug, languageCode);
-    if (!ticket.current) return null;
-    if (fetched != null && fetched.latitude != null) {
-      await this.setRequiredDataAfterRestaurantGet(fetched, fromCart, slug);
-      if (!ticket.current) return null;
-    }
-    this.#restaurant = fetched;
-    if (fetched) {
-      // A restaurant that says nothing about delivery delivers.
-      (await findNamedLoaded('CheckoutController')).setOrderType(fetched.delivery === false ? 'take_away' : 'delivery', { notify: false });
-    }
-    this.update();
-    return this.currentRestaurant;
-  }
-
-  private async setRequiredDataAfterRestaurantGet(restaurant: Restaurant, fromCart: boolean, slug: string): Promise<void> {
-    const checkout = await findNamedLoaded('CheckoutController');
-    void checkout.initializeTimeSlot(restaurant);
-    const place = coordinateOf(restaurant.latitude, restaurant.longitude);
-    if (!fromCart && slug === '') {
-      const saved = AddressHelper.getAddressFromSharedPref();
-      const from = coordinateOf(saved?.latitude, saved?.longitude);
-      if (from && place) void checkout.getDistanceInKM(from, place);
-    }
-    if (slug !== '' && place) await this.setStoreAddressToUserAddress(place, restaurant);
-  }
-
-  /**
-   * A shared link makes the restaurant's place the delivery address, so later requests carry its
-   * zone. Without a zone nothing is saved: an address of zone 0 would empty every list.
-   */
-  private async setStoreAddressToUserAddress(place: Coordinate, restaurant: Restaurant): Promise<void> {
-    const location = find(LocationController);
-    const text = await location.getAddressFromGeocode(place);
-    const zone = await location.getZone(restaurant.latitude ?? '', restaurant.longitude ?? '', true);
-    if (!zone.isSuccess || zone.zoneIds.length === 0) return;
-    await AddressHelper.saveAddressInSharedPref(this.service.prepareAddressModel(place, zone, text));
+    // What follows the answer loads beside the request, with the pages that open a restaurant.
+    const [work, fetched] = await Promise.all([pageWork(), this.service.getRestaurantDetails(String(restaurant.id ?? 'null'), slug, languageCode)]);
+    return work.takeDetails(this, ticket, fetched, { fromCart, slug }, (held) => {
+      this.#restaurant = held;
+    });
   }
 
   isRestaurantOpenNow(active: boolean, schedules: Schedules[] | null, now?: Date): boolean {
@@ -389,103 +339,63 @@ export class RestaurantController extends Controller {
   /** Selects a tab and reloads its foods from page 1. */
   setCategoryIndex(index: number): void {
     this.#categoryIndex = index;
-    this.#storeProducts = null;
-    void this.getRestaurantProductList(this.#restaurant?.id ?? null, 1, this.#productType, false);
+    this.#store.products = null;
+    void this.getRestaurantProductList(this.#restaurant?.id ?? null, 1, this.#store.productType, false);
     this.update();
   }
 
   /** One page of the open restaurant's foods in the selected tab; a page already asked for is not asked again. */
   async getRestaurantProductList(restaurantId: number | null, offset: number, type: string, notify: boolean): Promise<void> {
-    const first = offset === 1;
-    let ticket;
-    if (first || this.#storeProducts == null) {
-      this.#productType = type;
-      this.#requestedProductPages = [];
-      this.#storeProducts = null;
-      if (notify) this.update();
-      ticket = this.productPages.next();
-    } else {
-      ticket = this.productPages.join();
-    }
-    if (this.#requestedProductPages.includes(offset)) return;
-    this.#requestedProductPages = [...this.#requestedProductPages, offset];
-    const restaurant = this.#restaurant;
-    const categoryId =
-      this.#categoryIndex !== 0 && restaurant != null && restaurant.categoryIds.length > 0 ? (this.#storeCategories?.[this.#categoryIndex]?.id ?? 0) : 0;
-    const page = await this.service.getRestaurantProductList(restaurantId, offset, categoryId, type);
-    if (!ticket.current) return;
-    if (page == null) {
-      // A failed page may be asked for again.
-      this.#requestedProductPages = this.#requestedProductPages.filter((p) => p !== offset);
-      return;
-    }
-    this.#storeProducts = [...(first || this.#storeProducts == null ? [] : this.#storeProducts), ...(page.products ?? [])];
-    this.#storeProductTotal = page.totalSize;
-    this.#storeProductOffset = page.offset;
-    this.update();
+    return (await pageWork()).loadProductPage(this, this.#store, restaurantId, offset, type, notify);
   }
 
   // ---- search inside the restaurant --------------------------------------------------------------
 
   initSearchData(): void {
-    this.searchPages.drop();
-    this.#storeSearchResult = new ProductModel({ products: [] });
-    this.#storeSearchQuery = '';
-    this.#storeSearchType = 'all';
+    this.#store.searchPages.drop();
+    this.#store.searchResult = new ProductModel({ products: [] });
+    this.#store.searchQuery = '';
+    this.#store.searchType = 'all';
   }
 
   changeSearchStatus({ isUpdate = true }: { isUpdate?: boolean } = {}): void {
-    this.#storeSearchActive = !this.#storeSearchActive;
+    this.#store.searchActive = !this.#store.searchActive;
     if (isUpdate) this.update();
   }
 
   async getRestaurantSearchProductList(query: string, restaurantId: string, offset: number, type: string): Promise<void> {
-    if (query === '') {
-      showCustomSnackBar(tr('write_item_name'));
-      return;
-    }
-    this.#storeSearchActive = true;
-    this.#storeSearchQuery = query;
-    let ticket;
-    if (offset === 1 || this.#storeSearchResult == null) {
-      this.#storeSearchType = type;
-      this.#storeSearchResult = null;
-      this.update();
-      ticket = this.searchPages.next();
-    } else {
-      ticket = this.searchPages.join();
-    }
-    const page = await this.service.getRestaurantSearchProductList(query, restaurantId, offset, type);
-    if (!ticket.current) return;
-    if (page != null) {
-      const held = this.#storeSearchResult;
-      this.#storeSearchResult =
-        offset === 1 || held == null
-          ? page
-          : new ProductModel({ ...held, totalSize: page.totalSize, offset: page.offset, products: [...(held.products ?? []), ...(page.products ?? [])] });
-    }
-    this.update();
+    return (await pageWork()).searchProducts(this, this.#store, query, restaurantId, offset, type);
   }
 
   // ---- recommended foods -------------------------------------------------------------------------
 
   async getRestaurantRecommendedItemList(restaurantId: number | null): Promise<void> {
-    // Another restaurant's foods never show on this one's page; a failed reload of the same one keeps them.
-    const same = this.recommendedFor === restaurantId;
-    if (!same) this.#recommendedProducts = null;
-    const answer = await this.recommended.run(() => this.service.getRestaurantRecommendedItemList(restaurantId));
-    if (answer.stale) return;
-    if (answer.value != null || !same) {
-      this.#recommendedProducts = answer.value;
-      this.recommendedFor = restaurantId;
-    }
-    this.update();
+    return (await pageWork()).loadRecommended(this, this.#store, restaurantId);
   }
 
   async getCartRestaurantSuggestedItemList(restaurantId: number | null): Promise<void> {
-    const answer = await this.suggestions.run(() => this.service.getCartRestaurantSuggestedItemList(restaurantId));
-    if (answer.stale) return;
-    this.#cartSuggestions = answer.value;
-    this.update();
+    return (await pageWork()).loadSuggestions(this, this.#store, restaurantId);
   }
+}
+
+/** The open restaurant's foods, search and recommendations: written by its pages' code (restaurant-page-work). */
+export interface RestaurantPageStore {
+  products: Product[] | null;
+  productTotal: number | null;
+  productOffset: number | null;
+  requestedPages: number[];
+  productType: string;
+  searchActive: boolean;
+  searchQuery: string;
+  searchType: string;
+  searchResult: ProductModel | null;
+  recommended: RecommendedProductModel | null;
+  /** The restaurant whose recommended foods are held. */
+  recommendedFor: number | null | undefined;
+  suggestions: Product[] | null;
+  // A slower answer to a request made before a reset is dropped, so lists never mix.
+  readonly productPages: Latest;
+  readonly searchPages: Latest;
+  readonly recommendedLoads: Latest;
+  readonly suggestionLoads: Latest;
 }
