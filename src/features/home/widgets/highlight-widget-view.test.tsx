@@ -62,8 +62,11 @@ const fakeClock = () => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterva
 const current = () => document.querySelector('.carousel-page[data-current]')!.getAttribute('aria-label')!.split(',')[0];
 const viewport = () => document.querySelector<HTMLElement>('.carousel-viewport')!;
 const turn = (ms = HIGHLIGHT_TURN_MS) => act(() => vi.advanceTimersByTime(ms));
-/** Lets the video layer load and the players initialise. */
-const settle = () => act(async () => {});
+/** Lets the video's code and layer load and the players initialise. */
+const settle = () =>
+  act(async () => {
+    await vi.dynamicImportSettled();
+  });
 
 function swipe(dx: number) {
   fireEvent.pointerDown(viewport(), { pointerId: 1, button: 0, clientX: 200 });

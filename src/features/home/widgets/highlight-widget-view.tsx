@@ -4,13 +4,13 @@ import { Carousel, CarouselController, FAST_OUT_SLOW_IN } from '../../../common/
 import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';
 import { CustomImageWidget } from '../../../common/widgets/custom-image-widget';
 import { Icon } from '../../../common/widgets/icon';
+import { lazyPart } from '../../../common/widgets/lazy-part';
 import { useIsDesktop } from '../../../common/widgets/widget-support';
 import { find } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
 import { Routes } from '../../../helper/routes';
-import { useNetworkVideo, VideoPlayerView } from '../../../platform/video';
 import { AdvertisementController } from '../../advertisement/controllers/advertisement-controller';
 import type { AdvertisementModel } from '../../advertisement/domain/models/advertisement-model';
 import { FavouriteController } from '../../favourite/controllers/favourite-controller';
@@ -30,14 +30,8 @@ function VideoSpinner() {
   return <span className="widget-spinner" role="progressbar" aria-label={tr('loading')} />;
 }
 
-function HighlightVideo({ advertisement, active }: { advertisement: AdvertisementModel; active: boolean }) {
-  const { player, ready, aspectRatio } = useNetworkVideo(advertisement.videoAttachmentFullUrl ?? '', {
-    active,
-    onEnded: () => find(AdvertisementController).updateAutoPlayStatus(true, { shouldUpdate: true }),
-  });
-  const title = advertisement.title ?? '';
-  return player && ready ? <VideoPlayerView player={player} label={title || tr('advertisement')} aspectRatio={aspectRatio} className="highlight-video-host" /> : <VideoSpinner />;
-}
+// The player's code comes with the first video that is to show.
+const HighlightVideo = lazyPart(() => import('./highlight-video').then((m) => m.HighlightVideo), <VideoSpinner />);
 
 /**
  * One video advertisement: plays muted in place while its page is current; its end lets the carousel turn again.
