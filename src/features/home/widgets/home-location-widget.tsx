@@ -1,14 +1,22 @@
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
-import { FrameIcon, type FrameIconName } from '../../../common/widgets/frame-icons';
+import { mdiBriefcase, mdiChevronDown, mdiHome, mdiMagnify, mdiMapMarker } from '@mdi/js';
+import { Icon } from '../../../common/widgets/icon';
 import { assetUrl } from '../../../common/widgets/widget-support';
 import { AddressHelper } from '../../../helper/address-helper';
 import { Routes } from '../../../helper/routes';
 
+// The bar's own glyphs, not the web frame's whole set: home loads with only these.
+const GLYPHS = { home: mdiHome, bag: mdiBriefcase, pin: mdiMapMarker } as const;
+
 /** The saved address type's icon: a house for "home", a briefcase for "office", else a pin. */
-export function addressIconOf(signedIn: boolean, type: string | null | undefined): FrameIconName {
+export function addressIconOf(signedIn: boolean, type: string | null | undefined): keyof typeof GLYPHS {
   if (!signedIn) return 'pin';
   return type === 'home' ? 'home' : type === 'office' ? 'bag' : 'pin';
+}
+
+function BarIcon({ path, size }: { path: string; size: number }) {
+  return <Icon path={path} size={size} className="frame-icon" />;
 }
 
 /** "Your location" for a guest or a type "others"; else the translated type. */
@@ -34,15 +42,15 @@ export function HomeLocationWidget({ signedIn, collapse = 0, withLabel = true }:
     >
       {withLabel && collapse < 0.2 && (
         <span className="home-location-type">
-          <FrameIcon name={addressIconOf(signedIn, type)} size={18} />
+          <BarIcon path={GLYPHS[addressIconOf(signedIn, type)]} size={18} />
           <span>{label}</span>
         </span>
       )}
       {collapse < 0.8 && (
         <span className="home-location-line">
-          {!withLabel && <FrameIcon name={addressIconOf(signedIn, type)} size={18} />}
+          {!withLabel && <BarIcon path={GLYPHS[addressIconOf(signedIn, type)]} size={18} />}
           <span className="home-location-text">{address?.address ?? ''}</span>
-          <FrameIcon name="arrowDown" size={18} />
+          <BarIcon path={mdiChevronDown} size={18} />
         </span>
       )}
     </button>
@@ -53,7 +61,7 @@ export function HomeLocationWidget({ signedIn, collapse = 0, withLabel = true }:
 export function HomeSearchBox({ hint, image = true }: { hint: string; image?: boolean }) {
   return (
     <button type="button" className="home-search-box" onClick={() => void appNavigator.to(Routes.search)}>
-      {image ? <img src={assetUrl('assets/image/search_icon.svg')} alt="" width={20} height={20} /> : <FrameIcon name="search" size={20} />}
+      {image ? <img src={assetUrl('assets/image/search_icon.svg')} alt="" width={20} height={20} /> : <BarIcon path={mdiMagnify} size={20} />}
       <span>{hint}</span>
     </button>
   );

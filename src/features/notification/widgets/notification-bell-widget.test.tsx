@@ -7,9 +7,9 @@ import { NotificationBellWidget } from './notification-bell-widget';
 
 // The bell's icon counts the bell's renders.
 const drawn = vi.hoisted(() => ({ count: 0 }));
-vi.mock('../../../common/widgets/frame-icons', async (original) => {
-  const actual = await original<typeof import('../../../common/widgets/frame-icons')>();
-  return { ...actual, FrameIcon: (props: Parameters<typeof actual.FrameIcon>[0]) => (drawn.count++, actual.FrameIcon(props)) };
+vi.mock('../../../common/widgets/icon', async (original) => {
+  const actual = await original<typeof import('../../../common/widgets/icon')>();
+  return { ...actual, Icon: (props: Parameters<typeof actual.Icon>[0]) => (drawn.count++, actual.Icon(props)) };
 });
 
 let fx: ReturnType<typeof frameFixture>;

@@ -1,7 +1,8 @@
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
-import { FrameIcon } from '../../../common/widgets/frame-icons';
+import { mdiBell } from '@mdi/js';
+import { Icon } from '../../../common/widgets/icon';
 import { Routes } from '../../../helper/routes';
 import { NotificationController } from '../controllers/notification-controller';
 import './notification.css';
@@ -21,7 +22,7 @@ export function NotificationBellWidget({ size = 24 }: { size?: number }) {
       aria-label={unread ? `${tr('notification')}: ${tr('new_notifications')}` : tr('notification')}
       onClick={() => void appNavigator.to(Routes.getNotificationRoute())}
     >
-      <FrameIcon name="bell" size={size} />
+      <Icon path={mdiBell} size={size} className="frame-icon" />
       {unread && <span className="notification-dot" data-testid="notification-dot" />}
     </button>
   );
