@@ -28,6 +28,8 @@ import { ThemeController } from '../../splash/controllers/theme-controller';
 import { AddressController } from '../controllers/address-controller';
 import { AddressIcon, type AddressIconName } from '../widgets/address-icons';
 import '../widgets/address.css';
+// The location controller's page work comes with this page, so its calls wait for no fetch.
+import '../../location/controllers/location-page-work';
 
 export interface AddAddressScreenProps {
   fromCheckout: boolean;
