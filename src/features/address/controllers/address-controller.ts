@@ -5,6 +5,9 @@ import type { AddressModel } from '../../../common/models/address-model';
 import type { ResponseModel } from '../../../common/models/response-model';
 import type { AddressResponseModel, AddressServiceInterface } from '../domain/services/address-service-interface';
 
+/** The address form's work loads with the form (it imports it), not with home. */
+const work = () => import('./address-page-work');
+
 declare module '../../../core/locator' {
   interface NamedTypes {
     AddressController: AddressController;
@@ -58,13 +61,12 @@ export class AddressController extends Controller {
     this.update();
   }
 
-  // The address form's work loads with the form (it imports it), not with home.
   async addAddress(address: AddressModel, fromCheckout: boolean, zoneId: number | null): Promise<ResponseModel> {
-    return (await import('./address-page-work')).addAddress(this, this.#s, address, fromCheckout, zoneId);
+    return (await work()).addAddress(this, this.#s, address, fromCheckout, zoneId);
   }
 
   async updateAddress(address: AddressModel, id: number): Promise<ResponseModel> {
-    return (await import('./address-page-work')).updateAddress(this, this.#s, address, id);
+    return (await work()).updateAddress(this, this.#s, address, id);
   }
 
   /**

@@ -5,6 +5,9 @@ import type { SignUpBodyModel } from '../domain/models/sign-up-body-model';
 import type { SocialLogInBodyModel } from '../domain/models/social-log-in-body-model';
 import type { AuthServiceInterface, SocialOutcome } from '../domain/services/auth-service-interface';
 
+/** The sign-in forms' work loads with the forms (they import it), not with home. */
+const work = () => import('./auth-page-work');
+
 declare module '../../../core/locator' {
   interface NamedTypes {
     AuthController: AuthController;
@@ -105,23 +108,22 @@ export class AuthController extends Controller {
     this.update();
   }
 
-  // The sign-in forms' work loads with the forms (they import it), not with home.
   async login(phone: string, password: string, options: { alreadyInApp?: boolean } = {}): Promise<AuthResponseModel> {
-    return (await import('./auth-page-work')).login(this, this.#s, phone, password, options);
+    return (await work()).login(this, this.#s, phone, password, options);
   }
 
   async registration(body: SignUpBodyModel): Promise<AuthResponseModel> {
-    return (await import('./auth-page-work')).registration(this, this.#s, body);
+    return (await work()).registration(this, this.#s, body);
   }
 
   /** The social sign-in; the caller opens the page the outcome names. */
   async loginWithSocialMedia(body: SocialLogInBodyModel): Promise<SocialOutcome> {
-    return (await import('./auth-page-work')).loginWithSocialMedia(this, this.#s, body);
+    return (await work()).loginWithSocialMedia(this, this.#s, body);
   }
 
   /** The social registration of an account that needed a phone number (`body.phone` set). */
   async registerWithSocialMedia(body: SocialLogInBodyModel): Promise<SocialOutcome> {
-    return (await import('./auth-page-work')).registerWithSocialMedia(this, this.#s, body);
+    return (await work()).registerWithSocialMedia(this, this.#s, body);
   }
 
   async guestLogin(): Promise<ResponseModel> {
@@ -149,7 +151,7 @@ export class AuthController extends Controller {
   }
 
   async setNotificationActive(active: boolean): Promise<boolean> {
-    return (await import('./auth-page-work')).setNotificationActive(this, this.#s, active);
+    return (await work()).setNotificationActive(this, this.#s, active);
   }
 }
 

@@ -13,6 +13,9 @@ import type { LocationServiceInterface } from '../domain/services/location-servi
 
 export type { LatLng } from '../../../platform/map/lat-lng';
 
+/** The pickers' work loads with the pages that pick a place (they import it), not with home. */
+const work = () => import('./location-page-work');
+
 declare module '../../../core/locator' {
   interface NamedTypes {
     LocationController: LocationController;
@@ -133,12 +136,11 @@ export class LocationController extends Controller {
     return latLng(Number.isFinite(latitude) ? latitude : 0, Number.isFinite(longitude) ? longitude : 0);
   }
 
-  // The pickers' work loads with the pages that pick (they import it), not with home.
   async getCurrentLocation(
     fromAddress: boolean,
     options: { notify?: boolean; defaultLatLng?: LatLng | null; mapController?: MapController | null } = {},
   ): Promise<AddressModel> {
-    return (await import('./location-page-work')).getCurrentLocation(this, this.#s, fromAddress, options);
+    return (await work()).getCurrentLocation(this, this.#s, fromAddress, options);
   }
 
   async getZone(lat: string, lng: string, markerLoad: boolean, { updateInAddress = false }: { updateInAddress?: boolean } = {}): Promise<ZoneResponseModel> {
@@ -168,7 +170,7 @@ export class LocationController extends Controller {
 
   /** The camera came to rest on a pick map. */
   async updatePosition(camera: CameraPosition | null, fromAddress: boolean): Promise<void> {
-    return (await import('./location-page-work')).updatePosition(this, this.#s, camera, fromAddress);
+    return (await work()).updatePosition(this, this.#s, camera, fromAddress);
   }
 
   /** Picks a searched place; the coming camera-idle update keeps its description. */
@@ -201,8 +203,8 @@ export class LocationController extends Controller {
   saveAddressAndNavigate(address: AddressModel, fromSignUp: boolean, route: string | null, canRoute: boolean): void {
     const ticket = this.#s.zoneChecks.next();
     const zone = this.getZone(address.latitude ?? '', address.longitude ?? '', false);
-    void Promise.all([zone, import('./location-page-work')]).then(
-      ([found, work]) => work.adoptAddress(this, ticket, found, address, fromSignUp, route, canRoute),
+    void Promise.all([zone, work()]).then(
+      ([found, page]) => page.adoptAddress(this, ticket, found, address, fromSignUp, route, canRoute),
       // The work's code could not be had (offline): the loader behind the flow closes with the reason.
       (error: unknown) => {
         if (!ticket.current) return;
@@ -214,7 +216,7 @@ export class LocationController extends Controller {
 
   /** Saves the address, refreshes what depends on the zone and replaces every page with the next one. */
   async autoNavigate(address: AddressModel, fromSignUp: boolean, route: string | null, canRoute: boolean): Promise<void> {
-    return (await import('./location-page-work')).autoNavigate(this, address, fromSignUp, route, canRoute);
+    return (await work()).autoNavigate(this, address, fromSignUp, route, canRoute);
   }
 
   updateZone(): Promise<void> {

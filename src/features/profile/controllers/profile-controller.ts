@@ -7,6 +7,9 @@ import type { PasswordChangeBody } from '../domain/models/password-change-body';
 import type { UserInfoModel } from '../domain/models/user-info-model';
 import type { ProfileServiceInterface } from '../domain/services/profile-service-interface';
 
+/** The profile pages' work loads with those pages (they import it), not with home. */
+const work = () => import('./profile-page-work');
+
 declare module '../../../core/locator' {
   interface NamedTypes {
     ProfileController: ProfileController;
@@ -60,25 +63,24 @@ export class ProfileController extends Controller {
     this.update();
   }
 
-  // The profile pages' work loads with those pages (they import it), not with home.
   /** Sends the names and e-mail of `userInfoModel` with the picked picture; closes the update page on success. */
   async updateUserInfo(userInfoModel: UserInfoModel): Promise<ResponseModel> {
-    return (await import('./profile-page-work')).updateUserInfo(this, this.#s, userInfoModel);
+    return (await work()).updateUserInfo(this, this.#s, userInfoModel);
   }
 
   /** Opens the gallery; a cancelled or refused pick clears the earlier one too. */
   async pickImage(): Promise<void> {
-    return (await import('./profile-page-work')).pickImage(this, this.#s);
+    return (await work()).pickImage(this, this.#s);
   }
 
   /** Sends the password in its own body; nothing of it is kept here. */
   async changePassword(body: PasswordChangeBody): Promise<ResponseModel> {
-    return (await import('./profile-page-work')).changePassword(this, this.#s, body);
+    return (await work()).changePassword(this, this.#s, body);
   }
 
   /** Removes the account on the server, then leaves as a new guest; a refusal closes the asking sheet. */
   async removeUser(): Promise<void> {
-    return (await import('./profile-page-work')).removeUser(this, this.#s);
+    return (await work()).removeUser(this, this.#s);
   }
 
   setForceFullyUserEmpty(): void {

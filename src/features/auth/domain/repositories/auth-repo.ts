@@ -3,7 +3,7 @@ import type { ApiResponse } from '../../../../api/api-response';
 import type { PreferenceStore } from '../../../../core/preference-store';
 import { pushMessaging } from '../../../../platform/push/push-messaging';
 import { AppConstants } from '../../../../util/app-constants';
-import { AddressModel, readSavedAddress } from '../../../../common/models/address-model';
+import { type AddressModel, readSavedAddress } from '../../../../common/models/address-model';
 import { isJsonMap } from '../../../../core/json-reader';
 import { ResponseModel } from '../../../../common/models/response-model';
 import type { SignUpBodyModel } from '../models/sign-up-body-model';
@@ -19,6 +19,9 @@ const userNumberKey = 'user_number';
 const userCountryCodeKey = 'user_country_code';
 const dmTipIndexKey = 'quorvel_dm_tip_index';
 const notificationKey = 'notification';
+
+/** The sign-in forms' requests load with the forms, not with home. */
+const work = () => import('./auth-repo-work');
 
 export class AuthRepo extends AuthRepoInterface {
   constructor(readonly apiClient: ApiClient, readonly sharedPreferences: PreferenceStore) {
@@ -88,37 +91,25 @@ export class AuthRepo extends AuthRepoInterface {
     return this.apiClient.postData(tokenUri, { _method: 'put', cm_firebase_token: deviceToken });
   }
 
-  async clearSharedData({ removeToken = true }: { removeToken?: boolean } = {}): Promise<boolean> {
-    const address = this.savedAddress();
-    this.unsubscribeCustomerTopics({ zone: true });
-    if (removeToken) {
-      await this.apiClient.postData(tokenUri, { _method: 'put', cm_firebase_token: noDeviceToken });
-    }
-    void this.sharedPreferences.remove(AppConstants.token);
-    void this.sharedPreferences.remove(AppConstants.guestId);
-    void this.sharedPreferences.setStringList(AppConstants.cartList, []);
-    this.apiClient.token = null;
-    // The headers lose the token before the guest request, so no request after the sign-out carries it.
-    this.rebuildHeadersWithoutToken(address);
-    await this.guestLogin();
-    return true;
+  /** Signs out here: the session's keys, the cart list and the token in the headers go, then a new guest session comes. */
+  async clearSharedData(options: { removeToken?: boolean } = {}): Promise<boolean> {
+    return (await work()).clearSharedData(this, options);
   }
 
-  // The sign-in forms' requests load with the forms, not with home.
   async login(phone: string, password: string): Promise<ApiResponse> {
-    return (await import('./auth-repo-work')).login(this, phone, password);
+    return (await work()).login(this, phone, password);
   }
 
   async registration(body: SignUpBodyModel): Promise<ApiResponse> {
-    return (await import('./auth-repo-work')).registration(this, body);
+    return (await work()).registration(this, body);
   }
 
   async loginWithSocialMedia(body: SocialLogInBodyModel): Promise<ApiResponse> {
-    return (await import('./auth-repo-work')).loginWithSocialMedia(this, body);
+    return (await work()).loginWithSocialMedia(this, body);
   }
 
   async registerWithSocialMedia(body: SocialLogInBodyModel): Promise<ApiResponse> {
-    return (await import('./auth-repo-work')).registerWithSocialMedia(this, body);
+    return (await work()).registerWithSocialMedia(this, body);
   }
 
   getUserNumber(): string {
@@ -161,17 +152,8 @@ export class AuthRepo extends AuthRepoInterface {
     if (address) this.unsubscribe(AppConstants.zoneTopic(address.zoneId));
   }
 
-  private rebuildHeadersWithoutToken(address: AddressModel | null): void {
-    this.apiClient.updateHeader(
-      null,
-      address?.zoneIds ?? null,
-      this.sharedPreferences.getString(AppConstants.languageCode),
-      address?.latitude ?? null,
-      address?.longitude ?? null,
-    );
-  }
-
-  private savedAddress(): AddressModel | null {
+  /** The saved delivery address, read afresh. */
+  savedAddress(): AddressModel | null {
     return readSavedAddress(this.sharedPreferences.getString(AppConstants.userAddress));
   }
 

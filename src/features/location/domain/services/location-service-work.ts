@@ -9,6 +9,8 @@ import { latLng, type LatLng } from '../../../../platform/map/lat-lng';
 import type { PredictionModel } from '../models/prediction-model';
 import type { LocationService } from './location-service';
 import { okBody, reportNotOk } from './provider-answer';
+// The browser's geolocation comes with the pickers that ask it.
+import '../../../../platform/location/browser-location-access';
 
 // The location service's work for the pages that pick a place; it arrives with them (see location-page-work).
 

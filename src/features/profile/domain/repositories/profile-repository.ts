@@ -10,6 +10,9 @@ import { ProfileRepositoryInterface } from './profile-repository-interface';
 export const customerInfoUri = '/api/v1/customer/info';
 export const customerRemoveUri = '/api/v1/customer/remove-account';
 
+/** The update and password pages' requests load with those pages, not with home. */
+const work = () => import('./profile-repository-work');
+
 export class ProfileRepository extends ProfileRepositoryInterface {
   constructor(readonly apiClient: ApiClient) {
     super();
@@ -24,13 +27,12 @@ export class ProfileRepository extends ProfileRepositoryInterface {
     return UserInfoModel.fromJson(response.body);
   }
 
-  // The update and password pages' requests load with those pages, not with home.
   async updateProfile(userInfoModel: UserInfoModel, data: PickedFile | null): Promise<ResponseModel> {
-    return (await import('./profile-repository-work')).updateProfile(this, userInfoModel, data);
+    return (await work()).updateProfile(this, userInfoModel, data);
   }
 
   async changePassword(body: PasswordChangeBody): Promise<ApiResponse> {
-    return (await import('./profile-repository-work')).changePassword(this, body);
+    return (await work()).changePassword(this, body);
   }
 
   override delete(): Promise<ApiResponse> {
