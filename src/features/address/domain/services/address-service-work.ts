@@ -3,6 +3,8 @@ import { asInt, isJsonMap, type JsonMap } from '../../../../core/json-reader';
 import { tr } from '../../../../core/translations';
 import { AddressResponseModel, messageOf, writeFailure as failure } from './address-service-interface';
 import type { AddressService } from './address-service';
+// Comes with this work, so that the repository's part never waits for a fetch of its own.
+import '../repositories/address-repo-work';
 
 // The address service's writes for the address form; they arrive with it (see address-page-work).
 

@@ -11,6 +11,8 @@ import type { LocationService } from './location-service';
 import { okBody, reportNotOk } from './provider-answer';
 // The browser's geolocation comes with the pickers that ask it.
 import '../../../../platform/location/browser-location-access';
+// And the repository's requests for the pickers.
+import '../repositories/location-repo-work';
 
 // The location service's work for the pages that pick a place; it arrives with them (see location-page-work).
 

@@ -5,9 +5,11 @@ import type { ApiResponse } from '../../../../api/api-response';
 import type { PasswordChangeBody } from '../models/password-change-body';
 import type { ProfileRepository } from './profile-repository';
 
-// The profile repository's writes for the update and password pages; they arrive with them (see profile-page-work).
+// The profile repository's writes for the update, password and account pages; they arrive with them (see
+// profile-page-work).
 
 const updateProfileUri = '/api/v1/customer/update-profile';
+const customerRemoveUri = '/api/v1/customer/remove-account';
 
 export async function updateProfile(repo: ProfileRepository, userInfoModel: UserInfoModel, data: PickedFile | null): Promise<ResponseModel> {
   const response = await repo.apiClient.postMultipartData(
@@ -22,4 +24,8 @@ export async function updateProfile(repo: ProfileRepository, userInfoModel: User
 
 export function changePassword(repo: ProfileRepository, body: PasswordChangeBody): Promise<ApiResponse> {
   return repo.apiClient.postData(updateProfileUri, body.toJson(), { handleError: false });
+}
+
+export function remove(repo: ProfileRepository): Promise<ApiResponse> {
+  return repo.apiClient.postData(customerRemoveUri, { _method: 'delete' });
 }

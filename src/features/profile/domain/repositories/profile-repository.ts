@@ -8,9 +8,8 @@ import type { UserInfoModel } from '../models/user-info-model';
 import { ProfileRepositoryInterface } from './profile-repository-interface';
 
 export const customerInfoUri = '/api/v1/customer/info';
-export const customerRemoveUri = '/api/v1/customer/remove-account';
 
-/** The update and password pages' requests load with those pages, not with home. */
+/** The update, password and account pages' requests load with those pages, not with home. */
 const work = () => import('./profile-repository-work');
 
 export class ProfileRepository extends ProfileRepositoryInterface {
@@ -35,7 +34,7 @@ export class ProfileRepository extends ProfileRepositoryInterface {
     return (await work()).changePassword(this, body);
   }
 
-  override delete(): Promise<ApiResponse> {
-    return this.apiClient.postData(customerRemoveUri, { _method: 'delete' });
+  override async delete(): Promise<ApiResponse> {
+    return (await work()).remove(this);
   }
 }
