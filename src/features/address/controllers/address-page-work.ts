@@ -1,4 +1,5 @@
 import { findNamedIfLoaded } from '../../../core/later-lookup';
+import { whileLoading } from '../../../core/while-loading';
 import type { AddressModel } from '../../../common/models/address-model';
 import type { ResponseModel } from '../../../common/models/response-model';
 import type { AddressResponseModel } from '../domain/services/address-service-interface';
@@ -15,19 +16,8 @@ function settle(c: AddressController, result: AddressResponseModel): ResponseMod
   return result;
 }
 
-async function busy(c: AddressController, s: AddressState, work: () => Promise<ResponseModel>): Promise<ResponseModel> {
-  s.isLoading = true;
-  c.update();
-  try {
-    return await work();
-  } finally {
-    s.isLoading = false;
-    c.update();
-  }
-}
-
 export function addAddress(c: AddressController, s: AddressState, address: AddressModel, fromCheckout: boolean, zoneId: number | null): Promise<ResponseModel> {
-  return busy(c, s, async () => {
+  return whileLoading(c, s, async () => {
     const result = settle(c, await c.service.add(address, fromCheckout, zoneId));
     if (result.isSuccess) {
       void c.getAddressList();
@@ -38,7 +28,7 @@ export function addAddress(c: AddressController, s: AddressState, address: Addre
 }
 
 export function updateAddress(c: AddressController, s: AddressState, address: AddressModel, id: number): Promise<ResponseModel> {
-  return busy(c, s, async () => {
+  return whileLoading(c, s, async () => {
     const result = settle(c, await c.service.update(address.toJson(), id));
     if (result.isSuccess) void c.getAddressList();
     return result;

@@ -1,4 +1,5 @@
 import { findNamed } from '../../../core/locator';
+import { whileLoading } from '../../../core/while-loading';
 import type { AuthResponseModel } from '../domain/models/auth-response-model';
 import type { SignUpBodyModel } from '../domain/models/sign-up-body-model';
 import type { SocialLogInBodyModel } from '../domain/models/social-log-in-body-model';
@@ -19,17 +20,6 @@ function customerVerification(): boolean {
   }
 }
 
-async function busy<T>(c: AuthController, s: AuthState, work: () => Promise<T>): Promise<T> {
-  s.isLoading = true;
-  c.update();
-  try {
-    return await work();
-  } finally {
-    s.isLoading = false;
-    c.update();
-  }
-}
-
 /** What a signed-in customer needs first (the cart the guest filled now lives in the account); neither is awaited. */
 function afterSignIn(): void {
   void findNamed('CartController').getCartDataOnline();
@@ -38,28 +28,28 @@ function afterSignIn(): void {
 
 export async function login(c: AuthController, s: AuthState, phone: string, password: string, { alreadyInApp = false }: { alreadyInApp?: boolean }): Promise<AuthResponseModel> {
   const verification = customerVerification();
-  const result = await busy(c, s, () => c.service.login(phone, password, { customerVerification: verification, alreadyInApp }));
+  const result = await whileLoading(c, s, () => c.service.login(phone, password, { customerVerification: verification, alreadyInApp }));
   if (result.isSuccess && !verification && result.isPhoneVerified) afterSignIn();
   return result;
 }
 
 export async function registration(c: AuthController, s: AuthState, body: SignUpBodyModel): Promise<AuthResponseModel> {
   const verification = customerVerification();
-  const result = await busy(c, s, () => c.service.registration(body, verification));
+  const result = await whileLoading(c, s, () => c.service.registration(body, verification));
   if (result.isSuccess && !verification) afterSignIn();
   return result;
 }
 
 export async function loginWithSocialMedia(c: AuthController, s: AuthState, body: SocialLogInBodyModel): Promise<SocialOutcome> {
   const verification = customerVerification();
-  const outcome = await busy(c, s, () => c.service.loginWithSocialMedia(body, verification));
+  const outcome = await whileLoading(c, s, () => c.service.loginWithSocialMedia(body, verification));
   if (outcome.kind === 'signedIn') afterSignIn();
   return outcome;
 }
 
 export async function registerWithSocialMedia(c: AuthController, s: AuthState, body: SocialLogInBodyModel): Promise<SocialOutcome> {
   const verification = customerVerification();
-  const outcome = await busy(c, s, () => c.service.registerWithSocialMedia(body, verification));
+  const outcome = await whileLoading(c, s, () => c.service.registerWithSocialMedia(body, verification));
   if (outcome.kind === 'signedIn') afterSignIn();
   return outcome;
 }

@@ -2,6 +2,7 @@ import { find, findNamed } from '../../../core/locator';
 import { showCustomSnackBar } from '../../../core/messenger';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
+import { whileLoading } from '../../../core/while-loading';
 import type { ResponseModel } from '../../../common/models/response-model';
 import { AuthController } from '../../auth/controllers/auth-controller';
 import { FavouriteController } from '../../favourite/controllers/favourite-controller';
@@ -33,15 +34,8 @@ export async function pickImage(c: ProfileController, s: ProfileState): Promise<
   c.update();
 }
 
-export async function changePassword(c: ProfileController, s: ProfileState, body: PasswordChangeBody): Promise<ResponseModel> {
-  s.isLoading = true;
-  c.update();
-  try {
-    return await c.service.changePassword(body);
-  } finally {
-    s.isLoading = false;
-    c.update();
-  }
+export function changePassword(c: ProfileController, s: ProfileState, body: PasswordChangeBody): Promise<ResponseModel> {
+  return whileLoading(c, s, () => c.service.changePassword(body));
 }
 
 export async function removeUser(c: ProfileController, s: ProfileState): Promise<void> {
