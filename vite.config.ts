@@ -178,10 +178,8 @@ function closureChunks(roots: { start: string[]; firstVisit: string[]; features:
   // The page work of these features (their controllers', services' and repositories' `*-work` modules, which
   // only their pages import, with the browser's geolocation for the location pages) travels in one file per
   // feature: fewer names in every page's list of files.
-  const workOf = (id: string) => {
-    if (/\/src\/platform\/location\/browser-location-access\.ts$/.test(id)) return 'location';
-    return /\/src\/features\/(location|auth|address|profile)\/.*-work\.ts$/.exec(id)?.[1];
-  };
+  const workOf = (id: string) =>
+    /\/src\/platform\/location\/browser-location-access\.ts$/.test(id) ? 'location' : /\/src\/features\/(location|auth|address|profile)\/.*-work\.ts$/.exec(id)?.[1];
   groups.push({ debugName: 'page-work', name: (id) => workOf(id)?.concat('-work') ?? null });
   // Shared by several features' work, so a file of its own: no page fetches another feature's work for it.
   groups.unshift({ name: 'shared-work', test: (id) => /\/src\/core\/while-loading\.ts$/.test(id) });

@@ -1,5 +1,7 @@
 import type { LocationAccess } from './location-access';
 
+// The asking part of the browser's geolocation (see `browserLocationAccess`).
+
 /** A position this fresh is current enough; asking for the permission fetched one already. */
 const POSITION_MAX_AGE_MS = 30_000;
 
@@ -7,17 +9,8 @@ function geolocation(): Geolocation | null {
   return typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : null;
 }
 
-/** The browser's geolocation: a prompt stands for "not granted yet", a refusal is final. */
-export const browserGeolocation: LocationAccess = {
-  async checkPermission() {
-    try {
-      const status = await navigator.permissions.query({ name: 'geolocation' });
-      if (status.state === 'granted') return 'whileInUse';
-      return status.state === 'denied' ? 'deniedForever' : 'denied';
-    } catch {
-      return 'denied';
-    }
-  },
+/** Asks for the permission, the service and the position; a prompt stands for "not granted yet", a refusal is final. */
+export const browserGeolocation: Pick<LocationAccess, 'requestPermission' | 'requestService' | 'currentPosition'> = {
   requestPermission() {
     const geo = geolocation();
     if (!geo) return Promise.resolve('deniedForever');
@@ -28,9 +21,6 @@ export const browserGeolocation: LocationAccess = {
         { timeout: 30000, maximumAge: POSITION_MAX_AGE_MS },
       );
     });
-  },
-  isLocationServiceEnabled() {
-    return Promise.resolve(geolocation() != null);
   },
   requestService() {
     return Promise.resolve(geolocation() != null);

@@ -17,14 +17,27 @@ export interface LocationAccess {
   currentPosition(timeoutMs?: number): Promise<DevicePosition | null>;
 }
 
-/** The browser's geolocation; its code loads with the first question, the pages that ask import it ahead. */
+/** The asking part of the browser's geolocation loads with its first question; the pages that ask import it ahead. */
 const browser = () => import('./browser-location-access').then((m) => m.browserGeolocation);
 
-/** The browser's geolocation: a prompt stands for "not granted yet", a refusal is final. */
+/**
+ * The browser's geolocation: a prompt stands for "not granted yet", a refusal is final. Reading the permission
+ * and whether there is a location service stay here: a signed-in start reads them on its way home.
+ */
 export const browserLocationAccess: LocationAccess = {
-  checkPermission: async () => (await browser()).checkPermission(),
+  async checkPermission() {
+    try {
+      const status = await navigator.permissions.query({ name: 'geolocation' });
+      if (status.state === 'granted') return 'whileInUse';
+      return status.state === 'denied' ? 'deniedForever' : 'denied';
+    } catch {
+      return 'denied';
+    }
+  },
   requestPermission: async () => (await browser()).requestPermission(),
-  isLocationServiceEnabled: async () => (await browser()).isLocationServiceEnabled(),
+  isLocationServiceEnabled() {
+    return Promise.resolve(typeof navigator !== 'undefined' && navigator.geolocation != null);
+  },
   requestService: async () => (await browser()).requestService(),
   currentPosition: async (timeoutMs) => (await browser()).currentPosition(timeoutMs),
 };
