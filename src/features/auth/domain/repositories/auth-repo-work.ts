@@ -2,10 +2,8 @@ import type { ApiResponse } from '../../../../api/api-response';
 import type { SignUpBodyModel } from '../models/sign-up-body-model';
 import type { SocialLogInBodyModel } from '../models/social-log-in-body-model';
 import type { AuthRepo } from './auth-repo';
-import { AppConstants } from '../../../../util/app-constants';
 
-// The session repository's requests for the sign-in forms and the sign-out; they arrive with the forms (see
-// auth-page-work) or, for a sign-out, on its first use.
+// The session repository's requests for the sign-in forms; they arrive with the forms (see auth-page-work).
 
 const loginUri = '/api/v1/auth/login';
 const registerUri = '/api/v1/auth/sign-up';
@@ -30,20 +28,4 @@ export function loginWithSocialMedia(repo: AuthRepo, body: SocialLogInBodyModel)
 
 export function registerWithSocialMedia(repo: AuthRepo, body: SocialLogInBodyModel): Promise<ApiResponse> {
   return repo.apiClient.postData(socialRegisterUri, body.toJson());
-}
-
-export async function clearSharedData(repo: AuthRepo, { removeToken = true }: { removeToken?: boolean }): Promise<boolean> {
-  const address = repo.savedAddress();
-  repo.unsubscribeCustomerTopics({ zone: true });
-  // The device token's place on the server is emptied with the same request the push switch sends.
-  if (removeToken) await repo.updateToken({ notificationDeviceToken: '@' });
-  const prefs = repo.sharedPreferences;
-  void prefs.remove(AppConstants.token);
-  void prefs.remove(AppConstants.guestId);
-  void prefs.setStringList(AppConstants.cartList, []);
-  repo.apiClient.token = null;
-  // The headers lose the token before the guest request, so no request after the sign-out carries it.
-  repo.apiClient.updateHeader(null, address?.zoneIds ?? null, prefs.getString(AppConstants.languageCode), address?.latitude ?? null, address?.longitude ?? null);
-  await repo.guestLogin();
-  return true;
 }

@@ -3,7 +3,7 @@ import type { ApiResponse } from '../../../../api/api-response';
 import type { PreferenceStore } from '../../../../core/preference-store';
 import { pushMessaging } from '../../../../platform/push/push-messaging';
 import { AppConstants } from '../../../../util/app-constants';
-import { type AddressModel, readSavedAddress } from '../../../../common/models/address-model';
+import { AddressModel, readSavedAddress } from '../../../../common/models/address-model';
 import { isJsonMap } from '../../../../core/json-reader';
 import { ResponseModel } from '../../../../common/models/response-model';
 import type { SignUpBodyModel } from '../models/sign-up-body-model';
@@ -91,9 +91,20 @@ export class AuthRepo extends AuthRepoInterface {
     return this.apiClient.postData(tokenUri, { _method: 'put', cm_firebase_token: deviceToken });
   }
 
-  /** Signs out here: the session's keys, the cart list and the token in the headers go, then a new guest session comes. */
-  async clearSharedData(options: { removeToken?: boolean } = {}): Promise<boolean> {
-    return (await work()).clearSharedData(this, options);
+  async clearSharedData({ removeToken = true }: { removeToken?: boolean } = {}): Promise<boolean> {
+    const address = this.savedAddress();
+    this.unsubscribeCustomerTopics({ zone: true });
+    if (removeToken) {
+      await this.apiClient.postData(tokenUri, { _method: 'put', cm_firebase_token: noDeviceToken });
+    }
+    void this.sharedPreferences.remove(AppConstants.token);
+    void this.sharedPreferences.remove(AppConstants.guestId);
+    void this.sharedPreferences.setStringList(AppConstants.cartList, []);
+    this.apiClient.token = null;
+    // The headers lose the token before the guest request, so no request after the sign-out carries it.
+    this.rebuildHeadersWithoutToken(address);
+    await this.guestLogin();
+    return true;
   }
 
   async login(phone: string, password: string): Promise<ApiResponse> {
@@ -152,8 +163,17 @@ export class AuthRepo extends AuthRepoInterface {
     if (address) this.unsubscribe(AppConstants.zoneTopic(address.zoneId));
   }
 
-  /** The saved delivery address, read afresh. */
-  savedAddress(): AddressModel | null {
+  private rebuildHeadersWithoutToken(address: AddressModel | null): void {
+    this.apiClient.updateHeader(
+      null,
+      address?.zoneIds ?? null,
+      this.sharedPreferences.getString(AppConstants.languageCode),
+      address?.latitude ?? null,
+      address?.longitude ?? null,
+    );
+  }
+
+  private savedAddress(): AddressModel | null {
     return readSavedAddress(this.sharedPreferences.getString(AppConstants.userAddress));
   }
 
