@@ -174,7 +174,15 @@ function closureChunks(roots: { start: string[]; firstVisit: string[]; features:
     },
   };
   const names = ['start', ...roots.firstVisit.map((_, i) => `first-shared-${i}`), 'features', 'home', 'rest-shared', 'rest-features'];
-  const groups = names.map((name) => ({ name, test: (id: string) => owner.get(id) === name }));
+  const groups: { name: string | ((id: string) => string | null); debugName?: string; test?: (id: string) => boolean }[] = names.map((name) => ({ name, test: (id: string) => owner.get(id) === name }));
+  // The page work of these features (their controllers', services' and repositories' `*-work` modules, which
+  // only their pages import, with the browser's geolocation for the location pages) travels in one file per
+  // feature: fewer names in every page's list of files.
+  const workOf = (id: string) =>
+    /\/src\/platform\/location\/browser-location-access\.ts$/.test(id) ? 'location' : /\/src\/features\/(location|auth|address|profile)\/.*-work\.ts$/.exec(id)?.[1];
+  groups.push({ debugName: 'page-work', name: (id) => workOf(id)?.concat('-work') ?? null });
+  // Shared by several features' work, so a file of its own: no page fetches another feature's work for it.
+  groups.unshift({ name: 'shared-work', test: (id) => /\/src\/core\/while-loading\.ts$/.test(id) });
   return { plugin, groups };
 }
 

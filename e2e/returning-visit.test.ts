@@ -154,3 +154,39 @@ test.describe(`code home needs only on first use ${WIDTH_FREE}`, () => {
     expect(loaded.sort()).toEqual(['local-notifications', 'notification-helper']);
   });
 });
+
+// The work of the pages that pick a place, sign in or edit the profile and the address book travels in a file
+// per feature that those pages import: never on the way home, and with its page's own code when that opens.
+const workOf = (url: string) => /\/assets\/((?:location|auth|address|profile)-work)-[\w-]{8}\.js$/.exec(new URL(url).pathname)?.[1] ?? null;
+
+test.describe(`the pages' own work ${WIDTH_FREE}`, () => {
+  test('stays unloaded on the way home; the location choice brings it beside its screen and uses it', async ({ page, context, backend }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 52.5219, longitude: 13.4132 });
+    const scripts: { url: string; start: number; end: number }[] = [];
+    const open = new Map<object, { url: string; start: number; end: number }>();
+    page.on('request', (r) => {
+      if (r.resourceType() !== 'script') return;
+      const entry = { url: r.url(), start: performance.now(), end: Infinity };
+      scripts.push(entry);
+      open.set(r, entry);
+    });
+    page.on('requestfinished', (r) => {
+      const entry = open.get(r);
+      if (entry) entry.end = performance.now();
+    });
+    await openHome(page, backend);
+    await expect(page.locator('[data-section] article[data-restaurant-id]').first()).toBeVisible();
+    expect(scripts.map((s) => workOf(s.url)).filter(Boolean)).toEqual([]);
+
+    await page.locator('button.home-location').first().click();
+    await expect(page.getByRole('button', { name: 'Use current location' })).toBeVisible({ timeout: 15_000 });
+    const work = scripts.filter((s) => workOf(s.url) === 'location-work');
+    const screenCode = scripts.find((s) => /\/assets\/access-location-screen-[\w-]{8}\.js$/.test(new URL(s.url).pathname));
+    // Asked for beside the screen's own file, not after it: no further round trip when the page calls it.
+    expect([work.length, screenCode != null && work[0]!.start <= screenCode.end]).toEqual([1, true]);
+    await page.getByRole('button', { name: 'Use current location' }).click();
+    await expect(page).toHaveURL(/\/\?from-splash=false$/);
+    await expect(page.locator('[data-section] article[data-restaurant-id]').first()).toBeVisible();
+  });
+});

@@ -17,14 +17,13 @@ export interface LocationAccess {
   currentPosition(timeoutMs?: number): Promise<DevicePosition | null>;
 }
 
-/** A position this fresh is current enough; asking for the permission fetched one already. */
-const POSITION_MAX_AGE_MS = 30_000;
+/** The asking part of the browser's geolocation loads with its first question; the pages that ask import it ahead. */
+const browser = () => import('./browser-location-access').then((m) => m.browserGeolocation);
 
-function geolocation(): Geolocation | null {
-  return typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : null;
-}
-
-/** The browser's geolocation: a prompt stands for "not granted yet", a refusal is final. */
+/**
+ * The browser's geolocation: a prompt stands for "not granted yet", a refusal is final. Reading the permission
+ * and whether there is a location service stay here: a signed-in start reads them on its way home.
+ */
 export const browserLocationAccess: LocationAccess = {
   async checkPermission() {
     try {
@@ -35,32 +34,10 @@ export const browserLocationAccess: LocationAccess = {
       return 'denied';
     }
   },
-  requestPermission() {
-    const geo = geolocation();
-    if (!geo) return Promise.resolve('deniedForever');
-    return new Promise((resolve) => {
-      geo.getCurrentPosition(
-        () => resolve('whileInUse'),
-        (error) => resolve(error.code === error.PERMISSION_DENIED ? 'deniedForever' : 'whileInUse'),
-        { timeout: 30000, maximumAge: POSITION_MAX_AGE_MS },
-      );
-    });
-  },
+  requestPermission: async () => (await browser()).requestPermission(),
   isLocationServiceEnabled() {
-    return Promise.resolve(geolocation() != null);
+    return Promise.resolve(typeof navigator !== 'undefined' && navigator.geolocation != null);
   },
-  requestService() {
-    return Promise.resolve(geolocation() != null);
-  },
-  currentPosition(timeoutMs = 10000) {
-    const geo = geolocation();
-    if (!geo) return Promise.resolve(null);
-    return new Promise((resolve) => {
-      geo.getCurrentPosition(
-        (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
-        () => resolve(null),
-        { timeout: timeoutMs, maximumAge: POSITION_MAX_AGE_MS },
-      );
-    });
-  },
+  requestService: async () => (await browser()).requestService(),
+  currentPosition: async (timeoutMs) => (await browser()).currentPosition(timeoutMs),
 };

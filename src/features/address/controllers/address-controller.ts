@@ -5,6 +5,9 @@ import type { AddressModel } from '../../../common/models/address-model';
 import type { ResponseModel } from '../../../common/models/response-model';
 import type { AddressResponseModel, AddressServiceInterface } from '../domain/services/address-service-interface';
 
+/** The address form's work loads with the form (it imports it), not with home. */
+const work = () => import('./address-page-work');
+
 declare module '../../../core/locator' {
   interface NamedTypes {
     AddressController: AddressController;
@@ -22,10 +25,11 @@ export class AddressController extends Controller {
     return this.#addressList;
   }
 
-  #isLoading = false;
+  /** What the page work in `address-page-work` writes beside this class. */
+  readonly #s: AddressState = { isLoading: false };
   /** An add or an update is running. */
   get isLoading(): boolean {
-    return this.#isLoading;
+    return this.#s.isLoading;
   }
 
   #deleting: ReadonlySet<number> = new Set();
@@ -58,32 +62,11 @@ export class AddressController extends Controller {
   }
 
   async addAddress(address: AddressModel, fromCheckout: boolean, zoneId: number | null): Promise<ResponseModel> {
-    this.#isLoading = true;
-    this.update();
-    try {
-      const result = this.settle(await this.service.add(address, fromCheckout, zoneId));
-      if (result.isSuccess) {
-        void this.getAddressList();
-        findNamedIfLoaded('CheckoutController')?.setAddressIndex(0);
-      }
-      return result;
-    } finally {
-      this.#isLoading = false;
-      this.update();
-    }
+    return (await work()).addAddress(this, this.#s, address, fromCheckout, zoneId);
   }
 
   async updateAddress(address: AddressModel, id: number): Promise<ResponseModel> {
-    this.#isLoading = true;
-    this.update();
-    try {
-      const result = this.settle(await this.service.update(address.toJson(), id));
-      if (result.isSuccess) void this.getAddressList();
-      return result;
-    } finally {
-      this.#isLoading = false;
-      this.update();
-    }
+    return (await work()).updateAddress(this, this.#s, address, id);
   }
 
   /**
@@ -118,4 +101,9 @@ export class AddressController extends Controller {
     if (result.unauthorized) this.clearAddressList();
     return result;
   }
+}
+
+export interface AddressState {
+  /** An add or an update is running. */
+  isLoading: boolean;
 }

@@ -28,6 +28,10 @@ import { ThemeController } from '../../splash/controllers/theme-controller';
 import { AddressController } from '../controllers/address-controller';
 import { AddressIcon, type AddressIconName } from '../widgets/address-icons';
 import '../widgets/address.css';
+// The location controller's page work comes with this page, so its calls wait for no fetch.
+import '../../location/controllers/location-page-work';
+// The address book's form work comes with this page, so its calls wait for no fetch.
+import '../controllers/address-page-work';
 
 export interface AddAddressScreenProps {
   fromCheckout: boolean;

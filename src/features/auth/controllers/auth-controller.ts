@@ -1,10 +1,12 @@
 import { Controller } from '../../../core/controller';
-import { findNamed } from '../../../core/locator';
 import type { ResponseModel } from '../../../common/models/response-model';
 import type { AuthResponseModel } from '../domain/models/auth-response-model';
 import type { SignUpBodyModel } from '../domain/models/sign-up-body-model';
 import type { SocialLogInBodyModel } from '../domain/models/social-log-in-body-model';
 import type { AuthServiceInterface, SocialOutcome } from '../domain/services/auth-service-interface';
+
+/** The sign-in forms' work loads with the forms (they import it), not with home. */
+const work = () => import('./auth-page-work');
 
 declare module '../../../core/locator' {
   interface NamedTypes {
@@ -20,16 +22,15 @@ export class AuthController extends Controller {
     return this.#guestLoading;
   }
 
-  #isLoading = false;
+  readonly #s: AuthState = { isLoading: false, notificationLoading: false, notificationWanted: null };
   /** A sign-in, registration or social call is running. */
   get isLoading() {
-    return this.#isLoading;
+    return this.#s.isLoading;
   }
 
-  #notificationLoading = false;
   /** The push on/off switch is being applied. */
   get notificationLoading() {
-    return this.#notificationLoading;
+    return this.#s.notificationLoading;
   }
 
   #acceptTerms = true;
@@ -44,15 +45,13 @@ export class AuthController extends Controller {
     return this.#rememberMe;
   }
 
-  #notificationWanted: boolean | null = null;
-
   constructor(readonly service: AuthServiceInterface) {
     super();
   }
 
   /** Push notifications on: the stored choice, true when none is stored. */
   get notification(): boolean {
-    return this.#notificationWanted ?? this.service.isNotificationActive();
+    return this.#s.notificationWanted ?? this.service.isNotificationActive();
   }
 
   isLoggedIn(): boolean {
@@ -109,60 +108,22 @@ export class AuthController extends Controller {
     this.update();
   }
 
-  /** The server's "customer_verification" switch; off until the configuration says otherwise. */
-  private customerVerification(): boolean {
-    try {
-      return findNamed('SplashController').configModel?.customerVerification === true;
-    } catch {
-      return false;
-    }
-  }
-
-  private async busy<T>(work: () => Promise<T>): Promise<T> {
-    this.#isLoading = true;
-    this.update();
-    try {
-      return await work();
-    } finally {
-      this.#isLoading = false;
-      this.update();
-    }
-  }
-
-  async login(phone: string, password: string, { alreadyInApp = false }: { alreadyInApp?: boolean } = {}): Promise<AuthResponseModel> {
-    const customerVerification = this.customerVerification();
-    const result = await this.busy(() => this.service.login(phone, password, { customerVerification, alreadyInApp }));
-    if (result.isSuccess && !customerVerification && result.isPhoneVerified) this.afterSignIn();
-    return result;
+  async login(phone: string, password: string, options: { alreadyInApp?: boolean } = {}): Promise<AuthResponseModel> {
+    return (await work()).login(this, this.#s, phone, password, options);
   }
 
   async registration(body: SignUpBodyModel): Promise<AuthResponseModel> {
-    const customerVerification = this.customerVerification();
-    const result = await this.busy(() => this.service.registration(body, customerVerification));
-    if (result.isSuccess && !customerVerification) this.afterSignIn();
-    return result;
+    return (await work()).registration(this, this.#s, body);
   }
 
   /** The social sign-in; the caller opens the page the outcome names. */
   async loginWithSocialMedia(body: SocialLogInBodyModel): Promise<SocialOutcome> {
-    const customerVerification = this.customerVerification();
-    const outcome = await this.busy(() => this.service.loginWithSocialMedia(body, customerVerification));
-    if (outcome.kind === 'signedIn') this.afterSignIn();
-    return outcome;
+    return (await work()).loginWithSocialMedia(this, this.#s, body);
   }
 
   /** The social registration of an account that needed a phone number (`body.phone` set). */
   async registerWithSocialMedia(body: SocialLogInBodyModel): Promise<SocialOutcome> {
-    const customerVerification = this.customerVerification();
-    const outcome = await this.busy(() => this.service.registerWithSocialMedia(body, customerVerification));
-    if (outcome.kind === 'signedIn') this.afterSignIn();
-    return outcome;
-  }
-
-  /** What a signed-in customer needs first (the cart the guest filled now lives in the account); neither is awaited. */
-  private afterSignIn(): void {
-    void findNamed('CartController').getCartDataOnline();
-    void findNamed('ProfileController').getUserInfo();
+    return (await work()).registerWithSocialMedia(this, this.#s, body);
   }
 
   async guestLogin(): Promise<ResponseModel> {
@@ -190,15 +151,16 @@ export class AuthController extends Controller {
   }
 
   async setNotificationActive(active: boolean): Promise<boolean> {
-    this.#notificationLoading = true;
-    this.#notificationWanted = active;
-    this.update();
-    try {
-      await this.service.setNotificationActive(active, this.isLoggedIn());
-    } finally {
-      this.#notificationLoading = false;
-      this.update();
-    }
-    return this.notification;
+    return (await work()).setNotificationActive(this, this.#s, active);
   }
+}
+
+/** What the controller's page work (`auth-page-work`) writes beside it. */
+export interface AuthState {
+  /** A sign-in, registration or social call is running. */
+  isLoading: boolean;
+  /** The push on/off switch is being applied. */
+  notificationLoading: boolean;
+  /** The choice being applied; null until one is made here. */
+  notificationWanted: boolean | null;
 }

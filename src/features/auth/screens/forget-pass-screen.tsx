@@ -21,6 +21,8 @@ import { configuredDialCode } from '../widgets/phone-input';
 import { followSocialOutcome } from '../widgets/social-navigation';
 import { useResponsive } from '../../../helper/responsive-helper';
 import '../widgets/auth.css';
+// The session controller's form work comes with this page, so its calls wait for no fetch.
+import '../controllers/auth-page-work';
 
 export interface ForgetPassScreenProps {
   fromSocialLogin: boolean;

@@ -21,6 +21,8 @@ import { newPasswordCheck, withOnePlus } from '../widgets/form-checks';
 import { LockIcon } from '../widgets/sign-in-widget';
 import { SignInScreen } from './sign-in-screen';
 import '../widgets/auth.css';
+// The profile controller's page work comes with this page, so its calls wait for no fetch.
+import '../../profile/controllers/profile-page-work';
 
 export interface NewPassScreenProps {
   /** The verified reset code, handed over in memory only. */

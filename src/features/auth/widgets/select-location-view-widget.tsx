@@ -20,6 +20,8 @@ import { ThemeController } from '../../splash/controllers/theme-controller';
 import { RestaurantRegistrationController } from '../controllers/restaurant-registration-controller';
 import type { ZoneModel } from '../domain/models/zone-model';
 import './restaurant-registration.css';
+// The location controller's page work comes with this page, so its calls wait for no fetch.
+import '../../location/controllers/location-page-work';
 
 /** Four corners pointing out; drawn here, so the start's chunk map names no glyph of its own for it. */
 const FULL_SCREEN_PATH = 'M5,5H10V7H7V10H5V5M14,5H19V10H17V7H14V5M17,14H19V19H14V17H17V14M10,17V19H5V14H7V17H10Z';

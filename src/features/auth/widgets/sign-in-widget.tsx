@@ -24,6 +24,8 @@ import { configuredDialCode, customerVerificationOn } from './phone-input';
 import { SocialLoginWidget } from './social-login-widget';
 import { TramsConditionsCheckBoxWidget } from './trams-conditions-check-box-widget';
 import './auth.css';
+// The session controller's form work comes with this form, so its calls wait for no fetch.
+import '../controllers/auth-page-work';
 
 export interface SignInWidgetProps {
   exitOnBack: boolean;

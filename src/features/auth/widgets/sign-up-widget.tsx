@@ -24,6 +24,8 @@ import { returnToSigningPage } from './sign-in-dialog';
 import { LockIcon } from './sign-in-widget';
 import { TramsConditionsCheckBoxWidget } from './trams-conditions-check-box-widget';
 import './auth.css';
+// The session controller's form work comes with this form, so its calls wait for no fetch.
+import '../controllers/auth-page-work';
 
 function PersonIcon() {
   return <Icon path={mdiAccount} size={18} />;

@@ -8,6 +8,8 @@ import { AuthController } from '../controllers/auth-controller';
 import { SocialLogInBodyModel } from '../domain/models/social-log-in-body-model';
 import { followSocialOutcome } from './social-navigation';
 import './auth.css';
+// The session controller's form work comes with this widget, so its calls wait for no fetch.
+import '../controllers/auth-page-work';
 
 async function signInWith(body: SocialLogInBodyModel): Promise<void> {
   followSocialOutcome(await find(AuthController).loginWithSocialMedia(body), body);

@@ -14,6 +14,8 @@ import { CheckoutController } from '../controllers/checkout-controller';
 import { chooseDeliverTo, type GuestFields } from './delivery-choices';
 import { GuestDeliveryAddress } from './guest-delivery-address';
 import './top-section.css';
+// The location controller's page work comes with this widget, so its calls wait for no fetch.
+import '../../location/controllers/location-page-work';
 
 function ChoiceRow({ address, label }: { address: AddressModel | null; label: string | null }) {
   if (label === 'add_new_address' || label === 'use_my_current_location') {

@@ -13,6 +13,8 @@ import { CheckoutController } from '../controllers/checkout-controller';
 import { coordinateOf, distanceFrom, type GuestFields } from './delivery-choices';
 import { guestDialCode } from './guest-dial-code';
 import './top-section.css';
+// The location controller's page work comes with this widget, so its calls wait for no fetch.
+import '../../location/controllers/location-page-work';
 
 /** Opens the guest's contact-and-address form; a record that comes back is the guest's delivery address. */
 export async function editGuestAddress(): Promise<void> {

@@ -12,6 +12,8 @@ import { AddressController } from '../../address/controllers/address-controller'
 import { AddressCardWidget } from '../../address/widgets/address-card-widget';
 import { LocationIcon } from '../../location/widgets/location-icons';
 import './dashboard.css';
+// The location controller's page work comes with this sheet, so its calls wait for no fetch.
+import '../../location/controllers/location-page-work';
 
 /** At most this many saved addresses are offered. */
 const SHOWN_ADDRESSES = 5;

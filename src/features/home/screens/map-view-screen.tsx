@@ -25,6 +25,8 @@ import { openMapRestaurant, RestaurantDetailsSheetWidget } from '../widgets/map/
 import { RestaurantSearchWidget } from '../widgets/map/restaurant-search-widget';
 import { RestaurantView } from '../widgets/restaurant-view';
 import '../widgets/map/nearby-map.css';
+// The location controller's page work comes with this page, so its calls wait for no fetch.
+import '../../location/controllers/location-page-work';
 
 /** The spinner covers the map this long after the screen opens. */
 export const MAP_COVER_MS = 3000;

@@ -19,6 +19,8 @@ import { BottomButton } from '../widgets/bottom-button';
 import { closeLoader, openLoader, saveWithSession } from '../widgets/pick-flows';
 import { PickMapDialog } from '../widgets/pick-map-dialog';
 import '../widgets/location.css';
+// The location controller's page work comes with this page, so its calls wait for no fetch.
+import '../controllers/location-page-work';
 
 export interface AccessLocationScreenProps {
   fromSignUp: boolean;

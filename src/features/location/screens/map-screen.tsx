@@ -15,6 +15,8 @@ import { ThemeController } from '../../splash/controllers/theme-controller';
 import { LocationController } from '../controllers/location-controller';
 import { LocationIcon } from '../widgets/location-icons';
 import '../../address/widgets/address.css';
+// The location controller's page work comes with this page, so its calls wait for no fetch.
+import '../controllers/location-page-work';
 
 export interface MapScreenProps {
   address: AddressModel;

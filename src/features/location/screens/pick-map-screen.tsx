@@ -12,6 +12,8 @@ import { LocationSearchDialog } from '../widgets/location-search-dialog';
 import { PickMapCanvas } from '../widgets/pick-map-canvas';
 import { pickedAddress } from '../widgets/pick-flows';
 import '../widgets/location.css';
+// The location controller's page work comes with this page, so its calls wait for no fetch.
+import '../controllers/location-page-work';
 
 export interface PickMapScreenProps {
   fromSignUp: boolean;

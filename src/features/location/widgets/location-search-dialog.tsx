@@ -9,6 +9,8 @@ import type { PredictionModel } from '../domain/models/prediction-model';
 import { listboxKeyDown } from '../../../common/widgets/listbox-keys';
 import { LocationIcon } from './location-icons';
 import './location.css';
+// The location controller's page work comes with this widget, so its calls wait for no fetch.
+import '../controllers/location-page-work';
 
 export interface LocationSearchDialogProps {
   mapController: MapController | null;

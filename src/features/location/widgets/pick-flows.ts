@@ -9,6 +9,8 @@ import { decimalText } from '../../../helper/decimal-text';
 import { Routes } from '../../../helper/routes';
 import { AuthController } from '../../auth/controllers/auth-controller';
 import { LocationController } from '../controllers/location-controller';
+// The location controller's page work comes with this widget, so its calls wait for no fetch.
+import '../controllers/location-page-work';
 
 const location = () => find(LocationController);
 

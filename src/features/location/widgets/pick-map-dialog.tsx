@@ -13,6 +13,8 @@ import { SearchLocationWidget } from './location-search-dialog';
 import { PickMapCanvas } from './pick-map-canvas';
 import { pickedAddress, saveWithSession } from './pick-flows';
 import './pick-map-dialog.css';
+// The location controller's page work comes with this widget, so its calls wait for no fetch.
+import '../controllers/location-page-work';
 
 declare module '../../../core/view-slots' {
   interface ViewSlots {

@@ -22,6 +22,8 @@ import { TrackDetailsView } from '../widgets/track-details-view';
 import { TrackingMap } from '../widgets/tracking-map';
 import { customerAddressOf, placeTracking, type TrackingImages } from '../widgets/tracking-markers';
 import '../widgets/order.css';
+// The location controller's page work comes with this page, so its calls wait for no fetch.
+import '../../location/controllers/location-page-work';
 
 export interface OrderTrackingScreenProps {
   orderId: string;

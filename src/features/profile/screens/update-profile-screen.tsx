@@ -20,6 +20,8 @@ import { UserInfoModel } from '../domain/models/user-info-model';
 import { ProfileAvatar } from '../widgets/profile-avatar';
 import { updateProfileCheck } from '../widgets/update-profile-check';
 import '../widgets/profile.css';
+// The profile controller's page work comes with this page, so its calls wait for no fetch.
+import '../controllers/profile-page-work';
 
 function startSteps(): void {
   const profile = find(ProfileController);

@@ -12,6 +12,8 @@ import { AuthController } from '../../auth/controllers/auth-controller';
 import { ProfileController } from '../controllers/profile-controller';
 import { ProfileAvatar } from './profile-avatar';
 import './profile.css';
+// The profile controller's page work comes with this sheet, so its calls wait for no fetch.
+import '../controllers/profile-page-work';
 
 /** The account's removal: refused while orders run, otherwise asked once more. */
 export function AccountDeletionBottomSheet({ isRunningOrderAvailable }: { isRunningOrderAvailable: boolean }) {

@@ -10,6 +10,8 @@ import { Icon } from '../../../common/widgets/icon';
 import { useIsDesktop } from '../../../common/widgets/widget-support';
 import { AuthController } from '../../auth/controllers/auth-controller';
 import './profile.css';
+// The session controller's form work comes with this sheet, so its calls wait for no fetch.
+import '../../auth/controllers/auth-page-work';
 
 /** Asks before push notifications are switched; the switch changes only on "yes". */
 export function NotificationStatusChangeBottomSheet() {

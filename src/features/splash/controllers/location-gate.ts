@@ -10,6 +10,10 @@ import { AddressModel } from '../../../common/models/address-model';
 import { browserLocationAccess, type LocationAccess } from '../../../platform/location/location-access';
 import { decimalText } from '../../../helper/decimal-text';
 import { Routes } from '../../../helper/routes';
+// The location controller's page work comes with the gate, so its calls wait for no fetch.
+import '../../location/controllers/location-page-work';
+// The browser's geolocation too: the gate asks it first.
+import '../../../platform/location/browser-location-access';
 
 // The splash controller's location gate; it loads with the first gate, after the start.
 

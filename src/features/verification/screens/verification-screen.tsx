@@ -15,6 +15,8 @@ import { SplashController } from '../../splash/controllers/splash-controller';
 import { VerificationController } from '../controllers/verification-controller';
 import { PinCodeField } from '../widgets/pin-code-field';
 import '../../auth/widgets/auth.css';
+// The session controller's form work comes with this page, so its calls wait for no fetch.
+import '../../auth/controllers/auth-page-work';
 
 /** The clock the countdown runs on; tests hand in a fake one. */
 export interface Ticker {

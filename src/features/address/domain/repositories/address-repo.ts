@@ -5,9 +5,10 @@ import { AddressModel } from '../../../../common/models/address-model';
 import { AddressRepoInterface } from './address-repo-interface';
 
 const addressListUri = '/api/v1/customer/address/list';
-const addAddressUri = '/api/v1/customer/address/add';
-const updateAddressUri = '/api/v1/customer/address/update/';
 const removeAddressUri = '/api/v1/customer/address/delete?address_id=';
+
+/** The form's writes load with the form, not with home. */
+const work = () => import('./address-repo-work');
 
 export class AddressRepo extends AddressRepoInterface {
   constructor(readonly apiClient: ApiClient) {
@@ -23,12 +24,12 @@ export class AddressRepo extends AddressRepoInterface {
   }
 
   // The writes answer their own failures: the form shows the text, and a 401 signs nobody out.
-  add(address: AddressModel): Promise<ApiResponse> {
-    return this.apiClient.postData(addAddressUri, address.toJson(), { handleError: false });
+  async add(address: AddressModel): Promise<ApiResponse> {
+    return (await work()).add(this, address);
   }
 
-  update(body: JsonMap, id: number): Promise<ApiResponse> {
-    return this.apiClient.putData(`${updateAddressUri}${id}`, body);
+  async update(body: JsonMap, id: number): Promise<ApiResponse> {
+    return (await work()).update(this, body, id);
   }
 
   delete(id: number): Promise<ApiResponse> {

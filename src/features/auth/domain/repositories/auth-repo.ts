@@ -12,10 +12,6 @@ import { AuthRepoInterface } from './auth-repo-interface';
 
 const guestRequestUri = '/api/v1/auth/guest/request';
 const tokenUri = '/api/v1/customer/cm-firebase-token';
-const loginUri = '/api/v1/auth/login';
-const registerUri = '/api/v1/auth/sign-up';
-const socialLoginUri = '/api/v1/auth/social-login';
-const socialRegisterUri = '/api/v1/auth/social-register';
 /** Sent in place of a device token: none available, notifications off, or signed out. */
 const noDeviceToken = '@';
 
@@ -23,6 +19,9 @@ const userNumberKey = 'user_number';
 const userCountryCodeKey = 'user_country_code';
 const dmTipIndexKey = 'quorvel_dm_tip_index';
 const notificationKey = 'notification';
+
+/** The sign-in forms' requests load with the forms, not with home. */
+const work = () => import('./auth-repo-work');
 
 export class AuthRepo extends AuthRepoInterface {
   constructor(readonly apiClient: ApiClient, readonly sharedPreferences: PreferenceStore) {
@@ -108,24 +107,20 @@ export class AuthRepo extends AuthRepoInterface {
     return true;
   }
 
-  login(phone: string, password: string): Promise<ApiResponse> {
-    const body: Record<string, string> = { phone, password };
-    // The server carries the guest's cart into the account.
-    const guestId = this.getGuestId();
-    if (guestId !== '') body['guest_id'] = guestId;
-    return this.apiClient.postData(loginUri, body, { handleError: false });
+  async login(phone: string, password: string): Promise<ApiResponse> {
+    return (await work()).login(this, phone, password);
   }
 
-  registration(body: SignUpBodyModel): Promise<ApiResponse> {
-    return this.apiClient.postData(registerUri, body.toJson(), { handleError: false });
+  async registration(body: SignUpBodyModel): Promise<ApiResponse> {
+    return (await work()).registration(this, body);
   }
 
-  loginWithSocialMedia(body: SocialLogInBodyModel): Promise<ApiResponse> {
-    return this.apiClient.postData(socialLoginUri, body.toJson());
+  async loginWithSocialMedia(body: SocialLogInBodyModel): Promise<ApiResponse> {
+    return (await work()).loginWithSocialMedia(this, body);
   }
 
-  registerWithSocialMedia(body: SocialLogInBodyModel): Promise<ApiResponse> {
-    return this.apiClient.postData(socialRegisterUri, body.toJson());
+  async registerWithSocialMedia(body: SocialLogInBodyModel): Promise<ApiResponse> {
+    return (await work()).registerWithSocialMedia(this, body);
   }
 
   getUserNumber(): string {

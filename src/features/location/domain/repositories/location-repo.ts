@@ -6,12 +6,12 @@ import { LocationRepoInterface } from './location-repo-interface';
 
 const zoneUri = '/api/v1/config/get-zone-id';
 const geocodeUri = '/api/v1/config/geocode-api';
-const searchUri = '/api/v1/config/place-api-autocomplete';
-const placeDetailsUri = '/api/v1/config/place-api-details';
 const updateZoneUri = '/api/v1/customer/update-zone';
-const zoneListUri = '/api/v1/zone/list';
 
 const q = encodeURIComponent;
+
+/** The pickers' searches and outlines load with the pages that pick a place, not with home. */
+const work = () => import('./location-repo-work');
 
 export class LocationRepo extends LocationRepoInterface {
   constructor(readonly apiClient: ApiClient) {
@@ -27,19 +27,19 @@ export class LocationRepo extends LocationRepoInterface {
     return this.apiClient.getData(`${geocodeUri}?lat=${q(decimalText(position.latitude))}&lng=${q(decimalText(position.longitude))}`);
   }
 
-  searchLocation(text: string): Promise<ApiResponse> {
-    return this.apiClient.getData(`${searchUri}?search_text=${q(text)}`);
+  async searchLocation(text: string): Promise<ApiResponse> {
+    return (await work()).searchLocation(this, text);
   }
 
-  override get(placeId: string): Promise<ApiResponse> {
-    return this.apiClient.getData(`${placeDetailsUri}?placeid=${q(placeId)}`);
+  override async get(placeId: string): Promise<ApiResponse> {
+    return (await work()).get(this, placeId);
   }
 
   updateZone(): Promise<ApiResponse> {
     return this.apiClient.getData(updateZoneUri);
   }
 
-  getZoneOutlines(): Promise<ApiResponse> {
-    return this.apiClient.getData(zoneListUri, { handleError: false });
+  async getZoneOutlines(): Promise<ApiResponse> {
+    return (await work()).getZoneOutlines(this);
   }
 }

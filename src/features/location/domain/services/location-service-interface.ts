@@ -5,6 +5,9 @@ import type { MapController } from '../../../../platform/map/map-view';
 import type { PredictionModel } from '../models/prediction-model';
 import type { ZoneResponseModel } from '../models/zone-response-model';
 
+/** The address text of a point the provider cannot name. */
+export const unknownLocation = 'Unknown Location Found';
+
 export abstract class LocationServiceInterface {
   static readonly locatorName = 'LocationServiceInterface';
   abstract getZone(lat: string, lng: string): Promise<ZoneResponseModel>;

@@ -1,15 +1,16 @@
 import type { ApiClient } from '../../../../api/api-client';
 import type { ApiResponse } from '../../../../api/api-response';
 import { isJsonMap } from '../../../../core/json-reader';
-import { ResponseModel } from '../../../../common/models/response-model';
+import type { ResponseModel } from '../../../../common/models/response-model';
 import type { PickedFile } from '../../../../platform/picker/picked-file';
 import type { PasswordChangeBody } from '../models/password-change-body';
 import type { UserInfoModel } from '../models/user-info-model';
 import { ProfileRepositoryInterface } from './profile-repository-interface';
 
 export const customerInfoUri = '/api/v1/customer/info';
-export const updateProfileUri = '/api/v1/customer/update-profile';
-export const customerRemoveUri = '/api/v1/customer/remove-account';
+
+/** The update, password and account pages' requests load with those pages, not with home. */
+const work = () => import('./profile-repository-work');
 
 export class ProfileRepository extends ProfileRepositoryInterface {
   constructor(readonly apiClient: ApiClient) {
@@ -26,21 +27,14 @@ export class ProfileRepository extends ProfileRepositoryInterface {
   }
 
   async updateProfile(userInfoModel: UserInfoModel, data: PickedFile | null): Promise<ResponseModel> {
-    const response = await this.apiClient.postMultipartData(
-      updateProfileUri,
-      { f_name: userInfoModel.fName ?? '', l_name: userInfoModel.lName ?? '', email: userInfoModel.email ?? '' },
-      data ? [{ key: 'image', file: data }] : [],
-      [],
-      { handleError: false },
-    );
-    return response.statusCode === 200 ? new ResponseModel(true, response.bodyText) : new ResponseModel(false, response.statusText);
+    return (await work()).updateProfile(this, userInfoModel, data);
   }
 
-  changePassword(body: PasswordChangeBody): Promise<ApiResponse> {
-    return this.apiClient.postData(updateProfileUri, body.toJson(), { handleError: false });
+  async changePassword(body: PasswordChangeBody): Promise<ApiResponse> {
+    return (await work()).changePassword(this, body);
   }
 
-  override delete(): Promise<ApiResponse> {
-    return this.apiClient.postData(customerRemoveUri, { _method: 'delete' });
+  override async delete(): Promise<ApiResponse> {
+    return (await work()).remove(this);
   }
 }

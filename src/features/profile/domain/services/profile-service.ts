@@ -1,8 +1,6 @@
 import type { ApiResponse } from '../../../../api/api-response';
-import { isJsonMap } from '../../../../core/json-reader';
-import { ResponseModel } from '../../../../common/models/response-model';
-import { ImageSize } from '../../../../helper/image-size';
-import { browserImagePicker, type ImagePicker } from '../../../../platform/picker/image-picker';
+import type { ResponseModel } from '../../../../common/models/response-model';
+import type { ImagePicker } from '../../../../platform/picker/image-picker';
 import type { PickedFile } from '../../../../platform/picker/picked-file';
 import type { PasswordChangeBody } from '../models/password-change-body';
 import type { UserInfoModel } from '../models/user-info-model';
@@ -12,7 +10,8 @@ import { ProfileServiceInterface } from './profile-service-interface';
 export class ProfileService extends ProfileServiceInterface {
   constructor(
     readonly repository: ProfileRepositoryInterface,
-    private readonly imagePicker: ImagePicker = browserImagePicker,
+    /** Null is the browser's own picker, which loads with the update page. */
+    readonly imagePicker: ImagePicker | null = null,
   ) {
     super();
   }
@@ -25,15 +24,13 @@ export class ProfileService extends ProfileServiceInterface {
     return this.repository.updateProfile(userInfoModel, data);
   }
 
+  // The update and password pages' work loads with those pages, not with home.
   async pickImageFromGallery(): Promise<PickedFile | null> {
-    return ImageSize.withinUploadLimit(await this.imagePicker.pickImage());
+    return (await import('./profile-service-work')).pickImageFromGallery(this);
   }
 
   async changePassword(body: PasswordChangeBody): Promise<ResponseModel> {
-    const response = await this.repository.changePassword(body);
-    if (response.statusCode !== 200) return new ResponseModel(false, response.statusText);
-    const message = isJsonMap(response.body) && typeof response.body['message'] === 'string' ? response.body['message'] : null;
-    return new ResponseModel(true, message);
+    return (await import('./profile-service-work')).changePassword(this, body);
   }
 
   deleteUser(): Promise<ApiResponse> {
