@@ -13,7 +13,8 @@ import { LoyaltyController } from '../../loyalty/controllers/loyalty-controller'
 import { OrderModel } from '../../order/domain/models/order-model';
 import { ConfigModel } from '../../splash/domain/models/config-model';
 import { BackRule } from './back-rule';
-import { DashboardScreen, runStartUp, startUpPlan } from './dashboard-screen';
+import { DashboardScreen, startUpPlan } from './dashboard-screen';
+import { runStartUp } from './dashboard-start-up';
 
 // The pages themselves are other features'; here each is a heading of its name.
 vi.mock('../../home/screens/home-screen', () => ({ HomeScreen: () => <h1>home page</h1> }));

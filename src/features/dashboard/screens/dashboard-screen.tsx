@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { mdiHeart, mdiHome, mdiMenu, mdiShopping } from '@mdi/js';
 import { featuresReady, find, findNamed, REST_GROUP } from '../../../core/locator';
+import type { StartUpPlan } from './dashboard-start-up';
 import { findNamedLoaded } from '../../../core/later-lookup';
 import { guardLonePageBack } from '../../../core/lone-page';
 import { showCustomSnackBar } from '../../../core/messenger';
@@ -8,10 +9,8 @@ import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
 import { PageActiveContext } from '../../../core/use-controller';
 import { useLoadedController } from '../../../core/use-loaded-controller';
-import { viewOf } from '../../../core/view-slots';
 import { Icon } from '../../../common/widgets/icon';
 import { lazyPart } from '../../../common/widgets/lazy-part';
-import { showAnimatedDialog } from '../../../common/widgets/show-animated-dialog';
 import { useIsDesktop } from '../../../common/widgets/widget-support';
 import { AddressHelper } from '../../../helper/address-helper';
 import { ResponsiveHelper } from '../../../helper/responsive-helper';
@@ -54,9 +53,7 @@ const CartScreen = lazyPart(() => withRest(import('../../cart/screens/cart-scree
 const OrderScreen = lazyPart(() => withRest(import('../../order/screens/order-screen')).then((m) => m.OrderScreen), <PageLoading />);
 const MenuScreen = lazyPart(() => withRest(import('../../menu/screens/menu-screen')).then((m) => m.MenuScreen), <PageLoading />);
 
-// The start-up sheets and the running orders show only for some starts: their code loads when first shown.
-const AddressBottomSheet = lazyPart(() => import('../widgets/address-bottom-sheet').then((m) => m.AddressBottomSheet));
-const RegistrationSuccessBottomSheet = lazyPart(() => import('../widgets/registration-success-bottom-sheet').then((m) => m.RegistrationSuccessBottomSheet));
+// The running orders show only for some starts: their code loads when first shown.
 const RunningOrdersSheet = lazyPart(() => import('../widgets/running-orders-sheet').then((m) => m.RunningOrdersSheet));
 
 const SCREENS: (() => ReactNode)[] = [
@@ -67,28 +64,10 @@ const SCREENS: (() => ReactNode)[] = [
   () => <MenuScreen />,
 ];
 
-/** The loyalty dialog is another feature's view, found by its slot name; absent until that feature provides it. */
-function congratulationDialogue(): ComponentType | null {
-  try {
-    return (viewOf as (name: string) => unknown)('CongratulationDialogue') as ComponentType;
-  } catch {
-    return null;
-  }
-}
-
 function useKeyboardOpen(): boolean {
   const inset = keyboardInset();
   const subscribe = useCallback((cb: () => void) => inset.subscribe(cb), [inset]);
   return useSyncExternalStore(subscribe, () => inset.current() !== 0);
-}
-
-/** What the start of a dashboard shows, each in turn after the one before closed. */
-export interface StartUpPlan {
-  registration: boolean;
-  /** Resolves true when the loyalty dialog is to open (the points are the loyalty feature's, loaded for it). */
-  loyalty: Promise<boolean>;
-  /** Resolves true when the address suggestion is to open. */
-  suggestion: Promise<boolean>;
 }
 
 /** Decides which start-up sheets are due; the distance check starts now, for every signed-in start. */
@@ -122,23 +101,9 @@ async function suggestAddress(fromSplash: boolean): Promise<boolean> {
   }
 }
 
-/** Opens the due sheets one after another, each followed by its close action. */
-export async function runStartUp(plan: StartUpPlan, live: () => boolean, rebuild: () => void): Promise<void> {
-  const dashboard = findNamed('DashboardController');
-  if (plan.registration && live()) {
-    if (ResponsiveHelper.isDesktop()) await appNavigator.dialog(<RegistrationSuccessBottomSheet />, { label: tr('welcome_to') });
-    else await appNavigator.bottomSheet(<RegistrationSuccessBottomSheet />, { label: tr('welcome_to'), transparent: true });
-    await dashboard.saveRegistrationSuccessfulSharedPref(false);
-    await dashboard.saveIsRestaurantRegistrationSharedPref(false);
-    rebuild();
-  }
-  const Congratulation = (await plan.loyalty) ? congratulationDialogue() : null;
-  if (Congratulation && live()) await showAnimatedDialog(<Congratulation />, { label: tr('congratulations'), dismissible: true });
-  if ((await plan.suggestion) && live()) {
-    await appNavigator.bottomSheet(<AddressBottomSheet />, { label: tr('which_location_do_you_want_to_select'), transparent: true });
-    dashboard.hideSuggestedLocation();
-    rebuild();
-  }
+/** Whether any start-up sheet is due: most starts show none, and then the sheets' code is never fetched. */
+async function startUpDue(plan: StartUpPlan): Promise<boolean> {
+  return plan.registration || (await plan.loyalty) || (await plan.suggestion);
 }
 
 /** The application's main page: five pages behind the bottom bar and the cart button, the running orders, the start-up sheets. */
@@ -176,7 +141,13 @@ export function DashboardScreen({ pageIndex: initialPage, fromSplash }: Dashboar
     let live = true;
     const plan = startUpPlan(isLogin, fromSplash);
     if (isLogin) void find(HomeController).startRunningOrders();
-    const timer = setTimeout(() => void runStartUp(plan, () => live, () => setRebuild((n) => n + 1)), START_UP_DELAY_MS);
+    const timer = setTimeout(() => {
+      void startUpDue(plan).then(async (due) => {
+        if (!due || !live) return;
+        const { runStartUp } = await import('./dashboard-start-up');
+        await runStartUp(plan, () => live, () => setRebuild((n) => n + 1));
+      });
+    }, START_UP_DELAY_MS);
     return () => {
       live = false;
       clearTimeout(timer);
