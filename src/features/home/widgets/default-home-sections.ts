@@ -10,12 +10,13 @@ import { TodayTrendsViewWidget } from './today-trends-view-widget';
 import { AllRestaurantFilterWidget } from './all-restaurant-filter-widget';
 import { AllRestaurantsWidget } from './all-restaurants-widget';
 import { CuisineViewWidget } from './cuisine-view-widget';
-import { OrderAgainViewWidget } from './order-again-view-widget';
 import { PopularRestaurantsViewWidget, RecentlyViewedRestaurantsViewWidget } from './popular-restaurants-view-widget';
 import { WhatOnYourMindViewWidget } from './what-on-your-mind-view-widget';
 import { NewOnQuorvelViewWidget } from './new-on-quorvel-view-widget';
 import { LocationBannerViewWidget } from './location-banner-view-widget';
 import { ReferBannerViewWidget } from './refer-banner-view-widget';
+import { OrderAgainSection } from './order-again-section';
+
 // The phone's default home page, top to bottom. Each section's own change fills in its `view`.
 export const DEFAULT_HOME_SECTIONS: readonly HomeSectionRow[] = [
   { name: 'BannerViewWidget', view: BannerViewWidget },
@@ -24,7 +25,7 @@ export const DEFAULT_HOME_SECTIONS: readonly HomeSectionRow[] = [
   { name: 'TodayTrendsViewWidget', view: TodayTrendsViewWidget },
   { name: 'LocationBannerViewWidget', view: LocationBannerViewWidget },
   { name: 'HighlightWidgetView', view: HighlightWidgetView },
-  { name: 'OrderAgainViewWidget', view: OrderAgainViewWidget, when: signedIn },
+  { name: 'OrderAgainViewWidget', view: OrderAgainSection, when: signedIn },
   { name: 'BestReviewItemViewWidget', view: BestReviewItemViewWidget, when: switchOn('mostReviewedFoods') },
   { name: 'CuisineViewWidget', view: CuisineViewWidget },
   { name: 'PopularRestaurantsViewWidget.popular', view: PopularRestaurantsViewWidget, when: switchOn('popularRestaurant') },

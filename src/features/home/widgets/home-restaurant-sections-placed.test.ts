@@ -5,7 +5,7 @@ import { CuisineViewWidget, WebCuisineViewWidget } from './cuisine-view-widget';
 import { DEFAULT_HOME_SECTIONS } from './default-home-sections';
 import type { HomeSectionRow } from './home-section-row';
 import { NewOnQuorvelViewWidget } from './new-on-quorvel-view-widget';
-import { OrderAgainViewWidget } from './order-again-view-widget';
+import { OrderAgainSection } from './order-again-section';
 import { PopularRestaurantsViewWidget, RecentlyViewedRestaurantsViewWidget } from './popular-restaurants-view-widget';
 import { WhatOnYourMindViewWidget } from './what-on-your-mind-view-widget';
 import { WEB_HOME_SECTIONS } from './web/web-home-sections';
@@ -14,7 +14,7 @@ const view = (rows: readonly HomeSectionRow[], name: string) => rows.find((r) =>
 
 const BOTH = [
   ['WhatOnYourMindViewWidget', WhatOnYourMindViewWidget],
-  ['OrderAgainViewWidget', OrderAgainViewWidget],
+  ['OrderAgainViewWidget', OrderAgainSection],
   ['PopularRestaurantsViewWidget.popular', PopularRestaurantsViewWidget],
   ['PopularRestaurantsViewWidget.recentlyViewed', RecentlyViewedRestaurantsViewWidget],
   ['AllRestaurantFilterWidget', AllRestaurantFilterWidget],
