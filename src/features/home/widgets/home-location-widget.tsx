@@ -1,6 +1,7 @@
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
-import { mdiBriefcase, mdiChevronDown, mdiHome, mdiMagnify, mdiMapMarker } from '@mdi/js';
+import { mdiBriefcase, mdiChevronDown, mdiHome, mdiMapMarker } from '@mdi/js';
+import type { ReactNode } from 'react';
 import { Icon } from '../../../common/widgets/icon';
 import { assetUrl } from '../../../common/widgets/widget-support';
 import { AddressHelper } from '../../../helper/address-helper';
@@ -57,11 +58,11 @@ export function HomeLocationWidget({ signedIn, collapse = 0, withLabel = true }:
   );
 }
 
-/** The rounded search box that opens the search page. */
-export function HomeSearchBox({ hint, image = true }: { hint: string; image?: boolean }) {
+/** The rounded search box that opens the search page; `icon` instead of the search picture (a layout's own glyph). */
+export function HomeSearchBox({ hint, icon }: { hint: string; icon?: ReactNode }) {
   return (
     <button type="button" className="home-search-box" onClick={() => void appNavigator.to(Routes.search)}>
-      {image ? <img src={assetUrl('assets/image/search_icon.svg')} alt="" width={20} height={20} /> : <BarIcon path={mdiMagnify} size={20} />}
+      {icon ?? <img src={assetUrl('assets/image/search_icon.svg')} alt="" width={20} height={20} />}
       <span>{hint}</span>
     </button>
   );

@@ -1,3 +1,5 @@
+import { mdiMagnify } from '@mdi/js';
+import { Icon } from '../../../../common/widgets/icon';
 import { tr } from '../../../../core/translations';
 import { useController } from '../../../../core/use-controller';
 import { AuthController } from '../../../auth/controllers/auth-controller';
@@ -26,7 +28,7 @@ export function Theme1HomeScreen({ refresh }: HomeLayoutProps) {
       </div>
       <SliverDelegate height={50}>
         <div className="home-search-row home-search-row-theme1">
-          <HomeSearchBox hint={tr('search_food_or_restaurant')} image={false} />
+          <HomeSearchBox hint={tr('search_food_or_restaurant')} icon={<Icon path={mdiMagnify} size={20} className="frame-icon" />} />
         </div>
       </SliverDelegate>
       <div className="home-column">
