@@ -1,6 +1,7 @@
+import { mdiCloseCircle } from '@mdi/js';
 import { appNavigator } from '../../core/navigator';
 import { tr } from '../../core/translations';
-import { WidgetIcon } from './widget-icons';
+import { Icon } from './icon';
 import { ZoomableImage } from './zoomable-image';
 import './widgets.css';
 
@@ -10,7 +11,7 @@ export function CustomPhotoView({ imageUrl, alt = '' }: { imageUrl: string; alt?
     <div className="custom-photo-view">
       <ZoomableImage imageUrl={imageUrl} alt={alt} />
       <button type="button" className="icon-button custom-photo-view-close" aria-label={tr('close')} onClick={() => appNavigator.back()}>
-        <WidgetIcon name="cancel" size={24} color="#f44336" />
+        <Icon path={mdiCloseCircle} size={24} color="#f44336" />
       </button>
     </div>
   );

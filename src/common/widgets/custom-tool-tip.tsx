@@ -1,6 +1,7 @@
+import { mdiInformationOutline } from '@mdi/js';
 import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { tr } from '../../core/translations';
-import { WidgetIcon } from './widget-icons';
+import { Icon } from './icon';
 import { cx } from './widget-support';
 import './widgets.css';
 
@@ -98,7 +99,7 @@ export function CustomToolTip({ message, child, preferredDirection = 'up', iconC
         onPointerUp={clearPress}
         onPointerCancel={clearPress}
       >
-        {child ?? <WidgetIcon name="infoOutline" size={22} color={iconColor} />}
+        {child ?? <Icon path={mdiInformationOutline} size={22} color={iconColor} />}
       </button>
       {open && (
         <span ref={bubbleRef} id={bubbleId} role="tooltip" dir="ltr" className={cx('custom-tool-tip-bubble', `custom-tool-tip-${side}`)}>

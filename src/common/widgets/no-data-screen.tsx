@@ -1,9 +1,10 @@
+import { mdiPlusCircle } from '@mdi/js';
 import { appNavigator } from '../../core/navigator';
 import { tr } from '../../core/translations';
 import { Dimensions } from '../../util/dimensions';
 import { robotoBold, robotoMedium, robotoRegular } from '../../util/styles';
 import { CustomAssetImageWidget } from './custom-asset-image-widget';
-import { WidgetIcon } from './widget-icons';
+import { Icon } from './icon';
 import { useResponsive } from '../../helper/responsive-helper';
 import './widgets.css';
 import { Routes } from '../../helper/routes';
@@ -63,7 +64,7 @@ export function NoDataScreen(props: NoDataScreenProps) {
       <div style={{ height: isEmptyAddress ? 30 : '5vh' }} />
       {fromAddress && (
         <button type="button" className="no-data-add-address" onClick={() => void appNavigator.to(ADD_ADDRESS_ROUTE)}>
-          <WidgetIcon name="addCircle" size={18} color="var(--card)" />
+          <Icon path={mdiPlusCircle} size={18} color="var(--card)" />
           <span style={{ width: 10 }} />
           <span style={{ ...robotoBold, fontSize: Dimensions.fontSizeDefault, color: 'var(--card)' }}>{tr('add_address')}</span>
         </button>

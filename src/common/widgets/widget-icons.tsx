@@ -1,19 +1,5 @@
 import type { CSSProperties } from 'react';
-import {
-  mdiAlertCircleOutline,
-  mdiArrowRight,
-  mdiCart,
-  mdiCheckCircle,
-  mdiChevronLeft,
-  mdiCloseCircle,
-  mdiInformationOutline,
-  mdiPlusCircle,
-  mdiRadioboxBlank,
-  mdiRadioboxMarked,
-  mdiRefresh,
-  mdiStar,
-  mdiTune,
-} from '@mdi/js';
+import { mdiArrowRight, mdiCart, mdiChevronLeft, mdiRefresh, mdiStar } from '@mdi/js';
 import { Icon } from './icon';
 
 /** Glyphs of the shared widgets; all decorative (aria-hidden). */
@@ -21,16 +7,8 @@ const PATHS = {
   arrowBackIos: mdiChevronLeft,
   arrowForward: mdiArrowRight,
   shoppingCart: mdiCart,
-  cancel: mdiCloseCircle,
-  checkCircle: mdiCheckCircle,
-  infoOutline: mdiInformationOutline,
-  errorOutline: mdiAlertCircleOutline,
   refresh: mdiRefresh,
-  addCircle: mdiPlusCircle,
-  tune: mdiTune,
   star: mdiStar,
-  radioOn: mdiRadioboxMarked,
-  radioOff: mdiRadioboxBlank,
 } as const;
 
 export type IconName = keyof typeof PATHS;

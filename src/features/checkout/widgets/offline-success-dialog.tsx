@@ -1,5 +1,6 @@
+import { mdiCheckCircle } from '@mdi/js';
 import { CustomButtonWidget } from '../../../common/widgets/custom-button-widget';
-import { WidgetIcon } from '../../../common/widgets/widget-icons';
+import { Icon } from '../../../common/widgets/icon';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
@@ -21,7 +22,7 @@ export function OfflineSuccessDialog({ orderId }: { orderId: number }) {
   return (
     <div className="outcome-dialog offline-success-dialog">
       <span className="outcome-dialog-check">
-        <WidgetIcon name="checkCircle" size={60} />
+        <Icon path={mdiCheckCircle} size={60} />
       </span>
       <h2 className="outcome-dialog-title">{tr('order_placed_successfully')}</h2>
       <p className="outcome-dialog-text">

@@ -1,8 +1,9 @@
+import { mdiCloseCircle } from '@mdi/js';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
 import { useIsDesktop } from '../../../common/widgets/widget-support';
-import { WidgetIcon } from '../../../common/widgets/widget-icons';
+import { Icon } from '../../../common/widgets/icon';
 import { DateConverter } from '../../../helper/date-converter';
 import { PriceConverter } from '../../../helper/price-converter';
 import { LocalizationController } from '../../language/controllers/localization-controller';
@@ -41,7 +42,7 @@ export function CashBackDialogWidget() {
     <div className={`cash-back-dialog${ltr ? '' : ' cash-back-dialog-rtl'}${desktop ? ' cash-back-dialog-desktop' : ''}`}>
       {desktop && (
         <button type="button" className="cash-back-close" aria-label={tr('close')} onClick={() => appNavigator.back()}>
-          <WidgetIcon name="cancel" size={30} color="var(--hint)" />
+          <Icon path={mdiCloseCircle} size={30} color="var(--hint)" />
         </button>
       )}
       {offers.length > 0 ? (

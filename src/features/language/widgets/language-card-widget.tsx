@@ -1,7 +1,8 @@
+import { mdiCheckCircle } from '@mdi/js';
 import { AppConstants, type LanguageModel } from '../../../util/app-constants';
 import { LocalizationController } from '../controllers/localization-controller';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';
-import { WidgetIcon } from '../../../common/widgets/widget-icons';
+import { Icon } from '../../../common/widgets/icon';
 import './language.css';
 
 export interface LanguageCardWidgetProps {
@@ -33,7 +34,7 @@ export function LanguageCardWidget({ languageModel, localizationController, inde
       <span className="language-name">{languageModel.languageName}</span>
       {selected ? (
         // The button's pressed state tells assistive technology which entry is marked.
-        <WidgetIcon name="checkCircle" size={25} color="var(--primary)" className="language-check" />
+        <Icon path={mdiCheckCircle} size={25} color="var(--primary)" className="language-check" />
       ) : null}
     </button>
   );

@@ -1,10 +1,11 @@
+import { mdiRadioboxBlank, mdiRadioboxMarked, mdiTune } from '@mdi/js';
 import { useEffect, useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import type { ViewSlot } from '../../../core/view-slots';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
 import { ProductController } from '../controllers/product-controller';
 import { SplashController } from '../../splash/controllers/splash-controller';
-import { WidgetIcon } from '../../../common/widgets/widget-icons';
+import { Icon } from '../../../common/widgets/icon';
 import { cx } from '../../../common/widgets/widget-support';
 import '../../../common/widgets/widgets.css';
 
@@ -75,7 +76,7 @@ export function VegFilterWidget({ type, fromAppBar = false, onSelected }: VegFil
         aria-controls={open ? menuId : undefined}
         onClick={() => setOpen((v) => !v)}
       >
-        <WidgetIcon name="tune" size={24} />
+        <Icon path={mdiTune} size={24} />
       </button>
       {open && (
         <div id={menuId} role="menu" aria-label={tr('filter')} className="veg-filter-menu" onKeyDown={onMenuKey}>
@@ -94,7 +95,7 @@ export function VegFilterWidget({ type, fromAppBar = false, onSelected }: VegFil
                 className={cx('veg-filter-item', checked && 'veg-filter-item-current')}
                 onClick={() => choose(value)}
               >
-                <WidgetIcon name={checked ? 'radioOn' : 'radioOff'} size={20} className="veg-filter-radio" />
+                <Icon path={checked ? mdiRadioboxMarked : mdiRadioboxBlank} size={20} className="veg-filter-radio" />
                 <span>{tr(value)}</span>
               </button>
             );

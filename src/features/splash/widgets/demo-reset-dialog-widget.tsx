@@ -1,3 +1,4 @@
+import { mdiAlertCircleOutline } from '@mdi/js';
 import { useEffect, useId, useRef, useState } from 'react';
 import type { ViewSlot } from '../../../core/view-slots';
 import { appNavigator } from '../../../core/navigator';
@@ -6,7 +7,7 @@ import { tr } from '../../../core/translations';
 import { SplashController } from '../controllers/splash-controller';
 import { CustomButtonWidget } from '../../../common/widgets/custom-button-widget';
 import { showCustomSnackBar } from '../../../common/widgets/custom-snackbar-widget';
-import { WidgetIcon } from '../../../common/widgets/widget-icons';
+import { Icon } from '../../../common/widgets/icon';
 import '../../../common/widgets/widgets.css';
 import { Dimensions } from '../../../util/dimensions';
 import { robotoBold, robotoMedium } from '../../../util/styles';
@@ -54,7 +55,7 @@ export function DemoResetDialogWidget() {
 
   return (
     <section className="demo-reset-dialog" aria-labelledby={titleId}>
-      <WidgetIcon name="errorOutline" size={55} color="var(--primary, #ff7918)" />
+      <Icon path={mdiAlertCircleOutline} size={55} color="var(--primary, #ff7918)" />
       <div className="gap-20" />
       <h2 id={titleId} className="demo-reset-title" style={{ ...robotoBold, fontSize: Dimensions.fontSizeExtraLarge }}>
         {tr('session_time_out')}
