@@ -293,17 +293,9 @@ export class ApiClient {
     try {
       ApiClient.debugLog(`====> API Call: ${logPath(uri)}`);
       ApiClient.debugLog(`====> API Body: ${multipartBody.length} file parts, ${otherFile.length} document parts`);
-      const form = new FormData();
-      for (const part of multipartBody) {
-        if (!part.file) continue;
-        form.append(part.key, await octetStream(part.file), lastSegment(part.file.path));
-      }
-      for (const doc of otherFile) {
-        const file = doc.file?.length === 1 ? doc.file[0] : undefined;
-        if (!file?.path) throw new Error('a document part needs exactly one file with a path');
-        form.append(doc.key, await octetStream(file), lastSegment(file.path));
-      }
-      for (const [k, v] of Object.entries(body)) form.append(k, v);
+      // Only the pages that upload use it: its code comes with the first upload.
+      const { multipartForm } = await import('./multipart-form');
+      const form = await multipartForm(body, multipartBody, otherFile);
       // fetch writes the multipart content type with its boundary.
       const { 'Content-Type': _contentType, ...headers } = this._mainHeaders;
       const answer = await this.send('POST', uri, headers, form, false);
@@ -351,12 +343,4 @@ export class ApiClient {
     }
     return response;
   }
-}
-
-function lastSegment(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
-}
-
-async function octetStream(file: PickedFile): Promise<Blob> {
-  return new Blob([await file.blob.arrayBuffer()], { type: 'application/octet-stream' });
 }
