@@ -10,7 +10,6 @@ import {
   nestedList,
   record,
   recordList,
-  recordOf,
   readBool,
   readInt,
   readIntText,
@@ -26,6 +25,7 @@ import {
   tryIntText,
   type JsonMap,
 } from './json-reader';
+import { recordOf } from './record-of';
 
 const fails = (read: () => unknown, key: string) => {
   let error: unknown = null;

@@ -1,7 +1,8 @@
 import { ApiResponse } from '../../../../api/api-response';
 import { ProductModel } from '../../../../common/models/product-model';
 import { RestaurantModel } from '../../../../common/models/restaurant-model';
-import { recordList, recordOf } from '../../../../core/json-reader';
+import { recordList } from '../../../../core/json-reader';
+import { recordOf } from '../../../../core/record-of';
 import { tr } from '../../../../core/translations';
 import { CategoryModel } from '../models/category-model';
 import type { CategoryRepository } from './category-repository';

@@ -1,6 +1,7 @@
 import { Product, ProductModel } from '../../../../common/models/product-model';
 import { Restaurant } from '../../../../common/models/restaurant-model';
-import { recordList, recordOf } from '../../../../core/json-reader';
+import { recordList } from '../../../../core/json-reader';
+import { recordOf } from '../../../../core/record-of';
 import { AppConstants } from '../../../../util/app-constants';
 import { RecommendedProductModel } from '../models/recommended-product-model';
 import type { RestaurantRepository } from './restaurant-repository';

@@ -1,7 +1,8 @@
 import type { ApiClient } from '../../../../api/api-client';
 import type { Product, ProductModel } from '../../../../common/models/product-model';
 import { Restaurant, RestaurantModel } from '../../../../common/models/restaurant-model';
-import { recordList, recordOf } from '../../../../core/json-reader';
+import { recordList } from '../../../../core/json-reader';
+import { recordOf } from '../../../../core/record-of';
 import type { PreferenceStore } from '../../../../core/preference-store';
 import type { RecommendedProductModel } from '../models/recommended-product-model';
 import { RestaurantRepositoryInterface, type RestaurantListOptions, type RestaurantSectionOptions } from './restaurant-repository-interface';
