@@ -188,16 +188,6 @@ export function records<T>(build: (value: JsonMap) => T): (value: unknown, at: s
   return (value, at) => asMap(value, at, build);
 }
 
-/** The record of an object answer; none when the body is no object or does not fit. */
-export function recordOf<T>(body: unknown, build: (json: JsonMap) => T): T | null {
-  if (!isJsonMap(body)) return null;
-  try {
-    return build(body);
-  } catch {
-    return null;
-  }
-}
-
 /** Every record of an array answer; none when the body is no array or any element does not fit (the whole answer is refused). */
 export function recordList<T>(body: unknown, build: (json: JsonMap) => T): T[] | null {
   if (!Array.isArray(body)) return null;
@@ -388,28 +378,16 @@ export interface TableRecordClass<F> {
  */
 export function record<T extends RecordTable>(table: T, options: RecordOptions<TableFields<T>> = {}): TableRecordClass<TableFields<T>> {
   const shape = recordShape(table, options);
-  // The fields `fromJson` has just read: every field is there, so the defaults need not be made first. A phone
-  // reads some thousand records on home's first load, and making each record twice showed in its profile.
-  let complete: object | null = null;
   class TableMade {
     static readonly shape = shape;
 
     constructor(fields: Partial<TableFields<T>> = {}) {
-      if (fields === complete) {
-        complete = null;
-        Object.assign(this, fields);
-      } else {
-        Object.assign(this, shape.init(), fields);
-      }
+      Object.assign(this, shape.init(), fields);
     }
 
     /** Read through the class it is asked on, so a subclass's `fromJson` builds that subclass. */
     static get fromJson(): (json: JsonMap) => TableMade {
-      return (json) => {
-        const fields = shape.read(json) as unknown as Partial<TableFields<T>>;
-        complete = fields;
-        return new this(fields);
-      };
+      return (json) => new this(shape.read(json) as unknown as Partial<TableFields<T>>);
     }
 
     toJson(): JsonMap {

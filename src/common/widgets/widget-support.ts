@@ -22,19 +22,6 @@ export function networkImageUrl(image: string | null | undefined): string | null
   const text = image?.trim() ?? '';
   if (text === '' || text === 'null') return null;
   if (/^data:image\/[a-z0-9.+-]+[;,]/i.test(text)) return text;
-  // Parsed once per address: home draws some hundred pictures, again at each of their renders.
-  let href = imageUrls.get(text);
-  if (href === undefined) {
-    href = parseImageUrl(text);
-    if (imageUrls.size >= 1000) imageUrls.clear();
-    imageUrls.set(text, href);
-  }
-  return href;
-}
-
-const imageUrls = new Map<string, string | null>();
-
-function parseImageUrl(text: string): string | null {
   try {
     const url = new URL(text, `${AppConstants.baseUrl}/`);
     return ALLOWED_PROTOCOLS.has(url.protocol) ? url.href : null;
