@@ -180,7 +180,8 @@ test.describe('restaurant page on desktop', () => {
     await field.press('Enter');
     await expect(foods(page)).not.toHaveCount(12);
     await expect(list(page).getByRole('button', { name: 'Tiramisu', exact: true })).toHaveCount(0);
-    expect(asked).toContain('/api/v1/products/search?restaurant_id=1&name=pizza&offset=1&limit=10&type=all');
+    // The list empties as the search starts; its request may leave a moment later, once the page's request code is in.
+    await expect.poll(() => asked).toContain('/api/v1/products/search?restaurant_id=1&name=pizza&offset=1&limit=10&type=all');
     await screen(page).getByRole('search').getByRole('button', { name: 'Close' }).click();
     await expect(field).toHaveValue('');
     await expect(foods(page)).toHaveCount(12);
