@@ -24,7 +24,7 @@ import { CartSuggestedItemViewWidget } from '../widgets/cart-suggested-item-view
 import { CheckoutButtonWidget } from '../widgets/checkout-button-widget';
 import { CartPriceLines, PricingViewWidget } from '../widgets/pricing-view-widget';
 import '../widgets/cart-page.css';
-import '../../restaurant/restaurant-page-code';
+import '../../restaurant/controllers/restaurant-page-work';
 
 export interface CartScreenProps {
   fromNav: boolean;

@@ -3,6 +3,8 @@ import { ProductModel } from '../../../common/models/product-model';
 import { RestaurantModel } from '../../../common/models/restaurant-model';
 import { isJsonMap } from '../../../core/json-reader';
 import type { CategoryController, CategoryPageStore } from './category-controller';
+// The page's requests come with its work: the repository's loads of them find them here.
+import '../domain/repositories/category-page-requests';
 
 // The work of a category's page (its chips, its pages of foods and restaurants, the reading of a search's answer):
 // it loads with the page, not with home.

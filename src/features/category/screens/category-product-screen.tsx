@@ -19,7 +19,7 @@ import { useResponsive } from '../../../helper/responsive-helper';
 import { CATEGORY_PAGE_SIZE, CategoryController } from '../controllers/category-controller';
 import { ProductViewWidget } from '../../product/widgets/product-view-widget';
 import '../widgets/catalogue.css';
-import '../category-page-code';
+import '../controllers/category-page-work';
 
 export interface CategoryProductScreenProps {
   categoryId: string;

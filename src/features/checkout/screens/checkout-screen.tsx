@@ -32,7 +32,7 @@ import { CheckoutScreenShimmerView } from '../widgets/checkout-screen-shimmer-vi
 import { TopSectionWidget } from '../widgets/top-section-widget';
 import { calculateCheckoutPrice, type PriceProfile } from './checkout-price';
 import '../widgets/checkout.css';
-import '../../restaurant/restaurant-page-code';
+import '../../restaurant/controllers/restaurant-page-work';
 
 export interface CheckoutScreenProps {
   /** None when the page reads the cart itself. */

@@ -12,7 +12,7 @@ import { ProductController } from '../controllers/product-controller';
 import { ProductViewWidget } from '../widgets/product-view-widget';
 import { VegFilterWidget } from '../widgets/veg-filter-widget';
 import { popularFoodMode, popularFoodTitle } from './popular-food-mode';
-import '../../restaurant/restaurant-page-code';
+import '../../restaurant/controllers/restaurant-page-work';
 
 export interface PopularFoodScreenProps {
   isPopular: boolean;

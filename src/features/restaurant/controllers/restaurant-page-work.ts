@@ -9,6 +9,8 @@ import { AddressHelper } from '../../../helper/address-helper';
 import { LocationController } from '../../location/controllers/location-controller';
 import type { Coordinate } from '../domain/services/restaurant-service-interface';
 import type { RestaurantController, RestaurantPageStore } from './restaurant-controller';
+// The page's requests come with its work: the repository's loads of them find them here.
+import '../domain/repositories/restaurant-page-requests';
 
 // The work of the pages that show a restaurant: the handling of its details once they are in, its foods, the search
 // inside it and its recommended and suggested foods. It loads with those pages, not with home.

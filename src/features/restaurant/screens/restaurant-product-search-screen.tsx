@@ -17,7 +17,7 @@ import { VegFilterWidget } from '../../product/widgets/veg-filter-widget';
 import { SearchController } from '../../search/controllers/search-controller';
 import '../../search/widgets/search.css';
 import { RestaurantController } from '../controllers/restaurant-controller';
-import '../restaurant-page-code';
+import '../controllers/restaurant-page-work';
 
 export interface RestaurantProductSearchScreenProps {
   restaurantId: string;

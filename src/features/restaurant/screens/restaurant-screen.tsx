@@ -28,7 +28,7 @@ import { RestaurantInfoSectionWidget } from '../widgets/restaurant-info-section-
 import { RestaurantScreenShimmerWidget } from '../widgets/restaurant-screen-shimmer-widget';
 import { useRevealedCount } from '../widgets/use-revealed-count';
 import '../widgets/restaurant-page.css';
-import '../restaurant-page-code';
+import '../controllers/restaurant-page-work';
 
 export interface RestaurantScreenProps {
   /** Only the id is set when the page is opened by route. */
