@@ -17,12 +17,37 @@ describe('CustomImageWidget', () => {
     expect(imageFallbackAsset(flags)).toBe(asset);
   });
 
-  it('shows the placeholder while loading and only the picture once it has loaded', () => {
-    const { container } = render(<CustomImageWidget image="https://cdn.example.com/food.png" alt="Pizza" isFood width={80} height={60} />);
-    expect(placeholderOf(container)).toHaveAttribute('data-src', 'assets/image/food_placeholder.svg');
-    fireEvent.load(networkImg(container)!);
-    expect(placeholderOf(container)).toBeNull();
+  // A sized box draws the fallback behind the picture; an unsized one keeps it as an element that takes its own
+  // size. Either way the picture's arrival marks the box (the style sheet then hides the fallback) without a render.
+  it.each([
+    ['a sized box', { width: 80, height: 60 }, true],
+    ['a box sized by its class', { className: 'card-picture' }, true],
+    ['an unsized box', {}, false],
+  ])('shows the food fallback while loading and only the picture once it has loaded, in %s', (_, size, behind) => {
+    const { container } = render(<CustomImageWidget image="https://cdn.example.com/food.png" alt="Pizza" isFood {...size} />);
+    const picture = networkImg(container)!;
+    const box = container.querySelector<HTMLElement>('.custom-image')!;
+    if (behind) {
+      expect(placeholderOf(container)).toBeNull();
+      expect(picture.style.backgroundImage).toContain('assets/image/food_placeholder.svg');
+      expect(picture).toHaveAttribute('data-behind');
+    } else {
+      expect(placeholderOf(container)).toHaveAttribute('data-src', 'assets/image/food_placeholder.svg');
+      expect(picture).not.toHaveAttribute('data-behind');
+    }
+    expect(box).not.toHaveAttribute('data-shown');
+    fireEvent.load(picture);
+    expect(box).toHaveAttribute('data-shown');
     expect(screen.getByRole('img', { name: 'Pizza' })).toHaveAttribute('src', 'https://cdn.example.com/food.png');
+  });
+
+  it('starts a new address without the mark of the last picture', () => {
+    const { container, rerender } = render(<CustomImageWidget image="https://cdn.example.com/a.png" height={40} />);
+    fireEvent.load(networkImg(container)!);
+    rerender(<CustomImageWidget image="https://cdn.example.com/b.png" height={40} />);
+    expect(networkImg(container)).toHaveAttribute('src', 'https://cdn.example.com/b.png');
+    expect(container.querySelector('.custom-image')).not.toHaveAttribute('data-shown');
+    expect(networkImg(container)!.style.backgroundImage).toContain('assets/image/placeholder.png');
   });
 
   it('falls back to the error view, named like the picture, when loading fails', () => {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { CustomAssetImageWidget, type BoxFit } from './custom-asset-image-widget';
-import { cx, networkImageUrl, px } from './widget-support';
+import { BOX_FIT_SIZE, CustomAssetImageWidget, type BoxFit } from './custom-asset-image-widget';
+import { assetUrl, cx, networkImageUrl, px } from './widget-support';
 import './widgets.css';
 
 export interface CustomImageWidgetProps {
@@ -27,33 +27,42 @@ export function imageFallbackAsset({ placeholder = '', isRestaurant = false, isF
   return 'assets/image/placeholder.png';
 }
 
-type LoadState = 'loading' | 'loaded' | 'error';
+/** Once a picture is in, its box loses the fallback by a mark on the element: no new render per picture. */
+const showPicture = (e: { currentTarget: HTMLImageElement }) => e.currentTarget.parentElement?.setAttribute('data-shown', '');
 
 /** A network picture; its fallback asset shows while it loads and when it cannot be loaded. */
 export function CustomImageWidget({ image, height, width, fit = 'cover', placeholder = '', imageColor, isRestaurant = false, isFood = false, alt = '', className }: CustomImageWidgetProps) {
   const src = networkImageUrl(image);
-  // The state belongs to one address: a new address starts loading again.
-  const [load, setLoad] = useState<{ src: string | null; state: LoadState }>({ src, state: 'loading' });
-  const state: LoadState = src == null ? 'error' : load.src === src ? load.state : 'loading';
+  // The failure belongs to one address: a new address starts loading again.
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const fallback = imageFallbackAsset({ placeholder, isRestaurant, isFood });
+  const box = { width: px(width), height: px(height) };
 
+  if (src == null || failedSrc === src) {
+    return (
+      <span className={cx('custom-image', 'custom-image-error', className)} style={box}>
+        <CustomAssetImageWidget image={fallback} height={height} width={width} fit={fit} color={imageColor} alt={alt} />
+      </span>
+    );
+  }
+  // A box its caller sizes (by a height or a class) draws the fallback as the picture's own background: a page
+  // of cards then has one element per picture, and nothing to take away as each comes in. A tinted fallback, or a
+  // box that takes the fallback's own size, keeps the fallback as an element.
+  const behind = imageColor == null && (height != null || className != null);
   return (
-    <span className={cx('custom-image', `custom-image-${state}`, className)} style={{ width: px(width), height: px(height) }}>
-      {state !== 'loaded' && (
-        <CustomAssetImageWidget image={fallback} height={height} width={width} fit={fit} color={imageColor} alt={state === 'error' ? alt : ''} />
-      )}
-      {src != null && state !== 'error' && (
-        <img
-          key={src}
-          src={src}
-          alt={alt}
-          loading="lazy"
-          decoding="async"
-          style={{ width: px(width), height: px(height), objectFit: fit }}
-          onLoad={() => setLoad({ src, state: 'loaded' })}
-          onError={() => setLoad({ src, state: 'error' })}
-        />
-      )}
+    // Keyed by the address: a new address gets a new box, without the last one's mark.
+    <span key={src} className={cx('custom-image', 'custom-image-loading', className)} style={box}>
+      {behind ? null : <CustomAssetImageWidget image={fallback} height={height} width={width} fit={fit} color={imageColor} />}
+      <img
+        src={src}
+        alt={alt}
+        loading="lazy"
+        decoding="async"
+        style={{ ...box, objectFit: fit, ...(behind ? { backgroundImage: `url("${assetUrl(fallback)}")`, backgroundSize: BOX_FIT_SIZE[fit] } : null) }}
+        data-behind={behind ? '' : undefined}
+        onLoad={showPicture}
+        onError={() => setFailedSrc(src)}
+      />
     </span>
   );
 }
