@@ -200,7 +200,7 @@ export function HighlightWidgetView({ wide = false }: { wide?: boolean }) {
             <h2>{title}</h2>
             <p>{tr('see_our_most_popular_restaurant_and_foods')}</p>
           </div>
-          <CustomAssetImageWidget image="assets/image/highlight_icon.svg" width={50} height={50} alt="" />
+          <CustomAssetImageWidget image="assets/image/highlight_icon.png" width={50} height={50} alt="" />
         </div>
         <Carousel
           label={title}

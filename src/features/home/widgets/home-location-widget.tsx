@@ -62,7 +62,7 @@ export function HomeLocationWidget({ signedIn, collapse = 0, withLabel = true }:
 export function HomeSearchBox({ hint, icon }: { hint: string; icon?: ReactNode }) {
   return (
     <button type="button" className="home-search-box" onClick={() => void appNavigator.to(Routes.search)}>
-      {icon ?? <img src={assetUrl('assets/image/search_icon.svg')} alt="" width={20} height={20} />}
+      {icon ?? <img src={assetUrl('assets/image/search_icon.png')} alt="" width={20} height={20} />}
       <span>{hint}</span>
     </button>
   );

@@ -19,7 +19,7 @@ export function LocationBannerViewWidget() {
     <div className="location-banner" style={{ padding: '15px 15px' }}>
       <div className="location-banner-panel" data-dark={dark || undefined} style={{ height: 110 }}>
         <span style={{ width: 5, flex: 'none' }} />
-        <CustomAssetImageWidget image="assets/image/nearby_restaurant.svg" width={74} height={60} fit="contain" alt="" />
+        <CustomAssetImageWidget image="assets/image/nearby_restaurant.png" width={74} height={60} fit="contain" alt="" />
         <span style={{ width: 10, flex: 'none' }} />
         <div className="location-banner-text">
           <strong>{tr('find_nearby')}</strong>
@@ -27,7 +27,7 @@ export function LocationBannerViewWidget() {
         </div>
         <div className="location-banner-button" style={{ marginBottom: 15 }}>
           <span className="location-banner-pin" style={{ top: desktop ? -30 : -25 }} aria-hidden="true">
-            <CustomAssetImageWidget image="assets/image/nearby_location.svg" width={40} height={40} alt="" />
+            <CustomAssetImageWidget image="assets/image/nearby_location.png" width={40} height={40} alt="" />
           </span>
           <CustomButtonWidget label={tr('see_location')} width={90} height={35} fontSize={12} onTap={() => void appNavigator.to(Routes.mapView)} />
         </div>
