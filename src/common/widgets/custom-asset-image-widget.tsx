@@ -4,8 +4,7 @@ import './widgets.css';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
-/** A picture's fit as the size of a mask or background image drawn in the same box. */
-export const BOX_FIT_SIZE: Record<BoxFit, string> = { cover: 'cover', contain: 'contain', fill: '100% 100%', none: 'auto', 'scale-down': 'contain' };
+const MASK_SIZE: Record<BoxFit, string> = { cover: 'cover', contain: 'contain', fill: '100% 100%', none: 'auto', 'scale-down': 'contain' };
 
 export interface CustomAssetImageWidgetProps {
   /** Asset path such as "assets/image/empty_cart.svg". */
@@ -43,8 +42,8 @@ export function CustomAssetImageWidget({ image, height, width, fit = 'cover', co
           backgroundColor: color,
           maskImage: mask,
           WebkitMaskImage: mask,
-          maskSize: BOX_FIT_SIZE[fit],
-          WebkitMaskSize: BOX_FIT_SIZE[fit],
+          maskSize: MASK_SIZE[fit],
+          WebkitMaskSize: MASK_SIZE[fit],
         }}
         data-src={image}
         {...a11y}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BOX_FIT_SIZE, CustomAssetImageWidget, type BoxFit } from './custom-asset-image-widget';
+import { CustomAssetImageWidget, type BoxFit } from './custom-asset-image-widget';
 import { assetUrl, cx, networkImageUrl, px } from './widget-support';
 import './widgets.css';
 
@@ -58,8 +58,8 @@ export function CustomImageWidget({ image, height, width, fit = 'cover', placeho
         alt={alt}
         loading="lazy"
         decoding="async"
-        style={{ ...box, objectFit: fit, ...(behind ? { backgroundImage: `url("${assetUrl(fallback)}")`, backgroundSize: BOX_FIT_SIZE[fit] } : null) }}
-        data-behind={behind ? '' : undefined}
+        style={{ ...box, objectFit: fit, backgroundImage: behind ? `url("${assetUrl(fallback)}")` : undefined }}
+        data-behind={behind ? fit : undefined}
         onLoad={showPicture}
         onError={() => setFailedSrc(src)}
       />
