@@ -24,6 +24,8 @@ describe('CustomAssetImageWidget', () => {
     const tinted = container.querySelector<HTMLElement>('.asset-image-tinted')!;
     expect(tinted.style.backgroundColor).toBe('red');
     expect(tinted.style.maskImage).toContain(image);
+    // The mask is sized like the picture would be (style sheet, by the fit).
+    expect(tinted).toHaveAttribute('data-fit', 'cover');
     // The browser fetches a mask in CORS mode; a picture asked in another mode would be fetched a second time.
     expect(tinted.querySelector('img')!.getAttribute('crossorigin')).toBe('anonymous');
   });

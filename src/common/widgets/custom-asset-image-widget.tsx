@@ -4,8 +4,6 @@ import './widgets.css';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
-const MASK_SIZE: Record<BoxFit, string> = { cover: 'cover', contain: 'contain', fill: '100% 100%', none: 'auto', 'scale-down': 'contain' };
-
 export interface CustomAssetImageWidgetProps {
   /** Asset path such as "assets/image/empty_cart.svg". */
   image: string;
@@ -42,10 +40,9 @@ export function CustomAssetImageWidget({ image, height, width, fit = 'cover', co
           backgroundColor: color,
           maskImage: mask,
           WebkitMaskImage: mask,
-          maskSize: MASK_SIZE[fit],
-          WebkitMaskSize: MASK_SIZE[fit],
         }}
         data-src={image}
+        data-fit={fit}
         {...a11y}
       >
         <img src={src} crossOrigin="anonymous" alt="" aria-hidden="true" style={{ ...size, objectFit: fit }} onError={() => setFailedSrc(src)} />

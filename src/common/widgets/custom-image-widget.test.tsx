@@ -30,7 +30,8 @@ describe('CustomImageWidget', () => {
     if (behind) {
       expect(placeholderOf(container)).toBeNull();
       expect(picture.style.backgroundImage).toContain('assets/image/food_placeholder.svg');
-      expect(picture).toHaveAttribute('data-behind', 'cover');
+      expect(picture).toHaveAttribute('data-behind');
+      expect(picture).toHaveAttribute('data-fit', 'cover');
     } else {
       expect(placeholderOf(container)).toHaveAttribute('data-src', 'assets/image/food_placeholder.svg');
       expect(picture).not.toHaveAttribute('data-behind');

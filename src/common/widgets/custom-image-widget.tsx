@@ -59,7 +59,8 @@ export function CustomImageWidget({ image, height, width, fit = 'cover', placeho
         loading="lazy"
         decoding="async"
         style={{ ...box, objectFit: fit, backgroundImage: behind ? `url("${assetUrl(fallback)}")` : undefined }}
-        data-behind={behind ? fit : undefined}
+        data-behind={behind ? '' : undefined}
+        data-fit={behind ? fit : undefined}
         onLoad={showPicture}
         onError={() => setFailedSrc(src)}
       />
