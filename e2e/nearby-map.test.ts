@@ -61,7 +61,17 @@ test.describe('nearby restaurants on a map', () => {
     await expect(selected).toHaveCount(1);
     await expect(selected).toContainText(sixth);
     await expect(infoWindow(page)).toContainText(sixth);
-    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    // The list comes to the card over a few frames; a scroll before it arrives would be overtaken.
+    await expect
+      .poll(() =>
+        list.evaluate((el: HTMLElement) => {
+          const card = Array.from(el.children).find((c) => c.querySelector('[data-selected]')) as HTMLElement | undefined;
+          if (!card) return false;
+          const to = Math.min(card.offsetTop - el.offsetTop, el.scrollHeight - el.clientHeight);
+          return to > 0 && Math.abs(el.scrollTop - to) <= 1;
+        }),
+      )
+      .toBe(true);
     // Scrolling the list to a card selects it once the list rests.
     const second = (await list.locator('.restaurant-view').nth(1).locator('.restaurant-view-name').textContent()) ?? '';
     await list.evaluate((el: HTMLElement) => {
