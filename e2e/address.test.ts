@@ -153,12 +153,21 @@ test.describe('the address book', () => {
     expect(await bookOf(backend, token)).toHaveLength(1);
   });
 
-  test("an edited entry keeps its own line and label; a landline opens with an empty phone input", { tag: WIDTH_FREE }, async ({ page, backend }) => {
+  test("an edited entry keeps its own line and label; a landline opens with an empty phone input, and a number typed before it is read stays", { tag: WIDTH_FREE }, async ({ page, backend }) => {
     const token = await signIn(backend, [entry({ address_type: 'Grandma', address: 'Back house, 3rd door', latitude: '52.53', longitude: '13.4', contact_person_number: '+49301234567' })]);
     const sent = recordBook(page);
     const lookups: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/api/v1/config/')) lookups.push(new URL(r.url()).pathname);
+    });
+    // The number library is held back until the customer has typed: the stored number's late split keeps it.
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let library = '';
+    await page.route(/\/assets\/max-[\w-]+\.js$/, async (route) => {
+      library = route.request().url();
+      await held;
+      await route.continue();
     });
     await open(page, backend, '/address', token);
     lookups.length = 0;
@@ -170,6 +179,11 @@ test.describe('the address book', () => {
     await expect(page.locator('.add-address-map .leaflet-container')).toBeVisible();
     await expect(form(page).getByRole('textbox', { name: 'Delivery address' })).toHaveValue('Back house, 3rd door');
     await form(page).getByRole('textbox', { name: 'Phone' }).fill('15112345678');
+    await expect.poll(() => library).not.toBe('');
+    release();
+    // Once the library has run, the split has come and gone.
+    await page.evaluate(async (url) => void (await import(url)), library);
+    await expect(form(page).getByRole('textbox', { name: 'Phone' })).toHaveValue('15112345678');
     await form(page).getByRole('button', { name: 'Update address' }).click();
     await expect(snack(page, 'Successfully updated!')).toBeVisible();
     expect(await bookOf(backend, token)).toMatchObject([{ address_type: 'Grandma', address: 'Back house, 3rd door', latitude: '52.53', contact_person_number: '+4915112345678' }]);

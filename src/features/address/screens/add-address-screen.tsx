@@ -115,13 +115,23 @@ export function AddAddressScreen({ fromCheckout, zoneId, address, forGuest }: Ad
     return () => location().setMapController(null);
   }, []);
 
+  // The number library loads on first use: what the customer typed or picked before it came stays.
+  const phoneTouched = useRef(false);
+  const onPhoneTyped = () => {
+    phoneTouched.current = true;
+  };
+  const onCountryPicked = (dial: string) => {
+    phoneTouched.current = true;
+    setDialCode(dial);
+  };
+
   // The stored number's dial code goes to the picker, its national part to the input.
   useEffect(() => {
     const number = address?.contactPersonNumber;
     if (!number) return;
     let live = true;
     void splitPhoneNumber(number).then(({ dialCode: code, national }) => {
-      if (!live) return;
+      if (!live || phoneTouched.current || texts.phone.text !== '') return;
       setDialCode(code);
       texts.phone.setText(national);
     });
@@ -140,7 +150,7 @@ export function AddAddressScreen({ fromCheckout, zoneId, address, forGuest }: Ad
     const number = profile.phone;
     if (!number) return;
     void splitPhoneNumber(number).then(({ dialCode: code, national }) => {
-      if (texts.phone.text !== '') return;
+      if (phoneTouched.current || texts.phone.text !== '') return;
       setDialCode(code);
       texts.phone.setText(national);
     });
@@ -291,11 +301,19 @@ export function AddAddressScreen({ fromCheckout, zoneId, address, forGuest }: Ad
   const informationSection = (
     <section className="add-address-section" aria-label={tr('contact_person_info')}>
       {field('name', { labelText: tr('name'), hintText: tr('ex_doe'), inputType: 'name', capitalization: 'words', required: true, nextFocus: focus.phone })}
-      {field('phone', {
-        labelText: tr('phone'), hintText: 'xxx-xxx-xxxxx', inputType: 'phone', isPhone: true, required: true,
-        countryDialCode: dialCode || null, onCountryChanged: (country) => setDialCode(country.dialCode),
-        nextFocus: mode === 'guest' ? focus.email : focus.road,
-      })}
+      <CustomTextFieldWidget
+        controller={texts.phone}
+        focusNode={focus.phone}
+        labelText={tr('phone')}
+        hintText="xxx-xxx-xxxxx"
+        inputType="phone"
+        isPhone
+        required
+        countryDialCode={dialCode || null}
+        onChanged={onPhoneTyped}
+        onCountryChanged={(country) => onCountryPicked(country.dialCode)}
+        nextFocus={mode === 'guest' ? focus.email : focus.road}
+      />
       {mode === 'guest' && field('email', { labelText: tr('email'), hintText: tr('enter_email'), inputType: 'email', nextFocus: focus.road })}
       {field('road', { labelText: tr('street_number'), hintText: tr('ex_02'), nextFocus: focus.house })}
       <div className="add-address-row">
