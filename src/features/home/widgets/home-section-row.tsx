@@ -47,6 +47,12 @@ type PinnedHeader = ComponentType<{ height: number; children: ReactNode }>;
 export const FIRST_DRAWN_SECTIONS = 3;
 
 /**
+ * How many more places each later step draws. On a slow phone a frame of the whole page followed every step, and
+ * those frames cost more than the sections: one place a step held the places further down back by a fifth.
+ */
+export const SECTIONS_PER_STEP = 3;
+
+/**
  * One drawn place. Memoised on its row, which the layouts keep as constants: each later step and every render of
  * the page would otherwise draw every section above it again.
  */
@@ -68,7 +74,7 @@ const HomeSectionBox = memo(function HomeSectionBox({ row, view: View, pinned: P
 export function HomeSections({ rows, ctx, pinned = SliverDelegate }: { rows: readonly HomeSectionRow[]; ctx: HomeSectionContext; pinned?: PinnedHeader }) {
   const shown = shownRows(rows, ctx).filter((row) => row.view != null);
   // Drawn all in one go, the whole page's render, style and layout fell in one long task before anything showed.
-  const drawn = useProgressiveCount(shown.length, FIRST_DRAWN_SECTIONS, 1);
+  const drawn = useProgressiveCount(shown.length, FIRST_DRAWN_SECTIONS, SECTIONS_PER_STEP);
   return (
     <>
       {shown.slice(0, drawn).map((row) => (row.view ? <HomeSectionBox key={row.name} row={row} view={row.view} pinned={pinned} /> : null))}

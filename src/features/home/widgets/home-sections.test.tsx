@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { render, waitFor } from '@testing-library/react';
 import { ConfigModel } from '../../splash/domain/models/config-model';
 import { DEFAULT_HOME_SECTIONS } from './default-home-sections';
-import { FIRST_DRAWN_SECTIONS, HomeSections, shownRows, type HomeSectionContext, type HomeSectionRow } from './home-section-row';
+import { FIRST_DRAWN_SECTIONS, HomeSections, SECTIONS_PER_STEP, shownRows, type HomeSectionContext, type HomeSectionRow } from './home-section-row';
 import { THEME1_HOME_SECTIONS } from './theme1/theme1-home-sections';
 import { WEB_HOME_SECTIONS } from './web/web-home-sections';
 
@@ -143,12 +143,17 @@ describe('home layouts', () => {
     expect(builtHidden).toBe(0);
   });
 
-  it('draws the first sections at once and the others after them, in order', async () => {
-    const rows: HomeSectionRow[] = Array.from({ length: FIRST_DRAWN_SECTIONS + 4 }, (_, i) => ({ name: `S${i}`, view: () => <p>{i}</p> }));
+  it('draws the first sections at once and the others after them in steps of several, in order', async () => {
+    const rows: HomeSectionRow[] = Array.from({ length: FIRST_DRAWN_SECTIONS + SECTIONS_PER_STEP + 1 }, (_, i) => ({ name: `S${i}`, view: () => <p>{i}</p> }));
     const { container } = render(<HomeSections rows={rows} ctx={{ isLoggedIn: false, config: null }} />);
     const drawn = () => [...container.querySelectorAll('[data-section]')].map((e) => e.getAttribute('data-section'));
+    const counts = [drawn().length];
+    const watch = new MutationObserver(() => counts.push(drawn().length));
+    watch.observe(container, { childList: true, subtree: true });
     expect(drawn()).toEqual(rows.slice(0, FIRST_DRAWN_SECTIONS).map((r) => r.name));
     await waitFor(() => expect(drawn()).toEqual(rows.map((r) => r.name)));
+    watch.disconnect();
+    expect([...new Set(counts)]).toEqual([FIRST_DRAWN_SECTIONS, FIRST_DRAWN_SECTIONS + SECTIONS_PER_STEP, rows.length]);
   });
 
   it('draws a section once: neither the later sections nor a new render of the page draw the earlier ones again', async () => {
