@@ -47,10 +47,11 @@ type PinnedHeader = ComponentType<{ height: number; children: ReactNode }>;
 export const FIRST_DRAWN_SECTIONS = 3;
 
 /**
- * How many more places each later step draws. On a slow phone a frame of the whole page followed every step, and
- * those frames cost more than the sections: one place a step held the places further down back by a fifth.
+ * How many more places each later step draws. On a slow phone a frame of the page followed every step, and those
+ * frames cost more than the sections: one place a step held the places further down back by a fifth. Three a step
+ * gained little more and made the steps long enough to block input.
  */
-export const SECTIONS_PER_STEP = 3;
+export const SECTIONS_PER_STEP = 2;
 
 /**
  * One drawn place. Memoised on its row, which the layouts keep as constants: each later step and every render of
