@@ -63,6 +63,23 @@ async function splitPhoneNumber(number: string): Promise<{ dialCode: string; nat
   return { dialCode, national: valid.phone.replace(dialCode, '') };
 }
 
+/**
+ * Puts `number`'s dial code in the picker and its national part in the input. The number library loads on first
+ * use, so this may come late: what the customer typed or picked meanwhile stays.
+ */
+async function fillUntouchedPhone(
+  number: string,
+  touched: { readonly current: boolean },
+  phone: TextEditingController,
+  setDialCode: (code: string) => void,
+  live: () => boolean = () => true,
+): Promise<void> {
+  const { dialCode, national } = await splitPhoneNumber(number);
+  if (!live() || touched.current || phone.text !== '') return;
+  setDialCode(dialCode);
+  phone.setText(national);
+}
+
 /** The form's opening state; it puts the given address into the location controller without notifying. */
 function openForm(address: AddressModel | null) {
   const c = location();
@@ -115,7 +132,7 @@ export function AddAddressScreen({ fromCheckout, zoneId, address, forGuest }: Ad
     return () => location().setMapController(null);
   }, []);
 
-  // The number library loads on first use: what the customer typed or picked before it came stays.
+  // Typing in the phone input or picking a code keeps them from a late fill.
   const phoneTouched = useRef(false);
   const onPhoneTyped = () => {
     phoneTouched.current = true;
@@ -130,11 +147,7 @@ export function AddAddressScreen({ fromCheckout, zoneId, address, forGuest }: Ad
     const number = address?.contactPersonNumber;
     if (!number) return;
     let live = true;
-    void splitPhoneNumber(number).then(({ dialCode: code, national }) => {
-      if (!live || phoneTouched.current || texts.phone.text !== '') return;
-      setDialCode(code);
-      texts.phone.setText(national);
-    });
+    void fillUntouchedPhone(number, phoneTouched, texts.phone, setDialCode, () => live);
     return () => {
       live = false;
     };
@@ -149,11 +162,7 @@ export function AddAddressScreen({ fromCheckout, zoneId, address, forGuest }: Ad
     texts.name.setText(`${profile.fName ?? ''} ${profile.lName ?? ''}`);
     const number = profile.phone;
     if (!number) return;
-    void splitPhoneNumber(number).then(({ dialCode: code, national }) => {
-      if (phoneTouched.current || texts.phone.text !== '') return;
-      setDialCode(code);
-      texts.phone.setText(national);
-    });
+    void fillUntouchedPhone(number, phoneTouched, texts.phone, setDialCode);
   }, [profile, forGuest, texts]);
 
   // The map's centre names the address line: a new lookup replaces what was typed.
