@@ -2,9 +2,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type DemoServer } from '../app';
-import { customerById } from '../customers';
 import { seedDir } from '../store';
-import { MAX_DOCUMENTS_BYTES, MAX_VIDEO_BYTES } from './chat';
+import { addCustomer, customerById, type Customer } from '../customers';
+import { encodeState } from '../persist';
+import { FIRST_CUSTOMER_CHAT_ID, MAX_DOCUMENTS_BYTES, MAX_VIDEO_BYTES } from './chat';
 
 let server: DemoServer;
 
@@ -97,10 +98,10 @@ describe('reading conversations', () => {
     const token = tokenOf(1);
     const all = [1, 2, 3].map((o) => get(`/api/v1/customer/message/list?limit=10&offset=${o}&type=`, token));
     const rows = new Map((await Promise.all(all)).flatMap((p) => p.body.conversations!).map((c) => [c['id'], c]));
-    expect(rows.get(6)).toMatchObject({ unread_message_count: 2, last_message: { sender_id: 11, message: 'Fine, thank you.' } });
+    expect(rows.get(6)).toMatchObject({ unread_message_count: 2, last_message: { sender_id: 1000001, sender_type: 'customer', message: 'Fine, thank you.' } });
     expect(rows.get(7)).toMatchObject({ unread_message_count: 1, last_message: { message: null, file_full_url: ['/storage/conversation/menu.pdf'] } });
     expect(rows.get(8)).not.toHaveProperty('last_message');
-    expect(rows.get(17)).toMatchObject({ sender_type: 'vendor', receiver: { id: 11 } });
+    expect(rows.get(17)).toMatchObject({ sender_type: 'vendor', receiver: { id: 1000001 } });
     expect(rows.get(17)).not.toHaveProperty('sender');
     expect(rows.get(21)).toMatchObject({ sender_type: 'delivery_man' });
     expect(rows.get(21)).not.toHaveProperty('sender');
@@ -113,7 +114,7 @@ describe('reading conversations', () => {
     expect(pages.map((p) => p.body.messages!.length)).toEqual([10, 10, 5]);
     const ids = pages.flatMap((p) => p.body.messages!.map((m) => m['id'] as number));
     expect(ids).toEqual([...ids].sort((a, b) => b - a));
-    expect(pages[0]!.body).toMatchObject({ total_size: 25, offset: 1, status: true, conversation: { id: 2, sender_type: 'vendor', sender: { f_name: 'Golden Ladle' }, receiver: { id: 11 } } });
+    expect(pages[0]!.body).toMatchObject({ total_size: 25, offset: 1, status: true, conversation: { id: 2, sender_type: 'vendor', sender: { f_name: 'Golden Ladle' }, receiver: { id: 1000001 } } });
     const byConversation = await get('/api/v1/customer/message/details?conversation_id=2&offset=1&limit=10', token);
     expect(byConversation.body.messages).toEqual(pages[0]!.body.messages);
   });
@@ -132,6 +133,8 @@ describe('reading conversations', () => {
     ['another customer asking a foreign conversation', 2, 'conversation_id=2', 404],
     ['an unknown conversation', 1, 'conversation_id=999', 404],
     ['an unknown restaurant', 1, 'vendor_id=5', 404],
+    ['the courier of another customer\'s order', 4, 'delivery_man_id=7', 404],
+    ['an unknown courier', 4, 'delivery_man_id=999', 404],
     ['a request without a partner', 1, 'offset=1', 403],
   ])('refuses %s', async (_name, customer, query, status) => {
     expect((await get(`/api/v1/customer/message/details?${query}`, tokenOf(customer))).status).toBe(status);
@@ -217,6 +220,8 @@ describe('refused sends change nothing', () => {
     ['no session', null, to('admin', '0'), [], 401],
     ['a foreign conversation', 2, inConversation('vendor', '2'), [], 404],
     ['an unknown restaurant', 1, to('vendor', '999'), [], 404],
+    ['the courier of another customer\'s order', 4, to('delivery_man', '7'), [], 404],
+    ['an unknown courier', 4, to('delivery_man', '999'), [], 404],
     ['the closed conversation', 1, inConversation('vendor', '4'), [], 403],
     ['a type that does not match the conversation', 1, inConversation('delivery_man', '2'), [], 403],
     ['an unknown receiver type', 1, to('customer', '1'), [], 403],
@@ -258,5 +263,72 @@ describe('a partner replies', () => {
     await get('/api/v1/customer/message/details?conversation_id=3', token);
     const after = await get('/api/v1/customer/message/list?limit=10&offset=1&type=delivery_man', token);
     expect(after.body.conversations!.find((c) => c['id'] === 3)).toMatchObject({ unread_message_count: 0 });
+  });
+});
+
+describe('chats belong to one account', () => {
+  const list = (token: string) => get('/api/v1/customer/message/list?limit=10&offset=1&type=', token);
+  const identityOf = (id: number) => (customerById(server.store, id)!.userinfo as { id: number } | null)?.id ?? null;
+  const newCustomer = (phone: string): Customer =>
+    addCustomer(server.store, { f_name: 'New', l_name: 'One', email: null, phone, is_phone_verified: 1, ref_code: `R${phone.slice(-9)}`, password: null, social: [] });
+  const remove = (token: string) => server.inject({ method: 'POST', url: '/api/v1/customer/remove-account', headers: { authorization: `Bearer ${token}` }, payload: { _method: 'delete' } });
+  const state = () => encodeState(server.store.snapshot());
+
+  it.each<[string, () => Promise<void>]>([
+    ['a removed account takes its conversations and files with it; the next customer starts empty', async () => {
+      const dan = tokenOf(4);
+      const sent = await send(dan, to('vendor', '103', ''), [{ name: 'a.png', bytes: bytes('png') }]);
+      const url = (sent.body.messages![0]!['file_full_url'] as string[])[0]!;
+      const removed = identityOf(4);
+      expect((await remove(dan)).statusCode).toBe(200);
+      expect(state()).not.toContain(url);
+      expect((await server.inject({ method: 'GET', url })).statusCode).toBe(404);
+      const next = newCustomer('+4915100000777');
+      const token = tokenOf(next.id);
+      await send(token, to('admin', '0'));
+      expect(identityOf(next.id)).not.toBe(removed);
+      expect((await list(token)).body).toMatchObject({ total_size: 1, conversations: [{ receiver_type: 'admin' }] });
+    }],
+    ['an identity is never handed out twice, across a restart too', async () => {
+      await send(tokenOf(4), to('admin', '0'));
+      const first = identityOf(4)!;
+      expect((await remove(tokenOf(4))).statusCode).toBe(200);
+      const kept = server.store.snapshot();
+      server.store.reset();
+      server.store.restore(kept);
+      const next = newCustomer('+4915100000778');
+      await send(tokenOf(next.id), to('admin', '0'));
+      expect(identityOf(next.id)).toBeGreaterThan(first);
+    }],
+    ['a new identity lies above every partner\'s id', async () => {
+      await send(tokenOf(4), to('vendor', '103'));
+      const vendors = (server.store.data['restaurants'] as { vendor_id: number }[]).map((r) => r.vendor_id);
+      expect(identityOf(4)).toBeGreaterThanOrEqual(FIRST_CUSTOMER_CHAT_ID);
+      expect(Math.max(...vendors, 999)).toBeLessThan(FIRST_CUSTOMER_CHAT_ID);
+    }],
+    ['a restaurant whose id equals the customer\'s identity still writes as the restaurant', async () => {
+      // An identity given out before identities had a range of their own.
+      const dan = customerById(server.store, 4)!;
+      dan.userinfo = { id: 103, f_name: 'Dan', l_name: '', phone: dan.phone, email: null, image_full_url: null, created_at: null, updated_at: null };
+      const token = tokenOf(4);
+      const sent = await send(token, to('vendor', '103'));
+      const conversationId = sent.body.conversation!['id'] as number;
+      await server.inject({ method: 'POST', url: '/__test/chat/reply', payload: { conversationId, message: 'Welcome' } });
+      const row = (await list(token)).body.conversations![0]!;
+      expect(row).toMatchObject({ unread_message_count: 1, last_message: { sender_id: 103, sender_type: 'vendor', message: 'Welcome' } });
+      const page = await get(`/api/v1/customer/message/details?conversation_id=${conversationId}`, token);
+      expect(page.body.messages!.map((m) => [m['sender_type'], m['message']])).toEqual([['vendor', 'Welcome'], ['customer', 'Hello']]);
+      // Reading the page marks the restaurant's message seen, not the customer's own.
+      expect(page.body.messages!.map((m) => m['is_seen'])).toEqual([1, 0]);
+    }],
+    ['a customer writes to the courier of an own order, and gets one answer for any other', async () => {
+      expect((await get('/api/v1/customer/message/details?delivery_man_id=7', tokenOf(1))).status).toBe(200);
+      const stranger = await get('/api/v1/customer/message/details?delivery_man_id=7', tokenOf(4));
+      const unknown = await get('/api/v1/customer/message/details?delivery_man_id=999', tokenOf(4));
+      expect(stranger).toEqual(unknown);
+      expect((await send(tokenOf(4), to('delivery_man', '7'))).body).toEqual((await send(tokenOf(4), to('delivery_man', '999'))).body);
+    }],
+  ])('%s', async (_name, run) => {
+    await run();
   });
 });

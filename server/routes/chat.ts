@@ -107,6 +107,8 @@ interface MessageRow {
   id: number;
   conversation_id: number;
   sender_id: number;
+  /** Absent on rows kept before it was written: their side is told by the conversation. */
+  sender_type?: string;
   message: string | null;
   file_full_url: string[] | null;
   is_seen: number;
@@ -119,11 +121,36 @@ interface ChatData {
   messages: MessageRow[];
 }
 
-/** A chat identity no customer holds: counted from the customers themselves, which outlive the chat's state. */
+/**
+ * Customers' chat identities start here, far above every partner's id (restaurants' vendors 101-129,
+ * delivery men): an id alone never makes a partner's message look like the customer's own.
+ */
+export const FIRST_CUSTOMER_CHAT_ID = 1_000_001;
+
+/** A chat identity never handed out before: a counter kept with the state, above every identity still held. */
 function nextChatIdentity(store: Store): number {
   const list = store.data['customers'];
   const held = (Array.isArray(list) ? list : []).map((c) => (isJsonObject(c) && isJsonObject(c['userinfo']) && typeof c['userinfo']['id'] === 'number' ? c['userinfo']['id'] : 0));
-  return Math.max(99, ...held) + 1;
+  return store.nextId('chat-identity', Math.max(FIRST_CUSTOMER_CHAT_ID - 1, ...held));
+}
+
+/** Every identity an account still holds. */
+function heldIdentities(store: Store): Set<number> {
+  const list = store.data['customers'];
+  return new Set((Array.isArray(list) ? list : []).flatMap((c) => (isJsonObject(c) && isJsonObject(c['userinfo']) && typeof c['userinfo']['id'] === 'number' ? [c['userinfo']['id']] : [])));
+}
+
+/** Drops the conversations no account holds any more, with their messages and sent files. */
+function dropOrphanedConversations(store: Store): void {
+  const data = store.data['chat'];
+  if (!isJsonObject(data) || !Array.isArray(data['conversations']) || !Array.isArray(data['messages'])) return;
+  const chatData = data as unknown as ChatData;
+  const held = heldIdentities(store);
+  const gone = new Set(chatData.conversations.filter((c) => !held.has(customerSideId(c))).map((c) => c.id));
+  if (gone.size === 0) return;
+  for (const m of chatData.messages) if (gone.has(m.conversation_id)) for (const url of m.file_full_url ?? []) store.uploads.remove(url);
+  chatData.conversations = chatData.conversations.filter((c) => !gone.has(c.id));
+  chatData.messages = chatData.messages.filter((m) => !gone.has(m.conversation_id));
 }
 
 function chat(store: Store): ChatData {
@@ -145,6 +172,27 @@ function partnerOf(c: ConversationRow): { type: string; id: number } {
 
 function customerSideId(c: ConversationRow): number {
   return isCustomerSide(c.sender_type) ? c.sender_id : c.receiver_id;
+}
+
+/** Whether the customer wrote the message: by its stored type, else (older rows) by the customer side's id. */
+function byCustomer(c: ConversationRow, m: MessageRow): boolean {
+  return m.sender_type != null ? isCustomerSide(m.sender_type) : m.sender_id === customerSideId(c);
+}
+
+/** A message as the app reads it, with its sender's type beside its id. */
+function messageJson(c: ConversationRow, m: MessageRow): Record<string, Json> {
+  const customerType = isCustomerSide(c.sender_type) ? c.sender_type : c.receiver_type;
+  return {
+    id: m.id,
+    conversation_id: m.conversation_id,
+    sender_id: m.sender_id,
+    sender_type: byCustomer(c, m) ? customerType : partnerOf(c).type,
+    message: m.message,
+    file_full_url: m.file_full_url,
+    is_seen: m.is_seen,
+    created_at: m.created_at,
+    updated_at: m.updated_at,
+  };
 }
 
 function chatIdentity(customer: Customer): number | null {
@@ -195,6 +243,17 @@ function vendorById(store: Store, vendorId: number): Record<string, Json> | null
   return (Array.isArray(list) ? list : []).find((r): r is Record<string, Json> => isJsonObject(r) && r['vendor_id'] === vendorId) ?? null;
 }
 
+/** A delivery man the customer may write to: one of the customer's own orders names him, or they talk already. */
+function deliveryManOf(store: Store, customer: Customer, id: number): Record<string, Json> | null {
+  const man = deliveryManById(store, id);
+  if (!man) return null;
+  const list = store.data['orders'];
+  const onOwnOrder = (Array.isArray(list) ? list : []).some(
+    (o) => isJsonObject(o) && o['user_id'] === customer.id && o['is_guest'] !== 1 && isJsonObject(o['delivery_man']) && o['delivery_man']['id'] === id,
+  );
+  return onOwnOrder || conversationWith(store, customer, 'delivery_man', id) ? man : null;
+}
+
 function deliveryManById(store: Store, id: number): Record<string, Json> | null {
   const list = store.data['orders'];
   for (const o of Array.isArray(list) ? list : []) {
@@ -207,16 +266,16 @@ function deliveryManById(store: Store, id: number): Record<string, Json> | null 
   return known.find((d): d is Record<string, Json> => isJsonObject(d) && d['id'] === id) ?? null;
 }
 
-function partnerExists(store: Store, type: PartnerType, id: number): boolean {
+/** Whether the customer may open a chat with the partner; a stranger's courier answers as an unknown one. */
+function partnerReachable(store: Store, customer: Customer, type: PartnerType, id: number): boolean {
   if (type === 'admin') return true;
-  return type === 'vendor' ? vendorById(store, id) != null : deliveryManById(store, id) != null;
+  return type === 'vendor' ? vendorById(store, id) != null : deliveryManOf(store, customer, id) != null;
 }
 
 function conversationJson(store: Store, c: ConversationRow, customer: Customer): Record<string, Json> {
-  const me = chatIdentity(customer);
   const messages = messagesOf(store, c.id);
   const last = messages[0] ?? null;
-  const unread = messages.filter((m) => m.sender_id !== me && m.is_seen === 0).length;
+  const unread = messages.filter((m) => !byCustomer(c, m) && m.is_seen === 0).length;
   const json: Record<string, Json> = {
     id: c.id,
     sender_id: c.sender_id,
@@ -233,7 +292,7 @@ function conversationJson(store: Store, c: ConversationRow, customer: Customer):
   const receiver = userOf(store, c.receiver_type, c.receiver_id, customer);
   if (sender) json['sender'] = sender;
   if (receiver) json['receiver'] = receiver;
-  if (last) json['last_message'] = last as unknown as Json;
+  if (last) json['last_message'] = messageJson(c, last);
   return json;
 }
 
@@ -255,7 +314,7 @@ function messagePage(store: Store, customer: Customer, c: ConversationRow | null
     offset,
     status: c ? !c.closed : true,
     ...(c ? { conversation: conversationJson(store, c, customer) } : {}),
-    messages: all.slice((offset - 1) * limit, offset * limit) as unknown as Json[],
+    messages: c ? all.slice((offset - 1) * limit, offset * limit).map((m) => messageJson(c, m)) : [],
   };
 }
 
@@ -346,6 +405,9 @@ function planFiles(parts: FormPart[]): SendPlan['files'] | string {
 }
 
 export default function register(app: FastifyInstance, store: Store): void {
+  // Runs once the account is gone: what it held is what no remaining account holds.
+  store.onRemoveCustomer((s) => dropOrphanedConversations(s));
+
   app.get('/api/v1/customer/message/list', { schema: listSchema }, async (request, reply) => {
     const customer = signedIn(request, reply, store);
     if (!customer) return reply;
@@ -387,13 +449,13 @@ export default function register(app: FastifyInstance, store: Store): void {
       const type = (['admin', 'vendor', 'delivery_man'] as const).find((t) => q[`${t}_id`] != null);
       if (!type) return refuse(reply, 'receiver', 'Name a conversation or a partner.');
       const id = type === 'admin' ? 0 : Number(q[`${type}_id`]);
-      if (!partnerExists(store, type, id)) return notFound(reply);
+      if (!partnerReachable(store, customer, type, id)) return notFound(reply);
       conversation = conversationWith(store, customer, type, id);
     }
     if (conversation) {
       // The customer has now read what the partner wrote.
-      const me = chatIdentity(customer);
-      for (const m of chat(store).messages) if (m.conversation_id === conversation.id && m.sender_id !== me) m.is_seen = 1;
+      const read = conversation;
+      for (const m of chat(store).messages) if (m.conversation_id === read.id && !byCustomer(read, m)) m.is_seen = 1;
     }
     return messagePage(store, customer, conversation, offset, limit);
   });
@@ -440,7 +502,7 @@ export default function register(app: FastifyInstance, store: Store): void {
         const raw = fields['receiver_id'] ?? '';
         if (!/^[0-9]{1,9}$/.test(raw)) return refuse(reply, 'receiver_id', 'The receiver id must be a number.');
         receiverId = receiverType === 'admin' ? 0 : Number(raw);
-        if (!partnerExists(store, receiverType, receiverId)) return notFound(reply);
+        if (!partnerReachable(store, customer, receiverType, receiverId)) return notFound(reply);
         conversation = conversationWith(store, customer, receiverType, receiverId);
       }
       if (conversation?.closed) return refuse(reply, 'conversation', 'This conversation is closed.');
@@ -473,6 +535,7 @@ export default function register(app: FastifyInstance, store: Store): void {
         id: Math.max(0, ...data.messages.map((m) => m.id)) + 1,
         conversation_id: conversation.id,
         sender_id: me,
+        sender_type: 'customer',
         message: text.trim() === '' ? null : text,
         file_full_url: urls.length ? urls : null,
         is_seen: 0,
@@ -537,6 +600,7 @@ export default function register(app: FastifyInstance, store: Store): void {
           id,
           conversation_id: c.id,
           sender_id: partner.id,
+          sender_type: partner.type,
           message: b.message ?? null,
           file_full_url: b.files?.length ? b.files.map((f) => FILE_PATH + f) : null,
           is_seen: 0,
