@@ -13,6 +13,7 @@ import type { PickedFile } from '../../../platform/picker/picked-file';
 import type { FileDownload } from '../../../platform/download/file-download';
 import type { NotificationBodyModel } from '../../notification/domain/models/notification-body-model';
 import { Conversation, ConversationsModel, MessageModel, type Message } from '../domain/models/conversation-model';
+import { sameSender } from '../domain/models/message-sender';
 import { User } from '../domain/models/user';
 import { isCustomerType } from '../domain/models/user-type';
 import { receiverOf } from '../domain/services/chat-service';
@@ -532,7 +533,7 @@ export class ChatController extends Controller {
     if (newer == null || tNewer == null || t == null) return 'Not-Same';
     if ((tNewer.getTime() - t.getTime()) / 1000 >= GROUP_SECONDS) return 'Not-Same';
     const bothText = message.message != null && newer.message != null;
-    return weekday(t) === weekday(tNewer) && message.senderId === newer.senderId && bothText ? '' : 'Not-Same';
+    return weekday(t) === weekday(tNewer) && sameSender(message, newer) && bothText ? '' : 'Not-Same';
   }
 
   /** The time under a tapped message; none for the others. */

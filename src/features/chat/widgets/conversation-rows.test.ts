@@ -59,13 +59,15 @@ describe('a row of the conversation list', () => {
   });
 
   it.each([
-    ['a partner message with a count', 101, 3, ME, 3],
-    ['the customer\'s own last message, whatever the count', ME, 4, ME, 0],
-    ['a count of 0', 101, 0, ME, 0],
-    ['no count', 101, null, ME, 0],
-    ['an unknown chat identity', 101, 2, null, 0],
-  ])('unread: %s', (_, senderId, count, me, expected) => {
-    const c = conv({ unread_message_count: count, last_message: { sender_id: senderId, message: 'x' } });
+    ['a partner message with a count', { sender_id: 101 }, 3, ME, 3],
+    ['the customer\'s own last message, whatever the count', { sender_id: ME }, 4, ME, 0],
+    ['the customer\'s own, typed', { sender_id: ME, sender_type: 'customer' }, 4, ME, 0],
+    ['a restaurant whose id equals the chat identity', { sender_id: ME, sender_type: 'vendor' }, 2, ME, 2],
+    ['a count of 0', { sender_id: 101 }, 0, ME, 0],
+    ['no count', { sender_id: 101 }, null, ME, 0],
+    ['an unknown chat identity', { sender_id: 101 }, 2, null, 0],
+  ])('unread: %s', (_, sender, count, me, expected) => {
+    const c = conv({ unread_message_count: count, last_message: { ...sender, message: 'x' } });
     expect(unreadCount(c, me)).toBe(expected);
   });
 

@@ -3,6 +3,7 @@ import { DateConverter } from '../../../helper/date-converter';
 import { NotificationBodyModel, NotificationType } from '../../notification/domain/models/notification-body-model';
 import type { Conversation, ConversationsModel } from '../domain/models/conversation-model';
 import type { User } from '../domain/models/user';
+import { isOwnMessage } from '../domain/models/message-sender';
 import { isCustomerType } from '../domain/models/user-type';
 
 /** The other side of a conversation: whoever did not open it when the customer did, else its opener. */
@@ -31,7 +32,7 @@ export function lastMessageText(conversation: Conversation | null | undefined): 
 /** Unread only for a known identity, a partner's last message and a count of one or more. */
 export function unreadCount(conversation: Conversation, myId: number | null | undefined): number {
   const last = conversation.lastMessage;
-  if (myId == null || !last || last.senderId === myId) return 0;
+  if (myId == null || !last || isOwnMessage(last, myId)) return 0;
   const count = conversation.unreadMessageCount ?? 0;
   return count >= 1 ? count : 0;
 }

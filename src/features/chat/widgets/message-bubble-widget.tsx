@@ -9,6 +9,7 @@ import { ProfileController } from '../../profile/controllers/profile-controller'
 import { ThemeController } from '../../splash/controllers/theme-controller';
 import { ChatController } from '../controllers/chat-controller';
 import type { Message } from '../domain/models/conversation-model';
+import { isOwnMessage, sameSender } from '../domain/models/message-sender';
 import type { User } from '../domain/models/user';
 import { attachmentView } from './attachments';
 import { ChatIcon } from './chat-icons';
@@ -32,7 +33,7 @@ export function bubbleCorners({ continuesOlder, continuesNewer, label, newerLabe
 
 /** Two neighbours of one sender, both with a text, run on as one group. */
 function runsOn(a: Message, b: Message | null | undefined): boolean {
-  return b != null && b.senderId === a.senderId && a.message != null && b.message != null;
+  return b != null && sameSender(a, b) && a.message != null && b.message != null;
 }
 
 export interface MessageBubbleWidgetProps {
@@ -56,7 +57,7 @@ export const MessageBubbleWidget = memo(function MessageBubbleWidget({ message, 
   // The bubble colours follow the theme.
   useController(ThemeController, (c) => c.darkTheme);
 
-  const isMe = myId != null && message.senderId === myId;
+  const isMe = isOwnMessage(message, myId);
   const label = chat.getChatTime(message.createdAt, older ? (older.createdAt ?? '') : undefined);
   const newerLabel = newer ? chat.getChatTime(newer.createdAt, message.createdAt ?? '') : '';
   const continuesNewer = runsOn(message, newer);

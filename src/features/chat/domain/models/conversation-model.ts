@@ -22,6 +22,8 @@ export class Message extends record({
   id: field('id', readInt),
   conversationId: field('conversation_id', readInt),
   senderId: field('sender_id', readInt),
+  /** The sender's party type, when the server names it; written only when held. */
+  senderType: field('sender_type', readString, { omitNull: true }),
   message: field('message', readString),
   fileFullUrl: field('file_full_url', readUrls),
   isSeen: field('is_seen', readInt),
