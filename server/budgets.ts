@@ -30,6 +30,8 @@ export const BUDGETS = {
   /** New guests and new accounts per client. */
   guestsPerClient: { name: 'guests-client', limit: 120, windowMs: 10 * minute },
   accountsPerClient: { name: 'accounts-client', limit: 20, windowMs: hour },
+  /** Delivery-man and restaurant registrations per client, together. */
+  partnerRegistrationsPerClient: { name: 'partner-registrations-client', limit: 20, windowMs: hour },
   /** Order lookups by contact number that found nothing. */
   trackingMissesPerClient: { name: 'tracking-client', limit: 30, windowMs: hour },
 } satisfies Record<string, Budget>;

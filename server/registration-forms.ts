@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Json, Store } from './store';
+import { BUDGETS, clientOf, refuseWhenSpent, spend } from './budgets';
 import { isJsonObject, sendErrors } from './http';
 import { imageType, readForm, type FormPart } from './multipart';
 import type { UploadType } from './uploads';
@@ -10,6 +11,45 @@ import type { UploadType } from './uploads';
 /** The largest picture or document a registration takes, in bytes; the app refuses larger ones first. */
 export const MAX_REGISTRATION_FILE_BYTES = 2_000_000;
 
+/** Registrations of one kind kept at most while no one reviews them, and the bytes of their files together. */
+export const MAX_PENDING_REGISTRATIONS = 200;
+export const MAX_PENDING_BYTES = 250_000_000;
+
+/** What every kept registration records of its files. */
+export interface PendingRegistration {
+  /** The bytes of its pictures and documents; absent on registrations kept before it was counted. */
+  bytes?: number;
+}
+
+const full = (reply: FastifyReply) =>
+  sendErrors(reply, 403, [{ code: 'registrations', message: 'No more registrations are taken for now. Please try again later.' }]);
+
+/**
+ * Runs before a byte of the form is read: a client past its budget gets the sign-up's 429, and a full
+ * list of pending registrations refuses everyone.
+ */
+export function registrationGate(store: Store, pending: () => readonly PendingRegistration[]) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    if (refuseWhenSpent(store, reply, [[BUDGETS.partnerRegistrationsPerClient, clientOf(request)]])) return reply;
+    if (pending().length >= MAX_PENDING_REGISTRATIONS) return full(reply);
+  };
+}
+
+/** Whether the files of a new registration still fit beside the pending ones; answers the refusal when not. */
+export function refuseWhenFull(reply: FastifyReply, pending: readonly PendingRegistration[], files: readonly FormPart[]): boolean {
+  const kept = pending.reduce((n, r) => n + (r.bytes ?? 0), 0);
+  if (kept + bytesOf(files) <= MAX_PENDING_BYTES) return false;
+  void full(reply);
+  return true;
+}
+
+export const bytesOf = (files: readonly FormPart[]): number => files.reduce((n, f) => n + f.data.length, 0);
+
+/** Counts an accepted registration against the client's budget. */
+export function spendRegistration(store: Store, request: FastifyRequest): void {
+  spend(store, BUDGETS.partnerRegistrationsPerClient, clientOf(request));
+}
+
 export const registrationEmail = { type: 'string', maxLength: 200, pattern: '^[^\\s@<>()\\[\\]\\\\,;:"]+@([A-Za-z0-9-]+\\.)+[A-Za-z]{2,}$' } as const;
 
 export type Refusal = { code: string; message: string };
@@ -19,6 +59,8 @@ interface ExtraField {
   key: string;
   required: boolean;
   title: string;
+  /** A check box's options. */
+  options: string[];
 }
 
 function extraFieldsOf(store: Store, configKey: string): ExtraField[] {
@@ -26,7 +68,13 @@ function extraFieldsOf(store: Store, configKey: string): ExtraField[] {
   const list = isJsonObject(page) && Array.isArray(page['data']) ? page['data'] : [];
   return list.flatMap((f) =>
     isJsonObject(f) && typeof f['input_data'] === 'string' && typeof f['field_type'] === 'string'
-      ? [{ type: f['field_type'], key: f['input_data'], required: f['is_required'] === 1, title: f['input_data'].replace(/_/g, ' ') }]
+      ? [{
+          type: f['field_type'],
+          key: f['input_data'],
+          required: f['is_required'] === 1,
+          title: f['input_data'].replace(/_/g, ' '),
+          options: Array.isArray(f['check_data']) ? f['check_data'].filter((o): o is string => typeof o === 'string') : [],
+        }]
       : [],
   );
 }
@@ -73,6 +121,10 @@ export function extraRefusal(store: Store, configKey: string, data: Record<strin
     if (f.type === 'check_box') {
       if (!Array.isArray(value) || !value.every((v) => typeof v === 'string')) return { code: f.key, message: `The ${f.title} field must be a list.` };
       if (f.required && value.length === 0) return { code: f.key, message: `The ${f.title} field is required.` };
+      // Only the options offered, each once.
+      if (!value.every((v) => f.options.includes(v as string)) || new Set(value).size !== value.length) {
+        return { code: f.key, message: `The selected ${f.title} is invalid.` };
+      }
     } else if (typeof value !== 'string' || value === '') {
       return { code: f.key, message: `The ${f.title} field must be a text.` };
     } else if (f.type === 'date' && (!/^\d{4}-\d{2}-\d{2}$/.test(value) || value < today(store))) {

@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type DemoServer } from '../app';
 import { encodeState } from '../persist';
-import { MAX_REGISTRATION_FILE_BYTES, registrationsOf } from './deliveryman';
+import { BUDGETS } from '../budgets';
+import { MAX_PENDING_BYTES, MAX_PENDING_REGISTRATIONS } from '../registration-forms';
+import { MAX_REGISTRATION_FILE_BYTES, registrationsOf, type DeliveryManRegistration } from './deliveryman';
 
 let server: DemoServer;
 
@@ -63,7 +65,8 @@ async function send(parts: Part[]) {
   return { status: res.statusCode, body: res.json() as { message?: string; errors?: { code: string; message: string }[] } };
 }
 
-const snapshot = () => encodeState({ kept: server.store.snapshot(), data: server.store.data, bag: [...server.store.bag.entries()] });
+// Budgets count requests and live in memory only; everything else a request could change.
+const snapshot = () => encodeState({ kept: server.store.snapshot(), data: server.store.data, bag: [...server.store.bag.entries()].filter(([name]) => name !== 'budgets') });
 
 describe('vehicles and zones for the registration', () => {
   it('lists the active vehicles', async () => {
@@ -92,6 +95,17 @@ describe('POST /api/v1/auth/delivery-man/store', () => {
     expect(kept?.additionalData).toEqual({ license_number: 'A-12', working_shifts: ['morning'] });
     expect(kept?.identityImages).toHaveLength(2);
     expect(kept?.documents.map((d) => d.key)).toEqual(['driving_license_copy', 'other_documents']);
+    // The state keeps the files' addresses and their size, never their bytes.
+    expect([kept!.image, ...kept!.identityImages]).toEqual(Array.from({ length: 3 }, () => expect.stringMatching(/^\/storage\/delivery-man\/[0-9a-f]{32}\.png$/)));
+    expect(kept?.bytes).toBe(4 * 64 + pdf().length);
+  });
+
+  it.each([
+    ['a customer\'s phone', { phone: '+4915112345678' }],
+    ['a customer\'s e-mail', { email: 'ANN@example.com' }],
+    ['every shift offered', { additional_data: JSON.stringify({ license_number: 'A-12', working_shifts: ['morning', 'afternoon', 'evening'] }) }],
+  ])('accepts %s: a registration is checked against delivery men only', async (_name, over) => {
+    expect((await send([...files(), ...fields(over)])).status).toBe(200);
   });
 
   const big = new Uint8Array(MAX_REGISTRATION_FILE_BYTES + 1);
@@ -99,8 +113,10 @@ describe('POST /api/v1/auth/delivery-man/store', () => {
   const past = '2020-01-01';
 
   it.each<[string, Part[], string, string]>([
-    ['a phone a customer has', [...files(), ...fields({ phone: '+4915112345678' })], 'phone', 'The phone has already been taken.'],
-    ['an e-mail a customer has', [...files(), ...fields({ email: 'ANN@example.com' })], 'email', 'The email has already been taken.'],
+    ['a phone a delivery man has', [...files(), ...fields({ phone: '+4915700011122' })], 'phone', 'The phone has already been taken.'],
+    ['an e-mail a delivery man has', [...files(), ...fields({ email: 'TOMAS@dm.example' })], 'email', 'The email has already been taken.'],
+    ['a shift not offered', [...files(), ...fields({ additional_data: JSON.stringify({ license_number: 'A', working_shifts: ['morning', 'night'] }) })], 'working_shifts', 'The selected working shifts is invalid.'],
+    ['a shift ticked twice', [...files(), ...fields({ additional_data: JSON.stringify({ license_number: 'A', working_shifts: ['morning', 'morning'] }) })], 'working_shifts', 'The selected working shifts is invalid.'],
     ['an unknown zone', [...files(), ...fields({ zone_id: '99' })], 'zone_id', 'The selected zone id is invalid.'],
     ['an unknown vehicle', [...files(), ...fields({ vehicle_id: '9' })], 'vehicle_id', 'The selected vehicle id is invalid.'],
     ['no first name', [...files(), ...fields({ f_name: null })], 'f_name', 'The first name field is required.'],
@@ -123,6 +139,27 @@ describe('POST /api/v1/auth/delivery-man/store', () => {
     const before = snapshot();
     const res = await send(parts);
     expect(res).toEqual({ status: 403, body: { errors: [{ code, message }] } });
+    expect(snapshot()).toBe(before);
+  });
+
+  const pending = (bytes: number): DeliveryManRegistration => ({ id: 0, fields: { phone: '+1', email: 'x@example.org' }, additionalData: {}, image: '', identityImages: [], documents: [], bytes });
+  it.each<[string, () => Promise<unknown>, number, string, string]>([
+    ['from a client past its budget of registrations', async () => {
+      for (let i = 0; i < BUDGETS.partnerRegistrationsPerClient.limit; i++) {
+        expect((await send([...files(), ...fields({ phone: `+49151000${String(i).padStart(5, '0')}`, email: `rider${i}@example.com` })])).status).toBe(200);
+      }
+    }, 429, 'too_many_requests', 'Too many attempts. Please try again in 60 minutes.'],
+    ['while the pending list is full', async () => {
+      registrationsOf(server.store).push(...Array.from({ length: MAX_PENDING_REGISTRATIONS }, () => pending(0)));
+    }, 403, 'registrations', 'No more registrations are taken for now. Please try again later.'],
+    ['files past the bytes the pending registrations may keep', async () => {
+      registrationsOf(server.store).push(pending(MAX_PENDING_BYTES - 100));
+    }, 403, 'registrations', 'No more registrations are taken for now. Please try again later.'],
+  ])('refuses a registration %s and changes nothing', async (_name, setup, status, code, message) => {
+    await setup();
+    const before = snapshot();
+    const res = await send([...files(), ...fields()]);
+    expect(res).toEqual({ status, body: { errors: [{ code, message }] } });
     expect(snapshot()).toBe(before);
   });
 

@@ -1,9 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 import type { Json, Store } from '../store';
 import { isJsonObject, sendErrors } from '../http';
-import { customers } from '../customers';
 import { imageType, type FormPart } from '../multipart';
-import { documentKey, documentType, extraRefusal, MAX_REGISTRATION_FILE_BYTES, readAdditional, registrationEmail, registrationForm } from '../registration-forms';
+import {
+  bytesOf,
+  documentKey,
+  documentType,
+  extraRefusal,
+  MAX_REGISTRATION_FILE_BYTES,
+  readAdditional,
+  refuseWhenFull,
+  registrationEmail,
+  registrationForm,
+  registrationGate,
+  spendRegistration,
+  type PendingRegistration,
+} from '../registration-forms';
 import { zonesOf } from './location';
 
 export { MAX_REGISTRATION_FILE_BYTES } from '../registration-forms';
@@ -54,7 +66,7 @@ const storeMessages = {
 };
 
 /** One accepted registration, kept for the administration (and the tests). */
-export interface DeliveryManRegistration {
+export interface DeliveryManRegistration extends PendingRegistration {
   id: number;
   fields: Record<string, string>;
   additionalData: Record<string, Json>;
@@ -65,6 +77,20 @@ export interface DeliveryManRegistration {
 
 export function registrationsOf(store: Store): DeliveryManRegistration[] {
   return store.state('delivery-man-registrations', () => [] as DeliveryManRegistration[]);
+}
+
+/** The kept registrations, read without creating the list. */
+function pendingOf(store: Store): DeliveryManRegistration[] {
+  return (store.bag.get('delivery-man-registrations') as DeliveryManRegistration[] | undefined) ?? [];
+}
+
+/** The delivery men the data knows, on orders and in chats: whose phone and e-mail a registration may not take. */
+function deliveryMenOf(store: Store): Record<string, Json>[] {
+  const orders = store.data['orders'];
+  const chat = store.data['chat'];
+  const inChat = isJsonObject(chat) && Array.isArray(chat['delivery_men']) ? chat['delivery_men'] : [];
+  const onOrders = (Array.isArray(orders) ? orders : []).map((o) => (isJsonObject(o) ? o['delivery_man'] : null));
+  return [...onOrders, ...inChat].filter((d): d is Record<string, Json> => isJsonObject(d));
 }
 
 function vehiclesOf(store: Store): Record<string, Json>[] {
@@ -85,6 +111,7 @@ export default function register(app: FastifyInstance, store: Store): void {
     {
       schema: storeSchema,
       config: { messages: storeMessages, form: REGISTRATION_FORM },
+      onRequest: registrationGate(store, () => pendingOf(store)),
       preValidation: form.preValidation,
     },
     async (request, reply) => {
@@ -125,14 +152,17 @@ export default function register(app: FastifyInstance, store: Store): void {
 
       const phone = b['phone']!;
       const mail = b['email']!.toLowerCase();
-      // Read without creating it, so a refusal leaves the state as it was.
-      const registrations = (store.bag.get('delivery-man-registrations') as DeliveryManRegistration[] | undefined) ?? [];
-      if (customers(store).some((c) => c.phone === phone) || registrations.some((r) => r.fields['phone'] === phone)) {
+      // Checked against delivery men only: a customer's number says nothing here.
+      const registrations = pendingOf(store);
+      const men = deliveryMenOf(store);
+      if (men.some((d) => d['phone'] === phone) || registrations.some((r) => r.fields['phone'] === phone)) {
         return refuse('phone', 'The phone has already been taken.');
       }
-      if (customers(store).some((c) => c.email?.toLowerCase() === mail) || registrations.some((r) => r.fields['email']!.toLowerCase() === mail)) {
+      const mailOf = (v: Json | undefined) => (typeof v === 'string' ? v.toLowerCase() : null);
+      if (men.some((d) => mailOf(d['email']) === mail) || registrations.some((r) => mailOf(r.fields['email']) === mail)) {
         return refuse('email', 'The email has already been taken.');
       }
+      if (refuseWhenFull(reply, registrations, files)) return reply;
 
       // Every check has passed: only now are files written and the registration kept.
       const save = (f: FormPart) => store.uploads.save('delivery-man', f.data, documentType(f.data)!);
@@ -149,7 +179,9 @@ export default function register(app: FastifyInstance, store: Store): void {
         image,
         identityImages,
         documents: saved,
+        bytes: bytesOf(files),
       });
+      spendRegistration(store, request);
       return { message: 'Delivery man registration successful.' };
     },
   );

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type DemoServer } from '../app';
 import { encodeState } from '../persist';
-import { MAX_REGISTRATION_FILE_BYTES } from '../registration-forms';
-import { restaurantRegistrationsOf } from './vendor';
+import { BUDGETS } from '../budgets';
+import { MAX_PENDING_BYTES, MAX_PENDING_REGISTRATIONS, MAX_REGISTRATION_FILE_BYTES } from '../registration-forms';
+import { restaurantRegistrationsOf, type RestaurantRegistration } from './vendor';
 
 let server: DemoServer;
 
@@ -72,7 +73,8 @@ async function send(parts: Part[]) {
   return { status: res.statusCode, body: res.json() as { restaurant_id?: number; message?: string; errors?: { code: string; message: string }[] } };
 }
 
-const snapshot = () => encodeState({ kept: server.store.snapshot(), data: server.store.data, bag: [...server.store.bag.entries()] });
+// Budgets count requests and live in memory only; everything else a request could change.
+const snapshot = () => encodeState({ kept: server.store.snapshot(), data: server.store.data, bag: [...server.store.bag.entries()].filter(([name]) => name !== 'budgets') });
 
 async function plan(restaurantId: string) {
   const res = await server.inject({
@@ -139,6 +141,9 @@ describe('POST /api/v1/auth/vendor/register', () => {
     ['no cuisine', { cuisine_ids: '[]' }],
     ['the shared edge of two zones, for the second', { lat: '52.505', lng: '13.41', zone_id: '2' }],
     ['a password of six after the app trimmed it', { password: 'abcdef' }],
+    ['a customer\'s phone: a registration is checked against restaurants only', { phone: '+4915112345678' }],
+    ['a customer\'s e-mail', { email: 'ANN@example.com' }],
+    ['every service offered', { additional_data: JSON.stringify({ services: ['dine_in', 'take_away', 'delivery'] }) }],
   ])('accepts %s', async (_what, over) => {
     expect((await send(form(over))).status).toBe(200);
   });
@@ -179,8 +184,10 @@ describe('POST /api/v1/auth/vendor/register', () => {
     ['a latitude above 90', form({ lat: '91.0' }), 'lat', 'The coordinates must be decimal numbers.'],
     ['a password of five', form({ password: 'abcde' }), 'password', 'The password must be at least 6 characters.'],
     ['a malformed e-mail', form({ email: 'rosa@example' }), 'email', 'The email must be a valid email address.'],
-    ['an e-mail a customer has', form({ email: 'ANN@example.com' }), 'email', 'The email has already been taken.'],
-    ['a phone a customer has', form({ phone: '+4915112345678' }), 'phone', 'The phone has already been taken.'],
+    ['an e-mail a restaurant has', form({ email: 'HELLO@golden-ladle.example' }), 'email', 'The email has already been taken.'],
+    ['a phone a restaurant has', form({ phone: '+49305550101' }), 'phone', 'The phone has already been taken.'],
+    ['a service not offered', form({ additional_data: JSON.stringify({ services: ['take_away', 'catering'] }) }), 'services', 'The selected services is invalid.'],
+    ['a service ticked twice', form({ additional_data: JSON.stringify({ services: ['delivery', 'delivery'] }) }), 'services', 'The selected services is invalid.'],
     ['no last name', form({ lName: null }), 'lName', 'The last name field is required.'],
     ['a field given twice', [...form(), ['vat', '8']], 'vat', 'The vat field is given twice.'],
     ['a part it does not take', [...form(), ['menu', { bytes: png(), file: 'menu.png' }]], 'menu', 'The menu part is not taken.'],
@@ -188,6 +195,27 @@ describe('POST /api/v1/auth/vendor/register', () => {
     const before = snapshot();
     const res = await send(parts);
     expect(res).toEqual({ status: 403, body: { errors: [{ code, message }] } });
+    expect(snapshot()).toBe(before);
+  });
+
+  const pending = (bytes: number) => ({ restaurantId: 0, fields: { phone: '+1', email: 'x@example.org' }, translations: [], cuisineIds: [], additionalData: {}, logo: '', cover: '', documents: [], bytes }) as RestaurantRegistration;
+  it.each<[string, () => Promise<unknown>, number, string, string]>([
+    ['from a client past its budget of registrations', async () => {
+      for (let i = 0; i < BUDGETS.partnerRegistrationsPerClient.limit; i++) {
+        expect((await send(form({ phone: `+49151000${String(i).padStart(5, '0')}`, email: `owner${i}@example.com` }))).status).toBe(200);
+      }
+    }, 429, 'too_many_requests', 'Too many attempts. Please try again in 60 minutes.'],
+    ['while the pending list is full', async () => {
+      restaurantRegistrationsOf(server.store).push(...Array.from({ length: MAX_PENDING_REGISTRATIONS }, () => pending(0)));
+    }, 403, 'registrations', 'No more registrations are taken for now. Please try again later.'],
+    ['files past the bytes the pending registrations may keep', async () => {
+      restaurantRegistrationsOf(server.store).push(pending(MAX_PENDING_BYTES - 100));
+    }, 403, 'registrations', 'No more registrations are taken for now. Please try again later.'],
+  ])('refuses a registration %s and changes nothing', async (_name, setup, status, code, message) => {
+    await setup();
+    const before = snapshot();
+    const res = await send(form());
+    expect(res).toEqual({ status, body: { errors: [{ code, message }] } });
     expect(snapshot()).toBe(before);
   });
 

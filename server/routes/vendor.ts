@@ -1,9 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 import type { Json, Store } from '../store';
 import { isJsonObject, sendErrors } from '../http';
-import { customers } from '../customers';
 import { imageType, type FormPart } from '../multipart';
-import { documentKey, documentType, extraRefusal, MAX_REGISTRATION_FILE_BYTES, readAdditional, registrationEmail, registrationForm } from '../registration-forms';
+import {
+  bytesOf,
+  documentKey,
+  documentType,
+  extraRefusal,
+  MAX_REGISTRATION_FILE_BYTES,
+  readAdditional,
+  refuseWhenFull,
+  registrationEmail,
+  registrationForm,
+  registrationGate,
+  spendRegistration,
+  type PendingRegistration,
+} from '../registration-forms';
 import { readCoordinate } from '../schemas';
 import { openPendingRestaurant } from './business';
 import { contains, zonesOf } from './location';
@@ -69,7 +81,7 @@ const registerMessages = {
 };
 
 /** One accepted registration, kept for the administration (and the tests), without its password. */
-export interface RestaurantRegistration {
+export interface RestaurantRegistration extends PendingRegistration {
   restaurantId: number;
   fields: Record<string, string>;
   translations: { locale: string; key: string; value: string }[];
@@ -82,6 +94,17 @@ export interface RestaurantRegistration {
 
 export function restaurantRegistrationsOf(store: Store): RestaurantRegistration[] {
   return store.state('restaurant-registrations', () => [] as RestaurantRegistration[]);
+}
+
+/** The kept registrations, read without creating the list. */
+function pendingOf(store: Store): RestaurantRegistration[] {
+  return (store.bag.get('restaurant-registrations') as RestaurantRegistration[] | undefined) ?? [];
+}
+
+/** The catalogue's restaurants: whose phone and e-mail a registration may not take. */
+function restaurantsOf(store: Store): Record<string, Json>[] {
+  const list = store.data['restaurants'];
+  return (Array.isArray(list) ? list : []).filter((r): r is Record<string, Json> => isJsonObject(r));
 }
 
 type Refusal = { code: string; message: string };
@@ -171,7 +194,12 @@ export default function register(app: FastifyInstance, store: Store): void {
 
   app.post(
     '/api/v1/auth/vendor/register',
-    { schema: registerSchema, config: { messages: registerMessages, form: FORM }, preValidation: form.preValidation },
+    {
+      schema: registerSchema,
+      config: { messages: registerMessages, form: FORM },
+      onRequest: registrationGate(store, () => pendingOf(store)),
+      preValidation: form.preValidation,
+    },
     async (request, reply) => {
       const b = request.body as Record<string, string>;
       const refuse = (r: Refusal) => sendErrors(reply, 403, [r]);
@@ -218,14 +246,17 @@ export default function register(app: FastifyInstance, store: Store): void {
 
       const phone = b['phone']!;
       const mail = b['email']!.toLowerCase();
-      // Read without creating it, so a refusal leaves the state as it was.
-      const registrations = (store.bag.get('restaurant-registrations') as RestaurantRegistration[] | undefined) ?? [];
-      if (customers(store).some((c) => c.phone === phone) || registrations.some((r) => r.fields['phone'] === phone)) {
+      // Checked against restaurants only: a customer's number says nothing here.
+      const registrations = pendingOf(store);
+      const restaurants = restaurantsOf(store);
+      if (restaurants.some((r) => r['phone'] === phone) || registrations.some((r) => r.fields['phone'] === phone)) {
         return refuse({ code: 'phone', message: 'The phone has already been taken.' });
       }
-      if (customers(store).some((c) => c.email?.toLowerCase() === mail) || registrations.some((r) => r.fields['email']!.toLowerCase() === mail)) {
+      const mailOf = (v: Json | undefined) => (typeof v === 'string' ? v.toLowerCase() : null);
+      if (restaurants.some((r) => mailOf(r['email']) === mail) || registrations.some((r) => mailOf(r.fields['email']) === mail)) {
         return refuse({ code: 'email', message: 'The email has already been taken.' });
       }
+      if (refuseWhenFull(reply, registrations, files)) return reply;
 
       // Every check has passed: only now are files written and the registration kept.
       const save = (f: FormPart) => store.uploads.save('restaurant', f.data, documentType(f.data)!);
@@ -244,7 +275,9 @@ export default function register(app: FastifyInstance, store: Store): void {
         logo,
         cover,
         documents: saved,
+        bytes: bytesOf(files),
       });
+      spendRegistration(store, request);
       return { restaurant_id: restaurantId, message: 'Restaurant registration successful.' };
     },
   );
