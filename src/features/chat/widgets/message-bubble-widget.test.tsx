@@ -101,6 +101,12 @@ describe('bubble groups', () => {
     expect(corners(container, 2)).toEqual(['25px', '25px']);
   });
 
+  it('draws a restaurant that shares the customer\'s id as the restaurant, in a group of its own', () => {
+    const { container } = draw([msg(2, ME, at(10, 10), { senderType: 'vendor' }), msg(1, ME, at(10, 0), { senderType: 'customer' })]);
+    expect([item(container, 2), item(container, 1)].map((li) => li.classList.contains('chat-message-own'))).toEqual([false, true]);
+    expect([corners(container, 1), corners(container, 2)]).toEqual([['25px', '25px'], ['25px', '25px']]);
+  });
+
   it('shows the partner picture on the newest of a group only', () => {
     const { container } = draw([msg(3, PARTNER, at(10, 20)), msg(2, PARTNER, at(10, 10)), msg(1, PARTNER, at(10, 0))]);
     const pictures = [1, 2, 3].map((id) => item(container, id).querySelector('.chat-avatar') != null);
