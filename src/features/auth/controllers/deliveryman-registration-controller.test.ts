@@ -126,7 +126,7 @@ describe('registering a delivery man against the demo backend', () => {
   });
 
   it.each([
-    ['a phone a customer has', (c: DeliverymanRegistrationController, f: DeliveryManFields) => { f.phone.text = '15112345678'; void c; }, 'The phone has already been taken.'],
+    ['a phone a delivery man has', (c: DeliverymanRegistrationController, f: DeliveryManFields) => { f.phone.text = '15700011122'; void c; }, 'The phone has already been taken.'],
     ['a zone the server no longer has', (c: DeliverymanRegistrationController) => {
       backend.server.store.data['zones'] = (backend.server.store.data['zones'] as { id: number }[]).filter((z) => z.id !== 2);
       void c;

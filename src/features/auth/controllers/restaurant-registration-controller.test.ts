@@ -291,7 +291,7 @@ describe('submitting against the demo backend', () => {
     const c = await opened();
     const fields = new RestaurantFields(find(SplashController).configModel!.language!);
     await fillIn(c, fields);
-    fields.email.text = 'ann@example.com';
+    fields.email.text = 'hello@golden-ladle.example';
     const before = appNavigator.currentRoute;
     await submitRestaurant('desktop', fields, '+49', () => true, c);
     expect(messages()).toEqual(['The email has already been taken.']);
