@@ -129,9 +129,7 @@ export const FIRST_CUSTOMER_CHAT_ID = 1_000_001;
 
 /** A chat identity never handed out before: a counter kept with the state, above every identity still held. */
 function nextChatIdentity(store: Store): number {
-  const list = store.data['customers'];
-  const held = (Array.isArray(list) ? list : []).map((c) => (isJsonObject(c) && isJsonObject(c['userinfo']) && typeof c['userinfo']['id'] === 'number' ? c['userinfo']['id'] : 0));
-  return store.nextId('chat-identity', Math.max(FIRST_CUSTOMER_CHAT_ID - 1, ...held));
+  return store.nextId('chat-identity', Math.max(FIRST_CUSTOMER_CHAT_ID - 1, ...heldIdentities(store)));
 }
 
 /** Every identity an account still holds. */
