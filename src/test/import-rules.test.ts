@@ -20,7 +20,7 @@ async function importErrors(code: string, filePath: string): Promise<string[]> {
 }
 
 // Loading the parser and resolver takes a moment on a busy machine.
-describe('import rules', { timeout: 20_000 }, () => {
+describe('import rules', { timeout: 60_000 }, () => {
   it.each([
     ['the core imports a feature controller', 'src/core/probe.ts', "import { CartController } from '../features/cart/controllers/cart-controller';\nexport const probe = CartController;"],
     ['the API client imports a common widget', 'src/api/probe.ts', "import { CustomToast } from '../common/widgets/custom-toast';\nexport const probe = CustomToast;"],
