@@ -202,7 +202,8 @@ test.describe('the address book', () => {
     const sent = recordBook(page);
     await open(page, backend, '/edit-address?data=null&from-guest=true', null);
     await expect(form(page).getByRole('heading', { name: 'Delivery address' })).toBeVisible();
-    await expect(form(page).getByRole('textbox', { name: 'Delivery address' })).toHaveValue('Alexanderplatz 1, 10178 Lumidor North');
+    // It starts from the saved location, not from where the device is.
+    await expect(form(page).getByRole('textbox', { name: 'Delivery address' })).toHaveValue('Torstraße 1');
     await form(page).getByRole('textbox', { name: 'Name' }).fill('Guest Person');
     await form(page).getByRole('textbox', { name: 'Phone' }).fill('15112345678');
     await form(page).getByRole('textbox', { name: 'E-mail' }).fill('guest@example.com');
@@ -264,5 +265,68 @@ test.describe('the location map screen', () => {
     await screen.getByRole('button', { name: 'Directions' }).click();
     await (await popup).waitForLoadState();
     expect(directions).toEqual(['https://www.google.com/maps/dir/?api=1&destination=52.521,13.41&mode=d']);
+  });
+});
+
+test.describe("a guest's delivery address", () => {
+  // Saturday noon for the page and the demo backend alike: the Golden Ladle is open.
+  const NOON = '2026-12-26T12:00:00';
+
+  test('the form starts from the location the guest picked, and the order goes there', async ({ page, context, backend }) => {
+    test.slow();
+    await context.clearPermissions();
+    await backend.control('/__test/order-clock', { now: NOON });
+    await page.clock.setSystemTime(new Date(NOON));
+    await seed(page, { 'lumidor.intro': bool(false) });
+
+    // A fresh profile: the position is refused, and the place is found by search in the picker.
+    await page.goto(backend.url + '/');
+    await passStartWait(page);
+    const picker = isDesktop(page) ? page.getByRole('dialog', { name: 'Pick location' }) : page.locator('.pick-map-screen');
+    await picker.locator('.location-search-anchor').click();
+    await picker.getByRole('combobox', { name: 'Search location' }).fill('Museum');
+    await picker.getByRole('option', { name: /Museum Island/ }).click();
+    await expect(picker.locator('.location-search-text')).toHaveText('Museum Island, Bodestraße 1, 10178 Lumidor North');
+    const pick = picker.getByRole('button', { name: 'Pick location' });
+    await expect(pick).toBeEnabled();
+    await pick.click();
+    await expect(page).toHaveURL(/\/\?from-splash=false$/);
+
+    // A food into the guest's cart, then checkout.
+    await page.goto(backend.url + '/restaurant?id=1');
+    await passStartWait(page);
+    const restaurant = page.locator('[data-screen="RestaurantScreen"]').last();
+    await restaurant.getByRole('button', { name: 'Four Cheese Pizza', exact: true }).first().click();
+    const sheet = page.getByRole('dialog', { name: 'Four Cheese Pizza' });
+    await sheet.getByRole('button', { name: 'Add to Cart' }).click();
+    await expect(sheet).toHaveCount(0);
+    await page.goto(backend.url + '/checkout?page=cart');
+    await passStartWait(page);
+    const checkout = page.locator('[data-screen="CheckoutScreen"]').last();
+    const block = checkout.getByRole('region', { name: 'Deliver to' });
+    await expect(block).toContainText('Museum Island, Bodestraße 1, 10178 Lumidor North');
+
+    // The form opens on that place: its line, and its point under the map's centre.
+    await block.getByRole('button', { name: 'Edit Deliver to' }).click();
+    await expect(form(page).getByRole('textbox', { name: 'Delivery address' })).toHaveValue('Museum Island, Bodestraße 1, 10178 Lumidor North');
+    await form(page).getByRole('textbox', { name: 'Name' }).fill('Gus Guest');
+    await form(page).getByRole('textbox', { name: 'Phone' }).fill('15112345670');
+    await form(page).getByRole('button', { name: 'Continue' }).click();
+    await expect(block).toContainText('Gus Guest');
+    await expect(block).toContainText('Museum Island, Bodestraße 1, 10178 Lumidor North');
+
+    const answered = page.waitForResponse((r) => r.url().includes('/api/v1/customer/order/place'));
+    const place = page.getByRole('button', { name: 'Place order' });
+    await place.click();
+    const chooser = page.getByRole('dialog', { name: 'Payment method' });
+    await chooser.getByRole('button', { name: 'Cash on delivery' }).click();
+    await chooser.getByRole('button', { name: 'Select' }).click();
+    await expect(chooser).toHaveCount(0);
+    await place.click();
+    const response = await answered;
+    expect(response.status()).toBe(200);
+    expect(response.request().postDataJSON()).toMatchObject({
+      order_type: 'delivery', address: 'Museum Island, Bodestraße 1, 10178 Lumidor North', latitude: '52.5169', longitude: '13.4019', contact_person_name: 'Gus Guest',
+    });
   });
 });

@@ -206,7 +206,8 @@ test('a guest has it delivered: the contact-and-address form fills the block', a
   await expect(block).toContainText('Gus Guest');
   await expect(block).toContainText('E-mail - gus@example.com');
   const body = await placeWithCash(page);
-  expect(body).toMatchObject({ order_type: 'delivery', contact_person_name: 'Gus Guest', address: 'Alexanderplatz 1, 10178 Lumidor North', contact_person_email: 'gus@example.com' });
+  // To the saved location the form started from, not to where the device is.
+  expect(body).toMatchObject({ order_type: 'delivery', contact_person_name: 'Gus Guest', address: 'Lantern Street 3', contact_person_email: 'gus@example.com' });
 });
 
 for (const dark of [false, true]) {

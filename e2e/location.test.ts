@@ -107,6 +107,29 @@ test.describe('the pick-a-location road', () => {
     expect(twice.length).toBeLessThanOrEqual(2);
   });
 
+  test('on a wide window the dialog keeps its pick button in view while suggestions are listed', async ({ page, context, backend }) => {
+    test.skip(!isDesktop(page), 'the picker dialog is the desktop form');
+    await locate(context, null);
+    await start(page, backend);
+    const box = picker(page);
+    await box.locator('.location-search-anchor').click();
+    await box.getByRole('combobox', { name: 'Search location' }).fill('lumidor');
+    await expect(box.getByRole('option')).toHaveCount(5);
+    const pick = box.getByRole('button', { name: 'Pick location' });
+    // Whole inside the dialog's box, and the topmost thing at its centre (nothing lies over it).
+    const seen = await pick.evaluate((button) => {
+      const dialog = button.closest('[role="dialog"]')!.getBoundingClientRect();
+      const b = button.getBoundingClientRect();
+      const top = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2);
+      return { inside: b.top >= dialog.top && b.bottom <= dialog.bottom && b.left >= dialog.left && b.right <= dialog.right, onTop: top != null && button.contains(top) };
+    });
+    expect(seen).toEqual({ inside: true, onTop: true });
+    // The suggestions are all there to choose, and one picked is taken.
+    await box.getByRole('option', { name: 'Museum Island, Bodestraße 1, 10178 Lumidor North' }).click();
+    await expect(box.locator('.location-search-text')).toHaveText('Museum Island, Bodestraße 1, 10178 Lumidor North');
+    await expect(pick).toBeEnabled();
+  });
+
   test('a place outside every zone cannot be picked', async ({ page, context, backend }) => {
     await locate(context, null);
     await start(page, backend);

@@ -54,3 +54,30 @@ test('a policy row opens its page', async ({ page, backend }) => {
   await expect(page).toHaveURL(/\/html\?page=privacy-policy$/);
   await expect(page.locator('[data-screen="HtmlViewerScreen"]').last().getByText('We keep what an order needs')).toBeVisible();
 });
+
+test('the dark-mode row is a row like its neighbours, with a switch that shows the theme', async ({ page, backend }) => {
+  await openMenu(page, backend, null);
+  const row = menu(page).getByRole('switch', { name: 'Dark mode' });
+  const neighbour = menu(page).getByRole('button', { name: 'Language' });
+  await expect(row).toHaveAttribute('aria-checked', 'false');
+  // No frame of its own, the same left edge, icon size and height as the row above it.
+  await expect(row).toHaveCSS('border-top-width', '0px');
+  // Both measured at once: the page's entrance moves them together.
+  const [rowBox, neighbourBox] = await row.evaluate((el, other) => [el.getBoundingClientRect().toJSON(), other!.getBoundingClientRect().toJSON()] as DOMRect[], await neighbour.elementHandle());
+  expect(Math.abs(rowBox!.x - neighbourBox!.x)).toBeLessThanOrEqual(0.5);
+  expect(Math.abs(rowBox!.width - neighbourBox!.width)).toBeLessThanOrEqual(0.5);
+  expect(Math.abs(rowBox!.height - neighbourBox!.height)).toBeLessThanOrEqual(1);
+  const knob = row.locator('.menu-switch-knob');
+  await expect(knob).toBeVisible();
+  const track = row.locator('.menu-switch');
+  const offBackground = await track.evaluate((el) => getComputedStyle(el).backgroundColor);
+  const offLeft = (await knob.boundingBox())!.x;
+  await row.click();
+  await expect(row).toHaveAttribute('aria-checked', 'true');
+  await expect(page.locator('[data-theme="dark"]').first()).toBeAttached();
+  // The knob moves over and the track takes another colour.
+  await expect.poll(async () => (await knob.boundingBox())!.x).toBeGreaterThan(offLeft + 10);
+  await expect.poll(() => track.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe(offBackground);
+  await page.keyboard.press('Space');
+  await expect(row).toHaveAttribute('aria-checked', 'false');
+});

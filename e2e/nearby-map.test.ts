@@ -86,6 +86,26 @@ test.describe('nearby restaurants on a map', () => {
     await expect(page.getByRole('button', { name: 'My location' })).toHaveCount(0);
   });
 
+  test('from home, the search finds a restaurant of the map\'s larger page and selects it', async ({ page, backend }) => {
+    await openAtHome(page, backend, '/');
+    const mapPage = page.waitForResponse((r) => r.url().includes('/api/v1/restaurants/get-restaurants/all') && r.url().includes('limit=20'));
+    const banner = section(page, isDesktop(page) ? 'WebLocationAndReferBannerViewWidget' : 'LocationBannerViewWidget');
+    await banner.getByRole('button', { name: 'See location' }).click();
+    await expect(page).toHaveURL(/\/map-view$/);
+    // One the home page's first twelve do not hold.
+    const listed = ((await (await mapPage).json()) as { restaurants: { name: string }[] }).restaurants;
+    expect(listed.length).toBeGreaterThan(12);
+    const name = listed.at(-1)!.name;
+    await page.clock.runFor(3000);
+    await page.getByRole('button', { name: 'Search restaurant' }).click();
+    await page.getByRole('combobox', { name: 'Search restaurant' }).fill(name.slice(0, 5).toUpperCase());
+    await page.clock.runFor(1000);
+    await page.getByRole('option', { name: name.toLowerCase(), exact: true }).first().click();
+    await expect(infoWindow(page)).toContainText(name);
+    const card = isDesktop(page) ? page.getByRole('list', { name: 'Restaurants' }).locator('.restaurant-view[data-selected]') : page.locator('.nearby-map-pager .map-restaurant-card[data-selected]');
+    await expect(card).toContainText(name);
+  });
+
   test('the desktop home page has its banner strip, highlights, location-and-refer row and new-restaurant grid', async ({ page, backend }) => {
     test.skip(!isDesktop(page), 'the desktop layout');
     await backend.setConfig({ ref_earning_status: 1 });

@@ -187,6 +187,50 @@ test.describe('restaurant page on desktop', () => {
     await expect(foods(page)).toHaveCount(12);
   });
 
+  for (const [id, name] of [[1, 'coupons and no announcement'], [2, 'an announcement and no coupons']] as const) {
+    test(`the collapsed header is one solid band with the list beneath it (${name})`, async ({ page, backend }) => {
+      await openAtHome(page, backend, `/restaurant?id=${id}`);
+      await expect(foods(page).first()).toBeVisible();
+      // The announcement is in the card only, not a second time as a bar below it.
+      if (id === 2) await expect(screen(page).getByText('Open late every night until 2 am.')).toHaveCount(1);
+      const scroller = screen(page).locator('.restaurant-scroll');
+      const header = screen(page).locator('.restaurant-header');
+      // Far enough for the tab bar to have come up under the header.
+      await scroller.evaluate((el) => el.scrollTo({ top: 1200 }));
+      await expect(header).toHaveAttribute('data-progress', '1.00');
+      const seen = await header.evaluate((band) => {
+        const box = band.getBoundingClientRect();
+        const view = band.closest('.restaurant-scroll')!.getBoundingClientRect();
+        // Every point of the band shows the band, none a food or bar scrolling under it.
+        const through: string[] = [];
+        for (let y = box.top + 2; y < box.bottom - 1; y += 12) {
+          for (let x = view.left + 4; x < view.right - 20; x += 30) {
+            const hit = document.elementFromPoint(x, y);
+            if (!hit || !band.contains(hit)) through.push(`${Math.round(x)},${Math.round(y)}: ${hit?.className ?? 'nothing'}`);
+          }
+        }
+        // Nothing of it stands out of the band.
+        const outside = Array.from(band.querySelectorAll<HTMLElement>('.restaurant-card, .restaurant-logo, .restaurant-cover'))
+          .map((el) => el.getBoundingClientRect())
+          .filter((r) => r.top < box.top - 0.5 || r.bottom > box.bottom + 0.5).length;
+        // And the band paints a ground of its own: what lies under it cannot show through.
+        const ground = getComputedStyle(band).backgroundColor;
+        const opaque = /^rgb\(/.test(ground) || /^rgba\(.*,\s*1\)$/.test(ground);
+        return { through: through.slice(0, 5), outside, opaque, top: box.top, bottom: box.bottom, viewTop: view.top };
+      });
+      expect(seen.through).toEqual([]);
+      expect(seen.opaque).toBe(true);
+      expect(seen.outside).toBe(0);
+      expect(seen.top).toBe(seen.viewTop);
+      // The tab bar sits right under the band, and a food brought into view lands beneath both.
+      const bar = await screen(page).locator('.restaurant-tab-bar').boundingBox();
+      expect(Math.abs(bar!.y - seen.bottom)).toBeLessThanOrEqual(1);
+      const food = foods(page).nth(4);
+      await food.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+      await expect.poll(async () => (await food.boundingBox())!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height - 1);
+    });
+  }
+
   test('sharing copies the restaurant link', async ({ page, backend, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: backend.url });
     await openAtHome(page, backend, '/restaurant?id=1');

@@ -10,6 +10,7 @@ import { CustomTextFieldWidget } from '../../../common/widgets/custom-text-field
 import { FocusNode } from '../../../common/widgets/focus-node';
 import { TextEditingController } from '../../../common/widgets/text-editing-controller';
 import { assetUrl, useIsDesktop } from '../../../common/widgets/widget-support';
+import { AddressHelper } from '../../../helper/address-helper';
 import { CustomValidator } from '../../../helper/custom-validator';
 import { decimalText } from '../../../helper/decimal-text';
 import { Routes } from '../../../helper/routes';
@@ -80,14 +81,34 @@ async function fillUntouchedPhone(
   phone.setText(national);
 }
 
-/** The form's opening state; it puts the given address into the location controller without notifying. */
-function openForm(address: AddressModel | null) {
+/** Where a guest's first form starts: the location picked for the app (its line, point and zone), no contact. */
+function savedLocation(): AddressModel | null {
+  const saved = AddressHelper.getAddressFromSharedPref();
+  if (!saved) return null;
+  return new AddressModel({
+    address: saved.address,
+    latitude: saved.latitude,
+    longitude: saved.longitude,
+    zoneId: saved.zoneId,
+    zoneIds: saved.zoneIds,
+    zoneData: saved.zoneData,
+  });
+}
+
+/**
+ * The form's opening state; it puts the given address (or, for a guest's first form, the saved location)
+ * into the location controller without notifying.
+ */
+function openForm(address: AddressModel | null, forGuest: boolean) {
   const c = location();
-  c.setAddressTypeIndex(0, { notify: false });
   const texts = Object.fromEntries(FIELDS.map((f) => [f, new TextEditingController()])) as Record<Field, TextEditingController>;
   if (!address) {
-    const fallback = c.configuredLocation();
-    return { initial: fallback, texts, otherSelected: false };
+    const start = forGuest ? savedLocation() : null;
+    if (start) c.updateAddress(start);
+    c.setAddressTypeIndex(0, { notify: false });
+    if (!start) return { initial: c.configuredLocation(), texts, otherSelected: false, start: null };
+    texts.address.text = start.address ?? '';
+    return { initial: mapPoint(start.latitude, start.longitude), texts, otherSelected: false, start };
   }
   c.updateAddress(address);
   const type = address.addressType ?? '';
@@ -100,7 +121,7 @@ function openForm(address: AddressModel | null) {
   texts.road.text = address.road ?? '';
   texts.house.text = address.house ?? '';
   texts.floor.text = address.floor ?? '';
-  return { initial: mapPoint(address.latitude, address.longitude), texts, otherSelected: index === 2 };
+  return { initial: mapPoint(address.latitude, address.longitude), texts, otherSelected: index === 2, start: address };
 }
 
 /** The one form for an address: new (saved to the book), edit (updated there) and a guest's (handed back). */
@@ -108,7 +129,7 @@ export function AddAddressScreen({ fromCheckout, zoneId, address, forGuest }: Ad
   const desktop = useIsDesktop();
   // An entry without a server id cannot be updated: it is added as a new one.
   const mode: Mode = forGuest ? 'guest' : address?.id != null ? 'edit' : 'new';
-  const [opening] = useState(() => openForm(address));
+  const [opening] = useState(() => openForm(address, forGuest));
   const { texts } = opening;
   const focus = useMemo(() => Object.fromEntries(FIELDS.map((f) => [f, new FocusNode()])) as Record<Field, FocusNode>, []);
   const [otherSelected, setOtherSelected] = useState(opening.otherSelected);
@@ -176,7 +197,8 @@ export function AddAddressScreen({ fromCheckout, zoneId, address, forGuest }: Ad
   const onMapCreated = (controller: MapController) => {
     location().setMapController(controller);
     setMap(controller);
-    if (!address) void location().getCurrentLocation(true, { mapController: controller }).catch(() => undefined);
+    // Only a form with no place to start from asks where the device is.
+    if (!opening.start) void location().getCurrentLocation(true, { mapController: controller }).catch(() => undefined);
   };
 
   const onCameraIdle = () => {

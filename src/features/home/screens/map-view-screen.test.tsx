@@ -76,17 +76,19 @@ describe('MapViewScreen', () => {
     expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull();
   });
 
-  it('with the home list held, the markers and the search names stay those of that list when the map page arrives', async () => {
+  it('with the home list held, the markers stay those of that list when the map page arrives; the search follows the page', async () => {
     await open({ held: true });
     expect(restaurantMarkers()).toHaveLength(12);
     await waitFor(() => expect(restaurants().allRestaurantsPage?.restaurants).toHaveLength(20));
     expect(restaurantMarkers()).toHaveLength(12);
-    // The thirteenth restaurant is on the pager's page but not among the names searched.
-    const thirteenth = restaurants().allRestaurantsPage!.restaurants![12]!.name!.toLowerCase();
+    // The thirteenth restaurant is on the pager's page, and the search finds it there.
+    const thirteenth = restaurants().allRestaurantsPage!.restaurants![12]!;
     fireEvent.click(screen.getByRole('button', { name: 'search_restaurant' }));
-    fireEvent.change(screen.getByRole('combobox'), { target: { value: thirteenth } });
+    fireEvent.change(screen.getByRole('combobox'), { target: { value: thirteenth.name! } });
     act(() => app.clock.advance(1000));
-    expect(screen.getByRole('option')).toHaveTextContent('no_restaurant_found');
+    fireEvent.click(screen.getByRole('option', { name: thirteenth.name!.toLowerCase() }));
+    await waitFor(() => expect(restaurants().nearestRestaurantIndex).toBe(12));
+    expect(infoWindow()).toHaveTextContent(thirteenth.name!);
   });
 
   it.each([

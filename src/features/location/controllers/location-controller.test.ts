@@ -334,6 +334,14 @@ describe('the pick maps: camera stops, searched places, zone refresh', () => {
     location.updateAddress(new AddressModel({ addressType: type, address: 'A', latitude: '52.5', longitude: '13.4' }));
     expect([location.addressTypeIndex, location.position, location.address]).toEqual([index, { latitude: 52.5, longitude: 13.4 }, 'A']);
   });
+
+  it('updateAddress takes the address\'s zone with its point; one without a zone leaves the zone held', async () => {
+    const location = await start();
+    location.updateAddress(new AddressModel({ address: 'A', latitude: '52.5', longitude: '13.4', zoneId: 2 }));
+    expect(location.zoneId).toBe(2);
+    location.updateAddress(new AddressModel({ address: 'B', latitude: '52.5', longitude: '13.4' }));
+    expect(location.zoneId).toBe(2);
+  });
 });
 
 describe('LocationController.checkPermission', () => {

@@ -269,6 +269,8 @@ export class LocationController extends Controller {
     s.position = latLng(Number.parseFloat(address.latitude ?? '0') || 0, Number.parseFloat(address.longitude ?? '0') || 0);
     s.address = address.address ?? '';
     s.addressTypeIndex = (this.addressTypeList as readonly string[]).indexOf(address.addressType ?? '');
+    // The address's own zone goes with its point: a form saved without a move keeps it, not the last lookup's.
+    if (address.zoneId != null) s.zoneId = address.zoneId;
   }
 }
 

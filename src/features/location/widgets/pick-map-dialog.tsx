@@ -75,7 +75,10 @@ export function PickMapDialog({ fromSignUp, canRoute, route }: PickMapDialogProp
             <LocationIcon name="close" />
           </button>
           <p className="pick-map-dialog-hint">{tr('type_your_address_here_to_pick_form_map')}</p>
-          <SearchLocationWidget mapController={map} pickedAddress={pickAddress} isEnabled fromDialog />
+          {/* The open suggestions lie over the map, so the button below it never moves out of the dialog. */}
+          <div className="pick-map-dialog-search">
+            <SearchLocationWidget mapController={map} pickedAddress={pickAddress} isEnabled fromDialog />
+          </div>
           <div className="pick-map-dialog-map">{canvas}</div>
           {pickButton}
         </div>

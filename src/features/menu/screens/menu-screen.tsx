@@ -18,7 +18,6 @@ import { ConfirmationDialogWidget } from '../../frame/widgets/confirmation-dialo
 import { logOut } from '../../frame/widgets/menu-drawer-widget';
 import { showLanguageBottomSheet } from '../../language/widgets/language-bottom-sheet-widget';
 import { ProfileController } from '../../profile/controllers/profile-controller';
-import { ProfileButtonWidget } from '../../profile/widgets/profile-button-widget';
 import type { ConfigModel } from '../../splash/domain/models/config-model';
 import { SplashController } from '../../splash/controllers/splash-controller';
 import { ThemeController } from '../../splash/controllers/theme-controller';
@@ -168,8 +167,15 @@ function MenuHeader({ signedIn }: { signedIn: boolean }) {
 function DarkModeRow() {
   const dark = useController(ThemeController, (c) => c.darkTheme);
   return (
-    <li className="portion portion-switch">
-      <ProfileButtonWidget icon={mdiThemeLightDark} title={tr('dark_mode')} compact isButtonActive={dark} onTap={() => find(ThemeController).toggleTheme()} />
+    <li className="portion">
+      {/* A row like its neighbours; the whole row is the switch, showing the theme held now. */}
+      <button type="button" className="portion-button" role="switch" aria-checked={dark} onClick={() => find(ThemeController).toggleTheme()}>
+        <Icon path={mdiThemeLightDark} size={16} className="portion-icon" />
+        <span className="portion-title">{tr('dark_mode')}</span>
+        <span className={dark ? 'menu-switch menu-switch-on' : 'menu-switch'} aria-hidden="true">
+          <span className="menu-switch-knob" />
+        </span>
+      </button>
     </li>
   );
 }

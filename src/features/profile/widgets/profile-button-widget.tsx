@@ -10,25 +10,23 @@ export interface ProfileButtonWidgetProps {
   onTap: () => void;
   /** Replaces the icon. */
   iconImage?: ProfilePicture | null;
-  /** The lower form (the menu page's dark-mode row). */
-  compact?: boolean;
 }
 
 /**
  * One account row. With a switch the whole row is the switch for keyboards and screen readers; it
  * shows the state it is given and never flips itself: the tap action decides.
  */
-export function ProfileButtonWidget({ icon, title, isButtonActive = null, onTap, iconImage = null, compact = false }: ProfileButtonWidgetProps) {
+export function ProfileButtonWidget({ icon, title, isButtonActive = null, onTap, iconImage = null }: ProfileButtonWidgetProps) {
   const hasSwitch = isButtonActive != null;
   return (
     <button
       type="button"
-      className={`profile-button${compact ? ' profile-button-compact' : ''}`}
+      className="profile-button"
       role={hasSwitch ? 'switch' : undefined}
       aria-checked={hasSwitch ? isButtonActive : undefined}
       onClick={onTap}
     >
-      <Icon path={iconImage ? PROFILE_GLYPHS[iconImage] : icon} size={compact ? 18 : 22} className={iconImage ? 'profile-button-icon profile-danger' : 'profile-button-icon'} />
+      <Icon path={iconImage ? PROFILE_GLYPHS[iconImage] : icon} size={22} className={iconImage ? 'profile-button-icon profile-danger' : 'profile-button-icon'} />
       <span className="profile-button-title">{title}</span>
       {hasSwitch && (
         <span className={`profile-switch${isButtonActive ? ' profile-switch-on' : ''}`} aria-hidden="true">

@@ -12,7 +12,7 @@ import { find } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
-import { ResponsiveHelper, useResponsive } from '../../../helper/responsive-helper';
+import { useResponsive } from '../../../helper/responsive-helper';
 import { Routes } from '../../../helper/routes';
 import { CartController } from '../../cart/controllers/cart-controller';
 import { BottomCartWidget } from '../../cart/widgets/bottom-cart-widget';
@@ -23,7 +23,7 @@ import { ProductViewWidget } from '../../product/widgets/product-view-widget';
 import { ItemCardWidget } from '../../home/widgets/item-card-widget';
 import { VegFilterWidget } from '../../product/widgets/veg-filter-widget';
 import { RestaurantController } from '../controllers/restaurant-controller';
-import { discountLines, headerExtent, showsAnnouncement } from '../widgets/restaurant-header-logic';
+import { discountLines, headerExtent, showsAnnouncement, TAB_BAR_HEIGHT } from '../widgets/restaurant-header-logic';
 import { RestaurantInfoSectionWidget } from '../widgets/restaurant-info-section-widget';
 import { RestaurantScreenShimmerWidget } from '../widgets/restaurant-screen-shimmer-widget';
 import { useRevealedCount } from '../widgets/use-revealed-count';
@@ -140,7 +140,8 @@ export function RestaurantScreen({ restaurant, slug }: RestaurantScreenProps) {
           <RestaurantScreenShimmerWidget />
         </main>
       ) : (
-        <div className="restaurant-scroll" ref={attachScroll}>
+        // What the page scrolls into view (a focused food, say) lands beneath the collapsed header and the tab bar.
+        <div className="restaurant-scroll" ref={attachScroll} style={{ scrollPaddingTop: headerExtent({ desktop, hasCoupon }).collapsed + TAB_BAR_HEIGHT }}>
           {/* The scroll view holds the page's main and, below it, the site footer. */}
           <FooterViewWidget minHeightFactor={0.65} main>
             <RestaurantInfoSectionWidget restaurant={current} restaurantController={controller} hasCoupon={hasCoupon} scrollController={scrollController} />
@@ -161,6 +162,7 @@ export function RestaurantScreen({ restaurant, slug }: RestaurantScreenProps) {
 
 /** The discount banner, the announcement and the recommended strip. */
 function RestaurantContentBlock({ restaurant }: { restaurant: Restaurant }) {
+  const desktop = useIsDesktop();
   const lines = discountLines(restaurant);
   const announcement = showsAnnouncement(restaurant);
   return (
@@ -177,7 +179,8 @@ function RestaurantContentBlock({ restaurant }: { restaurant: Restaurant }) {
         </section>
       )}
       {!announcement && <div style={{ height: 10 }} />}
-      {announcement && ResponsiveHelper.isMobile() && (
+      {/* The desktop card carries the announcement itself. */}
+      {announcement && !desktop && (
         <div className="restaurant-announcement restaurant-announcement-bar" role="note">
           <CustomAssetImageWidget image="assets/image/announcement.png" width={26} height={26} fit="contain" />
           <p>{restaurant.announcementMessage}</p>
@@ -236,7 +239,7 @@ function RestaurantTabBar({ top }: { top: number }) {
   };
 
   return (
-    <div className="restaurant-tab-bar" style={{ top }}>
+    <div className="restaurant-tab-bar" style={{ top, height: TAB_BAR_HEIGHT }}>
       <div className="restaurant-column restaurant-tab-bar-inner">
         <div className="restaurant-tab-bar-row">
           <h2 className="restaurant-tab-bar-title">{tr('all_food_items')}</h2>

@@ -74,8 +74,10 @@ describe('the collapsing header', () => {
 
   it.each([
     [0, true, true, { height: 200, margin: 15, announcementHeight: 40, spacer: 250, logo: 200, logoTop: -80 }],
-    [1, true, false, { height: 160, margin: 15, announcementHeight: 0, spacer: 160, logo: 110, logoTop: -3 }],
-    [0.5, false, true, { height: 200, margin: 200, announcementHeight: 20, spacer: 205, logo: 155, logoTop: -41.5 }],
+    [1, true, false, { height: 130, margin: 15, announcementHeight: 0, spacer: 160, logo: 110, logoTop: -3 }],
+    [1, false, true, { height: 130, margin: 200, announcementHeight: 0, spacer: 160, logo: 110, logoTop: -3 }],
+    [0.5, false, true, { height: 165, margin: 200, announcementHeight: 20, spacer: 205, logo: 155, logoTop: -41.5 }],
+    [0, false, false, { height: 160, margin: 200, announcementHeight: 40, spacer: 250, logo: 200, logoTop: -80 }],
   ])('desktop card at t=%s (coupons %s, announcement %s)', (t, hasCoupon, announcement, expected) => {
     expect(desktopCard(t, { hasCoupon, announcement })).toEqual(expected);
   });

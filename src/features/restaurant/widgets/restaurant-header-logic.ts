@@ -54,9 +54,17 @@ export interface DesktopCard {
   logoTop: number;
 }
 
+/** The desktop card's height once the header has collapsed: it stays inside the band with room above it. */
+const DESKTOP_CARD_COLLAPSED = 130;
+
+/** The pinned tab bar's height; the page scrolls things into view beneath it and the collapsed header. */
+export const TAB_BAR_HEIGHT = 98;
+
 export function desktopCard(t: number, { hasCoupon, announcement }: { hasCoupon: boolean; announcement: boolean }): DesktopCard {
+  const open = announcement ? 200 : 160;
   return {
-    height: announcement ? 200 : 160,
+    // The announcement strip folds away as the card shrinks into the collapsed band.
+    height: open - (open - DESKTOP_CARD_COLLAPSED) * t,
     margin: hasCoupon ? 15 : 200,
     announcementHeight: 40 - 40 * t,
     spacer: 250 - 90 * t,

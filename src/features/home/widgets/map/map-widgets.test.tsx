@@ -121,13 +121,20 @@ describe('RestaurantSearchWidget', () => {
     outside.remove();
   });
 
-  it('the names are those of the first list, whatever list comes later', () => {
+  it('the names follow the list shown now, and the index chosen picks from that list', async () => {
+    // Home's page first, then the map's larger one: the later names are found, at their place in the new list.
     const chosen: number[] = [];
     const view = render(<RestaurantSearchWidget restaurants={named('Alpha')} clock={app.clock} onTap={(i) => void chosen.push(i)} />);
-    view.rerender(<RestaurantSearchWidget restaurants={named('Alpha', 'Beta')} clock={app.clock} onTap={(i) => void chosen.push(i)} />);
     fireEvent.click(screen.getByRole('button', { name: 'search_restaurant' }));
+    fireEvent.change(screen.getByRole('combobox'), { target: { value: 'maple' } });
+    // The larger list arrives while the search waits: the answer reads it.
+    view.rerender(<RestaurantSearchWidget restaurants={named('Beta', 'Alpha', 'Maple Bowl')} clock={app.clock} onTap={(i) => void chosen.push(i)} />);
     act(() => app.clock.advance(1000));
-    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['alpha']);
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['maple bowl']);
+    fireEvent.change(screen.getByRole('combobox'), { target: { value: 'ALP' } });
+    act(() => app.clock.advance(1000));
+    fireEvent.click(screen.getByRole('option', { name: 'alpha' }));
+    await waitFor(() => expect(chosen).toEqual([1]));
   });
 });
 

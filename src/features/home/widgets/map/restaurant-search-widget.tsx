@@ -1,5 +1,5 @@
 import { mdiArrowLeft, mdiClose, mdiMagnify } from '@mdi/js';
-import { useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import type { Restaurant } from '../../../../common/models/restaurant-model';
 import { Icon } from '../../../../common/widgets/icon';
 import { listboxKeyDown } from '../../../../common/widgets/listbox-keys';
@@ -33,8 +33,14 @@ type Rows = { names: string[] } | 'none';
  * view under it; each change answers one second later, and only for the text still in the field.
  */
 export function RestaurantSearchWidget({ restaurants, onTap, clock = systemClock }: RestaurantSearchWidgetProps) {
-  // The names of the list the bar was first shown with; a later list does not change them.
-  const [names] = useState(() => restaurants.map((r) => (r.name ?? '').toLowerCase()));
+  // The names follow the list the map shows now (home's page first, then the map's larger one), so a
+  // chosen index always picks from that same list.
+  const names = useMemo(() => restaurants.map((r) => (r.name ?? '').toLowerCase()), [restaurants]);
+  // A search answered after the list changed reads the names of the list then shown.
+  const namesNow = useRef(names);
+  useLayoutEffect(() => {
+    namesNow.current = names;
+  }, [names]);
   const [open, setOpen] = useState(false);
   const [text, setText] = useState('');
   const [rows, setRows] = useState<Rows>({ names: [] });
@@ -71,7 +77,7 @@ export function RestaurantSearchWidget({ restaurants, onTap, clock = systemClock
     const timer = clock.periodic(MAP_SEARCH_DELAY_MS, () => {
       timer.cancel();
       timers.current.delete(timer);
-      const found = matchingNames(names, query);
+      const found = matchingNames(namesNow.current, query);
       // An answer for text that has changed since shows the last rows instead.
       if (query === textRef.current) {
         lastOptions.current = found;
@@ -109,7 +115,7 @@ export function RestaurantSearchWidget({ restaurants, onTap, clock = systemClock
   };
 
   const choose = async (name: string) => {
-    const index = names.indexOf(name);
+    const index = namesNow.current.indexOf(name);
     if (index >= 0) await onTap(index);
     closeView(name);
   };
