@@ -246,6 +246,8 @@ describe('seeded orders', () => {
     ['a pending unpaid digital payment', { order_status: 'pending', payment_method: 'digital_payment', payment_status: 'unpaid' }, 200, 'pending'],
     ['a failed digital payment, which starts again', { order_status: 'failed', payment_method: 'digital_payment', payment_status: 'unpaid' }, 200, 'pending'],
     ['a canceled partial payment, which starts again', { order_status: 'canceled', payment_method: 'partial_payment', payment_status: 'unpaid' }, 200, 'pending'],
+    ['a pending partial payment whose gateway part did not happen', { order_status: 'pending', payment_method: 'partial_payment', payment_status: 'unpaid', payments: [{ payment_method: 'wallet', amount: 5, payment_status: 'unpaid' }, { payment_method: 'digital_payment', amount: 5, payment_status: 'unpaid' }] }, 200, 'pending'],
+    ['a canceled order whose money went back', { order_status: 'canceled', payment_method: 'digital_payment', payment_status: 'refunded' }, 403, 'canceled'],
     ['an order of exactly the cash limit', { order_status: 'failed', payment_method: 'digital_payment', payment_status: 'unpaid', order_amount: 150 }, 200, 'pending'],
     ['an order above the cash limit', { order_status: 'failed', payment_method: 'digital_payment', payment_status: 'unpaid', order_amount: 150.01 }, 403, 'failed'],
     ['a paid digital payment', { order_status: 'pending', payment_method: 'digital_payment', payment_status: 'paid' }, 403, 'pending'],
