@@ -414,9 +414,15 @@ function subscriptionDays(raw: string | undefined): JsonObject[] | null {
 
 // ---- paying on the gateway ----------------------------------------------------------------------
 
+/** An order waiting for the gateway and its owner: an id given again after a removal finds another owner. */
+interface PaymentRef {
+  order: number;
+  owner: number;
+}
+
 /** Orders waiting for the gateway, by the digest of the reference their owner was handed. */
-function paymentRefs(store: Store): Map<string, number> {
-  return store.state('order-payment-refs', () => new Map<string, number>());
+function paymentRefs(store: Store): Map<string, PaymentRef> {
+  return store.state('order-payment-refs', () => new Map<string, PaymentRef>());
 }
 
 /** References kept at the most; the oldest go first. */
@@ -427,7 +433,8 @@ export function orderPaymentReference(store: Store, orderId: number): string {
   const refs = paymentRefs(store);
   if (refs.size >= MAX_PAYMENT_REFS) refs.delete(refs.keys().next().value as string);
   const reference = newPaymentReference();
-  refs.set(tokenDigest(reference), orderId);
+  const owner = listOf(store, 'orders').find((o) => o['id'] === orderId)?.['user_id'];
+  refs.set(tokenDigest(reference), { order: orderId, owner: typeof owner === 'number' ? owner : -1 });
   return reference;
 }
 
@@ -460,7 +467,8 @@ function registerOrderFlow(): void {
       if (!/^[A-Za-z0-9_-]{32}$/.test(reference)) return { refusal: 'The payment address names no order.' };
       const gateway = query['payment_method'] ?? '';
       if (!activeGateways(s).some((g) => g.gateway === gateway)) return { refusal: 'This payment method is not available.' };
-      const order = listOf(s, 'orders').find((o) => o['id'] === paymentRefs(s).get(tokenDigest(reference)));
+      const ref = paymentRefs(s).get(tokenDigest(reference));
+      const order = ref ? listOf(s, 'orders').find((o) => o['id'] === ref.order && o['user_id'] === ref.owner) : undefined;
       // What else the address names must agree with the order: otherwise it reads as unknown.
       const named = (key: string, value: Json | undefined) => query[key] == null || query[key] === String(value);
       const found = order && named('order_id', order['id']) && named('customer_id', order['user_id']) ? order : undefined;
@@ -490,7 +498,7 @@ function registerOrderFlow(): void {
       order['payment_status'] = 'paid';
       order['updated_at'] = localStamp(nowOf(s));
       const refs = paymentRefs(s);
-      for (const [key, id] of refs) if (id === order['id']) refs.delete(key);
+      for (const [key, ref] of refs) if (ref.order === order['id']) refs.delete(key);
       return null;
     },
   });
@@ -499,6 +507,10 @@ function registerOrderFlow(): void {
 export default function register(app: FastifyInstance, store: Store): void {
   const refuse = (reply: FastifyReply, r: Refusal) => sendErrors(reply, r.status, [{ code: r.code, message: r.message }]);
   registerOrderFlow();
+  store.onRemoveCustomer((s, id) => {
+    const refs = paymentRefs(s);
+    for (const [key, ref] of refs) if (ref.owner === id) refs.delete(key);
+  });
 
   app.post('/api/v1/customer/order/place', { schema: placeSchema, config: { messages: placeMessages } }, async (request, reply) => {
     const body = request.body as PlaceBody;

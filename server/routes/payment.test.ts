@@ -131,6 +131,13 @@ describe('the gateway page', () => {
     expect(snapshot()).toBe(before);
   });
 
+  it('opens no page for a reference whose order number has gone to someone else since', async () => {
+    orderOf(1)['user_id'] = 4;
+    const { res, token } = await gateway('payment_method=stripe&REF1');
+    expect(res.status).toBe(403);
+    expect(token).toBeNull();
+  });
+
   it('names the gateway by its display name, written into the page as text', async () => {
     expect((await gateway('payment_method=stripe&REF1')).html).toContain('<p>Stripe</p>');
     (backend.server.store.data['config'] as Record<string, Json>)['active_payment_method_list'] = [{ gateway: 'x', gateway_title: '<b>X</b>' }];
