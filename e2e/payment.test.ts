@@ -66,7 +66,7 @@ const failedDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: 
 test('paying at the gateway lands on the order result, the order paid and its points stored', async ({ page, backend }) => {
   const frame = await atGateway(page, backend);
   const order = lastOrder(backend);
-  await expect(frame.getByText(`€${(order['order_amount'] as number).toFixed(2)}`)).toBeVisible();
+  await expect(frame.getByText(`$ ${(order['order_amount'] as number).toFixed(2)}`)).toBeVisible();
   await frame.getByRole('button', { name: 'Pay', exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/order-successful\\?id=${String(order['id'])}&status=success`));
   await expect(page.getByRole('heading', { name: 'You placed the order successfully' })).toBeVisible();

@@ -34,6 +34,8 @@ export const BUDGETS = {
   partnerRegistrationsPerClient: { name: 'partner-registrations-client', limit: 20, windowMs: hour },
   /** Order lookups by contact number that found nothing. */
   trackingMissesPerClient: { name: 'tracking-client', limit: 30, windowMs: hour },
+  /** Gateway pages asked for that name nothing payable (an unknown reference, a paid order). */
+  paymentMissesPerClient: { name: 'payment-client', limit: 30, windowMs: hour },
 } satisfies Record<string, Budget>;
 
 /** Keys kept before the expired ones are swept out. */

@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, listenLocal, type DemoServer } from './app';
 import { decodeState, encodeState, STATE_FILE, StateFile, StateFileError } from './persist';
 import { tokenDigest } from './store';
+import { orderPaymentReference } from './routes/order-place';
 
 let dir: string;
 const servers: DemoServer[] = [];
@@ -49,6 +50,25 @@ describe('state kept in a data folder', () => {
     // New rows go on numbering after the kept ones.
     const more = await post(second.url, `/api/v1/customer/cart/add?guest_id=${guest}`, { item_id: 1, quantity: 1, variations: [{ name: 'Size', values: { label: ['Small (25 cm)'] } }], add_on_ids: [], add_on_qtys: [] });
     expect((more.body as { id: number }[]).map((r) => r.id)).toEqual([1, 2]);
+  });
+
+  it('keeps an open gateway page across a restart: its Pay still pays', async () => {
+    const first = await start();
+    (first.server.store.data['orders'] as unknown[]).push({ id: 900_001, user_id: 3, is_guest: 0, order_status: 'pending', payment_method: 'digital_payment', payment_status: 'unpaid', order_amount: 12, payments: null });
+    const reference = orderPaymentReference(first.server.store, 900_001);
+    // Any accepted change writes the order and its reference down.
+    await post(first.url, '/api/v1/auth/guest/request', {});
+    const page = await (await fetch(`${first.url}/payment-mobile?payment_method=stripe&payment_reference=${reference}`)).text();
+    const token = /name="token" value="([^"]+)"/.exec(page)?.[1] ?? '';
+    expect(token).not.toBe('');
+    await first.server.close();
+
+    const second = await start();
+    const paid = await fetch(`${second.url}/payment-mobile/pay`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: `token=${token}`, redirect: 'manual' });
+    expect(paid.status).toBe(303);
+    expect((second.server.store.data['orders'] as { id: number; payment_status: string }[]).find((o) => o.id === 900_001)?.payment_status).toBe('paid');
+    // The file holds the page by digest only.
+    expect(readFileSync(join(dir, STATE_FILE), 'utf8')).not.toContain(token);
   });
 
   it('writes through a temporary file and leaves only the state file', async () => {

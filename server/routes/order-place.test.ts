@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Json } from '../store';
 import { startTestBackend, type TestBackend } from '../test-backend';
 import { customerById } from '../customers';
+import { orderPaymentReference } from './order-place';
 
 let backend: TestBackend;
 
@@ -124,12 +125,11 @@ describe('placing an order', () => {
 
   it('takes a wallet order from the balance and a partial payment to nothing', async () => {
     const token = await backend.session(1);
-    // Customer 1: 120.50 in the wallet and a 10 % referral discount (1.53 of 15.30).
+    // Customer 1: 120.50 in the wallet, and past the first order's referral discount.
     const res = await call('POST', '/api/v1/customer/order/place', body(await fillCart(token), { payment_method: 'wallet' }), token);
     expect(res.status).toBe(200);
-    const total = 17 + 2.5 - 1.7 + 0.68 + 0.5 - 1.53;
-    expect(orders().at(-1)).toMatchObject({ order_amount: +total.toFixed(2), payment_method: 'wallet', payment_status: 'paid', ref_bonus_amount: 1.53 });
-    expect(wallet(1)).toBeCloseTo(120.5 - total, 6);
+    expect(orders().at(-1)).toMatchObject({ order_amount: TOTAL, payment_method: 'wallet', payment_status: 'paid', ref_bonus_amount: 0 });
+    expect(wallet(1)).toBeCloseTo(120.5 - TOTAL, 6);
 
     const partial = await call('POST', '/api/v1/customer/order/place', body(await fillCart(await backend.session(3)), { partial_payment: '1' }), await backend.session(3));
     expect(partial.status).toBe(200);
@@ -185,6 +185,7 @@ describe('placing an order', () => {
     ['a longitude sent as a number', async () => ({ token: await backend.session(3), cartId: 0, fill: true }), { longitude: 13.41 }, 'longitude'],
     ['an amount below the minimum order', async () => ({ token: await backend.session(3), cartId: 0, fill: true, quantity: 1, minimum: 12 }), {}, 'minimum_order'],
     ['cash above the zone\'s limit', async () => ({ token: await backend.session(3), cartId: 0, fill: true, quantity: 20 }), {}, 'cash_on_delivery'],
+    ['a tip above the order\'s own amount', async () => ({ token: await backend.session(3), cartId: 0, fill: true }), { dm_tips: '999999' }, 'dm_tips'],
     ['a wallet payment above the balance', async () => ({ token: await backend.session(3), cartId: 0, fill: true }), { payment_method: 'wallet' }, 'wallet'],
     ['a wallet payment by a guest', async () => ({ token: null, cartId: 0, fill: true, guest: true }), { payment_method: 'wallet' }, 'payment_method'],
     ['an unknown coupon', async () => ({ token: await backend.session(3), cartId: 0, fill: true }), { coupon_code: 'NOPE' }, 'coupon_code'],
@@ -262,5 +263,82 @@ describe('placing an order', () => {
     expect((await call('GET', `/api/v1/customer/order/send-notification/${id}`, undefined, await backend.session(4))).status).toBe(403);
     expect((await call('GET', `/api/v1/customer/order/send-notification/${id}`, undefined, null)).status).toBe(401);
     expect((await call('GET', '/api/v1/customer/order/send-notification/999999', undefined, token)).status).toBe(404);
+  });
+});
+
+describe('money an order takes', () => {
+  type Kind = 'wallet' | 'digital' | 'partial' | 'cash' | 'guest';
+  const KINDS: Record<Kind, Record<string, string>> = {
+    wallet: { payment_method: 'wallet' },
+    digital: { payment_method: 'digital_payment' },
+    partial: { payment_method: 'digital_payment', partial_payment: '1' },
+    cash: { payment_method: 'cash_on_delivery' },
+    guest: { payment_method: 'digital_payment' },
+  };
+  const store = () => backend.server.store;
+
+  async function gatewayPay(reference: string): Promise<number> {
+    const page = await fetch(`${backend.url}/payment-mobile?payment_method=stripe&payment_reference=${reference}`);
+    const token = /name="token" value="([^"]+)"/.exec(await page.text())?.[1];
+    if (!token) return page.status;
+    const paid = await fetch(`${backend.url}/payment-mobile/pay`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: `token=${token}`, redirect: 'manual' });
+    return paid.status;
+  }
+
+  async function rows(token: string | null): Promise<{ transaction_type: string; credit: number; debit: number; reference: string }[]> {
+    if (token == null) return [];
+    const res = await call('GET', '/api/v1/customer/wallet/transactions?offset=1&limit=50', undefined, token);
+    return res.body['data'] as { transaction_type: string; credit: number; debit: number; reference: string }[];
+  }
+
+  // Customer 3 holds 15 in the wallet (40 for a wallet order); the order costs 19.06 (see TOTAL).
+  it.each<[Kind, 'pay' | 'cancel', { gateway: number | null; payment: string; wallet: number | null; rows: [string, number][] }]>([
+    ['wallet', 'pay', { gateway: 403, payment: 'paid', wallet: 40 - TOTAL, rows: [['order_place', -TOTAL]] }],
+    ['wallet', 'cancel', { gateway: null, payment: 'refunded', wallet: 40, rows: [['order_refund', TOTAL], ['order_place', -TOTAL]] }],
+    ['digital', 'pay', { gateway: 303, payment: 'paid', wallet: 15, rows: [] }],
+    ['digital', 'cancel', { gateway: 303, payment: 'refunded', wallet: 15 + TOTAL, rows: [['order_refund', TOTAL]] }],
+    ['partial', 'pay', { gateway: 303, payment: 'paid', wallet: 0, rows: [['partial_payment', -15]] }],
+    ['partial', 'cancel', { gateway: 303, payment: 'refunded', wallet: TOTAL, rows: [['order_refund', TOTAL], ['partial_payment', -15]] }],
+    ['cash', 'pay', { gateway: 403, payment: 'unpaid', wallet: 15, rows: [] }],
+    ['cash', 'cancel', { gateway: null, payment: 'unpaid', wallet: 15, rows: [] }],
+    ['guest', 'pay', { gateway: 303, payment: 'paid', wallet: null, rows: [] }],
+    ['guest', 'cancel', { gateway: 303, payment: 'refund_due', wallet: null, rows: [] }],
+  ])('%s order, %s', async (kind, action, expected) => {
+    const guest = kind === 'guest' ? await backend.guest() : null;
+    const token = guest == null ? await backend.session(3) : null;
+    if (kind === 'wallet') customerById(store(), 3)!.wallet_balance = 40;
+    const before = await rows(token);
+    const placed = await call('POST', '/api/v1/customer/order/place', body(await fillCart(token, guest), { ...KINDS[kind], ...(guest != null ? { guest_id: String(guest) } : {}) }), token);
+    expect(placed.status).toBe(200);
+    const id = placed.body['order_id'] as number;
+    const reference = placed.body['payment_reference'];
+    expect(typeof reference === 'string').toBe(KINDS[kind]['payment_method'] === 'digital_payment');
+    if (kind === 'partial') expect(wallet(3)).toBe(15);
+    // A page for an order paid otherwise is refused, whoever holds a reference to it.
+    const opened = await gatewayPay(typeof reference === 'string' ? reference : orderPaymentReference(store(), id));
+    if (action === 'pay' || expected.gateway === 303) expect(opened).toBe(expected.gateway);
+    if (action === 'cancel') {
+      const canceled = await call('POST', '/api/v1/customer/order/cancel', { _method: 'put', order_id: String(id), reason: 'Changed my mind', ...(guest != null ? { guest_id: String(guest) } : {}) }, token);
+      expect(canceled.status).toBe(200);
+    }
+    const order = orders().find((o) => o['id'] === id)!;
+    expect(order['payment_status']).toBe(expected.payment);
+    if (expected.wallet != null) expect(wallet(3)).toBeCloseTo(expected.wallet, 6);
+    const added = (await rows(token)).slice(0, (await rows(token)).length - before.length);
+    expect(added.map((r) => [r.transaction_type, +(r.credit - r.debit).toFixed(2)])).toEqual(expected.rows);
+    if (expected.rows.length) expect(added.every((r) => r.reference === String(id))).toBe(true);
+  });
+
+  it('gives the referral discount on the first order only, and clears it', async () => {
+    const token = await backend.session(4);
+    const dan = customerById(store(), 4)!;
+    expect(dan).toMatchObject({ is_valid_for_discount: true, discount_amount_type: 'percentage' });
+    const first = await call('POST', '/api/v1/customer/order/place', body(await fillCart(token)), token);
+    expect(orders().find((o) => o['id'] === first.body['order_id'])!['ref_bonus_amount']).toBeGreaterThan(0);
+    expect(dan.is_valid_for_discount).toBe(false);
+    const profile = await call('GET', '/api/v1/customer/info', undefined, token);
+    expect(profile.body['is_valid_for_discount']).toBe(false);
+    const second = await call('POST', '/api/v1/customer/order/place', body(await fillCart(token)), token);
+    expect(orders().find((o) => o['id'] === second.body['order_id'])).toMatchObject({ ref_bonus_amount: 0, order_amount: TOTAL });
   });
 });

@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomInt } from 'node:crypto';
-import type { Json, Store } from '../store';
+import { tokenDigest, type Json, type Store } from '../store';
 import { customerId, isJsonObject, sendErrors, sendUnauthorized, type JsonObject } from '../http';
 import { customerById } from '../customers';
+import { activeGateways, newPaymentReference, ORDER_FLOW, registerPaymentFlow } from './payment';
 import { coordinateMessages, coordinateRefusal, coordinateText, idText, MAX_TEXT } from '../schemas';
 import { contains, zonesOf } from './location';
 import { checkChoice, findProduct, itemProperties, MAX_CART_ROWS, type CartState, type ItemBody } from './cart';
@@ -411,8 +412,105 @@ function subscriptionDays(raw: string | undefined): JsonObject[] | null {
   }
 }
 
+// ---- paying on the gateway ----------------------------------------------------------------------
+
+/** An order waiting for the gateway and its owner: an id given again after a removal finds another owner. */
+interface PaymentRef {
+  order: number;
+  owner: number;
+}
+
+/** Orders waiting for the gateway, by the digest of the reference their owner was handed. */
+function paymentRefs(store: Store): Map<string, PaymentRef> {
+  return store.state('order-payment-refs', () => new Map<string, PaymentRef>());
+}
+
+/** References kept at the most; the oldest go first. */
+const MAX_PAYMENT_REFS = 10_000;
+
+/** A new reference to the order's gateway page, for its owner only. */
+export function orderPaymentReference(store: Store, orderId: number): string {
+  const refs = paymentRefs(store);
+  if (refs.size >= MAX_PAYMENT_REFS) refs.delete(refs.keys().next().value as string);
+  const reference = newPaymentReference();
+  const owner = listOf(store, 'orders').find((o) => o['id'] === orderId)?.['user_id'];
+  refs.set(tokenDigest(reference), { order: orderId, owner: typeof owner === 'number' ? owner : -1 });
+  return reference;
+}
+
+const SETTLED = new Set(['delivered', 'canceled', 'failed', 'refunded', 'refund_requested']);
+
+const paymentsOf = (order: JsonObject): JsonObject[] => list(order['payments']).filter(isJsonObject);
+
+/** The part the gateway takes: a digital order whole, or the digital rest of a partial one. */
+function digitalDue(order: JsonObject): number | null {
+  if (order['payment_method'] === 'digital_payment') return num(order['order_amount']);
+  if (order['payment_method'] !== 'partial_payment') return null;
+  const rest = paymentsOf(order).find((p) => p['payment_method'] === 'digital_payment');
+  return rest ? num(rest['amount']) : null;
+}
+
+function orderRefusal(order: JsonObject | undefined): string | null {
+  if (!order) return 'No unpaid order of yours has this number.';
+  if (digitalDue(order) == null) return 'This order is not paid online.';
+  if (order['payment_status'] === 'paid') return 'This order is paid already.';
+  if (SETTLED.has(String(order['order_status']))) return 'This order can no longer be paid.';
+  return null;
+}
+
+function registerOrderFlow(): void {
+  // The flow is shared by every server of the process: it reads the store it is handed.
+  const orderOf = (s: Store, id: Json) => listOf(s, 'orders').find((o) => o['id'] === id);
+  registerPaymentFlow(ORDER_FLOW, {
+    find(s, query) {
+      const reference = query['payment_reference'] ?? '';
+      if (!/^[A-Za-z0-9_-]{32}$/.test(reference)) return { refusal: 'The payment address names no order.' };
+      const gateway = query['payment_method'] ?? '';
+      if (!activeGateways(s).some((g) => g.gateway === gateway)) return { refusal: 'This payment method is not available.' };
+      const ref = paymentRefs(s).get(tokenDigest(reference));
+      const order = ref ? listOf(s, 'orders').find((o) => o['id'] === ref.order && o['user_id'] === ref.owner) : undefined;
+      // What else the address names must agree with the order: otherwise it reads as unknown.
+      const named = (key: string, value: Json | undefined) => query[key] == null || query[key] === String(value);
+      const found = order && named('order_id', order['id']) && named('customer_id', order['user_id']) ? order : undefined;
+      const refusal = orderRefusal(found);
+      if (refusal || !found) return { refusal: refusal ?? '' };
+      return { amount: digitalDue(found) ?? 0, title: `Order #${String(found['id'])}`, subject: found['id'] ?? null, gateway };
+    },
+    stillPayable(s, subject) {
+      return orderRefusal(orderOf(s, subject));
+    },
+    pay(s, subject) {
+      const order = orderOf(s, subject);
+      if (!order) return 'No unpaid order of yours has this number.';
+      const parts = paymentsOf(order);
+      // A partial order's wallet share is taken with the digital rest, or neither is.
+      const share = parts.find((p) => p['payment_method'] === 'wallet' && p['payment_status'] !== 'paid');
+      if (share) {
+        const customer = order['is_guest'] === 1 ? undefined : customerById(s, num(order['user_id']));
+        const amount = num(share['amount']);
+        const balance = num(customer?.wallet_balance);
+        if (!customer || balance < amount) return 'Your wallet no longer holds its share of this order.';
+        customer.wallet_balance = cut(balance - amount, 6);
+        share['payment_status'] = 'paid';
+        recordWalletPayment(s, customer.id, { amount, orderId: num(order['id']), partial: true });
+      }
+      for (const p of parts) if (p['payment_method'] === 'digital_payment') p['payment_status'] = 'paid';
+      order['payment_status'] = 'paid';
+      order['updated_at'] = localStamp(nowOf(s));
+      const refs = paymentRefs(s);
+      for (const [key, ref] of refs) if (ref.order === order['id']) refs.delete(key);
+      return null;
+    },
+  });
+}
+
 export default function register(app: FastifyInstance, store: Store): void {
   const refuse = (reply: FastifyReply, r: Refusal) => sendErrors(reply, r.status, [{ code: r.code, message: r.message }]);
+  registerOrderFlow();
+  store.onRemoveCustomer((s, id) => {
+    const refs = paymentRefs(s);
+    for (const [key, ref] of refs) if (ref.owner === id) refs.delete(key);
+  });
 
   app.post('/api/v1/customer/order/place', { schema: placeSchema, config: { messages: placeMessages } }, async (request, reply) => {
     const body = request.body as PlaceBody;
@@ -496,6 +594,9 @@ export default function register(app: FastifyInstance, store: Store): void {
     if ('status' in figures) return refuse(reply, figures);
     const minimum = num(restaurant['minimum_order']);
     if (figures.orderAmount < minimum) return refuse(reply, { status: 403, code: 'minimum_order', message: `The minimum order amount is ${minimum}.` });
+    // A tip is held to the configured cap, or else to what the order itself costs.
+    const tipCap = config['dm_tips_max'] != null ? num(config['dm_tips_max']) : cut(figures.total - figures.tips, 6);
+    if (figures.tips > tipCap) return refuse(reply, { status: 403, code: 'dm_tips', message: `The tip may be ${tipCap} at the most.` });
 
     // Payment: the configured methods only; the wallet share never above the balance.
     const method = body.payment_method;
@@ -531,7 +632,9 @@ export default function register(app: FastifyInstance, store: Store): void {
     const id = orders.reduce((max, o) => Math.max(max, Number(o['id'] ?? 0)), 100000) + 1;
     const stamp = nowStamp(at);
     const guest = 'guest' in who;
-    const paymentStatus = method === 'wallet' ? 'paid' : partial ? 'partially_paid' : 'unpaid';
+    // A digital rest is paid on the gateway, and the wallet share is taken with it there.
+    const walletLater = partial && method === 'digital_payment';
+    const paymentStatus = method === 'wallet' ? 'paid' : partial && !walletLater ? 'partially_paid' : 'unpaid';
     let subscriptionId: number | null = null;
     if (subscriptionRecord) {
       subscriptionId = orders.reduce((max, o) => Math.max(max, Number(o['subscription_id'] ?? 0)), 0) + 1;
@@ -603,7 +706,7 @@ export default function register(app: FastifyInstance, store: Store): void {
       partially_paid_amount: partial ? walletShare : null,
       payments: partial
         ? [
-            { payment_method: 'wallet', amount: walletShare, payment_status: 'paid' },
+            { payment_method: 'wallet', amount: walletShare, payment_status: walletLater ? 'unpaid' : 'paid' },
             { payment_method: method, amount: cut(figures.total - walletShare, 6), payment_status: 'unpaid' },
           ]
         : null,
@@ -637,12 +740,17 @@ export default function register(app: FastifyInstance, store: Store): void {
         zone_id: (restaurant['zone_id'] as number | undefined) ?? null,
       });
     }
-    if (customer && walletShare > 0) {
+    if (customer && walletShare > 0 && !walletLater) {
       customer.wallet_balance = cut(balance - walletShare, 6);
       recordWalletPayment(store, customer.id, { amount: walletShare, orderId: id, partial });
     }
+    // The referral discount is for the first order: placing one uses it up.
+    if (customer?.is_valid_for_discount) customer.is_valid_for_discount = false;
     if (body.is_buy_now === '0') cartState?.carts.delete(ownerKey(who));
-    return { message: 'Order placed successfully', order_id: id, total_ammount: figures.total };
+    const answer: JsonObject = { message: 'Order placed successfully', order_id: id, total_ammount: figures.total };
+    // The owner's key to the order's gateway page: order ids run in sequence, this does not.
+    if (method === 'digital_payment') answer['payment_reference'] = orderPaymentReference(store, id);
+    return answer;
   });
 
   app.get(

@@ -190,6 +190,35 @@ describe('seeded orders', () => {
     expect(OrderModel.fromJson((await call('GET', '/api/v1/customer/order/track?order_id=101', customer)).body).orderStatus).toBe('pending');
   });
 
+  const pause = (from: string, to: string) =>
+    call('POST', '/api/v1/customer/subscription/1', customer, { _method: 'put', status: 'paused', note: '', cancellation_reason: null, start_date: from, end_date: to });
+  const kept = () => JSON.stringify([demo.server.store.data['orders'], demo.server.store.data['subscription-logs']]);
+
+  // Subscription 1 runs from 20 December to 2 January.
+  it.each([
+    ['a day that does not exist', '2027-13-45 99:99', '2027-01-01 00:00'],
+    ['the 30th of February', '2027-02-30 00:00', '2027-02-30 00:00'],
+    ['a time that does not exist', '2026-12-24 25:00', '2026-12-25 00:00'],
+    ['a start before the subscription', '2026-12-19 00:00', '2026-12-21 00:00'],
+    ['an end past the subscription', '2026-12-30 00:00', '2027-01-03 00:00'],
+    ['the whole century', '2000-01-01 00:00', '2099-12-31 00:00'],
+    ['an end before its start', '2026-12-25 00:00', '2026-12-24 00:00'],
+  ])('refuses a pause with %s and changes nothing', async (_name, from, to) => {
+    const before = kept();
+    const res = await pause(from, to);
+    expect(res.status).toBe(403);
+    expect(res.body).toEqual({ errors: [{ code: 'start_date', message: expect.any(String) }] });
+    expect(kept()).toBe(before);
+  });
+
+  it('takes a pause within the subscription once, and refuses the same pause again', async () => {
+    expect((await pause('2026-12-30 00:00', '2026-12-31 00:00')).status).toBe(200);
+    const before = kept();
+    const again = await pause('2026-12-30 00:00', '2026-12-31 00:00');
+    expect(again.status).toBe(403);
+    expect(kept()).toBe(before);
+  });
+
   it('moves an order and its delivery man through the test control', async () => {
     await demo.control('/__test/order-status', { order_id: 106, status: 'delivered' });
     await demo.control('/__test/delivery-man', { order_id: 106, lat: '52.5301', lng: '13.4002' });
@@ -217,6 +246,8 @@ describe('seeded orders', () => {
     ['a pending unpaid digital payment', { order_status: 'pending', payment_method: 'digital_payment', payment_status: 'unpaid' }, 200, 'pending'],
     ['a failed digital payment, which starts again', { order_status: 'failed', payment_method: 'digital_payment', payment_status: 'unpaid' }, 200, 'pending'],
     ['a canceled partial payment, which starts again', { order_status: 'canceled', payment_method: 'partial_payment', payment_status: 'unpaid' }, 200, 'pending'],
+    ['a pending partial payment whose gateway part did not happen', { order_status: 'pending', payment_method: 'partial_payment', payment_status: 'unpaid', payments: [{ payment_method: 'wallet', amount: 5, payment_status: 'unpaid' }, { payment_method: 'digital_payment', amount: 5, payment_status: 'unpaid' }] }, 200, 'pending'],
+    ['a canceled order whose money went back', { order_status: 'canceled', payment_method: 'digital_payment', payment_status: 'refunded' }, 403, 'canceled'],
     ['an order of exactly the cash limit', { order_status: 'failed', payment_method: 'digital_payment', payment_status: 'unpaid', order_amount: 150 }, 200, 'pending'],
     ['an order above the cash limit', { order_status: 'failed', payment_method: 'digital_payment', payment_status: 'unpaid', order_amount: 150.01 }, 403, 'failed'],
     ['a paid digital payment', { order_status: 'pending', payment_method: 'digital_payment', payment_status: 'paid' }, 403, 'pending'],

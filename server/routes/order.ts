@@ -5,6 +5,7 @@ import { guestQuery, idText } from '../schemas';
 import { BUDGETS, clientOf, refuseWhenSpent, spend } from '../budgets';
 import { imageType, readForm } from '../multipart';
 import { serveUploads } from '../uploads';
+import { refundCanceledOrder } from './wallet';
 
 /** Statuses of an order that is still under way; every other status is history. */
 export const RUNNING = new Set(['pending', 'accepted', 'confirmed', 'processing', 'handover', 'picked_up']);
@@ -106,11 +107,17 @@ function foodIdsOf(raw: Json | undefined): number[] | null {
  * order that was not to be paid in cash or offline anyway.
  */
 function switchesToCash(order: JsonObject): boolean {
-  if (order['payment_status'] === 'paid') return false;
+  if (order['payment_status'] !== 'unpaid') return false;
   const method = order['payment_method'];
   const status = String(order['order_status']);
-  if (method === 'digital_payment' && RUNNING.has(status)) return true;
+  if ((method === 'digital_payment' || digitalRest(order)) && RUNNING.has(status)) return true;
   return (status === 'failed' || status === 'canceled') && method !== 'cash_on_delivery' && method !== 'offline_payment';
+}
+
+/** A partial order whose digital rest is still due: nothing of it was taken yet. */
+function digitalRest(order: JsonObject): boolean {
+  const parts = Array.isArray(order['payments']) ? order['payments'].filter(isJsonObject) : [];
+  return order['payment_method'] === 'partial_payment' && parts.some((p) => p['payment_method'] === 'digital_payment') && parts.every((p) => p['payment_status'] === 'unpaid');
 }
 
 // ---- store access ----------------------------------------------------------------------------------
@@ -192,6 +199,17 @@ function present(store: Store, order: JsonObject): JsonObject {
   const subscription = out['subscription'];
   if (isJsonObject(subscription)) out['subscription'] = { ...subscription, restaurant: out['restaurant'] };
   return out;
+}
+
+/** The day of a "yyyy-MM-dd HH:mm[:ss]" moment that exists on the calendar and the clock, else null. */
+function realDay(value: Json | undefined): string | null {
+  const m = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(value) : null;
+  if (!m) return null;
+  const [year, month, day, hour, minute, second] = m.slice(1).map((v) => Number(v ?? 0)) as [number, number, number, number, number, number];
+  const at = new Date(Date.UTC(year, month - 1, day));
+  if (at.getUTCFullYear() !== year || at.getUTCMonth() !== month - 1 || at.getUTCDate() !== day) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  return `${m[1]!}-${m[2]!}-${m[3]!}`;
 }
 
 /** Orders carry their moments as "yyyy-MM-dd HH:mm:ss" in the server's local time. */
@@ -311,6 +329,7 @@ export default function register(app: FastifyInstance, store: Store): void {
     }
     setStatus(order, 'canceled');
     order['cancellation_reason'] = body['reason'] ?? null;
+    refundCanceledOrder(store, order);
     return { message: 'Order canceled successfully' };
   });
 
@@ -328,6 +347,11 @@ export default function register(app: FastifyInstance, store: Store): void {
       return sendErrors(reply, 403, [{ code: 'cash_on_delivery', message: `Cash on delivery is limited to ${limit}.` }]);
     }
     order['payment_method'] = 'cash_on_delivery';
+    // A partial order whose gateway payment did not happen took nothing: it is now paid at the door whole.
+    if (Array.isArray(order['payments'])) {
+      order['payments'] = null;
+      order['partially_paid_amount'] = null;
+    }
     // A failed or canceled order starts again, now to be paid at the door.
     if (!RUNNING.has(String(order['order_status']))) setStatus(order, 'pending');
     else order['updated_at'] = nowStamp();
@@ -395,10 +419,18 @@ export default function register(app: FastifyInstance, store: Store): void {
       return sendErrors(reply, 403, [{ code: 'subscription', message: 'This subscription is no longer running.' }]);
     }
     if (body['status'] === 'paused') {
-      const from = typeof body['start_date'] === 'string' ? body['start_date'].slice(0, 10) : null;
-      const to = typeof body['end_date'] === 'string' ? body['end_date'].slice(0, 10) : null;
+      const from = realDay(body['start_date']);
+      const to = realDay(body['end_date']);
       if (from == null || to == null || to < from) return sendErrors(reply, 403, [{ code: 'start_date', message: 'A pause needs a start date on or before its end date.' }]);
+      const first = realDay(subscription['start_at']);
+      const last = realDay(subscription['end_at']);
+      if ((first != null && from < first) || (last != null && to > last)) {
+        return sendErrors(reply, 403, [{ code: 'start_date', message: 'A pause must lie within the subscription.' }]);
+      }
       const pauses = logList(store, 'pause_logs');
+      if (pauses.some((p) => p['subscription_id'] === id && p['from'] === from && p['to'] === to)) {
+        return sendErrors(reply, 403, [{ code: 'start_date', message: 'This pause is set already.' }]);
+      }
       pauses.push({ id: Math.max(0, ...pauses.map((p) => Number(p['id'] ?? 0))) + 1, subscription_id: id, from, to });
       const today = new Date().toISOString().slice(0, 10);
       if (from <= today && today <= to) subscription['status'] = 'paused';

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { createHash, randomBytes } from 'node:crypto';
-import { isJsonObject, sendErrors, type JsonObject } from '../http';
-import type { Json, Store } from '../store';
+import { BUDGETS, clientOf, spend, waitOf } from '../budgets';
+import { isJsonObject, sendErrors } from '../http';
+import { tokenDigest, type Json, type Store } from '../store';
 
 // The demo payment gateway: one page that shows what is to be paid and offers to pay, to fail or to
 // cancel; each choice passes one intermediate page on its way to the backend's result page, which the
@@ -15,6 +16,8 @@ export interface Payable {
   title: string;
   /** The flow's own reference to it, handed back to `pay`. */
   subject: Json;
+  /** The gateway the customer chose, by its key; the page shows its display name. */
+  gateway?: string;
 }
 
 export interface PaymentFlow {
@@ -22,8 +25,8 @@ export interface PaymentFlow {
   find(store: Store, query: Record<string, string>): Payable | { refusal: string };
   /** Checked again when the customer pays: the thing may have changed since the page was shown. */
   stillPayable(store: Store, subject: Json): string | null;
-  /** The effect of paying. */
-  pay(store: Store, subject: Json): void;
+  /** The effect of paying; a refusal when it cannot be taken whole, and then nothing is taken. */
+  pay(store: Store, subject: Json): string | null | void;
 }
 
 const flows = new Map<string, PaymentFlow>();
@@ -33,7 +36,8 @@ export function registerPaymentFlow(name: string, flow: PaymentFlow): void {
   flows.set(name, flow);
 }
 
-const ORDER_FLOW = 'order';
+/** The flow of an address without "flow": an order's. */
+export const ORDER_FLOW = 'order';
 const RESULTS = { pay: '/payment-success', fail: '/payment-fail', cancel: '/payment-cancel' } as const;
 type Action = keyof typeof RESULTS;
 /** Pages shown and not yet answered; the oldest go first beyond this many. */
@@ -44,67 +48,24 @@ interface OpenPage {
   subject: Json;
 }
 
+/** Kept with the state (by the token's digest), so a page shown before a restart can still be paid. */
 function openPages(store: Store): Map<string, OpenPage> {
   return store.state('payment-pages', () => new Map<string, OpenPage>());
 }
 
-// ---- the order flow ----------------------------------------------------------------------------------
-
-function ordersOf(store: Store): JsonObject[] {
-  const list = store.data['orders'];
-  return Array.isArray(list) ? list.filter(isJsonObject) : [];
-}
-
-const SETTLED = new Set(['delivered', 'canceled', 'failed', 'refunded', 'refund_requested']);
-
-/** The part of the order the gateway takes: the unpaid digital share of a partly paid order, else all of it. */
-function dueOf(order: JsonObject): number {
-  const payments = Array.isArray(order['payments']) ? order['payments'].filter(isJsonObject) : [];
-  const digital = payments.find((p) => p['payment_method'] === 'digital_payment' && p['payment_status'] !== 'paid');
-  const amount = digital ? digital['amount'] : order['order_amount'];
-  return typeof amount === 'number' ? amount : 0;
-}
-
-function orderRefusal(order: JsonObject | undefined): string | null {
-  if (!order) return 'No unpaid order of yours has this number.';
-  if (order['payment_method'] !== 'digital_payment') return 'This order is not paid online.';
-  if (order['payment_status'] === 'paid') return 'This order is paid already.';
-  if (SETTLED.has(String(order['order_status']))) return 'This order can no longer be paid.';
-  return null;
-}
-
-function activeGateways(store: Store): string[] {
+/** The gateways the configuration offers. */
+export function activeGateways(store: Store): { gateway: string; title: string }[] {
   const list = store.config['active_payment_method_list'];
-  return Array.isArray(list) ? list.filter(isJsonObject).map((g) => String(g['gateway'])) : [];
+  return Array.isArray(list)
+    ? list.filter(isJsonObject).map((g) => ({ gateway: String(g['gateway']), title: typeof g['gateway_title'] === 'string' && g['gateway_title'] !== '' ? g['gateway_title'] : String(g['gateway']) }))
+    : [];
 }
 
-const orderFlow: PaymentFlow = {
-  find(store, query) {
-    const customer = query['customer_id'] ?? '';
-    const id = query['order_id'] ?? '';
-    if (!/^\d{1,16}$/.test(customer) || !/^\d{1,15}$/.test(id)) return { refusal: 'The payment address names no order.' };
-    if (!activeGateways(store).includes(query['payment_method'] ?? '')) return { refusal: 'This payment method is not available.' };
-    // Only the order's own customer or guest: another's order reads as unknown.
-    const order = ordersOf(store).find((o) => o['id'] === Number(id) && o['user_id'] === Number(customer));
-    const refusal = orderRefusal(order);
-    if (refusal || !order) return { refusal: refusal ?? '' };
-    return { amount: dueOf(order), title: `Order #${id}`, subject: order['id'] ?? null };
-  },
-  stillPayable(store, subject) {
-    return orderRefusal(ordersOf(store).find((o) => o['id'] === subject));
-  },
-  pay(store, subject) {
-    const order = ordersOf(store).find((o) => o['id'] === subject);
-    if (!order) return;
-    order['payment_status'] = 'paid';
-    if (Array.isArray(order['payments'])) {
-      for (const p of order['payments'].filter(isJsonObject)) if (p['payment_method'] === 'digital_payment') p['payment_status'] = 'paid';
-    }
-    order['updated_at'] = new Date().toISOString().replace('Z', '000Z');
-  },
-};
+/** An unguessable reference that a flow hands to the payer and finds its payable thing by. */
+export function newPaymentReference(): string {
+  return randomBytes(24).toString('base64url');
+}
 
-registerPaymentFlow(ORDER_FLOW, orderFlow);
 
 // ---- pages -------------------------------------------------------------------------------------------
 
@@ -136,18 +97,25 @@ function page(reply: FastifyReply, status: number, title: string, body: string, 
     );
 }
 
-function money(amount: number): string {
-  return `€${amount.toFixed(2)}`;
+/** The amount as the app shows it: the configured symbol on its side, the configured decimals, digits grouped. */
+export function money(store: Store, amount: number): string {
+  const config = store.config;
+  const decimals = Math.max(0, Math.min(6, Math.trunc(Number(config['digit_after_decimal_point'] ?? 2)) || 0));
+  const number = amount.toLocaleString('en-US', { minimumFractionDigits: decimals, maximumFractionDigits: decimals });
+  const symbol = typeof config['currency_symbol'] === 'string' ? config['currency_symbol'] : '';
+  if (symbol === '') return number;
+  return config['currency_symbol_direction'] === 'right' ? `${number} ${symbol}` : `${symbol} ${number}`;
 }
 
-function gatewayPage(reply: FastifyReply, token: string, payable: Payable, method: string): FastifyReply {
+function gatewayPage(reply: FastifyReply, store: Store, token: string, payable: Payable): FastifyReply {
+  const method = payable.gateway != null ? (activeGateways(store).find((g) => g.gateway === payable.gateway)?.title ?? '') : '';
   const form = (action: Action, label: string) =>
     `<form method="post" action="/payment-mobile/${action}"><input type="hidden" name="token" value="${token}"><button type="submit" class="${action}">${label}</button></form>`;
   return page(
     reply,
     200,
     'Demo payment',
-    `<h1>${escapeHtml(payable.title)}</h1><p class="amount">${money(payable.amount)}</p>` +
+    `<h1>${escapeHtml(payable.title)}</h1><p class="amount">${escapeHtml(money(store, payable.amount))}</p>` +
       (method ? `<p>${escapeHtml(method)}</p>` : '') +
       form('pay', 'Pay') +
       form('fail', 'Let the payment fail') +
@@ -155,8 +123,8 @@ function gatewayPage(reply: FastifyReply, token: string, payable: Payable, metho
   );
 }
 
-function refusalPage(reply: FastifyReply, message: string): FastifyReply {
-  return page(reply, 403, 'Payment not possible', `<h1>Payment not possible</h1><p>${escapeHtml(message)}</p><a class="button" href="${RESULTS.cancel}">Back</a>`);
+function refusalPage(reply: FastifyReply, message: string, status = 403): FastifyReply {
+  return page(reply, status, 'Payment not possible', `<h1>Payment not possible</h1><p>${escapeHtml(message)}</p><a class="button" href="${RESULTS.cancel}">Back</a>`);
 }
 
 const queryText = { type: 'string', maxLength: 100 } as const;
@@ -182,31 +150,43 @@ export default function register(app: FastifyInstance, store: Store): void {
 
     scope.get('/payment-mobile', { schema: gatewaySchema }, async (request, reply) => {
       const query = request.query as Record<string, string>;
+      // References are unguessable, and a walk through them is stopped early all the same.
+      const client = clientOf(request);
+      const wait = waitOf(store, BUDGETS.paymentMissesPerClient, client);
+      if (wait > 0) {
+        reply.header('retry-after', String(wait));
+        return refusalPage(reply, `Too many attempts. Please try again in ${Math.ceil(wait / 60)} minutes.`, 429);
+      }
       const name = query['flow'] ?? ORDER_FLOW;
       const flow = flows.get(name);
-      if (!flow) return refusalPage(reply, 'This payment is not known.');
-      const found = flow.find(store, query);
-      if ('refusal' in found) return refusalPage(reply, found.refusal);
+      const found = flow ? flow.find(store, query) : { refusal: 'This payment is not known.' };
+      if ('refusal' in found) {
+        spend(store, BUDGETS.paymentMissesPerClient, client);
+        return refusalPage(reply, found.refusal);
+      }
       const pages = openPages(store);
       if (pages.size >= MAX_OPEN_PAGES) pages.delete(pages.keys().next().value as string);
       const token = randomBytes(24).toString('base64url');
-      pages.set(token, { flow: name, subject: found.subject });
-      return gatewayPage(reply, token, found, name === ORDER_FLOW ? (query['payment_method'] ?? '') : '');
+      pages.set(tokenDigest(token), { flow: name, subject: found.subject });
+      // A read that opens a page: written down like a change, so Pay still works after a restart.
+      store.touched = true;
+      return gatewayPage(reply, store, token, found);
     });
 
     scope.post('/payment-mobile/:action', { schema: actionSchema }, async (request, reply) => {
       const action = (request.params as { action: Action }).action;
       const token = (request.body as { token: string }).token;
       const pages = openPages(store);
-      const open = pages.get(token);
+      const key = tokenDigest(token);
+      const open = pages.get(key);
       const flow = open ? flows.get(open.flow) : undefined;
-      if (!open || !flow) return sendErrors(reply, 403, [{ code: 'payment', message: 'This payment page has expired.' }]);
+      if (!open || !flow) return sendErrors(reply, 403, [{ code: 'payment', message: 'This payment page has expired. Open the payment again from the app.' }]);
       if (action === 'pay') {
-        const refusal = flow.stillPayable(store, open.subject);
-        if (refusal) return sendErrors(reply, 403, [{ code: 'payment', message: refusal }]);
-        flow.pay(store, open.subject);
+        let refusal = flow.stillPayable(store, open.subject);
+        if (refusal == null) refusal = flow.pay(store, open.subject) ?? null;
+        if (refusal != null) return sendErrors(reply, 403, [{ code: 'payment', message: refusal }]);
       }
-      pages.delete(token);
+      pages.delete(key);
       return reply.code(303).header('location', `/payment-mobile/processing?result=${action}`).send();
     });
 

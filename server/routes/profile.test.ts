@@ -56,8 +56,8 @@ const names: [string, string][] = [
 
 describe('GET /api/v1/customer/info', () => {
   it.each([
-    ['the full profile', 1, { wallet_balance: 120.5, loyalty_point: 340, ref_code: 'ANNLEE2026', social_id: null, is_valid_for_discount: true }, true],
-    ['a customer without a chat identity', 4, { f_name: 'Dan', social_id: null }, false],
+    ['the full profile', 1, { wallet_balance: 120.5, loyalty_point: 340, ref_code: 'ANNLEE2026', social_id: null, is_valid_for_discount: false }, true],
+    ['a customer without a chat identity or orders, with the first-order discount', 4, { f_name: 'Dan', social_id: null, is_valid_for_discount: true, discount_amount: 10 }, false],
     ['a social-login customer', 3, { social_id: 3 }, true],
   ])('answers %s for the token, never its password', async (_name, id, fields, hasUserinfo) => {
     const { status, body } = await call('GET', '/api/v1/customer/info', tokenOf(id));

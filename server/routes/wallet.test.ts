@@ -126,6 +126,8 @@ describe('refusals change nothing', () => {
   it.each([
     ['an amount of 0', { amount: 0, payment_method: 'stripe' }, {}, 'amount'],
     ['a negative amount', { amount: -5, payment_method: 'stripe' }, {}, 'amount'],
+    ['an amount below a cent', { amount: 0.001, payment_method: 'stripe' }, {}, 'amount'],
+    ['an amount of more than two decimals', { amount: 10.005, payment_method: 'stripe' }, {}, 'amount'],
     ['an inactive gateway', { amount: 10, payment_method: 'bitcoin' }, {}, 'payment_method'],
     ['adding funds switched off', { amount: 10, payment_method: 'stripe' }, { add_fund_status: 0 }, 'add_fund'],
     ['digital payment switched off', { amount: 10, payment_method: 'stripe' }, { digital_payment: false }, 'payment_method'],

@@ -73,10 +73,38 @@ export function recordWalletPayment(store: Store, customerId: number, { amount, 
   walletState(store).transactions.unshift(row(store, customerId, { debit: cents(amount), balance, type: partial ? 'partial_payment' : 'order_place', reference: String(orderId) }));
 }
 
+/** The row of a cancelled order's money given back. */
+const ORDER_REFUND = 'order_refund';
+
+/** What the order took: its paid parts, or all of it when paid whole. */
+function takenBy(order: JsonObject): number {
+  const parts = Array.isArray(order['payments']) ? order['payments'].filter(isJsonObject) : [];
+  if (parts.length > 0) return cents(parts.reduce((sum, p) => sum + (p['payment_status'] === 'paid' ? Number(p['amount'] ?? 0) : 0), 0));
+  return order['payment_status'] === 'paid' ? cents(Number(order['order_amount'] ?? 0)) : 0;
+}
+
+/**
+ * Gives a cancelled order's money back: a customer's goes to the wallet with a history row and the
+ * order reads "refunded"; a guest has no wallet, so the order reads "refund_due". Nothing taken, nothing given.
+ */
+export function refundCanceledOrder(store: Store, order: JsonObject): void {
+  const taken = takenBy(order);
+  if (!(taken > 0)) return;
+  const customer = order['is_guest'] === 1 ? undefined : customerById(store, Number(order['user_id']));
+  if (!customer) {
+    order['payment_status'] = 'refund_due';
+    return;
+  }
+  customer.wallet_balance = cents((customer.wallet_balance ?? 0) + taken);
+  walletState(store).transactions.unshift(row(store, customer.id, { credit: taken, balance: customer.wallet_balance, type: ORDER_REFUND, reference: String(order['id']) }));
+  order['payment_status'] = 'refunded';
+  if (Array.isArray(order['payments'])) for (const p of order['payments'].filter(isJsonObject)) if (p['payment_status'] === 'paid') p['payment_status'] = 'refunded';
+}
+
 /** Which rows a history filter shows. */
 const FILTERS: Record<string, (type: string) => boolean> = {
   all: () => true,
-  order: (t) => t === 'order_place' || t === 'partial_payment',
+  order: (t) => t === 'order_place' || t === 'partial_payment' || t === ORDER_REFUND,
   loyalty_point: (t) => t === 'loyalty_point',
   add_fund: (t) => t === 'add_fund',
   referrer: (t) => t === 'referrer',
@@ -172,7 +200,7 @@ export default function register(app: FastifyInstance, store: Store): void {
     find(s, query) {
       const topUp = walletState(s).topUps.get(query['fund_id'] ?? '');
       if (!topUp || topUp.paid) return { refusal: 'This top-up is not known.' };
-      return { amount: topUp.amount, title: 'Add fund to wallet', subject: query['fund_id'] ?? '' };
+      return { amount: topUp.amount, title: 'Add fund to wallet', subject: query['fund_id'] ?? '', gateway: topUp.gateway };
     },
     stillPayable(s, subject) {
       const topUp = walletState(s).topUps.get(String(subject));
@@ -213,7 +241,8 @@ export default function register(app: FastifyInstance, store: Store): void {
     const config = store.config;
     if (config['add_fund_status'] !== 1) return refuse(reply, 403, 'add_fund', 'Adding funds is not available.');
     if (config['digital_payment'] !== true) return refuse(reply, 403, 'payment_method', 'Digital payment is not available.');
-    if (!(b.amount > 0) || !Number.isFinite(b.amount)) return refuse(reply, 403, 'amount', 'The amount must be more than 0.');
+    if (!(b.amount >= 0.01) || !Number.isFinite(b.amount)) return refuse(reply, 403, 'amount', 'The amount must be at least 0.01.');
+    if (Math.abs(b.amount * 100 - Math.round(b.amount * 100)) > 1e-6) return refuse(reply, 403, 'amount', 'The amount may have two decimals at the most.');
     if (b.amount > 100_000) return refuse(reply, 403, 'amount', 'The amount may be 100000 at the most.');
     if (!activeGateways(store).includes(b.payment_method)) return refuse(reply, 403, 'payment_method', 'This payment method is not available.');
     const topUps = walletState(store).topUps;

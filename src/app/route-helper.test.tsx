@@ -310,7 +310,7 @@ describe('builders', () => {
     [
       'getPaymentRoute',
       Routes.getPaymentRoute(new OrderModel({ id: 1 }), 'digital', null),
-      ['order', 'payment-method', 'add-fund-url', 'subscription-url', 'guest-id', 'number', 'restaurant_id'],
+      ['order', 'payment-method', 'add-fund-url', 'subscription-url', 'guest-id', 'number', 'restaurant_id', 'payment-reference'],
     ],
     ['getOrderTrackingRoute', Routes.getOrderTrackingRoute(1, null), ['id', 'contact_number']],
     ['getBasicCampaignRoute', Routes.getBasicCampaignRoute(new BasicCampaignModel(1)), ['data']],
@@ -365,8 +365,8 @@ describe('builders', () => {
     expect((await page(Routes.getGuestTrackOrderScreen('42', phone))).props).toMatchObject({ orderId: '42', number: phone });
     expect((await page(Routes.getCuisineRestaurantRoute(2, 'Fish & Chips #1'))).props).toMatchObject({ name: 'Fish & Chips #1' });
     const order = new OrderModel({ id: 9, paymentMethod: 'a+b/c ÿ~?', taxStatus: true, additionalCharge: 0 });
-    const payment = await page(Routes.getPaymentRoute(order, 'digital', null, { addFundUrl: link, contactNumber: phone }));
-    expect(payment.props).toMatchObject({ addFundUrl: link, contactNumber: phone, guestId: 'null', subscriptionUrl: '', restaurantId: null });
+    const payment = await page(Routes.getPaymentRoute(order, 'digital', null, { addFundUrl: link, contactNumber: phone, paymentReference: 'Ab-_9'.repeat(6) + 'xy' }));
+    expect(payment.props).toMatchObject({ addFundUrl: link, contactNumber: phone, guestId: 'null', subscriptionUrl: '', restaurantId: null, paymentReference: 'Ab-_9'.repeat(6) + 'xy' });
     const arrived = payment.props.orderModel as OrderModel;
     expect(arrived.toJson()).toEqual(order.toJson());
     expect(arrived.taxStatus).toBe(false);

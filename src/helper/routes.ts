@@ -87,7 +87,8 @@ export class Routes extends RouteNames {
       subscriptionUrl,
       contactNumber,
       restaurantId,
-    }: { addFundUrl?: string | null; subscriptionUrl?: string | null; contactNumber?: string | null; restaurantId?: number | null } = {},
+      paymentReference,
+    }: { addFundUrl?: string | null; subscriptionUrl?: string | null; contactNumber?: string | null; restaurantId?: number | null; paymentReference?: string | null } = {},
   ): string {
     return compose(Routes.payment, [
       ['order', payloadOf(order)],
@@ -97,6 +98,7 @@ export class Routes extends RouteNames {
       ['guest-id', guestId],
       ['number', contactNumber],
       ['restaurant_id', restaurantId],
+      ['payment-reference', paymentReference],
     ]);
   }
 

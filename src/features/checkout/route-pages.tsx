@@ -31,6 +31,7 @@ export const pages: Record<string, PageBuilder> = {
       guestId={query.required('guest-id')}
       contactNumber={query.required('number')}
       restaurantId={query.int('restaurant_id')}
+      paymentReference={query.value('payment-reference') ?? ''}
     />
   ),
   [Routes.checkout]: ({ query, args }) => {

@@ -657,7 +657,7 @@ export class CheckoutController extends Controller {
       const auth = find(AuthController);
       void this.service.sendNotificationRequest(orderId, auth.isLoggedIn() ? null : auth.getGuestId()).catch(() => undefined);
       if (isOfflinePay) void findNamed('CartController').getCartDataOnline();
-      else this.afterPlaced(message, orderId, fromCart, body.contactPersonNumber, amount);
+      else this.afterPlaced(message, orderId, fromCart, body.contactPersonNumber, amount, typeof answer['payment_reference'] === 'string' ? answer['payment_reference'] : null);
     } else {
       showCustomSnackBar(response.statusText);
     }
@@ -665,7 +665,7 @@ export class CheckoutController extends Controller {
     return orderId;
   }
 
-  private afterPlaced(_message: string, orderId: string, fromCart: boolean, contactNumber: string | null, amount: number): void {
+  private afterPlaced(_message: string, orderId: string, fromCart: boolean, contactNumber: string | null, amount: number, paymentReference: string | null): void {
     if (fromCart) void findNamed('CartController').clearCartList();
     this.#guestAddress = null;
     this.update();
@@ -678,7 +678,7 @@ export class CheckoutController extends Controller {
         orderAmount: amount,
         restaurant: findNamed('RestaurantController').currentRestaurant,
       });
-      appNavigator.off(Routes.getPaymentRoute(order, this.#digitalPaymentName ?? '', find(AuthController).getGuestId(), { contactNumber }));
+      appNavigator.off(Routes.getPaymentRoute(order, this.#digitalPaymentName ?? '', find(AuthController).getGuestId(), { contactNumber, paymentReference }));
     } else {
       const purchasePoint = findNamed('SplashController').configModel?.loyaltyPointItemPurchasePoint ?? 0;
       find(LoyaltyController).saveEarningPoint(earnedPointsText(amount, purchasePoint));

@@ -19,6 +19,8 @@ export interface PaymentScreenProps {
   guestId: string;
   contactNumber: string | null;
   restaurantId: number | null;
+  /** The order's own key to its gateway page, handed over when it was placed. */
+  paymentReference?: string;
 }
 
 /** The address the page opens: the order's gateway page, or the top-up's or subscription's own link. */
@@ -28,7 +30,7 @@ export function selectedUrlOf(props: PaymentScreenProps, baseUrl: string = AppCo
   const kind = paymentKindOf(addFundUrl, subscriptionUrl);
   if (kind === 'subscription') return subscriptionUrl;
   if (kind === 'wallet') return addFundUrl;
-  return orderPaymentUrl(baseUrl, { userId: props.orderModel.userId, guestId: props.guestId === 'null' ? '' : props.guestId, orderId: props.orderModel.id, paymentMethod: props.paymentMethod });
+  return orderPaymentUrl(baseUrl, { userId: props.orderModel.userId, guestId: props.guestId === 'null' ? '' : props.guestId, orderId: props.orderModel.id, paymentMethod: props.paymentMethod, paymentReference: props.paymentReference ?? '' });
 }
 
 function fieldsOf(props: PaymentScreenProps): PaymentFields {

@@ -50,6 +50,7 @@ describe('the order gateway address', () => {
     ['a customer by user id', { userId: 7, guestId: '1234567890', orderId: 100027, paymentMethod: 'stripe' }, `${BASE}/payment-mobile?customer_id=7&order_id=100027&payment_method=stripe`],
     ['a guest by guest id', { userId: 0, guestId: '1234567890', orderId: 100027, paymentMethod: 'stripe' }, `${BASE}/payment-mobile?customer_id=1234567890&order_id=100027&payment_method=stripe`],
     ['a gateway name with query characters', { userId: 7, guestId: '', orderId: 5, paymentMethod: 'pay pal&order_id=1' }, `${BASE}/payment-mobile?customer_id=7&order_id=5&payment_method=pay%20pal%26order_id%3D1`],
+    ['the reference handed over with the order', { userId: 7, guestId: '', orderId: 5, paymentMethod: 'stripe', paymentReference: 'Ab-_9xYz'.repeat(4) }, `${BASE}/payment-mobile?customer_id=7&order_id=5&payment_method=stripe&payment_reference=${'Ab-_9xYz'.repeat(4)}`],
   ])('names %s, each value encoded', (_name, fields, url) => {
     expect(orderPaymentUrl(BASE, fields)).toBe(url);
   });
@@ -81,6 +82,7 @@ describe('the address the payment page opens', () => {
   it.each([
     ['a guest\'s order', page({}), `${BASE}/payment-mobile?customer_id=1000000001&order_id=5&payment_method=stripe`],
     ['an order with links of "null"', page({ addFundUrl: 'null', subscriptionUrl: 'null' }), `${BASE}/payment-mobile?customer_id=1000000001&order_id=5&payment_method=stripe`],
+    ['an order with its reference', page({ paymentReference: 'r'.repeat(32) }), `${BASE}/payment-mobile?customer_id=1000000001&order_id=5&payment_method=stripe&payment_reference=${'r'.repeat(32)}`],
     ['a top-up', page({ addFundUrl: `${BASE}/payment-mobile?flow=add_fund` }), `${BASE}/payment-mobile?flow=add_fund`],
     ['a subscription', page({ subscriptionUrl: `${BASE}/payment-mobile?flow=plan` }), `${BASE}/payment-mobile?flow=plan`],
   ])('for %s is %s', (_name, props, url) => {

@@ -40,13 +40,20 @@ export function paymentResultOf(url: string, baseUrl: string): PaymentResult | n
   return null;
 }
 
-/** The order's gateway page; each value percent-encoded, a guest's order named by the guest id. */
-export function orderPaymentUrl(baseUrl: string, { userId, guestId, orderId, paymentMethod }: { userId: number | null; guestId: string; orderId: number | null; paymentMethod: string }): string {
+/**
+ * The order's gateway page; each value percent-encoded, a guest's order named by the guest id, and the
+ * reference the backend handed over with the placed order (the page opens for it only).
+ */
+export function orderPaymentUrl(
+  baseUrl: string,
+  { userId, guestId, orderId, paymentMethod, paymentReference = '' }: { userId: number | null; guestId: string; orderId: number | null; paymentMethod: string; paymentReference?: string },
+): string {
   const customer = userId == null || userId === 0 ? guestId : String(userId);
   const query = [
     ['customer_id', customer],
     ['order_id', orderId == null ? 'null' : String(orderId)],
     ['payment_method', paymentMethod],
+    ...(paymentReference !== '' ? [['payment_reference', paymentReference]] : []),
   ]
     .map(([k, v]) => `${k}=${encodeURIComponent(v ?? '')}`)
     .join('&');
