@@ -54,7 +54,7 @@ async function fillRequired(page: Page, identities: number): Promise<void> {
 
 async function fillExtra(page: Page): Promise<void> {
   await page.getByLabel(/^License number/).fill('A-12');
-  await page.getByLabel('afternoon').check();
+  await page.getByLabel('Afternoon', { exact: true }).check();
   await choose(page, /^Select a file/, 'licence.pdf', Buffer.from('%PDF-1.4 licence'));
   await expect(page.getByText('licence.pdf')).toBeVisible();
 }

@@ -61,7 +61,7 @@ async function fillOwner(page: Page): Promise<void> {
   await page.getByLabel(/^E-mail \*/).fill('rosa@example.com');
   await page.getByLabel(/^Password \*/).fill(' secret ');
   await page.getByLabel(/^Confirm password/).fill('secret');
-  await page.getByLabel('take_away').check();
+  await page.getByLabel('Take away', { exact: true }).check();
   await choose(page, /^Select a file/, 'licence.pdf', Buffer.from('%PDF-1.4 licence'));
   await expect(page.getByText('licence.pdf')).toBeVisible();
 }

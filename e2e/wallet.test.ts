@@ -41,7 +41,7 @@ for (const [action, label, message] of [
   });
 }
 
-test('the add-fund dialog refuses an empty amount and a missing gateway, sending nothing', async ({ page, backend }) => {
+test('the add-fund dialog refuses an empty or zero amount and a missing gateway, sending nothing', async ({ page, backend }) => {
   const wallet = await openWallet(page, backend);
   const sent: string[] = [];
   page.on('request', (r) => {
@@ -53,6 +53,9 @@ test('the add-fund dialog refuses an empty amount and a missing gateway, sending
   await expect(toast(page)).toContainText('Please enter an amount');
   await dialog.getByPlaceholder('Enter amount').fill('-1,000');
   await expect(dialog.getByPlaceholder('Enter amount')).toHaveValue('1,000');
+  await dialog.getByPlaceholder('Enter amount').fill('0.0');
+  await dialog.getByRole('button', { name: 'Add fund', exact: true }).click();
+  await expect(toast(page)).toContainText('You cannot add zero to the wallet');
   await dialog.getByPlaceholder('Enter amount').fill('25');
   await dialog.getByRole('button', { name: 'Add fund', exact: true }).click();
   await expect(toast(page)).toContainText('Please choose a payment method');

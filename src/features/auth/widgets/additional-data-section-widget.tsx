@@ -105,7 +105,8 @@ function FieldView({ type: controllerType, controller, field, index, variant }: 
         {(field.checkData ?? []).map((option, k) => (
           <label key={k} className="dm-check">
             <input type="checkbox" checked={slots[k] === option} onChange={() => controller.setAdditionalCheckData(index, k, option)} />
-            <span>{option}</span>
+            {/* The option goes to the server as it came; only its label is translated. */}
+            <span>{tr(option)}</span>
           </label>
         ))}
       </fieldset>
