@@ -43,15 +43,25 @@ async function fillRestaurant(page: Page): Promise<void> {
   await page.getByRole('combobox', { name: 'Cuisines' }).press('Enter');
   await expect(page.locator('.rr-chip')).toHaveText(['Italian']);
   await page.getByLabel(/^VAT\/Tax/).fill('7');
+  await setDeliveryTime(page);
+}
+
+/** 12 to 14 minutes: a tap on a shown number, then the keys; the unit left as it shows. */
+async function setDeliveryTime(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^Select time/ }).click();
   const dialog = page.getByRole('dialog', { name: 'Estimated delivery time' });
-  await dialog.getByRole('spinbutton', { name: 'Minimum' }).press('ArrowDown');
-  for (let i = 0; i < 3; i++) await dialog.getByRole('spinbutton', { name: 'Maximum' }).press('ArrowDown');
-  await dialog.getByRole('spinbutton', { name: 'Unit' }).press('ArrowUp');
+  const min = dialog.getByRole('spinbutton', { name: 'Minimum' });
+  const max = dialog.getByRole('spinbutton', { name: 'Maximum' });
+  await min.getByText('1', { exact: true }).click();
+  await expect(min).toHaveAttribute('aria-valuetext', '1');
+  for (const key of ['PageDown', 'PageDown', 'ArrowDown']) await min.press(key);
+  await max.getByText('1', { exact: true }).click();
+  for (const key of ['PageDown', 'PageDown', 'ArrowDown', 'ArrowDown', 'ArrowDown']) await max.press(key);
+  await expect(dialog.getByRole('spinbutton', { name: 'Unit' })).toHaveAttribute('aria-valuetext', 'minute');
   await expect(dialog.getByText('12 - 14 minute')).toBeVisible();
   await dialog.getByRole('button', { name: 'Save' }).click();
   await expect(dialog).toHaveCount(0);
-  await expect(page.getByRole('button', { name: /^Select time/ })).toContainText('12 : 14 minute');
+  await expect(page.getByRole('button', { name: /^Select time/ })).toContainText('12 - 14 minute');
 }
 
 async function fillOwner(page: Page): Promise<void> {
@@ -159,7 +169,7 @@ test.describe('desktop width', () => {
     await expect(page.getByText('Enter the VAT amount')).toBeVisible();
     await page.getByRole('button', { name: 'Reset' }).click();
     await expect(page.getByLabel(/^Store name/)).toHaveValue('');
-    await expect(page.getByRole('button', { name: /^Select time/ })).toContainText('-- : -- minute');
+    await expect(page.getByRole('button', { name: /^Select time/ })).toContainText('-- - -- minute');
     await expect(page.getByRole('button', { name: 'Restaurant logo' }).locator('img')).toHaveCount(0);
     await expect(page.locator('.rr-chip')).toHaveText(['Italian']);
 
@@ -168,12 +178,7 @@ test.describe('desktop width', () => {
     await choose(page, 'Restaurant cover', 'cover.png');
     await page.getByLabel(/^Restaurant address/).fill('Border Bridge 1');
     await page.getByLabel(/^VAT\/Tax/).fill('7');
-    await page.getByRole('button', { name: /^Select time/ }).click();
-    const dialog = page.getByRole('dialog', { name: 'Estimated delivery time' });
-    await dialog.getByRole('spinbutton', { name: 'Minimum' }).press('ArrowDown');
-    for (let i = 0; i < 3; i++) await dialog.getByRole('spinbutton', { name: 'Maximum' }).press('ArrowDown');
-    await dialog.getByRole('spinbutton', { name: 'Unit' }).press('ArrowUp');
-    await dialog.getByRole('button', { name: 'Save' }).click();
+    await setDeliveryTime(page);
     await fillOwner(page);
     await page.getByRole('button', { name: 'Submit' }).click();
     await submitted(page, backend);
@@ -190,4 +195,44 @@ test.describe('desktop width', () => {
     await page.getByRole('button', { name: 'Yes' }).click();
     await expect(page).toHaveURL(/\/categories$/);
   });
+});
+
+test('the delivery-time dialog shows what the form holds, names what is unset, and saves its preview', async ({ page, backend }) => {
+  await open(page, backend);
+  const box = page.getByRole('button', { name: /^Select time/ });
+  await expect(box).toContainText('-- - -- minute');
+  await box.click();
+  const dialog = page.getByRole('dialog', { name: 'Estimated delivery time' });
+  const wheel = (name: string) => dialog.getByRole('spinbutton', { name });
+  // From the first frame the wheels hold the form's "--", "--" and "minute".
+  await expect(wheel('Minimum')).toHaveAttribute('aria-valuetext', 'Not set yet');
+  await expect(wheel('Maximum')).toHaveAttribute('aria-valuetext', 'Not set yet');
+  await expect(wheel('Unit')).toHaveAttribute('aria-valuetext', 'minute');
+  await expect(wheel('Minimum').locator('.rr-wheel-current')).toHaveText('--');
+  await expect(dialog.getByText('-- - -- minute')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Set the minimum and the maximum delivery time')).toBeVisible();
+  await expect(dialog).toBeVisible();
+
+  // A tap on a shown number takes it, on every wheel.
+  await wheel('Minimum').getByText('1', { exact: true }).click();
+  await expect(wheel('Minimum')).toHaveAttribute('aria-valuetext', '1');
+  await wheel('Minimum').getByText('2', { exact: true }).click();
+  await expect(wheel('Minimum')).toHaveAttribute('aria-valuetext', '2');
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Set the maximum delivery time')).toBeVisible();
+  await wheel('Maximum').getByText('60', { exact: true }).click();
+  await wheel('Unit').getByText('hours', { exact: true }).click();
+  await expect(wheel('Unit')).toHaveAttribute('aria-valuetext', 'hours');
+  await expect(dialog.getByText('2 - 60 hours')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(box).toContainText('2 - 60 hours');
+
+  // Opened again, the wheels stand where the form is.
+  await box.click();
+  await expect(wheel('Minimum')).toHaveAttribute('aria-valuetext', '2');
+  await expect(wheel('Maximum')).toHaveAttribute('aria-valuetext', '60');
+  await expect(wheel('Unit')).toHaveAttribute('aria-valuetext', 'hours');
+  await noSeriousViolations(page);
 });
