@@ -145,6 +145,53 @@ test.describe('phone width', () => {
     expect(restaurantRegistrationsOf(backend.server.store)[0]?.fields['zone_id']).toBe('2');
   });
 
+  test('a refused Next or Submit brings the refused field into view with the focus', async ({ page, backend }) => {
+    await open(page, backend);
+    const name = page.getByLabel(/^Store name/);
+    await name.fill('Casa Lumi');
+    await choose(page, 'Restaurant logo', 'logo.png');
+    await choose(page, 'Restaurant cover', 'cover.png');
+    await page.getByLabel(/^VAT\/Tax/).fill('');
+    const next = page.getByRole('button', { name: 'Next' });
+    const vat = page.getByLabel(/^VAT\/Tax/);
+    await name.scrollIntoViewIfNeeded();
+    await expect(vat).not.toBeInViewport();
+    // A field's own validator: the field with its message comes into view.
+    await next.click();
+    await expect(vat).toBeFocused();
+    await expect(vat).toBeInViewport();
+    await expect(page.getByText('Restaurant VAT/tax field is required')).toBeInViewport();
+    await vat.fill('7');
+    // A check of the form: its snack bar, and the part it names.
+    await name.scrollIntoViewIfNeeded();
+    const time = page.getByRole('button', { name: /^Select time/ });
+    await expect(time).not.toBeInViewport();
+    await next.click();
+    await expect(page.getByText('Please enter the minimum and maximum delivery time')).toBeVisible();
+    await expect(time).toBeFocused();
+    await expect(time).toBeInViewport();
+    await setDeliveryTime(page);
+    await next.click();
+
+    await page.getByLabel(/^First name/).fill('Rosa');
+    await page.getByLabel(/^Last name/).fill('Owner');
+    await page.getByLabel(/^Phone \*/).fill('15112388888');
+    await page.getByLabel(/^E-mail \*/).fill('rosa@example.com');
+    await page.getByLabel(/^Password \*/).fill('secret');
+    await page.getByLabel(/^Confirm password/).fill('secret');
+    await choose(page, /^Select a file/, 'licence.pdf', Buffer.from('%PDF-1.4 licence'));
+    await page.getByLabel(/^First name/).scrollIntoViewIfNeeded();
+    const dineIn = page.getByLabel('Dine in', { exact: true });
+    await expect(dineIn).not.toBeInViewport();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Please set data in services field')).toBeVisible();
+    await expect(dineIn).toBeFocused();
+    await expect(dineIn).toBeInViewport();
+    await dineIn.check();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page).toHaveURL(/\/business-plan\?id=\d+$/);
+  });
+
   test('a second back opens the question; yes leaves for the menu', async ({ page, backend }) => {
     await open(page, backend);
     await page.getByRole('button', { name: 'Back' }).first().click();
@@ -182,6 +229,22 @@ test.describe('desktop width', () => {
     await fillOwner(page);
     await page.getByRole('button', { name: 'Submit' }).click();
     await submitted(page, backend);
+  });
+
+  test('a refused Submit brings the refused field into view with the focus', async ({ page, backend }) => {
+    await open(page, backend);
+    await fillRestaurant(page);
+    await page.getByLabel(/^Restaurant address/).fill('Border Bridge 1');
+    await fillOwner(page);
+    const name = page.getByLabel(/^Store name/);
+    await name.fill('');
+    const submit = page.getByRole('button', { name: 'Submit' });
+    await submit.scrollIntoViewIfNeeded();
+    await expect(name).not.toBeInViewport();
+    await submit.click();
+    await expect(name).toBeFocused();
+    await expect(name).toBeInViewport();
+    await expect(page.getByText('Restaurant name field is required')).toBeInViewport();
   });
 
   test('opened from the menu bar, the back question\'s yes returns to the page before', async ({ page, backend }) => {

@@ -272,7 +272,7 @@ export function TimeBox() {
   const { min, max, unit } = useController(RestaurantRegistrationController, (x) => ({ min: x.storeMinTime, max: x.storeMaxTime, unit: x.storeTimeUnit }));
   const open = () => void appNavigator.dialog(<CustomTimePickerWidget />, { label: tr('estimated_delivery_time') });
   return (
-    <button type="button" className="rr-time-box" onClick={open}>
+    <button type="button" className="rr-time-box" onClick={open} data-field="time">
       <span className="rr-floating-label">{tr('select_time')}</span>
       <span className="rr-time-box-value">{deliveryTimeText(min, max, unit)}</span>
       <Icon path={mdiClockOutline} size={20} />
