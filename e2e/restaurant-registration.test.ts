@@ -287,6 +287,18 @@ test('the delivery-time dialog shows what the form holds, names what is unset, a
   await wheel('Maximum').getByText('60', { exact: true }).click();
   await wheel('Unit').getByText('hours', { exact: true }).click();
   await expect(wheel('Unit')).toHaveAttribute('aria-valuetext', 'hours');
+  // A drag of one entry's height turns one step; a tap after it still takes the tapped entry.
+  const unitBox = await wheel('Unit').boundingBox();
+  if (!unitBox) throw new Error('no unit wheel');
+  const x = unitBox.x + unitBox.width / 2;
+  const y = unitBox.y + unitBox.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y - 40, { steps: 4 });
+  await page.mouse.up();
+  await expect(wheel('Unit')).toHaveAttribute('aria-valuetext', 'days');
+  await wheel('Unit').getByText('hours', { exact: true }).click();
+  await expect(wheel('Unit')).toHaveAttribute('aria-valuetext', 'hours');
   await expect(dialog.getByText('2 - 60 hours')).toBeVisible();
   await dialog.getByRole('button', { name: 'Save' }).click();
   await expect(dialog).toHaveCount(0);

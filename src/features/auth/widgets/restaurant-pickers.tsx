@@ -193,6 +193,8 @@ export function MinMaxTimePickerWidget({ times, onChanged, position, label }: Mi
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
+      // Not captured yet, a press let go outside would leave the drag running under a hovering mouse.
+      onPointerLeave={onPointerUp}
     >
       {[-1, 0, 1].map((offset) => {
         const at = shown(offset);
