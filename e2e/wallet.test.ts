@@ -70,6 +70,9 @@ test('the history filters by kind and pages on at its end', async ({ page, backe
   const wallet = await openWallet(page, backend);
   // The first page may already reach the list's end on a tall window; either way the second follows once.
   await expect(wallet.locator('.wallet-row:not(.wallet-row-shimmer)').first()).toBeVisible();
+  // A top-up names its gateway as the configuration does.
+  await expect(wallet.getByText(/^Added via Stripe/).first()).toBeVisible();
+  await expect(wallet.getByText(/Added via stripe/)).toHaveCount(0);
   await wallet.locator('.list-end').scrollIntoViewIfNeeded();
   await expect(wallet.locator('.wallet-row:not(.wallet-row-shimmer)')).toHaveCount(20);
   expect(pages.filter((p) => p === '2')).toHaveLength(1);
