@@ -54,7 +54,7 @@ async function fillRequired(page: Page, identities: number): Promise<void> {
 
 async function fillExtra(page: Page): Promise<void> {
   await page.getByLabel(/^License number/).fill('A-12');
-  await page.getByLabel('afternoon').check();
+  await page.getByLabel('Afternoon', { exact: true }).check();
   await choose(page, /^Select a file/, 'licence.pdf', Buffer.from('%PDF-1.4 licence'));
   await expect(page.getByText('licence.pdf')).toBeVisible();
 }
@@ -114,6 +114,55 @@ test.describe('phone width', () => {
     expect(kept?.identityImages).toHaveLength(5);
     expect(JSON.parse(kept?.fields['additional_data'] ?? '{}')).toMatchObject({ license_number: 'A-12', working_shifts: ['afternoon'] });
   });
+
+  test('a refused Next or Submit brings the refused field into view with the focus; a hyphen is a special character', async ({ page, backend }) => {
+    await open(page, backend);
+    await fillPersonal(page);
+    // A hyphen meets the special-character rule.
+    await page.getByLabel(/^Password \*/).fill('Drive-pass-77');
+    await expect(page.locator('.pass-view-unmet')).toHaveCount(0);
+    await page.getByLabel(/^Confirm password/).fill('Drive-pass-77');
+    // The first refused field in page order takes the focus, its message under it.
+    await page.getByLabel(/^First name/).fill('');
+    await page.getByLabel(/^E-mail \*/).fill('');
+    await page.getByRole('button', { name: 'Next' }).click();
+    const first = page.getByLabel(/^First name/);
+    await expect(first).toBeFocused();
+    await expect(first).toBeInViewport();
+    await expect(page.getByText('The first name is required')).toBeInViewport();
+    await first.fill('Dana');
+    await page.getByLabel(/^E-mail \*/).fill('dana@example.com');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByRole('heading', { name: 'Required info' })).toBeVisible();
+
+    // Step two: a choice left out, asked from the foot of the page.
+    await page.getByLabel('Select delivery man type').selectOption({ label: 'Freelancer' });
+    await page.getByLabel('Select vehicle type').selectOption({ label: 'Car' });
+    await page.getByLabel('Select identity type').selectOption({ label: 'National ID' });
+    await page.getByLabel(/^Identity number/).fill('123-45678');
+    await choose(page, /^Upload identity image/, 'id0.png');
+    await page.getByLabel(/^License number/).fill('A-12');
+    await choose(page, /^Select a file/, 'licence.pdf', Buffer.from('%PDF-1.4 licence'));
+    await page.getByRole('checkbox', { name: /I agree with all the/ }).scrollIntoViewIfNeeded();
+    const zone = page.getByLabel('Select zone');
+    await expect(zone).not.toBeInViewport();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Please select the zone')).toBeVisible();
+    await expect(zone).toBeFocused();
+    await expect(zone).toBeInViewport();
+
+    // An extra field: the shifts, the first of its boxes focused.
+    await zone.selectOption({ label: 'Lumidor South' });
+    await page.getByRole('checkbox', { name: /I agree with all the/ }).scrollIntoViewIfNeeded();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText(/^Please set data in Working Shifts field/)).toBeVisible();
+    await expect(page.getByLabel('Morning', { exact: true })).toBeFocused();
+    await expect(page.getByLabel('Morning', { exact: true })).toBeInViewport();
+    await page.getByLabel('Evening', { exact: true }).check();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page).toHaveURL(/\/\?from-splash=false$/);
+    expect(JSON.parse(registrationsOf(backend.server.store)[0]?.fields['additional_data'] ?? '{}')).toMatchObject({ working_shifts: ['evening'] });
+  });
 });
 
 test.describe('desktop width', () => {
@@ -145,5 +194,21 @@ test.describe('desktop width', () => {
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page).toHaveURL(/\/\?from-splash=false$/);
     expect(registrationsOf(backend.server.store)[0]?.identityImages).toHaveLength(7);
+  });
+
+  test('a refused Submit brings the refused field into view with the focus', async ({ page, backend }) => {
+    await open(page, backend);
+    await fillPersonal(page);
+    await fillRequired(page, 1);
+    await fillExtra(page);
+    await page.getByLabel(/^Last name/).fill('');
+    const submit = page.getByRole('button', { name: 'Submit' });
+    await submit.scrollIntoViewIfNeeded();
+    const last = page.getByLabel(/^Last name/);
+    await expect(last).not.toBeInViewport();
+    await submit.click();
+    await expect(page.getByText("Enter the delivery man's last name")).toBeVisible();
+    await expect(last).toBeFocused();
+    await expect(last).toBeInViewport();
   });
 });

@@ -43,15 +43,25 @@ async function fillRestaurant(page: Page): Promise<void> {
   await page.getByRole('combobox', { name: 'Cuisines' }).press('Enter');
   await expect(page.locator('.rr-chip')).toHaveText(['Italian']);
   await page.getByLabel(/^VAT\/Tax/).fill('7');
+  await setDeliveryTime(page);
+}
+
+/** 12 to 14 minutes: a tap on a shown number, then the keys; the unit left as it shows. */
+async function setDeliveryTime(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^Select time/ }).click();
   const dialog = page.getByRole('dialog', { name: 'Estimated delivery time' });
-  await dialog.getByRole('spinbutton', { name: 'Minimum' }).press('ArrowDown');
-  for (let i = 0; i < 3; i++) await dialog.getByRole('spinbutton', { name: 'Maximum' }).press('ArrowDown');
-  await dialog.getByRole('spinbutton', { name: 'Unit' }).press('ArrowUp');
+  const min = dialog.getByRole('spinbutton', { name: 'Minimum' });
+  const max = dialog.getByRole('spinbutton', { name: 'Maximum' });
+  await min.getByText('1', { exact: true }).click();
+  await expect(min).toHaveAttribute('aria-valuetext', '1');
+  for (const key of ['PageDown', 'PageDown', 'ArrowDown']) await min.press(key);
+  await max.getByText('1', { exact: true }).click();
+  for (const key of ['PageDown', 'PageDown', 'ArrowDown', 'ArrowDown', 'ArrowDown']) await max.press(key);
+  await expect(dialog.getByRole('spinbutton', { name: 'Unit' })).toHaveAttribute('aria-valuetext', 'minute');
   await expect(dialog.getByText('12 - 14 minute')).toBeVisible();
   await dialog.getByRole('button', { name: 'Save' }).click();
   await expect(dialog).toHaveCount(0);
-  await expect(page.getByRole('button', { name: /^Select time/ })).toContainText('12 : 14 minute');
+  await expect(page.getByRole('button', { name: /^Select time/ })).toContainText('12 - 14 minute');
 }
 
 async function fillOwner(page: Page): Promise<void> {
@@ -61,7 +71,7 @@ async function fillOwner(page: Page): Promise<void> {
   await page.getByLabel(/^E-mail \*/).fill('rosa@example.com');
   await page.getByLabel(/^Password \*/).fill(' secret ');
   await page.getByLabel(/^Confirm password/).fill('secret');
-  await page.getByLabel('take_away').check();
+  await page.getByLabel('Take away', { exact: true }).check();
   await choose(page, /^Select a file/, 'licence.pdf', Buffer.from('%PDF-1.4 licence'));
   await expect(page.getByText('licence.pdf')).toBeVisible();
 }
@@ -135,6 +145,53 @@ test.describe('phone width', () => {
     expect(restaurantRegistrationsOf(backend.server.store)[0]?.fields['zone_id']).toBe('2');
   });
 
+  test('a refused Next or Submit brings the refused field into view with the focus', async ({ page, backend }) => {
+    await open(page, backend);
+    const name = page.getByLabel(/^Store name/);
+    await name.fill('Casa Lumi');
+    await choose(page, 'Restaurant logo', 'logo.png');
+    await choose(page, 'Restaurant cover', 'cover.png');
+    await page.getByLabel(/^VAT\/Tax/).fill('');
+    const next = page.getByRole('button', { name: 'Next' });
+    const vat = page.getByLabel(/^VAT\/Tax/);
+    await name.scrollIntoViewIfNeeded();
+    await expect(vat).not.toBeInViewport();
+    // A field's own validator: the field with its message comes into view.
+    await next.click();
+    await expect(vat).toBeFocused();
+    await expect(vat).toBeInViewport();
+    await expect(page.getByText('Restaurant VAT/tax field is required')).toBeInViewport();
+    await vat.fill('7');
+    // A check of the form: its snack bar, and the part it names.
+    await name.scrollIntoViewIfNeeded();
+    const time = page.getByRole('button', { name: /^Select time/ });
+    await expect(time).not.toBeInViewport();
+    await next.click();
+    await expect(page.getByText('Please enter the minimum and maximum delivery time')).toBeVisible();
+    await expect(time).toBeFocused();
+    await expect(time).toBeInViewport();
+    await setDeliveryTime(page);
+    await next.click();
+
+    await page.getByLabel(/^First name/).fill('Rosa');
+    await page.getByLabel(/^Last name/).fill('Owner');
+    await page.getByLabel(/^Phone \*/).fill('15112388888');
+    await page.getByLabel(/^E-mail \*/).fill('rosa@example.com');
+    await page.getByLabel(/^Password \*/).fill('secret');
+    await page.getByLabel(/^Confirm password/).fill('secret');
+    await choose(page, /^Select a file/, 'licence.pdf', Buffer.from('%PDF-1.4 licence'));
+    await page.getByLabel(/^First name/).scrollIntoViewIfNeeded();
+    const dineIn = page.getByLabel('Dine in', { exact: true });
+    await expect(dineIn).not.toBeInViewport();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Please set data in services field')).toBeVisible();
+    await expect(dineIn).toBeFocused();
+    await expect(dineIn).toBeInViewport();
+    await dineIn.check();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page).toHaveURL(/\/business-plan\?id=\d+$/);
+  });
+
   test('a second back opens the question; yes leaves for the menu', async ({ page, backend }) => {
     await open(page, backend);
     await page.getByRole('button', { name: 'Back' }).first().click();
@@ -159,7 +216,7 @@ test.describe('desktop width', () => {
     await expect(page.getByText('Enter the VAT amount')).toBeVisible();
     await page.getByRole('button', { name: 'Reset' }).click();
     await expect(page.getByLabel(/^Store name/)).toHaveValue('');
-    await expect(page.getByRole('button', { name: /^Select time/ })).toContainText('-- : -- minute');
+    await expect(page.getByRole('button', { name: /^Select time/ })).toContainText('-- - -- minute');
     await expect(page.getByRole('button', { name: 'Restaurant logo' }).locator('img')).toHaveCount(0);
     await expect(page.locator('.rr-chip')).toHaveText(['Italian']);
 
@@ -168,15 +225,26 @@ test.describe('desktop width', () => {
     await choose(page, 'Restaurant cover', 'cover.png');
     await page.getByLabel(/^Restaurant address/).fill('Border Bridge 1');
     await page.getByLabel(/^VAT\/Tax/).fill('7');
-    await page.getByRole('button', { name: /^Select time/ }).click();
-    const dialog = page.getByRole('dialog', { name: 'Estimated delivery time' });
-    await dialog.getByRole('spinbutton', { name: 'Minimum' }).press('ArrowDown');
-    for (let i = 0; i < 3; i++) await dialog.getByRole('spinbutton', { name: 'Maximum' }).press('ArrowDown');
-    await dialog.getByRole('spinbutton', { name: 'Unit' }).press('ArrowUp');
-    await dialog.getByRole('button', { name: 'Save' }).click();
+    await setDeliveryTime(page);
     await fillOwner(page);
     await page.getByRole('button', { name: 'Submit' }).click();
     await submitted(page, backend);
+  });
+
+  test('a refused Submit brings the refused field into view with the focus', async ({ page, backend }) => {
+    await open(page, backend);
+    await fillRestaurant(page);
+    await page.getByLabel(/^Restaurant address/).fill('Border Bridge 1');
+    await fillOwner(page);
+    const name = page.getByLabel(/^Store name/);
+    await name.fill('');
+    const submit = page.getByRole('button', { name: 'Submit' });
+    await submit.scrollIntoViewIfNeeded();
+    await expect(name).not.toBeInViewport();
+    await submit.click();
+    await expect(name).toBeFocused();
+    await expect(name).toBeInViewport();
+    await expect(page.getByText('Restaurant name field is required')).toBeInViewport();
   });
 
   test('opened from the menu bar, the back question\'s yes returns to the page before', async ({ page, backend }) => {
@@ -190,4 +258,56 @@ test.describe('desktop width', () => {
     await page.getByRole('button', { name: 'Yes' }).click();
     await expect(page).toHaveURL(/\/categories$/);
   });
+});
+
+test('the delivery-time dialog shows what the form holds, names what is unset, and saves its preview', async ({ page, backend }) => {
+  await open(page, backend);
+  const box = page.getByRole('button', { name: /^Select time/ });
+  await expect(box).toContainText('-- - -- minute');
+  await box.click();
+  const dialog = page.getByRole('dialog', { name: 'Estimated delivery time' });
+  const wheel = (name: string) => dialog.getByRole('spinbutton', { name });
+  // From the first frame the wheels hold the form's "--", "--" and "minute".
+  await expect(wheel('Minimum')).toHaveAttribute('aria-valuetext', 'Not set yet');
+  await expect(wheel('Maximum')).toHaveAttribute('aria-valuetext', 'Not set yet');
+  await expect(wheel('Unit')).toHaveAttribute('aria-valuetext', 'minute');
+  await expect(wheel('Minimum').locator('.rr-wheel-current')).toHaveText('--');
+  await expect(dialog.getByText('-- - -- minute')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Set the minimum and the maximum delivery time')).toBeVisible();
+  await expect(dialog).toBeVisible();
+
+  // A tap on a shown number takes it, on every wheel.
+  await wheel('Minimum').getByText('1', { exact: true }).click();
+  await expect(wheel('Minimum')).toHaveAttribute('aria-valuetext', '1');
+  await wheel('Minimum').getByText('2', { exact: true }).click();
+  await expect(wheel('Minimum')).toHaveAttribute('aria-valuetext', '2');
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Set the maximum delivery time')).toBeVisible();
+  await wheel('Maximum').getByText('60', { exact: true }).click();
+  await wheel('Unit').getByText('hours', { exact: true }).click();
+  await expect(wheel('Unit')).toHaveAttribute('aria-valuetext', 'hours');
+  // A drag of one entry's height turns one step; a tap after it still takes the tapped entry.
+  const unitBox = await wheel('Unit').boundingBox();
+  if (!unitBox) throw new Error('no unit wheel');
+  const x = unitBox.x + unitBox.width / 2;
+  const y = unitBox.y + unitBox.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y - 40, { steps: 4 });
+  await page.mouse.up();
+  await expect(wheel('Unit')).toHaveAttribute('aria-valuetext', 'days');
+  await wheel('Unit').getByText('hours', { exact: true }).click();
+  await expect(wheel('Unit')).toHaveAttribute('aria-valuetext', 'hours');
+  await expect(dialog.getByText('2 - 60 hours')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(box).toContainText('2 - 60 hours');
+
+  // Opened again, the wheels stand where the form is.
+  await box.click();
+  await expect(wheel('Minimum')).toHaveAttribute('aria-valuetext', '2');
+  await expect(wheel('Maximum')).toHaveAttribute('aria-valuetext', '60');
+  await expect(wheel('Unit')).toHaveAttribute('aria-valuetext', 'hours');
+  await noSeriousViolations(page);
 });

@@ -41,7 +41,7 @@ for (const [action, label, message] of [
   });
 }
 
-test('the add-fund dialog refuses an empty amount and a missing gateway, sending nothing', async ({ page, backend }) => {
+test('the add-fund dialog refuses an empty or zero amount and a missing gateway, sending nothing', async ({ page, backend }) => {
   const wallet = await openWallet(page, backend);
   const sent: string[] = [];
   page.on('request', (r) => {
@@ -53,6 +53,9 @@ test('the add-fund dialog refuses an empty amount and a missing gateway, sending
   await expect(toast(page)).toContainText('Please enter an amount');
   await dialog.getByPlaceholder('Enter amount').fill('-1,000');
   await expect(dialog.getByPlaceholder('Enter amount')).toHaveValue('1,000');
+  await dialog.getByPlaceholder('Enter amount').fill('0.0');
+  await dialog.getByRole('button', { name: 'Add fund', exact: true }).click();
+  await expect(toast(page)).toContainText('You cannot add zero to the wallet');
   await dialog.getByPlaceholder('Enter amount').fill('25');
   await dialog.getByRole('button', { name: 'Add fund', exact: true }).click();
   await expect(toast(page)).toContainText('Please choose a payment method');
@@ -67,6 +70,9 @@ test('the history filters by kind and pages on at its end', async ({ page, backe
   const wallet = await openWallet(page, backend);
   // The first page may already reach the list's end on a tall window; either way the second follows once.
   await expect(wallet.locator('.wallet-row:not(.wallet-row-shimmer)').first()).toBeVisible();
+  // A top-up names its gateway as the configuration does.
+  await expect(wallet.getByText(/^Added via Stripe/).first()).toBeVisible();
+  await expect(wallet.getByText(/Added via stripe/)).toHaveCount(0);
   await wallet.locator('.list-end').scrollIntoViewIfNeeded();
   await expect(wallet.locator('.wallet-row:not(.wallet-row-shimmer)')).toHaveCount(20);
   expect(pages.filter((p) => p === '2')).toHaveLength(1);

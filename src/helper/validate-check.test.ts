@@ -10,7 +10,7 @@ beforeAll(() => {
       enter_valid_email_address: 'Enter a valid email address',
       please_enter_confirm_password: 'Please enter confirm password',
       confirm_password_does_not_matched: 'Confirm password does not match',
-      please_exchange_more_then: 'Please exchange more than',
+      please_exchange_at_least: 'Please exchange at least',
       points: 'points',
       you_do_not_have_enough_point_to_exchange: 'You do not have enough points',
       name_required: 'Name is required',
@@ -51,7 +51,8 @@ describe('the other validators', () => {
     ['empty phone', () => ValidateCheck.validatePhone(''), 'This field is required'],
     ['any phone text', () => ValidateCheck.validatePhone('12'), null],
     ['loyalty empty', () => ValidateCheck.loyaltyCheck('', 100, 300), 'This field is required'],
-    ['loyalty below minimum', () => ValidateCheck.loyaltyCheck('50', 100, 300), 'Please exchange more than 100 points'],
+    ['loyalty below minimum', () => ValidateCheck.loyaltyCheck('50', 100, 300), 'Please exchange at least 100 points'],
+    ['loyalty exactly the minimum', () => ValidateCheck.loyaltyCheck('100', 100, 300), null],
     ['loyalty above available', () => ValidateCheck.loyaltyCheck('500', 100, 300), 'You do not have enough points'],
     ['loyalty exactly available', () => ValidateCheck.loyaltyCheck('100', 100, 100), null],
   ])('%s', (_name, run, expected) => {

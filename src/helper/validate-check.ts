@@ -49,7 +49,8 @@ export class ValidateCheck {
   static loyaltyCheck(value: string | null | undefined, minimum: number, available: number): string | null {
     if (value == null || value === '') return tr('this_field_is_required');
     const points = Number.parseInt(value, 10);
-    if (points < minimum) return `${tr('please_exchange_more_then')} ${minimum} ${tr('points')}`;
+    // The minimum itself is enough, so the message says "at least".
+    if (points < minimum) return `${tr('please_exchange_at_least')} ${minimum} ${tr('points')}`;
     if (points > available) return tr('you_do_not_have_enough_point_to_exchange');
     return null;
   }

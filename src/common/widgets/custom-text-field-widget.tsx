@@ -49,6 +49,8 @@ export interface CustomTextFieldWidgetProps {
   labelTextSize?: number;
   hideNonChangeableNote?: boolean;
   suffixChild?: ReactNode;
+  /** Marks the field (`data-field`) so a refused form can find it by name. */
+  fieldName?: string;
 }
 
 const CAPITALIZE: Record<TextCapitalization, string> = { none: 'off', words: 'words', sentences: 'sentences', characters: 'characters' };
@@ -108,6 +110,7 @@ export function CustomTextFieldWidget({
   labelTextSize,
   hideNonChangeableNote = false,
   suffixChild,
+  fieldName,
 }: CustomTextFieldWidgetProps) {
   const id = useId();
   const desktop = useIsDesktop();
@@ -124,7 +127,8 @@ export function CustomTextFieldWidget({
     setError(message || null);
     return !message;
   }, [validator, text]);
-  useFormField(validate);
+  const element = useCallback(() => inputRef.current, []);
+  useFormField(validate, element);
 
   const setRef = (el: (HTMLInputElement & HTMLTextAreaElement) | null) => {
     inputRef.current = el;
@@ -208,7 +212,7 @@ export function CustomTextFieldWidget({
   };
 
   return (
-    <div className={`ctf${desktop ? ' ctf-desktop' : ''}`}>
+    <div className={`ctf${desktop ? ' ctf-desktop' : ''}`} data-field={fieldName}>
       {showTitle && <p className="ctf-title">{titleText}</p>}
       <div
         className={`ctf-box${isEnabled ? '' : ' ctf-disabled'}${focused ? ' ctf-focused' : ''}${error ? ' ctf-error' : ''}`}

@@ -33,7 +33,8 @@ export function passwordRules(password: string): PasswordRules {
     hasNumber: /[0-9]/.test(password),
     hasUppercase: /[A-Z]/.test(password),
     hasLowercase: /[a-z]/.test(password),
-    hasSpecialCharacter: /[ .!@#$&*~^%]/.test(password),
+    // Anything neither a letter nor a digit, of any script, as customer sign-up takes it.
+    hasSpecialCharacter: /[^\p{L}\p{M}\p{Nd}]/u.test(password),
   };
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { CustomAppBarWidget } from '../../../common/widgets/custom-app-bar-widget';
 import { CustomButtonWidget } from '../../../common/widgets/custom-button-widget';
 import { CustomToolTip } from '../../../common/widgets/custom-tool-tip';
@@ -16,6 +16,7 @@ import { IdentityNumberField, IdentityPictures, ProfilePictureCard, useChoices, 
 import { configuredDialCode } from '../widgets/phone-input';
 import { TramsConditionsCheckBoxWidget } from '../widgets/trams-conditions-check-box-widget';
 import { DeliveryManFields, stepOneCheck, submitRegistration } from '../widgets/delivery-man-registration-form';
+import { revealField, validateRevealing } from '../widgets/refused-field';
 import { DeliverymanRegistrationWebScreen } from './web/deliveryman-registration-web-screen';
 import '../widgets/registration.css';
 
@@ -66,10 +67,15 @@ function PhoneForm({ fields, focus, stepTwo, onBack }: { fields: DeliveryManFiel
   const [formKey] = useState(() => new FormKey());
   const dmStatus = useController(DeliverymanRegistrationController, (x) => x.dmStatus);
   const { isLoading, acceptTerms } = useController(DeliverymanRegistrationController, (x) => ({ isLoading: x.isLoading, acceptTerms: x.acceptTerms }));
+  const page = useRef<HTMLDivElement>(null);
+  const reveal = (field: string) => revealField(page.current, field);
   // The terms box is on step two only, so it gates only that step.
-  const onTap = stepTwo && !acceptTerms ? null : () => void (stepTwo ? submitRegistration(fields, dialCode) : stepOneCheck(fields, dialCode, () => formKey.validate()));
+  const onTap =
+    stepTwo && !acceptTerms
+      ? null
+      : () => void (stepTwo ? submitRegistration(fields, dialCode, find(DeliverymanRegistrationController), reveal) : stepOneCheck(fields, dialCode, () => validateRevealing(formKey), reveal));
   return (
-    <div className="dm-page">
+    <div className="dm-page" ref={page}>
       <CustomAppBarWidget title={tr('delivery_man_registration')} onBack={onBack} />
       <div className="dm-header">
         <p>{tr('complete_registration_process_to_serve_as_delivery_man_in_this_platform')}</p>

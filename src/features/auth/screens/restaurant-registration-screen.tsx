@@ -29,6 +29,7 @@ import { configuredDialCode } from '../widgets/phone-input';
 import { useObjectUrl } from '../widgets/registration-parts';
 import { CuisineWidget, TimeBox } from '../widgets/restaurant-pickers';
 import { RestaurantFields, submitRestaurant, type FormPlace } from '../widgets/restaurant-registration-form';
+import { revealField, validateRevealing } from '../widgets/refused-field';
 import { SelectLocationViewWidget } from '../widgets/select-location-view-widget';
 import { LockIcon } from '../widgets/sign-in-widget';
 import '../widgets/registration.css';
@@ -75,6 +76,7 @@ export function RestaurantRegistrationScreen() {
   const [tab, setTab] = useState(0);
   const firstTime = useRef(false);
   const body = useRef<HTMLElement>(null);
+  const page = useRef<HTMLDivElement>(null);
   const storeStatus = useController(RestaurantRegistrationController, (x) => x.storeStatus);
   const address = useController(RestaurantRegistrationController, (x) => x.restaurantAddress);
 
@@ -109,7 +111,7 @@ export function RestaurantRegistrationScreen() {
   const place: FormPlace = desktop ? 'desktop' : storeStatus === STEP_ONE ? 'step-one' : 'step-two';
   const submit = async () => {
     const form = place === 'step-one' ? formKeyFirst : formKeySecond;
-    const moved = await submitRestaurant(place, fields, dialCode, () => form.validate());
+    const moved = await submitRestaurant(place, fields, dialCode, () => validateRevealing(form), controller(), (field) => revealField(page.current, field));
     if (moved) {
       firstTime.current = true;
       body.current?.scrollTo?.({ top: 0 });
@@ -120,7 +122,7 @@ export function RestaurantRegistrationScreen() {
   const shared: FormProps = { fields, dialCode, onDialCode: setDialCode, tab, onTab: setTab };
   if (desktop) {
     return (
-      <div className="dm-web-page rr-page">
+      <div className="dm-web-page rr-page" ref={page}>
         <WebMenuBar />
         <FooterViewWidget minHeightFactor={0.65}>
           <main>
@@ -140,7 +142,7 @@ export function RestaurantRegistrationScreen() {
   }
   const stepTwo = storeStatus !== STEP_ONE;
   return (
-    <div className="dm-page rr-page">
+    <div className="dm-page rr-page" ref={page}>
       <CustomAppBarWidget title={tr('restaurant_registration')} onBack={back} />
       <div className="dm-header">
         <p>{tr(stepTwo ? 'provide_owner_information_to_confirm' : 'provide_store_information_to_proceed_next')}</p>
@@ -210,6 +212,7 @@ function NameField({ fields, tab }: Pick<FormProps, 'fields' | 'tab'>) {
       inputType="name"
       prefixImage="assets/image/shop_icon.svg"
       controller={holder}
+      fieldName="name"
       validator={(v) => ValidateCheck.validateEmptyText(v, 'restaurant_name_field_is_required')}
     />
   );
@@ -220,7 +223,7 @@ function PictureFrame({ logo, hints }: { logo: boolean; hints: string[] }) {
   const url = useObjectUrl(picked?.blob);
   const label = tr(logo ? 'restaurant_logo' : 'restaurant_cover');
   return (
-    <div className={logo ? 'rr-frame-wrap rr-frame-logo' : 'rr-frame-wrap rr-frame-cover'}>
+    <div className={logo ? 'rr-frame-wrap rr-frame-logo' : 'rr-frame-wrap rr-frame-cover'} data-field={logo ? 'logo' : 'cover'}>
       <span className="dm-card-title">{label}</span>
       <button type="button" className="rr-frame" aria-label={label} onClick={() => void controller().pickImage(logo)}>
         {url ? (
@@ -256,6 +259,7 @@ function VatField({ fields, tooltip }: { fields: RestaurantFields; tooltip: bool
         isNumber
         prefixImage="assets/image/vat_tax_icon.svg"
         controller={fields.vat}
+        fieldName="vat"
         validator={(v) => ValidateCheck.validateEmptyText(v, 'restaurant_vat_tax_field_is_required')}
       />
       {tooltip && <CustomToolTip message={tr('please_provide_vat_tax_amount')} preferredDirection="left" />}
@@ -296,7 +300,9 @@ function StepOne({ fields, tab, onTab }: FormProps) {
         </div>
       </div>
       <h2 className="dm-heading">{tr('location_info')}</h2>
-      <Location fields={fields} />
+      <div data-field="location">
+        <Location fields={fields} />
+      </div>
       <h2 className="dm-heading">{tr('restaurant_preference')}</h2>
       <div className="dm-card dm-fields">
         <CuisineWidget />
@@ -310,14 +316,15 @@ function StepOne({ fields, tab, onTab }: FormProps) {
 function useOwnerFields({ fields, dialCode, onDialCode }: FormProps, desktop: boolean) {
   const showPassView = useController(DeliverymanRegistrationController, (x) => x.showPassView);
   return {
-    fName: <CustomTextFieldWidget labelText={tr('first_name')} required hintText={tr('write_first_name')} controller={fields.fName} inputType="name" capitalization="words" prefixIcon={personIcon} validator={(v) => ValidateCheck.validateEmptyText(v, 'first_name_field_is_required')} />,
-    lName: <CustomTextFieldWidget labelText={tr('last_name')} required hintText={tr('write_last_name')} controller={fields.lName} inputType="name" capitalization="words" prefixIcon={personIcon} validator={(v) => ValidateCheck.validateEmptyText(v, 'last_name_field_is_required')} />,
+    fName: <CustomTextFieldWidget labelText={tr('first_name')} required hintText={tr('write_first_name')} fieldName="fName" controller={fields.fName} inputType="name" capitalization="words" prefixIcon={personIcon} validator={(v) => ValidateCheck.validateEmptyText(v, 'first_name_field_is_required')} />,
+    lName: <CustomTextFieldWidget labelText={tr('last_name')} required hintText={tr('write_last_name')} fieldName="lName" controller={fields.lName} inputType="name" capitalization="words" prefixIcon={personIcon} validator={(v) => ValidateCheck.validateEmptyText(v, 'last_name_field_is_required')} />,
     phone: (
       <CustomTextFieldWidget
         labelText={tr('phone')}
         required
         hintText={tr(desktop ? 'phone' : 'enter_phone_number')}
         controller={fields.phone}
+        fieldName="phone"
         inputType="phone"
         isPhone
         countryDialCode={dialCode || null}
@@ -325,14 +332,14 @@ function useOwnerFields({ fields, dialCode, onDialCode }: FormProps, desktop: bo
         validator={(v) => ValidateCheck.validateEmptyText(v, 'this_field_is_required')}
       />
     ),
-    email: <CustomTextFieldWidget labelText={tr('email')} required hintText={tr('write_email')} controller={fields.email} inputType="email" prefixIcon={mailIcon} validator={(v) => ValidateCheck.validateEmail(v)} />,
+    email: <CustomTextFieldWidget labelText={tr('email')} required hintText={tr('write_email')} fieldName="email" controller={fields.email} inputType="email" prefixIcon={mailIcon} validator={(v) => ValidateCheck.validateEmail(v)} />,
     password: (
       <div>
-        <CustomTextFieldWidget labelText={tr('password')} required hintText={tr('8+characters')} controller={fields.password} isPassword prefixIcon={<LockIcon />} onChanged={passwordChanged} validator={(v) => ValidateCheck.validateEmptyText(v, 'password_field_is_required')} />
+        <CustomTextFieldWidget labelText={tr('password')} required hintText={tr('8+characters')} fieldName="password" controller={fields.password} isPassword prefixIcon={<LockIcon />} onChanged={passwordChanged} validator={(v) => ValidateCheck.validateEmptyText(v, 'password_field_is_required')} />
         {showPassView && <PassViewWidget />}
       </div>
     ),
-    confirmPassword: <CustomTextFieldWidget labelText={tr('confirm_password')} required hintText={tr('8+characters')} controller={fields.confirmPassword} isPassword inputAction="done" prefixIcon={<LockIcon />} validator={(v) => ValidateCheck.validateEmptyText(v, 'password_field_is_required')} />,
+    confirmPassword: <CustomTextFieldWidget labelText={tr('confirm_password')} required hintText={tr('8+characters')} fieldName="confirmPassword" controller={fields.confirmPassword} isPassword inputAction="done" prefixIcon={<LockIcon />} validator={(v) => ValidateCheck.validateEmptyText(v, 'password_field_is_required')} />,
   };
 }
 
@@ -397,12 +404,13 @@ function DesktopPage(props: FormProps & { onSubmit: () => void }) {
                 maxLines={3}
                 capitalization="sentences"
                 controller={fields.addresses[0]}
+                fieldName="address"
                 validator={(v) => ValidateCheck.validateEmptyText(v, 'restaurant_address_field_is_required')}
               />
             )}
             <CuisineWidget />
           </div>
-          <div className="rr-web-map">
+          <div className="rr-web-map" data-field="location">
             <Location fields={fields} />
           </div>
         </div>

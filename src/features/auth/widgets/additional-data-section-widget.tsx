@@ -68,6 +68,7 @@ function FieldView({ type: controllerType, controller, field, index, variant }: 
   const title = fieldTitle(field);
   const type = field.fieldType ?? '';
   if (!field.inputData) return null;
+  const mark = `extra-${index}`;
   if (type in KEYBOARD && holder instanceof TextEditingController) {
     const placeholder = field.placeholderData ?? '';
     return (
@@ -81,6 +82,7 @@ function FieldView({ type: controllerType, controller, field, index, variant }: 
         inputType={KEYBOARD[type as keyof typeof KEYBOARD]}
         capitalization="words"
         inputAction="next"
+        fieldName={mark}
         validator={required ? (v) => ValidateCheck.validateEmptyText(v) : undefined}
       />
     );
@@ -88,7 +90,7 @@ function FieldView({ type: controllerType, controller, field, index, variant }: 
   if (type === 'date') {
     const label = field.placeholderData || title;
     return (
-      <div className="dm-date">
+      <div className="dm-date" data-field={mark}>
         <span className="dm-date-label">{label}{required && <span className="dm-star"> *</span>}</span>
         <span className="dm-date-value">{typeof holder === 'string' ? holder : tr('not_set_yet')}</span>
         <button type="button" className="icon-button" aria-label={`${tr('select')} ${label}`} onClick={() => void pickDate(controller, index, label)}>
@@ -100,12 +102,13 @@ function FieldView({ type: controllerType, controller, field, index, variant }: 
   if (type === 'check_box') {
     const slots = Array.isArray(holder) ? (holder as CheckSlot[]) : [];
     return (
-      <fieldset className="dm-checks">
+      <fieldset className="dm-checks" data-field={mark}>
         <legend>{title}{required && <span className="dm-star"> *</span>}</legend>
         {(field.checkData ?? []).map((option, k) => (
           <label key={k} className="dm-check">
             <input type="checkbox" checked={slots[k] === option} onChange={() => controller.setAdditionalCheckData(index, k, option)} />
-            <span>{option}</span>
+            {/* The option goes to the server as it came; only its label is translated. */}
+            <span>{tr(option)}</span>
           </label>
         ))}
       </fieldset>
@@ -115,7 +118,7 @@ function FieldView({ type: controllerType, controller, field, index, variant }: 
     const picked = Array.isArray(holder) ? (holder as PickedFileResult[]) : [];
     const several = takesSeveralFiles(field.mediaData);
     return (
-      <div className="dm-files" role="group" aria-label={title}>
+      <div className="dm-files" role="group" aria-label={title} data-field={mark}>
         <span className="dm-date-label">{title}{required && <span className="dm-star"> *</span>}</span>
         {(several || picked.length === 0) && (
           <button type="button" className="dm-upload" onClick={() => void controller.pickFile(index, field.mediaData)}>

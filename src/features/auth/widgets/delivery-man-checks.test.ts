@@ -7,7 +7,15 @@ describe('password rules', () => {
   it.each([
     ['Abcdefg1', ['hasMinLength', 'hasNumber', 'hasUppercase', 'hasLowercase']],
     ['Abcdef#1', ['hasMinLength', 'hasNumber', 'hasUppercase', 'hasLowercase', 'hasSpecialCharacter']],
-    ['Abcdefg+', ['hasMinLength', 'hasUppercase', 'hasLowercase']],
+    ['Abcdefg+', ['hasMinLength', 'hasUppercase', 'hasLowercase', 'hasSpecialCharacter']],
+    // Any character that is neither a letter nor a digit is special, as customer sign-up takes it.
+    ['Drive-pass-77', ['hasMinLength', 'hasNumber', 'hasUppercase', 'hasLowercase', 'hasSpecialCharacter']],
+    ['Drive!pass77', ['hasMinLength', 'hasNumber', 'hasUppercase', 'hasLowercase', 'hasSpecialCharacter']],
+    ['Drive_pass(77)', ['hasMinLength', 'hasNumber', 'hasUppercase', 'hasLowercase', 'hasSpecialCharacter']],
+    ['Drive pass 77', ['hasMinLength', 'hasNumber', 'hasUppercase', 'hasLowercase', 'hasSpecialCharacter']],
+    ['Drivepass€7', ['hasMinLength', 'hasNumber', 'hasUppercase', 'hasLowercase', 'hasSpecialCharacter']],
+    // Letters of other alphabets are letters, not special characters.
+    ['Fahrräder77', ['hasMinLength', 'hasNumber', 'hasUppercase', 'hasLowercase']],
     ['Abc#de1', ['hasNumber', 'hasUppercase', 'hasLowercase', 'hasSpecialCharacter']],
     ['', []],
   ])('%s', (password, expected) => {
@@ -39,6 +47,7 @@ describe('personal data, in order', () => {
     ['no password', { password: '', confirmPassword: '' }, 'enter_password_for_delivery_man'],
     ['a different confirmation', { confirmPassword: 'Secret#13' }, 'confirm_password_does_not_matched'],
     ['a password missing a rule', { password: 'secret#12', confirmPassword: 'secret#12' }, 'provide_valid_password'],
+    ['a hyphen as the special character', { password: 'Drive-pass-77', confirmPassword: 'Drive-pass-77' }, null],
   ])('%s', (_name, change, expected) => {
     expect(personalCheck({ ...person, ...change })).toBe(expected);
   });

@@ -53,6 +53,26 @@ export function requiredCheck(input: RequiredInput): string | null {
   return null;
 }
 
+/** The form part (its `data-field` mark) each check refuses; the extra fields are "extra-<position>". */
+export const DM_CHECK_FIELD: Readonly<Record<string, string>> = {
+  upload_delivery_man_image: 'picture',
+  enter_delivery_man_first_name: 'fName',
+  enter_delivery_man_last_name: 'lName',
+  enter_delivery_man_phone_number: 'phone',
+  enter_a_valid_phone_number: 'phone',
+  enter_delivery_man_email_address: 'email',
+  enter_a_valid_email_address: 'email',
+  enter_password_for_delivery_man: 'password',
+  provide_valid_password: 'password',
+  confirm_password_does_not_matched: 'confirmPassword',
+  please_select_deliveryman_type: 'dmType',
+  please_select_vehicle_for_the_deliveryman: 'vehicle',
+  please_select_identity_type_for_the_deliveryman: 'identityType',
+  please_select_zone_for_the_deliveryman: 'zone',
+  enter_delivery_man_identity_number: 'identityNumber',
+  please_select_identity_image: 'identityImages',
+};
+
 /** The identity number's hint follows the chosen identity type. */
 export function identityNumberHint(identityType: string | undefined): string {
   if (identityType === 'passport') return 'L-XXX-XXX-XXX-XXX.';

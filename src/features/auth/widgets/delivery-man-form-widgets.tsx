@@ -75,7 +75,7 @@ function ProfilePictureBox({ withRemove }: { withRemove: boolean }) {
 
 export function ProfilePictureCard({ withRemove }: { withRemove: boolean }) {
   return (
-    <div className="dm-picture-card">
+    <div className="dm-picture-card" data-field="picture">
       <span className="dm-card-title">{tr('identity_image')}</span>
       <ProfilePictureBox withRemove={withRemove} />
       <span className="dm-hint">{tr('upload_jpg_png_gif_maximum_2_mb')}</span>
@@ -88,25 +88,25 @@ export function usePersonalFields(fields: DeliveryManFields, focus: FieldFocus, 
   const showPassView = useController(DeliverymanRegistrationController, (x) => x.showPassView);
   return {
     fName: (
-      <CustomTextFieldWidget labelText={tr('first_name')} required hintText={tr('write_first_name')} controller={fields.fName} focusNode={focus.fName} nextFocus={focus.lName} inputType="name" capitalization="words" prefixIcon={personIcon} validator={(v) => ValidateCheck.validateEmptyText(v, 'first_name_field_is_required')} />
+      <CustomTextFieldWidget labelText={tr('first_name')} required hintText={tr('write_first_name')} fieldName="fName" controller={fields.fName} focusNode={focus.fName} nextFocus={focus.lName} inputType="name" capitalization="words" prefixIcon={personIcon} validator={(v) => ValidateCheck.validateEmptyText(v, 'first_name_field_is_required')} />
     ),
     lName: (
-      <CustomTextFieldWidget labelText={tr('last_name')} required hintText={tr('write_last_name')} controller={fields.lName} focusNode={focus.lName} nextFocus={focus.phone} inputType="name" capitalization="words" prefixIcon={personIcon} validator={(v) => ValidateCheck.validateEmptyText(v, 'last_name_field_is_required')} />
+      <CustomTextFieldWidget labelText={tr('last_name')} required hintText={tr('write_last_name')} fieldName="lName" controller={fields.lName} focusNode={focus.lName} nextFocus={focus.phone} inputType="name" capitalization="words" prefixIcon={personIcon} validator={(v) => ValidateCheck.validateEmptyText(v, 'last_name_field_is_required')} />
     ),
     phone: (
-      <CustomTextFieldWidget labelText={tr('phone')} required hintText={tr(desktop ? 'phone' : 'write_phone_number')} controller={fields.phone} focusNode={focus.phone} nextFocus={focus.email} inputType="phone" isPhone countryDialCode={dialCode || null} onCountryChanged={(country) => onDialCode(country.dialCode)} validator={(v) => ValidateCheck.validatePhone(v)} />
+      <CustomTextFieldWidget labelText={tr('phone')} required hintText={tr(desktop ? 'phone' : 'write_phone_number')} fieldName="phone" controller={fields.phone} focusNode={focus.phone} nextFocus={focus.email} inputType="phone" isPhone countryDialCode={dialCode || null} onCountryChanged={(country) => onDialCode(country.dialCode)} validator={(v) => ValidateCheck.validatePhone(v)} />
     ),
     email: (
-      <CustomTextFieldWidget labelText={tr('email')} required hintText={tr('write_email')} controller={fields.email} focusNode={focus.email} nextFocus={focus.password} inputType="email" prefixIcon={mailIcon} validator={(v) => ValidateCheck.validateEmail(v)} />
+      <CustomTextFieldWidget labelText={tr('email')} required hintText={tr('write_email')} fieldName="email" controller={fields.email} focusNode={focus.email} nextFocus={focus.password} inputType="email" prefixIcon={mailIcon} validator={(v) => ValidateCheck.validateEmail(v)} />
     ),
     password: (
       <div>
-        <CustomTextFieldWidget labelText={tr('password')} required hintText={tr('8+characters')} controller={fields.password} focusNode={focus.password} nextFocus={focus.confirmPassword} isPassword prefixIcon={<LockIcon />} onChanged={passwordChanged} validator={(v) => ValidateCheck.validateEmptyText(v, 'enter_password_for_delivery_man')} />
+        <CustomTextFieldWidget labelText={tr('password')} required hintText={tr('8+characters')} fieldName="password" controller={fields.password} focusNode={focus.password} nextFocus={focus.confirmPassword} isPassword prefixIcon={<LockIcon />} onChanged={passwordChanged} validator={(v) => ValidateCheck.validateEmptyText(v, 'enter_password_for_delivery_man')} />
         {showPassView && <PassViewWidget />}
       </div>
     ),
     confirmPassword: (
-      <CustomTextFieldWidget labelText={tr('confirm_password')} required hintText={tr('8+characters')} controller={fields.confirmPassword} focusNode={focus.confirmPassword} inputAction="done" isPassword prefixIcon={<LockIcon />} validator={(v) => ValidateCheck.validateConfirmPassword(v, fields.password.text)} />
+      <CustomTextFieldWidget labelText={tr('confirm_password')} required hintText={tr('8+characters')} fieldName="confirmPassword" controller={fields.confirmPassword} focusNode={focus.confirmPassword} inputAction="done" isPassword prefixIcon={<LockIcon />} validator={(v) => ValidateCheck.validateConfirmPassword(v, fields.password.text)} />
     ),
   };
 }
@@ -121,6 +121,7 @@ export function IdentityNumberField({ fields, focus, disabled }: { fields: Deliv
       hintText={identityNumberHint(c.identityTypeList[identityTypeIndex])}
       controller={fields.identityNumber}
       focusNode={focus.identityNumber}
+      fieldName="identityNumber"
       inputAction="done"
       isEnabled={!disabled}
       validator={(v) => ValidateCheck.validateEmptyText(v, 'identity_number_field_is_required')}
@@ -132,7 +133,7 @@ export function IdentityPictures({ limit, row }: { limit: number; row: boolean }
   const c = find(DeliverymanRegistrationController);
   const pictures = useController(DeliverymanRegistrationController, (x) => x.pickedIdentities);
   return (
-    <div className={row ? 'dm-identities dm-identities-row' : 'dm-identities'} role="group" aria-label={tr('upload_identity_image')}>
+    <div className={row ? 'dm-identities dm-identities-row' : 'dm-identities'} role="group" aria-label={tr('upload_identity_image')} data-field="identityImages">
       {pictures.map((file, i) => (
         <PictureTile key={`${i}-${file.path}`} file={file} label={`${tr('identity_image')} ${i + 1}`} onRemove={() => c.removeIdentityImage(i)} />
       ))}
@@ -156,11 +157,11 @@ export function useChoices() {
   const retry = () => c.retryLists();
   return {
     identityTypeIndex: s.identityTypeIndex,
-    dmType: <Choice label={tr('select_dm_type')} items={items.dmTypes} value={s.dmTypeIndex} onChange={(p) => c.setDMTypeIndex(p, true)} />,
-    zone: <Choice label={tr('select_zone')} items={items.zones} value={s.selectedZoneIndex} onChange={(p) => c.setZoneIndex(p)} failed={s.zonesFailed} onRetry={retry} />,
-    vehicle: <Choice label={tr('select_vehicle_type')} items={items.vehicles} value={s.vehicleIndex} onChange={(p) => c.setVehicleIndex(p, true)} failed={s.vehiclesFailed} onRetry={retry} />,
+    dmType: <Choice field="dmType" label={tr('select_dm_type')} items={items.dmTypes} value={s.dmTypeIndex} onChange={(p) => c.setDMTypeIndex(p, true)} />,
+    zone: <Choice field="zone" label={tr('select_zone')} items={items.zones} value={s.selectedZoneIndex} onChange={(p) => c.setZoneIndex(p)} failed={s.zonesFailed} onRetry={retry} />,
+    vehicle: <Choice field="vehicle" label={tr('select_vehicle_type')} items={items.vehicles} value={s.vehicleIndex} onChange={(p) => c.setVehicleIndex(p, true)} failed={s.vehiclesFailed} onRetry={retry} />,
     identityType: (
-      <Choice label={tr('select_identity_type')} items={items.identityTypes} value={s.identityTypeIndex} onChange={(p) => c.setIdentityTypeIndex(c.identityTypeList[p] ?? '', true)} />
+      <Choice field="identityType" label={tr('select_identity_type')} items={items.identityTypes} value={s.identityTypeIndex} onChange={(p) => c.setIdentityTypeIndex(c.identityTypeList[p] ?? '', true)} />
     ),
   };
 }

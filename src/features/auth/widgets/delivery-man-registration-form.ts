@@ -6,7 +6,12 @@ import { CustomValidator } from '../../../helper/custom-validator';
 import { DeliverymanRegistrationController, STEP_TWO } from '../controllers/deliveryman-registration-controller';
 import { DeliveryManBodyModel } from '../domain/models/delivery-man-body-model';
 import { additionalDataText, collectAdditional } from '../domain/services/additional-fields';
-import { personalCheck, requiredCheck } from './delivery-man-checks';
+import { DM_CHECK_FIELD, personalCheck, requiredCheck } from './delivery-man-checks';
+
+/** Told which form part (its `data-field` mark) a refused submit stopped at. */
+export type RevealField = (field: string) => void;
+
+const revealNothing: RevealField = () => {};
 
 /** The form's seven texts; they live with the screen, so a change of layout keeps them. */
 export class DeliveryManFields {
@@ -48,7 +53,7 @@ export function passwordChanged(text: string): void {
 }
 
 /** Step one on a phone: after the field validators, the personal checks; passing opens step two. */
-export async function stepOneCheck(fields: DeliveryManFields, dialCode: string, validateForm: () => boolean): Promise<void> {
+export async function stepOneCheck(fields: DeliveryManFields, dialCode: string, validateForm: () => boolean, reveal: RevealField = revealNothing): Promise<void> {
   const c = find(DeliverymanRegistrationController);
   const t = fields.trimmed();
   const phone = await CustomValidator.isPhoneValid(dialCode + t.phone);
@@ -56,6 +61,7 @@ export async function stepOneCheck(fields: DeliveryManFields, dialCode: string, 
   const problem = personalCheck({ hasPicture: c.pickedImage != null, ...t, phoneValid: phone.isValid });
   if (problem) {
     showCustomSnackBar(tr(problem));
+    reveal(DM_CHECK_FIELD[problem] ?? '');
     return;
   }
   c.dmStatusChange(STEP_TWO);
@@ -65,7 +71,7 @@ export async function stepOneCheck(fields: DeliveryManFields, dialCode: string, 
  * The submit of both layouts. One message, the first problem in page order: the personal data (the
  * desktop page has no step one), the choices, then the extra fields. Both send the checked, normalised number.
  */
-export async function submitRegistration(fields: DeliveryManFields, dialCode: string, c = find(DeliverymanRegistrationController)): Promise<void> {
+export async function submitRegistration(fields: DeliveryManFields, dialCode: string, c = find(DeliverymanRegistrationController), reveal: RevealField = revealNothing): Promise<void> {
   if (c.isLoading) return;
   const t = fields.trimmed();
   const extra = collectAdditional(c.additionalFields, c.additionalValues);
@@ -84,10 +90,12 @@ export async function submitRegistration(fields: DeliveryManFields, dialCode: st
     });
   if (problem) {
     showCustomSnackBar(tr(problem));
+    reveal(DM_CHECK_FIELD[problem] ?? '');
     return;
   }
   if (extra.failed) {
     showCustomSnackBar(extra.message);
+    reveal(`extra-${extra.failedAt}`);
     return;
   }
   const body = new DeliveryManBodyModel(

@@ -32,14 +32,16 @@ export interface ChoiceProps {
   /** The list failed to load: a retry replaces the spinner. */
   failed?: boolean;
   onRetry?: () => void;
+  /** Its `data-field` mark, for a refused submit to point at. */
+  field?: string;
 }
 
 /** One of the form's drop-downs; its value is the list position, position 0 the placeholder. */
-export function Choice({ label, items, value, onChange, failed = false, onRetry }: ChoiceProps) {
+export function Choice({ label, items, value, onChange, failed = false, onRetry, field }: ChoiceProps) {
   const id = useId();
   if (items == null) {
     return (
-      <div className="dm-choice dm-choice-waiting">
+      <div className="dm-choice dm-choice-waiting" data-field={field}>
         {failed ? (
           <button type="button" className="dm-retry" onClick={onRetry}>
             {`${label}: ${tr('retry')}`}
@@ -51,7 +53,7 @@ export function Choice({ label, items, value, onChange, failed = false, onRetry 
     );
   }
   return (
-    <div className="dm-choice">
+    <div className="dm-choice" data-field={field}>
       <label htmlFor={id} className="dm-sr-only">
         {label}
       </label>

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, callServer, listenLocal, type DemoServer } from '../../../../server/app';
 import { find, resetLocator } from '../../../core/locator';
@@ -12,7 +12,7 @@ import { CuisineModel } from '../../cuisine/domain/models/cuisine-model';
 import { SplashController } from '../../splash/controllers/splash-controller';
 import { RestaurantRegistrationController } from '../controllers/restaurant-registration-controller';
 import { ZoneModel } from '../domain/models/zone-model';
-import { CuisineWidget, cuisineSuggestions, CustomTimePickerWidget, MinMaxTimePickerWidget, TIME_TEXTS, UNIT_TEXTS } from './restaurant-pickers';
+import { CuisineWidget, cuisineSuggestions, CustomTimePickerWidget, MinMaxTimePickerWidget, TIME_TEXTS, timeRangeRefusal, UNIT_TEXTS } from './restaurant-pickers';
 import { generateDropDownZoneList, SelectLocationViewWidget } from './select-location-view-widget';
 
 vi.mock('../../../core/messenger', async (original) => ({ ...(await original<typeof import('../../../core/messenger')>()), showCustomSnackBar: vi.fn() }));
@@ -178,37 +178,62 @@ describe('CuisineWidget', () => {
 
 describe('the delivery-time wheels and dialog', () => {
   it.each([
-    ['the time wheel after "60" is "1"', TIME_TEXTS, 59, 'ArrowDown', '1', 0],
-    ['the time wheel before "1" is "60"', TIME_TEXTS, 0, 'ArrowUp', '60', 59],
-    ['the unit wheel goes on from "days" to "minute"', UNIT_TEXTS, 2, 'ArrowDown', 'minute', 0],
-  ])('%s', (_what, times, start, key, shown, position) => {
+    ['the time wheel after "60" is "1"', TIME_TEXTS, 59, 'ArrowDown', 0],
+    ['the time wheel before "1" is "60"', TIME_TEXTS, 0, 'ArrowUp', 59],
+    ['the unit wheel goes on from "days" to "minute"', UNIT_TEXTS, 2, 'ArrowDown', 0],
+    ['an unset wheel turns down to the first entry', TIME_TEXTS, null, 'ArrowDown', 0],
+    ['an unset wheel turns up to the last entry', TIME_TEXTS, null, 'ArrowUp', 59],
+    ['an unset wheel pages down to the fifth entry', TIME_TEXTS, null, 'PageDown', 4],
+  ])('%s', (_what, times, start, key, position) => {
     const changed = vi.fn();
-    render(<MinMaxTimePickerWidget times={times} initialPosition={start} onChanged={changed} label="wheel" />);
-    const wheel = screen.getByRole('spinbutton', { name: 'wheel' });
-    fireEvent.keyDown(wheel, { key });
-    expect(wheel).toHaveAttribute('aria-valuetext', shown);
+    render(<MinMaxTimePickerWidget times={times} position={start} onChanged={changed} label="wheel" />);
+    fireEvent.keyDown(screen.getByRole('spinbutton', { name: 'wheel' }), { key });
     expect(changed).toHaveBeenCalledWith(position);
   });
 
-  it('starts at 11, 11 and hours without writing them; save refuses "--" and an equal range, takes a rising one', async () => {
+  it.each([
+    ['both times unset', '--', '--', 'set_the_minimum_and_maximum_delivery_time'],
+    ['the minimum unset', '--', '14', 'set_the_minimum_delivery_time'],
+    ['the maximum unset', '10', '--', 'set_the_maximum_delivery_time'],
+    ['an equal range', '30', '30', 'maximum_delivery_time_can_not_be_smaller_then_minimum_delivery_time'],
+    ['an inverted range', '14', '10', 'maximum_delivery_time_can_not_be_smaller_then_minimum_delivery_time'],
+    ['a rising range', '10', '14', null],
+  ])('save with %s', (_what, min, max, refusal) => {
+    expect(timeRangeRefusal(min, max)).toBe(refusal);
+  });
+
+  it('shows what the form holds from its first frame; a tap on a shown number takes it; save takes the previewed range', async () => {
     const c = await startApp();
     const closing = vi.spyOn(appNavigator, 'back');
     render(<CustomTimePickerWidget />);
     const [min, max, unit] = screen.getAllByRole('spinbutton');
-    expect([min, max, unit].map((w) => w!.getAttribute('aria-valuetext'))).toEqual(['11', '11', 'hours']);
+    const values = () => [min, max, unit].map((w) => w!.getAttribute('aria-valuetext'));
+    expect(values()).toEqual(['not_set_yet', 'not_set_yet', 'minute']);
+    expect([min, max].map((w) => w!.querySelector('.rr-wheel-current')?.textContent)).toEqual(['--', '--']);
     expect(screen.getByText('-- - -- minute')).toBeVisible();
     const save = screen.getByRole('button', { name: 'save' });
     fireEvent.click(save);
-    fireEvent.keyDown(min!, { key: 'ArrowDown' });
-    fireEvent.keyDown(max!, { key: 'ArrowDown' });
-    expect(screen.getByText('12 - 12 minute')).toBeVisible();
+    expect(messages()).toEqual(['set_the_minimum_and_maximum_delivery_time']);
+
+    // An unset wheel shows the last and the first number around "--"; a tap on one takes it.
+    fireEvent.click(within(min!).getByText('1', { exact: true }));
+    for (let i = 0; i < 9; i++) fireEvent.keyDown(min!, { key: 'ArrowDown' });
     fireEvent.click(save);
-    expect(closing).not.toHaveBeenCalled();
-    fireEvent.keyDown(max!, { key: 'ArrowDown' });
-    fireEvent.keyDown(unit!, { key: 'ArrowUp' });
+    expect(messages().at(-1)).toBe('set_the_maximum_delivery_time');
+    fireEvent.keyDown(max!, { key: 'PageDown' });
+    for (let i = 0; i < 9; i++) fireEvent.keyDown(max!, { key: 'ArrowDown' });
+    expect(values()).toEqual(['10', '14', 'minute']);
+    fireEvent.click(within(unit!).getByText('hours', { exact: true }));
+    expect(values()).toEqual(['10', '14', 'hours']);
+    fireEvent.click(within(unit!).getByText('minute', { exact: true }));
+    expect(screen.getByText('10 - 14 minute')).toBeVisible();
     fireEvent.click(save);
-    expect(messages()).toEqual(['maximum_delivery_time_can_not_be_smaller_then_minimum_delivery_time', 'maximum_delivery_time_can_not_be_smaller_then_minimum_delivery_time']);
     expect(closing).toHaveBeenCalledTimes(1);
-    expect([c.storeMinTime, c.storeMaxTime, c.storeTimeUnit]).toEqual(['12', '13', 'minute']);
+    expect([c.storeMinTime, c.storeMaxTime, c.storeTimeUnit]).toEqual(['10', '14', 'minute']);
+
+    // Opened again, the wheels stand where the form is.
+    cleanup();
+    render(<CustomTimePickerWidget />);
+    expect(screen.getAllByRole('spinbutton').map((w) => w.getAttribute('aria-valuetext'))).toEqual(['10', '14', 'minute']);
   });
 });

@@ -9,7 +9,7 @@ import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
 import type { CuisineModel } from '../../cuisine/domain/models/cuisine-model';
 import { CuisineController } from '../../cuisine/controllers/cuisine-controller';
-import { RestaurantRegistrationController } from '../controllers/restaurant-registration-controller';
+import { NO_TIME, RestaurantRegistrationController } from '../controllers/restaurant-registration-controller';
 import './restaurant-registration.css';
 
 /** "1" to "60", whatever the unit. */
@@ -124,25 +124,29 @@ export function CuisineWidget() {
 export interface MinMaxTimePickerWidgetProps {
   times: readonly string[];
   onChanged: (position: number) => void;
-  initialPosition: number;
+  /** The entry the form holds, or null while it holds none: then the wheel shows "--" between the last and the first entry. */
+  position: number | null;
   label: string;
 }
 
 const wrap = (i: number, n: number) => ((i % n) + n) % n;
 
+/** Where a wheel lands `steps` entries on; from the unset place one step down is the first entry, one up the last. */
+export function wheelStep(position: number | null, steps: number, n: number): number {
+  if (position == null) return wrap(steps > 0 ? steps - 1 : steps, n);
+  return wrap(position + steps, n);
+}
+
 /**
- * One wheel: the centred entry is the value; it turns endlessly both ways, one entry per step (drag,
- * mouse wheel, a tap on a neighbour, the arrow keys).
+ * One wheel showing what the form holds: the centred entry is the value; it turns endlessly both ways,
+ * one entry per step (drag, mouse wheel, a tap on a shown entry, the arrow keys).
  */
-export function MinMaxTimePickerWidget({ times, onChanged, initialPosition, label }: MinMaxTimePickerWidgetProps) {
-  const [position, setPosition] = useState(initialPosition);
+export function MinMaxTimePickerWidget({ times, onChanged, position, label }: MinMaxTimePickerWidgetProps) {
   const drag = useRef<{ y: number; moved: number } | null>(null);
   const n = times.length;
   const turn = (steps: number) => {
     if (steps === 0 || n === 0) return;
-    const next = wrap(position + steps, n);
-    setPosition(next);
-    onChanged(next);
+    onChanged(wheelStep(position, steps, n));
   };
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     const steps = { ArrowDown: 1, ArrowUp: -1, PageDown: 5, PageUp: -5 }[e.key];
@@ -153,16 +157,17 @@ export function MinMaxTimePickerWidget({ times, onChanged, initialPosition, labe
   const onWheel = (e: WheelEvent<HTMLDivElement>) => {
     if (e.deltaY !== 0) turn(e.deltaY > 0 ? 1 : -1);
   };
-  // A drag snaps to a whole entry each 30 pixels.
+  // A drag snaps to a whole entry each 30 pixels. The pointer is captured only once it drags: captured from
+  // the press, a tap's click would land on the wheel instead of the entry tapped.
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     drag.current = { y: e.clientY, moved: 0 };
-    e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d) return;
     const steps = Math.trunc((d.y - e.clientY) / 30);
     if (steps !== 0) {
+      if (d.moved === 0) e.currentTarget.setPointerCapture?.(e.pointerId);
       d.y -= steps * 30;
       d.moved += Math.abs(steps);
       turn(steps);
@@ -171,14 +176,15 @@ export function MinMaxTimePickerWidget({ times, onChanged, initialPosition, labe
   const onPointerUp = () => {
     drag.current = null;
   };
+  const shown = (offset: number): number | null => (position == null && offset === 0 ? null : wheelStep(position, offset, n));
   return (
     <div
-      className="rr-wheel"
+      className={position == null ? 'rr-wheel rr-wheel-unset' : 'rr-wheel'}
       role="spinbutton"
       tabIndex={0}
       aria-label={label}
-      aria-valuetext={times[position]}
-      aria-valuenow={position + 1}
+      aria-valuetext={position == null ? tr('not_set_yet') : times[position]}
+      aria-valuenow={position == null ? undefined : position + 1}
       aria-valuemin={1}
       aria-valuemax={n}
       onKeyDown={onKeyDown}
@@ -187,37 +193,55 @@ export function MinMaxTimePickerWidget({ times, onChanged, initialPosition, labe
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
+      // Not captured yet, a press let go outside would leave the drag running under a hovering mouse.
+      onPointerLeave={onPointerUp}
     >
-      {[-1, 0, 1].map((offset) => (
-        <span
-          key={offset}
-          className={offset === 0 ? 'rr-wheel-entry rr-wheel-current' : 'rr-wheel-entry'}
-          aria-hidden="true"
-          onClick={() => {
-            if (offset !== 0 && !(drag.current?.moved ?? 0)) turn(offset);
-          }}
-        >
-          {times[wrap(position + offset, n)]}
-        </span>
-      ))}
+      {[-1, 0, 1].map((offset) => {
+        const at = shown(offset);
+        return (
+          <span
+            key={offset}
+            className={offset === 0 ? 'rr-wheel-entry rr-wheel-current' : 'rr-wheel-entry'}
+            aria-hidden="true"
+            onClick={() => {
+              if (at != null && at !== position) onChanged(at);
+            }}
+          >
+            {at == null ? NO_TIME : times[at]}
+          </span>
+        );
+      })}
     </div>
   );
 }
 
-/** The save rule of the dialog: both times whole numbers, the minimum smaller than the maximum. */
-export function rangeSaveable(min: string, max: string): boolean {
+/** The dialog's refusal of its range: what is still to set, else an inverted or equal range; null when it may close. */
+export function timeRangeRefusal(min: string, max: string): string | null {
   const whole = (t: string) => /^\d+$/.test(t);
-  return whole(min) && whole(max) && Number(min) < Number(max);
+  if (!whole(min) && !whole(max)) return 'set_the_minimum_and_maximum_delivery_time';
+  if (!whole(min)) return 'set_the_minimum_delivery_time';
+  if (!whole(max)) return 'set_the_maximum_delivery_time';
+  return Number(min) < Number(max) ? null : 'maximum_delivery_time_can_not_be_smaller_then_minimum_delivery_time';
 }
 
-/** The estimated delivery time: three wheels that write straight into the registration. */
+/** The range as the dialog previews it and the form's box shows it once saved. */
+export function deliveryTimeText(min: string, max: string, unit: string): string {
+  return `${min} - ${max} ${unit}`;
+}
+
+/** The estimated delivery time: three wheels that show and write the registration's range and unit. */
 export function CustomTimePickerWidget() {
   const c = find(RestaurantRegistrationController);
   const { min, max, unit } = useController(RestaurantRegistrationController, (x) => ({ min: x.storeMinTime, max: x.storeMaxTime, unit: x.storeTimeUnit }));
   const titleId = useId();
   const save = () => {
-    if (rangeSaveable(c.storeMinTime, c.storeMaxTime)) appNavigator.back();
-    else showCustomSnackBar(tr('maximum_delivery_time_can_not_be_smaller_then_minimum_delivery_time'));
+    const refusal = timeRangeRefusal(c.storeMinTime, c.storeMaxTime);
+    if (refusal == null) appNavigator.back();
+    else showCustomSnackBar(tr(refusal));
+  };
+  const at = (texts: readonly string[], held: string) => {
+    const i = texts.indexOf(held);
+    return i === -1 ? null : i;
   };
   return (
     <div className="rr-time-dialog" role="group" aria-labelledby={titleId}>
@@ -233,12 +257,13 @@ export function CustomTimePickerWidget() {
         <span>{tr('unit')}</span>
       </div>
       <div className="rr-time-grid">
-        <MinMaxTimePickerWidget times={TIME_TEXTS} initialPosition={10} label={tr('minimum')} onChanged={(i) => c.minTimeChange(TIME_TEXTS[i] ?? '')} />
+        <MinMaxTimePickerWidget times={TIME_TEXTS} position={at(TIME_TEXTS, min)} label={tr('minimum')} onChanged={(i) => c.minTimeChange(TIME_TEXTS[i] ?? NO_TIME)} />
         <span className="rr-time-colon" aria-hidden="true">:</span>
-        <MinMaxTimePickerWidget times={TIME_TEXTS} initialPosition={10} label={tr('maximum')} onChanged={(i) => c.maxTimeChange(TIME_TEXTS[i] ?? '')} />
-        <MinMaxTimePickerWidget times={UNIT_TEXTS} initialPosition={1} label={tr('unit')} onChanged={(i) => c.timeUnitChange(UNIT_TEXTS[i] ?? '')} />
+        <MinMaxTimePickerWidget times={TIME_TEXTS} position={at(TIME_TEXTS, max)} label={tr('maximum')} onChanged={(i) => c.maxTimeChange(TIME_TEXTS[i] ?? NO_TIME)} />
+        {/* The unit always holds one ("minute" at first), so its wheel is never unset. */}
+        <MinMaxTimePickerWidget times={UNIT_TEXTS} position={at(UNIT_TEXTS, unit) ?? 0} label={tr('unit')} onChanged={(i) => c.timeUnitChange(UNIT_TEXTS[i] ?? 'minute')} />
       </div>
-      <p className="rr-time-choice" aria-live="polite">{`${min} - ${max} ${unit}`}</p>
+      <p className="rr-time-choice" aria-live="polite">{deliveryTimeText(min, max, unit)}</p>
       <CustomButtonWidget label={tr('save')} width={200} onTap={save} />
     </div>
   );
@@ -249,9 +274,9 @@ export function TimeBox() {
   const { min, max, unit } = useController(RestaurantRegistrationController, (x) => ({ min: x.storeMinTime, max: x.storeMaxTime, unit: x.storeTimeUnit }));
   const open = () => void appNavigator.dialog(<CustomTimePickerWidget />, { label: tr('estimated_delivery_time') });
   return (
-    <button type="button" className="rr-time-box" onClick={open}>
+    <button type="button" className="rr-time-box" onClick={open} data-field="time">
       <span className="rr-floating-label">{tr('select_time')}</span>
-      <span className="rr-time-box-value">{`${min} : ${max} ${unit}`}</span>
+      <span className="rr-time-box-value">{deliveryTimeText(min, max, unit)}</span>
       <Icon path={mdiClockOutline} size={20} />
     </button>
   );

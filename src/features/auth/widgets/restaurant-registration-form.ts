@@ -65,6 +65,25 @@ export function restaurantCheck(i: RestaurantInput): string | null {
   return null;
 }
 
+/** The form part (its `data-field` mark) each check refuses; the extra fields are "extra-<position>". */
+export const RESTAURANT_CHECK_FIELD: Readonly<Record<string, string>> = {
+  select_restaurant_logo: 'logo',
+  select_restaurant_cover_photo: 'cover',
+  enter_restaurant_address: 'address',
+  enter_vat_amount: 'vat',
+  please_enter_the_max_min_delivery_time: 'time',
+  maximum_delivery_time_can_not_be_smaller_then_minimum_delivery_time: 'time',
+  set_store_location: 'location',
+  enter_your_first_name: 'fName',
+  enter_your_last_name: 'lName',
+  enter_phone_number: 'phone',
+  enter_email_address: 'email',
+  enter_a_valid_email_address: 'email',
+  enter_password: 'password',
+  password_should_be: 'password',
+  confirm_password_does_not_matched: 'confirmPassword',
+};
+
 export interface OwnerInput {
   fName: string;
   lName: string;
@@ -154,10 +173,12 @@ export async function submitRestaurant(
   dialCode: string,
   validateForm: () => boolean,
   c: RestaurantRegistrationController = find(RestaurantRegistrationController),
+  reveal: (field: string) => void = () => {},
 ): Promise<boolean> {
   if (c.isLoading) return false;
   const fail = (key: string) => {
     showCustomSnackBar(tr(key));
+    reveal(RESTAURANT_CHECK_FIELD[key] ?? '');
     return false;
   };
   if (place === 'step-one') {
@@ -184,7 +205,10 @@ export async function submitRestaurant(
     confirmPassword: fields.confirmPassword.text.trim(),
   });
   if (owner) return fail(owner);
-  if (extra.failed) return false;
+  if (extra.failed) {
+    reveal(`extra-${extra.failedAt}`);
+    return false;
+  }
   const body = restaurantBody(fields, dialCode, c, chosenCuisineIds());
   await c.registerRestaurant({ ...body, additional_data: additionalDataText(extra.data) }, extra.files, extra.keys);
   return false;

@@ -247,6 +247,7 @@ export function SelectLocationViewWidget({ fromView, mapController = null, addre
             inputType="text"
             controller={addressController}
             focusNode={addressFocus ?? undefined}
+            fieldName="address"
             validator={(v) => ValidateCheck.validateEmptyText(v, 'restaurant_address_field_is_required')}
           />
         </div>

@@ -12,6 +12,7 @@ import { PriceConverter } from '../../../helper/price-converter';
 import { ValidateCheck } from '../../../helper/validate-check';
 import { ProfileController } from '../../profile/controllers/profile-controller';
 import { SplashController } from '../../splash/controllers/splash-controller';
+import type { ConfigModel } from '../../splash/domain/models/config-model';
 import type { Transaction } from '../../wallet/domain/models/wallet-model';
 import { historyDescription } from '../../wallet/widgets/history-text';
 import { HistoryList } from '../../wallet/widgets/account-page';
@@ -54,11 +55,16 @@ export function LoyaltyCardWidget() {
   );
 }
 
+/** The fewest points a conversion takes: the configured minimum to transfer, else the exchange rate. */
+export function conversionMinimum(config: Pick<ConfigModel, 'minimumPointToTransfer' | 'loyaltyPointExchangeRate'> | null | undefined): number {
+  return config?.minimumPointToTransfer ?? config?.loyaltyPointExchangeRate ?? 0;
+}
+
 export function LoyaltyStepper() {
-  const rate = useController(SplashController, (c) => c.configModel?.loyaltyPointExchangeRate ?? 0);
+  const minimum = useController(SplashController, (c) => conversionMinimum(c.configModel));
   return (
     <div>
-      <StepList steps={[tr('convert_your_loyalty_point_to_wallet_money'), `${tr('minimun')} ${rate} ${tr('points_required_to_convert_into_currency')}`]} />
+      <StepList steps={[tr('convert_your_loyalty_point_to_wallet_money'), `${tr('minimun')} ${minimum} ${tr('points_required_to_convert_into_currency')}`]} />
       <CustomButtonWidget label={tr('convert_to_currency_now')} width={250} onTap={openConversion} />
     </div>
   );
@@ -105,7 +111,8 @@ export function LoyaltyBottomSheetWidget({ availablePoints }: { availablePoints:
   const loading = useController(LoyaltyController, (c) => c.isLoading);
   const [state] = useState(() => {
     const config = find(SplashController).configModel;
-    return { exchangeRate: config?.loyaltyPointExchangeRate ?? 0, minimumPoint: config?.minimumPointToTransfer ?? 0 };
+    // The same minimum the how-to names, so what it promises is what the check takes.
+    return { exchangeRate: config?.loyaltyPointExchangeRate ?? 0, minimumPoint: conversionMinimum(config) };
   });
   const [value, setValue] = useState(availablePoints);
   const [error, setError] = useState<string | null>(null);

@@ -20,20 +20,29 @@ export function cleanAmount(text: string): string {
   return text;
 }
 
-/** What the "add_fund" button refuses, in order; null when the top-up may start. */
-export function addFundRefusal(amount: string, gateway: string | null): string | null {
-  if (amount === '') return 'please_provide_transfer_amount';
-  if (amount === '0') return 'you_can_not_add_zero_amount_in_wallet';
-  if (!gateway) return 'please_select_payment_method';
-  return null;
-}
-
 /** The amount as sent: the currency symbol taken out, the rest read as a number; null when it is none. */
 export function amountOf(text: string, currencySymbol: string | null | undefined): number | null {
-  const bare = (currencySymbol ? text.replaceAll(currencySymbol, '') : text).trim();
+  const bare = bareAmount(text, currencySymbol);
   if (!/^\d*\.?\d+$|^\d+\.$/.test(bare)) return null;
   const value = Number(bare);
   return Number.isFinite(value) ? value : null;
+}
+
+function bareAmount(text: string, currencySymbol: string | null | undefined): string {
+  return (currencySymbol ? text.replaceAll(currencySymbol, '') : text).trim();
+}
+
+/** What the "add_fund" button refuses, amount first, then the gateway; null when the top-up may start. */
+export function addFundRefusal(amount: string, gateway: string | null, currencySymbol: string | null | undefined): string | null {
+  if (amount === '') return 'please_provide_transfer_amount';
+  const value = amountOf(amount, currencySymbol);
+  if (value == null) return 'please_enter_a_valid_amount';
+  // "0.0" is as much nothing as "0": only an amount above zero starts a payment.
+  if (value <= 0) return 'you_can_not_add_zero_amount_in_wallet';
+  // Amounts are whole cents: a third decimal would be rounded away unseen.
+  if ((bareAmount(amount, currencySymbol).split('.')[1] ?? '').length > 2) return 'amount_can_have_at_most_two_decimals';
+  if (!gateway) return 'please_select_payment_method';
+  return null;
 }
 
 /** Each opening starts with nothing chosen, unless there is just one gateway to choose. */
@@ -60,14 +69,10 @@ export function AddFundDialogueWidget() {
   };
 
   const submit = () => {
-    const refusal = addFundRefusal(amount, chosen);
-    if (refusal) {
-      showCustomSnackBar(tr(refusal));
-      return;
-    }
+    const refusal = addFundRefusal(amount, chosen, config?.currencySymbol);
     const value = amountOf(amount, config?.currencySymbol);
-    if (value == null) {
-      showCustomSnackBar(tr('please_enter_a_valid_amount'));
+    if (refusal || value == null) {
+      showCustomSnackBar(tr(refusal ?? 'please_enter_a_valid_amount'));
       return;
     }
     void controller.addFundToWallet(chosen ?? '', value);

@@ -69,6 +69,8 @@ export interface AdditionalCollection {
   failed: boolean;
   /** The one message of the first failing field. */
   message: string | null;
+  /** The position of that field in the definitions; null when none failed. */
+  failedAt: number | null;
 }
 
 /** The message of an empty required text or date: its placeholder (else its title), then "can not be empty". */
@@ -88,10 +90,11 @@ export function collectAdditional(
 ): AdditionalCollection {
   // The restaurant form names fields in its messages by their key with blanks, not title-cased.
   const title = (f: DataModel) => (titleCase ? fieldTitle(f) : (f.inputData ?? '').replace(/_/g, ' '));
-  const out: AdditionalCollection = { data: new Map(), files: [], keys: [], failed: false, message: null };
-  const stop = (message: string) => {
+  const out: AdditionalCollection = { data: new Map(), files: [], keys: [], failed: false, message: null, failedAt: null };
+  const stop = (at: number, message: string) => {
     out.failed = true;
     out.message = message;
+    out.failedAt = at;
     return out;
   };
   for (const [i, f] of fields.entries()) {
@@ -102,20 +105,20 @@ export function collectAdditional(
     if (isTextType(f.fieldType)) {
       const text = holder instanceof TextEditingController ? holder.text : '';
       if (text !== '') out.data.set(key, text);
-      else if (required) return stop(emptyMessage(f, title(f)));
+      else if (required) return stop(i, emptyMessage(f, title(f)));
     } else if (f.fieldType === 'date') {
       if (typeof holder === 'string') out.data.set(key, holder);
-      else if (required) return stop(emptyMessage(f, title(f)));
+      else if (required) return stop(i, emptyMessage(f, title(f)));
     } else if (f.fieldType === 'check_box') {
       const slots = Array.isArray(holder) ? (holder as CheckSlot[]) : [];
       const ticked = slots.filter((s): s is string => s !== 0);
       if (required && slots.length > 0 && ticked.length === 0) {
-        return stop(`${tr('please_set_data_in')} ${title(f)} ${tr('field')}`);
+        return stop(i, `${tr('please_set_data_in')} ${title(f)} ${tr('field')}`);
       }
       out.data.set(key, ticked);
     } else if (f.fieldType === 'file') {
       const picked = Array.isArray(holder) ? (holder as PickedFileResult[]) : [];
-      if (picked.length === 0 && required) return stop(`${tr('please_add')} ${title(f)}`);
+      if (picked.length === 0 && required) return stop(i, `${tr('please_add')} ${title(f)}`);
       for (const result of picked) {
         out.files.push(result);
         out.keys.push(key);

@@ -1,5 +1,5 @@
 import { mdiAccount } from '@mdi/js';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { CustomButtonWidget } from '../../../../common/widgets/custom-button-widget';
 import { Icon } from '../../../../common/widgets/icon';
 import { WebScreenTitleWidget } from '../../../../common/widgets/web-screen-title-widget';
@@ -12,6 +12,7 @@ import { configuredDialCode } from '../../widgets/phone-input';
 import { TramsConditionsCheckBoxWidget } from '../../widgets/trams-conditions-check-box-widget';
 import { IdentityNumberField, IdentityPictures, ProfilePictureCard, useChoices, usePersonalFields, type FieldFocus } from '../../widgets/delivery-man-form-widgets';
 import { submitRegistration, type DeliveryManFields } from '../../widgets/delivery-man-registration-form';
+import { revealField } from '../../widgets/refused-field';
 import '../../widgets/registration.css';
 
 /** The server takes this many identity pictures at most. */
@@ -38,8 +39,10 @@ export function DeliverymanRegistrationWebScreen({ controller, fields, focus }: 
     controller.resetDeliveryRegistration();
     controller.setDeliverymanAdditionalJoinUsPageData(true);
   };
+  const page = useRef<HTMLDivElement>(null);
+  const submit = () => void submitRegistration(fields, dialCode, controller, (field) => revealField(page.current, field));
   return (
-    <div className="dm-web-page">
+    <div className="dm-web-page" ref={page}>
       <WebMenuBar />
       <FooterViewWidget minHeightFactor={0.65}>
         <main>
@@ -78,7 +81,7 @@ export function DeliverymanRegistrationWebScreen({ controller, fields, focus }: 
               <TramsConditionsCheckBoxWidget fromDmRegistration deliverymanRegistrationController={controller} />
               <div className="dm-web-buttons">
                 <CustomButtonWidget label={tr('reset')} isTransparent width={165} onTap={isLoading ? null : reset} />
-                <CustomButtonWidget label={tr('submit')} width={165} isLoading={isLoading} onTap={acceptTerms ? () => void submitRegistration(fields, dialCode) : null} />
+                <CustomButtonWidget label={tr('submit')} width={165} isLoading={isLoading} onTap={acceptTerms ? submit : null} />
               </div>
             </section>
           </div>
