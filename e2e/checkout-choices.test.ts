@@ -130,6 +130,23 @@ test('the schedule-only restaurant: tomorrow and a slot are chosen, and the orde
   expect(body['schedule_at']).toBe('2026-12-27 14:01');
 });
 
+test('at 23:55 a slot of today after midnight goes with the next date', async ({ page, backend }) => {
+  // Two Spicy Dan Dan Noodles of Night Owl Noodles, open 18:00-02:00 every day.
+  const lateEvening = '2026-12-26T23:55:00';
+  await backend.control('/__test/order-clock', { now: lateEvening });
+  await page.clock.setSystemTime(new Date(lateEvening));
+  await annWith(page, backend, [[9, 2, '11']]);
+  await openCheckout(page, backend);
+  await screen(page).locator('.time-card-box').click();
+  const chooser = isDesktop(page) ? screen(page) : page.getByRole('dialog', { name: 'Preference time' });
+  await expect(chooser.getByRole('tab', { name: 'Today' })).toHaveAttribute('aria-selected', 'true');
+  await chooser.getByRole('button', { name: '00:30 - 01:00' }).click();
+  if (!isDesktop(page)) await chooser.getByRole('button', { name: 'Schedule' }).click();
+  await expect(screen(page).locator('.time-card-box')).toHaveText('00:30 - 01:00');
+  const body = await placeWithCash(page);
+  expect(body['schedule_at']).toBe('2026-12-27 00:31');
+});
+
 test('a weekly subscription: its range from the calendar, Monday at a time, and the order goes as a subscription', async ({ page, backend }) => {
   await annWith(page, backend);
   await openCheckout(page, backend);
