@@ -122,7 +122,7 @@ test('the schedule-only restaurant: tomorrow and a slot are chosen, and the orde
   const box = screen(page).getByRole('button', { name: 'Select preference time' });
   await box.click();
   const chooser = isDesktop(page) ? screen(page) : page.getByRole('dialog', { name: 'Preference time' });
-  await chooser.getByRole('tab', { name: 'Tomorrow' }).click();
+  await chooser.getByRole('tab', { name: 'Tomorrow', exact: true }).click();
   await chooser.getByRole('button', { name: '14:00 - 14:30' }).click();
   if (!isDesktop(page)) await chooser.getByRole('button', { name: 'Schedule' }).click();
   await expect(screen(page).locator('.time-card-box')).toHaveText('14:00 - 14:30');
@@ -140,6 +140,8 @@ test('at 23:55 a slot of today after midnight goes with the next date', async ({
   await screen(page).locator('.time-card-box').click();
   const chooser = isDesktop(page) ? screen(page) : page.getByRole('dialog', { name: 'Preference time' });
   await expect(chooser.getByRole('tab', { name: 'Today' })).toHaveAttribute('aria-selected', 'true');
+  // The tabs read as one row of capitalised names.
+  await expect(chooser.getByRole('tab').nth(1)).toHaveText('Tomorrow');
   await chooser.getByRole('button', { name: '00:30 - 01:00' }).click();
   if (!isDesktop(page)) await chooser.getByRole('button', { name: 'Schedule' }).click();
   await expect(screen(page).locator('.time-card-box')).toHaveText('00:30 - 01:00');
