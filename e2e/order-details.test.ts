@@ -42,6 +42,20 @@ test.describe('an order\'s own page', () => {
     await expect(page).toHaveURL(/\/order$/);
   });
 
+  test('a subscription order names itself and its status: in the bar on a phone, atop the information on desktop', async ({ page, backend }) => {
+    await open(page, backend, '/order-details?id=115', 1);
+    await loaded(page);
+    const h1 = page.getByRole('heading', { level: 1 });
+    await expect(h1).toHaveCount(1);
+    if (isDesktop(page)) {
+      await expect(h1).toHaveText('Subscription details');
+      const info = page.locator('.order-details-info');
+      await expect(info.locator('.order-subscription-title')).toHaveText(/^Subscription # 115\s*Your order is Confirmed$/);
+    } else {
+      await expect(h1).toHaveText(/^Subscription # 115\s*Your order is Confirmed$/);
+    }
+  });
+
   test('opened by a notification: back clears the way to home', async ({ page, backend }) => {
     await open(page, backend, '/order-details?id=105&from_notification=true', 1);
     await loaded(page);
