@@ -149,6 +149,34 @@ test('at 23:55 a slot of today after midnight goes with the next date', async ({
   expect(body['schedule_at']).toBe('2026-12-27 00:31');
 });
 
+test(`the tip chips keep each label on one line in a row that scrolls to "Custom" ${WIDTH_FREE}`, async ({ page, backend }) => {
+  await annWith(page, backend);
+  for (const width of [390, 400]) {
+    await page.setViewportSize({ width, height: 844 });
+    await openCheckout(page, backend);
+    const tips = screen(page).getByRole('region', { name: 'Delivery man tips' });
+    const chips = tips.locator('.tips-chip');
+    await expect(chips.first()).toBeVisible();
+    const labels = await chips.evaluateAll((all) =>
+      all.map((chip) => {
+        const range = document.createRange();
+        range.selectNodeContents(chip);
+        // One line box per label: a wrapped label has a rectangle per line.
+        const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        return { text: chip.textContent, lines: lines.size };
+      }),
+    );
+    expect(labels.map((l) => l.text)).toEqual(expect.arrayContaining(['$ 15', 'Not now', 'Custom']));
+    expect(labels.filter((l) => l.lines !== 1)).toEqual([]);
+    const custom = tips.getByRole('button', { name: 'Custom' });
+    await custom.scrollIntoViewIfNeeded();
+    const row = await tips.getByRole('group').boundingBox();
+    const box = await custom.boundingBox();
+    expect(box!.x + box!.width).toBeLessThanOrEqual(row!.x + row!.width + 0.5);
+    expect(box!.x).toBeGreaterThanOrEqual(row!.x - 0.5);
+  }
+});
+
 test('a weekly subscription: its range from the calendar, Monday at a time, and the order goes as a subscription', async ({ page, backend }) => {
   await annWith(page, backend);
   await openCheckout(page, backend);
