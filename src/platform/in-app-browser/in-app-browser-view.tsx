@@ -42,7 +42,7 @@ function nextTask(run: () => void): void {
 }
 
 function frameOf(ref: { current: HTMLIFrameElement | null }): BrowserFrame {
-  /** The frame's place in its history, its start page being 0; null while it shows a page it cannot read. */
+  /** The frame's place in its history, its start page being 0; 0 too while it shows a page it cannot read. */
   const index = () => {
     const at = readable(ref.current)?.navigation?.currentEntry?.index;
     return typeof at === 'number' && at > 0 ? at : 0;
@@ -83,7 +83,6 @@ export function InAppBrowserView({ browser, closeLabel, loadingLabel, fallbackTi
   useControllerInstance(browser);
   const frameRef = useRef<HTMLIFrameElement>(null);
   const closeRef = useRef<HTMLButtonElement>(null);
-
   const url = browser.url;
   const hidden = browser.closing;
 
@@ -106,7 +105,10 @@ export function InAppBrowserView({ browser, closeLabel, loadingLabel, fallbackTi
       if (!sentOn.has(frame)) {
         // Pushed after the start page's load has finished, so the start page keeps its own entry.
         sentOn.add(frame);
-        nextTask(() => win.location.assign(url));
+        nextTask(() => {
+          // Unless it was closed in the meantime.
+          if (frame.isConnected && browser.isOpened()) win.location.assign(url);
+        });
       } else {
         // Back on the start page (the browser's back from the site's first page): the customer left the site.
         void browser.close();
