@@ -95,11 +95,23 @@ test('quick add from the food cards, then the cart: quantities, a removal, the o
   await sheet.getByRole('button', { name: 'Apply' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Clear Call me ASAP' })).toBeVisible();
+  // Opened again, the sheet marks the held choice, and applying it again keeps it.
+  await page.getByRole('button', { name: 'If any product is not available' }).click();
+  await expect(sheet.getByRole('radio', { name: 'Call me ASAP' })).toHaveAttribute('aria-checked', 'true');
+  await sheet.getByRole('radio', { name: 'Call me ASAP' }).click();
+  await sheet.getByRole('button', { name: 'Apply' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Clear Call me ASAP' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Add more delivery instruction' }).click();
   const picker = page.getByRole('dialog', { name: 'Add more delivery instruction' });
   await picker.getByRole('radio', { name: 'Avoid calling me' }).click();
   await picker.getByRole('button', { name: 'Apply' }).click();
+  await expect(page.getByRole('button', { name: 'Clear Avoid calling me' })).toBeVisible();
+  await page.getByRole('button', { name: 'Add more delivery instruction' }).click();
+  await expect(picker.getByRole('radio', { name: 'Avoid calling me' })).toHaveAttribute('aria-checked', 'true');
+  await picker.getByRole('button', { name: 'Apply' }).click();
+  await expect(picker).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Clear Avoid calling me' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Confirm delivery details' }).click();

@@ -122,12 +122,59 @@ test('the schedule-only restaurant: tomorrow and a slot are chosen, and the orde
   const box = screen(page).getByRole('button', { name: 'Select preference time' });
   await box.click();
   const chooser = isDesktop(page) ? screen(page) : page.getByRole('dialog', { name: 'Preference time' });
-  await chooser.getByRole('tab', { name: 'Tomorrow' }).click();
+  await chooser.getByRole('tab', { name: 'Tomorrow', exact: true }).click();
   await chooser.getByRole('button', { name: '14:00 - 14:30' }).click();
   if (!isDesktop(page)) await chooser.getByRole('button', { name: 'Schedule' }).click();
   await expect(screen(page).locator('.time-card-box')).toHaveText('14:00 - 14:30');
   const body = await placeWithCash(page);
   expect(body['schedule_at']).toBe('2026-12-27 14:01');
+});
+
+test('at 23:55 a slot of today after midnight goes with the next date', async ({ page, backend }) => {
+  // Two Spicy Dan Dan Noodles of Night Owl Noodles, open 18:00-02:00 every day.
+  const lateEvening = '2026-12-26T23:55:00';
+  await backend.control('/__test/order-clock', { now: lateEvening });
+  await page.clock.setSystemTime(new Date(lateEvening));
+  await annWith(page, backend, [[9, 2, '11']]);
+  await openCheckout(page, backend);
+  await screen(page).locator('.time-card-box').click();
+  const chooser = isDesktop(page) ? screen(page) : page.getByRole('dialog', { name: 'Preference time' });
+  await expect(chooser.getByRole('tab', { name: 'Today' })).toHaveAttribute('aria-selected', 'true');
+  // The tabs read as one row of capitalised names.
+  await expect(chooser.getByRole('tab').nth(1)).toHaveText('Tomorrow');
+  await chooser.getByRole('button', { name: '00:30 - 01:00' }).click();
+  if (!isDesktop(page)) await chooser.getByRole('button', { name: 'Schedule' }).click();
+  await expect(screen(page).locator('.time-card-box')).toHaveText('00:30 - 01:00');
+  const body = await placeWithCash(page);
+  expect(body['schedule_at']).toBe('2026-12-27 00:31');
+});
+
+test(`the tip chips keep each label on one line in a row that scrolls to "Custom" ${WIDTH_FREE}`, async ({ page, backend }) => {
+  await annWith(page, backend);
+  for (const width of [390, 400]) {
+    await page.setViewportSize({ width, height: 844 });
+    await openCheckout(page, backend);
+    const tips = screen(page).getByRole('region', { name: 'Delivery man tips' });
+    const chips = tips.locator('.tips-chip');
+    await expect(chips.first()).toBeVisible();
+    const labels = await chips.evaluateAll((all) =>
+      all.map((chip) => {
+        const range = document.createRange();
+        range.selectNodeContents(chip);
+        // One line box per label: a wrapped label has a rectangle per line.
+        const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        return { text: chip.textContent, lines: lines.size };
+      }),
+    );
+    expect(labels.map((l) => l.text)).toEqual(expect.arrayContaining(['$ 15', 'Not now', 'Custom']));
+    expect(labels.filter((l) => l.lines !== 1)).toEqual([]);
+    const custom = tips.getByRole('button', { name: 'Custom' });
+    await custom.scrollIntoViewIfNeeded();
+    const row = await tips.getByRole('group').boundingBox();
+    const box = await custom.boundingBox();
+    expect(box!.x + box!.width).toBeLessThanOrEqual(row!.x + row!.width + 0.5);
+    expect(box!.x).toBeGreaterThanOrEqual(row!.x - 0.5);
+  }
 });
 
 test('a weekly subscription: its range from the calendar, Monday at a time, and the order goes as a subscription', async ({ page, backend }) => {

@@ -42,6 +42,20 @@ test.describe('an order\'s own page', () => {
     await expect(page).toHaveURL(/\/order$/);
   });
 
+  test('a subscription order names itself and its status: in the bar on a phone, atop the information on desktop', async ({ page, backend }) => {
+    await open(page, backend, '/order-details?id=115', 1);
+    await loaded(page);
+    const h1 = page.getByRole('heading', { level: 1 });
+    await expect(h1).toHaveCount(1);
+    if (isDesktop(page)) {
+      await expect(h1).toHaveText('Subscription details');
+      const info = page.locator('.order-details-info');
+      await expect(info.locator('.order-subscription-title')).toHaveText(/^Subscription # 115\s*Your order is Confirmed$/);
+    } else {
+      await expect(h1).toHaveText(/^Subscription # 115\s*Your order is Confirmed$/);
+    }
+  });
+
   test('opened by a notification: back clears the way to home', async ({ page, backend }) => {
     await open(page, backend, '/order-details?id=105&from_notification=true', 1);
     await loaded(page);
@@ -94,6 +108,37 @@ test.describe('acting on an order', () => {
     await expect(actions(page).getByRole('button', { name: 'Reorder' })).toBeVisible();
     await expect(actions(page).getByRole('button', { name: 'Cancel order' })).toBeHidden();
     expect(asked.filter((p) => p === '/api/v1/customer/order/cancel')).toHaveLength(1);
+  });
+
+  test('a wallet order cancelled with a reason offers no cash switch and says its amount goes back to the wallet', async ({ page, backend }) => {
+    // Order 103, paid from the wallet, still pending.
+    await backend.control('/__test/order-status', { order_id: 103, status: 'pending' });
+    await open(page, backend, '/order-details?id=103', 1);
+    await loaded(page);
+    await actions(page).getByRole('button', { name: 'Cancel order' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Select cancellation reasons' });
+    await dialog.getByRole('radio', { name: 'Ordered by mistake' }).check();
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(actions(page).getByRole('button', { name: 'Reorder' })).toBeVisible();
+    await expect(actions(page)).toContainText(/The paid amount goes back to your wallet: \S+ 13\.79/);
+    await expect(page.getByRole('button', { name: 'Switch to cash on delivery' })).toHaveCount(0);
+    // Opened afresh, the canceled paid order says the same.
+    await page.reload();
+    await passStartWait(page);
+    await loaded(page);
+    await expect(actions(page)).toContainText('The paid amount goes back to your wallet');
+    await expect(page.getByRole('button', { name: 'Switch to cash on delivery' })).toHaveCount(0);
+  });
+
+  test("a guest's paid digital order, canceled, says a refund is due and offers no cash switch", async ({ page, backend }) => {
+    const order = (backend.server.store.data['orders'] as Record<string, unknown>[]).find((o) => o['id'] === 302)!;
+    Object.assign(order, { payment_status: 'paid', order_status: 'canceled' });
+    await open(page, backend, '/guest-track-order-screen?order_id=302&number=%2B4917098765432', null);
+    await page.getByRole('button', { name: 'View details' }).click();
+    await loaded(page);
+    await expect(actions(page)).toContainText(/A refund of the paid amount is due: \S+ 10\.22/);
+    await expect(page.getByRole('button', { name: 'Switch to cash on delivery' })).toHaveCount(0);
   });
 
   test('a failed digital payment goes over to cash and home', async ({ page, backend }) => {

@@ -78,6 +78,21 @@ test('paying at the gateway lands on the order result, the order paid and its po
   await expect(page).toHaveURL(/\/cart\?from_reorder=false$/);
 });
 
+for (const [button, result] of [['Pay', 'success'], ['Let the payment fail', 'fail'], ['Cancel the payment', 'fail']] as const) {
+  test(`after "${button}" the frame loads nothing more: the gateway page is asked for once`, async ({ page, backend }) => {
+    const gateway: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/payment-mobile') gateway.push(r.url());
+    });
+    const frame = await atGateway(page, backend);
+    await frame.getByRole('button', { name: button, exact: true }).click();
+    await expect(page).toHaveURL(new RegExp(`/order-successful\\?id=\\d+&status=${result}`));
+    await expect(page.locator('iframe')).toHaveCount(0);
+    // The page is decided only once the frame has gone, so any load of the frame's would have been asked for by now.
+    expect(gateway).toHaveLength(1);
+  });
+}
+
 test('a failed payment offers cash on delivery; switching keeps the order and goes home', async ({ page, backend }) => {
   const frame = await atGateway(page, backend);
   await frame.getByRole('button', { name: 'Let the payment fail' }).click();
@@ -117,10 +132,16 @@ test('closing the gateway drops its frame and asks over the payment page how to 
 
 test('the browser\'s back inside the gateway closes it and asks, staying on the payment page', async ({ page, backend }) => {
   await atGateway(page, backend);
-  await page.goBack();
+  const gateway: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/payment-mobile') gateway.push(r.url());
+  });
+  // The back goes through the frame's own history, which Playwright's goBack (waiting for the page to navigate) cannot follow.
+  await page.evaluate(() => history.back());
   await expect(page.locator('iframe')).toHaveCount(0);
   await expect(failedDialog(page)).toBeVisible();
   await expect(page).toHaveURL(/\/payment\?/);
+  expect(gateway).toEqual([]);
 });
 
 test('an offline order shows payee and amount, takes the inputs and lands on its details with them stored', async ({ page, backend }) => {

@@ -6,6 +6,7 @@ import {
   SERVER_ISO,
   TWELVE_HOUR,
   addCalendarDays,
+  calendarDaysBetween,
   convert,
   convertRestaurantOpenTime,
   dateTimeStringToDate,
@@ -21,7 +22,7 @@ export interface DateRange {
 
 const SERVER_DATE = 'yyyy-MM-dd';
 
-export { addCalendarDays };
+export { addCalendarDays, calendarDaysBetween };
 
 function sameLocalDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();

@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { tr } from '../../core/translations';
 import { appNavigator } from '../../core/navigator';
 import { backOrUp } from './back-or-up';
@@ -15,6 +15,8 @@ export const CART_ROUTE = Routes.getCartRoute();
 export interface CustomAppBarWidgetProps {
   /** Already translated. */
   title: string;
+  /** Drawn in the title's place when a page's title is more than one text (the plain title then goes unused). */
+  titleContent?: ReactNode;
   showBackButton?: boolean;
   onBack?: () => void;
   showCartIcon?: boolean;
@@ -24,7 +26,7 @@ export interface CustomAppBarWidgetProps {
 }
 
 /** The standard top bar, 50 high, with the title centred. */
-export function CustomAppBarWidget({ title, showBackButton = true, onBack, showCartIcon = false, backgroundColor, onFoodTypeSelected, foodType }: CustomAppBarWidgetProps) {
+export function CustomAppBarWidget({ title, titleContent, showBackButton = true, onBack, showCartIcon = false, backgroundColor, onFoodTypeSelected, foodType }: CustomAppBarWidgetProps) {
   // The cart and product features provide these; the bar knows neither. Each is the one registered
   // view, so it keeps its identity from render to render.
   const titleColor = backgroundColor ? 'var(--card, #ffffff)' : 'var(--text, #000000)';
@@ -39,7 +41,7 @@ export function CustomAppBarWidget({ title, showBackButton = true, onBack, showC
         )}
       </div>
       <h1 className="custom-app-bar-title" style={{ ...robotoMedium, fontSize: Dimensions.fontSizeLarge, color: titleColor }}>
-        {title}
+        {titleContent ?? title}
       </h1>
       <div className="custom-app-bar-actions">
         {hasActions && showCartIcon && (

@@ -12,7 +12,9 @@ describe('InAppBrowserView', () => {
     expect(document.querySelector('iframe')).toBeNull();
     act(() => void browser.openUrl('https://food.example/payment-mobile'));
     const dialog = screen.getByRole('dialog', { name: 'Payment gateway' });
-    expect(dialog.querySelector('iframe')?.getAttribute('src')).toBe('https://food.example/payment-mobile');
+    // The frame starts on a blank page of its own and is sent on to the address once that has loaded.
+    const frame = dialog.querySelector('iframe')!;
+    expect([frame.hasAttribute('srcdoc'), frame.hasAttribute('src')]).toEqual([true, false]);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Close' }));
     act(() => browser.pageLoaded('https://food.example/payment-mobile', 'Demo payment'));

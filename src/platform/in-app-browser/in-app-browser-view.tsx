@@ -21,17 +21,39 @@ function readable(frame: HTMLIFrameElement | null): FrameWindow | null {
   }
 }
 
+/**
+ * The frame starts on a blank page of its own and only then goes to the address, so its history begins
+ * with a page that loads nothing: closing goes back to it instead of to the gateway's first page, which
+ * would load (and, at a real gateway, start a payment) again.
+ */
+const START_PAGE = '<!doctype html><title></title>';
+const START_ADDRESS = 'about:srcdoc';
+/** The frames already sent on from their start page. */
+const sentOn = new WeakSet<HTMLIFrameElement>();
+
+/** Runs `run` in a task of its own, after the current one (and its load event) has finished. */
+function nextTask(run: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(null);
+}
+
 function frameOf(ref: { current: HTMLIFrameElement | null }): BrowserFrame {
-  const backEntries = () => {
-    const index = readable(ref.current)?.navigation?.currentEntry?.index;
-    return typeof index === 'number' && index > 0 ? index : 0;
+  /** The frame's place in its history, its start page being 0; 0 too while it shows a page it cannot read. */
+  const index = () => {
+    const at = readable(ref.current)?.navigation?.currentEntry?.index;
+    return typeof at === 'number' && at > 0 ? at : 0;
   };
   return {
-    backEntries,
+    // The start page is no page of the site's: going back to it is leaving.
+    backEntries: () => Math.max(0, index() - 1),
     goBack: () => ref.current?.contentWindow?.history.back(),
     rewind: () => {
       const frame = ref.current;
-      const steps = backEntries();
+      const steps = index();
       if (!frame || steps === 0) return Promise.resolve();
       return new Promise<void>((resolve) => {
         const done = () => {
@@ -77,7 +99,22 @@ export function InAppBrowserView({ browser, closeLabel, loadingLabel, fallbackTi
   if (url == null) return null;
 
   const onLoad = () => {
-    const win = readable(frameRef.current);
+    const frame = frameRef.current;
+    const win = readable(frame);
+    if (frame && win?.location.href === START_ADDRESS) {
+      if (!sentOn.has(frame)) {
+        // Pushed after the start page's load has finished, so the start page keeps its own entry.
+        sentOn.add(frame);
+        nextTask(() => {
+          // Unless it was closed in the meantime.
+          if (frame.isConnected && browser.isOpened()) win.location.assign(url);
+        });
+      } else {
+        // Back on the start page (the browser's back from the site's first page): the customer left the site.
+        void browser.close();
+      }
+      return;
+    }
     let address: string | null = null;
     let title: string | null = null;
     if (win) {
@@ -112,7 +149,7 @@ export function InAppBrowserView({ browser, closeLabel, loadingLabel, fallbackTi
       <div className="in-app-browser-progress">
         {browser.loading ? <span role="progressbar" aria-label={loadingLabel} /> : null}
       </div>
-      <iframe ref={frameRef} className="in-app-browser-frame" src={url} title={browser.title || fallbackTitle} onLoad={onLoad} />
+      <iframe ref={frameRef} className="in-app-browser-frame" srcDoc={START_PAGE} title={browser.title || fallbackTitle} onLoad={onLoad} />
     </div>
   );
 }

@@ -2,11 +2,14 @@ import { Controller } from '../../core/controller';
 
 /** How the browser's frame reports itself to the browser: the view implements it, tests drive a local one. */
 export interface BrowserFrame {
-  /** Entries the frame added to the history that it can go back through (0 when unknown). */
+  /** Pages of the site before the shown one that the frame can go back to (0 when unknown). */
   backEntries(): number;
   /** Goes back one entry inside the frame. */
   goBack(): void;
-  /** Goes back to the frame's first entry, so no history of the gateway outlives it; resolves when there. */
+  /**
+   * Goes back to the frame's own blank start page, so no history of the site outlives it and no page of
+   * the site loads again; resolves when there.
+   */
   rewind(): Promise<void>;
 }
 

@@ -104,7 +104,9 @@ describe('the unavailable-product choice', () => {
     return screen.findByRole('dialog', { name: 'if_any_product_is_not_available' });
   };
 
-  it('applies the tapped option, starts unmarked the next time, keeps the choice on the cross and clears it when applied again', async () => {
+  const marked = (sheet: HTMLElement) => within(sheet).getAllByRole('radio').filter((r) => r.getAttribute('aria-checked') === 'true').map((r) => r.textContent);
+
+  it('applies the tapped option; the next opening marks it, and applying it again or closing keeps it', async () => {
     host();
     render(<NotAvailableProductViewWidget cartController={cart} />);
     let sheet = await open();
@@ -118,15 +120,23 @@ describe('the unavailable-product choice', () => {
     expect(screen.getByText('Please cancel the order')).toBeInTheDocument();
 
     sheet = await open();
-    expect(within(sheet).getAllByRole('radio').filter((r) => r.getAttribute('aria-checked') === 'true')).toEqual([]);
+    expect(marked(sheet)).toEqual(['Please cancel the order']);
     fireEvent.click(within(sheet).getByRole('button', { name: 'close' }));
     expect(cart.availableIndex).toBe(2);
 
+    // The held choice applied as it stands, then tapped again and applied: it stays.
+    for (const tap of [false, true]) {
+      sheet = await open();
+      if (tap) fireEvent.click(within(sheet).getByRole('radio', { name: 'Please cancel the order' }));
+      fireEvent.click(within(sheet).getByRole('button', { name: 'apply' }));
+      expect(cart.availableIndex).toBe(2);
+      expect(screen.getByText('Please cancel the order')).toBeInTheDocument();
+    }
+
     sheet = await open();
-    fireEvent.click(within(sheet).getByRole('radio', { name: 'Please cancel the order' }));
+    fireEvent.click(within(sheet).getByRole('radio', { name: 'Call me ASAP' }));
     fireEvent.click(within(sheet).getByRole('button', { name: 'apply' }));
-    expect(cart.availableIndex).toBe(-1);
-    expect(screen.queryByText('Please cancel the order')).toBeNull();
+    expect(cart.availableIndex).toBe(3);
   });
 
   it('the clear button leaves no instruction chosen', () => {
@@ -143,7 +153,7 @@ describe('the delivery instruction picker', () => {
     return screen.findByRole('dialog', { name: 'add_more_delivery_instruction' });
   };
 
-  it('applies only the last tile picked, and applying it again clears it; the cross changes nothing', async () => {
+  it('applies only the last tile picked; the next opening marks it and applying it again keeps it; the cross changes nothing', async () => {
     host();
     render(<DeliveryInstructionView />);
     let picker = await open();
@@ -159,10 +169,11 @@ describe('the delivery instruction picker', () => {
     expect(screen.getByText('Avoid calling me')).toBeInTheDocument();
 
     picker = await open();
+    expect(within(picker).getByRole('radio', { name: 'Avoid calling me' })).toHaveAttribute('aria-checked', 'true');
     fireEvent.click(within(picker).getByRole('radio', { name: 'Avoid calling me' }));
     fireEvent.click(within(picker).getByRole('button', { name: 'apply' }));
-    expect(checkout.selectedInstruction).toBe(-1);
-    expect(screen.queryByText('Avoid calling me')).toBeNull();
+    expect(checkout.selectedInstruction).toBe(2);
+    expect(screen.getByText('Avoid calling me')).toBeInTheDocument();
   });
 
   it('opens in a dialog on a wide window and as a sheet otherwise; "×" under the prompt clears the choice', async () => {

@@ -6,5 +6,6 @@ import { OptionPickerSheet } from './option-picker-sheet';
 /** The choice of what the restaurant does when a product of the order is unavailable. */
 export function NotAvailableBottomSheet() {
   const options = useController(CartController, (c) => c.notAvailableList);
-  return <OptionPickerSheet title="if_any_product_is_not_available" options={options} onApply={(i) => find(CartController).setAvailableIndex(i)} />;
+  const held = useController(CartController, (c) => c.availableIndex);
+  return <OptionPickerSheet title="if_any_product_is_not_available" options={options} held={held} onApply={(i) => find(CartController).setAvailableIndex(i)} />;
 }

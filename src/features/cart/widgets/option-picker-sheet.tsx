@@ -11,16 +11,21 @@ export interface OptionPickerSheetProps {
   title: string;
   /** Translation keys of the options. */
   options: readonly string[];
-  /** Takes the picked option's index; the sheet closes afterwards. */
+  /** The option chosen before (-1 for none): the sheet opens with it marked. */
+  held: number;
+  /** Takes a newly picked option's index; the sheet closes afterwards. */
   onApply(index: number): void;
 }
 
-/** A sheet of one-choice options; each opening starts with nothing picked, and apply waits for a pick. */
-export function OptionPickerSheet({ title, options, onApply }: OptionPickerSheetProps) {
-  const [picked, setPicked] = useState(-1);
+/**
+ * A sheet of one-choice options. It opens with the held choice marked and apply waits for a mark;
+ * applying the held choice again keeps it (clearing is the card's own "×").
+ */
+export function OptionPickerSheet({ title, options, held, onApply }: OptionPickerSheetProps) {
+  const [picked, setPicked] = useState(held);
   const titleId = useId();
   const apply = () => {
-    onApply(picked);
+    if (picked !== held) onApply(picked);
     appNavigator.back();
   };
   return (

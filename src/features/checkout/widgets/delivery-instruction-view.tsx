@@ -11,12 +11,14 @@ import { CheckoutController } from '../controllers/checkout-controller';
 import { OptionPickerSheet } from '../../cart/widgets/option-picker-sheet';
 import '../../cart/widgets/cart-options.css';
 
-/** The picker of one delivery instruction; each opening starts with nothing picked. */
+/** The picker of one delivery instruction; it opens with the chosen one marked. */
 export function DeliveryInstructionBottomSheet() {
+  const held = useController(CheckoutController, (c) => c.selectedInstruction);
   return (
     <OptionPickerSheet
       title="add_more_delivery_instruction"
       options={AppConstants.deliveryInstructionList}
+      held={held}
       onApply={(i) => find(CheckoutController).setInstruction(i)}
     />
   );

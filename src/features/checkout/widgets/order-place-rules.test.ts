@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { AddressModel } from '../../../common/models/address-model';
 import { AddOns, Product, Variation, VariationValue } from '../../../common/models/product-model';
-import { Restaurant } from '../../../common/models/restaurant-model';
+import { Restaurant, Schedules } from '../../../common/models/restaurant-model';
+import { DateConverter } from '../../../helper/date-converter';
 import { PriceConverter } from '../../../helper/price-converter';
 import { AddOn, CartModel } from '../../cart/domain/models/cart-model';
 import { PlaceOrderBodyModel } from '../domain/models/place-order-body-model';
 import { PricingViewModel } from '../domain/models/pricing-view-model';
+import { CheckoutRepository } from '../domain/repositories/checkout-repository';
+import { CheckoutService } from '../domain/services/checkout-service';
 import {
   checkAvailability,
   firstFailingCheck,
@@ -182,6 +185,32 @@ describe('the schedule moments and availability', () => {
     const c = choices({ selectedDateSlot: dateSlot, selectedTimeSlot: timeSlot });
     expect(processScheduleStartDate(c, NOW)).toEqual(start);
     expect(processScheduleEndDate(c, NOW)).toEqual(end);
+  });
+
+  // An evening row past midnight on every weekday, cut as checkout cuts it, at 23:55 on a Saturday.
+  const late = new Date(2026, 11, 26, 23, 55);
+  const slotService = new CheckoutService(new CheckoutRepository(null as never));
+  const nightRows = [0, 1, 2, 3, 4, 5, 6].map((day) => new Schedules({ day, openingTime: '18:00', closingTime: '02:00' }));
+  const nightSlots = slotService.initializeTimeSlot(new Restaurant({ ...restaurant, schedules: nightRows }), 30, late);
+  const tuesday = new Date(2026, 11, 29);
+  const clock = (d: Date) => `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+  it.each([
+    ['today, the slot before midnight', 0, null, '23:30', '2026-12-26 23:31', '2026-12-27 00:01'],
+    ['today, a slot after midnight', 0, null, '00:30', '2026-12-27 00:31', '2026-12-27 01:01'],
+    ['today, the last slot', 0, null, '01:30', '2026-12-27 01:31', '2026-12-27 02:01'],
+    ['tomorrow, an evening slot', 1, null, '19:00', '2026-12-27 19:01', '2026-12-27 19:31'],
+    ['tomorrow, the slot before midnight', 1, null, '23:30', '2026-12-27 23:31', '2026-12-28 00:01'],
+    ['tomorrow, a slot after midnight', 1, null, '00:30', '2026-12-28 00:31', '2026-12-28 01:01'],
+    ['a custom date, an evening slot', 2, tuesday, '18:00', '2026-12-29 18:01', '2026-12-29 18:31'],
+    ['a custom date, a slot after midnight', 2, tuesday, '01:30', '2026-12-30 01:31', '2026-12-30 02:01'],
+    ['a custom date at the end of the month, after midnight', 2, new Date(2026, 11, 31), '00:00', '2027-01-01 00:01', '2027-01-01 00:31'],
+  ])('the slot-to-date rule: %s', (_name, tab, customDate, startsAt, start, end) => {
+    const day = tab === 0 ? late : tab === 1 ? new Date(2026, 11, 27) : customDate!;
+    const shown = slotService.validateTimeSlot(nightSlots, day, late);
+    const index = shown.findIndex((s) => clock(s.startTime) === startsAt);
+    expect(index).toBeGreaterThanOrEqual(0);
+    const c = choices({ timeSlots: shown, selectedDateSlot: tab, selectedTimeSlot: index, customDate });
+    expect([DateConverter.dateToDateAndTime(processScheduleStartDate(c, late)), DateConverter.dateToDateAndTime(processScheduleEndDate(c, late))]).toEqual([start, end]);
   });
 
   it('is now without slots, and not available', () => {

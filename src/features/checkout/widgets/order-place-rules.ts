@@ -1,6 +1,6 @@
 import { AddressModel } from '../../../common/models/address-model';
 import type { Restaurant } from '../../../common/models/restaurant-model';
-import { DateConverter, type DateRange } from '../../../helper/date-converter';
+import { calendarDaysBetween, DateConverter, type DateRange } from '../../../helper/date-converter';
 import { decimalText } from '../../../helper/decimal-text';
 import { PriceConverter } from '../../../helper/price-converter';
 import { tr } from '../../../core/translations';
@@ -8,14 +8,19 @@ import { AppConstants } from '../../../util/app-constants';
 import type { CartModel } from '../../cart/domain/models/cart-model';
 import type { OnlineCart } from '../../cart/domain/models/online-cart';
 import { PlaceOrderBodyModel, SubscriptionDays } from '../domain/models/place-order-body-model';
+import { slotEdgeMoment, tabDay } from './time-slot-rules';
 
 // The order body and the cart's own restore share one conversion of cart lines.
 export { generateOnlineCartList } from '../../cart/domain/services/online-cart-lines';
 
-/** A delivery slot of the chosen day; only its clock times are read here. */
+/**
+ * A delivery slot of the chosen day: its clock times, and the days after its row's opening day it starts
+ * (1 past midnight; none given counts as 0).
+ */
 export interface SlotTimes {
   startTime: Date | null;
   endTime: Date | null;
+  startDayOffset?: number;
 }
 
 /** The checkout state the order button reads at tap time. */
@@ -96,16 +101,19 @@ export interface OrderContext {
 
 // ---- schedule and availability -------------------------------------------------------------------
 
-function slotMoment(c: CheckoutChoices, now: Date, pick: (slot: SlotTimes) => Date | null): Date {
+function slotMoment(c: CheckoutChoices, now: Date, edge: 'start' | 'end'): Date {
   if (c.timeSlots == null || c.timeSlots.length === 0) return new Date(now.getTime());
-  const day = c.selectedDateSlot === 0 ? now : c.selectedDateSlot === 1 ? new Date(now.getTime() + 86_400_000) : (c.customDate ?? now);
-  const time = pick(c.timeSlots[c.selectedTimeSlot] ?? c.timeSlots[0]!) ?? now;
-  // One minute past the slot's edge; the Date arithmetic rolls 59 over into the next hour.
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.getHours(), time.getMinutes() + 1, 0);
+  const day = tabDay(c.selectedDateSlot, c.customDate, now);
+  const slot = c.timeSlots[c.selectedTimeSlot] ?? c.timeSlots[0]!;
+  const startOffset = slot.startDayOffset ?? 0;
+  if (edge === 'start') return slotEdgeMoment(day, slot.startTime ?? now, startOffset);
+  // The end lies as many dates after the start as the slot's own times do (a 23:30-00:00 slot ends on the next).
+  const endOffset = slot.startTime != null && slot.endTime != null ? startOffset + calendarDaysBetween(slot.startTime, slot.endTime) : startOffset;
+  return slotEdgeMoment(day, slot.endTime ?? now, endOffset);
 }
 
-export const processScheduleStartDate = (c: CheckoutChoices, now: Date) => slotMoment(c, now, (s) => s.startTime);
-export const processScheduleEndDate = (c: CheckoutChoices, now: Date) => slotMoment(c, now, (s) => s.endTime);
+export const processScheduleStartDate = (c: CheckoutChoices, now: Date) => slotMoment(c, now, 'start');
+export const processScheduleEndDate = (c: CheckoutChoices, now: Date) => slotMoment(c, now, 'end');
 
 const hhmm = (text: string | null | undefined) => (text == null ? text : text.slice(0, 5));
 

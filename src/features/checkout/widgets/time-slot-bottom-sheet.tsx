@@ -130,7 +130,7 @@ export function TimeSlotBottomSheet({ tomorrowClosed, todayClosed, restaurant, i
     appNavigator.back();
   };
 
-  const tabs = [tr('today'), tr('tomorrow'), ...(customAllowed ? [tr('custom_date')] : [])];
+  const tabs = [tr('today'), tr('tomorrow_tab'), ...(customAllowed ? [tr('custom_date')] : [])];
   const chips = (fromCustomDate: boolean) =>
     (slots ?? []).map((_, i) => (
       <SlotWidget key={i} title={labelFor(i, choice.tab, choice.customDate)} isSelected={i === choice.slot} onTap={() => pickSlot(i)} fromCustomDate={fromCustomDate} />

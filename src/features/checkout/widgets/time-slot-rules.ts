@@ -43,6 +43,21 @@ export function timeCardText(i: TimeTextInputs): { key: string | null; text: str
 
 const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
+/** The calendar day a tab stands for: today, tomorrow, or the custom date (today while none is picked). */
+export function tabDay(tab: number, customDate: Date | null, now: Date): Date {
+  if (tab === 1) return addCalendarDays(startOfDay(now), 1);
+  return startOfDay(tab === 2 && customDate != null ? customDate : now);
+}
+
+/**
+ * The moment a slot's edge stands for, one minute past it: its clock time on the tab's day, moved on by
+ * the days the edge lies after its row's opening day, so a slot past midnight goes with the next date.
+ */
+export function slotEdgeMoment(day: Date, edge: Date, dayOffset: number): Date {
+  // The Date arithmetic rolls minute 59 + 1 over into the next hour, and the days over the month.
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + dayOffset, edge.getHours(), edge.getMinutes() + 1, 0);
+}
+
 /** Whether the custom-date calendar may offer the day: one of today and the next `allowed - 1` days, year included. */
 export function canSelectDate(allowed: number, date: Date, now: Date): boolean {
   const today = startOfDay(now);

@@ -150,7 +150,7 @@ describe('the day and slot chooser', () => {
     f = setUpTopSection({}, config);
     await open();
     fireEvent.click(document.querySelectorAll('.slot-chip')[3]!);
-    tab('tomorrow');
+    tab('tomorrow_tab');
     // Tomorrow (Monday) has every slot of the day, whatever the time now.
     expect(chips()).toHaveLength(12);
     expect(chips().findIndex((c) => c.endsWith('*'))).toBe(slot);
@@ -159,7 +159,7 @@ describe('the day and slot chooser', () => {
   it('tomorrow closed reads "restaurant_is_closed" and offers no slot', async () => {
     f = setUpTopSection();
     await open({ tomorrowClosed: true });
-    tab('tomorrow');
+    tab('tomorrow_tab');
     expect(screen.getByText('restaurant_is_closed')).toBeTruthy();
     expect(chips()).toEqual([]);
   });
@@ -172,7 +172,7 @@ describe('the day and slot chooser', () => {
     const today = f.checkout.timeSlots!.map((s) => s.startTime.getHours());
     const view = render(<TimeSlotBottomSheet tomorrowClosed={false} todayClosed={false} restaurant={f.restaurant} />);
     act(() => vi.advanceTimersByTime(FIRST_FILTER_DELAY_MS));
-    tab('tomorrow');
+    tab('tomorrow_tab');
     fireEvent.click(document.querySelectorAll('.slot-chip')[5]!);
     expect(f.checkout.timeSlots!.length).toBe(12);
     fireEvent.click(screen.getAllByRole('button', { name: 'cancel' }).at(-1)!);
@@ -186,7 +186,7 @@ describe('the day and slot chooser', () => {
     f = setUpTopSection();
     await open({ inline: true });
     expect(screen.queryByRole('button', { name: 'schedule' })).toBeNull();
-    tab('tomorrow');
+    tab('tomorrow_tab');
     fireEvent.click(document.querySelectorAll('.slot-chip')[4]!);
     expect([f.checkout.selectedDateSlot, f.checkout.selectedTimeSlot, f.checkout.preferableTime]).toEqual([1, 4, '14:00 - 15:00']);
   });

@@ -35,6 +35,20 @@ export interface OrderDetailsScreenProps {
 const HOME_ROUTE = Routes.getInitialRoute(false);
 const OFFLINE_DIALOG_DELAY_MS = 2000;
 
+/** "Subscription # 115" over "Your order is Confirmed". */
+function SubscriptionTitle({ order }: { order: OrderModel }) {
+  return (
+    <span className="order-subscription-title">
+      <span className="order-subscription-title-id">
+        {tr('subscription')} # <strong>{order.id}</strong>
+      </span>
+      <span className="order-subscription-title-status">
+        {tr('your_order_is')} <span className="order-subscription-title-value">{tr(order.orderStatus ?? '')}</span>
+      </span>
+    </span>
+  );
+}
+
 /** One order with its lines, prices, contacts and payment; polled every 10 seconds while it runs. */
 export function OrderDetailsScreen({ orderModel = null, orderId, fromOffline, contactNumber, fromGuestTrack, fromNotification }: OrderDetailsScreenProps) {
   const desktop = useIsDesktop();
@@ -108,6 +122,8 @@ export function OrderDetailsScreen({ orderModel = null, orderId, fromOffline, co
   const amounts = useMemo(() => (order != null && lines != null ? orderAmounts(order, lines) : null), [order, lines]);
   const subscription = order?.subscription != null;
   const title = tr(subscription ? 'subscription_details' : 'order_details');
+  // A subscription order names itself and its status: in the bar on narrow widths, atop the information on desktop.
+  const subscriptionTitle = order != null && subscription ? <SubscriptionTitle order={order} /> : null;
   const actions =
     order != null && amounts != null ? (
       <BottomViewWidget orderController={find(OrderController)} order={order} orderId={orderId} total={amounts.total} contactNumber={contactNumber} />
@@ -116,7 +132,7 @@ export function OrderDetailsScreen({ orderModel = null, orderId, fromOffline, co
   return (
     <div className="order-details-screen">
       {desktop && <WebMenuBar />}
-      <CustomAppBarWidget title={title} onBack={leave} />
+      <CustomAppBarWidget title={title} titleContent={desktop ? undefined : subscriptionTitle} onBack={leave} />
       {order == null || lines == null || amounts == null ? (
         <main className="order-details-wait">
           <span className="widget-spinner" role="progressbar" aria-label={tr('loading')} style={{ width: 36, height: 36, borderWidth: 4 }} />
@@ -125,6 +141,7 @@ export function OrderDetailsScreen({ orderModel = null, orderId, fromOffline, co
         <FooterViewWidget main minHeightFactor={0.65} mainClassName="order-details-main">
           <div className={`order-details-box${desktop ? ' order-details-desktop' : ''}`}>
             <div className="order-details-info">
+              {desktop && subscriptionTitle != null && <div className="order-subscription-heading">{subscriptionTitle}</div>}
               <OrderInfoSection order={order} schedules={schedules} showChatPermission={showChatPermission(order)} contactNumber={contactNumber} now={new Date()} total={amounts.total} />
             </div>
             <div className="order-details-pricing">

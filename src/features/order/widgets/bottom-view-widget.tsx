@@ -15,7 +15,7 @@ import { RateReviewModel } from '../../review/domain/models/rate-review-model';
 import { SplashController } from '../../splash/controllers/splash-controller';
 import type { OrderModel } from '../domain/models/order-model';
 import { OrderController } from '../controllers/order-controller';
-import { orderActions, overCashLimit, restaurantCodLimit, reviewLines } from './order-actions-rules';
+import { orderActions, overCashLimit, paidAmount, restaurantCodLimit, reviewLines } from './order-actions-rules';
 import './order-actions.css';
 
 export interface BottomViewWidgetProps {
@@ -92,7 +92,8 @@ export function BottomViewWidget({ orderController, order, orderId, total, conta
 
   const firstRow = a.cancelledNotice || a.track || a.switchToCash || a.cancel;
   const thirdRow = a.busy || a.review || a.reorder;
-  if (!firstRow && !a.pause && !thirdRow && !a.switchAfterFailure) return null;
+  const refund = a.refundToWallet || a.refundDue;
+  if (!firstRow && !a.pause && !thirdRow && !a.switchAfterFailure && !refund) return null;
   return (
     <div className="order-actions" role="group" aria-label={tr('order_actions')}>
       {firstRow && (
@@ -118,6 +119,11 @@ export function BottomViewWidget({ orderController, order, orderId, total, conta
         <div className="order-actions-row">
           <CustomButtonWidget label={tr('pause_subscription')} onTap={() => void openSubscriptionDialog(order.subscriptionId, true)} margin={10} />
         </div>
+      )}
+      {refund && (
+        <p className="order-actions-refund">
+          {tr(a.refundToWallet ? 'paid_amount_goes_back_to_wallet' : 'paid_amount_refund_due')} <strong>{PriceConverter.convertPrice(paidAmount(order))}</strong>
+        </p>
       )}
       {thirdRow && (
         <div className="order-actions-row">

@@ -5,7 +5,7 @@ import { ZoneData } from '../../../common/models/zone-data';
 import type { JsonMap } from '../../../core/json-reader';
 import { seededOrder } from '../../../test/seeded-orders';
 import { OrderDetailsModel } from '../domain/models/order-details-model';
-import { orderActions, overCashLimit, restaurantCodLimit, reviewLines, type ActionSwitches, type OrderActions } from './order-actions-rules';
+import { orderActions, overCashLimit, paidAmount, restaurantCodLimit, reviewLines, type ActionSwitches, type OrderActions } from './order-actions-rules';
 
 const products = loadSeed()['products'] as JsonMap[];
 const food = (id: number) => products.find((p) => p['id'] === id)!;
@@ -23,7 +23,14 @@ describe('orderActions', () => {
     ['the same without cash on delivery', { order_status: 'pending', payment_method: 'digital_payment', payment_status: 'unpaid' }, { cashOnDelivery: false }, ['cancel']],
     ['a pending cash order', { order_status: 'pending', payment_method: 'cash_on_delivery' }, {}, ['track', 'cancel']],
     ['a confirmed order', { order_status: 'confirmed', payment_method: 'wallet' }, {}, ['track']],
-    ['a canceled digital payment', { order_status: 'canceled', payment_method: 'digital_payment' }, {}, ['reorder', 'switchAfterFailure']],
+    ['a canceled digital payment never paid', { order_status: 'canceled', payment_method: 'digital_payment', payment_status: 'unpaid' }, {}, ['reorder', 'switchAfterFailure']],
+    ['a canceled digital payment that was paid', { order_status: 'canceled', payment_method: 'digital_payment' }, {}, ['reorder', 'refundToWallet']],
+    ['a canceled wallet payment', { order_status: 'canceled', payment_method: 'wallet' }, {}, ['reorder', 'refundToWallet']],
+    ['a canceled partial payment, its wallet share taken', { order_status: 'canceled', payment_method: 'partial_payment', payment_status: 'partially_paid', partially_paid_amount: 10 }, {}, ['reorder', 'refundToWallet']],
+    ['a paid digital payment of a guest, canceled', { order_status: 'canceled', payment_method: 'digital_payment' }, { signedIn: false }, ['refundDue']],
+    ['an unpaid digital payment of a guest, canceled', { order_status: 'canceled', payment_method: 'digital_payment', payment_status: 'unpaid' }, { signedIn: false }, ['switchAfterFailure']],
+    ['a failed digital payment', { order_status: 'failed', payment_method: 'digital_payment', payment_status: 'unpaid' }, {}, ['reorder', 'switchAfterFailure']],
+    ['a failed partial payment: the rest is still due', { order_status: 'failed', payment_method: 'partial_payment', payment_status: 'partially_paid', partially_paid_amount: 10 }, {}, ['reorder', 'switchAfterFailure']],
     ['a failed cash order', { order_status: 'failed', payment_method: 'cash_on_delivery' }, {}, ['reorder']],
     ['a failed offline payment', { order_status: 'failed', payment_method: 'offline_payment' }, {}, ['reorder']],
     ['a delivered order', { order_status: 'delivered' }, {}, ['review', 'reorder']],
@@ -39,9 +46,24 @@ describe('orderActions', () => {
     ['a canceled subscription', { order_status: 'confirmed', ...subscription('canceled') }, {}, []],
     ['a delivered subscription', { order_status: 'delivered', ...subscription('active') }, {}, ['cancel', 'pause']],
     ['a pending cash order just cancelled', { order_status: 'pending', payment_method: 'cash_on_delivery' }, { showCancelled: true }, ['cancelledNotice']],
-    ['a canceled digital payment just cancelled', { order_status: 'canceled', payment_method: 'digital_payment' }, { showCancelled: true }, ['cancelledNotice', 'reorder', 'switchAfterFailure']],
+    ['a canceled digital payment just cancelled', { order_status: 'canceled', payment_method: 'digital_payment', payment_status: 'unpaid' }, { showCancelled: true }, ['cancelledNotice', 'reorder', 'switchAfterFailure']],
+    ['a canceled wallet payment just cancelled', { order_status: 'canceled', payment_method: 'wallet' }, { showCancelled: true }, ['cancelledNotice', 'reorder', 'refundToWallet']],
   ])('%s', (_name, changes, switches, expected) => {
     expect(shown(orderActions(seededOrder(107, { payment_status: 'paid', ...changes }), { ...base, ...switches }))).toEqual(expected);
+  });
+});
+
+describe('paidAmount', () => {
+  it.each<[string, JsonMap, number]>([
+    ['a wallet payment', { payment_method: 'wallet', payment_status: 'paid', order_amount: 13.79 }, 13.79],
+    ['a completed digital payment', { payment_method: 'digital_payment', payment_status: 'paid', order_amount: 18.73 }, 18.73],
+    ['a digital payment not completed', { payment_method: 'digital_payment', payment_status: 'unpaid', order_amount: 18.73 }, 0],
+    ['a partial payment: the wallet share', { payment_method: 'partial_payment', payment_status: 'partially_paid', order_amount: 38.47, partially_paid_amount: 10 }, 10],
+    ['a partial payment paid in full', { payment_method: 'partial_payment', payment_status: 'paid', order_amount: 38.47, partially_paid_amount: 10 }, 38.47],
+    ['cash, even once paid at the door', { payment_method: 'cash_on_delivery', payment_status: 'paid', order_amount: 23.98 }, 0],
+    ['an offline payment', { payment_method: 'offline_payment', payment_status: 'paid', order_amount: 12.74 }, 0],
+  ])('%s', (_name, changes, amount) => {
+    expect(paidAmount(seededOrder(107, changes))).toBe(amount);
   });
 });
 

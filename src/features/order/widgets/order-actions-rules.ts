@@ -23,14 +23,39 @@ export interface OrderActions {
   busy: boolean;
   review: boolean;
   reorder: boolean;
-  /** Cash instead of a payment that failed or was canceled. */
+  /** Cash instead of a payment that failed or was canceled while nothing of it was paid. */
   switchAfterFailure: boolean;
+  /** A canceled order's paid amount goes back to the customer's wallet. */
+  refundToWallet: boolean;
+  /** A guest's canceled order was paid: a refund is due (a guest has no wallet). */
+  refundDue: boolean;
 }
 
 const TRACKED: readonly string[] = [OrderStatus.accepted, OrderStatus.confirmed, OrderStatus.processing, OrderStatus.handover, OrderStatus.pickedUp];
 const REORDERED: readonly string[] = [OrderStatus.delivered, OrderStatus.canceled, OrderStatus.failed, OrderStatus.refundRequestCanceled];
 const LIVE_SUBSCRIPTION: readonly string[] = [SubscriptionStatus.active, SubscriptionStatus.paused];
 const ENDED_SUBSCRIPTION: readonly string[] = [SubscriptionStatus.canceled, SubscriptionStatus.completed];
+
+/**
+ * What the customer has paid of the order: all of it by wallet or a completed digital payment, the
+ * wallet's share of a partial payment until the rest is paid too, nothing by cash or offline payment.
+ */
+export function paidAmount(order: OrderModel): number {
+  const status = order.paymentStatus ?? PaymentStatus.unpaid;
+  switch (order.paymentMethod) {
+    case PaymentMethod.wallet:
+      return order.orderAmount ?? 0;
+    case PaymentMethod.digitalPayment:
+      return status !== PaymentStatus.unpaid ? (order.orderAmount ?? 0) : 0;
+    case PaymentMethod.partialPayment: {
+      if (status === PaymentStatus.paid) return order.orderAmount ?? 0;
+      const share = Number(order.partiallyPaidAmount ?? 0);
+      return Number.isFinite(share) && share > 0 ? share : 0;
+    }
+    default:
+      return 0;
+  }
+}
 
 /** Which actions the order offers, row by row, from its status, payment and subscription. */
 export function orderActions(order: OrderModel, s: ActionSwitches): OrderActions {
@@ -42,6 +67,8 @@ export function orderActions(order: OrderModel, s: ActionSwitches): OrderActions
   const campaign = s.lines?.[0]?.itemCampaignId != null;
   const regular = !isSubscription && !campaign;
   const rowThree = !s.isLoading && s.signedIn && regular;
+  // Money already taken is refunded on cancelling, never carried over into a cash order.
+  const paidAndCanceled = status === OrderStatus.canceled && paidAmount(order) > 0;
   return {
     cancelledNotice: s.showCancelled,
     track:
@@ -58,8 +85,10 @@ export function orderActions(order: OrderModel, s: ActionSwitches): OrderActions
     switchAfterFailure:
       method !== PaymentMethod.offlinePayment &&
       method !== PaymentMethod.cashOnDelivery &&
-      (status === OrderStatus.failed || status === OrderStatus.canceled) &&
+      ((status === OrderStatus.failed && order.paymentStatus !== PaymentStatus.paid) || (status === OrderStatus.canceled && !paidAndCanceled)) &&
       s.cashOnDelivery,
+    refundToWallet: paidAndCanceled && s.signedIn,
+    refundDue: paidAndCanceled && !s.signedIn,
   };
 }
 

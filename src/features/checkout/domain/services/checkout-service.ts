@@ -3,6 +3,7 @@ import type { PlaceOrderBodyModel } from '../models/place-order-body-model';
 import type { Restaurant } from '../../../../common/models/restaurant-model';
 import { isJsonMap, recordList } from '../../../../core/json-reader';
 import { debugLog } from '../../../../core/debug-log';
+import { calendarDaysBetween } from '../../../../helper/date-converter';
 import { Decimal } from '../../../../helper/decimal-text';
 import { haversineMetres } from '../../../restaurant/domain/services/restaurant-service';
 import { DistanceModel } from '../models/distance-model';
@@ -88,10 +89,11 @@ export class CheckoutService extends CheckoutServiceInterface {
       const span = Math.floor((end.getTime() - start.getTime()) / MINUTE_MS);
       if (length > 0 && slotLength < span) {
         for (let at = start.getTime(); at < end.getTime(); at += length) {
-          slots.push(new TimeSlotModel(row.day, new Date(at), new Date(Math.min(end.getTime(), at + length))));
+          const from = new Date(at);
+          slots.push(new TimeSlotModel(row.day, from, new Date(Math.min(end.getTime(), at + length)), calendarDaysBetween(start, from)));
         }
       } else {
-        slots.push(new TimeSlotModel(row.day, start, end));
+        slots.push(new TimeSlotModel(row.day, start, end, 0));
       }
     }
     return slots;
