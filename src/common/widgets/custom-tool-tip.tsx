@@ -1,6 +1,5 @@
 import { mdiInformationOutline } from '@mdi/js';
 import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
 import { tr } from '../../core/translations';
 import { Icon } from './icon';
 import { cx } from './widget-support';
@@ -25,7 +24,7 @@ export function CustomToolTip({ message, child, preferredDirection = 'up', iconC
   const [open, setOpen] = useState(false);
   const [side, setSide] = useState<ToolTipDirection>(preferredDirection);
   const wrapRef = useRef<HTMLSpanElement>(null);
-  const bubbleRef = useRef<HTMLSpanElement>(null);
+  const bubbleRef = useRef<HTMLSpanElement | null>(null);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const byHover = useRef(false);
   const bubbleId = useId();
@@ -55,11 +54,27 @@ export function CustomToolTip({ message, child, preferredDirection = 'up', iconC
   if (!open && side !== preferredDirection) setSide(preferredDirection);
 
   useLayoutEffect(() => {
+    if (!open) return;
+    // The bubble sits at the end of the page's body, fixed beside its anchor: a scrolling sheet or row around
+    // the anchor cannot cut it off. Plain text, so it is written here rather than rendered elsewhere.
+    const bubble = document.createElement('span');
+    bubble.id = bubbleId;
+    bubble.setAttribute('role', 'tooltip');
+    bubble.dir = 'ltr';
+    bubble.textContent = message;
+    document.body.appendChild(bubble);
+    bubbleRef.current = bubble;
+    return () => {
+      bubble.remove();
+      bubbleRef.current = null;
+    };
+  }, [open, message, bubbleId]);
+
+  useLayoutEffect(() => {
     const bubble = bubbleRef.current;
     const anchor = wrapRef.current?.getBoundingClientRect();
     if (!open || !bubble || !anchor) return;
-    // The bubble sits on the page's top layer, fixed beside its anchor: a scrolling sheet or row around the
-    // anchor cannot cut it off.
+    bubble.className = cx('custom-tool-tip-bubble', `custom-tool-tip-${side}`);
     const x = side === 'left' ? anchor.left : side === 'right' ? anchor.right : anchor.left + anchor.width / 2;
     const y = side === 'up' ? anchor.top : side === 'down' ? anchor.bottom : anchor.top + anchor.height / 2;
     bubble.style.left = `${x}px`;
@@ -137,13 +152,6 @@ export function CustomToolTip({ message, child, preferredDirection = 'up', iconC
       >
         {child ?? <Icon path={mdiInformationOutline} size={22} color={iconColor} />}
       </button>
-      {open &&
-        createPortal(
-          <span ref={bubbleRef} id={bubbleId} role="tooltip" dir="ltr" className={cx('custom-tool-tip-bubble', `custom-tool-tip-${side}`)}>
-            {message}
-          </span>,
-          document.body,
-        )}
     </span>
   );
 }
