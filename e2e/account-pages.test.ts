@@ -37,6 +37,41 @@ test.describe('policy pages', () => {
     await noSeriousViolations(page);
   });
 
+  test('a hostile page raises no policy violation, and its plain-http picture asks over https', async ({ page, backend }) => {
+    const hostile =
+      '<base href="https://evil.example/"><style>body{display:none}</style><h1>Privacy policy</h1>' +
+      '<p style="position:fixed;inset:0" onclick="document.body.dataset.hacked=\'1\'">We keep what an order needs.</p>' +
+      '<img src="http://cdn.lumidor.example/map.png" alt="Our office" onerror="document.body.dataset.hacked=\'1\'"><svg onload="x()"></svg>';
+    await backend.override({ path: '/privacy-policy', status: 200, raw: hostile, contentType: 'text/html; charset=utf-8' });
+    const violations: string[] = [];
+    page.on('console', (m) => {
+      if (/Content Security Policy/i.test(m.text())) violations.push(m.text());
+    });
+    await page.exposeFunction('reportViolation', (text: string) => violations.push(text));
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (e) => {
+        void (window as unknown as { reportViolation: (t: string) => void }).reportViolation(`${e.violatedDirective} ${e.blockedURI}`);
+      });
+    });
+    const pictures: string[] = [];
+    await page.context().route('**/map.png', (route) => {
+      pictures.push(route.request().url());
+      return route.fulfill({ contentType: 'image/png', body: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64') });
+    });
+    await seed(page, home);
+    await page.goto(backend.url + '/html?page=privacy-policy');
+    await passStartWait(page);
+    const policy = screen(page, 'HtmlViewerScreen');
+    await expect(policy.getByText('We keep what an order needs')).toBeVisible();
+    const picture = policy.getByRole('img', { name: 'Our office' });
+    await expect(picture).toHaveAttribute('src', 'https://cdn.lumidor.example/map.png');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1);
+    expect(pictures).toEqual(['https://cdn.lumidor.example/map.png']);
+    // The whole page's life so far, the picture's load included, reported nothing.
+    expect(violations).toEqual([]);
+    expect(await page.evaluate(() => document.body.dataset['hacked'] ?? null)).toBeNull();
+  });
+
   test('a policy page opens without a saved address', async ({ page, backend }) => {
     await seed(page, { 'lumidor.intro': bool(false) });
     await page.goto(backend.url + '/html?page=terms-and-condition');

@@ -156,7 +156,7 @@ test.describe('featured foods', () => {
 
 test.describe('restaurant campaign', () => {
   // As the home banners carry it: the hours, dates and restaurants come with the details.
-  const summer = { id: 1, title: 'Summer feast', image_full_url: '/storage/banner/promotional-banner.webp', description: 'Platters for the whole table.' };
+  const summer = { id: 1, title: 'Summer feast', image_full_url: '/storage/banner/summer-feast.webp', description: 'Platters for the whole table.' };
 
   test('the header card collapses past 0.8 and the restaurants follow', async ({ page, backend }) => {
     await open(page, backend, `/basic-campaign?data=${encodeURIComponent(base64(summer))}`);

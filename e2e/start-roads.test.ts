@@ -154,6 +154,24 @@ test.describe('start roads', { tag: WIDTH_FREE }, () => {
     expect(configs).toEqual([]);
   });
 
+  test('a configuration that takes longer than 30 s ends on the no-connection page at 30 s, whose retry starts again', async ({ page, backend }) => {
+    // Only the page's early request is held: a second request would be answered at once.
+    await backend.override({ path: '/api/v1/config', status: 0, delayMs: 31_000, times: 1 });
+    const configs = configRequests(page);
+    await page.goto(backend.url + '/');
+    await expect(page.locator('.splash-screen[aria-busy="true"]')).toBeVisible();
+    await page.clock.runFor(28_000);
+    await expect(page.locator('.splash-screen[aria-busy="true"]')).toBeVisible();
+    await page.clock.runFor(2_000);
+    await expect(page.getByText('No internet connection', { exact: false }).first()).toBeVisible();
+    // The time-out asked nothing anew: the page's request was the only one.
+    expect(configs).toHaveLength(1);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await passStartWait(page);
+    await expect(page).toHaveURL(/\/on-boarding$/);
+    expect(configs).toHaveLength(2);
+  });
+
   test('a configuration that fails to load offers a retry instead of the logo forever', async ({ page, backend }) => {
     await backend.override({ path: '/api/v1/config', status: 500, body: { errors: [{ code: 'server', message: 'Down for a moment' }] }, times: 1 });
     await page.goto(backend.url + '/');

@@ -159,6 +159,7 @@ describe('a GET the page sent before the client existed', () => {
     headers: { ...headers },
     response,
     answeredAt: 1,
+    sentAt: Date.now(),
   });
   const answer = () => Promise.resolve(new Response(JSON.stringify({ early: true }), { status: 200, headers: { 'content-type': 'application/json' } }));
   const echoed = (r: ApiResponse) => (r.body as { method?: string }).method === 'GET';
@@ -180,6 +181,30 @@ describe('a GET the page sent before the client existed', () => {
     const sent = vi.spyOn(globalThis, 'fetch');
     const r = await api.getData('/__test/echo', { early: request });
     expect({ status: r.statusCode, early: !echoed(r), sent: sent.mock.calls.length }).toEqual({ status: 200, early: taken, sent: taken ? 0 : 1 });
+  });
+
+  it.each([
+    ['answered inside the limit counted from its sending is taken', 29_000, 200, 0],
+    ['still unanswered when that limit has passed is a time-out, asked nowhere again', 31_000, 1, 0],
+  ])('one %s', async (_what, answerAfterMs, status, sentAfter) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      const api = client();
+      let settle: (r: Response) => void = () => undefined;
+      const abort = new AbortController();
+      const request = { ...early(api, '/__test/echo', new Promise<Response>((resolve) => (settle = resolve))), abort };
+      // The client took it 10 s after the page sent it.
+      vi.advanceTimersByTime(10_000);
+      const sent = vi.spyOn(globalThis, 'fetch');
+      const call = api.getData('/__test/echo', { early: request });
+      await vi.advanceTimersByTimeAsync(answerAfterMs - 10_000);
+      settle(await answer());
+      await vi.advanceTimersByTimeAsync(30_000);
+      const r = await call;
+      expect({ status: r.statusCode, sent: sent.mock.calls.length, aborted: abort.signal.aborted }).toEqual({ status, sent: sentAfter, aborted: status === 1 });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('is taken once: its body can be read once', async () => {

@@ -124,6 +124,9 @@ export interface EarlyRequest {
   response: Promise<Response>;
   /** When its answer came, in `Date.now()` time; null while none has. */
   answeredAt: number | null;
+  /** When it was sent, in `Date.now()` time: the time limit counts from there. */
+  sentAt: number;
+  abort?: AbortController;
   /** Set once a call took it: a body is read once. */
   taken?: boolean;
 }
@@ -217,13 +220,13 @@ export class ApiClient {
   }
 
   /** The answer, or a failure once the time limit has passed (aborting the request when it can). */
-  private async timed(work: Promise<RawAnswer>, abort?: AbortController): Promise<RawAnswer> {
+  private async timed<T>(work: Promise<T>, abort?: AbortController, limitMs = this.timeoutInSeconds * 1000): Promise<T> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
         abort?.abort();
         reject(new Error('timeout'));
-      }, this.timeoutInSeconds * 1000);
+      }, limitMs);
     });
     try {
       return await Promise.race([work, timeout]);
@@ -253,12 +256,18 @@ export class ApiClient {
 
   /**
    * The early request's answer when it asked for `uri` with these headers (in their fixed order); null when it
-   * asked otherwise, was taken before, failed or took longer than the time limit.
+   * asked otherwise, was taken before or failed, so the call asks anew. Its time limit counts from when it was
+   * sent; past that it is a time-out like any other GET's, and nothing is asked again.
    */
   private async earlyAnswer(early: EarlyRequest, uri: string, headers: Headers): Promise<RawAnswer | null> {
     if (early.taken || early.url !== new URL(this.appBaseUrl + uri).href || JSON.stringify(early.headers) !== JSON.stringify(headers)) return null;
     early.taken = true;
-    return this.timed(early.response.then(readAnswer)).catch(() => null);
+    const left = this.timeoutInSeconds * 1000 - (Date.now() - early.sentAt);
+    return this.timed(
+      early.response.then(readAnswer).catch(() => null),
+      early.abort,
+      left,
+    );
   }
 
   async postData(uri: string, body: unknown, { handleError = true }: { handleError?: boolean } = {}): Promise<ApiResponse> {

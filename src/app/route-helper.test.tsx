@@ -35,6 +35,7 @@ import { decodePayload, decodeText, encodePayload, encodeText, RouteError } from
 import { Routes, isInAppPath, launchRouteFrom } from '../helper/routes';
 import { loadedPage, screenNameOf } from '../helper/route-entry';
 import { at } from '../test/at';
+import type { SafeHtml } from '../platform/html/sanitize-html';
 
 // Bytes chosen so the standard alphabet needs both "+" and "/" and the URL-safe one "-" and "_".
 const TRICKY = { name: 'Café ÿ~?>>', note: '¿ü? ûÿ>' };
@@ -524,7 +525,7 @@ describe('a language switch', () => {
     const localization = new LocalizationController(new LanguageService(new LanguageRepository(client, prefs)));
     locator.put(LocalizationController, localization);
     // The policy text itself is not what this is about: an empty page.
-    locator.put(HtmlController, new HtmlController({ getHtmlText: () => Promise.resolve('') }));
+    locator.put(HtmlController, new HtmlController({ getHtmlText: () => Promise.resolve('' as SafeHtml) }));
     const nav = new Navigator();
     render(<NavigatorHost nav={nav} initialRoute="/html?page=about-us" resolve={(route, args) => RouteHelper.resolve(route, args)} />);
     // The page's chunk loads on first use, which takes a while when every test file runs at once.

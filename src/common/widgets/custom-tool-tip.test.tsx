@@ -43,6 +43,25 @@ describe('CustomToolTip', () => {
     expect(bubble()).toBeNull();
   });
 
+  it('in a dialog, Escape closes the bubble and leaves the dialog open', () => {
+    const dialogKeys: string[] = [];
+    render(
+      <div role="dialog" onKeyDown={(e) => dialogKeys.push(e.key)}>
+        <CustomToolTip message="Halal" child={<span>H</span>} />
+      </div>,
+    );
+    const anchor = screen.getByRole('button', { name: 'H' });
+    fireEvent.click(anchor);
+    act(() => {
+      fireEvent.keyDown(anchor, { key: 'Escape' });
+    });
+    expect(bubble()).toBeNull();
+    expect(dialogKeys).toEqual([]);
+    // Closed, the next Escape is the dialog's again.
+    fireEvent.keyDown(anchor, { key: 'Escape' });
+    expect(dialogKeys).toEqual(['Escape']);
+  });
+
   it('opens on a long press and while a mouse is over it', () => {
     render(<CustomToolTip message="Hint" child={<span>?</span>} />);
     const anchor = screen.getByRole('button', { name: '?' });

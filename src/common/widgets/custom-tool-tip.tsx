@@ -24,7 +24,7 @@ export function CustomToolTip({ message, child, preferredDirection = 'up', iconC
   const [open, setOpen] = useState(false);
   const [side, setSide] = useState<ToolTipDirection>(preferredDirection);
   const wrapRef = useRef<HTMLSpanElement>(null);
-  const bubbleRef = useRef<HTMLSpanElement>(null);
+  const bubbleRef = useRef<HTMLSpanElement | null>(null);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const byHover = useRef(false);
   const bubbleId = useId();
@@ -35,15 +35,18 @@ export function CustomToolTip({ message, child, preferredDirection = 'up', iconC
     const onDown = (e: PointerEvent) => {
       if (!wrapRef.current?.contains(e.target as Node)) setOpen(false);
     };
+    // Escape closes the bubble only: a dialog it sits in stays open (it sees the key after the bubble).
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') setOpen(false);
+      if (e.key !== 'Escape') return;
+      e.stopPropagation();
+      setOpen(false);
     };
-    const t = setTimeout(() => document.addEventListener('pointerdown', onDown), 0);
-    document.addEventListener('keydown', onKey);
+    const t = setTimeout(() => document.addEventListener('pointerdown', onDown, true), 0);
+    document.addEventListener('keydown', onKey, true);
     return () => {
       clearTimeout(t);
-      document.removeEventListener('pointerdown', onDown);
-      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('pointerdown', onDown, true);
+      document.removeEventListener('keydown', onKey, true);
     };
   }, [open]);
 
@@ -52,16 +55,64 @@ export function CustomToolTip({ message, child, preferredDirection = 'up', iconC
 
   useLayoutEffect(() => {
     if (!open) return;
+    // The bubble sits at the end of the page's body, fixed beside its anchor: a scrolling sheet or row around
+    // the anchor cannot cut it off. Plain text, so it is written here rather than rendered elsewhere.
+    const bubble = document.createElement('span');
+    bubble.id = bubbleId;
+    bubble.setAttribute('role', 'tooltip');
+    bubble.dir = 'ltr';
+    bubble.textContent = message;
+    document.body.appendChild(bubble);
+    bubbleRef.current = bubble;
+    return () => {
+      bubble.remove();
+      bubbleRef.current = null;
+    };
+  }, [open, message, bubbleId]);
+
+  useLayoutEffect(() => {
+    const bubble = bubbleRef.current;
+    const anchor = wrapRef.current?.getBoundingClientRect();
+    if (!open || !bubble || !anchor) return;
+    bubble.className = cx('custom-tool-tip-bubble', `custom-tool-tip-${side}`);
+    const x = side === 'left' ? anchor.left : side === 'right' ? anchor.right : anchor.left + anchor.width / 2;
+    const y = side === 'up' ? anchor.top : side === 'down' ? anchor.bottom : anchor.top + anchor.height / 2;
+    bubble.style.left = `${x}px`;
+    bubble.style.top = `${y}px`;
+    bubble.style.removeProperty('--tip-shift');
+    const rect = bubble.getBoundingClientRect();
+    if (rect.width === 0 && rect.height === 0) return;
     // Open on the other side when the preferred one has no room.
-    const rect = bubbleRef.current?.getBoundingClientRect();
-    if (!rect || (rect.width === 0 && rect.height === 0)) return;
     const out =
       (side === 'up' && rect.top < 0) ||
       (side === 'down' && rect.bottom > window.innerHeight) ||
       (side === 'left' && rect.left < 0) ||
       (side === 'right' && rect.right > window.innerWidth);
-    if (out && side === preferredDirection) setSide(OPPOSITE[preferredDirection]);
+    if (out && side === preferredDirection) {
+      setSide(OPPOSITE[preferredDirection]);
+      return;
+    }
+    // Above or below, it stays inside the window; its arrow still points at the anchor.
+    if (side === 'up' || side === 'down') {
+      const shift = Math.max(0, 8 - rect.left) - Math.max(0, rect.right - (window.innerWidth - 8));
+      if (shift !== 0) {
+        bubble.style.left = `${x + shift}px`;
+        bubble.style.setProperty('--tip-shift', `${shift}px`);
+      }
+    }
   }, [open, side, preferredDirection]);
+
+  useEffect(() => {
+    if (!open) return;
+    // Fixed in place, it would part from an anchor that moves: it closes instead.
+    const close = () => setOpen(false);
+    window.addEventListener('scroll', close, true);
+    window.addEventListener('resize', close);
+    return () => {
+      window.removeEventListener('scroll', close, true);
+      window.removeEventListener('resize', close);
+    };
+  }, [open]);
 
   const clearPress = () => {
     if (pressTimer.current) clearTimeout(pressTimer.current);
@@ -101,11 +152,6 @@ export function CustomToolTip({ message, child, preferredDirection = 'up', iconC
       >
         {child ?? <Icon path={mdiInformationOutline} size={22} color={iconColor} />}
       </button>
-      {open && (
-        <span ref={bubbleRef} id={bubbleId} role="tooltip" dir="ltr" className={cx('custom-tool-tip-bubble', `custom-tool-tip-${side}`)}>
-          {message}
-        </span>
-      )}
     </span>
   );
 }

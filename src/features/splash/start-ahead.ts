@@ -73,7 +73,9 @@ export function startAhead(plan: StartAheadPlan, win: Window & typeof globalThis
     Authorization: `Bearer ${typeof token === 'string' ? token : 'null'}`,
   };
   const url = new URL((plan.base || win.location.origin) + plan.configUri).href;
-  const config: EarlyRequest = { url, headers, response: win.fetch(url, { headers }), answeredAt: null };
+  // The client holds it to the time limit of every GET, counted from here, and aborts it then.
+  const abort = new AbortController();
+  const config: EarlyRequest = { url, headers, response: win.fetch(url, { headers, signal: abort.signal }), answeredAt: null, sentAt: Date.now(), abort };
   config.response.then(
     () => (config.answeredAt = Date.now()),
     () => undefined,

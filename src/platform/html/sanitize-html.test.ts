@@ -20,8 +20,22 @@ describe('sanitizeHtml', () => {
     ['a base element', '<base href="https://evil.example/"><a href="/x">a</a>', '<a href="http://localhost:3000/x" target="_blank" rel="noopener noreferrer">a</a>'],
     ['an unknown wrapper', '<font color="red"><center>a <b>b</b></center></font>', 'a <b>b</b>'],
     ['a top heading', '<h1>Terms</h1>', '<h2>Terms</h2>'],
+    ['a frame\'s and a template\'s markup', '<noscript><p>x</p></noscript><template><b>t</b></template><p>a</p>', '<p>a</p>'],
+    ['a script in a dropped block', '<object><embed><script>alert(1)</script></embed></object>a', 'a'],
+    ['a picture without an address', '<img alt="x"><img src="javascript:alert(1)">', ''],
     ['a width that is no number', '<img src="https://cdn.example/a.png" width="100%">', '<img src="https://cdn.example/a.png" alt="" loading="lazy">'],
   ])('removes %s', (_what, input, output) => {
+    expect(sanitizeHtml(input)).toBe(output);
+  });
+
+  it.each([
+    ['a plain http picture from elsewhere asks over https', '<img src="http://cdn.example/a.png">', '<img src="https://cdn.example/a.png" alt="" loading="lazy">'],
+    ['a picture of the page\'s own origin stays as it is', '<img src="/storage/a.png">', '<img src="http://localhost:3000/storage/a.png" alt="" loading="lazy">'],
+    ['entities are read once and written back escaped', '<p>&lt;b&gt; &amp;amp; &eacute;</p>', '<p>&lt;b&gt; &amp;amp; é</p>'],
+    ['tags closed out of order', '<b><i>a</b>c</i>d', '<b><i>a</i></b>cd'],
+    ['paragraphs left open', '<p>a<p>b', '<p>a</p><p>b</p>'],
+    ['a stray closing tag', '</div><p>a</p></span>b', '<p>a</p>b'],
+  ])('%s', (_what, input, output) => {
     expect(sanitizeHtml(input)).toBe(output);
   });
 

@@ -1,6 +1,7 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import { mdiDelete } from '@mdi/js';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';
+import { CustomToolTip } from '../../../common/widgets/custom-tool-tip';
 import { CustomImageWidget } from '../../../common/widgets/custom-image-widget';
 import { Icon } from '../../../common/widgets/icon';
 import { useIsDesktop } from '../../../common/widgets/widget-support';
@@ -137,7 +138,16 @@ export function CartProductWidget({ cart, cartIndex, isAvailable, isRestaurantOp
               {product?.name ?? ''}
             </button>
             <CustomAssetImageWidget image={product?.veg ? 'assets/image/veg.png' : 'assets/image/non_veg.png'} width={11} height={11} alt={tr(product?.veg ? 'veg' : 'non_veg')} />
-            {product?.halalTagStatus && product.isHalal ? <CustomAssetImageWidget image="assets/image/halal_icon.png" width={13} height={13} alt={tr('this_is_a_halal_food')} /> : null}
+            {product?.halalTagStatus && product.isHalal ? (
+              // The row opens the food on a tap: a tap on the mark opens only its bubble.
+              <span className="cart-line-halal" onClick={(e) => e.stopPropagation()}>
+                <CustomToolTip
+                  message={tr('this_is_a_halal_food')}
+                  preferredDirection="up"
+                  child={<CustomAssetImageWidget image="assets/image/halal_icon.png" width={13} height={13} alt={tr('halal')} />}
+                />
+              </span>
+            ) : null}
           </span>
           {!isAvailable && !picture ? <span className="cart-line-unavailable-text">{tr('not_available_now_break')}</span> : null}
           <span className="cart-line-price">

@@ -112,8 +112,8 @@ describe('HomeController.getBannerList', () => {
     const views = vi.fn();
     home.subscribe(views);
     await home.getBannerList(false);
-    // The campaign's image is also the second banner's: that one carries its position.
-    expect(home.bannerImageList).toEqual(['/storage/banner/promotional-banner.webp', '/storage/restaurant/cover/golden-ladle.webp', '/storage/banner/promotional-banner.webp1', '/storage/restaurant/cover/night-owl-noodles.webp', '/storage/product/margherita-pizza.webp']);
+    // The campaign first, then the zone's banners.
+    expect(home.bannerImageList).toEqual(['/storage/banner/summer-feast.webp', '/storage/banner/golden-ladle.webp', '/storage/banner/sweet-weekend.webp', '/storage/banner/night-owl-noodles.webp', '/storage/banner/margherita-monday.webp']);
     expect((home.bannerDataList![1] as Restaurant).name).toBe('Golden Ladle');
     expect((home.bannerDataList![4] as Product).name).toBe('Margherita Pizza');
     await home.getBannerList(false);

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import type { Product } from '../../../common/models/product-model';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';
+import { CustomToolTip } from '../../../common/widgets/custom-tool-tip';
 import { CustomImageWidget } from '../../../common/widgets/custom-image-widget';
 import { DiscountTagWidget } from '../../../common/widgets/discount-tag-widget';
 import { WidgetIcon } from '../../../common/widgets/widget-icons';
@@ -151,8 +152,13 @@ export function ItemCardWidget({ product, isCentered = false, isFullWidth = fals
           </span>
         ) : null}
         {product.halalTagStatus && product.isHalal ? (
-          <span className="item-card-halal" style={{ top: isCampaignItem ? 10 : 40 }}>
-            <CustomAssetImageWidget image="assets/image/halal_icon.png" width={30} height={30} alt={tr('this_is_a_halal_food')} />
+          // The card opens the food on a tap: a tap on the mark opens only its bubble.
+          <span className="item-card-halal" style={{ top: isCampaignItem ? 10 : 40 }} onClick={(e) => e.stopPropagation()}>
+            <CustomToolTip
+              message={tr('this_is_a_halal_food')}
+              preferredDirection="up"
+              child={<CustomAssetImageWidget image="assets/image/halal_icon.png" width={30} height={30} alt={tr('halal')} />}
+            />
           </span>
         ) : null}
         <DiscountTagWidget discount={ribbon.discount} discountType={ribbon.type} />

@@ -2,13 +2,14 @@ import { Controller } from '../../../core/controller';
 import { Latest } from '../../../core/latest';
 import { find } from '../../../core/locator';
 import { LocalizationController } from '../../language/controllers/localization-controller';
+import type { SafeHtml } from '../../../platform/html/sanitize-html';
 import type { HtmlType } from '../domain/models/html-type';
 import type { HtmlServiceInterface } from '../domain/services/html-service-interface';
 
 export class HtmlController extends Controller {
   static readonly locatorName = 'HtmlController';
   /** The page shown; null while it loads or after a failed load. */
-  htmlText: string | null = null;
+  htmlText: SafeHtml | null = null;
   /** The last load failed: the page offers a retry instead of a spinner. */
   loadFailed = false;
   private readonly latest = new Latest();

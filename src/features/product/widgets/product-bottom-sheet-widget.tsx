@@ -1,6 +1,7 @@
 import { useEffect, useId, useReducer, useState } from 'react';
 import type { AddOns, Product, Variation } from '../../../common/models/product-model';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';
+import { CustomToolTip } from '../../../common/widgets/custom-tool-tip';
 import { CustomButtonWidget } from '../../../common/widgets/custom-button-widget';
 import { CustomFavouriteWidget } from '../../favourite/widgets/custom-favourite-widget';
 import { CustomImageWidget } from '../../../common/widgets/custom-image-widget';
@@ -249,7 +250,13 @@ function SheetContent({ p, isCampaign, cart, inRestaurantPage }: { p: Product; i
           </div>
           <div className="sheet-head-end">
             {!isCampaign ? <CustomFavouriteWidget product={p} isRestaurant={false} isWished={wished} size={24} /> : null}
-            {p.halalTagStatus && p.isHalal ? <CustomAssetImageWidget image="assets/image/halal_icon.png" width={20} height={20} alt={tr('this_is_a_halal_food')} /> : null}
+            {p.halalTagStatus && p.isHalal ? (
+              <CustomToolTip
+                message={tr('this_is_a_halal_food')}
+                preferredDirection="up"
+                child={<CustomAssetImageWidget image="assets/image/halal_icon.png" width={20} height={20} alt={tr('halal')} />}
+              />
+            ) : null}
           </div>
         </div>
         {p.description ? (

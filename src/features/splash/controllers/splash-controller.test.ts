@@ -194,7 +194,7 @@ describe('getConfigData', () => {
     const url = `${base}/api/v1/config`;
     const response = answered ? fetch(url, { headers: client.mainHeaders }) : Promise.reject(new TypeError('Failed to fetch'));
     const sent = vi.spyOn(globalThis, 'fetch');
-    splash.requestConfigEarly({ url, headers: { ...client.mainHeaders }, response, answeredAt: answered ? Date.now() - 300 : null });
+    splash.requestConfigEarly({ url, headers: { ...client.mainHeaders }, response, answeredAt: answered ? Date.now() - 300 : null, sentAt: Date.now() - 300 });
     expect(await splash.getConfigData()).toBe(true);
     expect(sent.mock.calls.filter(([u]) => String(u) === url)).toHaveLength(asked);
     // The start's wait counts from the answer that was used.
