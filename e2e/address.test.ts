@@ -1,6 +1,6 @@
 import type { BrowserContext, Page, Request } from '@playwright/test';
 import { bool, seed, str } from './prefs';
-import { test, expect, passStartWait, WIDTH_FREE, type Backend, isDesktop } from './fixtures';
+import { test, expect, passStartWait, placeWithCash, WIDTH_FREE, type Backend, isDesktop } from './fixtures';
 
 // The seed's zones lie around the configured default location (52.52, 13.405); the places name the
 // points near them. No outside map, tile or directions server is reached.
@@ -315,17 +315,7 @@ test.describe("a guest's delivery address", () => {
     await expect(block).toContainText('Gus Guest');
     await expect(block).toContainText('Museum Island, Bodestraße 1, 10178 Lumidor North');
 
-    const answered = page.waitForResponse((r) => r.url().includes('/api/v1/customer/order/place'));
-    const place = page.getByRole('button', { name: 'Place order' });
-    await place.click();
-    const chooser = page.getByRole('dialog', { name: 'Payment method' });
-    await chooser.getByRole('button', { name: 'Cash on delivery' }).click();
-    await chooser.getByRole('button', { name: 'Select' }).click();
-    await expect(chooser).toHaveCount(0);
-    await place.click();
-    const response = await answered;
-    expect(response.status()).toBe(200);
-    expect(response.request().postDataJSON()).toMatchObject({
+    expect(await placeWithCash(page)).toMatchObject({
       order_type: 'delivery', address: 'Museum Island, Bodestraße 1, 10178 Lumidor North', latitude: '52.5169', longitude: '13.4019', contact_person_name: 'Gus Guest',
     });
   });

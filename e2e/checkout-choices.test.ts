@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { bool, seed, str } from './prefs';
 import AxeBuilder from '@axe-core/playwright';
-import { test, expect, isDesktop, passStartWait, WIDTH_FREE, type Backend } from './fixtures';
+import { test, expect, isDesktop, passStartWait, placeWithCash as placeCashOrder, WIDTH_FREE, type Backend } from './fixtures';
 
 const screen = (page: Page) => page.locator('[data-screen="CheckoutScreen"]').last();
 
@@ -48,21 +48,11 @@ async function openCheckout(page: Page, backend: Backend): Promise<void> {
 
 type Body = Record<string, unknown>;
 
-/** Places the order with cash on delivery; resolves, once the server has taken it, with the body it was sent. */
+/** Places the order with cash on delivery and waits for the page to leave checkout for the order's result. */
 async function placeWithCash(page: Page): Promise<Body> {
-  const answered = page.waitForResponse((r) => r.url().includes('/api/v1/customer/order/place'));
-  const place = page.getByRole('button', { name: 'Place order' });
-  await place.click();
-  const chooser = page.getByRole('dialog', { name: 'Payment method' });
-  await chooser.getByRole('button', { name: 'Cash on delivery' }).click();
-  await chooser.getByRole('button', { name: 'Select' }).click();
-  await expect(chooser).toHaveCount(0);
-  await place.click();
-  const response = await answered;
-  expect(response.status()).toBe(200);
-  // The page leaves checkout for the order's result.
+  const body = await placeCashOrder(page);
   await expect(screen(page)).toHaveCount(0);
-  return response.request().postDataJSON() as Body;
+  return body;
 }
 
 const deliverTo = (page: Page) => screen(page).getByRole('region', { name: 'Deliver to' });

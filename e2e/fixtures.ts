@@ -116,3 +116,18 @@ export async function openAtHome(page: Page, backend: Backend, route: string, ex
   await page.goto(backend.url + route);
   await passStartWait(page);
 }
+
+/** Places the open checkout's order with cash on delivery; resolves, once the server has taken it, with the body it was sent. */
+export async function placeWithCash(page: Page): Promise<Record<string, unknown>> {
+  const answered = page.waitForResponse((r) => r.url().includes('/api/v1/customer/order/place'));
+  const place = page.getByRole('button', { name: 'Place order' });
+  await place.click();
+  const chooser = page.getByRole('dialog', { name: 'Payment method' });
+  await chooser.getByRole('button', { name: 'Cash on delivery' }).click();
+  await chooser.getByRole('button', { name: 'Select' }).click();
+  await expect(chooser).toHaveCount(0);
+  await place.click();
+  const response = await answered;
+  expect(response.status()).toBe(200);
+  return response.request().postDataJSON() as Record<string, unknown>;
+}

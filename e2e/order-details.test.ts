@@ -96,15 +96,19 @@ test.describe('an order\'s own page', () => {
 test.describe('acting on an order', () => {
   const actions = (page: Page) => page.getByRole('group', { name: 'Order actions' });
   const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
-
-  test('cancels a pending order with a reason; the page then offers what a canceled order offers', async ({ page, backend }) => {
-    const asked = await open(page, backend, '/order-details?id=101', 1);
-    await loaded(page);
+  /** Cancels the open order with "Ordered by mistake" and waits for the dialog to close. */
+  async function cancelWithReason(page: Page): Promise<void> {
     await actions(page).getByRole('button', { name: 'Cancel order' }).click();
     const dialog = page.getByRole('dialog', { name: 'Select cancellation reasons' });
     await dialog.getByRole('radio', { name: 'Ordered by mistake' }).check();
     await dialog.getByRole('button', { name: 'Submit' }).click();
     await expect(dialog).toBeHidden();
+  }
+
+  test('cancels a pending order with a reason; the page then offers what a canceled order offers', async ({ page, backend }) => {
+    const asked = await open(page, backend, '/order-details?id=101', 1);
+    await loaded(page);
+    await cancelWithReason(page);
     await expect(actions(page).getByRole('button', { name: 'Reorder' })).toBeVisible();
     await expect(actions(page).getByRole('button', { name: 'Cancel order' })).toBeHidden();
     expect(asked.filter((p) => p === '/api/v1/customer/order/cancel')).toHaveLength(1);
@@ -115,11 +119,7 @@ test.describe('acting on an order', () => {
     await backend.control('/__test/order-status', { order_id: 103, status: 'pending' });
     await open(page, backend, '/order-details?id=103', 1);
     await loaded(page);
-    await actions(page).getByRole('button', { name: 'Cancel order' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Select cancellation reasons' });
-    await dialog.getByRole('radio', { name: 'Ordered by mistake' }).check();
-    await dialog.getByRole('button', { name: 'Submit' }).click();
-    await expect(dialog).toBeHidden();
+    await cancelWithReason(page);
     await expect(actions(page).getByRole('button', { name: 'Reorder' })).toBeVisible();
     await expect(actions(page)).toContainText(/The paid amount goes back to your wallet: \S+ 13\.79/);
     await expect(page.getByRole('button', { name: 'Switch to cash on delivery' })).toHaveCount(0);
