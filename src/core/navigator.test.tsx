@@ -92,8 +92,75 @@ describe('Navigator', () => {
     after.attach(window, '/profile');
     window.history.back();
     await waitPop();
-    await waitPop();
-    expect(window.location.pathname).toBe(after.currentRoute);
+    expect([window.location.pathname, after.currentRoute]).toEqual(['/a', '/a']);
+  });
+
+  describe('after a reload', () => {
+    type Step = ['to' | 'off' | 'offAll', string] | ['reload'] | ['back'] | ['forward'];
+    // The app's own road at a reload: the start page runs under the address, then opens the page it names.
+    const reload = () => {
+      for (const detach of detachers.splice(0)) detach();
+      const address = window.location.pathname + window.location.search;
+      nav = new Navigator();
+      nav.attach(window, '/splash', undefined, { keepAddress: true });
+      nav.off(address);
+    };
+    const run = async (steps: Step[]) => {
+      nav.attach(window, '/home');
+      for (const step of steps) {
+        if (step[0] === 'reload') reload();
+        else if (step[0] === 'back' || step[0] === 'forward') {
+          const moved = waitPop();
+          if (step[0] === 'back') window.history.back();
+          else window.history.forward();
+          await moved;
+          // A back the navigator refuses is undone with a forward of its own.
+          if (window.location.pathname !== nav.currentRoute.split('?')[0]) await waitPop();
+        } else void nav[step[0]](step[1]);
+      }
+    };
+    const address = () => window.location.pathname + window.location.search;
+
+    it.each<[string, Step[], string]>([
+      ['back goes to the page below', [['to', '/restaurants'], ['reload'], ['back']], '/home'],
+      ['back goes down page by page', [['to', '/orders'], ['to', '/order?id=7'], ['to', '/chat?order=7'], ['reload'], ['back'], ['back']], '/orders'],
+      ['back and forward again', [['to', '/orders'], ['to', '/order?id=7'], ['reload'], ['back'], ['back'], ['forward'], ['forward']], '/order?id=7'],
+      ['pages opened after the reload and closed again', [['to', '/orders'], ['reload'], ['to', '/order?id=7'], ['back'], ['back']], '/home'],
+      ['two reloads', [['to', '/orders'], ['to', '/order?id=7'], ['reload'], ['back'], ['reload'], ['back']], '/home'],
+      ['a replaced page stays replaced', [['to', '/cart'], ['off', '/order-successful?id=7'], ['reload'], ['back']], '/home'],
+      ['pages replaced by offAll stay unreachable', [['to', '/cart'], ['to', '/checkout'], ['offAll', '/home?done'], ['reload'], ['back']], '/home?done'],
+      ['a sign-out stays final across two reloads', [['to', '/profile'], ['offAll', '/sign-in'], ['to', '/sign-up'], ['reload'], ['back'], ['reload'], ['back']], '/sign-in'],
+    ])('%s', async (_case, steps, route) => {
+      await run(steps);
+      expect([nav.currentRoute, address()]).toEqual([route, route]);
+    });
+
+    it('builds the page below from its address, and back() from a lone page reaches it', async () => {
+      await run([['to', '/orders'], ['to', '/order?id=7'], ['reload']]);
+      expect([nav.pages.length, nav.canPop, nav.hasPageBelow]).toEqual([1, false, true]);
+      const moved = waitPop();
+      nav.back();
+      await moved;
+      expect([nav.currentRoute, nav.argumentOf(at(nav.pages, 0)), address()]).toEqual(['/orders', undefined, '/orders']);
+    });
+
+    it('a page opened by a link has nothing below it', () => {
+      window.history.replaceState(null, '', '/order?id=7');
+      nav.attach(window, '/splash', undefined, { keepAddress: true });
+      nav.off('/order?id=7');
+      expect(nav.hasPageBelow).toBe(false);
+    });
+
+    it('back waits while the start page is still at work', async () => {
+      await run([['to', '/orders']]);
+      for (const detach of detachers.splice(0)) detach();
+      nav = new Navigator();
+      nav.attach(window, '/splash', undefined, { keepAddress: true });
+      window.history.back();
+      await waitPop();
+      await waitPop();
+      expect([nav.currentRoute, address()]).toEqual(['/splash', '/orders']);
+    });
   });
 
   it('browser back and forward move through the stack', async () => {

@@ -163,7 +163,7 @@ export function DashboardScreen({ pageIndex: initialPage, fromSplash }: Dashboar
       {
         page: () => pageRef.current,
         setPage,
-        hasPageBelow: () => appNavigator.pages.length > 1,
+        hasPageBelow: () => appNavigator.hasPageBelow,
         exit: () => appExit().exit(),
         notice: () => {
           if (!ResponsiveHelper.isDesktop()) showCustomSnackBar(tr('back_press_again_to_exit'), { isError: false });

@@ -1,0 +1,64 @@
+import type { Page } from '@playwright/test';
+import { bool, savedAddress, seed, str } from './prefs';
+import { test, expect, passStartWait, type Backend } from './fixtures';
+
+const home = { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress() };
+const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
+const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
+
+async function open(page: Page, backend: Backend, route: string, customerId: number | null = null): Promise<void> {
+  const extra: Record<string, string> = {};
+  if (customerId != null) {
+    const { token } = (await backend.control('/__test/session', { customerId })) as { token: string };
+    extra['lumidor.tessaline_token'] = str(token);
+  }
+  await seed(page, { ...home, ...extra });
+  await page.goto(backend.url + route);
+  await passStartWait(page);
+}
+
+async function reload(page: Page): Promise<void> {
+  await page.reload();
+  await passStartWait(page);
+}
+
+// A reload keeps the pages below it in the tab's history: back builds each again from its address.
+test.describe('back after a reload', () => {
+  test('from the restaurants list back goes home', async ({ page, backend }) => {
+    await open(page, backend, '/');
+    await expect(screen(page, 'DashboardScreen')).toBeVisible();
+    await page.getByRole('button', { name: 'View all Popular Restaurants' }).first().click();
+    await expect(page).toHaveURL(/\/restaurants\?page=popular$/);
+    await reload(page);
+    await expect(screen(page, 'AllRestaurantScreen')).toBeVisible();
+    await page.goBack();
+    await expect(screen(page, 'DashboardScreen')).toBeVisible();
+    expect(path(page)).toMatch(/^\/(\?from-splash=(true|false))?$/);
+  });
+
+  test('from a chat opened on an order, back goes to the order and then to the list', async ({ page, backend }) => {
+    await open(page, backend, '/order', 1);
+    await page.locator('main article').filter({ hasText: 'Order # 105' }).click();
+    await expect(page).toHaveURL(/\/order-details\?id=105/);
+    await page.getByRole('button', { name: 'Chat Golden Ladle' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Golden Ladle' })).toBeVisible();
+    await reload(page);
+    await expect(page.getByRole('heading', { level: 1, name: 'Golden Ladle' })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/order-details\?id=105/);
+    await expect(page.getByRole('heading', { name: 'Item info' })).toBeVisible();
+    // Reloaded here too, the page's own arrow goes back to the list, as before the reload.
+    await reload(page);
+    await expect(page.getByRole('heading', { name: 'Item info' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expect(page).toHaveURL(/\/order$/);
+    await expect(screen(page, 'OrderScreen')).toBeVisible();
+  });
+
+  test('an order page opened by a link: its arrow goes home', async ({ page, backend }) => {
+    await open(page, backend, '/order-details?id=105&from_guest_track=true', 1);
+    await expect(page.getByRole('heading', { name: 'Item info' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expect(screen(page, 'DashboardScreen')).toBeVisible();
+  });
+});
