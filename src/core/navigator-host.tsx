@@ -55,6 +55,17 @@ function useFocusOnPageChange(nav: Navigator, pageElements: Map<string, HTMLElem
 }
 
 /**
+ * A page that is opened starts at its top; the window otherwise stays where the page before it was scrolled.
+ * One come back to keeps the scroll the browser restores for its entry.
+ */
+function useTopOnOpen(nav: Navigator): void {
+  const topKey = nav.pages.at(-1)?.key ?? null;
+  useLayoutEffect(() => {
+    if (topKey != null && topKey === nav.openedKey) window.scrollTo({ top: 0, left: 0, behavior: 'instant' });
+  }, [nav, topKey]);
+}
+
+/**
  * While a snack bar offers a control (the cart's "View Cart"), the next Tab from the page goes to it, so it is
  * one key away wherever the focus is; once used, Tab moves on as usual.
  */
@@ -173,6 +184,7 @@ export function NavigatorHost({
   const [pageElements] = useState(() => new Map<string, HTMLElement>());
   const snackArea = useRef<HTMLDivElement>(null);
   useFocusOnPageChange(nav, pageElements);
+  useTopOnOpen(nav);
   useSnackBarSkip(nav, snackArea);
   const pages = nav.pages;
   const top = pages.length - 1;

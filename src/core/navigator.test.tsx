@@ -302,6 +302,33 @@ describe('lone pages', () => {
 });
 
 describe('NavigatorHost', () => {
+  it('a page that is opened starts at the top; one come back to by the browser is left where the browser puts it', async () => {
+    window.history.replaceState(null, '', '/');
+    const nav = new Navigator();
+    const scrolled = vi.spyOn(window, 'scrollTo');
+    const view = render(<NavigatorHost nav={nav} initialRoute="/one" resolve={(route) => <h1>{route}</h1>} />);
+    expect(scrolled).not.toHaveBeenCalled();
+    const moves: [string, () => void][] = [
+      ['to', () => void nav.to('/two')],
+      ['off', () => nav.off('/three')],
+      ['offAll', () => nav.offAll('/four')],
+      ['to', () => void nav.to('/five')],
+    ];
+    for (const [name, move] of moves) {
+      scrolled.mockClear();
+      act(move);
+      expect([name, scrolled.mock.calls]).toEqual([name, [[{ top: 0, left: 0, behavior: 'instant' }]]]);
+    }
+    scrolled.mockClear();
+    await act(async () => {
+      window.history.back();
+      await waitPop();
+    });
+    expect([screen.getByText('/four'), scrolled.mock.calls]).toEqual([expect.anything(), []]);
+    view.unmount();
+    scrolled.mockRestore();
+  });
+
   it('shows only the top page and keeps lower pages mounted; a dismissible dialog closes on Escape', async () => {
     const nav = new Navigator();
     let built = 0;

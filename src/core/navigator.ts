@@ -84,6 +84,8 @@ export class Navigator extends Controller {
   private entryBelowGen: number | null = null;
   /** Going back past every entry of ours: the app is being left (see lone-page.ts). */
   leaving = false;
+  /** The page last opened by `to`, `off` or `offAll`; one come back to by the browser's back or forward is not. */
+  openedKey: string | null = null;
 
   get pages(): readonly PageEntry[] {
     return this._pages;
@@ -144,6 +146,7 @@ export class Navigator extends Controller {
     const entry = this.makeEntry(route, args);
     this.forward.length = 0;
     this._pages = [...this._pages, entry];
+    this.openedKey = entry.key;
     this.historyPush(entry);
     this.update();
     return new Promise<T | undefined>((resolve) => this.results.set(entry.key, resolve as (v: unknown) => void));
@@ -155,6 +158,7 @@ export class Navigator extends Controller {
     const old = this._pages[this._pages.length - 1];
     this.forward.length = 0;
     this._pages = [...this._pages.slice(0, -1), entry];
+    this.openedKey = entry.key;
     if (old) this.dropEntry(old);
     // A page restarted in place (the start page after a failed start) keeps the address it ran under.
     if (old && this.keptAddress?.key === old.key && old.route === route) this.keptAddress = { ...this.keptAddress, key: entry.key };
@@ -169,6 +173,7 @@ export class Navigator extends Controller {
     const old = this._pages;
     const entry = this.makeEntry(route, args);
     this._pages = [entry];
+    this.openedKey = entry.key;
     this.base = 0;
     this.forward.length = 0;
     for (const p of old) this.dropEntry(p);

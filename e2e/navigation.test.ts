@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { bool, savedAddress, seed, str } from './prefs';
-import { test, expect, passStartWait, type Backend } from './fixtures';
+import { test, expect, isDesktop, passStartWait, type Backend } from './fixtures';
 
 const home = { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress() };
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
@@ -60,5 +60,35 @@ test.describe('back after a reload', () => {
     await expect(page.getByRole('heading', { name: 'Item info' })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).first().click();
     await expect(screen(page, 'DashboardScreen')).toBeVisible();
+  });
+});
+
+test.describe('scroll on a page change', () => {
+  const scrollY = (page: Page) => page.evaluate(() => window.scrollY);
+
+  test('a page opened from far down starts at its top; back comes to where it was', async ({ page, backend }) => {
+    await open(page, backend, '/');
+    await expect(screen(page, 'DashboardScreen')).toBeVisible();
+    const viewAll = page.getByRole('button', { name: 'View all Popular Restaurants' }).first();
+    if (!isDesktop(page)) {
+      // The list's code comes in on its first visit, so the second one is drawn tall at once.
+      await viewAll.click();
+      await expect(screen(page, 'AllRestaurantScreen')).toBeVisible();
+      await page.goBack();
+      await expect(screen(page, 'DashboardScreen')).toBeVisible();
+    }
+    // Far down home, with its later sections drawn.
+    await expect.poll(() => page.evaluate(() => (window.scrollTo(0, 900), window.scrollY))).toBe(900);
+    // Opened where the page stands (a click would scroll the control into view first): on a wide window home
+    // itself again, from the menu bar's logo; on a phone the restaurants list.
+    if (isDesktop(page)) await page.locator('header.web-menu-bar').getByRole('button', { name: 'Lumidor' }).dispatchEvent('click');
+    else await viewAll.dispatchEvent('click');
+    await expect(page.locator('.page.page-top [data-screen]').first()).toHaveAttribute('data-screen', isDesktop(page) ? 'DashboardScreen' : 'AllRestaurantScreen');
+    await expect.poll(() => page.evaluate(() => document.documentElement.scrollHeight - innerHeight)).toBeGreaterThan(0);
+    await expect.poll(() => scrollY(page)).toBe(0);
+    await page.goBack();
+    await expect(screen(page, 'DashboardScreen')).toBeVisible();
+    // Where the browser puts it back, within what home has drawn by then: far down, not at the top.
+    await expect.poll(() => scrollY(page)).toBeGreaterThan(600);
   });
 });
