@@ -92,3 +92,26 @@ test.describe('scroll on a page change', () => {
     await expect.poll(() => scrollY(page)).toBeGreaterThan(600);
   });
 });
+
+// The sign-in page opened as the first page (the start, the sign-up link) follows the dashboard's rule.
+test.describe('press back again to exit on the sign-in page', () => {
+  for (const route of ['/sign-in?page=/splash', '/sign-in?page=/sign-up']) {
+    test(`${route}: the first back warns for 2 s, a second one within them leaves`, async ({ page, backend }) => {
+      test.skip(isDesktop(page), 'the warning is shown on the phone layout');
+      await open(page, backend, route);
+      await expect(screen(page, 'SignInScreen')).toBeVisible();
+      const warning = page.getByText('Press back again to exit');
+      await page.goBack();
+      await expect(warning).toBeVisible();
+      expect(path(page)).toBe(route);
+      // Past the window the next back only warns again.
+      await page.clock.runFor(2100);
+      await expect(warning).toHaveCount(0);
+      await page.goBack();
+      await expect(warning).toBeVisible();
+      await expect(screen(page, 'SignInScreen')).toBeVisible();
+      await page.goBack();
+      await expect.poll(() => page.url()).not.toContain(backend.url);
+    });
+  }
+});
