@@ -281,6 +281,34 @@ describe('lone pages', () => {
       expect(nav.currentRoute).toBe('/home');
     });
 
+    it.each([
+      ['reloaded itself', false],
+      ['come back to from a page reloaded above it', true],
+    ])('%s, it keeps no second entry below and its guard is still asked', async (_case, above) => {
+      const guard = () => {
+        asked++;
+        return true;
+      };
+      let asked = 0;
+      attach('/home');
+      guardLonePageBack(guard, nav);
+      if (above) void nav.to('/a');
+      const length = window.history.length;
+      for (const detach of detachers.splice(0)) detach();
+      nav = new Navigator();
+      attach(window.location.pathname);
+      if (above) {
+        window.history.back();
+        await waitPop();
+      }
+      guardLonePageBack(guard, nav);
+      expect([nav.currentRoute, window.history.length]).toEqual(['/home', length]);
+      window.history.back();
+      await waitPop();
+      await waitPop();
+      expect([asked, window.location.pathname]).toEqual([1, '/home']);
+    });
+
     it('a page pushed above it and closed again keeps the entry below', async () => {
       attach('/home');
       let asked = 0;

@@ -397,7 +397,7 @@ export class Navigator extends Controller {
           return;
         }
         // Below every page in memory: that page is built again from its address.
-        this.replaceAllAt(state.idx);
+        this.replaceAllAt(state);
         return;
       }
       while (this.base + this._pages.length - 1 > state.idx) {
@@ -414,7 +414,7 @@ export class Navigator extends Controller {
         } else if (this.base + this._pages.length === state.idx) {
           this._pages = [...this._pages, this.entryAtAddress()];
         } else {
-          this.replaceAllAt(state.idx);
+          this.replaceAllAt(state);
           return;
         }
       }
@@ -422,8 +422,10 @@ export class Navigator extends Controller {
     }
   }
 
-  /** The one page in memory becomes the one the browser shows at `idx`, built from its address. */
-  private replaceAllAt(idx: number): void {
+  /** The one page in memory becomes the one the browser shows at the entry of `state`, built from its address. */
+  private replaceAllAt(state: HistoryState): void {
+    const idx = state.idx;
+    if (idx <= 0 && state.below) this.entryBelowGen = this.gen;
     for (const o of this._overlays) o.resolve(undefined);
     this._overlays = [];
     const old = this._pages;
