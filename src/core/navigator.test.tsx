@@ -275,10 +275,12 @@ describe('lone pages', () => {
         leaveApp(nav);
         return false;
       }, nav);
+      const page = at(nav.pages, 0);
       if (inGuard) window.history.back();
       else leaveApp(nav);
       await vi.waitFor(() => expect(window.location.pathname).toBe('/outside'));
-      expect(nav.currentRoute).toBe('/home');
+      // The page itself stays as it was: not built again on the way out.
+      expect([nav.pages.length, at(nav.pages, 0)]).toEqual([1, page]);
     });
 
     it.each([

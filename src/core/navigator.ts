@@ -389,7 +389,7 @@ export class Navigator extends Controller {
         this.win.history.go(1);
         return;
       }
-      if (state.idx < this.base) {
+      if (this.base > 0 && state.idx < this.base) {
         if (this.keptAddress?.key === this._pages[0]!.key) {
           // The start page is still at work under the reloaded address: back waits for the page it opens.
           this.ignorePops++;
