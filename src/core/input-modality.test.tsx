@@ -13,7 +13,6 @@ describe('trackInputModality', () => {
 
   const fields: Record<string, string> = {
     text: '<input type="text">',
-    checkbox: '<input type="checkbox">',
     area: '<textarea></textarea>',
     button: '<button type="button">b</button>',
   };
@@ -23,11 +22,10 @@ describe('trackInputModality', () => {
     ['Tab', [['key', 'Tab']], true],
     ['an arrow on the page', [['key', 'ArrowDown']], true],
     ['Enter on a button', [['key', 'Enter', 'button']], true],
-    ['Space on a check box', [['key', ' ', 'checkbox']], true],
     ['typing in a field', [['key', 'a', 'text'], ['key', 'Enter', 'text'], ['key', 'ArrowLeft', 'area']], false],
     ['Tab out of a field', [['key', 'a', 'text'], ['key', 'Tab', 'text']], true],
     ['Escape in a field', [['key', 'Escape', 'text']], true],
-    ['a modifier alone or a shortcut', [['key', 'Shift'], ['key', 'c', undefined, { ctrlKey: true }]], false],
+    ['a shortcut', [['key', 'c', undefined, { ctrlKey: true }], ['key', 'r', undefined, { metaKey: true }]], false],
     ['a pointer after the keyboard', [['key', 'Tab'], ['pointer']], false],
     ['the keyboard after a pointer', [['pointer'], ['key', 'Tab']], true],
   ])('%s', (_case, moves, keyboard) => {

@@ -28,6 +28,9 @@ function useFocusOnPageChange(nav: Navigator, pageElements: Map<string, HTMLElem
   const first = useRef(true);
   useLayoutEffect(() => {
     if (topKey == null) return;
+    // A page that is opened starts at its top (the window otherwise stays where the page before it was
+    // scrolled); one come back to keeps the scroll the browser restores for its entry.
+    if (topKey === nav.openedKey) window.scrollTo({ top: 0, left: 0, behavior: 'instant' });
     if (first.current) {
       first.current = false;
       return;
@@ -52,17 +55,6 @@ function useFocusOnPageChange(nav: Navigator, pageElements: Map<string, HTMLElem
       cancel();
     };
   }, [nav, topKey, pageElements]);
-}
-
-/**
- * A page that is opened starts at its top; the window otherwise stays where the page before it was scrolled.
- * One come back to keeps the scroll the browser restores for its entry.
- */
-function useTopOnOpen(nav: Navigator): void {
-  const topKey = nav.pages.at(-1)?.key ?? null;
-  useLayoutEffect(() => {
-    if (topKey != null && topKey === nav.openedKey) window.scrollTo({ top: 0, left: 0, behavior: 'instant' });
-  }, [nav, topKey]);
 }
 
 /**
@@ -184,7 +176,6 @@ export function NavigatorHost({
   const [pageElements] = useState(() => new Map<string, HTMLElement>());
   const snackArea = useRef<HTMLDivElement>(null);
   useFocusOnPageChange(nav, pageElements);
-  useTopOnOpen(nav);
   useSnackBarSkip(nav, snackArea);
   const pages = nav.pages;
   const top = pages.length - 1;

@@ -53,9 +53,7 @@ export interface HistoryState {
 
 let keySeed = 0;
 function newKey(): string {
-  keySeed++;
-  const rnd = Math.random().toString(36).slice(2, 10);
-  return `${Date.now().toString(36)}-${keySeed}-${rnd}`;
+  return `${++keySeed}-${Math.random().toString(36).slice(2, 10)}`;
 }
 
 /**
@@ -227,11 +225,6 @@ export class Navigator extends Controller {
     this.win.history.pushState(this.stateOf(0), '', address);
   }
 
-
-  /** Closes pages until the predicate holds for the top one. */
-  until(predicate: (route: string) => boolean): void {
-    while (this._pages.length > 1 && !predicate(this.currentRoute)) this.back();
-  }
 
   private popPage(result?: unknown): PageEntry | undefined {
     const top = this._pages[this._pages.length - 1];
@@ -409,14 +402,12 @@ export class Navigator extends Controller {
     } else if (state.idx > top) {
       while (this.base + this._pages.length - 1 < state.idx) {
         const next = this.forward.pop();
-        if (next) {
-          this._pages = [...this._pages, next];
-        } else if (this.base + this._pages.length === state.idx) {
-          this._pages = [...this._pages, this.entryAtAddress()];
-        } else {
+        if (!next) {
+          // Left before a reload: built again from its address.
           this.replaceAllAt(state);
           return;
         }
+        this._pages = [...this._pages, next];
       }
       this.update();
     }
