@@ -116,7 +116,7 @@ export class Navigator extends Controller {
 
   /** Whether back has a page of ours to go to: one in memory, or one left in the tab's history before a reload. */
   get hasPageBelow(): boolean {
-    return this._pages.length > 1 || (this.base > 0 && this.win != null);
+    return this._pages.length > 1 || this.base > 0;
   }
 
   argumentOf(entry: PageEntry): unknown {
@@ -345,7 +345,7 @@ export class Navigator extends Controller {
   /** The page of an entry that is not in memory (left before a reload), built from the address it shows. */
   private entryAtAddress(): PageEntry {
     const loc = this.win!.location;
-    return this.makeEntry(loc.pathname + loc.search + loc.hash);
+    return this.makeEntry(loc.pathname + loc.search);
   }
 
   private onPopState(state: HistoryState | null): void {
