@@ -9,6 +9,7 @@ import { preloadScreens } from './helper/route-entry';
 import { likelyFirstScreen } from './features/splash/screens/splash-start';
 import { takeStartAhead } from './features/splash/start-ahead';
 import { AppConstants } from './util/app-constants';
+import { trackInputModality } from './core/input-modality';
 import './theme/app.css';
 
 /**
@@ -49,6 +50,7 @@ function setUpPushLoaded(): Promise<NotificationBodyModel | null> {
 }
 
 async function main(): Promise<void> {
+  trackInputModality();
   // The start page's code (preloaded by the page) is taken in beside the rest, so the first paint shows it.
   const startPage = preloadScreens('SplashScreen');
   // The configuration waits for the registration only, not for the language file nor the launch message;

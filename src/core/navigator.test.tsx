@@ -92,8 +92,75 @@ describe('Navigator', () => {
     after.attach(window, '/profile');
     window.history.back();
     await waitPop();
-    await waitPop();
-    expect(window.location.pathname).toBe(after.currentRoute);
+    expect([window.location.pathname, after.currentRoute]).toEqual(['/a', '/a']);
+  });
+
+  describe('after a reload', () => {
+    type Step = ['to' | 'off' | 'offAll', string] | ['reload'] | ['back'] | ['forward'];
+    // The app's own road at a reload: the start page runs under the address, then opens the page it names.
+    const reload = () => {
+      for (const detach of detachers.splice(0)) detach();
+      const address = window.location.pathname + window.location.search;
+      nav = new Navigator();
+      nav.attach(window, '/splash', undefined, { keepAddress: true });
+      nav.off(address);
+    };
+    const run = async (steps: Step[]) => {
+      nav.attach(window, '/home');
+      for (const step of steps) {
+        if (step[0] === 'reload') reload();
+        else if (step[0] === 'back' || step[0] === 'forward') {
+          const moved = waitPop();
+          if (step[0] === 'back') window.history.back();
+          else window.history.forward();
+          await moved;
+          // A back the navigator refuses is undone with a forward of its own.
+          if (window.location.pathname !== nav.currentRoute.split('?')[0]) await waitPop();
+        } else void nav[step[0]](step[1]);
+      }
+    };
+    const address = () => window.location.pathname + window.location.search;
+
+    it.each<[string, Step[], string]>([
+      ['back goes to the page below', [['to', '/restaurants'], ['reload'], ['back']], '/home'],
+      ['back goes down page by page', [['to', '/orders'], ['to', '/order?id=7'], ['to', '/chat?order=7'], ['reload'], ['back'], ['back']], '/orders'],
+      ['back and forward again', [['to', '/orders'], ['to', '/order?id=7'], ['reload'], ['back'], ['back'], ['forward'], ['forward']], '/order?id=7'],
+      ['pages opened after the reload and closed again', [['to', '/orders'], ['reload'], ['to', '/order?id=7'], ['back'], ['back']], '/home'],
+      ['two reloads', [['to', '/orders'], ['to', '/order?id=7'], ['reload'], ['back'], ['reload'], ['back']], '/home'],
+      ['a replaced page stays replaced', [['to', '/cart'], ['off', '/order-successful?id=7'], ['reload'], ['back']], '/home'],
+      ['pages replaced by offAll stay unreachable', [['to', '/cart'], ['to', '/checkout'], ['offAll', '/home?done'], ['reload'], ['back']], '/home?done'],
+      ['a sign-out stays final across two reloads', [['to', '/profile'], ['offAll', '/sign-in'], ['to', '/sign-up'], ['reload'], ['back'], ['reload'], ['back']], '/sign-in'],
+    ])('%s', async (_case, steps, route) => {
+      await run(steps);
+      expect([nav.currentRoute, address()]).toEqual([route, route]);
+    });
+
+    it('builds the page below from its address, and back() from a lone page reaches it', async () => {
+      await run([['to', '/orders'], ['to', '/order?id=7'], ['reload']]);
+      expect([nav.pages.length, nav.canPop, nav.hasPageBelow]).toEqual([1, false, true]);
+      const moved = waitPop();
+      nav.back();
+      await moved;
+      expect([nav.currentRoute, nav.argumentOf(at(nav.pages, 0)), address()]).toEqual(['/orders', undefined, '/orders']);
+    });
+
+    it('a page opened by a link has nothing below it', () => {
+      window.history.replaceState(null, '', '/order?id=7');
+      nav.attach(window, '/splash', undefined, { keepAddress: true });
+      nav.off('/order?id=7');
+      expect(nav.hasPageBelow).toBe(false);
+    });
+
+    it('back waits while the start page is still at work', async () => {
+      await run([['to', '/orders']]);
+      for (const detach of detachers.splice(0)) detach();
+      nav = new Navigator();
+      nav.attach(window, '/splash', undefined, { keepAddress: true });
+      window.history.back();
+      await waitPop();
+      await waitPop();
+      expect([nav.currentRoute, address()]).toEqual(['/splash', '/orders']);
+    });
   });
 
   it('browser back and forward move through the stack', async () => {
@@ -208,10 +275,40 @@ describe('lone pages', () => {
         leaveApp(nav);
         return false;
       }, nav);
+      const page = at(nav.pages, 0);
       if (inGuard) window.history.back();
       else leaveApp(nav);
       await vi.waitFor(() => expect(window.location.pathname).toBe('/outside'));
-      expect(nav.currentRoute).toBe('/home');
+      // The page itself stays as it was: not built again on the way out.
+      expect([nav.pages.length, at(nav.pages, 0)]).toEqual([1, page]);
+    });
+
+    it.each([
+      ['reloaded itself', false],
+      ['come back to from a page reloaded above it', true],
+    ])('%s, it keeps no second entry below and its guard is still asked', async (_case, above) => {
+      const guard = () => {
+        asked++;
+        return true;
+      };
+      let asked = 0;
+      attach('/home');
+      guardLonePageBack(guard, nav);
+      if (above) void nav.to('/a');
+      const length = window.history.length;
+      for (const detach of detachers.splice(0)) detach();
+      nav = new Navigator();
+      attach(window.location.pathname);
+      if (above) {
+        window.history.back();
+        await waitPop();
+      }
+      guardLonePageBack(guard, nav);
+      expect([nav.currentRoute, window.history.length]).toEqual(['/home', length]);
+      window.history.back();
+      await waitPop();
+      await waitPop();
+      expect([asked, window.location.pathname]).toEqual([1, '/home']);
     });
 
     it('a page pushed above it and closed again keeps the entry below', async () => {
@@ -235,6 +332,33 @@ describe('lone pages', () => {
 });
 
 describe('NavigatorHost', () => {
+  it('a page that is opened starts at the top; one come back to by the browser is left where the browser puts it', async () => {
+    window.history.replaceState(null, '', '/');
+    const nav = new Navigator();
+    const scrolled = vi.spyOn(window, 'scrollTo');
+    const view = render(<NavigatorHost nav={nav} initialRoute="/one" resolve={(route) => <h1>{route}</h1>} />);
+    expect(scrolled).not.toHaveBeenCalled();
+    const moves: [string, () => void][] = [
+      ['to', () => void nav.to('/two')],
+      ['off', () => nav.off('/three')],
+      ['offAll', () => nav.offAll('/four')],
+      ['to', () => void nav.to('/five')],
+    ];
+    for (const [name, move] of moves) {
+      scrolled.mockClear();
+      act(move);
+      expect([name, scrolled.mock.calls]).toEqual([name, [[{ top: 0, left: 0, behavior: 'instant' }]]]);
+    }
+    scrolled.mockClear();
+    await act(async () => {
+      window.history.back();
+      await waitPop();
+    });
+    expect([screen.getByText('/four'), scrolled.mock.calls]).toEqual([expect.anything(), []]);
+    view.unmount();
+    scrolled.mockRestore();
+  });
+
   it('shows only the top page and keeps lower pages mounted; a dismissible dialog closes on Escape', async () => {
     const nav = new Navigator();
     let built = 0;

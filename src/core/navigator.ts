@@ -40,16 +40,20 @@ export interface SnackBarEntry {
 
 export interface HistoryState {
   lumidor: true;
+  /**
+   * Raised by every `offAll`: entries of an earlier generation are pages the app replaced, which back never
+   * returns to. Read back from the tab's entry at a reload, so the rule outlives the run.
+   */
   gen: number;
   /** The page's place in the stack; -1 for an entry kept under a lone page (see lone-page.ts). */
   idx: number;
+  /** On a lone page's entry: the entry below it is already kept (so a reload does not keep another). */
+  below?: true;
 }
 
 let keySeed = 0;
 function newKey(): string {
-  keySeed++;
-  const rnd = Math.random().toString(36).slice(2, 10);
-  return `${Date.now().toString(36)}-${keySeed}-${rnd}`;
+  return `${++keySeed}-${Math.random().toString(36).slice(2, 10)}`;
 }
 
 /**
@@ -65,14 +69,21 @@ export class Navigator extends Controller {
   private readonly args = new Map<string, unknown>();
   private readonly results = new Map<string, (value: unknown) => void>();
   private win: Window | null = null;
-  // Differs per run, so entries a reloaded page left in the tab's history read as stale.
+  // A fresh visit starts a generation of its own; a reload carries on the one its entry holds.
   private gen = Math.floor(Math.random() * 1e9);
+  /**
+   * The browser's place of the first page in memory: above 0 after a reload, when the pages below it live only
+   * in the tab's history (as addresses) and are built again from their address when back reaches them.
+   */
+  private base = 0;
   private ignorePops = 0;
   private readonly forward: PageEntry[] = [];
   private readonly backGuards = new Map<string, () => boolean>();
   private entryBelowGen: number | null = null;
   /** Going back past every entry of ours: the app is being left (see lone-page.ts). */
   leaving = false;
+  /** The page last opened by `to`, `off` or `offAll`; one come back to by the browser's back or forward is not. */
+  openedKey: string | null = null;
 
   get pages(): readonly PageEntry[] {
     return this._pages;
@@ -103,6 +114,11 @@ export class Navigator extends Controller {
     return this._overlays.length > 0 || this._pages.length > 1;
   }
 
+  /** Whether back has a page of ours to go to: one in memory, or one left in the tab's history before a reload. */
+  get hasPageBelow(): boolean {
+    return this._pages.length > 1 || this.base > 0;
+  }
+
   argumentOf(entry: PageEntry): unknown {
     return this.args.get(entry.key);
   }
@@ -128,6 +144,7 @@ export class Navigator extends Controller {
     const entry = this.makeEntry(route, args);
     this.forward.length = 0;
     this._pages = [...this._pages, entry];
+    this.openedKey = entry.key;
     this.historyPush(entry);
     this.update();
     return new Promise<T | undefined>((resolve) => this.results.set(entry.key, resolve as (v: unknown) => void));
@@ -139,6 +156,7 @@ export class Navigator extends Controller {
     const old = this._pages[this._pages.length - 1];
     this.forward.length = 0;
     this._pages = [...this._pages.slice(0, -1), entry];
+    this.openedKey = entry.key;
     if (old) this.dropEntry(old);
     // A page restarted in place (the start page after a failed start) keeps the address it ran under.
     if (old && this.keptAddress?.key === old.key && old.route === route) this.keptAddress = { ...this.keptAddress, key: entry.key };
@@ -153,6 +171,8 @@ export class Navigator extends Controller {
     const old = this._pages;
     const entry = this.makeEntry(route, args);
     this._pages = [entry];
+    this.openedKey = entry.key;
+    this.base = 0;
     this.forward.length = 0;
     for (const p of old) this.dropEntry(p);
     this.gen++;
@@ -167,7 +187,11 @@ export class Navigator extends Controller {
       this.closeOverlay(overlay.key, result);
       return;
     }
-    if (this._pages.length <= 1) return;
+    if (this._pages.length <= 1) {
+      // The page below was left in the tab's history before a reload: the browser's back builds it again.
+      if (this.win && this.base > 0) this.win.history.back();
+      return;
+    }
     if (this.win && this.historyIndex() > 0) {
       // Let the browser move back too, so its stack matches ours; the pop handler is told to skip.
       this.ignorePops++;
@@ -184,7 +208,7 @@ export class Navigator extends Controller {
     const top = this._pages.at(-1);
     if (!top) return () => undefined;
     this.backGuards.set(top.key, guard);
-    if (this._pages.length === 1) this.keepEntryBelow(top);
+    if (this._pages.length === 1 && this.base === 0) this.keepEntryBelow(top);
     return () => {
       if (this.backGuards.get(top.key) === guard) this.backGuards.delete(top.key);
     };
@@ -197,15 +221,10 @@ export class Navigator extends Controller {
     if (!this.win || this.entryBelowGen === this.gen) return;
     const address = this.addressOf(top);
     this.win.history.replaceState({ lumidor: true, gen: this.gen, idx: -1 } satisfies HistoryState, '', address);
-    this.win.history.pushState({ lumidor: true, gen: this.gen, idx: 0 } satisfies HistoryState, '', address);
     this.entryBelowGen = this.gen;
+    this.win.history.pushState(this.stateOf(0), '', address);
   }
 
-
-  /** Closes pages until the predicate holds for the top one. */
-  until(predicate: (route: string) => boolean): void {
-    while (this._pages.length > 1 && !predicate(this.currentRoute)) this.back();
-  }
 
   private popPage(result?: unknown): PageEntry | undefined {
     const top = this._pages[this._pages.length - 1];
@@ -275,6 +294,13 @@ export class Navigator extends Controller {
    */
   attach(win: Window, initialRoute: string, initialArgs?: unknown, { keepAddress = false }: { keepAddress?: boolean } = {}): () => void {
     this.win = win;
+    const held = win.history.state as HistoryState | null;
+    if (held?.lumidor && !this._pages.length) {
+      // A reload: the pages below this one are the tab's entries of the same generation.
+      this.gen = held.gen;
+      this.base = Math.max(0, held.idx);
+      if (held.below && this.base === 0) this.entryBelowGen = this.gen;
+    }
     if (!this._pages.length) {
       const entry = this.makeEntry(initialRoute, initialArgs);
       this._pages = [entry];
@@ -302,16 +328,24 @@ export class Navigator extends Controller {
     return this.keptAddress?.key === entry.key ? this.keptAddress.address : entry.route;
   }
 
+  private stateOf(idx: number): HistoryState {
+    return idx === 0 && this.entryBelowGen === this.gen ? { lumidor: true, gen: this.gen, idx, below: true } : { lumidor: true, gen: this.gen, idx };
+  }
+
   private historyPush(entry: PageEntry): void {
     if (!this.win) return;
-    const state: HistoryState = { lumidor: true, gen: this.gen, idx: this._pages.length - 1 };
-    this.win.history.pushState(state, '', this.addressOf(entry));
+    this.win.history.pushState(this.stateOf(this.base + this._pages.length - 1), '', this.addressOf(entry));
   }
 
   private historyReplace(entry: PageEntry): void {
     if (!this.win) return;
-    const state: HistoryState = { lumidor: true, gen: this.gen, idx: this._pages.length - 1 };
-    this.win.history.replaceState(state, '', this.addressOf(entry));
+    this.win.history.replaceState(this.stateOf(this.base + this._pages.length - 1), '', this.addressOf(entry));
+  }
+
+  /** The page of an entry that is not in memory (left before a reload), built from the address it shows. */
+  private entryAtAddress(): PageEntry {
+    const loc = this.win!.location;
+    return this.makeEntry(loc.pathname + loc.search);
   }
 
   private onPopState(state: HistoryState | null): void {
@@ -325,7 +359,7 @@ export class Navigator extends Controller {
       if (state?.lumidor) this.win.history.back();
       return;
     }
-    const top = this._pages.length - 1;
+    const top = this.base + this._pages.length - 1;
     if (!state || !state.lumidor || state.gen !== this.gen) {
       // A page replaced by offAll: stay where we are.
       this.ignorePops++;
@@ -341,27 +375,56 @@ export class Navigator extends Controller {
         this.win.history.go(1);
         return;
       }
-      const guard = this.backGuards.get(this._pages[top]!.key);
+      const guard = this.backGuards.get(this._pages.at(-1)!.key);
       if (guard && state.idx === top - 1 && guard()) {
         // The page handled the back itself: keep its history entry.
         this.ignorePops++;
         this.win.history.go(1);
         return;
       }
-      while (this._pages.length - 1 > state.idx) {
+      if (this.base > 0 && state.idx < this.base) {
+        if (this.keptAddress?.key === this._pages[0]!.key) {
+          // The start page is still at work under the reloaded address: back waits for the page it opens.
+          this.ignorePops++;
+          this.win.history.go(1);
+          return;
+        }
+        // Below every page in memory: that page is built again from its address.
+        this.replaceAllAt(state);
+        return;
+      }
+      while (this.base + this._pages.length - 1 > state.idx) {
         const popped = this.popPage();
         if (!popped) break;
         // Forward can bring it back, without its in-memory argument.
         this.forward.push({ key: newKey(), route: popped.route, hasArgument: false });
       }
     } else if (state.idx > top) {
-      while (this._pages.length - 1 < state.idx) {
+      while (this.base + this._pages.length - 1 < state.idx) {
         const next = this.forward.pop();
-        if (!next) break;
+        if (!next) {
+          // Left before a reload: built again from its address.
+          this.replaceAllAt(state);
+          return;
+        }
         this._pages = [...this._pages, next];
       }
       this.update();
     }
+  }
+
+  /** The one page in memory becomes the one the browser shows at the entry of `state`, built from its address. */
+  private replaceAllAt(state: HistoryState): void {
+    const idx = state.idx;
+    if (idx <= 0 && state.below) this.entryBelowGen = this.gen;
+    for (const o of this._overlays) o.resolve(undefined);
+    this._overlays = [];
+    const old = this._pages;
+    this._pages = [this.entryAtAddress()];
+    this.base = Math.max(0, idx);
+    this.forward.length = 0;
+    for (const p of old) this.dropEntry(p);
+    this.update();
   }
 
   /** Forget everything (tests). */
@@ -370,6 +433,7 @@ export class Navigator extends Controller {
     this._overlays = [];
     for (const p of this._pages) this.dropEntry(p);
     this._pages = [];
+    this.base = 0;
     this.forward.length = 0;
     this.hideSnackBar();
     this.update();

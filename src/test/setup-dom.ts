@@ -18,3 +18,6 @@ afterEach(() => {
 options.requestAnimationFrame = (callback) => {
   setTimeout(callback, 0);
 };
+
+// jsdom lays nothing out, so there is nothing to scroll; its own scrollTo only reports that it is missing.
+window.scrollTo = () => undefined;

@@ -1,30 +1,27 @@
+import { PressAgainToExit, type PressAgainToExitHost } from '../../../common/widgets/press-again-to-exit';
+
 /** What the dashboard's back press works with. */
-export interface BackRuleHost {
+export interface BackRuleHost extends PressAgainToExitHost {
   page(): number;
   setPage(page: number): void;
-  /** A page lies below the dashboard: back closes the dashboard as any page. */
-  hasPageBelow(): boolean;
-  exit(): void;
-  /** The "press again" notice (not shown on desktop). */
-  notice(): void;
 }
 
 /**
- * The dashboard's back press: another page goes back to home; on home the first press only warns, and a
- * second one within `windowMs` leaves the application. True when the press was handled here; false when
- * the back is to go on (a page below, or out of the application).
+ * The dashboard's back press: another page goes back to home; on home the application's press-again-to-exit
+ * rule. True when the press was handled here; false when the back is to go on (a page below, or out).
  */
 export class BackRule {
-  #canExit = false;
-  #timer: ReturnType<typeof setTimeout> | null = null;
+  readonly #exit: PressAgainToExit;
 
   constructor(
     private readonly host: BackRuleHost,
-    private readonly windowMs: number,
-  ) {}
+    windowMs: number,
+  ) {
+    this.#exit = new PressAgainToExit(host, windowMs);
+  }
 
   get canExit(): boolean {
-    return this.#canExit;
+    return this.#exit.canExit;
   }
 
   press(): boolean {
@@ -32,27 +29,11 @@ export class BackRule {
       this.host.setPage(0);
       return true;
     }
-    if (this.host.hasPageBelow()) return false;
-    if (this.#canExit) {
-      this.dispose();
-      this.host.exit();
-      // The back goes on, out of the application.
-      return false;
-    }
-    this.host.notice();
-    this.#canExit = true;
-    if (this.#timer) clearTimeout(this.#timer);
-    this.#timer = setTimeout(() => {
-      this.#canExit = false;
-      this.#timer = null;
-    }, this.windowMs);
-    return true;
+    return this.#exit.press();
   }
 
   /** The page left: no timer stays behind. */
   dispose(): void {
-    if (this.#timer) clearTimeout(this.#timer);
-    this.#timer = null;
-    this.#canExit = false;
+    this.#exit.dispose();
   }
 }

@@ -4,7 +4,6 @@ import { featuresReady, find, findNamed, REST_GROUP } from '../../../core/locato
 import type { StartUpPlan } from './dashboard-start-up';
 import { findNamedLoaded } from '../../../core/later-lookup';
 import { guardLonePageBack } from '../../../core/lone-page';
-import { showCustomSnackBar } from '../../../core/messenger';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
 import { PageActiveContext } from '../../../core/use-controller';
@@ -15,13 +14,13 @@ import { useIsDesktop } from '../../../common/widgets/widget-support';
 import { AddressHelper } from '../../../helper/address-helper';
 import { ResponsiveHelper } from '../../../helper/responsive-helper';
 import { Routes } from '../../../helper/routes';
-import { appExit } from '../../../platform/app-exit/app-exit';
 import { keyboardInset } from '../../../platform/keyboard/keyboard-inset';
 import { AuthController } from '../../auth/controllers/auth-controller';
 import { CartWidget } from '../../cart/widgets/cart-widget';
 import { HomeController } from '../../home/controllers/home-controller';
 import { BottomNavItem } from '../widgets/bottom-nav-item';
 import { BackRule } from './back-rule';
+import { appExitHost, EXIT_WINDOW_MS } from '../../../common/widgets/press-again-to-exit';
 import '../widgets/dashboard.css';
 
 export interface DashboardScreenProps {
@@ -33,8 +32,6 @@ export interface DashboardScreenProps {
 
 /** The start-up sheets wait this long after the dashboard starts. */
 export const START_UP_DELAY_MS = 1000;
-/** A second back press on home within this time closes the application. */
-export const EXIT_WINDOW_MS = 2000;
 
 function PageLoading() {
   return (
@@ -159,18 +156,7 @@ export function DashboardScreen({ pageIndex: initialPage, fromSplash }: Dashboar
   // Back: to home from another page; on home a second press within 2 s leaves the application. Set before
   // the first paint, so no back press can come before it.
   useLayoutEffect(() => {
-    const rule = new BackRule(
-      {
-        page: () => pageRef.current,
-        setPage,
-        hasPageBelow: () => appNavigator.pages.length > 1,
-        exit: () => appExit().exit(),
-        notice: () => {
-          if (!ResponsiveHelper.isDesktop()) showCustomSnackBar(tr('back_press_again_to_exit'), { isError: false });
-        },
-      },
-      EXIT_WINDOW_MS,
-    );
+    const rule = new BackRule({ page: () => pageRef.current, setPage, ...appExitHost() }, EXIT_WINDOW_MS);
     const release = guardLonePageBack(() => rule.press());
     return () => {
       release();

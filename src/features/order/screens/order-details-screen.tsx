@@ -1,5 +1,6 @@
 import { createElement, useEffect, useMemo, useState } from 'react';
 import { CustomAppBarWidget } from '../../../common/widgets/custom-app-bar-widget';
+import { backOrUp } from '../../../common/widgets/back-or-up';
 import { showAnimatedDialog } from '../../../common/widgets/show-animated-dialog';
 import { useIsDesktop } from '../../../common/widgets/widget-support';
 import { find } from '../../../core/locator';
@@ -58,12 +59,14 @@ export function OrderDetailsScreen({ orderModel = null, orderId, fromOffline, co
   const rows = useController(OrderController, (c) => c.schedules);
   // An order held from an earlier page is not this one; it waits for this page's own.
   const order = track != null && track.id === orderId ? track : null;
-  const goesHome = backGoesHome({ hasOrder: orderModel != null, fromOffline, fromGuestTrack, fromNotification });
+  // Built again from its address after a reload, with the pages it was opened from still below: back goes to them.
+  const [reopened] = useState(() => appNavigator.pages.length === 1 && appNavigator.hasPageBelow);
+  const goesHome = backGoesHome({ hasOrder: orderModel != null || reopened, fromOffline, fromGuestTrack, fromNotification });
   const [opened] = useState(() => ({ route: appNavigator.currentRoute }));
 
   const leave = () => {
     if (goesHome) appNavigator.offAll(HOME_ROUTE);
-    else appNavigator.back();
+    else backOrUp(HOME_ROUTE);
   };
   // The browser's back follows the same rule as the bar's arrow.
   useEffect(

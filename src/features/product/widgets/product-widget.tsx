@@ -21,7 +21,6 @@ import { Routes } from '../../../helper/routes';
 import { robotoMedium } from '../../../util/styles';
 import { CartController } from '../../cart/controllers/cart-controller';
 import { CartModel } from '../../cart/domain/models/cart-model';
-import { QuantityIcon } from '../../cart/widgets/quantity-button';
 import { CardStepper } from '../../cart/widgets/card-stepper';
 import { FavouriteController } from '../../favourite/controllers/favourite-controller';
 import { SplashController } from '../../splash/controllers/splash-controller';
@@ -41,34 +40,33 @@ export interface ProductWidgetProps {
   fromCartSuggestion?: boolean;
 }
 
-/** The quick add, or the quantity stepper of a food already in the cart. */
+/**
+ * The quick add, or the quantity stepper of a food already in the cart. One element: the plus button the add
+ * was made with stays as the stepper's, so the focus stays on it (after the sheet too) instead of falling to the page.
+ */
 function CartControl({ product }: { product: Product }) {
   const [quantity, index, busy] = useController(CartController, (c) => [c.cartQuantity(product.id ?? 0), c.isExistInCart(product.id), c.isBusy] as const);
   const desktop = useIsDesktop();
   const name = product.name ?? '';
-  if (quantity === 0) {
-    return (
-      <button
-        type="button"
-        className="product-card-add"
-        style={{ width: desktop ? 30 : 25, height: desktop ? 30 : 25 }}
-        aria-label={`${tr('add')} ${name}`}
-        aria-disabled={busy || undefined}
-        onClick={(e) => {
-          e.stopPropagation();
-          // Inert while a cart request runs; a second quick tap finds the food in the cart and adds nothing.
-          if (!busy) find(ProductController).productDirectlyAddToCart(product);
-        }}
-      >
-        <QuantityIcon kind="plus" size={desktop ? 20 : 16} />
-      </button>
-    );
-  }
   const price = product.price ?? 0;
   const discounted = PriceConverter.convertWithDiscount(price, product.discount, product.discountType);
   const unit = () =>
     new CartModel({ price, discountedPrice: discounted, discountAmount: decimalDifference(price, discounted), quantity: 1, variations: [], addOnIds: [], addOns: [], isCampaign: false, product, quantityLimit: product.maximumCartQuantity });
-  return <CardStepper className="product-card-stepper" name={name} quantity={quantity} cartIndex={index} busy={busy} unit={unit} />;
+  const add = () => {
+    // Inert while a cart request runs; a second quick tap finds the food in the cart and adds nothing.
+    if (!find(CartController).isBusy) find(ProductController).productDirectlyAddToCart(product);
+  };
+  return (
+    <CardStepper
+      className="product-card-stepper"
+      name={name}
+      quantity={quantity}
+      cartIndex={index}
+      busy={busy}
+      unit={unit}
+      add={{ className: 'product-card-add', label: `${tr('add')} ${name}`, iconSize: desktop ? 20 : 16, onAdd: add }}
+    />
+  );
 }
 
 function Favourite({ product, restaurant, isRestaurant }: { product: Product | null; restaurant: Restaurant | null; isRestaurant: boolean }) {
