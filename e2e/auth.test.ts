@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { bool, savedAddress, seed } from './prefs';
-import { test, expect, putAwayWelcome, type Backend } from './fixtures';
+import { test, expect, type Backend } from './fixtures';
 
 const ann = { national: '15112345678', phone: '+4915112345678', password: 'demo-pass-1' };
 const newcomer = { first: 'Cleo', last: 'Marsh', email: 'cleo@example.com', national: '15222222222', phone: '+4915222222222', password: 'long-enough' };
@@ -277,8 +277,6 @@ test.describe('desktop width', () => {
     await expect(page).toHaveURL(/\/\?from-splash=false$/);
     const token = await pref(page, 'tessaline_token');
     expect(token).not.toBeNull();
-    // Ann has a first-order discount: home greets her first.
-    await putAwayWelcome(page);
 
     await page.getByRole('button', { name: /menu/i }).first().click();
     await page.getByRole('button', { name: 'Log out' }).click();

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { bool, savedAddress, seed, str } from './prefs';
-import { test, expect, isDesktop, passStartWait, putAwayWelcome, recordRequests, START_WAIT_MS, WIDTH_FREE, type Backend } from './fixtures';
+import { test, expect, isDesktop, passStartWait, recordRequests, START_WAIT_MS, WIDTH_FREE, type Backend } from './fixtures';
 
 const dashboard = (page: Page) => page.locator('[data-screen="DashboardScreen"]').last();
 const bar = (page: Page) => page.locator('nav.dashboard-bar');
@@ -15,13 +15,13 @@ async function customer(backend: Backend): Promise<string> {
 
 const welcomeSheet = (page: Page) => page.getByRole('dialog', { name: 'Welcome to' });
 
-/** Opens home as a returning visitor; the demo customer's first-order greeting is put away unless `welcome`. */
+/** Opens home as a returning visitor; with `welcome` the demo customer has the first-order discount back, which greets. */
 async function openHome(page: Page, backend: Backend, token: string | null, { welcome = false, extra = {} as Record<string, string> } = {}): Promise<void> {
+  if (welcome) await backend.control('/__test/first-order-discount', { customerId: 1, valid: true });
   await seed(page, { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress('home'), ...(token ? { 'lumidor.tessaline_token': str(token) } : {}), ...extra });
   await page.goto(backend.url + '/');
   await passStartWait(page);
   await expect(dashboard(page)).toBeVisible();
-  if (token && !welcome) await putAwayWelcome(page);
 }
 
 test.describe('the dashboard', () => {

@@ -93,10 +93,6 @@ test.describe('home restaurants, categories and cuisines', () => {
   test('a customer keeps a favourite from a card', async ({ page, backend }) => {
     const token = await customer(backend);
     await openAtHome(page, backend, '/', { 'lumidor.tessaline_token': str(token) });
-    const welcome = page.getByRole('dialog', { name: 'Welcome to' });
-    await expect(welcome).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(welcome).toHaveCount(0);
     const card = cards(page).filter({ hasText: 'Amber Kettle' }).first();
     await expect(card).toBeVisible();
     const heart = card.getByRole('button', { name: 'Favourite' });

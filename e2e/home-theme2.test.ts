@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, openAtHome, putAwayWelcome, recordRequests, test, WIDTH_FREE, type Backend } from './fixtures';
+import { expect, openAtHome, recordRequests, test, WIDTH_FREE, type Backend } from './fixtures';
 import { bool, str } from './prefs';
 
 const section = (page: Page, name: string) => page.locator(`[data-section="${name}"]`);
@@ -65,7 +65,6 @@ test.describe(`the alternative home layout ${WIDTH_FREE}`, () => {
   test('a customer sees the order-again and recently-viewed carousels; a carousel restaurant opens its page', async ({ page, backend }) => {
     const token = await customer(backend);
     await openThemeTwo(page, backend, { 'lumidor.tessaline_token': str(token) });
-    await putAwayWelcome(page);
     await expect(tiles(page).first()).toBeVisible();
     expect((await shownSections(page)).filter((n) => !theirs.has(n!))).toEqual(CUSTOMER_ORDER);
     const card = section(page, 'PopularStoreWidget1.popular').locator('li > .theme1-store-card').first();

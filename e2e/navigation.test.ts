@@ -93,11 +93,11 @@ test.describe('scroll on a page change', () => {
   });
 });
 
-// The sign-in page opened as the first page (the start, the sign-up link) follows the dashboard's rule.
+// The sign-in page opened as the first page (the start, the sign-up link) follows the dashboard's rule, and warns at
+// every width.
 test.describe('press back again to exit on the sign-in page', () => {
   for (const route of ['/sign-in?page=/splash', '/sign-in?page=/sign-up']) {
     test(`${route}: the first back warns for 2 s, a second one within them leaves`, async ({ page, backend }) => {
-      test.skip(isDesktop(page), 'the warning is shown on the phone layout');
       await open(page, backend, route);
       await expect(screen(page, 'SignInScreen')).toBeVisible();
       const warning = page.getByText('Press back again to exit');

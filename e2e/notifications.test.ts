@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { bool, savedAddress, seed, str } from './prefs';
-import { test, expect, putAwayWelcome, type Backend } from './fixtures';
+import { test, expect, type Backend } from './fixtures';
 
 const LIST_PATH = '/api/v1/customer/notifications';
 const home = { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress() };
@@ -16,8 +16,6 @@ async function openAsCustomer(page: Page, backend: Backend, route: string, extra
     if (new URL(r.url()).pathname === LIST_PATH) loads.count++;
   });
   await page.goto(backend.url + route);
-  // Customer 1 is greeted on the home page; the greeting would cover what the test taps.
-  if (route === '/') await putAwayWelcome(page);
   return loads;
 }
 

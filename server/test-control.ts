@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Store, Json } from './store';
 import { errorBody } from './http';
+import { customerById } from './customers';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -197,6 +198,23 @@ export function registerTestControl(app: FastifyInstance, store: Store, override
     async (request) => {
       store.clockOffsetMs = (request.body as { offsetMs: number }).offsetMs;
       return { now: new Date(store.now()).toISOString() };
+    },
+  );
+
+  /** Gives a customer the first-order discount back (or takes it), for tests of the welcome sheet. */
+  app.post(
+    '/__test/first-order-discount',
+    { schema: { body: { type: 'object', required: ['customerId', 'valid'], properties: { customerId: { type: 'integer', minimum: 1 }, valid: { type: 'boolean' } }, additionalProperties: false } } },
+    async (request, reply) => {
+      const b = request.body as { customerId: number; valid: boolean };
+      const customer = customerById(store, b.customerId);
+      if (!customer) return reply.code(404).send(errorBody('customer', 'No such customer.'));
+      customer.is_valid_for_discount = b.valid;
+      if (b.valid) {
+        customer.discount_amount ??= 10;
+        customer.discount_amount_type ??= 'percentage';
+      }
+      return {};
     },
   );
 

@@ -17,13 +17,16 @@ export interface PressAgainToExitHost {
   notice(): void;
 }
 
-/** The application's own: the navigator, the green snack bar (not on desktop) and the platform's exit. */
-export function appExitHost(): PressAgainToExitHost {
+/**
+ * The application's own: the navigator, the green snack bar and the platform's exit. The dashboard leaves the
+ * notice out on desktop; the sign-in page shows it at every width, or its first back would do nothing visible.
+ */
+export function appExitHost(noticeOnDesktop = false): PressAgainToExitHost {
   return {
     hasPageBelow: () => appNavigator.hasPageBelow,
     exit: () => appExit().exit(),
     notice: () => {
-      if (!isDesktopWidth()) showCustomSnackBar(tr('back_press_again_to_exit'), { isError: false });
+      if (noticeOnDesktop || !isDesktopWidth()) showCustomSnackBar(tr('back_press_again_to_exit'), { isError: false });
     },
   };
 }
@@ -73,7 +76,7 @@ export class PressAgainToExit {
 
 /** Guards the browser's back of the page now on top with the rule; returns the way to remove it. */
 export function guardPressAgainToExit(): () => void {
-  const rule = new PressAgainToExit(appExitHost());
+  const rule = new PressAgainToExit(appExitHost(true));
   const release = guardLonePageBack(() => rule.press());
   return () => {
     release();
