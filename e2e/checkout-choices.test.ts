@@ -139,6 +139,29 @@ test('at 23:55 a slot of today after midnight goes with the next date', async ({
   expect(body['schedule_at']).toBe('2026-12-27 00:31');
 });
 
+test('at 00:30 today lists the rest of last evening first, sent with today\'s date', async ({ page, backend }) => {
+  // Saturday's 18:00-02:00 row of Night Owl Noodles is still open half an hour into Sunday.
+  const afterMidnight = '2026-12-27T00:30:00';
+  await backend.control('/__test/order-clock', { now: afterMidnight });
+  await page.clock.setSystemTime(new Date(afterMidnight));
+  await annWith(page, backend, [[9, 2, '11']]);
+  await openCheckout(page, backend);
+  await screen(page).locator('.time-card-box').click();
+  const chooser = isDesktop(page) ? screen(page) : page.getByRole('dialog', { name: 'Preference time' });
+  await expect(chooser.getByRole('tab', { name: 'Today' })).toHaveAttribute('aria-selected', 'true');
+  // The slot under way is "now"; this evening's row follows what is left of last evening's.
+  const chips = chooser.getByRole('group', { name: 'Today' }).getByRole('button');
+  await expect(chips.nth(0)).toHaveText('Now');
+  await expect(chips.nth(1)).toHaveText('01:00 - 01:30');
+  await expect(chips.nth(2)).toHaveText('01:30 - 02:00');
+  await expect(chips.nth(3)).toHaveText('18:00 - 18:30');
+  await chips.nth(1).click();
+  if (!isDesktop(page)) await chooser.getByRole('button', { name: 'Schedule' }).click();
+  await expect(screen(page).locator('.time-card-box')).toHaveText('01:00 - 01:30');
+  const body = await placeWithCash(page);
+  expect(body['schedule_at']).toBe('2026-12-27 01:01');
+});
+
 test(`the tip chips keep each label on one line in a row that scrolls to "Custom" ${WIDTH_FREE}`, async ({ page, backend }) => {
   await annWith(page, backend);
   for (const width of [390, 400]) {

@@ -9,6 +9,7 @@ import { PlaceOrderBodyModel } from '../domain/models/place-order-body-model';
 import { PricingViewModel } from '../domain/models/pricing-view-model';
 import { CheckoutRepository } from '../domain/repositories/checkout-repository';
 import { CheckoutService } from '../domain/services/checkout-service';
+import { tabDay } from './time-slot-rules';
 import {
   checkAvailability,
   firstFailingCheck,
@@ -187,30 +188,53 @@ describe('the schedule moments and availability', () => {
     expect(processScheduleEndDate(c, NOW)).toEqual(end);
   });
 
-  // An evening row past midnight on every weekday, cut as checkout cuts it, at 23:55 on a Saturday.
+  // An evening row past midnight on every weekday, cut as checkout cuts it at the row's moment: 23:55 on a
+  // Saturday, or after midnight on the Sunday, while Saturday's row is still open.
   const late = new Date(2026, 11, 26, 23, 55);
+  const halfPastMidnight = new Date(2026, 11, 27, 0, 30);
+  const lastMinute = new Date(2026, 11, 27, 1, 59);
+  const closing = new Date(2026, 11, 27, 2, 0);
   const slotService = new CheckoutService(new CheckoutRepository(null as never));
   const nightRows = [0, 1, 2, 3, 4, 5, 6].map((day) => new Schedules({ day, openingTime: '18:00', closingTime: '02:00' }));
-  const nightSlots = slotService.initializeTimeSlot(new Restaurant({ ...restaurant, schedules: nightRows }), 30, late);
+  const nightSlotsAt = (now: Date) => slotService.initializeTimeSlot(new Restaurant({ ...restaurant, schedules: nightRows }), 30, now);
+  /** The slots a tab lists at `now`, as the sheet filters them. */
+  const listed = (tab: number, customDate: Date | null, now: Date) => slotService.validateTimeSlot(nightSlotsAt(now), tab === 1 ? tabDay(1, null, now) : (customDate ?? now), now);
   const tuesday = new Date(2026, 11, 29);
   const clock = (d: Date) => `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
   it.each([
-    ['today, the slot before midnight', 0, null, '23:30', '2026-12-26 23:31', '2026-12-27 00:01'],
-    ['today, a slot after midnight', 0, null, '00:30', '2026-12-27 00:31', '2026-12-27 01:01'],
-    ['today, the last slot', 0, null, '01:30', '2026-12-27 01:31', '2026-12-27 02:01'],
-    ['tomorrow, an evening slot', 1, null, '19:00', '2026-12-27 19:01', '2026-12-27 19:31'],
-    ['tomorrow, the slot before midnight', 1, null, '23:30', '2026-12-27 23:31', '2026-12-28 00:01'],
-    ['tomorrow, a slot after midnight', 1, null, '00:30', '2026-12-28 00:31', '2026-12-28 01:01'],
-    ['a custom date, an evening slot', 2, tuesday, '18:00', '2026-12-29 18:01', '2026-12-29 18:31'],
-    ['a custom date, a slot after midnight', 2, tuesday, '01:30', '2026-12-30 01:31', '2026-12-30 02:01'],
-    ['a custom date at the end of the month, after midnight', 2, new Date(2026, 11, 31), '00:00', '2027-01-01 00:01', '2027-01-01 00:31'],
-  ])('the slot-to-date rule: %s', (_name, tab, customDate, startsAt, start, end) => {
-    const day = tab === 0 ? late : tab === 1 ? new Date(2026, 11, 27) : customDate!;
-    const shown = slotService.validateTimeSlot(nightSlots, day, late);
+    ['today, the slot before midnight', late, 0, null, '23:30', '2026-12-26 23:31', '2026-12-27 00:01'],
+    ['today, a slot after midnight', late, 0, null, '00:30', '2026-12-27 00:31', '2026-12-27 01:01'],
+    ['today, the last slot', late, 0, null, '01:30', '2026-12-27 01:31', '2026-12-27 02:01'],
+    ['tomorrow, an evening slot', late, 1, null, '19:00', '2026-12-27 19:01', '2026-12-27 19:31'],
+    ['tomorrow, the slot before midnight', late, 1, null, '23:30', '2026-12-27 23:31', '2026-12-28 00:01'],
+    ['tomorrow, a slot after midnight', late, 1, null, '00:30', '2026-12-28 00:31', '2026-12-28 01:01'],
+    ['a custom date, an evening slot', late, 2, tuesday, '18:00', '2026-12-29 18:01', '2026-12-29 18:31'],
+    ['a custom date, a slot after midnight', late, 2, tuesday, '01:30', '2026-12-30 01:31', '2026-12-30 02:01'],
+    ['a custom date at the end of the month, after midnight', late, 2, new Date(2026, 11, 31), '00:00', '2027-01-01 00:01', '2027-01-01 00:31'],
+    // After midnight the previous evening's row is still open: what is left of it goes with today's date.
+    ['at 00:30, today, the rest of last evening', halfPastMidnight, 0, null, '01:00', '2026-12-27 01:01', '2026-12-27 01:31'],
+    ['at 00:30, today, the end of last evening', halfPastMidnight, 0, null, '01:30', '2026-12-27 01:31', '2026-12-27 02:01'],
+    ['at 00:30, a custom date that is today, the rest of last evening', halfPastMidnight, 2, halfPastMidnight, '01:00', '2026-12-27 01:01', '2026-12-27 01:31'],
+    ['at 00:30, today, this evening', halfPastMidnight, 0, null, '18:00', '2026-12-27 18:01', '2026-12-27 18:31'],
+    ['at 00:30, tomorrow, a slot after midnight', halfPastMidnight, 1, null, '00:30', '2026-12-29 00:31', '2026-12-29 01:01'],
+    ['at 01:59, today, the last slot of last evening', lastMinute, 0, null, '01:30', '2026-12-27 01:31', '2026-12-27 02:01'],
+    ['at 02:00, today, nothing of last evening: the last slot is tonight\'s', closing, 0, null, '01:30', '2026-12-28 01:31', '2026-12-28 02:01'],
+  ] as [string, Date, number, Date | null, string, string, string][])('the slot-to-date rule: %s', (_name, now, tab, customDate, startsAt, start, end) => {
+    const shown = listed(tab, customDate, now);
     const index = shown.findIndex((s) => clock(s.startTime) === startsAt);
     expect(index).toBeGreaterThanOrEqual(0);
     const c = choices({ timeSlots: shown, selectedDateSlot: tab, selectedTimeSlot: index, customDate });
-    expect([DateConverter.dateToDateAndTime(processScheduleStartDate(c, late)), DateConverter.dateToDateAndTime(processScheduleEndDate(c, late))]).toEqual([start, end]);
+    expect([DateConverter.dateToDateAndTime(processScheduleStartDate(c, now)), DateConverter.dateToDateAndTime(processScheduleEndDate(c, now))]).toEqual([start, end]);
+  });
+
+  // Today's tab after midnight: the rest of last evening after now, then this evening's row.
+  const thisEvening = ['18:00', '18:30', '19:00', '19:30', '20:00', '20:30', '21:00', '21:30', '22:00', '22:30', '23:00', '23:30', '00:00', '00:30', '01:00', '01:30'];
+  it.each([
+    ['00:30', halfPastMidnight, ['00:30', '01:00', '01:30', ...thisEvening]],
+    ['01:59', lastMinute, ['01:30', ...thisEvening]],
+    ['02:00', closing, thisEvening],
+  ])('at %s today lists the rest of last evening, then this evening', (_name, now, starts) => {
+    expect(listed(0, null, now).map((s) => clock(s.startTime))).toEqual(starts);
   });
 
   it('is now without slots, and not available', () => {

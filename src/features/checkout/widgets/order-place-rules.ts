@@ -14,8 +14,8 @@ import { slotEdgeMoment, tabDay } from './time-slot-rules';
 export { generateOnlineCartList } from '../../cart/domain/services/online-cart-lines';
 
 /**
- * A delivery slot of the chosen day: its clock times, and the days after its row's opening day it starts
- * (1 past midnight; none given counts as 0).
+ * A delivery slot of the chosen day: its clock times, and the days after that day it starts (1 past
+ * midnight of the day's own row, 0 for the rest of last evening's row listed under today; none given counts as 0).
  */
 export interface SlotTimes {
   startTime: Date | null;

@@ -22,6 +22,9 @@ function atTime(day: Date, text: string | null): Date | null {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), Number(m[1]), Number(m[2]));
 }
 
+/** The clock time of `time` on the calendar day `days` after `day`. */
+const onDate = (day: Date, time: Date, days: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate() + days, time.getHours(), time.getMinutes());
+
 const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 /** Metres of the first row's first element of an "OK" answer; null for anything else. */
@@ -99,10 +102,24 @@ export class CheckoutService extends CheckoutServiceInterface {
     return slots;
   }
 
+  /**
+   * The slots of the date's own rows; for today those not yet over, led by what is left of the previous
+   * evening's row past midnight (it keeps the restaurant open now, and no earlier day's tab offers it).
+   */
   validateTimeSlot(slots: readonly TimeSlotModel[], date: Date, now: Date): TimeSlotModel[] {
     const weekday = date.getDay();
     const ofDay = slots.filter((s) => s.day === weekday);
-    return sameDay(date, now) ? ofDay.filter((s) => s.endTime > now) : ofDay;
+    if (!sameDay(date, now)) return ofDay;
+    const yesterday = (weekday + 6) % 7;
+    const lastEvening: TimeSlotModel[] = [];
+    for (const s of slots) {
+      const endDays = s.startDayOffset + calendarDaysBetween(s.startTime, s.endTime);
+      if (s.day !== yesterday || endDays < 1) continue;
+      // Counted from today now, a day after its row's own day.
+      const offset = s.startDayOffset - 1;
+      lastEvening.push(new TimeSlotModel(s.day, onDate(date, s.startTime, offset), onDate(date, s.endTime, endDays - 1), offset));
+    }
+    return [...lastEvening, ...ofDay].filter((s) => s.endTime > now);
   }
 
   placeOrder(body: PlaceOrderBodyModel): Promise<ApiResponse> {
