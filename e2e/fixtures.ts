@@ -99,10 +99,6 @@ export function recordRequests(page: Page): string[] {
   return paths;
 }
 
-/**
- * Puts away the greeting the demo customer with a first-order discount gets on the home page, 500 ms after
- * its loads, once it shows (it shows at every start of the app).
- */
 /** Opens a route as a returning visitor with a saved address (plus any stored values), past the start's wait. */
 export async function openAtHome(page: Page, backend: Backend, route: string, extra: Record<string, string> = {}): Promise<void> {
   await seed(page, { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress(), ...extra });
