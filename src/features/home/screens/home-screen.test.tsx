@@ -58,9 +58,10 @@ async function show(customerId: number | null, { config = {} as Record<string, u
   return { home, advance, pending, view, page };
 }
 
+// Customer 4 has the first-order discount; customer 1 has placed orders and has none.
 describe('the welcome sheet', () => {
   it('opens 500 ms after the first load for a customer with a first-order discount, once; closed, a new home page does not open it', async () => {
-    const { advance, pending } = await show(1);
+    const { advance, pending } = await show(4);
     await waitFor(() => expect(pending()).toBe(1));
     act(() => advance(REFER_SHEET_DELAY_MS - 1));
     expect(appNavigator.overlays).toHaveLength(0);
@@ -80,21 +81,21 @@ describe('the welcome sheet', () => {
 
   it.each([
     ['a guest', null],
-    ['a customer without the discount', 4],
+    ['a customer without the discount', 1],
   ])('does not open for %s', async (_who, id) => {
     const { pending } = await show(id);
     expect(pending()).toBe(0);
   });
 
   it('opens as a dialog on desktop', async () => {
-    const { advance, pending } = await show(1, { px: 1400 });
+    const { advance, pending } = await show(4, { px: 1400 });
     await waitFor(() => expect(pending()).toBe(1));
     act(() => advance(REFER_SHEET_DELAY_MS));
     expect(appNavigator.overlays.map((o) => o.kind)).toEqual(['dialog']);
   });
 
   it('waits while home is behind another page, and opens once home is in front again', async () => {
-    const { advance, pending, view, page } = await show(1, { inFront: false });
+    const { advance, pending, view, page } = await show(4, { inFront: false });
     await waitFor(() => expect(pending()).toBe(1));
     act(() => advance(REFER_SHEET_DELAY_MS));
     expect(appNavigator.overlays).toHaveLength(0);
@@ -103,7 +104,7 @@ describe('the welcome sheet', () => {
   });
 
   it('a page that leaves before the wait keeps no timer', async () => {
-    const { pending, view } = await show(1);
+    const { pending, view } = await show(4);
     await waitFor(() => expect(pending()).toBe(1));
     view.unmount();
     expect(pending()).toBe(0);

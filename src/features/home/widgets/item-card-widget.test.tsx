@@ -201,8 +201,9 @@ describe('ItemCardWidget quick add', () => {
   it('the food list card too sends one add for two quick taps', async () => {
     render(<NavigatorHost initialRoute="/" resolve={() => <ProductWidget product={soup()} isRestaurant={false} />} />);
     const plus = screen.getByRole('button', { name: 'add Soup' });
-    fireEvent.click(plus);
-    fireEvent.click(plus);
+    // As on the home card, the button stays as the stepper's plus: a double tap's second tap adds nothing more.
+    fireEvent.click(plus, { detail: 1 });
+    fireEvent.click(plus, { detail: 2 });
     expect(await screen.findByRole('group', { name: 'quantity Soup' })).toHaveTextContent('1');
     await vi.waitFor(() => expect(cart().isLoading).toBe(false));
     expect(addedPosts()).toHaveLength(1);
