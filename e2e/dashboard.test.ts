@@ -140,8 +140,11 @@ test.describe('the dashboard', () => {
     const token = await customer(backend);
     const sent = recordRequests(page);
     await openHome(page, backend, token);
-    await expect.poll(() => sent.some((p) => p.startsWith('/api/v1/cashback/list'))).toBe(true);
-    expect(sent.filter((p) => p.startsWith('/api/v1/customer/order/running-orders'))).toHaveLength(1);
+    const running = () => sent.filter((p) => p.startsWith('/api/v1/customer/order/running-orders')).length;
+    // The start's last requests are the offers and the running orders, in either order: once both have left,
+    // the running orders have been asked for once.
+    await expect.poll(() => sent.some((p) => p.startsWith('/api/v1/cashback/list')) && running() > 0).toBe(true);
+    expect(running()).toBe(1);
   });
 });
 
