@@ -31,16 +31,6 @@ export class RawAnswer {
   ) {}
 }
 
-/** HTTP/1.1 reason phrases; fetch over HTTP/2 carries none. */
-const REASONS: Record<number, string> = {
-  200: 'OK', 201: 'Created', 202: 'Accepted', 204: 'No Content', 301: 'Moved Permanently', 302: 'Found',
-  304: 'Not Modified', 400: 'Bad Request', 401: 'Unauthorized', 402: 'Payment Required', 403: 'Forbidden',
-  404: 'Not Found', 405: 'Method Not Allowed', 406: 'Not Acceptable', 408: 'Request Timeout', 409: 'Conflict',
-  410: 'Gone', 413: 'Payload Too Large', 415: 'Unsupported Media Type', 422: 'Unprocessable Entity',
-  429: 'Too Many Requests', 500: 'Internal Server Error', 501: 'Not Implemented', 502: 'Bad Gateway',
-  503: 'Service Unavailable', 504: 'Gateway Timeout',
-};
-
 // Registered names and aliases of UTF-8 and US-ASCII; everything else is read as ISO-8859-1.
 const UTF8_NAMES = new Set(['utf-8', 'csutf8', 'utf8']);
 const ASCII_NAMES = new Set([
@@ -131,9 +121,22 @@ export interface EarlyRequest {
   taken?: boolean;
 }
 
+/**
+ * The answer's reason phrase. Over HTTP/2 it carries none: a success is "OK", and the table of the others comes
+ * with the first answer that needs one (most answers are successes, the first page's among them); when it cannot
+ * be loaded the phrase stays empty, as for a status it does not know.
+ */
+async function reasonOf(res: Response): Promise<string> {
+  if (res.statusText || res.status === 200) return res.statusText || 'OK';
+  return import('./reason-phrases').then(
+    (m) => m.REASONS[res.status] ?? '',
+    () => '',
+  );
+}
+
 async function readAnswer(res: Response): Promise<RawAnswer> {
   const bytes = new Uint8Array(await res.arrayBuffer());
-  return new RawAnswer(res.status, res.statusText || REASONS[res.status] || '', res.headers.get('content-type'), bytes);
+  return new RawAnswer(res.status, await reasonOf(res), res.headers.get('content-type'), bytes);
 }
 
 /** The one component that talks to the backend; every call ends in an `ApiResponse`, none throws. */
