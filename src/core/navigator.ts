@@ -166,18 +166,23 @@ export class Navigator extends Controller {
 
   /** Replaces every page and closes every overlay; browser back cannot return to them. */
   offAll(route: string, args?: unknown): void {
-    for (const o of this._overlays) o.resolve(undefined);
-    this._overlays = [];
-    const old = this._pages;
     const entry = this.makeEntry(route, args);
-    this._pages = [entry];
     this.openedKey = entry.key;
-    this.base = 0;
-    this.forward.length = 0;
-    for (const p of old) this.dropEntry(p);
+    this.replaceAll([entry], 0);
     this.gen++;
     this.historyReplace(entry);
     this.update();
+  }
+
+  /** Closes every overlay and puts `pages` in place of those in memory, the first at the browser's place `base`. */
+  private replaceAll(pages: PageEntry[], base: number): void {
+    for (const o of this._overlays) o.resolve(undefined);
+    this._overlays = [];
+    const old = this._pages;
+    this._pages = pages;
+    this.base = base;
+    this.forward.length = 0;
+    for (const p of old) this.dropEntry(p);
   }
 
   /** Closes the top overlay if there is one, else the top page (never the last page). */
@@ -342,12 +347,6 @@ export class Navigator extends Controller {
     this.win.history.replaceState(this.stateOf(this.base + this._pages.length - 1), '', this.addressOf(entry));
   }
 
-  /** The page of an entry that is not in memory (left before a reload), built from the address it shows. */
-  private entryAtAddress(): PageEntry {
-    const loc = this.win!.location;
-    return this.makeEntry(loc.pathname + loc.search);
-  }
-
   private onPopState(state: HistoryState | null): void {
     if (!this.win) return;
     if (this.ignorePops > 0) {
@@ -413,28 +412,20 @@ export class Navigator extends Controller {
     }
   }
 
-  /** The one page in memory becomes the one the browser shows at the entry of `state`, built from its address. */
+  /**
+   * The one page in memory becomes the one the browser shows at the entry of `state`: one left before a reload,
+   * built from the address it shows.
+   */
   private replaceAllAt(state: HistoryState): void {
-    const idx = state.idx;
-    if (idx <= 0 && state.below) this.entryBelowGen = this.gen;
-    for (const o of this._overlays) o.resolve(undefined);
-    this._overlays = [];
-    const old = this._pages;
-    this._pages = [this.entryAtAddress()];
-    this.base = Math.max(0, idx);
-    this.forward.length = 0;
-    for (const p of old) this.dropEntry(p);
+    if (state.idx <= 0 && state.below) this.entryBelowGen = this.gen;
+    const loc = this.win!.location;
+    this.replaceAll([this.makeEntry(loc.pathname + loc.search)], Math.max(0, state.idx));
     this.update();
   }
 
   /** Forget everything (tests). */
   reset(): void {
-    for (const o of this._overlays) o.resolve(undefined);
-    this._overlays = [];
-    for (const p of this._pages) this.dropEntry(p);
-    this._pages = [];
-    this.base = 0;
-    this.forward.length = 0;
+    this.replaceAll([], 0);
     this.hideSnackBar();
     this.update();
   }
