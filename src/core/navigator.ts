@@ -348,21 +348,26 @@ export class Navigator extends Controller {
   }
 
   private onPopState(state: HistoryState | null): void {
-    if (!this.win) return;
+    const win = this.win;
+    if (!win) return;
     if (this.ignorePops > 0) {
       this.ignorePops--;
       return;
     }
     if (this.leaving) {
       // Still on an entry of ours (an older run's, or the one under a lone page): further back.
-      if (state?.lumidor) this.win.history.back();
+      if (state?.lumidor) win.history.back();
       return;
     }
     const top = this.base + this._pages.length - 1;
+    // The browser's move is undone: the entry shown stays.
+    const stay = () => {
+      this.ignorePops++;
+      win.history.go(1);
+    };
     if (!state || !state.lumidor || state.gen !== this.gen) {
       // A page replaced by offAll: stay where we are.
-      this.ignorePops++;
-      this.win.history.go(1);
+      stay();
       return;
     }
     if (state.idx < top) {
@@ -370,22 +375,19 @@ export class Navigator extends Controller {
       if (overlay) {
         // Back closes the open overlay first; keep the page's history entry.
         this.closeOverlay(overlay.key);
-        this.ignorePops++;
-        this.win.history.go(1);
+        stay();
         return;
       }
       const guard = this.backGuards.get(this._pages.at(-1)!.key);
       if (guard && state.idx === top - 1 && guard()) {
         // The page handled the back itself: keep its history entry.
-        this.ignorePops++;
-        this.win.history.go(1);
+        stay();
         return;
       }
       if (this.base > 0 && state.idx < this.base) {
         if (this.keptAddress?.key === this._pages[0]!.key) {
           // The start page is still at work under the reloaded address: back waits for the page it opens.
-          this.ignorePops++;
-          this.win.history.go(1);
+          stay();
           return;
         }
         // Below every page in memory: that page is built again from its address.
