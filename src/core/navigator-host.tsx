@@ -30,7 +30,7 @@ function useFocusOnPageChange(nav: Navigator, pageElements: Map<string, HTMLElem
     if (topKey == null) return;
     // A page that is opened starts at its top (the window otherwise stays where the page before it was
     // scrolled); one come back to keeps the scroll the browser restores for its entry.
-    if (topKey === nav.openedKey) window.scrollTo(0, 0);
+    if (topKey === nav.openedKey) window.scrollTo({ top: 0, left: 0, behavior: 'instant' });
     if (first.current) {
       first.current = false;
       return;
