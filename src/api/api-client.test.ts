@@ -207,6 +207,20 @@ describe('a GET the page sent before the client existed', () => {
     }
   });
 
+  it.each([
+    [200, 'OK'],
+    [201, 'Created'],
+    [404, 'Not Found'],
+    [500, 'Internal Server Error'],
+    [299, ''],
+  ])('answered %i without a reason phrase (as over HTTP/2) reads the standard one', async (status, reason) => {
+    const api = client();
+    const bare = new Response('"x"', { status, headers: { 'content-type': 'application/json' } });
+    expect(bare.statusText).toBe('');
+    const r = await api.getData('/__test/echo', { early: early(api, '/__test/echo', Promise.resolve(bare)), handleError: false });
+    expect({ statusCode: r.statusCode, statusText: r.statusText }).toEqual({ statusCode: status, statusText: reason });
+  });
+
   it('is taken once: its body can be read once', async () => {
     const api = client();
     const request = early(api, '/__test/echo', answer());

@@ -6,7 +6,7 @@ import { isJsonMap } from '../core/json-reader';
 import { readSavedAddress } from '../common/models/address-model';
 import type { PickedFile } from '../platform/picker/picked-file';
 import { ApiChecker } from './api-checker';
-import { ApiResponse, ErrorResponse } from './api-response';
+import { ApiResponse } from './api-response';
 
 export type Headers = Record<string, string>;
 
@@ -30,16 +30,6 @@ export class RawAnswer {
     readonly bytes: Uint8Array,
   ) {}
 }
-
-/** HTTP/1.1 reason phrases; fetch over HTTP/2 carries none. */
-const REASONS: Record<number, string> = {
-  200: 'OK', 201: 'Created', 202: 'Accepted', 204: 'No Content', 301: 'Moved Permanently', 302: 'Found',
-  304: 'Not Modified', 400: 'Bad Request', 401: 'Unauthorized', 402: 'Payment Required', 403: 'Forbidden',
-  404: 'Not Found', 405: 'Method Not Allowed', 406: 'Not Acceptable', 408: 'Request Timeout', 409: 'Conflict',
-  410: 'Gone', 413: 'Payload Too Large', 415: 'Unsupported Media Type', 422: 'Unprocessable Entity',
-  429: 'Too Many Requests', 500: 'Internal Server Error', 501: 'Not Implemented', 502: 'Bad Gateway',
-  503: 'Service Unavailable', 504: 'Gateway Timeout',
-};
 
 // Registered names and aliases of UTF-8 and US-ASCII; everything else is read as ISO-8859-1.
 const UTF8_NAMES = new Set(['utf-8', 'csutf8', 'utf8']);
@@ -78,38 +68,6 @@ export function decodeBody(contentType: string | null, bytes: Uint8Array): strin
   return decodeLatin1(bytes);
 }
 
-function skipWs(text: string, i: number): number {
-  while (i < text.length && (text[i] === ' ' || text[i] === '\t' || text[i] === '\n' || text[i] === '\r')) i++;
-  return i;
-}
-
-function readJsonString(text: string, at: number): { value: string; end: number } | null {
-  if (text[at] !== '"') return null;
-  let i = at + 1;
-  while (i < text.length && text[i] !== '"') i += text[i] === '\\' ? 2 : 1;
-  if (i >= text.length) return null;
-  try {
-    return { value: JSON.parse(text.slice(at, i + 1)) as string, end: i + 1 };
-  } catch {
-    return null;
-  }
-}
-
-/**
- * The first member of the JSON object starting at `from`, in the answer's own order
- * (JSON.parse moves numeric-looking keys to the front, so the parsed object cannot tell).
- */
-function firstMember(text: string, from = 0): { name: string; valueAt: number } | null {
-  let i = skipWs(text, from);
-  if (text[i] !== '{') return null;
-  i = skipWs(text, i + 1);
-  const key = readJsonString(text, i);
-  if (!key) return null;
-  i = skipWs(text, key.end);
-  if (text[i] !== ':') return null;
-  return { name: key.value, valueAt: skipWs(text, i + 1) };
-}
-
 /** The path without its query: queries may carry searched texts or ids that stay out of logs. */
 function logPath(uri: string): string {
   return uri.split('?')[0] ?? '';
@@ -131,9 +89,22 @@ export interface EarlyRequest {
   taken?: boolean;
 }
 
+/**
+ * The answer's reason phrase. Over HTTP/2 it carries none: a success is "OK", and the table of the others comes
+ * with the first answer that needs one (most answers are successes, the first page's among them); when it cannot
+ * be loaded the phrase stays empty, as for a status it does not know.
+ */
+async function reasonOf(res: Response): Promise<string> {
+  if (res.statusText || res.status === 200) return res.statusText || 'OK';
+  return import('./failed-answer').then(
+    (m) => m.REASONS[res.status] ?? '',
+    () => '',
+  );
+}
+
 async function readAnswer(res: Response): Promise<RawAnswer> {
   const bytes = new Uint8Array(await res.arrayBuffer());
-  return new RawAnswer(res.status, res.statusText || REASONS[res.status] || '', res.headers.get('content-type'), bytes);
+  return new RawAnswer(res.status, await reasonOf(res), res.headers.get('content-type'), bytes);
 }
 
 /** The one component that talks to the backend; every call ends in an `ApiResponse`, none throws. */
@@ -248,7 +219,7 @@ export class ApiClient {
       ApiClient.debugLog(`====> API Call: ${logPath(uri)}`);
       const sent = headers ?? this._mainHeaders;
       const answer = (early && (await this.earlyAnswer(early, uri, sent))) || (await this.send('GET', uri, sent));
-      return this.handleResponse(answer, handleError);
+      return await this.handleResponse(answer, handleError);
     } catch {
       return this.failed();
     }
@@ -274,7 +245,7 @@ export class ApiClient {
     try {
       ApiClient.debugLog(`====> API Call: ${logPath(uri)}`);
       const answer = await this.send('POST', uri, this._mainHeaders, body instanceof JsonText ? body.text : JSON.stringify(body ?? null));
-      return this.handleResponse(answer, handleError);
+      return await this.handleResponse(answer, handleError);
     } catch {
       return this.failed();
     }
@@ -285,7 +256,7 @@ export class ApiClient {
     try {
       ApiClient.debugLog(`====> API Call: ${logPath(uri)}`);
       const answer = await this.send('PUT', uri, this._mainHeaders, JSON.stringify(body ?? null));
-      return this.handleResponse(answer, false);
+      return await this.handleResponse(answer, false);
     } catch {
       return this.failed();
     }
@@ -308,7 +279,7 @@ export class ApiClient {
       // fetch writes the multipart content type with its boundary.
       const { 'Content-Type': _contentType, ...headers } = this._mainHeaders;
       const answer = await this.send('POST', uri, headers, form, false);
-      return this.handleResponse(answer, handleError);
+      return await this.handleResponse(answer, handleError);
     } catch {
       return this.failed();
     }
@@ -316,9 +287,10 @@ export class ApiClient {
 
   /**
    * Turns a raw answer into an ApiResponse and, for a failure with `handleError`, starts the
-   * shared failure reaction. Throws for answers that cannot be interpreted; callers turn that into status 1.
+   * shared failure reaction. Rejects for answers that cannot be interpreted, and when the code that reads a failure
+   * cannot be loaded; callers turn that into status 1.
    */
-  handleResponse(answer: RawAnswer, handleError: boolean): ApiResponse {
+  async handleResponse(answer: RawAnswer, handleError: boolean): Promise<ApiResponse> {
     const text = decodeBody(answer.contentType, answer.bytes);
     let body: unknown;
     try {
@@ -329,19 +301,8 @@ export class ApiClient {
     }
     let response = new ApiResponse(answer.status, answer.reason, body, text);
     const failed = answer.status !== 200;
-    if (failed && isJsonMap(body)) {
-      const first = firstMember(text);
-      const list = body['errors'];
-      const firstError = first?.name === 'errors' && text[first.valueAt] === '[' ? firstMember(text, first.valueAt + 1) : null;
-      if (Array.isArray(list) && isJsonMap(list[0]) && firstError?.name === 'code') {
-        const errorResponse = ErrorResponse.fromJson(body);
-        response = new ApiResponse(answer.status, errorResponse.errors?.[0]?.message ?? null, body, null);
-      } else if (first && first.name.startsWith('message')) {
-        const message = Object.hasOwn(body, 'message') ? body['message'] : null;
-        if (message != null && typeof message !== 'string') throw new TypeError('"message" is not a text');
-        response = new ApiResponse(answer.status, message ?? null, body, null);
-      }
-    }
+    // How a failure's body names its message is read by code that comes with the first failed answer.
+    if (failed && isJsonMap(body)) response = (await import('./failed-answer')).failedResponse(response, body, text);
     if (failed && handleError) {
       // Started, not awaited: the caller gets its answer while the sign-out or snack bar runs.
       try {

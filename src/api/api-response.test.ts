@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ErrorResponse } from './api-response';
+import { ErrorResponse } from './error-response';
 
 describe('ErrorResponse', () => {
   it('reads every error in order and writes code before message', () => {

@@ -166,18 +166,23 @@ export class Navigator extends Controller {
 
   /** Replaces every page and closes every overlay; browser back cannot return to them. */
   offAll(route: string, args?: unknown): void {
-    for (const o of this._overlays) o.resolve(undefined);
-    this._overlays = [];
-    const old = this._pages;
     const entry = this.makeEntry(route, args);
-    this._pages = [entry];
     this.openedKey = entry.key;
-    this.base = 0;
-    this.forward.length = 0;
-    for (const p of old) this.dropEntry(p);
+    this.replaceAll([entry], 0);
     this.gen++;
     this.historyReplace(entry);
     this.update();
+  }
+
+  /** Closes every overlay and puts `pages` in place of those in memory, the first at the browser's place `base`. */
+  private replaceAll(pages: PageEntry[], base: number): void {
+    for (const o of this._overlays) o.resolve(undefined);
+    this._overlays = [];
+    const old = this._pages;
+    this._pages = pages;
+    this.base = base;
+    this.forward.length = 0;
+    for (const p of old) this.dropEntry(p);
   }
 
   /** Closes the top overlay if there is one, else the top page (never the last page). */
@@ -342,28 +347,27 @@ export class Navigator extends Controller {
     this.win.history.replaceState(this.stateOf(this.base + this._pages.length - 1), '', this.addressOf(entry));
   }
 
-  /** The page of an entry that is not in memory (left before a reload), built from the address it shows. */
-  private entryAtAddress(): PageEntry {
-    const loc = this.win!.location;
-    return this.makeEntry(loc.pathname + loc.search);
-  }
-
   private onPopState(state: HistoryState | null): void {
-    if (!this.win) return;
+    const win = this.win;
+    if (!win) return;
     if (this.ignorePops > 0) {
       this.ignorePops--;
       return;
     }
     if (this.leaving) {
       // Still on an entry of ours (an older run's, or the one under a lone page): further back.
-      if (state?.lumidor) this.win.history.back();
+      if (state?.lumidor) win.history.back();
       return;
     }
     const top = this.base + this._pages.length - 1;
+    // The browser's move is undone: the entry shown stays.
+    const stay = () => {
+      this.ignorePops++;
+      win.history.go(1);
+    };
     if (!state || !state.lumidor || state.gen !== this.gen) {
       // A page replaced by offAll: stay where we are.
-      this.ignorePops++;
-      this.win.history.go(1);
+      stay();
       return;
     }
     if (state.idx < top) {
@@ -371,22 +375,19 @@ export class Navigator extends Controller {
       if (overlay) {
         // Back closes the open overlay first; keep the page's history entry.
         this.closeOverlay(overlay.key);
-        this.ignorePops++;
-        this.win.history.go(1);
+        stay();
         return;
       }
       const guard = this.backGuards.get(this._pages.at(-1)!.key);
       if (guard && state.idx === top - 1 && guard()) {
         // The page handled the back itself: keep its history entry.
-        this.ignorePops++;
-        this.win.history.go(1);
+        stay();
         return;
       }
       if (this.base > 0 && state.idx < this.base) {
         if (this.keptAddress?.key === this._pages[0]!.key) {
           // The start page is still at work under the reloaded address: back waits for the page it opens.
-          this.ignorePops++;
-          this.win.history.go(1);
+          stay();
           return;
         }
         // Below every page in memory: that page is built again from its address.
@@ -413,28 +414,20 @@ export class Navigator extends Controller {
     }
   }
 
-  /** The one page in memory becomes the one the browser shows at the entry of `state`, built from its address. */
+  /**
+   * The one page in memory becomes the one the browser shows at the entry of `state`: one left before a reload,
+   * built from the address it shows.
+   */
   private replaceAllAt(state: HistoryState): void {
-    const idx = state.idx;
-    if (idx <= 0 && state.below) this.entryBelowGen = this.gen;
-    for (const o of this._overlays) o.resolve(undefined);
-    this._overlays = [];
-    const old = this._pages;
-    this._pages = [this.entryAtAddress()];
-    this.base = Math.max(0, idx);
-    this.forward.length = 0;
-    for (const p of old) this.dropEntry(p);
+    if (state.idx <= 0 && state.below) this.entryBelowGen = this.gen;
+    const loc = this.win!.location;
+    this.replaceAll([this.makeEntry(loc.pathname + loc.search)], Math.max(0, state.idx));
     this.update();
   }
 
   /** Forget everything (tests). */
   reset(): void {
-    for (const o of this._overlays) o.resolve(undefined);
-    this._overlays = [];
-    for (const p of this._pages) this.dropEntry(p);
-    this._pages = [];
-    this.base = 0;
-    this.forward.length = 0;
+    this.replaceAll([], 0);
     this.hideSnackBar();
     this.update();
   }
