@@ -1,13 +1,49 @@
-import { describe, expect, it } from 'vitest';
-import { render, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { act, render } from '@testing-library/react';
 import { ConfigModel } from '../../splash/domain/models/config-model';
 import { DEFAULT_HOME_SECTIONS } from './default-home-sections';
-import { FIRST_DRAWN_SECTIONS, HomeSections, SECTIONS_PER_STEP, shownRows, type HomeSectionContext, type HomeSectionRow } from './home-section-row';
+import { firstDrawnRows, GUESSED_SECTION_HEIGHT, HomeSections, shownRows, type HomeSectionContext, type HomeSectionRow } from './home-section-row';
 import { THEME1_HOME_SECTIONS } from './theme1/theme1-home-sections';
 import { WEB_HOME_SECTIONS } from './web/web-home-sections';
 
 const allOn = new ConfigModel({ popularRestaurant: 1, popularFood: 1, newRestaurant: 1, mostReviewedFoods: 1 });
 const allOff = new ConfigModel({ popularRestaurant: 0, popularFood: 0, newRestaurant: 0, mostReviewedFoods: 0 });
+/**
+ * An intersection observer the test drives: `report` says which watched places are near the window. The page's
+ * observer is the only one made while it renders.
+ */
+function observeNear() {
+  const watched = new Set<Element>();
+  let callback: IntersectionObserverCallback = () => undefined;
+  let self: IntersectionObserver;
+  class Observer {
+    constructor(cb: IntersectionObserverCallback) {
+      callback = cb;
+      self = this as unknown as IntersectionObserver;
+    }
+    observe(el: Element) {
+      watched.add(el);
+    }
+    unobserve(el: Element) {
+      watched.delete(el);
+    }
+    disconnect() {
+      watched.clear();
+    }
+  }
+  vi.stubGlobal('IntersectionObserver', Observer);
+  const name = (el: Element) => el.getAttribute('data-section');
+  return {
+    watched: () => [...watched].filter((el) => el.isConnected).map(name),
+    report: (names: string[], isIntersecting: boolean) =>
+      callback(
+        [...watched].filter((el) => el.isConnected && names.includes(name(el)!)).map((target) => ({ target, isIntersecting }) as IntersectionObserverEntry),
+        self,
+      ),
+  };
+}
+
+const boxes = (container: HTMLElement) => [...container.querySelectorAll('[data-section]')].map((e) => [e.getAttribute('data-section'), e.textContent]);
 const names = (rows: readonly HomeSectionRow[], ctx: HomeSectionContext) => shownRows(rows, ctx).map((r) => r.name);
 
 // Each layout's full order for a signed-in customer with every switch on; the cases below say what drops out.
@@ -143,33 +179,70 @@ describe('home layouts', () => {
     expect(builtHidden).toBe(0);
   });
 
-  it('draws the first sections at once and the others after them in steps of several, in order', async () => {
-    const rows: HomeSectionRow[] = Array.from({ length: FIRST_DRAWN_SECTIONS + SECTIONS_PER_STEP + 1 }, (_, i) => ({ name: `S${i}`, view: () => <p>{i}</p> }));
-    const { container } = render(<HomeSections rows={rows} ctx={{ isLoggedIn: false, config: null }} />);
-    const drawn = () => [...container.querySelectorAll('[data-section]')].map((e) => e.getAttribute('data-section'));
-    const counts = [drawn().length];
-    const watch = new MutationObserver(() => counts.push(drawn().length));
-    watch.observe(container, { childList: true, subtree: true });
-    expect(drawn()).toEqual(rows.slice(0, FIRST_DRAWN_SECTIONS).map((r) => r.name));
-    await waitFor(() => expect(drawn()).toEqual(rows.map((r) => r.name)));
-    watch.disconnect();
-    expect([...new Set(counts)]).toEqual([FIRST_DRAWN_SECTIONS, FIRST_DRAWN_SECTIONS + SECTIONS_PER_STEP, rows.length]);
+  it.each([
+    // screen height, the rows' pinned heights (none: a guessed height), how many the first render draws
+    [800, [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined], 6],
+    // Tops 0, 85, 170, 470 … 1370: the next would start at 1670, past two screens.
+    [800, [85, 85, undefined, undefined, undefined, undefined, undefined, undefined, undefined], 7],
+    [900, [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined], 6],
+    [1000, [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined], 7],
+    [800, [undefined, undefined], 2],
+    [0, [undefined, undefined], 0],
+  ])('on a screen %i px tall with places of heights %j, the first render draws the first %i', (screen, heights, count) => {
+    const rows = heights.map((pinned, i) => ({ name: `S${i}`, pinned }));
+    expect([...firstDrawnRows(rows, screen)]).toEqual(rows.slice(0, count).map((r) => r.name));
   });
 
-  it('draws a section once: neither the later sections nor a new render of the page draw the earlier ones again', async () => {
-    const renders = new Map<string, number>();
-    const rows: HomeSectionRow[] = Array.from({ length: FIRST_DRAWN_SECTIONS + 3 }, (_, i) => ({
-      name: `S${i}`,
-      view: () => {
-        renders.set(`S${i}`, (renders.get(`S${i}`) ?? 0) + 1);
-        return <p>{i}</p>;
-      },
-    }));
-    const ctx = { isLoggedIn: false, config: null };
-    const { container, rerender } = render(<HomeSections rows={rows} ctx={ctx} />);
-    await waitFor(() => expect(container.querySelectorAll('[data-section]')).toHaveLength(rows.length));
-    // The page itself renders again (a notify it reads), with a context of the same values.
-    rerender(<HomeSections rows={rows} ctx={{ ...ctx }} />);
-    expect(Object.fromEntries(renders)).toEqual(Object.fromEntries(rows.map((r) => [r.name, 1])));
+  it('draws the places on the first two screens at once, stands in for the others by their height, and draws each as it comes near', () => {
+    const near = observeNear();
+    try {
+      const rows: HomeSectionRow[] = Array.from({ length: 12 }, (_, i) => ({ name: `S${i}`, view: () => <p>{i}</p>, pinned: i === 10 ? 85 : undefined }));
+      const { container } = render(<HomeSections rows={rows} ctx={{ isLoggedIn: false, config: null }} />);
+      const first = [...firstDrawnRows(rows, window.innerHeight)];
+      expect(first.length).toBeGreaterThan(0);
+      expect(first.length).toBeLessThan(rows.length);
+      // Every place keeps its box in order; the ones not drawn are empty, of their guessed or pinned height, and watched.
+      expect(boxes(container)).toEqual(rows.map((r) => [r.name, first.includes(r.name) ? r.name.slice(1) : '']));
+      const later = rows.filter((r) => !first.includes(r.name));
+      expect(later.map((r) => container.querySelector<HTMLElement>(`[data-section="${r.name}"]`)!.style.height)).toEqual(later.map((r) => `${r.pinned ?? GUESSED_SECTION_HEIGHT}px`));
+      expect(near.watched()).toEqual(later.map((r) => r.name));
+      // A stand-in that is still far stays one; one that comes near is drawn in its place, and no longer watched.
+      act(() => near.report(['S10', 'S11'], false));
+      act(() => near.report(['S11'], true));
+      expect(boxes(container).map(([name, text]) => (text ? name : '-'))).toEqual(rows.map((r) => (first.includes(r.name) || r.name === 'S11' ? r.name : '-')));
+      expect(near.watched()).toEqual(later.map((r) => r.name).filter((n) => n !== 'S11'));
+      // Drawn, it stays drawn when the page scrolls away from it again.
+      act(() => near.report(['S11'], false));
+      expect(container.querySelector('[data-section="S11"]')?.textContent).toBe('11');
+      act(() => near.report(later.map((r) => r.name), true));
+      expect(boxes(container)).toEqual(rows.map((r) => [r.name, r.name.slice(1)]));
+      expect(container.querySelector('[data-section="S10"]')?.className).toBe('home-pinned');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('draws a section once: neither the later sections nor a new render of the page draw the earlier ones again', () => {
+    const near = observeNear();
+    try {
+      const renders = new Map<string, number>();
+      const rows: HomeSectionRow[] = Array.from({ length: 10 }, (_, i) => ({
+        name: `S${i}`,
+        view: () => {
+          renders.set(`S${i}`, (renders.get(`S${i}`) ?? 0) + 1);
+          return <p>{i}</p>;
+        },
+      }));
+      const ctx = { isLoggedIn: false, config: null };
+      const { container, rerender } = render(<HomeSections rows={rows} ctx={ctx} />);
+      act(() => near.report(['S8'], true));
+      act(() => near.report(['S9', 'S7', 'S6'], true));
+      expect(container.querySelectorAll('[data-section]:not([data-later])')).toHaveLength(rows.length);
+      // The page itself renders again (a notify it reads), with a context of the same values.
+      rerender(<HomeSections rows={rows} ctx={{ ...ctx }} />);
+      expect(Object.fromEntries(renders)).toEqual(Object.fromEntries(rows.map((r) => [r.name, 1])));
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
