@@ -6,7 +6,7 @@
 /* global window, document, requestAnimationFrame, MutationObserver -- page scripts run in the browser */
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { ensureDeps, findChromium, root, run } from './lib.mjs';
 
@@ -15,6 +15,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ROADS = new Set((process.env.BENCH_ROADS ?? 'first,back,menu,heap').split(',').map((r) => r.trim()));
 // BENCH_TRACE=dir writes a Chrome trace of each road's first run there, for a look at what the main thread did.
 const TRACE_DIR = process.env.BENCH_TRACE ?? '';
+// BENCH_DIST=dir serves a build made elsewhere (another commit's, for a side-by-side run) instead of building this one.
+const DIST = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : join(root, 'dist');
 const JS_BUDGET_GZIP = 50 * 1000;
 const START_WAIT_MS = 1000;
 const PHONE = {
@@ -30,10 +32,13 @@ if (!chromiumPath) {
   process.exit(1);
 }
 
-console.log('Building the app…');
-if (run(join(root, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'warn']) !== 0) {
-  console.error('The build failed.');
-  process.exit(1);
+if (process.env.BENCH_DIST) console.log(`Serving the app built in ${DIST}`);
+else {
+  console.log('Building the app…');
+  if (run(join(root, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'warn']) !== 0) {
+    console.error('The build failed.');
+    process.exit(1);
+  }
 }
 
 const { tsImport } = await import('tsx/esm/api');
@@ -90,8 +95,9 @@ const median = (xs) => {
 };
 
 // Records paint entries, and the moment the first real screen (the selector) is on the screen: the
-// frame after it entered the DOM.
-const observe = ({ selector, marks = {}, seed = {} }) => {
+// frame after it entered the DOM. With `reach`, the window scrolls to that element as soon as it is in the
+// document, as a customer heading for it would.
+const observe = ({ selector, marks = {}, reach = '', seed = {} }) => {
   // A returning visitor's stored values, written once before the app's first start.
   if (!sessionStorage.getItem('bench-seeded')) {
     sessionStorage.setItem('bench-seeded', '1');
@@ -107,9 +113,20 @@ const observe = ({ selector, marks = {}, seed = {} }) => {
     // No long-task timing in this browser: the rows show n/a.
   }
   // Further moments of the same load: when each named selector is first in the document.
+  // With each mark, the elements and the pictures of the document at that moment.
   window.__marks = {};
+  window.__drawn = {};
+  let reached = !reach;
   const markAll = () => {
-    for (const [name, sel] of Object.entries(marks)) if (!(name in window.__marks) && document.querySelector(sel)) window.__marks[name] = performance.now();
+    if (!reached && document.querySelector(reach)) {
+      reached = true;
+      document.querySelector(reach).scrollIntoView({ block: 'start' });
+    }
+    for (const [name, sel] of Object.entries(marks)) {
+      if (name in window.__marks || !document.querySelector(sel)) continue;
+      window.__marks[name] = performance.now();
+      window.__drawn[name] = { elements: document.getElementsByTagName('*').length, pictures: document.images.length };
+    }
   };
   new MutationObserver(markAll).observe(document, { childList: true, subtree: true, attributes: true });
   new PerformanceObserver((list) => {
@@ -274,9 +291,9 @@ function waterfall(log) {
 }
 
 /** One fresh load on the phone profile: timings, bytes on the wire, requests and the script and style bodies. */
-async function load(browser, url, selector, { marks = {}, seed = {}, after, throttle = true, trace = '' } = {}) {
+async function load(browser, url, selector, { marks = {}, reach = '', seed = {}, after, throttle = true, trace = '' } = {}) {
   const context = await browser.newContext({ viewport: PHONE.viewport });
-  await context.addInitScript(observe, { selector, marks, seed: typeof seed === 'function' ? await seed() : seed });
+  await context.addInitScript(observe, { selector, marks, reach, seed: typeof seed === 'function' ? await seed() : seed });
   const page = await context.newPage();
   if (trace) await browser.startTracing(page, { path: trace, screenshots: false });
   const cdp = await context.newCDPSession(page);
@@ -333,6 +350,7 @@ async function load(browser, url, selector, { marks = {}, seed = {}, after, thro
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     lcp: window.__lcp,
     marks: window.__marks,
+    drawn: { ...window.__drawn, load: { elements: document.getElementsByTagName('*').length, pictures: document.images.length } },
     longTasks: window.__longTasks,
   }));
   const apiRequests = requestLog.filter((r) => r.url.includes('/api/v1/'));
@@ -351,6 +369,7 @@ async function load(browser, url, selector, { marks = {}, seed = {}, after, thro
     fcp: paint.fcp,
     lcp: paint.lcp,
     marks: paint.marks,
+    drawn: paint.drawn,
     longest,
     blocking,
     apiRequests: apiRequests.length,
@@ -380,6 +399,8 @@ async function measure(browser, url, selector, options = {}) {
     lcp: m((r) => r.lcp),
     screen: m((r) => r.screen),
     mark: (name) => m((r) => r.marks?.[name] ?? NaN),
+    // The elements and pictures at a mark, or at the end of the load ('load').
+    drawn: (name, what) => m((r) => r.drawn?.[name]?.[what] ?? NaN),
     longest: m((r) => r.longest),
     blocking: m((r) => r.blocking),
     extra: (name) => m((r) => r.extra?.[name] ?? NaN),
@@ -393,7 +414,7 @@ async function measure(browser, url, selector, options = {}) {
 }
 
 // The demo backend's seed with one restaurant more, whose menu the bench scrolls.
-const appServer = await buildServer({ staticDir: join(root, 'dist'), seed: withLongMenu(loadSeed()) });
+const appServer = await buildServer({ staticDir: DIST, seed: withLongMenu(loadSeed()) });
 const bareServer = await buildServer({ staticDir: bareOut });
 const appUrl = (await listenLocal(appServer)) + '/';
 const bareUrl = (await listenLocal(bareServer)) + '/';
@@ -408,9 +429,12 @@ try {
   // The returning visitor: introduction seen, an address saved and a guest session of their own, held since an
   // earlier visit (a fresh one per load, so no load finds another's cart).
   const returning = async () => ({ 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress(), [`lumidor.${GUEST_ID_KEY}`]: str(await newGuest(appUrl)) });
+  // On a phone home's first restaurants lie below its first two screens: the visitor heads for them at once.
+  const restaurants = '[data-section^="PopularRestaurantsViewWidget"], [data-section^="PopularStoreWidget1"]';
   const back = !ROADS.has('back') ? skipped : await measure(browser, appUrl, '[data-section]', {
     name: 'back',
     seed: returning,
+    reach: restaurants,
     marks: { restaurant: '[data-section] article[data-restaurant-id]' },
     after: async (page) => {
       const add = await tapAdd(page);
@@ -421,7 +445,7 @@ try {
   // The same visitor opens the long menu's page and scrolls it.
   const menu = !ROADS.has('menu') ? skipped : await measure(browser, `${appUrl}restaurant?id=${LONG_MENU.restaurantId}`, '#restaurant-food-list .product-card', { name: 'menu', seed: returning, after: scrollMenu });
   // The heap counts bytes, not time: its walks run without the phone's slow network and CPU, three times.
-  const heap = !ROADS.has('heap') ? skipped : await measure(browser, appUrl, '[data-section] article.popular-card', { name: 'heap', seed: returning, throttle: false, runs: Math.min(RUNS, 3), after: walkRounds });
+  const heap = !ROADS.has('heap') ? skipped : await measure(browser, appUrl, '[data-section] article.popular-card', { name: 'heap', seed: returning, reach: restaurants, throttle: false, runs: Math.min(RUNS, 3), after: walkRounds });
 
   console.log('\nApp files at start (first run):');
   for (const f of [...app.files].sort((a, b) => a.type.localeCompare(b.type) || a.path.localeCompare(b.path))) {
@@ -453,6 +477,8 @@ try {
   const backRows = [
       ['first home section', ms(back.screen), ratio(back.screen, yardstick)],
       ['first restaurant card', ms(back.mark('restaurant')), ratio(back.mark('restaurant'), yardstick)],
+      ['elements / pictures drawn at it', `${back.drawn('restaurant', 'elements')} / ${back.drawn('restaurant', 'pictures')}`, ratio(back.drawn('restaurant', 'elements'), bare.drawn('load', 'elements'))],
+      ['elements / pictures after load', `${back.drawn('load', 'elements')} / ${back.drawn('load', 'pictures')}`, ratio(back.drawn('load', 'elements'), bare.drawn('load', 'elements'))],
       ['JS beyond the first page, gzip', kb(beyond('script')), ''],
       ['CSS beyond the first page, gzip', kb(beyond('stylesheet')), ''],
       ['JS / CSS files beyond it', `${beyondFiles(true).length}`, ''],
@@ -468,6 +494,7 @@ try {
     ];
     console.log(`\nReturning visit to home, median of ${RUNS}     value   / (bare paint + ${START_WAIT_MS} ms wait)`);
     for (const [name, v, r] of backRows) console.log(`  ${name.padEnd(32)} ${v.padStart(10)}   ${r.padStart(8)}`);
+    console.log(`  (the visitor scrolls to the first restaurants as soon as their place is on the page; elements and pictures: / the bare page's ${bare.drawn('load', 'elements')} elements)`);
     console.log(`  first visit: longest task ${ms(app.longest)}, total blocking time ${ms(app.blocking)}`);
     const repeated = [...new Set(back.runs.flatMap((r) => r.repeated))];
     console.log(`  API requests sent more than once: ${repeated.length ? repeated.join(', ') : 'none'}`);
