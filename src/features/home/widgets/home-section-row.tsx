@@ -42,7 +42,7 @@ export function shownRows(rows: readonly HomeSectionRow[], ctx: HomeSectionConte
 
 type PinnedHeader = ComponentType<{ height: number; children: ReactNode }>;
 
-/** A section's height before it is drawn: what its stand-in holds, and what the first render counts on. */
+/** A section's height before it is drawn: what the first render counts on, and what its stand-in holds (home.css). */
 export const GUESSED_SECTION_HEIGHT = 300;
 
 /**
@@ -50,14 +50,7 @@ export const GUESSED_SECTION_HEIGHT = 300;
  * Drawing the whole page, even in steps, filled the slow phone's main thread with sections far below the screen.
  */
 export function firstDrawnRows(rows: readonly HomeSectionRow[], screen: number): Set<string> {
-  const drawn = new Set<string>();
-  let top = 0;
-  for (const row of rows) {
-    if (top >= 2 * screen) break;
-    drawn.add(row.name);
-    top += row.pinned ?? GUESSED_SECTION_HEIGHT;
-  }
-  return drawn;
+  return new Set(rows.slice(0, Math.ceil((2 * screen) / GUESSED_SECTION_HEIGHT)).map((row) => row.name));
 }
 
 /**
@@ -65,15 +58,15 @@ export function firstDrawnRows(rows: readonly HomeSectionRow[], screen: number):
  * of the page would otherwise draw every section above it again.
  */
 const HomeSectionBox = memo(function HomeSectionBox({ row, view: View, pinned: Pinned }: { row: HomeSectionRow; view: ComponentType; pinned: PinnedHeader }) {
-  return row.pinned != null ? (
-    <div className="home-pinned" data-section={row.name}>
-      <Pinned height={row.pinned}>
+  return (
+    <div className={row.pinned != null ? 'home-pinned' : 'home-section'} data-section={row.name}>
+      {row.pinned != null ? (
+        <Pinned height={row.pinned}>
+          <View />
+        </Pinned>
+      ) : (
         <View />
-      </Pinned>
-    </div>
-  ) : (
-    <div className="home-section" data-section={row.name}>
-      <View />
+      )}
     </div>
   );
 });
@@ -85,35 +78,28 @@ const HomeSectionBox = memo(function HomeSectionBox({ row, view: View, pinned: P
  */
 export function HomeSections({ rows, ctx, pinned = SliverDelegate }: { rows: readonly HomeSectionRow[]; ctx: HomeSectionContext; pinned?: PinnedHeader }) {
   const shown = shownRows(rows, ctx).filter((row) => row.view != null);
-  const [drawn, setDrawn] = useState(() => (typeof IntersectionObserver === 'undefined' ? null : firstDrawnRows(shown, window.innerHeight)));
+  // Without an observer to tell when a place comes near, every place is drawn.
+  const watching = typeof IntersectionObserver == 'function';
+  const [drawn, setDrawn] = useState(() => firstDrawnRows(shown, watching ? innerHeight : Infinity));
   const [watch] = useState(
     () =>
-      drawn &&
+      watching &&
       new IntersectionObserver(
         (entries, self) => {
           const near = entries.filter((e) => e.isIntersecting).map((e) => (self.unobserve(e.target), e.target.getAttribute('data-section')!));
-          if (near.length) setDrawn((d) => new Set([...d!, ...near]));
+          if (near.length) setDrawn((d) => new Set([...d, ...near]));
         },
         { rootMargin: '100% 0px' },
       ),
   );
-  useEffect(() => () => watch?.disconnect(), [watch]);
+  useEffect(() => () => void (watch && watch.disconnect()), [watch]);
   return (
     <>
       {shown.map((row) =>
-        !drawn || drawn.has(row.name) ? (
+        drawn.has(row.name) ? (
           <HomeSectionBox key={row.name} row={row} view={row.view!} pinned={pinned} />
         ) : (
-          <div
-            key={row.name}
-            className="home-section"
-            data-section={row.name}
-            data-later=""
-            style={{ height: row.pinned ?? GUESSED_SECTION_HEIGHT }}
-            ref={(el) => {
-              if (el) watch!.observe(el);
-            }}
-          />
+          <div key={row.name} className="home-section" data-section={row.name} data-later="" ref={(el) => void (el && watch && watch.observe(el))} />
         ),
       )}
     </>

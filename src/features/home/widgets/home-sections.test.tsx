@@ -180,17 +180,17 @@ describe('home layouts', () => {
   });
 
   it.each([
-    // screen height, the rows' pinned heights (none: a guessed height), how many the first render draws
-    [800, [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined], 6],
-    // Tops 0, 85, 170, 470 … 1370: the next would start at 1670, past two screens.
-    [800, [85, 85, undefined, undefined, undefined, undefined, undefined, undefined, undefined], 7],
-    [900, [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined], 6],
-    [1000, [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined], 7],
-    [800, [undefined, undefined], 2],
-    [0, [undefined, undefined], 0],
-  ])('on a screen %i px tall with places of heights %j, the first render draws the first %i', (screen, heights, count) => {
-    const rows = heights.map((pinned, i) => ({ name: `S${i}`, pinned }));
+    // screen height, places, how many the first render draws: each place counts the guessed height
+    [800, 8, 6],
+    [900, 8, 6],
+    [1000, 8, 7],
+    [800, 2, 2],
+    [0, 2, 0],
+    [Infinity, 30, 30],
+  ])('on a screen %d px tall, of %i places the first render draws the first %i', (screen, places, count) => {
+    const rows = Array.from({ length: places }, (_, i) => ({ name: `S${i}` }));
     expect([...firstDrawnRows(rows, screen)]).toEqual(rows.slice(0, count).map((r) => r.name));
+    expect(GUESSED_SECTION_HEIGHT * (count - 1)).toBeLessThan(2 * screen);
   });
 
   it('draws the places on the first two screens at once, stands in for the others by their height, and draws each as it comes near', () => {
@@ -201,10 +201,10 @@ describe('home layouts', () => {
       const first = [...firstDrawnRows(rows, window.innerHeight)];
       expect(first.length).toBeGreaterThan(0);
       expect(first.length).toBeLessThan(rows.length);
-      // Every place keeps its box in order; the ones not drawn are empty, of their guessed or pinned height, and watched.
+      // Every place keeps its box in order; the ones not drawn are empty stand-ins, and watched.
       expect(boxes(container)).toEqual(rows.map((r) => [r.name, first.includes(r.name) ? r.name.slice(1) : '']));
       const later = rows.filter((r) => !first.includes(r.name));
-      expect(later.map((r) => container.querySelector<HTMLElement>(`[data-section="${r.name}"]`)!.style.height)).toEqual(later.map((r) => `${r.pinned ?? GUESSED_SECTION_HEIGHT}px`));
+      expect([...container.querySelectorAll('[data-later]')].map((e) => [e.getAttribute('data-section'), e.childElementCount])).toEqual(later.map((r) => [r.name, 0]));
       expect(near.watched()).toEqual(later.map((r) => r.name));
       // A stand-in that is still far stays one; one that comes near is drawn in its place, and no longer watched.
       act(() => near.report(['S10', 'S11'], false));
