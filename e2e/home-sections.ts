@@ -27,8 +27,9 @@ export async function reachSection(page: Page, name: string): Promise<Locator> {
 /** Scrolls to every home section not drawn yet, in order, until all are drawn. */
 export async function reachEverySection(page: Page): Promise<void> {
   await expect(page.locator('[data-section]').first()).toBeAttached();
-  const later = page.locator('[data-section][data-later]');
-  while ((await later.count()) > 0) await reachSection(page, (await later.first().getAttribute('data-section'))!);
+  // Read in one step: a stand-in may give way to its section between two reads.
+  const next = () => page.evaluate(() => document.querySelector('[data-section][data-later]')?.getAttribute('data-section') ?? null);
+  for (let name = await next(); name != null; name = await next()) await reachSection(page, name);
 }
 
 /** Home's first restaurant card: the first of the popular restaurants, below a phone's first two screens. */
