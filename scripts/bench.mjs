@@ -95,8 +95,8 @@ const median = (xs) => {
 };
 
 // Records paint entries, and the moment the first real screen (the selector) is on the screen: the
-// frame after it entered the DOM. With `reach`, the window scrolls to that element as soon as it is in the
-// document, as a customer heading for it would.
+// frame after it entered the DOM. With `reach`, once the first real screen is on the screen the visitor scrolls
+// down a screen at a time, a frame and 50 ms apart, until that element is in the window's upper half.
 const observe = ({ selector, marks = {}, reach = '', seed = {} }) => {
   // A returning visitor's stored values, written once before the app's first start.
   if (!sessionStorage.getItem('bench-seeded')) {
@@ -116,12 +116,13 @@ const observe = ({ selector, marks = {}, reach = '', seed = {} }) => {
   // With each mark, the elements and the pictures of the document at that moment.
   window.__marks = {};
   window.__drawn = {};
-  let reached = !reach;
+  const scrollOn = (until) => {
+    const target = document.querySelector(reach);
+    if ((target && target.getBoundingClientRect().top < window.innerHeight / 2) || performance.now() > until) return;
+    if (target) window.scrollBy(0, window.innerHeight * 0.875);
+    requestAnimationFrame(() => setTimeout(() => scrollOn(until), 50));
+  };
   const markAll = () => {
-    if (!reached && document.querySelector(reach)) {
-      reached = true;
-      document.querySelector(reach).scrollIntoView({ block: 'start' });
-    }
     for (const [name, sel] of Object.entries(marks)) {
       if (name in window.__marks || !document.querySelector(sel)) continue;
       window.__marks[name] = performance.now();
@@ -136,6 +137,7 @@ const observe = ({ selector, marks = {}, reach = '', seed = {} }) => {
     const found = () => {
       if (!document.querySelector(selector)) return false;
       requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+      if (reach) scrollOn(performance.now() + 20_000);
       return true;
     };
     const start = () => {
@@ -429,7 +431,7 @@ try {
   // The returning visitor: introduction seen, an address saved and a guest session of their own, held since an
   // earlier visit (a fresh one per load, so no load finds another's cart).
   const returning = async () => ({ 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress(), [`lumidor.${GUEST_ID_KEY}`]: str(await newGuest(appUrl)) });
-  // On a phone home's first restaurants lie below its first two screens: the visitor heads for them at once.
+  // On a phone home's first restaurants lie below its first two screens: the visitor scrolls down to them.
   const restaurants = '[data-section^="PopularRestaurantsViewWidget"], [data-section^="PopularStoreWidget1"]';
   const back = !ROADS.has('back') ? skipped : await measure(browser, appUrl, '[data-section]', {
     name: 'back',
@@ -494,7 +496,7 @@ try {
     ];
     console.log(`\nReturning visit to home, median of ${RUNS}     value   / (bare paint + ${START_WAIT_MS} ms wait)`);
     for (const [name, v, r] of backRows) console.log(`  ${name.padEnd(32)} ${v.padStart(10)}   ${r.padStart(8)}`);
-    console.log(`  (the visitor scrolls to the first restaurants as soon as their place is on the page; elements and pictures: / the bare page's ${bare.drawn('load', 'elements')} elements)`);
+    console.log(`  (from the first section on, the visitor scrolls a screen at a time to the first restaurants; elements and pictures: / the bare page's ${bare.drawn('load', 'elements')} elements)`);
     console.log(`  first visit: longest task ${ms(app.longest)}, total blocking time ${ms(app.blocking)}`);
     const repeated = [...new Set(back.runs.flatMap((r) => r.repeated))];
     console.log(`  API requests sent more than once: ${repeated.length ? repeated.join(', ') : 'none'}`);

@@ -86,8 +86,11 @@ export function HomeSections({ rows, ctx, pinned = SliverDelegate }: { rows: rea
       watching &&
       new IntersectionObserver(
         (entries, self) => {
-          const near = entries.filter((e) => e.isIntersecting).map((e) => (self.unobserve(e.target), e.target.getAttribute('data-section')!));
-          if (near.length) setDrawn((d) => new Set([...d, ...near]));
+          const near = entries.filter((e) => e.isIntersecting).map((e) => e.target);
+          // Two a task: all that a jump or a fling brings near made one long task. The others are watched anew,
+          // which reports them again after the next frame.
+          near.forEach((el, i) => (self.unobserve(el), i > 1 && self.observe(el)));
+          if (near.length) setDrawn((d) => new Set([...d, ...near.slice(0, 2).map((el) => el.getAttribute('data-section')!)]));
         },
         { rootMargin: '100% 0px' },
       ),

@@ -34,10 +34,12 @@ function observeNear() {
   vi.stubGlobal('IntersectionObserver', Observer);
   const name = (el: Element) => el.getAttribute('data-section');
   return {
-    watched: () => [...watched].filter((el) => el.isConnected).map(name),
+    /** The watched places, in the page's order. */
+    watched: () => [...document.querySelectorAll('[data-section]')].filter((el) => watched.has(el)).map(name),
+    /** One report, as after a frame: the named watched places, in the page's order. */
     report: (names: string[], isIntersecting: boolean) =>
       callback(
-        [...watched].filter((el) => el.isConnected && names.includes(name(el)!)).map((target) => ({ target, isIntersecting }) as IntersectionObserverEntry),
+        [...document.querySelectorAll('[data-section]')].filter((el) => watched.has(el) && names.includes(name(el)!)).map((target) => ({ target, isIntersecting }) as IntersectionObserverEntry),
         self,
       ),
   };
@@ -199,8 +201,8 @@ describe('home layouts', () => {
       const rows: HomeSectionRow[] = Array.from({ length: 12 }, (_, i) => ({ name: `S${i}`, view: () => <p>{i}</p>, pinned: i === 10 ? 85 : undefined }));
       const { container } = render(<HomeSections rows={rows} ctx={{ isLoggedIn: false, config: null }} />);
       const first = [...firstDrawnRows(rows, window.innerHeight)];
-      expect(first.length).toBeGreaterThan(0);
-      expect(first.length).toBeLessThan(rows.length);
+      // The test window is 768 px tall: six guessed places fill its first two screens.
+      expect([window.innerHeight, first]).toEqual([768, rows.slice(0, 6).map((r) => r.name)]);
       // Every place keeps its box in order; the ones not drawn are empty stand-ins, and watched.
       expect(boxes(container)).toEqual(rows.map((r) => [r.name, first.includes(r.name) ? r.name.slice(1) : '']));
       const later = rows.filter((r) => !first.includes(r.name));
@@ -214,7 +216,17 @@ describe('home layouts', () => {
       // Drawn, it stays drawn when the page scrolls away from it again.
       act(() => near.report(['S11'], false));
       expect(container.querySelector('[data-section="S11"]')?.textContent).toBe('11');
-      act(() => near.report(later.map((r) => r.name), true));
+      // Many near at once (a jump, a fling): two a report, the others watched anew and drawn with the next ones.
+      const drawn = () => boxes(container).filter(([, text]) => text).map(([name]) => name);
+      const rest = ['S6', 'S7', 'S8', 'S9', 'S10'];
+      expect(near.watched()).toEqual(rest);
+      act(() => near.report(rest, true));
+      expect(drawn()).toEqual([...first, 'S6', 'S7', 'S11']);
+      expect(near.watched()).toEqual(['S8', 'S9', 'S10']);
+      act(() => near.report(rest, true));
+      expect(near.watched()).toEqual(['S10']);
+      act(() => near.report(rest, true));
+      expect(near.watched()).toEqual([]);
       expect(boxes(container)).toEqual(rows.map((r) => [r.name, r.name.slice(1)]));
       expect(container.querySelector('[data-section="S10"]')?.className).toBe('home-pinned');
     } finally {
@@ -236,7 +248,7 @@ describe('home layouts', () => {
       const ctx = { isLoggedIn: false, config: null };
       const { container, rerender } = render(<HomeSections rows={rows} ctx={ctx} />);
       act(() => near.report(['S8'], true));
-      act(() => near.report(['S9', 'S7', 'S6'], true));
+      while (near.watched().length > 0) act(() => near.report(['S9', 'S7', 'S6'], true));
       expect(container.querySelectorAll('[data-section]:not([data-later])')).toHaveLength(rows.length);
       // The page itself renders again (a notify it reads), with a context of the same values.
       rerender(<HomeSections rows={rows} ctx={{ ...ctx }} />);
