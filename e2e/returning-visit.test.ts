@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { openAtHome, recordRequests, test, expect, WIDTH_FREE } from './fixtures';
-import { firstRestaurantCard, HOME_SECTION_PATHS } from './home-sections';
+import { firstRestaurantCard, HOME_SECTION_PATHS, reachSection } from './home-sections';
 
 const SECTION_PATHS = HOME_SECTION_PATHS;
 
@@ -77,6 +77,19 @@ test.describe(`the returning visit to home ${WIDTH_FREE}`, () => {
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
     await expect(cards).toHaveCount(24);
     expect(asked.filter((p) => p.startsWith('/api/v1/restaurants/get-restaurants/all')).map((p) => new URLSearchParams(p.split('?')[1]).get('offset'))).toEqual(['1', '2']);
+  });
+
+  test('a "View all" far down and back: the page is where it was, its section drawn', async ({ page, backend }) => {
+    await openHome(page, backend);
+    const foods = await reachSection(page, 'PopularFoodNearbyViewWidget');
+    await expect(foods.locator('.item-card').first()).toBeVisible();
+    const top = () => foods.evaluate((el) => Math.round(el.getBoundingClientRect().top));
+    const before = await top();
+    await foods.getByRole('button', { name: /^View All/ }).click();
+    await expect(page).toHaveURL(/\/popular-foods/);
+    await page.goBack();
+    await expect(foods.locator('.item-card').first()).toBeVisible();
+    await expect.poll(top).toBe(before);
   });
 
   // One section's request answers late or fails; the others are asked for at once and answered while it is
