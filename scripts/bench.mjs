@@ -95,9 +95,8 @@ const median = (xs) => {
 };
 
 // Records paint entries, and the moment the first real screen (the selector) is on the screen: the
-// frame after it entered the DOM. With `reach`, once the first real screen is on the screen the visitor scrolls
-// down a screen at a time, a frame and 50 ms apart, until that element is in the window's upper half.
-const observe = ({ selector, marks = {}, reach = '', seed = {} }) => {
+// frame after it entered the DOM.
+const observe = ({ selector, marks = {}, seed = {} }) => {
   // A returning visitor's stored values, written once before the app's first start.
   if (!sessionStorage.getItem('bench-seeded')) {
     sessionStorage.setItem('bench-seeded', '1');
@@ -116,12 +115,6 @@ const observe = ({ selector, marks = {}, reach = '', seed = {} }) => {
   // With each mark, the elements and the pictures of the document at that moment.
   window.__marks = {};
   window.__drawn = {};
-  const scrollOn = (until) => {
-    const target = document.querySelector(reach);
-    if ((target && target.getBoundingClientRect().top < window.innerHeight / 2) || performance.now() > until) return;
-    if (target) window.scrollBy(0, window.innerHeight * 0.875);
-    requestAnimationFrame(() => setTimeout(() => scrollOn(until), 50));
-  };
   const markAll = () => {
     for (const [name, sel] of Object.entries(marks)) {
       if (name in window.__marks || !document.querySelector(sel)) continue;
@@ -137,7 +130,6 @@ const observe = ({ selector, marks = {}, reach = '', seed = {} }) => {
     const found = () => {
       if (!document.querySelector(selector)) return false;
       requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
-      if (reach) scrollOn(performance.now() + 20_000);
       return true;
     };
     const start = () => {
@@ -150,6 +142,29 @@ const observe = ({ selector, marks = {}, reach = '', seed = {} }) => {
     else start();
   });
 };
+
+/**
+ * After the load, the visitor goes to the first restaurants (on a phone below home's first two screens, drawn only
+ * as they come near): from the scroll until a restaurant card is painted, with the elements and pictures then.
+ * Where a card was drawn during the load already, its mark stands and nothing is measured here.
+ */
+async function reachRestaurants(page, places, card) {
+  return page.evaluate(
+    ({ places, card }) =>
+      new Promise((resolve) => {
+        if (document.querySelector(card)) return resolve({});
+        const start = performance.now();
+        document.querySelector(places)?.scrollIntoView({ block: 'start' });
+        const check = () => {
+          if (!document.querySelector(card)) return performance.now() - start > 15_000 ? resolve({}) : requestAnimationFrame(check);
+          const drawn = { elements: document.getElementsByTagName('*').length, pictures: document.images.length };
+          requestAnimationFrame(() => setTimeout(() => resolve({ reach: performance.now() - start, drawn }), 0));
+        };
+        check();
+      }),
+    { places, card },
+  );
+}
 
 /**
  * From a tap on a home food card's "add" until the card shows its quantity, at the profile's CPU. A food whose
@@ -268,6 +283,7 @@ async function walkRound(page) {
 
 /** The heap after one round of the road and after ten, each after a full collection. */
 async function walkRounds(page, cdp) {
+  await reachRestaurants(page, '[data-section^="PopularRestaurantsViewWidget"]', '[data-section] article.popular-card');
   await walkRound(page);
   const one = await heapAfterCollection(cdp);
   for (let i = 1; i < 10; i++) await walkRound(page);
@@ -293,9 +309,9 @@ function waterfall(log) {
 }
 
 /** One fresh load on the phone profile: timings, bytes on the wire, requests and the script and style bodies. */
-async function load(browser, url, selector, { marks = {}, reach = '', seed = {}, after, throttle = true, trace = '' } = {}) {
+async function load(browser, url, selector, { marks = {}, seed = {}, after, throttle = true, trace = '' } = {}) {
   const context = await browser.newContext({ viewport: PHONE.viewport });
-  await context.addInitScript(observe, { selector, marks, reach, seed: typeof seed === 'function' ? await seed() : seed });
+  await context.addInitScript(observe, { selector, marks, seed: typeof seed === 'function' ? await seed() : seed });
   const page = await context.newPage();
   if (trace) await browser.startTracing(page, { path: trace, screenshots: false });
   const cdp = await context.newCDPSession(page);
@@ -346,8 +362,8 @@ async function load(browser, url, selector, { marks = {}, reach = '', seed = {},
   await page.goto(url);
   const screen = await page.evaluate(() => window.__screen);
   await page.waitForLoadState('networkidle');
-  // A mark may come after the network is quiet (the render of the answers).
-  for (const sel of Object.values(marks)) await page.waitForSelector(sel, { state: 'attached', timeout: 30_000 }).catch(() => undefined);
+  // A mark may come after the network is quiet (the render of the answers), or not at all (drawn only when reached).
+  for (const sel of Object.values(marks)) await page.waitForSelector(sel, { state: 'attached', timeout: 5_000 }).catch(() => undefined);
   const paint = await page.evaluate(() => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     lcp: window.__lcp,
@@ -431,23 +447,24 @@ try {
   // The returning visitor: introduction seen, an address saved and a guest session of their own, held since an
   // earlier visit (a fresh one per load, so no load finds another's cart).
   const returning = async () => ({ 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress(), [`lumidor.${GUEST_ID_KEY}`]: str(await newGuest(appUrl)) });
-  // On a phone home's first restaurants lie below its first two screens: the visitor scrolls down to them.
+  // On a phone home's first restaurants lie below its first two screens.
   const restaurants = '[data-section^="PopularRestaurantsViewWidget"], [data-section^="PopularStoreWidget1"]';
+  const card = '[data-section] article[data-restaurant-id]';
   const back = !ROADS.has('back') ? skipped : await measure(browser, appUrl, '[data-section]', {
     name: 'back',
     seed: returning,
-    reach: restaurants,
-    marks: { restaurant: '[data-section] article[data-restaurant-id]' },
+    marks: { restaurant: card },
     after: async (page) => {
-      const add = await tapAdd(page);
-      if (!('tapAdd' in add)) return { error: 'tap "add": no food without required choices answered' };
+      const reached = await reachRestaurants(page, restaurants, card);
+      const add = { ...reached, ...(await tapAdd(page)) };
+      if (!('tapAdd' in add)) return { ...reached, error: 'tap "add": no food without required choices answered' };
       return { ...add, ...(await tapPlus(page).catch((e) => ({ error: `cart plus: ${String(e.message ?? e).split('\n')[0]}` }))) };
     },
   });
   // The same visitor opens the long menu's page and scrolls it.
   const menu = !ROADS.has('menu') ? skipped : await measure(browser, `${appUrl}restaurant?id=${LONG_MENU.restaurantId}`, '#restaurant-food-list .product-card', { name: 'menu', seed: returning, after: scrollMenu });
   // The heap counts bytes, not time: its walks run without the phone's slow network and CPU, three times.
-  const heap = !ROADS.has('heap') ? skipped : await measure(browser, appUrl, '[data-section] article.popular-card', { name: 'heap', seed: returning, reach: restaurants, throttle: false, runs: Math.min(RUNS, 3), after: walkRounds });
+  const heap = !ROADS.has('heap') ? skipped : await measure(browser, appUrl, '[data-section]', { name: 'heap', seed: returning, throttle: false, runs: Math.min(RUNS, 3), after: walkRounds });
 
   console.log('\nApp files at start (first run):');
   for (const f of [...app.files].sort((a, b) => a.type.localeCompare(b.type) || a.path.localeCompare(b.path))) {
@@ -475,11 +492,14 @@ try {
   const beyondFiles = (road) => back.files.filter((f) => !firstPage.has(f.path) && f.road === road);
   const beyond = (type, road = true) => beyondFiles(road).filter((f) => f.type === type).reduce((t, f) => t + f.gzip, 0);
   const yardstick = bare.screen + START_WAIT_MS;
+  // At the card: drawn during the load, or once the visitor scrolled to it after the load.
+  const cardDrawn = (what) => median(back.runs.map((r) => r.drawn?.restaurant?.[what] ?? r.extra?.drawn?.[what] ?? NaN));
   if (back.runs.length) {
   const backRows = [
       ['first home section', ms(back.screen), ratio(back.screen, yardstick)],
       ['first restaurant card', ms(back.mark('restaurant')), ratio(back.mark('restaurant'), yardstick)],
-      ['elements / pictures drawn at it', `${back.drawn('restaurant', 'elements')} / ${back.drawn('restaurant', 'pictures')}`, ratio(back.drawn('restaurant', 'elements'), bare.drawn('load', 'elements'))],
+      ['… or scrolled to after the load', ms(back.extra('reach')), ''],
+      ['elements / pictures drawn at it', `${cardDrawn('elements')} / ${cardDrawn('pictures')}`, ratio(cardDrawn('elements'), bare.drawn('load', 'elements'))],
       ['elements / pictures after load', `${back.drawn('load', 'elements')} / ${back.drawn('load', 'pictures')}`, ratio(back.drawn('load', 'elements'), bare.drawn('load', 'elements'))],
       ['JS beyond the first page, gzip', kb(beyond('script')), ''],
       ['CSS beyond the first page, gzip', kb(beyond('stylesheet')), ''],
@@ -496,7 +516,8 @@ try {
     ];
     console.log(`\nReturning visit to home, median of ${RUNS}     value   / (bare paint + ${START_WAIT_MS} ms wait)`);
     for (const [name, v, r] of backRows) console.log(`  ${name.padEnd(32)} ${v.padStart(10)}   ${r.padStart(8)}`);
-    console.log(`  (from the first section on, the visitor scrolls a screen at a time to the first restaurants; elements and pictures: / the bare page's ${bare.drawn('load', 'elements')} elements)`);
+    console.log(`  (first restaurant card: from the navigation, without a scroll; n/a where it lies below the first two screens, and then`);
+    console.log(`   timed from the scroll to it once the load is quiet. Elements and pictures: / the bare page's ${bare.drawn('load', 'elements')} elements)`);
     console.log(`  first visit: longest task ${ms(app.longest)}, total blocking time ${ms(app.blocking)}`);
     const repeated = [...new Set(back.runs.flatMap((r) => r.repeated))];
     console.log(`  API requests sent more than once: ${repeated.length ? repeated.join(', ') : 'none'}`);
