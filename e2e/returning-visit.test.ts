@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { openAtHome, recordRequests, test, expect, WIDTH_FREE } from './fixtures';
-import { firstRestaurantCard, HOME_SECTION_PATHS, reachSection } from './home-sections';
+import { firstRestaurantCard, HOME_SECTION_PATHS } from './home-sections';
 
 const SECTION_PATHS = HOME_SECTION_PATHS;
 
@@ -79,18 +79,46 @@ test.describe(`the returning visit to home ${WIDTH_FREE}`, () => {
     expect(asked.filter((p) => p.startsWith('/api/v1/restaurants/get-restaurants/all')).map((p) => new URLSearchParams(p.split('?')[1]).get('offset'))).toEqual(['1', '2']);
   });
 
-  test('a "View all" far down and back: the page is where it was, its section drawn', async ({ page, backend }) => {
-    await openHome(page, backend);
-    const foods = await reachSection(page, 'PopularFoodNearbyViewWidget');
-    await expect(foods.locator('.item-card').first()).toBeVisible();
-    const top = () => foods.evaluate((el) => Math.round(el.getBoundingClientRect().top));
-    const before = await top();
-    await foods.getByRole('button', { name: /^View All/ }).click();
-    await expect(page).toHaveURL(/\/popular-foods/);
-    await page.goBack();
-    await expect(foods.locator('.item-card').first()).toBeVisible();
-    await expect.poll(top).toBe(before);
-  });
+  // Ways off home and back to it, each of which should find the page where it was left.
+  const returns: [string, (page: Page, foods: Locator) => Promise<void>][] = [
+    [
+      'a "View all" and back',
+      async (page, foods) => {
+        await foods.getByRole('button', { name: /^View All/ }).click();
+        await expect(page).toHaveURL(/\/popular-foods/);
+        await page.goBack();
+      },
+    ],
+    [
+      'another tab of the bottom bar and home again',
+      async (page) => {
+        const bar = page.locator('nav.dashboard-bar');
+        await bar.getByRole('button', { name: 'Favourite' }).click();
+        await expect(bar.getByRole('button', { name: 'Favourite' })).toHaveAttribute('aria-current', 'page');
+        await bar.getByRole('button', { name: 'Home' }).click();
+      },
+    ],
+  ];
+  for (const [way, leaveAndReturn] of returns) {
+    test(`${way} from a section far down: the page is where it was, its section drawn`, async ({ page, backend }) => {
+      await openHome(page, backend);
+      // Scrolled down as a customer would, a quarter screen at a time, until the section is in the window's upper half
+      // (clear of the bars pinned at its top): each place is drawn as it comes near.
+      const foods = page.locator('[data-section="PopularFoodNearbyViewWidget"]');
+      while (await foods.evaluate((el) => el.getBoundingClientRect().top > innerHeight / 2)) {
+        await page.evaluate(() => window.scrollBy(0, innerHeight / 4));
+        await expect(page.locator('[data-section][data-later]').first()).not.toBeInViewport();
+      }
+      await expect(foods.locator('.item-card').first()).toBeVisible();
+      // Where the section is in the window: within the 40 px by which the location bar above opens or closes.
+      const top = () => foods.evaluate((el) => Math.round(el.getBoundingClientRect().top));
+      const before = await top();
+      await leaveAndReturn(page, foods);
+      await expect(foods.locator('.item-card').first()).toBeVisible();
+      await expect(foods).toBeInViewport({ ratio: 0.5 });
+      await expect.poll(async () => Math.abs((await top()) - before)).toBeLessThanOrEqual(40);
+    });
+  }
 
   // One section's request answers late or fails; the others are asked for at once and answered while it is
   // still out, and a restaurant card shows before its answer.
