@@ -10,6 +10,9 @@ const currentPage = (page: Page, name: string) => section(page, name).locator('.
 async function openHome(page: Page, backend: Backend) {
   await openAtHome(page, backend, '/');
   await expect(section(page, 'PromotionalBannerViewWidget')).toBeAttached();
+  // Its place is there from the first render: wait for the banners and for the places that come near to be drawn.
+  await expect(section(page, 'BannerViewWidget').locator('.banner-indicator-pill')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('[data-later]')].some((e) => e.getBoundingClientRect().top < 2 * innerHeight))).toBe(false);
 }
 
 /** A drag across a carousel, as a finger would: -1 to the left (the next page), 1 to the right. */
