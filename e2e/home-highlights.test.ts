@@ -10,9 +10,19 @@ const currentPage = (page: Page, name: string) => section(page, name).locator('.
 async function openHome(page: Page, backend: Backend) {
   await openAtHome(page, backend, '/');
   await expect(section(page, 'PromotionalBannerViewWidget')).toBeAttached();
-  // Its place is there from the first render: wait for the banners and for the places that come near to be drawn.
+  // Its place stands from the first render, before the page has come in: a drag aimed at a banner while the page
+  // still moves in misses it. Wait for the banners, and until they stay where they are between two looks.
   await expect(section(page, 'BannerViewWidget').locator('.banner-indicator-pill')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('[data-later]')].some((e) => e.getBoundingClientRect().top < 2 * innerHeight))).toBe(false);
+  const viewport = section(page, 'BannerViewWidget').locator('.carousel-viewport');
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await viewport.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    })
+    .toBe(true);
 }
 
 /** A drag across a carousel, as a finger would: -1 to the left (the next page), 1 to the right. */
