@@ -11,7 +11,8 @@ async function openHome(page: Page, backend: Backend) {
   await openAtHome(page, backend, '/');
   await expect(section(page, 'PromotionalBannerViewWidget')).toBeAttached();
   // Its place stands from the first render, before the page has come in: a drag aimed at a banner while the page
-  // still moves in misses it. Wait for the banners, and until they stay where they are between two looks.
+  // still moves in misses it. On a phone wait for the banners, and until they stay where they are between two looks.
+  if (isDesktop(page)) return;
   await expect(section(page, 'BannerViewWidget').locator('.banner-indicator-pill')).toBeVisible();
   const viewport = section(page, 'BannerViewWidget').locator('.carousel-viewport');
   let last = '';
