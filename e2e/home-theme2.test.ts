@@ -43,11 +43,12 @@ test.describe(`the alternative home layout ${WIDTH_FREE}`, () => {
     const asked = recordRequests(page);
     await openThemeTwo(page, backend);
     await expect(page.locator('.home-screen-theme1')).toBeAttached();
-    await reachEverySection(page);
-    await expect(tiles(page)).toHaveCount(12);
+    // Every place is in the page in order, drawn or standing in until reached.
     expect((await shownSections(page)).filter((n) => !theirs.has(n!))).toEqual(GUEST_ORDER);
     await expect(section(page, 'BannerViewWidget1').locator('.theme1-banner-dot[data-current]')).toHaveCount(1);
-    await expect(section(page, 'NearByButtonWidget1').getByRole('button', { name: 'See location' })).toBeVisible();
+    await expect((await reachSection(page, 'NearByButtonWidget1')).getByRole('button', { name: 'See location' })).toBeVisible();
+    await reachSection(page, 'PaginatedListViewWidget');
+    await expect(tiles(page)).toHaveCount(12);
     await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
 
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
