@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { bool, savedAddress, seed, str } from './prefs';
 import { isDesktop, openAtHome, passStartWait, test, expect, type Backend } from './fixtures';
+import { reachEverySection, reachSection } from './home-sections';
 
 const section = (page: Page, name: string) => page.locator(`[data-section="${name}"]`).first();
 const currentPage = (page: Page, name: string) => section(page, name).locator('.carousel-page[data-current]');
@@ -9,6 +10,20 @@ const currentPage = (page: Page, name: string) => section(page, name).locator('.
 async function openHome(page: Page, backend: Backend) {
   await openAtHome(page, backend, '/');
   await expect(section(page, 'PromotionalBannerViewWidget')).toBeAttached();
+  // Its place stands from the first render, before the page has come in: a drag aimed at a banner while the page
+  // still moves in misses it. On a phone wait for the banners, and until they stay where they are between two looks.
+  if (isDesktop(page)) return;
+  await expect(section(page, 'BannerViewWidget').locator('.banner-indicator-pill')).toBeVisible();
+  const viewport = section(page, 'BannerViewWidget').locator('.carousel-viewport');
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await viewport.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    })
+    .toBe(true);
 }
 
 /** A drag across a carousel, as a finger would: -1 to the left (the next page), 1 to the right. */
@@ -107,7 +122,7 @@ test.describe('home food rows and notices on desktop', () => {
 
   test('the popular foods turn by the side arrows, both ways round', async ({ page, backend }) => {
     await openHome(page, backend);
-    const popular = section(page, 'PopularFoodNearbyViewWidget');
+    const popular = await reachSection(page, 'PopularFoodNearbyViewWidget');
     const centred = popular.locator('.carousel-page[data-current] .item-card-name');
     await expect(centred).toBeVisible();
     await expect(popular.getByRole('button', { name: /^View All/ })).toHaveCount(0);
@@ -150,6 +165,7 @@ test.describe('home sections for screen readers', () => {
     test(`the banners, highlights, notices and food rows have no serious accessibility violation (${dark ? 'dark' : 'light'})`, async ({ page, backend }) => {
       await openAtHome(page, backend, '/', dark ? { 'lumidor.theme': bool(true) } : {});
       await expect(section(page, 'PromotionalBannerViewWidget')).toBeAttached();
+      await reachEverySection(page);
       await expect(section(page, 'TodayTrendsViewWidget').locator('.item-card').first()).toBeVisible();
       const names = ['BannerViewWidget', 'HighlightWidgetView', 'TodayTrendsViewWidget', 'BestReviewItemViewWidget', 'PopularFoodNearbyViewWidget', 'PromotionalBannerViewWidget', 'BadWeatherWidget'];
       let axe = new AxeBuilder({ page }).disableRules(['color-contrast']);

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, isDesktop, openAtHome, recordRequests, test, type Backend } from './fixtures';
 import { bool, str } from './prefs';
+import { reachEverySection, reachSection } from './home-sections';
 
 const section = (page: Page, name: string) => page.locator(`[data-section="${name}"]`);
 const list = (page: Page) => section(page, 'AllRestaurantsWidget');
@@ -24,6 +25,7 @@ test.describe('home restaurants, categories and cuisines', () => {
   test('the filters ask for page 1 with their values and the count follows', async ({ page, backend }) => {
     const asked = recordRequests(page);
     await openAtHome(page, backend, '/');
+    await reachSection(page, 'AllRestaurantsWidget');
     await expect(cards(page)).toHaveCount(12);
     await expect(header(page).getByText('26 restaurants near you')).toBeVisible();
     const veg = header(page).getByRole('button', { name: 'Veg', exact: true });
@@ -50,6 +52,7 @@ test.describe('home restaurants, categories and cuisines', () => {
   test('pages on to the last page and no further; the restaurant not available says so and opens nothing', async ({ page, backend }) => {
     const asked = recordRequests(page);
     await openAtHome(page, backend, '/');
+    await reachSection(page, 'AllRestaurantsWidget');
     await expect(cards(page)).toHaveCount(12);
     await nextPage(page);
     await expect(cards(page)).toHaveCount(24);
@@ -68,6 +71,7 @@ test.describe('home restaurants, categories and cuisines', () => {
 
   test('a card opens its restaurant; a category and a cuisine open theirs', async ({ page, backend }) => {
     await openAtHome(page, backend, '/');
+    await reachSection(page, 'AllRestaurantsWidget');
     const first = cards(page).first();
     await expect(first).toBeVisible();
     const name = (await first.locator('.restaurant-view-name').textContent()) ?? '';
@@ -84,7 +88,7 @@ test.describe('home restaurants, categories and cuisines', () => {
     await expect(page).toHaveURL(/\/category-product\?id=1&name=/);
     await page.goBack();
 
-    const cuisine = section(page, isDesktop(page) ? 'WebCuisineViewWidget' : 'CuisineViewWidget');
+    const cuisine = await reachSection(page, isDesktop(page) ? 'WebCuisineViewWidget' : 'CuisineViewWidget');
     await expect(cuisine.getByRole('listitem')).toHaveCount(isDesktop(page) ? 7 : 8);
     await cuisine.getByRole('button', { name: 'Asian' }).click();
     await expect(page).toHaveURL(/\/cuisine-restaurant\?id=2&name=Asian/);
@@ -93,6 +97,7 @@ test.describe('home restaurants, categories and cuisines', () => {
   test('a customer keeps a favourite from a card', async ({ page, backend }) => {
     const token = await customer(backend);
     await openAtHome(page, backend, '/', { 'lumidor.tessaline_token': str(token) });
+    await reachSection(page, 'AllRestaurantsWidget');
     const card = cards(page).filter({ hasText: 'Amber Kettle' }).first();
     await expect(card).toBeVisible();
     const heart = card.getByRole('button', { name: 'Favourite' });
@@ -106,6 +111,7 @@ test.describe('home restaurants, categories and cuisines', () => {
   for (const dark of [false, true]) {
     test(`the sections and the filter menu have no serious accessibility violation (${dark ? 'dark' : 'light'})`, async ({ page, backend }) => {
       await openAtHome(page, backend, '/', dark ? { 'lumidor.theme': bool(true) } : {});
+      await reachEverySection(page);
       await expect(cards(page)).toHaveCount(12);
       await expect(section(page, isDesktop(page) ? 'WebCuisineViewWidget' : 'CuisineViewWidget').locator('.cuisine-card').first()).toBeVisible();
       await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);

@@ -1,3 +1,6 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
+
 /** What home's first load asks for, one address each (the list of all restaurants with its page query). */
 export const HOME_SECTION_PATHS = [
   '/api/v1/banners',
@@ -11,3 +14,25 @@ export const HOME_SECTION_PATHS = [
   '/api/v1/products/most-reviewed',
   '/api/v1/restaurants/get-restaurants/all',
 ];
+
+/** A home section below the first two screens is drawn as it comes near: scrolls to its place and returns it drawn. */
+export async function reachSection(page: Page, name: string): Promise<Locator> {
+  const place = page.locator(`[data-section="${name}"]`);
+  // In one step in the page: the stand-in may give way to the section at any moment.
+  await place.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await expect(place).not.toHaveAttribute('data-later');
+  return place;
+}
+
+/** Scrolls to every home section not drawn yet, in order, until all are drawn. */
+export async function reachEverySection(page: Page): Promise<void> {
+  await expect(page.locator('[data-section]').first()).toBeAttached();
+  // Read in one step: a stand-in may give way to its section between two reads.
+  const next = () => page.evaluate(() => document.querySelector('[data-section][data-later]')?.getAttribute('data-section') ?? null);
+  for (let name = await next(); name != null; name = await next()) await reachSection(page, name);
+}
+
+/** Home's first restaurant card: the first of the popular restaurants, below a phone's first two screens. */
+export async function firstRestaurantCard(page: Page, section = 'PopularRestaurantsViewWidget.popular'): Promise<Locator> {
+  return (await reachSection(page, section)).locator('article[data-restaurant-id]').first();
+}

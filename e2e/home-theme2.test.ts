@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, openAtHome, recordRequests, test, WIDTH_FREE, type Backend } from './fixtures';
 import { bool, str } from './prefs';
+import { reachEverySection, reachSection } from './home-sections';
 
 const section = (page: Page, name: string) => page.locator(`[data-section="${name}"]`);
 const tiles = (page: Page) => section(page, 'PaginatedListViewWidget').locator('li > .theme1-tile');
@@ -42,10 +43,12 @@ test.describe(`the alternative home layout ${WIDTH_FREE}`, () => {
     const asked = recordRequests(page);
     await openThemeTwo(page, backend);
     await expect(page.locator('.home-screen-theme1')).toBeAttached();
-    await expect(tiles(page)).toHaveCount(12);
+    // Every place is in the page in order, drawn or standing in until reached.
     expect((await shownSections(page)).filter((n) => !theirs.has(n!))).toEqual(GUEST_ORDER);
     await expect(section(page, 'BannerViewWidget1').locator('.theme1-banner-dot[data-current]')).toHaveCount(1);
-    await expect(section(page, 'NearByButtonWidget1').getByRole('button', { name: 'See location' })).toBeVisible();
+    await expect((await reachSection(page, 'NearByButtonWidget1')).getByRole('button', { name: 'See location' })).toBeVisible();
+    await reachSection(page, 'PaginatedListViewWidget');
+    await expect(tiles(page)).toHaveCount(12);
     await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
 
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
@@ -65,9 +68,10 @@ test.describe(`the alternative home layout ${WIDTH_FREE}`, () => {
   test('a customer sees the order-again and recently-viewed carousels; a carousel restaurant opens its page', async ({ page, backend }) => {
     const token = await customer(backend);
     await openThemeTwo(page, backend, { 'lumidor.tessaline_token': str(token) });
+    await reachSection(page, 'PaginatedListViewWidget');
     await expect(tiles(page).first()).toBeVisible();
     expect((await shownSections(page)).filter((n) => !theirs.has(n!))).toEqual(CUSTOMER_ORDER);
-    const card = section(page, 'PopularStoreWidget1.popular').locator('li > .theme1-store-card').first();
+    const card = (await reachSection(page, 'PopularStoreWidget1.popular')).locator('li > .theme1-store-card').first();
     await expect(card).toBeVisible();
     const id = await card.getAttribute('data-restaurant-id');
     await card.getByRole('button').first().click();
@@ -76,10 +80,10 @@ test.describe(`the alternative home layout ${WIDTH_FREE}`, () => {
 
   test('the "view_all" of a food strip and the nearby button lead to their pages', async ({ page, backend }) => {
     await openThemeTwo(page, backend);
-    await section(page, 'PopularItemWidget1').getByRole('button', { name: 'View All' }).click();
+    await (await reachSection(page, 'PopularItemWidget1')).getByRole('button', { name: 'View All' }).click();
     await expect(page).toHaveURL(/\/popular-foods\?page=popular&fromIsRestaurantFood=false&restaurant_id=null/);
     await page.goBack();
-    await section(page, 'NearByButtonWidget1').getByRole('button', { name: 'See location' }).click();
+    await (await reachSection(page, 'NearByButtonWidget1')).getByRole('button', { name: 'See location' }).click();
     await expect(page).toHaveURL(/\/map-view/);
   });
 
@@ -93,6 +97,7 @@ test.describe(`the alternative home layout ${WIDTH_FREE}`, () => {
   for (const dark of [false, true]) {
     test(`the sections have no serious accessibility violation (${dark ? 'dark' : 'light'})`, async ({ page, backend }) => {
       await openThemeTwo(page, backend, dark ? { 'lumidor.theme': bool(true) } : {});
+      await reachEverySection(page);
       await expect(tiles(page)).toHaveCount(12);
       await expect(section(page, 'CuisinesWidget1').locator('li > .theme1-cuisine-cell').first()).toBeVisible();
       const result = await new AxeBuilder({ page }).include('.home-theme1').disableRules(['color-contrast']).analyze();

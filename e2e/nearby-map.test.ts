@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, isDesktop, openAtHome, test } from './fixtures';
+import { reachSection } from './home-sections';
 
 const section = (page: Page, name: string) => page.locator(`[data-section="${name}"]`).first();
 const restaurantMarkers = (page: Page) => page.locator('.map-view [data-marker-id^="id-"]:not([data-marker-id^="id--"])');
@@ -117,10 +118,10 @@ test.describe('nearby restaurants on a map', () => {
     await page.clock.runFor(1000);
     await expect(strip.getByRole('button', { name: 'Previous banners' })).toBeVisible();
     await expect(section(page, 'WebHighlightWidgetView').getByRole('heading', { name: 'Highlights for you' })).toBeVisible();
-    const row = section(page, 'WebLocationAndReferBannerViewWidget');
+    const row = await reachSection(page, 'WebLocationAndReferBannerViewWidget');
     await expect(row.getByRole('button', { name: 'See location' })).toBeVisible();
     await expect(row.getByRole('button', { name: 'Refer now' })).toBeVisible();
-    const grid = section(page, 'WebNewOnQuorvelViewWidget');
+    const grid = await reachSection(page, 'WebNewOnQuorvelViewWidget');
     const cells = grid.locator('.web-new-on-grid > li');
     await expect(cells.first()).toBeVisible();
     expect(await cells.count()).toBeLessThanOrEqual(6);

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, openAtHome, test, WIDTH_FREE } from './fixtures';
-import { HOME_SECTION_PATHS } from './home-sections';
+import { firstRestaurantCard, HOME_SECTION_PATHS } from './home-sections';
 
 const SECTIONS = HOME_SECTION_PATHS;
 
-const firstCard = (page: Page) => page.locator('[data-section] article[data-restaurant-id]').first();
 
 /** The page's own order of events: each API request as it is handed to fetch, and the moment the dashboard is in the page. */
 async function recordOrder(page: Page): Promise<() => Promise<string[]>> {
@@ -50,7 +49,7 @@ test.describe('a returning visit', () => {
     const order = await recordOrder(page);
     const { sent } = recordTraffic(page);
     await openAtHome(page, backend, '/');
-    await expect(firstCard(page)).toBeVisible();
+    await expect(await firstRestaurantCard(page)).toBeVisible();
     await expect.poll(() => SECTIONS.filter((p) => !sent.some((s) => s.startsWith(`GET ${p}`)))).toEqual([]);
     expect(sent.filter((s, i) => sent.indexOf(s) !== i)).toEqual([]);
     // They need neither the dashboard's code nor its first render: they are out before it is drawn.
@@ -64,7 +63,7 @@ test.describe('a returning visit', () => {
     for (const path of SECTIONS) await backend.override({ path, status: 0, delayMs: 500 });
     const { events } = recordTraffic(page);
     await openAtHome(page, backend, '/', returningGuest);
-    await expect(firstCard(page)).toBeVisible();
+    await expect(await firstRestaurantCard(page)).toBeVisible();
     expect(SECTIONS.filter((p) => !events.includes(`sent ${p}`))).toEqual([]);
     const firstAnswer = events.findIndex((e) => SECTIONS.some((p) => e === `answered ${p}`));
     expect(Math.max(...SECTIONS.map((p) => events.indexOf(`sent ${p}`)))).toBeLessThan(firstAnswer);
@@ -79,7 +78,7 @@ test.describe('a returning visit', () => {
       await backend.override(answer);
       const { events } = recordTraffic(page);
       await openAtHome(page, backend, '/', returningGuest);
-      await expect(firstCard(page)).toBeVisible();
+      await expect(await firstRestaurantCard(page)).toBeVisible();
       const others = SECTIONS.filter((p) => p !== '/api/v1/banners');
       await expect.poll(() => others.filter((p) => !events.includes(`answered ${p}`))).toEqual([]);
       if (answer.status === 0) expect(events).not.toContain('answered /api/v1/banners');

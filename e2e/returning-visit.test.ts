@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { openAtHome, test, expect, WIDTH_FREE } from './fixtures';
-import { HOME_SECTION_PATHS } from './home-sections';
+import { openAtHome, recordRequests, test, expect, WIDTH_FREE } from './fixtures';
+import { firstRestaurantCard, HOME_SECTION_PATHS } from './home-sections';
 
 const SECTION_PATHS = HOME_SECTION_PATHS;
 
@@ -47,31 +47,93 @@ test.describe(`the returning visit to home ${WIDTH_FREE}`, () => {
     expect([...counts].filter(([, n]) => n > 1)).toEqual([]);
   });
 
-  test('leaves the sections far below the screen unrendered until the page is scrolled to them', async ({ page, backend }) => {
+  test('draws no section further than two screens below the window until the page is scrolled there, then draws it; the list of all restaurants still pages on', async ({ page, backend }) => {
+    const asked = recordRequests(page);
     await openHome(page, backend);
-    const card = page.locator('[data-section="NewOnQuorvelViewWidget"] article').first();
-    await expect(card).toBeAttached();
-    // Rendered: not skipped by the browser for being off the screen.
-    const rendered = () => card.evaluate((el) => el.checkVisibility({ contentVisibilityAuto: true }));
-    await expect.poll(rendered).toBe(false);
-    await card.scrollIntoViewIfNeeded();
-    await expect.poll(rendered).toBe(true);
-    await expect(card).toBeVisible();
+    // Each place by its top as far as the window's bottom, in screens: drawn (with its content) or standing in.
+    const places = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-section]')].map((e) => ({
+          name: e.getAttribute('data-section')!,
+          below: (e.getBoundingClientRect().top - innerHeight) / innerHeight,
+          drawn: !e.hasAttribute('data-later'),
+        })),
+      );
+    const list = page.locator('[data-section="AllRestaurantsWidget"]');
+    // The list of all restaurants, far down, stands in empty although its first page is in.
+    await expect(list).toHaveAttribute('data-later');
+    await expect(list).toBeEmpty();
+    const first = await places();
+    expect(first.filter((p) => p.drawn && p.below > 2).map((p) => p.name)).toEqual([]);
+    expect(first.filter((p) => !p.drawn).length).toBeGreaterThan(2);
+    // A screen at a time down the page: each place is drawn once it is on the screen, and none further ahead.
+    const cards = list.locator('.restaurant-view');
+    for (let step = 0; step < 40 && (await cards.count()) < 12; step++) {
+      await page.evaluate(() => window.scrollBy(0, innerHeight));
+      await expect.poll(async () => (await places()).filter((p) => !p.drawn && p.below < 0).map((p) => p.name)).toEqual([]);
+      expect((await places()).filter((p) => p.drawn && p.below > 2).map((p) => p.name)).toEqual([]);
+    }
+    await expect(cards).toHaveCount(12);
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await expect(cards).toHaveCount(24);
+    expect(asked.filter((p) => p.startsWith('/api/v1/restaurants/get-restaurants/all')).map((p) => new URLSearchParams(p.split('?')[1]).get('offset'))).toEqual(['1', '2']);
   });
+
+  // Ways off home and back to it, each of which should find the page where it was left.
+  const returns: [string, (page: Page, foods: Locator) => Promise<void>][] = [
+    [
+      'a "View all" and back',
+      async (page, foods) => {
+        await foods.getByRole('button', { name: /^View All/ }).click();
+        await expect(page).toHaveURL(/\/popular-foods/);
+        await page.goBack();
+      },
+    ],
+    [
+      'another tab of the bottom bar and home again',
+      async (page) => {
+        const bar = page.locator('nav.dashboard-bar');
+        await bar.getByRole('button', { name: 'Favourite' }).click();
+        await expect(bar.getByRole('button', { name: 'Favourite' })).toHaveAttribute('aria-current', 'page');
+        await bar.getByRole('button', { name: 'Home' }).click();
+      },
+    ],
+  ];
+  for (const [way, leaveAndReturn] of returns) {
+    test(`${way} from a section far down: the page is where it was, its section drawn`, async ({ page, backend }) => {
+      await openHome(page, backend);
+      // Scrolled down as a customer would, a quarter screen at a time, until the section is in the window's upper half
+      // (clear of the bars pinned at its top): each place is drawn as it comes near.
+      const foods = page.locator('[data-section="PopularFoodNearbyViewWidget"]');
+      while (await foods.evaluate((el) => el.getBoundingClientRect().top > innerHeight / 2)) {
+        await page.evaluate(() => window.scrollBy(0, innerHeight / 4));
+        await expect(page.locator('[data-section][data-later]').first()).not.toBeInViewport();
+      }
+      await expect(foods.locator('.item-card').first()).toBeVisible();
+      // Where the section is in the window: within the 40 px by which the location bar above opens or closes.
+      const top = () => foods.evaluate((el) => Math.round(el.getBoundingClientRect().top));
+      const before = await top();
+      await leaveAndReturn(page, foods);
+      await expect(foods.locator('.item-card').first()).toBeVisible();
+      await expect(foods).toBeInViewport({ ratio: 0.5 });
+      await expect.poll(async () => Math.abs((await top()) - before)).toBeLessThanOrEqual(40);
+    });
+  }
 
   // One section's request answers late or fails; the others are asked for at once and answered while it is
   // still out, and a restaurant card shows before its answer.
-  const held: [string, string, { delayMs: number; status: number }][] = [
+  // The card is the popular restaurants' first, or the list of all restaurants' when those fail.
+  const held: [string, string, { delayMs: number; status: number }, string?][] = [
     ['the banners answer late', '/api/v1/banners', { delayMs: 6000, status: 0 }],
     ['the banners fail', '/api/v1/banners', { delayMs: 6000, status: 500 }],
-    ['the popular restaurants fail', '/api/v1/restaurants/popular', { delayMs: 6000, status: 500 }],
+    ['the popular restaurants fail', '/api/v1/restaurants/popular', { delayMs: 6000, status: 500 }, 'AllRestaurantsWidget'],
   ];
-  for (const [what, slow, answer] of held) {
+  for (const [what, slow, answer, cardSection] of held) {
     test(`asks for every section at once: when ${what}, none of the others waits, nor the first card`, async ({ page, backend }) => {
       await backend.override({ path: slow, ...answer });
       const sent = timeRequests(page);
       await openAtHome(page, backend, '/');
-      await expect(page.locator('[data-section] article[data-restaurant-id]').first()).toBeVisible({ timeout: 15_000 });
+      await expect(await firstRestaurantCard(page, cardSection)).toBeVisible({ timeout: 15_000 });
       const cardWhileOut = sent.find((s) => s.path === slow)?.end === Infinity;
       await expect.poll(() => SECTION_PATHS.every((p) => sent.some((s) => s.path === p && s.end < Infinity)), { timeout: 15_000 }).toBe(true);
       const late = sent.find((s) => s.path === slow)!;
@@ -101,7 +163,7 @@ test.describe(`the features home does not use ${WIDTH_FREE}`, () => {
         if (r.resourceType() === 'script') scripts.push(r.url());
       });
       await openHome(page, backend);
-      await expect(page.locator('[data-section] article[data-restaurant-id]').first()).toBeVisible();
+      await expect(await firstRestaurantCard(page)).toBeVisible();
       expect(scripts.filter(isRestCode)).toEqual([]);
       await open(page);
       const opened = page.locator(`[data-screen="${screenName}"]`).last();
@@ -122,7 +184,7 @@ test.describe(`a restaurant page's own code ${WIDTH_FREE}`, () => {
       if (r.resourceType() === 'script') scripts.push(r.url());
     });
     await openHome(page, backend);
-    const card = page.locator('[data-section] article[data-restaurant-id]').first();
+    const card = await firstRestaurantCard(page);
     await expect(card).toBeVisible();
     expect(scripts.filter(isRestaurantPageCode)).toEqual([]);
     await card.click();
@@ -142,7 +204,7 @@ test.describe(`code home needs only on first use ${WIDTH_FREE}`, () => {
       if (r.resourceType() === 'script') scripts.push(r.url());
     });
     await openHome(page, backend);
-    await expect(page.locator('[data-section] article[data-restaurant-id]').first()).toBeVisible();
+    await expect(await firstRestaurantCard(page)).toBeVisible();
     expect(scripts.filter(isFirstUseCode)).toEqual([]);
     // The first message brings its handling code, and is shown.
     const token = (await page.evaluate(() => localStorage.getItem('lumidor_push_token')))!;
@@ -176,9 +238,11 @@ test.describe(`the pages' own work ${WIDTH_FREE}`, () => {
       if (entry) entry.end = performance.now();
     });
     await openHome(page, backend);
-    await expect(page.locator('[data-section] article[data-restaurant-id]').first()).toBeVisible();
+    await expect(await firstRestaurantCard(page)).toBeVisible();
     expect(scripts.map((s) => workOf(s.url)).filter(Boolean)).toEqual([]);
 
+    // The location bar is open at the top of the page.
+    await page.evaluate(() => window.scrollTo(0, 0));
     await page.locator('button.home-location').first().click();
     await expect(page.getByRole('button', { name: 'Use current location' })).toBeVisible({ timeout: 15_000 });
     const work = scripts.filter((s) => workOf(s.url) === 'location-work');
@@ -187,6 +251,6 @@ test.describe(`the pages' own work ${WIDTH_FREE}`, () => {
     expect([work.length, screenCode != null && work[0]!.start <= screenCode.end]).toEqual([1, true]);
     await page.getByRole('button', { name: 'Use current location' }).click();
     await expect(page).toHaveURL(/\/\?from-splash=false$/);
-    await expect(page.locator('[data-section] article[data-restaurant-id]').first()).toBeVisible();
+    await expect(await firstRestaurantCard(page)).toBeVisible();
   });
 });

@@ -6,7 +6,7 @@
 /* global window, document, requestAnimationFrame, MutationObserver -- page scripts run in the browser */
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { ensureDeps, findChromium, root, run } from './lib.mjs';
 
@@ -15,6 +15,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ROADS = new Set((process.env.BENCH_ROADS ?? 'first,back,menu,heap').split(',').map((r) => r.trim()));
 // BENCH_TRACE=dir writes a Chrome trace of each road's first run there, for a look at what the main thread did.
 const TRACE_DIR = process.env.BENCH_TRACE ?? '';
+// BENCH_DIST=dir serves a build made elsewhere (another commit's, for a side-by-side run) instead of building this one.
+const DIST = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : join(root, 'dist');
 const JS_BUDGET_GZIP = 50 * 1000;
 const START_WAIT_MS = 1000;
 const PHONE = {
@@ -30,10 +32,13 @@ if (!chromiumPath) {
   process.exit(1);
 }
 
-console.log('Building the app…');
-if (run(join(root, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'warn']) !== 0) {
-  console.error('The build failed.');
-  process.exit(1);
+if (process.env.BENCH_DIST) console.log(`Serving the app built in ${DIST}`);
+else {
+  console.log('Building the app…');
+  if (run(join(root, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'warn']) !== 0) {
+    console.error('The build failed.');
+    process.exit(1);
+  }
 }
 
 const { tsImport } = await import('tsx/esm/api');
@@ -107,9 +112,15 @@ const observe = ({ selector, marks = {}, seed = {} }) => {
     // No long-task timing in this browser: the rows show n/a.
   }
   // Further moments of the same load: when each named selector is first in the document.
+  // With each mark, the elements and the pictures of the document at that moment.
   window.__marks = {};
+  window.__drawn = {};
   const markAll = () => {
-    for (const [name, sel] of Object.entries(marks)) if (!(name in window.__marks) && document.querySelector(sel)) window.__marks[name] = performance.now();
+    for (const [name, sel] of Object.entries(marks)) {
+      if (name in window.__marks || !document.querySelector(sel)) continue;
+      window.__marks[name] = performance.now();
+      window.__drawn[name] = { elements: document.getElementsByTagName('*').length, pictures: document.images.length };
+    }
   };
   new MutationObserver(markAll).observe(document, { childList: true, subtree: true, attributes: true });
   new PerformanceObserver((list) => {
@@ -131,6 +142,29 @@ const observe = ({ selector, marks = {}, seed = {} }) => {
     else start();
   });
 };
+
+/**
+ * After the load, the visitor goes to the first restaurants (on a phone below home's first two screens, drawn only
+ * as they come near): from the scroll until a restaurant card is painted, with the elements and pictures then.
+ * Where a card was drawn during the load already, its mark stands and nothing is measured here.
+ */
+async function reachRestaurants(page, places, card) {
+  return page.evaluate(
+    ({ places, card }) =>
+      new Promise((resolve) => {
+        if (document.querySelector(card)) return resolve({});
+        const start = performance.now();
+        document.querySelector(places)?.scrollIntoView({ block: 'start' });
+        const check = () => {
+          if (!document.querySelector(card)) return performance.now() - start > 15_000 ? resolve({}) : requestAnimationFrame(check);
+          const drawn = { elements: document.getElementsByTagName('*').length, pictures: document.images.length };
+          requestAnimationFrame(() => setTimeout(() => resolve({ reach: performance.now() - start, drawn }), 0));
+        };
+        check();
+      }),
+    { places, card },
+  );
+}
 
 /**
  * From a tap on a home food card's "add" until the card shows its quantity, at the profile's CPU. A food whose
@@ -249,6 +283,7 @@ async function walkRound(page) {
 
 /** The heap after one round of the road and after ten, each after a full collection. */
 async function walkRounds(page, cdp) {
+  await reachRestaurants(page, '[data-section^="PopularRestaurantsViewWidget"]', '[data-section] article.popular-card');
   await walkRound(page);
   const one = await heapAfterCollection(cdp);
   for (let i = 1; i < 10; i++) await walkRound(page);
@@ -327,12 +362,13 @@ async function load(browser, url, selector, { marks = {}, seed = {}, after, thro
   await page.goto(url);
   const screen = await page.evaluate(() => window.__screen);
   await page.waitForLoadState('networkidle');
-  // A mark may come after the network is quiet (the render of the answers).
-  for (const sel of Object.values(marks)) await page.waitForSelector(sel, { state: 'attached', timeout: 30_000 }).catch(() => undefined);
+  // A mark may come after the network is quiet (the render of the answers), or not at all (drawn only when reached).
+  for (const sel of Object.values(marks)) await page.waitForSelector(sel, { state: 'attached', timeout: 5_000 }).catch(() => undefined);
   const paint = await page.evaluate(() => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     lcp: window.__lcp,
     marks: window.__marks,
+    drawn: { ...window.__drawn, load: { elements: document.getElementsByTagName('*').length, pictures: document.images.length } },
     longTasks: window.__longTasks,
   }));
   const apiRequests = requestLog.filter((r) => r.url.includes('/api/v1/'));
@@ -351,6 +387,7 @@ async function load(browser, url, selector, { marks = {}, seed = {}, after, thro
     fcp: paint.fcp,
     lcp: paint.lcp,
     marks: paint.marks,
+    drawn: paint.drawn,
     longest,
     blocking,
     apiRequests: apiRequests.length,
@@ -380,6 +417,8 @@ async function measure(browser, url, selector, options = {}) {
     lcp: m((r) => r.lcp),
     screen: m((r) => r.screen),
     mark: (name) => m((r) => r.marks?.[name] ?? NaN),
+    // The elements and pictures at a mark, or at the end of the load ('load').
+    drawn: (name, what) => m((r) => r.drawn?.[name]?.[what] ?? NaN),
     longest: m((r) => r.longest),
     blocking: m((r) => r.blocking),
     extra: (name) => m((r) => r.extra?.[name] ?? NaN),
@@ -393,7 +432,7 @@ async function measure(browser, url, selector, options = {}) {
 }
 
 // The demo backend's seed with one restaurant more, whose menu the bench scrolls.
-const appServer = await buildServer({ staticDir: join(root, 'dist'), seed: withLongMenu(loadSeed()) });
+const appServer = await buildServer({ staticDir: DIST, seed: withLongMenu(loadSeed()) });
 const bareServer = await buildServer({ staticDir: bareOut });
 const appUrl = (await listenLocal(appServer)) + '/';
 const bareUrl = (await listenLocal(bareServer)) + '/';
@@ -408,20 +447,24 @@ try {
   // The returning visitor: introduction seen, an address saved and a guest session of their own, held since an
   // earlier visit (a fresh one per load, so no load finds another's cart).
   const returning = async () => ({ 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress(), [`lumidor.${GUEST_ID_KEY}`]: str(await newGuest(appUrl)) });
+  // On a phone home's first restaurants lie below its first two screens.
+  const restaurants = '[data-section^="PopularRestaurantsViewWidget"], [data-section^="PopularStoreWidget1"]';
+  const card = '[data-section] article[data-restaurant-id]';
   const back = !ROADS.has('back') ? skipped : await measure(browser, appUrl, '[data-section]', {
     name: 'back',
     seed: returning,
-    marks: { restaurant: '[data-section] article[data-restaurant-id]' },
+    marks: { restaurant: card },
     after: async (page) => {
-      const add = await tapAdd(page);
-      if (!('tapAdd' in add)) return { error: 'tap "add": no food without required choices answered' };
+      const reached = await reachRestaurants(page, restaurants, card);
+      const add = { ...reached, ...(await tapAdd(page)) };
+      if (!('tapAdd' in add)) return { ...reached, error: 'tap "add": no food without required choices answered' };
       return { ...add, ...(await tapPlus(page).catch((e) => ({ error: `cart plus: ${String(e.message ?? e).split('\n')[0]}` }))) };
     },
   });
   // The same visitor opens the long menu's page and scrolls it.
   const menu = !ROADS.has('menu') ? skipped : await measure(browser, `${appUrl}restaurant?id=${LONG_MENU.restaurantId}`, '#restaurant-food-list .product-card', { name: 'menu', seed: returning, after: scrollMenu });
   // The heap counts bytes, not time: its walks run without the phone's slow network and CPU, three times.
-  const heap = !ROADS.has('heap') ? skipped : await measure(browser, appUrl, '[data-section] article.popular-card', { name: 'heap', seed: returning, throttle: false, runs: Math.min(RUNS, 3), after: walkRounds });
+  const heap = !ROADS.has('heap') ? skipped : await measure(browser, appUrl, '[data-section]', { name: 'heap', seed: returning, throttle: false, runs: Math.min(RUNS, 3), after: walkRounds });
 
   console.log('\nApp files at start (first run):');
   for (const f of [...app.files].sort((a, b) => a.type.localeCompare(b.type) || a.path.localeCompare(b.path))) {
@@ -449,10 +492,15 @@ try {
   const beyondFiles = (road) => back.files.filter((f) => !firstPage.has(f.path) && f.road === road);
   const beyond = (type, road = true) => beyondFiles(road).filter((f) => f.type === type).reduce((t, f) => t + f.gzip, 0);
   const yardstick = bare.screen + START_WAIT_MS;
+  // At the card: drawn during the load, or once the visitor scrolled to it after the load.
+  const cardDrawn = (what) => median(back.runs.map((r) => r.drawn?.restaurant?.[what] ?? r.extra?.drawn?.[what] ?? NaN));
   if (back.runs.length) {
   const backRows = [
       ['first home section', ms(back.screen), ratio(back.screen, yardstick)],
       ['first restaurant card', ms(back.mark('restaurant')), ratio(back.mark('restaurant'), yardstick)],
+      ['… or scrolled to after the load', ms(back.extra('reach')), ''],
+      ['elements / pictures drawn at it', `${cardDrawn('elements')} / ${cardDrawn('pictures')}`, ratio(cardDrawn('elements'), bare.drawn('load', 'elements'))],
+      ['elements / pictures after load', `${back.drawn('load', 'elements')} / ${back.drawn('load', 'pictures')}`, ratio(back.drawn('load', 'elements'), bare.drawn('load', 'elements'))],
       ['JS beyond the first page, gzip', kb(beyond('script')), ''],
       ['CSS beyond the first page, gzip', kb(beyond('stylesheet')), ''],
       ['JS / CSS files beyond it', `${beyondFiles(true).length}`, ''],
@@ -468,6 +516,8 @@ try {
     ];
     console.log(`\nReturning visit to home, median of ${RUNS}     value   / (bare paint + ${START_WAIT_MS} ms wait)`);
     for (const [name, v, r] of backRows) console.log(`  ${name.padEnd(32)} ${v.padStart(10)}   ${r.padStart(8)}`);
+    console.log(`  (first restaurant card: from the navigation, without a scroll; n/a where it lies below the first two screens, and then`);
+    console.log(`   timed from the scroll to it once the load is quiet. Elements and pictures: / the bare page's ${bare.drawn('load', 'elements')} elements)`);
     console.log(`  first visit: longest task ${ms(app.longest)}, total blocking time ${ms(app.blocking)}`);
     const repeated = [...new Set(back.runs.flatMap((r) => r.repeated))];
     console.log(`  API requests sent more than once: ${repeated.length ? repeated.join(', ') : 'none'}`);

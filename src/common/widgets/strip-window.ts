@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type FocusEvent, type RefCallback, type UIEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type FocusEvent, type RefObject, type UIEvent } from 'react';
 
 /** How many cards of a horizontal strip are drawn before it is scrolled: those that fill it and two more. */
 export function firstStripCount(total: number, cardWidth: number, stripWidth: number): number {
@@ -16,7 +16,7 @@ export interface StripWindow {
   shown: number;
   /** For the strip's scrolling element. */
   stripProps: {
-    ref: RefCallback<HTMLElement>;
+    ref: RefObject<HTMLUListElement | null>;
     onScroll: (e: UIEvent<HTMLElement>) => void;
     onFocus: (e: FocusEvent<HTMLElement>) => void;
   };
@@ -32,7 +32,7 @@ export function useStripWindow(total: number, cardWidth: number, stripWidth: num
   const first = firstStripCount(total, cardWidth, stripWidth);
   const [grown, setGrown] = useState(0);
   const shown = Math.min(total, first + grown);
-  const el = useRef<HTMLElement | null>(null);
+  const el = useRef<HTMLUListElement | null>(null);
 
   // A screenful more each time.
   const grow = useCallback(() => setGrown((g) => (first + g < total ? g + Math.max(2, first) : g)), [first, total]);
@@ -64,8 +64,5 @@ export function useStripWindow(total: number, cardWidth: number, stripWidth: num
     if (strip.scrollWidth > 0 && nearStripEnd(strip, cardWidth)) grow();
   }, [shown, total, cardWidth, stripWidth, grow]);
 
-  const ref = useCallback((node: HTMLElement | null) => {
-    el.current = node;
-  }, []);
-  return { shown, stripProps: { ref, onScroll, onFocus } };
+  return { shown, stripProps: { ref: el, onScroll, onFocus } };
 }

@@ -1,5 +1,4 @@
-import { memo, type ComponentType, type ReactNode } from 'react';
-import { useProgressiveCount } from '../../../common/widgets/progressive-count';
+import { memo, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { SliverDelegate } from './sliver-delegate';
 import type { ConfigModel } from '../../splash/domain/models/config-model';
 
@@ -43,42 +42,69 @@ export function shownRows(rows: readonly HomeSectionRow[], ctx: HomeSectionConte
 
 type PinnedHeader = ComponentType<{ height: number; children: ReactNode }>;
 
-/** How many places are drawn with the page's first render: those a phone's screen shows at first. */
-export const FIRST_DRAWN_SECTIONS = 3;
+/** A section's height before it is drawn: what the first render counts on, and what its stand-in holds (home.css). */
+export const GUESSED_SECTION_HEIGHT = 300;
 
 /**
- * How many more places each later step draws. On a slow phone a frame of the page followed every step, and those
- * frames cost more than the sections: one place a step held the places further down back by a fifth. Three a step
- * gained little more and made the steps long enough to block input.
+ * The places drawn with the page's first render: those whose guessed heights put them on the first two screens.
+ * Drawing the whole page, even in steps, filled the slow phone's main thread with sections far below the screen.
  */
-export const SECTIONS_PER_STEP = 2;
+export function firstDrawnRows(rows: readonly HomeSectionRow[], screen: number): Set<string> {
+  return new Set(rows.slice(0, Math.ceil((2 * screen) / GUESSED_SECTION_HEIGHT)).map((row) => row.name));
+}
 
 /**
- * One drawn place. Memoised on its row, which the layouts keep as constants: each later step and every render of
- * the page would otherwise draw every section above it again.
+ * One drawn place. Memoised on its row, which the layouts keep as constants: each later section and every render
+ * of the page would otherwise draw every section above it again.
  */
 const HomeSectionBox = memo(function HomeSectionBox({ row, view: View, pinned: Pinned }: { row: HomeSectionRow; view: ComponentType; pinned: PinnedHeader }) {
-  return row.pinned != null ? (
-    <div className="home-pinned" data-section={row.name}>
-      <Pinned height={row.pinned}>
+  return (
+    <div className={row.pinned != null ? 'home-pinned' : 'home-section'} data-section={row.name}>
+      {row.pinned != null ? (
+        <Pinned height={row.pinned}>
+          <View />
+        </Pinned>
+      ) : (
         <View />
-      </Pinned>
-    </div>
-  ) : (
-    <div className="home-section" data-section={row.name}>
-      <View />
+      )}
     </div>
   );
 });
 
-/** Draws the shown places that have a section; a pinned place stays at the top while the page scrolls. */
+/**
+ * Draws the shown places that have a section; a pinned place stays at the top while the page scrolls. A place
+ * further down stands in by its guessed height until it comes within a screen of the window, and stays drawn.
+ * Its list was asked for with the page, so it is drawn with its content.
+ */
 export function HomeSections({ rows, ctx, pinned = SliverDelegate }: { rows: readonly HomeSectionRow[]; ctx: HomeSectionContext; pinned?: PinnedHeader }) {
   const shown = shownRows(rows, ctx).filter((row) => row.view != null);
-  // Drawn all in one go, the whole page's render, style and layout fell in one long task before anything showed.
-  const drawn = useProgressiveCount(shown.length, FIRST_DRAWN_SECTIONS, SECTIONS_PER_STEP);
+  // Without an observer to tell when a place comes near, every place is drawn.
+  const watching = typeof IntersectionObserver == 'function';
+  const [drawn, setDrawn] = useState(() => firstDrawnRows(shown, watching ? innerHeight : Infinity));
+  const [watch] = useState(
+    () =>
+      watching &&
+      new IntersectionObserver(
+        (entries, self) => {
+          const near = entries.filter((e) => e.isIntersecting).map((e) => e.target);
+          // Two a task: all that a jump or a fling brings near made one long task. The others are watched anew,
+          // which reports them again after the next frame.
+          near.forEach((el, i) => (self.unobserve(el), i > 1 && self.observe(el)));
+          if (near.length) setDrawn((d) => new Set([...d, ...near.slice(0, 2).map((el) => el.getAttribute('data-section')!)]));
+        },
+        { rootMargin: '100% 0px' },
+      ),
+  );
+  useEffect(() => () => void (watch && watch.disconnect()), [watch]);
   return (
     <>
-      {shown.slice(0, drawn).map((row) => (row.view ? <HomeSectionBox key={row.name} row={row} view={row.view} pinned={pinned} /> : null))}
+      {shown.map((row) =>
+        drawn.has(row.name) ? (
+          <HomeSectionBox key={row.name} row={row} view={row.view!} pinned={pinned} />
+        ) : (
+          <div key={row.name} className="home-section" data-section={row.name} data-later="" ref={(el) => void (el && watch && watch.observe(el))} />
+        ),
+      )}
     </>
   );
 }

@@ -1,13 +1,51 @@
-import { describe, expect, it } from 'vitest';
-import { render, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { act, render } from '@testing-library/react';
 import { ConfigModel } from '../../splash/domain/models/config-model';
 import { DEFAULT_HOME_SECTIONS } from './default-home-sections';
-import { FIRST_DRAWN_SECTIONS, HomeSections, SECTIONS_PER_STEP, shownRows, type HomeSectionContext, type HomeSectionRow } from './home-section-row';
+import { firstDrawnRows, GUESSED_SECTION_HEIGHT, HomeSections, shownRows, type HomeSectionContext, type HomeSectionRow } from './home-section-row';
 import { THEME1_HOME_SECTIONS } from './theme1/theme1-home-sections';
 import { WEB_HOME_SECTIONS } from './web/web-home-sections';
 
 const allOn = new ConfigModel({ popularRestaurant: 1, popularFood: 1, newRestaurant: 1, mostReviewedFoods: 1 });
 const allOff = new ConfigModel({ popularRestaurant: 0, popularFood: 0, newRestaurant: 0, mostReviewedFoods: 0 });
+/**
+ * An intersection observer the test drives: `report` says which watched places are near the window. The page's
+ * observer is the only one made while it renders.
+ */
+function observeNear() {
+  const watched = new Set<Element>();
+  let callback: IntersectionObserverCallback = () => undefined;
+  let self: IntersectionObserver;
+  class Observer {
+    constructor(cb: IntersectionObserverCallback) {
+      callback = cb;
+      self = this as unknown as IntersectionObserver;
+    }
+    observe(el: Element) {
+      watched.add(el);
+    }
+    unobserve(el: Element) {
+      watched.delete(el);
+    }
+    disconnect() {
+      watched.clear();
+    }
+  }
+  vi.stubGlobal('IntersectionObserver', Observer);
+  const name = (el: Element) => el.getAttribute('data-section');
+  return {
+    /** The watched places, in the page's order. */
+    watched: () => [...document.querySelectorAll('[data-section]')].filter((el) => watched.has(el)).map(name),
+    /** One report, as after a frame: the named watched places, in the page's order. */
+    report: (names: string[], isIntersecting: boolean) =>
+      callback(
+        [...document.querySelectorAll('[data-section]')].filter((el) => watched.has(el) && names.includes(name(el)!)).map((target) => ({ target, isIntersecting }) as IntersectionObserverEntry),
+        self,
+      ),
+  };
+}
+
+const boxes = (container: HTMLElement) => [...container.querySelectorAll('[data-section]')].map((e) => [e.getAttribute('data-section'), e.textContent]);
 const names = (rows: readonly HomeSectionRow[], ctx: HomeSectionContext) => shownRows(rows, ctx).map((r) => r.name);
 
 // Each layout's full order for a signed-in customer with every switch on; the cases below say what drops out.
@@ -143,33 +181,80 @@ describe('home layouts', () => {
     expect(builtHidden).toBe(0);
   });
 
-  it('draws the first sections at once and the others after them in steps of several, in order', async () => {
-    const rows: HomeSectionRow[] = Array.from({ length: FIRST_DRAWN_SECTIONS + SECTIONS_PER_STEP + 1 }, (_, i) => ({ name: `S${i}`, view: () => <p>{i}</p> }));
-    const { container } = render(<HomeSections rows={rows} ctx={{ isLoggedIn: false, config: null }} />);
-    const drawn = () => [...container.querySelectorAll('[data-section]')].map((e) => e.getAttribute('data-section'));
-    const counts = [drawn().length];
-    const watch = new MutationObserver(() => counts.push(drawn().length));
-    watch.observe(container, { childList: true, subtree: true });
-    expect(drawn()).toEqual(rows.slice(0, FIRST_DRAWN_SECTIONS).map((r) => r.name));
-    await waitFor(() => expect(drawn()).toEqual(rows.map((r) => r.name)));
-    watch.disconnect();
-    expect([...new Set(counts)]).toEqual([FIRST_DRAWN_SECTIONS, FIRST_DRAWN_SECTIONS + SECTIONS_PER_STEP, rows.length]);
+  it.each([
+    // screen height, places, how many the first render draws: each place counts the guessed height
+    [800, 8, 6],
+    [900, 8, 6],
+    [1000, 8, 7],
+    [800, 2, 2],
+    [0, 2, 0],
+    [Infinity, 30, 30],
+  ])('on a screen %d px tall, of %i places the first render draws the first %i', (screen, places, count) => {
+    const rows = Array.from({ length: places }, (_, i) => ({ name: `S${i}` }));
+    expect([...firstDrawnRows(rows, screen)]).toEqual(rows.slice(0, count).map((r) => r.name));
+    expect(GUESSED_SECTION_HEIGHT * (count - 1)).toBeLessThan(2 * screen);
   });
 
-  it('draws a section once: neither the later sections nor a new render of the page draw the earlier ones again', async () => {
-    const renders = new Map<string, number>();
-    const rows: HomeSectionRow[] = Array.from({ length: FIRST_DRAWN_SECTIONS + 3 }, (_, i) => ({
-      name: `S${i}`,
-      view: () => {
-        renders.set(`S${i}`, (renders.get(`S${i}`) ?? 0) + 1);
-        return <p>{i}</p>;
-      },
-    }));
-    const ctx = { isLoggedIn: false, config: null };
-    const { container, rerender } = render(<HomeSections rows={rows} ctx={ctx} />);
-    await waitFor(() => expect(container.querySelectorAll('[data-section]')).toHaveLength(rows.length));
-    // The page itself renders again (a notify it reads), with a context of the same values.
-    rerender(<HomeSections rows={rows} ctx={{ ...ctx }} />);
-    expect(Object.fromEntries(renders)).toEqual(Object.fromEntries(rows.map((r) => [r.name, 1])));
+  it('draws the places on the first two screens at once, stands in for the others by their height, and draws each as it comes near', () => {
+    const near = observeNear();
+    try {
+      const rows: HomeSectionRow[] = Array.from({ length: 12 }, (_, i) => ({ name: `S${i}`, view: () => <p>{i}</p>, pinned: i === 10 ? 85 : undefined }));
+      const { container } = render(<HomeSections rows={rows} ctx={{ isLoggedIn: false, config: null }} />);
+      const first = [...firstDrawnRows(rows, window.innerHeight)];
+      // The test window is 768 px tall: six guessed places fill its first two screens.
+      expect([window.innerHeight, first]).toEqual([768, rows.slice(0, 6).map((r) => r.name)]);
+      // Every place keeps its box in order; the ones not drawn are empty stand-ins, and watched.
+      expect(boxes(container)).toEqual(rows.map((r) => [r.name, first.includes(r.name) ? r.name.slice(1) : '']));
+      const later = rows.filter((r) => !first.includes(r.name));
+      expect([...container.querySelectorAll('[data-later]')].map((e) => [e.getAttribute('data-section'), e.childElementCount])).toEqual(later.map((r) => [r.name, 0]));
+      expect(near.watched()).toEqual(later.map((r) => r.name));
+      // A stand-in that is still far stays one; one that comes near is drawn in its place, and no longer watched.
+      act(() => near.report(['S10', 'S11'], false));
+      act(() => near.report(['S11'], true));
+      expect(boxes(container).map(([name, text]) => (text ? name : '-'))).toEqual(rows.map((r) => (first.includes(r.name) || r.name === 'S11' ? r.name : '-')));
+      expect(near.watched()).toEqual(later.map((r) => r.name).filter((n) => n !== 'S11'));
+      // Drawn, it stays drawn when the page scrolls away from it again.
+      act(() => near.report(['S11'], false));
+      expect(container.querySelector('[data-section="S11"]')?.textContent).toBe('11');
+      // Many near at once (a jump, a fling): two a report, the others watched anew and drawn with the next ones.
+      const drawn = () => boxes(container).filter(([, text]) => text).map(([name]) => name);
+      const rest = ['S6', 'S7', 'S8', 'S9', 'S10'];
+      expect(near.watched()).toEqual(rest);
+      act(() => near.report(rest, true));
+      expect(drawn()).toEqual([...first, 'S6', 'S7', 'S11']);
+      expect(near.watched()).toEqual(['S8', 'S9', 'S10']);
+      act(() => near.report(rest, true));
+      expect(near.watched()).toEqual(['S10']);
+      act(() => near.report(rest, true));
+      expect(near.watched()).toEqual([]);
+      expect(boxes(container)).toEqual(rows.map((r) => [r.name, r.name.slice(1)]));
+      expect(container.querySelector('[data-section="S10"]')?.className).toBe('home-pinned');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('draws a section once: neither the later sections nor a new render of the page draw the earlier ones again', () => {
+    const near = observeNear();
+    try {
+      const renders = new Map<string, number>();
+      const rows: HomeSectionRow[] = Array.from({ length: 10 }, (_, i) => ({
+        name: `S${i}`,
+        view: () => {
+          renders.set(`S${i}`, (renders.get(`S${i}`) ?? 0) + 1);
+          return <p>{i}</p>;
+        },
+      }));
+      const ctx = { isLoggedIn: false, config: null };
+      const { container, rerender } = render(<HomeSections rows={rows} ctx={ctx} />);
+      act(() => near.report(['S8'], true));
+      while (near.watched().length > 0) act(() => near.report(['S9', 'S7', 'S6'], true));
+      expect(container.querySelectorAll('[data-section]:not([data-later])')).toHaveLength(rows.length);
+      // The page itself renders again (a notify it reads), with a context of the same values.
+      rerender(<HomeSections rows={rows} ctx={{ ...ctx }} />);
+      expect(Object.fromEntries(renders)).toEqual(Object.fromEntries(rows.map((r) => [r.name, 1])));
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
