@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { bool, savedAddress, seed } from './prefs';
-import { expect, isDesktop, passStartWait, test } from './fixtures';
+import { expect, isDesktop, passStartWait, placeWithCash, test } from './fixtures';
 
 // The road a new customer walks, at both widths: a location picked on the map, a food into the guest's cart,
 // sign-in from the checkout's own prompt (the cart goes along), a cash order, its result.
@@ -77,12 +77,7 @@ test('a new customer goes from a map-picked location to a placed cash order, the
   const carried = (await (await fetch(`${backend.url}/api/v1/customer/cart/list`, { headers: { Authorization: `Bearer ${token}` } })).json()) as { item_id: number }[];
   expect(carried.map((r) => r.item_id)).toEqual([3]);
 
-  await place.click();
-  const chooser = page.getByRole('dialog', { name: 'Payment method' });
-  await chooser.getByRole('button', { name: 'Cash on delivery' }).click();
-  await chooser.getByRole('button', { name: 'Select' }).click();
-  await expect(chooser).toHaveCount(0);
-  await place.click();
+  await placeWithCash(page);
   if (isDesktop(page)) {
     await expect(page).toHaveURL(/\/\?from-splash=false$/);
     await page.clock.runFor(2000);
