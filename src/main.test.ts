@@ -5,6 +5,8 @@ import { AppConstants } from './util/app-constants';
 // The entry routine runs on import; here it stops at registration, which never finishes.
 vi.mock('./app/get-di', () => ({ init: () => new Promise(() => undefined) }));
 vi.mock('./my-app', () => ({ MyApp: () => null }));
+// No window here: the keyboard mark would throw before registration is reached.
+vi.mock('./core/input-modality', () => ({ trackInputModality: () => () => undefined }));
 
 const { pushNeededAtStart } = await import('./main');
 

@@ -179,7 +179,9 @@ describe('switching to cash on delivery', () => {
     await openOrder(111);
     expect(actionNames()).toEqual(['reorder', 'switch_to_cash_on_delivery']);
     await askAndAnswer();
-    await waitFor(() => expect(orderRow(111)['order_status']).toBe('pending'));
+    // The app's own end of the switch, not only the server's: the page goes home once the answer is read.
+    await waitFor(() => expect(appNavigator.currentRoute).toBe('/?from-splash=false'));
+    expect(orderRow(111)['order_status']).toBe('pending');
     expect(orderRow(111)['payment_method']).toBe('cash_on_delivery');
   });
 });
