@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { bool, seed, savedAddress } from './prefs';
 import { test, expect, passStartWait, type Backend } from './fixtures';
+import { reachEverySection } from './home-sections';
 
 const home = { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress() };
 const TEXT = 'This is a halal food';
@@ -69,6 +70,8 @@ test.describe('the halal mark', () => {
       await seed(page, home);
       await page.goto(backend.url + '/');
       await passStartWait(page);
+      // The popular foods may lie below the first two screens, drawn once reached.
+      await reachEverySection(page);
       const card = page.locator('.item-card').filter({ hasText: 'Falafel Wrap' }).first();
       await card.scrollIntoViewIfNeeded();
       const mark = card.getByRole('button', { name: 'Halal' });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { bool, savedAddress, seed, str } from './prefs';
 import { test, expect, isDesktop, passStartWait, type Backend } from './fixtures';
+import { reachSection } from './home-sections';
 
 const home = { 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress() };
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
@@ -27,6 +28,7 @@ test.describe('back after a reload', () => {
   test('from the restaurants list back goes home', async ({ page, backend }) => {
     await open(page, backend, '/');
     await expect(screen(page, 'DashboardScreen')).toBeVisible();
+    await reachSection(page, 'PopularRestaurantsViewWidget.popular');
     await page.getByRole('button', { name: 'View all Popular Restaurants' }).first().click();
     await expect(page).toHaveURL(/\/restaurants\?page=popular$/);
     await reload(page);
@@ -72,6 +74,7 @@ test.describe('scroll on a page change', () => {
     const viewAll = page.getByRole('button', { name: 'View all Popular Restaurants' }).first();
     if (!isDesktop(page)) {
       // The list's code comes in on its first visit, so the second one is drawn tall at once.
+      await reachSection(page, 'PopularRestaurantsViewWidget.popular');
       await viewAll.click();
       await expect(screen(page, 'AllRestaurantScreen')).toBeVisible();
       await page.goBack();
@@ -79,6 +82,8 @@ test.describe('scroll on a page change', () => {
     }
     // Far down home, with its later sections drawn.
     await expect.poll(() => page.evaluate(() => (window.scrollTo(0, 900), window.scrollY))).toBe(900);
+    // The popular restaurants lie within a screen of there, so they are drawn.
+    if (!isDesktop(page)) await expect(viewAll).toBeAttached();
     // Opened where the page stands (a click would scroll the control into view first): on a wide window home
     // itself again, from the menu bar's logo; on a phone the restaurants list.
     if (isDesktop(page)) await page.locator('header.web-menu-bar').getByRole('button', { name: 'Lumidor' }).dispatchEvent('click');
