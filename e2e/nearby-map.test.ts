@@ -90,7 +90,7 @@ test.describe('nearby restaurants on a map', () => {
   test('from home, the search finds a restaurant of the map\'s larger page and selects it', async ({ page, backend }) => {
     await openAtHome(page, backend, '/');
     const mapPage = page.waitForResponse((r) => r.url().includes('/api/v1/restaurants/get-restaurants/all') && r.url().includes('limit=20'));
-    const banner = section(page, isDesktop(page) ? 'WebLocationAndReferBannerViewWidget' : 'LocationBannerViewWidget');
+    const banner = await reachSection(page, isDesktop(page) ? 'WebLocationAndReferBannerViewWidget' : 'LocationBannerViewWidget');
     await banner.getByRole('button', { name: 'See location' }).click();
     await expect(page).toHaveURL(/\/map-view$/);
     // One the home page's first twelve do not hold.
