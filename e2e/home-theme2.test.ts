@@ -44,7 +44,7 @@ test.describe(`the alternative home layout ${WIDTH_FREE}`, () => {
     await openThemeTwo(page, backend);
     await expect(page.locator('.home-screen-theme1')).toBeAttached();
     // Every place is in the page in order, drawn or standing in until reached.
-    expect((await shownSections(page)).filter((n) => !theirs.has(n!))).toEqual(GUEST_ORDER);
+    await expect.poll(async () => (await shownSections(page)).filter((n) => !theirs.has(n!))).toEqual(GUEST_ORDER);
     await expect(section(page, 'BannerViewWidget1').locator('.theme1-banner-dot[data-current]')).toHaveCount(1);
     await expect((await reachSection(page, 'NearByButtonWidget1')).getByRole('button', { name: 'See location' })).toBeVisible();
     await reachSection(page, 'PaginatedListViewWidget');
@@ -70,7 +70,7 @@ test.describe(`the alternative home layout ${WIDTH_FREE}`, () => {
     await openThemeTwo(page, backend, { 'lumidor.tessaline_token': str(token) });
     await reachSection(page, 'PaginatedListViewWidget');
     await expect(tiles(page).first()).toBeVisible();
-    expect((await shownSections(page)).filter((n) => !theirs.has(n!))).toEqual(CUSTOMER_ORDER);
+    await expect.poll(async () => (await shownSections(page)).filter((n) => !theirs.has(n!))).toEqual(CUSTOMER_ORDER);
     const card = (await reachSection(page, 'PopularStoreWidget1.popular')).locator('li > .theme1-store-card').first();
     await expect(card).toBeVisible();
     const id = await card.getAttribute('data-restaurant-id');
@@ -98,7 +98,8 @@ test.describe(`the alternative home layout ${WIDTH_FREE}`, () => {
     test(`the sections have no serious accessibility violation (${dark ? 'dark' : 'light'})`, async ({ page, backend }) => {
       await openThemeTwo(page, backend, dark ? { 'lumidor.theme': bool(true) } : {});
       await reachEverySection(page);
-      await expect(tiles(page)).toHaveCount(12);
+      // The first page of tiles (reaching the list's end may already bring the next).
+      await expect(tiles(page).nth(11)).toBeAttached();
       await expect(section(page, 'CuisinesWidget1').locator('li > .theme1-cuisine-cell').first()).toBeVisible();
       const result = await new AxeBuilder({ page }).include('.home-theme1').disableRules(['color-contrast']).analyze();
       const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');

@@ -446,7 +446,10 @@ try {
   const skipped = { runs: [], files: [] };
   // The returning visitor: introduction seen, an address saved and a guest session of their own, held since an
   // earlier visit (a fresh one per load, so no load finds another's cart).
-  const returning = async () => ({ 'lumidor.intro': bool(false), 'lumidor.user_address': savedAddress(), [`lumidor.${GUEST_ID_KEY}`]: str(await newGuest(appUrl)) });
+  // The saved address lies in zone 1, as one the zone lookup once accepted: the start's check of it succeeds.
+  const address = JSON.parse(JSON.parse(savedAddress()).v);
+  const inZone = str(JSON.stringify({ ...address, latitude: '52.5200', longitude: '13.4050' }));
+  const returning = async () => ({ 'lumidor.intro': bool(false), 'lumidor.user_address': inZone, [`lumidor.${GUEST_ID_KEY}`]: str(await newGuest(appUrl)) });
   // On a phone home's first restaurants lie below its first two screens.
   const restaurants = '[data-section^="PopularRestaurantsViewWidget"], [data-section^="PopularStoreWidget1"]';
   const card = '[data-section] article[data-restaurant-id]';

@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 import type { Product } from '../../../common/models/product-model';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';
-import { CustomToolTip } from '../../../common/widgets/custom-tool-tip';
+import { lazyPart } from '../../../common/widgets/lazy-part';
+import type { CustomToolTipProps } from '../../../common/widgets/custom-tool-tip';
 import { CustomImageWidget } from '../../../common/widgets/custom-image-widget';
 import { DiscountTagWidget } from '../../../common/widgets/discount-tag-widget';
 import { WidgetIcon } from '../../../common/widgets/widget-icons';
@@ -105,6 +106,11 @@ export function itemCardQuickAdd(product: Product, isCampaignItem: boolean): voi
   );
 }
 
+const HalalMark = () => <CustomAssetImageWidget image="assets/image/halal_icon.png" width={30} height={30} alt={tr('halal')} />;
+
+// Few home foods are halal: the bubble's code comes with the first card that shows the mark, the mark meanwhile.
+const HalalToolTip = lazyPart<CustomToolTipProps>(() => import('../../../common/widgets/custom-tool-tip').then((m) => m.CustomToolTip), <HalalMark />);
+
 function AddControl({ product, isCampaignItem }: { product: Product; isCampaignItem: boolean }) {
   const [quantity, index, busy] = useController(CartController, (c) => [c.cartQuantity(product.id ?? 0), c.isExistInCart(product.id), c.isBusy] as const);
   const name = product.name ?? '';
@@ -154,11 +160,7 @@ export function ItemCardWidget({ product, isCentered = false, isFullWidth = fals
         {product.halalTagStatus && product.isHalal ? (
           // The card opens the food on a tap: a tap on the mark opens only its bubble.
           <span className="item-card-halal" style={{ top: isCampaignItem ? 10 : 40 }} onClick={(e) => e.stopPropagation()}>
-            <CustomToolTip
-              message={tr('this_is_a_halal_food')}
-              preferredDirection="up"
-              child={<CustomAssetImageWidget image="assets/image/halal_icon.png" width={30} height={30} alt={tr('halal')} />}
-            />
+            <HalalToolTip message={tr('this_is_a_halal_food')} preferredDirection="up" child={<HalalMark />} />
           </span>
         ) : null}
         <DiscountTagWidget discount={ribbon.discount} discountType={ribbon.type} />
