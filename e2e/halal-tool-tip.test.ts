@@ -73,7 +73,8 @@ test.describe('the halal mark', () => {
       // The popular foods may lie below the first two screens, drawn once reached.
       await reachEverySection(page);
       const card = page.locator('.item-card').filter({ hasText: 'Falafel Wrap' }).first();
-      await card.scrollIntoViewIfNeeded();
+      // Mid-window, with room above it for the bubble.
+      await card.evaluate((el) => el.scrollIntoView({ block: 'center' }));
       const mark = card.getByRole('button', { name: 'Halal' });
       await mark.tap();
       await expect(page.getByRole('tooltip')).toHaveText(TEXT);
