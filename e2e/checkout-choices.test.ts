@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { bool, seed, str } from './prefs';
 import AxeBuilder from '@axe-core/playwright';
 import { test, expect, isDesktop, passStartWait, placeWithCash as placeCashOrder, WIDTH_FREE, type Backend } from './fixtures';
@@ -47,6 +47,25 @@ async function openCheckout(page: Page, backend: Backend): Promise<void> {
 }
 
 type Body = Record<string, unknown>;
+
+/** Holds the server's order clock and the page's clock at `iso` (the browser keeps UTC). */
+async function holdClocks(page: Page, backend: Backend, iso: string): Promise<void> {
+  await backend.control('/__test/order-clock', { now: iso });
+  await page.clock.setSystemTime(new Date(iso));
+}
+
+/** Opens the preference-time chooser: a dialog on a phone, in the page on desktop. */
+async function openTimeChooser(page: Page) {
+  await screen(page).locator('.time-card-box').click();
+  return isDesktop(page) ? screen(page) : page.getByRole('dialog', { name: 'Preference time' });
+}
+
+/** Takes a slot chip and, on a phone, schedules it; the box then reads the slot. */
+async function takeSlot(page: Page, chooser: Locator, chip: Locator, label: string): Promise<void> {
+  await chip.click();
+  if (!isDesktop(page)) await chooser.getByRole('button', { name: 'Schedule' }).click();
+  await expect(screen(page).locator('.time-card-box')).toHaveText(label);
+}
 
 /** Places the order with cash on delivery and waits for the page to leave checkout for the order's result. */
 async function placeWithCash(page: Page): Promise<Body> {
@@ -113,9 +132,7 @@ test('the schedule-only restaurant: tomorrow and a slot are chosen, and the orde
   await box.click();
   const chooser = isDesktop(page) ? screen(page) : page.getByRole('dialog', { name: 'Preference time' });
   await chooser.getByRole('tab', { name: 'Tomorrow', exact: true }).click();
-  await chooser.getByRole('button', { name: '14:00 - 14:30' }).click();
-  if (!isDesktop(page)) await chooser.getByRole('button', { name: 'Schedule' }).click();
-  await expect(screen(page).locator('.time-card-box')).toHaveText('14:00 - 14:30');
+  await takeSlot(page, chooser, chooser.getByRole('button', { name: '14:00 - 14:30' }), '14:00 - 14:30');
   const body = await placeWithCash(page);
   expect(body['schedule_at']).toBe('2026-12-27 14:01');
 });
@@ -123,18 +140,14 @@ test('the schedule-only restaurant: tomorrow and a slot are chosen, and the orde
 test('at 23:55 a slot of today after midnight goes with the next date', async ({ page, backend }) => {
   // Two Spicy Dan Dan Noodles of Night Owl Noodles, open 18:00-02:00 every day.
   const lateEvening = '2026-12-26T23:55:00';
-  await backend.control('/__test/order-clock', { now: lateEvening });
-  await page.clock.setSystemTime(new Date(lateEvening));
+  await holdClocks(page, backend, lateEvening);
   await annWith(page, backend, [[9, 2, '11']]);
   await openCheckout(page, backend);
-  await screen(page).locator('.time-card-box').click();
-  const chooser = isDesktop(page) ? screen(page) : page.getByRole('dialog', { name: 'Preference time' });
+  const chooser = await openTimeChooser(page);
   await expect(chooser.getByRole('tab', { name: 'Today' })).toHaveAttribute('aria-selected', 'true');
   // The tabs read as one row of capitalised names.
   await expect(chooser.getByRole('tab').nth(1)).toHaveText('Tomorrow');
-  await chooser.getByRole('button', { name: '00:30 - 01:00' }).click();
-  if (!isDesktop(page)) await chooser.getByRole('button', { name: 'Schedule' }).click();
-  await expect(screen(page).locator('.time-card-box')).toHaveText('00:30 - 01:00');
+  await takeSlot(page, chooser, chooser.getByRole('button', { name: '00:30 - 01:00' }), '00:30 - 01:00');
   const body = await placeWithCash(page);
   expect(body['schedule_at']).toBe('2026-12-27 00:31');
 });
@@ -142,12 +155,10 @@ test('at 23:55 a slot of today after midnight goes with the next date', async ({
 test('at 00:30 today lists the rest of last evening first, sent with today\'s date', async ({ page, backend }) => {
   // Saturday's 18:00-02:00 row of Night Owl Noodles is still open half an hour into Sunday.
   const afterMidnight = '2026-12-27T00:30:00';
-  await backend.control('/__test/order-clock', { now: afterMidnight });
-  await page.clock.setSystemTime(new Date(afterMidnight));
+  await holdClocks(page, backend, afterMidnight);
   await annWith(page, backend, [[9, 2, '11']]);
   await openCheckout(page, backend);
-  await screen(page).locator('.time-card-box').click();
-  const chooser = isDesktop(page) ? screen(page) : page.getByRole('dialog', { name: 'Preference time' });
+  const chooser = await openTimeChooser(page);
   await expect(chooser.getByRole('tab', { name: 'Today' })).toHaveAttribute('aria-selected', 'true');
   // The slot under way is "now"; this evening's row follows what is left of last evening's.
   const chips = chooser.getByRole('group', { name: 'Today' }).getByRole('button');
@@ -155,9 +166,7 @@ test('at 00:30 today lists the rest of last evening first, sent with today\'s da
   await expect(chips.nth(1)).toHaveText('01:00 - 01:30');
   await expect(chips.nth(2)).toHaveText('01:30 - 02:00');
   await expect(chips.nth(3)).toHaveText('18:00 - 18:30');
-  await chips.nth(1).click();
-  if (!isDesktop(page)) await chooser.getByRole('button', { name: 'Schedule' }).click();
-  await expect(screen(page).locator('.time-card-box')).toHaveText('01:00 - 01:30');
+  await takeSlot(page, chooser, chips.nth(1), '01:00 - 01:30');
   const body = await placeWithCash(page);
   expect(body['schedule_at']).toBe('2026-12-27 01:01');
 });
