@@ -378,11 +378,16 @@ export interface TableRecordClass<F> {
  */
 export function record<T extends RecordTable>(table: T, options: RecordOptions<TableFields<T>> = {}): TableRecordClass<TableFields<T>> {
   const shape = recordShape(table, options);
+  const names = Object.entries(table).filter(([, entry]) => entry.kind === 'field').map(([n]) => n);
   class TableMade {
     static readonly shape = shape;
 
     constructor(fields: Partial<TableFields<T>> = {}) {
-      Object.assign(this, shape.init(), fields);
+      // Field by field in table order, without a blank record to copy first: lists read many of these.
+      const given = fields as JsonMap;
+      const self = this as unknown as JsonMap;
+      for (const n of names) self[n] = n in given ? given[n] : (table[n] as AnyField).init();
+      for (const k in given) if (!(k in self)) self[k] = given[k];
     }
 
     /** Read through the class it is asked on, so a subclass's `fromJson` builds that subclass. */
