@@ -3,7 +3,7 @@
 // both with the demo backend and loads each in headless Chromium on a phone profile (400×800, CPU 4×
 // slower, 150 ms latency, 1.6 Mbps down, 0.75 Mbps up), fresh context per run, median of 5.
 // A benchmark, not a test: it prints the figures, the ratios and the budget, and exits 0 either way.
-/* global window, document, requestAnimationFrame, MutationObserver -- page scripts run in the browser */
+/* global window, document, requestAnimationFrame, MutationObserver, innerHeight -- page scripts run in the browser */
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -114,6 +114,7 @@ const observe = ({ selector, marks = {}, seed = {} }) => {
   // Further moments of the same load: when each named selector is first in the document.
   // With each mark, the elements and the pictures of the document at that moment.
   window.__marks = {};
+  window.__markSelectors = marks;
   window.__drawn = {};
   const markAll = () => {
     for (const [name, sel] of Object.entries(marks)) {
@@ -363,13 +364,30 @@ async function load(browser, url, selector, { marks = {}, seed = {}, after, thro
   const screen = await page.evaluate(() => window.__screen);
   await page.waitForLoadState('networkidle');
   // A mark may come after the network is quiet (the render of the answers), or not at all (drawn only when reached).
-  for (const sel of Object.values(marks)) await page.waitForSelector(sel, { state: 'attached', timeout: 5_000 }).catch(() => undefined);
+  // Waited for in the page's own marks: Playwright's selector engine, injected on its first use, was one long task
+  // of the bench's own in the load's figures.
+  await page.evaluate(
+    (names) =>
+      new Promise((resolve) => {
+        const start = performance.now();
+        const check = () => (names.every((n) => n in window.__marks) || performance.now() - start > 5_000 ? resolve() : setTimeout(check, 100));
+        check();
+      }),
+    Object.keys(marks),
+  );
   const paint = await page.evaluate(() => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     lcp: window.__lcp,
     marks: window.__marks,
     drawn: { ...window.__drawn, load: { elements: document.getElementsByTagName('*').length, pictures: document.images.length } },
     longTasks: window.__longTasks,
+    // Whether the first element of each mark lies on the first screen (the page is not scrolled yet).
+    onScreen: Object.fromEntries(
+      Object.entries(window.__markSelectors).map(([name, sel]) => {
+        const box = document.querySelector(sel)?.getBoundingClientRect();
+        return [name, box != null && box.bottom > 0 && box.top < innerHeight];
+      }),
+    ),
   }));
   const apiRequests = requestLog.filter((r) => r.url.includes('/api/v1/'));
   const waits = waterfall(requestLog);
@@ -387,6 +405,7 @@ async function load(browser, url, selector, { marks = {}, seed = {}, after, thro
     fcp: paint.fcp,
     lcp: paint.lcp,
     marks: paint.marks,
+    onScreen: paint.onScreen,
     drawn: paint.drawn,
     longest,
     blocking,
@@ -417,6 +436,8 @@ async function measure(browser, url, selector, options = {}) {
     lcp: m((r) => r.lcp),
     screen: m((r) => r.screen),
     mark: (name) => m((r) => r.marks?.[name] ?? NaN),
+    // A mark whose element lay on the first screen; NaN for a run where it lay below.
+    markOnScreen: (name) => m((r) => (r.onScreen?.[name] ? (r.marks?.[name] ?? NaN) : NaN)),
     // The elements and pictures at a mark, or at the end of the load ('load').
     drawn: (name, what) => m((r) => r.drawn?.[name]?.[what] ?? NaN),
     longest: m((r) => r.longest),
@@ -456,7 +477,8 @@ try {
   const back = !ROADS.has('back') ? skipped : await measure(browser, appUrl, '[data-section]', {
     name: 'back',
     seed: returning,
-    marks: { restaurant: card },
+    // A restaurant's name: a restaurant card's, or the line under a food card that names its restaurant.
+    marks: { restaurant: card, restaurantName: '[data-section] :is(.item-card-restaurant, article[data-restaurant-id])' },
     after: async (page) => {
       const reached = await reachRestaurants(page, restaurants, card);
       const add = { ...reached, ...(await tapAdd(page)) };
@@ -500,6 +522,7 @@ try {
   if (back.runs.length) {
   const backRows = [
       ['first home section', ms(back.screen), ratio(back.screen, yardstick)],
+      ['first restaurant name on screen', ms(back.markOnScreen('restaurantName')), ratio(back.markOnScreen('restaurantName'), yardstick)],
       ['first restaurant card', ms(back.mark('restaurant')), ratio(back.mark('restaurant'), yardstick)],
       ['… or scrolled to after the load', ms(back.extra('reach')), ''],
       ['elements / pictures drawn at it', `${cardDrawn('elements')} / ${cardDrawn('pictures')}`, ratio(cardDrawn('elements'), bare.drawn('load', 'elements'))],
@@ -519,9 +542,14 @@ try {
     ];
     console.log(`\nReturning visit to home, median of ${RUNS}     value   / (bare paint + ${START_WAIT_MS} ms wait)`);
     for (const [name, v, r] of backRows) console.log(`  ${name.padEnd(32)} ${v.padStart(10)}   ${r.padStart(8)}`);
-    console.log(`  (first restaurant card: from the navigation, without a scroll; n/a where it lies below the first two screens, and then`);
+    console.log(`  (first restaurant name on screen: a restaurant's name in the document and on the first screen, n/a where it lies below;`);
+    console.log(`   first restaurant card: from the navigation, without a scroll; n/a where it lies below the first two screens, and then`);
     console.log(`   timed from the scroll to it once the load is quiet. Elements and pictures: / the bare page's ${bare.drawn('load', 'elements')} elements)`);
     console.log(`  first visit: longest task ${ms(app.longest)}, total blocking time ${ms(app.blocking)}`);
+    // Each run's figures, for medians pooled over alternating runs of two builds.
+    console.log(`  runs, total blocking time: ${back.runs.map((r) => ms(r.blocking)).join(', ')}`);
+    console.log(`  runs, longest task: ${back.runs.map((r) => ms(r.longest)).join(', ')}`);
+    console.log(`  runs, tap "add": ${back.runs.map((r) => ms(r.extra?.tapAdd)).join(', ')}`);
     const repeated = [...new Set(back.runs.flatMap((r) => r.repeated))];
     console.log(`  API requests sent more than once: ${repeated.length ? repeated.join(', ') : 'none'}`);
     const failed = back.runs.map((r) => r.extra?.error).filter(Boolean);
