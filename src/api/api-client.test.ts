@@ -7,7 +7,7 @@ import { resetLocator } from '../core/locator';
 import { appNavigator } from '../core/navigator';
 import { setTranslationTables, tableFromJson } from '../core/translations';
 import { AppConstants } from '../util/app-constants';
-import { ApiClient, decodeBody, type EarlyRequest } from './api-client';
+import { ApiClient, decodeBody, sentLater, type EarlyRequest } from './api-client';
 import type { ApiResponse } from './api-response';
 
 const en = tableFromJson(JSON.parse(readFileSync('public/assets/language/en.json', 'utf8')));
@@ -227,6 +227,30 @@ describe('a GET the page sent before the client existed', () => {
     const first = await api.getData('/__test/echo', { early: request });
     const second = await api.getData('/__test/echo', { early: request });
     expect([echoed(first), echoed(second)]).toEqual([false, true]);
+  });
+});
+
+describe('requests sent later', () => {
+  it('are the ones started inside the run, also in a nested one, and none after it, even when it threw', async () => {
+    const api = client();
+    const sent = vi.spyOn(globalThis, 'fetch');
+    const calls: Promise<unknown>[] = [];
+    calls.push(api.getData('/__test/echo?n=1'));
+    sentLater(() => {
+      calls.push(api.getData('/__test/echo?n=2'));
+      sentLater(() => calls.push(api.getData('/__test/echo?n=3')));
+      calls.push(api.getData('/__test/echo?n=4'));
+    });
+    expect(() =>
+      sentLater(() => {
+        calls.push(api.getData('/__test/echo?n=5'));
+        throw new Error('boom');
+      }),
+    ).toThrow('boom');
+    calls.push(api.getData('/__test/echo?n=6'));
+    await Promise.all(calls);
+    const priority = sent.mock.calls.map(([input, init]) => [new URL(String(input)).searchParams.get('n'), init?.priority ?? 'auto']);
+    expect(priority).toEqual([['1', 'auto'], ['2', 'low'], ['3', 'low'], ['4', 'low'], ['5', 'low'], ['6', 'auto']]);
   });
 });
 

@@ -109,6 +109,23 @@ async function readAnswer(res: Response): Promise<RawAnswer> {
 
 /** The one component that talks to the backend; every call ends in an `ApiResponse`, none throws. */
 /** A body already written as JSON text by its own writer; it is sent as it is. */
+/** How many `sentLater` runs are under way: requests started meanwhile go out behind the others. */
+let later = 0;
+
+/**
+ * Runs `start`; the requests it sends before its first wait are low-priority ones. A browser sends only a few
+ * requests to one host at a time, and takes the others in order of priority: the lists of a page's far sections
+ * then wait behind those of its first screen.
+ */
+export function sentLater<T>(start: () => T): T {
+  later++;
+  try {
+    return start();
+  } finally {
+    later--;
+  }
+}
+
 export class JsonText {
   constructor(readonly text: string) {}
 }
@@ -186,7 +203,9 @@ export class ApiClient {
   private async send(method: string, uri: string, headers: Headers, body?: string | FormData, timed = true): Promise<RawAnswer> {
     const url = new URL(this.appBaseUrl + uri);
     const abort = new AbortController();
-    const work = (async () => readAnswer(await fetch(url, { method, headers, body, signal: abort.signal })))();
+    const init: RequestInit = { method, headers, body, signal: abort.signal };
+    if (later > 0) init.priority = 'low';
+    const work = (async () => readAnswer(await fetch(url, init)))();
     return timed ? this.timed(work, abort) : work;
   }
 

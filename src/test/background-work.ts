@@ -8,10 +8,12 @@ const nextTask = () => new Promise<void>((resolve) => setImmediate(resolve));
  * (a reload fired without being awaited) instead of sleeping. `settled` resolves once a task passes
  * with no request still open.
  */
-export function followRequests(): { settled(): Promise<void> } {
+export function followRequests(): { settled(): Promise<void>; readonly sent: readonly Parameters<typeof fetch>[] } {
   const open = new Set<Promise<unknown>>();
+  const sent: Parameters<typeof fetch>[] = [];
   const send = globalThis.fetch.bind(globalThis);
   vi.spyOn(globalThis, 'fetch').mockImplementation((...args: Parameters<typeof fetch>) => {
+    sent.push(args);
     const answer = send(...args);
     const tracked = answer.then((res) => res.clone().arrayBuffer()).catch(() => undefined);
     open.add(tracked);
@@ -19,6 +21,7 @@ export function followRequests(): { settled(): Promise<void> } {
     return answer;
   });
   return {
+    sent,
     async settled() {
       do {
         await Promise.allSettled([...open]);

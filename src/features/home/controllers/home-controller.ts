@@ -1,5 +1,6 @@
 import type { Product } from '../../../common/models/product-model';
 import type { Restaurant } from '../../../common/models/restaurant-model';
+import { sentLater } from '../../../api/api-client';
 import { systemClock, type Clock, type PeriodicTimer } from '../../../core/clock';
 import { Controller } from '../../../core/controller';
 import { debugLog } from '../../../core/debug-log';
@@ -125,16 +126,18 @@ export class HomeController extends Controller {
     this.#loadedOnce = true;
     const config = findNamed('SplashController').configModel;
     const restaurants = findNamed('RestaurantController');
+    // The lists of sections below the first screens leave with the others but are taken behind them.
+    const below = (load: () => Promise<unknown>) => fire(sentLater(load));
     fire(this.getBannerList(reload));
     fire(find(CategoryController).getCategoryList(reload));
-    fire(find(CuisineController).getCuisineList());
+    below(() => find(CuisineController).getCuisineList());
     fire(find(AdvertisementController).getAdvertisementList());
-    if (config?.popularRestaurant === 1) fire(restaurants.getPopularRestaurantList(reload, 'all', false));
+    if (config?.popularRestaurant === 1) below(() => restaurants.getPopularRestaurantList(reload, 'all', false));
     fire(find(CampaignController).getItemCampaignList(reload));
-    if (config?.popularFood === 1) fire(findNamed('ProductController').getPopularProductList(reload, 'all', false));
-    if (config?.newRestaurant === 1) fire(restaurants.getLatestRestaurantList(reload, 'all', false));
+    if (config?.popularFood === 1) below(() => findNamed('ProductController').getPopularProductList(reload, 'all', false));
+    if (config?.newRestaurant === 1) below(() => restaurants.getLatestRestaurantList(reload, 'all', false));
     if (config?.mostReviewedFoods === 1) fire(find(ReviewController).getReviewedProductList(reload, 'all', false));
-    fire(restaurants.getRestaurantList(1, reload));
+    below(() => restaurants.getRestaurantList(1, reload));
     if (!findNamed('AuthController').isLoggedIn()) return;
     await settle(() => findNamed('ProfileController').getUserInfo());
     fire(restaurants.getRecentlyViewedRestaurantList(reload, 'all', false));

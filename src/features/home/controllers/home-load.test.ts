@@ -92,6 +92,16 @@ describe('HomeController.loadData', () => {
     await answered(expected);
   });
 
+  it("sends the lists of the sections below the first screens at low priority, the first screen's and the account's as usual", async () => {
+    const home = await start({ customer: true, config: SWITCHES });
+    const before = background!.sent.length;
+    await home.loadData(false);
+    await answered([...CATALOGUE, ...ACCOUNT]);
+    const priority = background!.sent.slice(before).map(([input, init]) => [byPrefix([new URL(String(input)).pathname])[0], init?.priority ?? 'auto']);
+    const low = ['/api/v1/cuisine', '/api/v1/restaurants/popular', '/api/v1/products/popular', '/api/v1/restaurants/latest', '/api/v1/restaurants/get-restaurants/all'];
+    expect(Object.fromEntries(priority)).toEqual(Object.fromEntries([...CATALOGUE, ...ACCOUNT].map((p) => [p, low.includes(p) ? 'low' : 'auto'])));
+  });
+
   it('starts the catalogue at once and the account lists only after the profile answered', async () => {
     const home = await start({ customer: true, config: SWITCHES });
     await callServer(url, '/__test/override', { path: '/api/v1/customer/info', status: 200, delayMs: 300, times: 1, body: { id: 1, f_name: 'Ann', is_valid_for_discount: false } });
