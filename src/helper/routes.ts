@@ -1,10 +1,9 @@
 import { compose } from './route-query';
-import { Routes as RouteNames } from './route-names';
-import { encodeText, payloadOf } from './route-payload';
+import { Routes as HomeRoutes } from './home-routes';
+import { payloadOf } from './route-payload';
 import { decimalText } from './decimal-text';
 import type { AddressModel } from '../common/models/address-model';
 import type { OrderModel } from '../features/order/domain/models/order-model';
-import type { BasicCampaignModel } from '../features/campaign/domain/models/basic-campaign-model';
 import type { RateReviewModel } from '../features/review/domain/models/rate-review-model';
 import type { PlaceOrderBodyModel } from '../features/checkout/domain/models/place-order-body-model';
 import type { PricingViewModel } from '../features/checkout/domain/models/pricing-view-model';
@@ -12,7 +11,8 @@ import type { Restaurant } from '../common/models/restaurant-model';
 import type { Product } from '../common/models/product-model';
 
 // Route names and the texts that open them. Nothing here knows a screen, so any layer may build a route.
-// The start's modules import `route-names` instead: the builders here stay out of the first page.
+// The start's modules import `route-names` instead, and the dashboard and home `home-routes`: the builders here
+// stay out of the first page and out of a returning visitor's home.
 
 // In-memory navigation arguments: values that must never reach a route text.
 /** Handed to "/verification" by the sign-in, sign-up and social-login flows. */
@@ -28,7 +28,7 @@ export interface ResetPasswordArgs {
 
 export { isInAppPath, launchRouteFrom } from './route-names';
 
-export class Routes extends RouteNames {
+export class Routes extends HomeRoutes {
   /** The session token and password go with the navigation as `VerificationArgs`, never here. */  static getVerificationRoute(number: string | null | undefined, page: string): string {
     return compose(Routes.verification, [
       ['page', page],
@@ -55,10 +55,6 @@ export class Routes extends RouteNames {
       ['phone', phone],
       ['page', page],
     ]);
-  }
-
-  static getRestaurantRoute(id: number | null | undefined): string {
-    return compose(Routes.restaurant, [['id', id]]);
   }
 
   static getMapRoute(address: AddressModel, page: string, { restaurantName }: { restaurantName?: string | null } = {}): string {
@@ -109,28 +105,6 @@ export class Routes extends RouteNames {
     ]);
   }
 
-  static getBasicCampaignRoute(campaign: BasicCampaignModel): string {
-    return compose(Routes.basicCampaign, [['data', payloadOf(campaign)]]);
-  }
-
-  static getCategoryProductRoute(id: number | null | undefined, name: string): string {
-    return compose(Routes.categoryProduct, [
-      ['id', id],
-      ['name', encodeText(name)],
-    ]);
-  }
-
-  static getPopularFoodRoute(
-    isPopular: boolean,
-    { fromIsRestaurantFood = false, restaurantId }: { fromIsRestaurantFood?: boolean; restaurantId?: number | null } = {},
-  ): string {
-    return compose(Routes.popularFoods, [
-      ['page', isPopular ? 'popular' : 'reviewed'],
-      ['fromIsRestaurantFood', fromIsRestaurantFood],
-      ['restaurant_id', restaurantId],
-    ]);
-  }
-
   static getAddAddressRoute(fromCheckout: boolean, zoneId: number | null | undefined): string {
     return compose(Routes.addAddress, [
       ['page', fromCheckout ? 'checkout' : 'address'],
@@ -157,10 +131,6 @@ export class Routes extends RouteNames {
     ]);
   }
 
-  static getAllRestaurantRoute(page: string): string {
-    return compose(Routes.allRestaurants, [['page', page]]);
-  }
-
   static getSearchRestaurantProductRoute(id: number | null | undefined): string {
     return compose(Routes.searchRestaurantItem, [['id', id]]);
   }
@@ -175,13 +145,6 @@ export class Routes extends RouteNames {
 
   static getBusinessPlanRoute(restaurantId: number | null | undefined): string {
     return compose(Routes.businessPlan, [['id', restaurantId]]);
-  }
-
-  static getCuisineRestaurantRoute(id: number | null | undefined, name: string | null | undefined): string {
-    return compose(Routes.cuisineRestaurant, [
-      ['id', id],
-      ['name', name],
-    ]);
   }
 
   static getSubscriptionSuccessRoute(status: string, fromSubscription: boolean, restaurantId: number | null | undefined): string {
@@ -229,9 +192,5 @@ export class Routes extends RouteNames {
 
   static getHtmlRoute(page: string): string {
     return compose(Routes.html, [['page', page]]);
-  }
-
-  static getCartRoute({ fromReorder = false }: { fromReorder?: boolean } = {}): string {
-    return compose(Routes.cart, [['from_reorder', fromReorder]]);
   }
 }

@@ -7,7 +7,7 @@ import { WidgetIcon } from './widget-icons';
 import './widgets.css';
 import { Dimensions } from '../../util/dimensions';
 import { robotoMedium } from '../../util/styles';
-import { Routes } from '../../helper/routes';
+import { Routes } from '../../helper/home-routes';
 
 /** The cart page opened from the bar and the cart bar. */
 export const CART_ROUTE = Routes.getCartRoute();

@@ -1,6 +1,6 @@
 import { find } from '../../core/locator';
 import { appNavigator } from '../../core/navigator';
-import { Routes } from '../../helper/routes';
+import { Routes } from '../../helper/home-routes';
 import { AuthController } from './controllers/auth-controller';
 import { FavouriteController } from '../favourite/controllers/favourite-controller';
 import { AddressController } from '../address/controllers/address-controller';

@@ -13,7 +13,7 @@ import { lazyPart } from '../../../common/widgets/lazy-part';
 import { useIsDesktop } from '../../../common/widgets/widget-support';
 import { AddressHelper } from '../../../helper/address-helper';
 import { ResponsiveHelper } from '../../../helper/responsive-helper';
-import { Routes } from '../../../helper/routes';
+import { Routes } from '../../../helper/home-routes';
 import { keyboardInset } from '../../../platform/keyboard/keyboard-inset';
 import { AuthController } from '../../auth/controllers/auth-controller';
 import { CartWidget } from '../../cart/widgets/cart-widget';

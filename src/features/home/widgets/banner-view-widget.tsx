@@ -8,7 +8,7 @@ import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
 import { ResponsiveHelper } from '../../../helper/responsive-helper';
-import { Routes } from '../../../helper/routes';
+import { Routes } from '../../../helper/home-routes';
 import { BasicCampaignModel } from '../../campaign/domain/models/basic-campaign-model';
 import { openProductSheet } from '../../product/widgets/open-product-sheet';
 import { HomeController, type BannerTarget } from '../controllers/home-controller';

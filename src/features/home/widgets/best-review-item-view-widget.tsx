@@ -4,7 +4,7 @@ import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
 import { useResponsive } from '../../../helper/responsive-helper';
 import { useStripWindow } from '../../../common/widgets/strip-window';
-import { Routes } from '../../../helper/routes';
+import { Routes } from '../../../helper/home-routes';
 import { LocalizationController } from '../../language/controllers/localization-controller';
 import { ReviewController } from '../../review/controllers/review-controller';
 import { ArrowIconButtonWidget } from './arrow-icon-button-widget';

@@ -4,7 +4,7 @@ import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
 import { useResponsive } from '../../../helper/responsive-helper';
-import { Routes } from '../../../helper/routes';
+import { Routes } from '../../../helper/home-routes';
 import { CuisineController } from '../../cuisine/controllers/cuisine-controller';
 import { CuisineCardWidget } from '../../cuisine/widgets/cuisine-card-widget';
 import { ArrowIconButtonWidget } from './arrow-icon-button-widget';

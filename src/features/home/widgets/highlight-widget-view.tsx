@@ -10,7 +10,7 @@ import { find } from '../../../core/locator';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
-import { Routes } from '../../../helper/routes';
+import { Routes } from '../../../helper/home-routes';
 import { AdvertisementController } from '../../advertisement/controllers/advertisement-controller';
 import type { AdvertisementModel } from '../../advertisement/domain/models/advertisement-model';
 import { FavouriteController } from '../../favourite/controllers/favourite-controller';

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Icon } from '../../../common/widgets/icon';
 import { assetUrl } from '../../../common/widgets/widget-support';
 import { AddressHelper } from '../../../helper/address-helper';
-import { Routes } from '../../../helper/routes';
+import { Routes } from '../../../helper/home-routes';
 
 // The bar's own glyphs, not the web frame's whole set: home loads with only these.
 const GLYPHS = { home: mdiHome, bag: mdiBriefcase, pin: mdiMapMarker } as const;

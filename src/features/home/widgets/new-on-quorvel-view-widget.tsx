@@ -1,7 +1,7 @@
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
-import { Routes } from '../../../helper/routes';
+import { Routes } from '../../../helper/home-routes';
 import { useResponsive } from '../../../helper/responsive-helper';
 import { useStripWindow } from '../../../common/widgets/strip-window';
 import { AppConstants } from '../../../util/app-constants';

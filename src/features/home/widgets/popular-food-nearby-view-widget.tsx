@@ -4,7 +4,7 @@ import { useIsDesktop } from '../../../common/widgets/widget-support';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
-import { Routes } from '../../../helper/routes';
+import { Routes } from '../../../helper/home-routes';
 import { ProductController } from '../../product/controllers/product-controller';
 import { ArrowIconButtonWidget } from './arrow-icon-button-widget';
 import { ItemCardShimmer } from './item-card-shimmer';

@@ -9,7 +9,7 @@ import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
 import { useResponsive } from '../../../helper/responsive-helper';
 import { useStripWindow } from '../../../common/widgets/strip-window';
-import { Routes } from '../../../helper/routes';
+import { Routes } from '../../../helper/home-routes';
 import { LocalizationController } from '../../language/controllers/localization-controller';
 import { RestaurantController } from '../../restaurant/controllers/restaurant-controller';
 import { ArrowIconButtonWidget } from './arrow-icon-button-widget';

@@ -9,7 +9,7 @@ import { Icon } from '../../../common/widgets/icon';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
-import { Routes } from '../../../helper/routes';
+import { Routes } from '../../../helper/home-routes';
 import { CustomFavouriteWidget } from '../../favourite/widgets/custom-favourite-widget';
 import { FavouriteController } from '../../favourite/controllers/favourite-controller';
 import { IconWithTextRowWidget, ImageWithTextRowWidget } from './icon-with-text-row-widget';

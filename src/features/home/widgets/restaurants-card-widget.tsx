@@ -8,7 +8,7 @@ import { Icon } from '../../../common/widgets/icon';
 import { NotAvailableWidget } from '../../../common/widgets/not-available-widget';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
-import { Routes } from '../../../helper/routes';
+import { Routes } from '../../../helper/home-routes';
 import { IconWithTextRowWidget, ImageWithTextRowWidget } from './icon-with-text-row-widget';
 import { FoodsStrip } from './over-flow-container-widget';
 import { characteristicsText, distanceText, isOpenNow, restaurantDistance } from './restaurant-card-logic';

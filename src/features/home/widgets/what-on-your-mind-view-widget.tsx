@@ -5,7 +5,7 @@ import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
 import { useResponsive } from '../../../helper/responsive-helper';
-import { Routes } from '../../../helper/routes';
+import { Routes } from '../../../helper/home-routes';
 import { CategoryController } from '../../category/controllers/category-controller';
 import { ArrowIconButtonWidget } from './arrow-icon-button-widget';
 import '../../../common/widgets/product-widgets.css';

@@ -9,7 +9,7 @@ import { useIsDesktop } from '../../../common/widgets/widget-support';
 import { CustomAppBarWidget } from '../../../common/widgets/custom-app-bar-widget';
 import { CustomButtonWidget } from '../../../common/widgets/custom-button-widget';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom-asset-image-widget';
-import { Routes } from '../../../helper/routes';
+import { Routes } from '../../../helper/route-names';
 import { LocalizationController } from '../controllers/localization-controller';
 import { LanguageCardWidget } from '../widgets/language-card-widget';
 import { WebLanguageScreen } from './web-language-screen';

@@ -3,7 +3,7 @@ import { tr } from '../../../core/translations';
 import { useController } from '../../../core/use-controller';
 import { mdiBell } from '@mdi/js';
 import { Icon } from '../../../common/widgets/icon';
-import { Routes } from '../../../helper/routes';
+import { Routes } from '../../../helper/home-routes';
 import { NotificationController } from '../controllers/notification-controller';
 import './notification.css';
 

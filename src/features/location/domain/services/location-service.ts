@@ -1,7 +1,7 @@
 import { appNavigator } from '../../../../core/navigator';
 import type { ViewSlot } from '../../../../core/view-slots';
 import type { AddressModel } from '../../../../common/models/address-model';
-import { Routes, isInAppPath } from '../../../../helper/routes';
+import { Routes, isInAppPath } from '../../../../helper/route-names';
 import { browserLocationAccess, type LocationAccess, type LocationPermission } from '../../../../platform/location/location-access';
 import type { MapController } from '../../../../platform/map/map-view';
 import { pushMessaging } from '../../../../platform/push/push-messaging';
