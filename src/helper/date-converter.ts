@@ -6,7 +6,6 @@ import {
   SERVER_ISO,
   TWELVE_HOUR,
   addCalendarDays,
-  calendarDaysBetween,
   convert,
   convertRestaurantOpenTime,
   dateTimeStringToDate,
@@ -22,7 +21,13 @@ export interface DateRange {
 
 const SERVER_DATE = 'yyyy-MM-dd';
 
-export { addCalendarDays, calendarDaysBetween };
+export { addCalendarDays };
+
+/** Calendar dates from `from`'s to `to`'s (a summer-time change makes no day shorter here). */
+export function calendarDaysBetween(from: Date, to: Date): number {
+  const day = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
+  return Math.round((day(to) - day(from)) / 86_400_000);
+}
 
 function sameLocalDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();

@@ -14,12 +14,6 @@ export function addCalendarDays(date: Date, days: number): Date {
   return d;
 }
 
-/** Calendar dates from `from`'s to `to`'s (a summer-time change makes no day shorter here). */
-export function calendarDaysBetween(from: Date, to: Date): number {
-  const day = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
-  return Math.round((day(to) - day(from)) / 86_400_000);
-}
-
 function atTimeOf(day: Date, time: Date | null, fallback: [number, number]): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), time ? time.getHours() : fallback[0], time ? time.getMinutes() : fallback[1], 0, 0);
 }
