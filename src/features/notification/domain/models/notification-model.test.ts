@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sortNotifications } from '../services/notification-service';
-import { Data, NotificationModel, readNotificationList } from './notification-model';
+import { Data, NotificationModel, readNotificationList, sortNotifications } from './notification-model';
 
 const entry = (id: number, updatedAt: unknown, extra: Record<string, unknown> = {}) => ({
   id,

@@ -1,7 +1,7 @@
 import type { ApiClient } from '../../../../api/api-client';
 import type { PreferenceStore } from '../../../../core/preference-store';
 import { AppConstants } from '../../../../util/app-constants';
-import { readNotificationList, type NotificationModel } from '../models/notification-model';
+import type { NotificationModel } from '../models/notification-model';
 import { NotificationRepositoryInterface } from './notification-repository-interface';
 
 export const notificationUri = '/api/v1/customer/notifications';
@@ -15,7 +15,8 @@ export class NotificationRepository extends NotificationRepositoryInterface {
   }
 
   async getList(): Promise<NotificationModel[] | null> {
-    const response = await this.apiClient.getData(notificationUri);
+    // The reading comes beside the request (see the service).
+    const [response, { readNotificationList }] = await Promise.all([this.apiClient.getData(notificationUri), import('../models/notification-model')]);
     if (response.statusCode !== 200 || !Array.isArray(response.body)) return null;
     return readNotificationList(response.body);
   }
