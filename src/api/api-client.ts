@@ -109,8 +109,8 @@ async function readAnswer(res: Response): Promise<RawAnswer> {
 
 /** The one component that talks to the backend; every call ends in an `ApiResponse`, none throws. */
 /** A body already written as JSON text by its own writer; it is sent as it is. */
-/** How many `sentLater` runs are under way: requests started meanwhile go out behind the others. */
-let later = 0;
+/** A `sentLater` run is under way: requests started meanwhile go out behind the others. */
+let later = false;
 
 /**
  * Runs `start`; the requests it sends before its first wait are low-priority ones. A browser sends only a few
@@ -118,11 +118,12 @@ let later = 0;
  * then wait behind those of its first screen.
  */
 export function sentLater<T>(start: () => T): T {
-  later++;
+  const was = later;
+  later = true;
   try {
     return start();
   } finally {
-    later--;
+    later = was;
   }
 }
 
@@ -203,9 +204,8 @@ export class ApiClient {
   private async send(method: string, uri: string, headers: Headers, body?: string | FormData, timed = true): Promise<RawAnswer> {
     const url = new URL(this.appBaseUrl + uri);
     const abort = new AbortController();
-    const init: RequestInit = { method, headers, body, signal: abort.signal };
-    if (later > 0) init.priority = 'low';
-    const work = (async () => readAnswer(await fetch(url, init)))();
+    const priority = later ? 'low' : undefined;
+    const work = (async () => readAnswer(await fetch(url, { method, headers, body, signal: abort.signal, priority })))();
     return timed ? this.timed(work, abort) : work;
   }
 
