@@ -7,7 +7,8 @@ import { resetLocator } from '../core/locator';
 import { appNavigator } from '../core/navigator';
 import { setTranslationTables, tableFromJson } from '../core/translations';
 import { AppConstants } from '../util/app-constants';
-import { ApiClient, decodeBody, sentLater, type EarlyRequest } from './api-client';
+import { ApiClient, decodeBody, type EarlyRequest } from './api-client';
+import { sentLater } from './sent-later';
 import type { ApiResponse } from './api-response';
 
 const en = tableFromJson(JSON.parse(readFileSync('public/assets/language/en.json', 'utf8')));

@@ -109,23 +109,8 @@ async function readAnswer(res: Response): Promise<RawAnswer> {
 
 /** The one component that talks to the backend; every call ends in an `ApiResponse`, none throws. */
 /** A body already written as JSON text by its own writer; it is sent as it is. */
-/** A `sentLater` run is under way: requests started meanwhile go out behind the others. */
-let later = false;
-
-/**
- * Runs `start`; the requests it sends before its first wait are low-priority ones. A browser sends only a few
- * requests to one host at a time, and takes the others in order of priority: the lists of a page's far sections
- * then wait behind those of its first screen.
- */
-export function sentLater<T>(start: () => T): T {
-  const was = later;
-  later = true;
-  try {
-    return start();
-  } finally {
-    later = was;
-  }
-}
+/** Set while `sentLater` runs: requests started meanwhile go out behind the others. */
+export const sendOrder = { later: false };
 
 export class JsonText {
   constructor(readonly text: string) {}
@@ -204,7 +189,7 @@ export class ApiClient {
   private async send(method: string, uri: string, headers: Headers, body?: string | FormData, timed = true): Promise<RawAnswer> {
     const url = new URL(this.appBaseUrl + uri);
     const abort = new AbortController();
-    const priority = later ? 'low' : undefined;
+    const priority = sendOrder.later ? 'low' : undefined;
     const work = (async () => readAnswer(await fetch(url, { method, headers, body, signal: abort.signal, priority })))();
     return timed ? this.timed(work, abort) : work;
   }

@@ -1,6 +1,6 @@
 import type { Product } from '../../../common/models/product-model';
 import type { Restaurant } from '../../../common/models/restaurant-model';
-import { sentLater } from '../../../api/api-client';
+import { sentLater } from '../../../api/sent-later';
 import { systemClock, type Clock, type PeriodicTimer } from '../../../core/clock';
 import { Controller } from '../../../core/controller';
 import { debugLog } from '../../../core/debug-log';
