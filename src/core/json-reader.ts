@@ -316,7 +316,8 @@ export interface RecordShape<F> {
   readonly table: RecordTable;
   read(json: JsonMap): F;
   write(record: F): JsonMap;
-  init(): F;
+  /** The names of the table's fields, in table order. */
+  readonly fields: readonly string[];
 }
 
 export function recordShape<T extends RecordTable>(table: T, options: RecordOptions<TableFields<T>> = {}): RecordShape<TableFields<T>> {
@@ -350,11 +351,7 @@ export function recordShape<T extends RecordTable>(table: T, options: RecordOpti
       }
       return json;
     },
-    init() {
-      const out: JsonMap = {};
-      for (const n of fields) out[n] = (table[n] as AnyField).init();
-      return out as F;
-    },
+    fields,
   };
 }
 
@@ -378,7 +375,6 @@ export interface TableRecordClass<F> {
  */
 export function record<T extends RecordTable>(table: T, options: RecordOptions<TableFields<T>> = {}): TableRecordClass<TableFields<T>> {
   const shape = recordShape(table, options);
-  const names = Object.entries(table).filter(([, entry]) => entry.kind === 'field').map(([n]) => n);
   class TableMade {
     static readonly shape = shape;
 
@@ -386,7 +382,7 @@ export function record<T extends RecordTable>(table: T, options: RecordOptions<T
       // Field by field in table order, without a blank record to copy first: lists read many of these.
       const given = fields as JsonMap;
       const self = this as unknown as JsonMap;
-      for (const n of names) self[n] = n in given ? given[n] : (table[n] as AnyField).init();
+      for (const n of shape.fields) self[n] = n in given ? given[n] : (table[n] as AnyField).init();
       for (const k in given) if (!(k in self)) self[k] = given[k];
     }
 
