@@ -232,6 +232,8 @@ describe('a GET the page sent before the client existed', () => {
 });
 
 describe('requests sent later', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('are the ones started inside the run, also in a nested one, and none after it, even when it threw', async () => {
     const api = client();
     const sent = vi.spyOn(globalThis, 'fetch');
