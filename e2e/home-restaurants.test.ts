@@ -15,10 +15,20 @@ async function customer(backend: Backend): Promise<string> {
   return token;
 }
 
-/** Asks for the next page: the end of the scroll on a phone, the "View more" button on desktop. */
-async function nextPage(page: Page) {
+/** Asks for page `number`: the end of the scroll on a phone, the "View more" button on desktop. */
+async function nextPage(page: Page, asked: string[], number: number) {
   if (isDesktop(page)) await list(page).getByRole('button', { name: 'View more' }).click();
-  else await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+  else {
+    // A jump to the end can land while the sections it passes still change the page's height (drawn as they come
+    // near, pictures in): the list asks at the end a scroll event finds, so the end is reached again until it has.
+    await expect
+      .poll(async () => {
+        if (pagesAsked(asked).length >= number) return true;
+        await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+        return false;
+      })
+      .toBe(true);
+  }
 }
 
 test.describe('home restaurants, categories and cuisines', () => {
@@ -54,9 +64,9 @@ test.describe('home restaurants, categories and cuisines', () => {
     await openAtHome(page, backend, '/');
     await reachSection(page, 'AllRestaurantsWidget');
     await expect(cards(page)).toHaveCount(12);
-    await nextPage(page);
+    await nextPage(page, asked, 2);
     await expect(cards(page)).toHaveCount(24);
-    await nextPage(page);
+    await nextPage(page, asked, 3);
     await expect(cards(page)).toHaveCount(26);
     if (isDesktop(page)) await expect(list(page).getByRole('button', { name: 'View more' })).toHaveCount(0);
     else await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
