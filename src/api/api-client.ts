@@ -107,15 +107,15 @@ async function readAnswer(res: Response): Promise<RawAnswer> {
   return new RawAnswer(res.status, await reasonOf(res), res.headers.get('content-type'), bytes);
 }
 
-/** The one component that talks to the backend; every call ends in an `ApiResponse`, none throws. */
-/** A body already written as JSON text by its own writer; it is sent as it is. */
 /** Set while `sentLater` runs: requests started meanwhile go out behind the others. */
 export const sendOrder = { later: false };
 
+/** A body already written as JSON text by its own writer; it is sent as it is. */
 export class JsonText {
   constructor(readonly text: string) {}
 }
 
+/** The one component that talks to the backend; every call ends in an `ApiResponse`, none throws. */
 export class ApiClient {
   readonly appBaseUrl: string;
   readonly sharedPreferences: PreferenceStore;
