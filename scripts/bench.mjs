@@ -114,7 +114,6 @@ const observe = ({ selector, marks = {}, seed = {} }) => {
   // Further moments of the same load: when each named selector is first in the document.
   // With each mark, the elements and the pictures of the document at that moment.
   window.__marks = {};
-  window.__markSelectors = marks;
   window.__drawn = {};
   const markAll = () => {
     for (const [name, sel] of Object.entries(marks)) {
@@ -375,7 +374,7 @@ async function load(browser, url, selector, { marks = {}, seed = {}, after, thro
       }),
     Object.keys(marks),
   );
-  const paint = await page.evaluate(() => ({
+  const paint = await page.evaluate((marks) => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     lcp: window.__lcp,
     marks: window.__marks,
@@ -383,12 +382,12 @@ async function load(browser, url, selector, { marks = {}, seed = {}, after, thro
     longTasks: window.__longTasks,
     // Whether the first element of each mark lies on the first screen (the page is not scrolled yet).
     onScreen: Object.fromEntries(
-      Object.entries(window.__markSelectors).map(([name, sel]) => {
+      Object.entries(marks).map(([name, sel]) => {
         const box = document.querySelector(sel)?.getBoundingClientRect();
         return [name, box != null && box.bottom > 0 && box.top < innerHeight];
       }),
     ),
-  }));
+  }), marks);
   const apiRequests = requestLog.filter((r) => r.url.includes('/api/v1/'));
   const waits = waterfall(requestLog);
   afterLoad = true;
