@@ -1,0 +1,93 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'preact';
+import { useLayoutEffect, useState } from 'preact/hooks';
+import { renderInTasks } from './render-tasks';
+
+/** A window whose current event the test sets, as the browser does while a listener runs. */
+const win = Object.assign(Object.create(window) as Window & typeof globalThis, { event: undefined as Event | undefined, MessageChannel });
+
+const shown = { set: (n: number): void => void n };
+const set = (n: number) => shown.set(n);
+function Shown() {
+  const [n, setN] = useState(0);
+  useLayoutEffect(() => void (shown.set = setN), []);
+  return <output>{n}</output>;
+}
+
+const microtasks = () => Promise.resolve().then(() => undefined);
+
+let undo: () => void = () => undefined;
+let root: HTMLElement;
+afterEach(() => {
+  undo();
+  render(null, root);
+  root.remove();
+  win.event = undefined;
+});
+
+function start(): HTMLOutputElement {
+  root = document.body.appendChild(document.createElement('div'));
+  render(<Shown />, root);
+  undo = renderInTasks(win);
+  return root.querySelector('output')!;
+}
+
+describe('renders in tasks of their own', () => {
+  it('draws a change made outside an event after the changing task, not in its microtasks', async () => {
+    const output = start();
+    set(1);
+    await microtasks();
+    await microtasks();
+    expect(output.textContent).toBe('0');
+    await vi.waitFor(() => expect(output.textContent).toBe('1'));
+  });
+
+  it('draws a change made while an event is handled before the task ends', async () => {
+    const output = start();
+    win.event = new Event('click');
+    set(2);
+    win.event = undefined;
+    await microtasks();
+    expect(output.textContent).toBe('2');
+  });
+
+  it('draws changes made together once, with the last value', async () => {
+    const output = start();
+    const seen: string[] = [];
+    const watch = new MutationObserver(() => seen.push(output.textContent ?? ''));
+    watch.observe(output, { childList: true, characterData: true, subtree: true });
+    set(3);
+    set(4);
+    await vi.waitFor(() => expect(output.textContent).toBe('4'));
+    await microtasks();
+    watch.disconnect();
+    expect(seen).toEqual(['4']);
+  });
+
+  it('draws ahead of the tasks already waiting where the browser can order its tasks', async () => {
+    const asked: string[] = [];
+    const scheduler = {
+      postTask: (run: () => void, { priority }: { priority: string }) => {
+        asked.push(priority);
+        return Promise.resolve().then(() => new Promise((resolve) => setTimeout(() => resolve(run()), 0)));
+      },
+    };
+    root = document.body.appendChild(document.createElement('div'));
+    render(<Shown />, root);
+    undo = renderInTasks(Object.assign(Object.create(win) as typeof win, { scheduler }));
+    set(6);
+    await microtasks();
+    expect([root.textContent, asked]).toEqual(['0', ['user-blocking']]);
+    await vi.waitFor(() => expect(root.textContent).toBe('6'));
+  });
+
+  it('goes back to drawing in the changing task once undone', async () => {
+    const output = start();
+    undo();
+    undo = () => undefined;
+    set(5);
+    await microtasks();
+    await microtasks();
+    expect(output.textContent).toBe('5');
+  });
+});
