@@ -10,6 +10,7 @@ import { likelyFirstScreen } from './features/splash/screens/splash-start';
 import { takeStartAhead } from './features/splash/start-ahead';
 import { AppConstants } from './util/app-constants';
 import { trackInputModality } from './core/input-modality';
+import { nextTask, renderInTasks } from './core/render-tasks';
 import './theme/app.css';
 
 /**
@@ -51,6 +52,7 @@ function setUpPushLoaded(): Promise<NotificationBodyModel | null> {
 
 async function main(): Promise<void> {
   trackInputModality();
+  renderInTasks();
   // The start page's code (preloaded by the page) is taken in beside the rest, so the first paint shows it.
   const startPage = preloadScreens('SplashScreen');
   // The configuration waits for the registration only, not for the language file nor the launch message;
@@ -76,6 +78,8 @@ async function main(): Promise<void> {
   });
   const [tables] = await Promise.all([languages, startPage]);
   const body = await push;
+  // The first render is a long task of its own, apart from the push set-up's and the registrations' ends.
+  await nextTask();
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(<MyApp languages={tables} body={body} />);

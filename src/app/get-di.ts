@@ -1,5 +1,6 @@
 import { REST_GROUP, currentLocator, locator } from '../core/locator';
 import { PreferenceStore } from '../core/preference-store';
+import { nextTask } from '../core/render-tasks';
 import { ApiClient } from '../api/api-client';
 import { AppConstants } from '../util/app-constants';
 import { loadAsset } from '../util/asset-loader';
@@ -84,6 +85,9 @@ export async function init(options: InitOptions = {}): Promise<TranslationTables
     if (ApiChecker.onUnauthorized !== afterSessionLoads) await ApiChecker.onUnauthorized?.();
   };
   ApiChecker.onUnauthorized = afterSessionLoads;
+  // The start's requests and the push set-up in a task of their own: with the registrations before them they
+  // were one long task on a slow phone.
+  await nextTask();
   options.onRegistered?.();
   if (!options.deferFeatures) await locator.ready().then(() => locator.ready(REST_GROUP));
 

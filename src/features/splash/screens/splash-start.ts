@@ -1,5 +1,6 @@
 import { find, findNamed, locator } from '../../../core/locator';
 import { PreferenceStore } from '../../../core/preference-store';
+import { nextTask } from '../../../core/render-tasks';
 import { appNavigator, type Navigator } from '../../../core/navigator';
 import { AppConstants } from '../../../util/app-constants';
 import { connectivity, isConnected, type ConnectivityResult } from '../../../platform/connectivity';
@@ -144,10 +145,14 @@ export class SplashStart {
     }, wait);
   }
 
-  /** Home's first load, once its code is here; home's first render takes its answers. */
+  /**
+   * Home's first load, once its code is here; home's first render takes its answers. Its requests leave in a task
+   * of their own: with the configuration's reading before them they were one long task on a slow phone.
+   */
   private loadHomeAhead(run: number): void {
     locator
       .ready()
+      .then(nextTask)
       .then(() => {
         if (!this.stale(run)) findNamed('HomeController').loadAhead();
       })
