@@ -1,4 +1,5 @@
 import { memo, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { afterPaint } from '../../../core/after-paint';
 import { SliverDelegate } from './sliver-delegate';
 import type { ConfigModel } from '../../splash/domain/models/config-model';
 
@@ -46,11 +47,12 @@ type PinnedHeader = ComponentType<{ height: number; children: ReactNode }>;
 export const GUESSED_SECTION_HEIGHT = 300;
 
 /**
- * The places drawn with the page's first render: those whose guessed heights put them on the first two screens.
- * Drawing the whole page, even in steps, filled the slow phone's main thread with sections far below the screen.
+ * The places whose guessed heights put them on the first `screens` screens: the page draws the first screen's
+ * with its first render and the next screen's right after. Drawing the whole page, even in steps, filled the slow
+ * phone's main thread with sections far below the screen.
  */
-export function firstDrawnRows(rows: readonly HomeSectionRow[], screen: number): Set<string> {
-  return new Set(rows.slice(0, Math.ceil((2 * screen) / GUESSED_SECTION_HEIGHT)).map((row) => row.name));
+export function firstDrawnRows(rows: readonly HomeSectionRow[], screen: number, screens = 2): Set<string> {
+  return new Set(rows.slice(0, Math.ceil((screens * screen) / GUESSED_SECTION_HEIGHT)).map((row) => row.name));
 }
 
 /**
@@ -80,7 +82,16 @@ export function HomeSections({ rows, ctx, pinned = SliverDelegate }: { rows: rea
   const shown = shownRows(rows, ctx).filter((row) => row.view != null);
   // Without an observer to tell when a place comes near, every place is drawn.
   const watching = typeof IntersectionObserver == 'function';
-  const [drawn, setDrawn] = useState(() => firstDrawnRows(shown, watching ? innerHeight : Infinity));
+  const screen = watching ? innerHeight : Infinity;
+  // The page's first render draws the first screen's places, and those of the next screen come in the task after
+  // it: with the page around them, the two screens in one render were one long task on a slow phone.
+  const [drawn, setDrawn] = useState(() => firstDrawnRows(shown, screen, 1));
+  useEffect(() => {
+    const first = firstDrawnRows(shown, screen);
+    // Once, after the page's first paint; what comes near later is the observer's.
+    return afterPaint(() => setDrawn((d) => ([...first].every((name) => d.has(name)) ? d : new Set([...d, ...first]))));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const [watch] = useState(
     () =>
       watching &&

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
+import { render as renderNow } from 'preact';
 import { ConfigModel } from '../../splash/domain/models/config-model';
 import { DEFAULT_HOME_SECTIONS } from './default-home-sections';
 import { firstDrawnRows, GUESSED_SECTION_HEIGHT, HomeSections, shownRows, type HomeSectionContext, type HomeSectionRow } from './home-section-row';
@@ -195,12 +196,13 @@ describe('home layouts', () => {
     expect(GUESSED_SECTION_HEIGHT * (count - 1)).toBeLessThan(2 * screen);
   });
 
-  it('draws the places on the first two screens at once, stands in for the others by their height, and draws each as it comes near', () => {
+  it('draws the places on the first two screens with the page, stands in for the others by their height, and draws each as it comes near', async () => {
     const near = observeNear();
     try {
       const rows: HomeSectionRow[] = Array.from({ length: 12 }, (_, i) => ({ name: `S${i}`, view: () => <p>{i}</p>, pinned: i === 10 ? 85 : undefined }));
       const { container } = render(<HomeSections rows={rows} ctx={{ isLoggedIn: false, config: null }} />);
       const first = [...firstDrawnRows(rows, window.innerHeight)];
+      await vi.waitFor(() => expect(container.querySelectorAll('[data-section]:not([data-later])')).toHaveLength(first.length));
       // The test window is 768 px tall: six guessed places fill its first two screens.
       expect([window.innerHeight, first]).toEqual([768, rows.slice(0, 6).map((r) => r.name)]);
       // Every place keeps its box in order; the ones not drawn are empty stand-ins, and watched.
@@ -234,7 +236,26 @@ describe('home layouts', () => {
     }
   });
 
-  it('draws a section once: neither the later sections nor a new render of the page draw the earlier ones again', () => {
+  it("draws the first screen's places with the page's first render and the next screen's in a render after it", async () => {
+    const near = observeNear();
+    const root = document.body.appendChild(document.createElement('div'));
+    try {
+      const rows: HomeSectionRow[] = Array.from({ length: 12 }, (_, i) => ({ name: `S${i}`, view: () => <p>{i}</p> }));
+      // Without the test library's act: the first commit is seen before the page's effects run.
+      renderNow(<HomeSections rows={rows} ctx={{ isLoggedIn: false, config: null }} />, root);
+      const drawn = () => boxes(root).filter(([, text]) => text).map(([name]) => name);
+      // 768 px: three guessed places fill the first screen, six the first two.
+      expect(drawn()).toEqual(['S0', 'S1', 'S2']);
+      await vi.waitFor(() => expect(drawn()).toEqual(['S0', 'S1', 'S2', 'S3', 'S4', 'S5']));
+      expect(near.watched()).toEqual(rows.slice(6).map((r) => r.name));
+    } finally {
+      renderNow(null, root);
+      root.remove();
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('draws a section once: neither the later sections nor a new render of the page draw the earlier ones again', async () => {
     const near = observeNear();
     try {
       const renders = new Map<string, number>();
@@ -247,6 +268,7 @@ describe('home layouts', () => {
       }));
       const ctx = { isLoggedIn: false, config: null };
       const { container, rerender } = render(<HomeSections rows={rows} ctx={ctx} />);
+      await vi.waitFor(() => expect(near.watched()).toEqual(['S6', 'S7', 'S8', 'S9']));
       act(() => near.report(['S8'], true));
       while (near.watched().length > 0) act(() => near.report(['S9', 'S7', 'S6'], true));
       expect(container.querySelectorAll('[data-section]:not([data-later])')).toHaveLength(rows.length);
