@@ -13,6 +13,8 @@ export function isDesktopWidth(): boolean {
 export { assetUrl } from '../../util/asset-loader';
 
 const ALLOWED_PROTOCOLS = new Set(['http:', 'https:', 'blob:']);
+/** The addresses already worked out, by the text they came from. */
+const imageUrls = new Map<string, string | null>();
 
 /**
  * The address a network image is loaded from: absolute http(s) and blob addresses as they are,
@@ -22,12 +24,19 @@ export function networkImageUrl(image: string | null | undefined): string | null
   const text = image?.trim() ?? '';
   if (text === '' || text === 'null') return null;
   if (/^data:image\/[a-z0-9.+-]+[;,]/i.test(text)) return text;
+  // Every card's picture asks again with each render; parsing the address was a good part of a list's render.
+  const known = imageUrls.get(text);
+  if (known !== undefined) return known;
+  if (imageUrls.size >= 1000) imageUrls.clear();
+  let href: string | null = null;
   try {
     const url = new URL(text, `${AppConstants.baseUrl}/`);
-    return ALLOWED_PROTOCOLS.has(url.protocol) ? url.href : null;
+    href = ALLOWED_PROTOCOLS.has(url.protocol) ? url.href : null;
   } catch {
-    return null;
+    // not an address
   }
+  imageUrls.set(text, href);
+  return href;
 }
 
 /** Joins CSS class names, skipping empty ones. */
