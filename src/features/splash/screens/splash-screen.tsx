@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { retryableLazy } from '../../../core/retryable-lazy';
 import { appNavigator } from '../../../core/navigator';
 import { tr } from '../../../core/translations';
@@ -59,7 +59,8 @@ export function SplashScreen({ notificationBody, linkBody }: SplashScreenProps) 
     return () => clearTimeout(preload);
   }, [notificationBody, linkBody]);
 
-  useEffect(() => {
+  // Before the page's first paint: the start's requests need not wait for a frame of the logo the page already shows.
+  useLayoutEffect(() => {
     const start = new SplashStart(notificationBody, linkBody, { onConfigResult: setConfigOk, showConnectivity });
     start.start();
     return () => start.dispose();
