@@ -125,6 +125,17 @@ describe('Carousel', () => {
     expect(clicked).not.toHaveBeenCalled();
   });
 
+  it('its track is a layer of its own only while a finger drags it', () => {
+    setup({ autoPlay: false });
+    const track = () => document.querySelector<HTMLElement>('.carousel-track')!.style.willChange;
+    expect(track()).toBe('');
+    fireEvent.pointerDown(viewport(), { pointerId: 1, button: 0, clientX: 200 });
+    fireEvent.pointerMove(viewport(), { pointerId: 1, clientX: 150 });
+    expect(track()).toBe('transform');
+    fireEvent.pointerUp(viewport(), { pointerId: 1, clientX: 150 });
+    expect(track()).toBe('');
+  });
+
   it('a tap that focuses a page does not hold the turning', () => {
     setup();
     // Focus as after a tap: not keyboard focus, whatever the test document makes of earlier keys.

@@ -310,7 +310,12 @@ export function Carousel({
           }
         }}
       >
-        <div className="carousel-track" aria-live={liveRegion} style={{ transform: `translateX(${offset})`, transition: dragPx != null ? 'none' : `transform ${slideMs}ms ${curve}` }}>
+        {/* A layer of its own only while a finger moves it: a lasting one made every frame of the page dearer. */}
+        <div
+          className="carousel-track"
+          aria-live={liveRegion}
+          style={{ transform: `translateX(${offset})`, transition: dragPx != null ? 'none' : `transform ${slideMs}ms ${curve}`, willChange: dragPx != null ? 'transform' : undefined }}
+        >
           {slots.map((v) => {
             const index = mod(v, n);
             const distance = Math.abs(v - clampedPos);
