@@ -172,19 +172,22 @@ describe('HighlightWidgetView', () => {
     expect(current()).toBe('R3');
   });
 
-  it('a video further on loads its player only once the page before it shows, and keeps it', async () => {
+  it('a video further on loads its player only once the page before it shows, and keeps it; till then nothing says it loads', async () => {
     fakeClock();
     // The last page is drawn beside the first (the carousel goes round) but is three turns away.
     await ads([restaurantAd(1), restaurantAd(2), restaurantAd(3), videoAd(4)]);
     render(<HighlightWidgetView />);
     await settle();
     expect(videos.playerFor('/storage/v4.webm')).toBeUndefined();
+    const videoPage = () => [...document.querySelectorAll('.carousel-page')].find((p) => p.querySelector('.highlight-video'))!;
+    expect(videoPage().querySelector('[role="progressbar"]')).toBeNull();
     turn();
     turn();
     await settle();
     expect(current()).toBe('R3');
     const player = videos.playerFor('/storage/v4.webm')!;
     expect(player).toBeDefined();
+    expect(videoPage().querySelector('[role="progressbar"]')).not.toBeNull();
     await act(async () => player.load({ width: 16, height: 9, duration: 2000 }));
     turn();
     expect(current()).toBe('V4');

@@ -44,7 +44,8 @@ export function HighlightVideoWidget({ advertisement, active = true, near = true
   const title = advertisement.title ?? '';
   return (
     <div className="highlight-card">
-      <div className="highlight-card-top highlight-video">{wanted ? <HighlightVideo advertisement={advertisement} active={active} waiting={<VideoSpinner />} /> : <VideoSpinner />}</div>
+      {/* Nothing loads until the video is near: no spinner turns till then. */}
+      <div className="highlight-card-top highlight-video">{wanted ? <HighlightVideo advertisement={advertisement} active={active} waiting={<VideoSpinner />} /> : null}</div>
       <div className="highlight-card-bottom">
         <p className="highlight-title">{title}</p>
         <div className="highlight-video-row">
