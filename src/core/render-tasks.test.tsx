@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { render } from 'preact';
+import { options, render } from 'preact';
 import { useLayoutEffect, useState } from 'preact/hooks';
 import { renderInTasks } from './render-tasks';
 
-/** A window whose current event the test sets, as the browser does while a listener runs. */
-const win = Object.assign(Object.create(window) as Window & typeof globalThis, { event: undefined as Event | undefined, MessageChannel });
+/** The window's current event, which the test sets as the browser does while a listener runs. */
+let current: Event | undefined;
 
 const shown = { set: (n: number): void => void n };
 const set = (n: number) => shown.set(n);
@@ -16,19 +16,24 @@ function Shown() {
 
 const microtasks = () => Promise.resolve().then(() => undefined);
 
-let undo: () => void = () => undefined;
+const drawing = options.debounceRendering;
+// Each case starts from the drawing the library does by itself.
+const undo = () => void (options.debounceRendering = drawing);
 let root: HTMLElement;
 afterEach(() => {
   undo();
   render(null, root);
   root.remove();
-  win.event = undefined;
+  current = undefined;
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 function start(): HTMLOutputElement {
   root = document.body.appendChild(document.createElement('div'));
   render(<Shown />, root);
-  undo = renderInTasks(win);
+  vi.spyOn(window, 'event', 'get').mockImplementation(() => current);
+  renderInTasks();
   return root.querySelector('output')!;
 }
 
@@ -44,9 +49,9 @@ describe('renders in tasks of their own', () => {
 
   it('draws a change made while an event is handled before the task ends', async () => {
     const output = start();
-    win.event = new Event('click');
+    current = new Event('click');
     set(2);
-    win.event = undefined;
+    current = undefined;
     await microtasks();
     expect(output.textContent).toBe('2');
   });
@@ -72,22 +77,11 @@ describe('renders in tasks of their own', () => {
         return Promise.resolve().then(() => new Promise((resolve) => setTimeout(() => resolve(run()), 0)));
       },
     };
-    root = document.body.appendChild(document.createElement('div'));
-    render(<Shown />, root);
-    undo = renderInTasks(Object.assign(Object.create(win) as typeof win, { scheduler }));
+    vi.stubGlobal('scheduler', scheduler);
+    start();
     set(6);
     await microtasks();
     expect([root.textContent, asked]).toEqual(['0', ['user-blocking']]);
     await vi.waitFor(() => expect(root.textContent).toBe('6'));
-  });
-
-  it('goes back to drawing in the changing task once undone', async () => {
-    const output = start();
-    undo();
-    undo = () => undefined;
-    set(5);
-    await microtasks();
-    await microtasks();
-    expect(output.textContent).toBe('5');
   });
 });
