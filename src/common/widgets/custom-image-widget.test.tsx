@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { AppConstants } from '../../util/app-constants';
 import { CustomImageWidget, imageFallbackAsset } from './custom-image-widget';
-import { networkImageUrl } from './widget-support';
+import { networkImageUrl } from './network-image-url';
 
 const placeholderOf = (container: HTMLElement) => container.querySelector<HTMLElement>('.asset-image');
 const networkImg = (container: HTMLElement) => container.querySelector<HTMLImageElement>('img:not(.asset-image):not([aria-hidden])');

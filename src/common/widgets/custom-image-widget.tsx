@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { CustomAssetImageWidget, type BoxFit } from './custom-asset-image-widget';
-import { assetUrl, cx, networkImageUrl, px } from './widget-support';
+import { assetUrl, cx, px } from './widget-support';
+import { networkImageUrl } from './network-image-url';
 import './widgets.css';
 
 export interface CustomImageWidgetProps {

@@ -2,7 +2,7 @@ import { useRef, useState, type KeyboardEvent, type PointerEvent, type WheelEven
 import { tr } from '../../core/translations';
 import { imageFallbackAsset } from './custom-image-widget';
 import { CustomAssetImageWidget } from './custom-asset-image-widget';
-import { networkImageUrl } from './widget-support';
+import { networkImageUrl } from './network-image-url';
 import './widgets.css';
 
 const MIN_SCALE = 1;
