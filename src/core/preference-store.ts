@@ -53,11 +53,6 @@ export class PreferenceStore {
     return e && e.t === 'i' && typeof e.v === 'number' && Number.isInteger(e.v) ? e.v : null;
   }
 
-  getDouble(key: string): number | null {
-    const e = this.read(key);
-    return e && (e.t === 'd' || e.t === 'i') && typeof e.v === 'number' ? e.v : null;
-  }
-
   getStringList(key: string): string[] | null {
     const e = this.read(key);
     return e && e.t === 'l' && Array.isArray(e.v) && e.v.every((x) => typeof x === 'string') ? [...(e.v as string[])] : null;
@@ -75,10 +70,6 @@ export class PreferenceStore {
     return this.write(key, 'i', Math.trunc(value));
   }
 
-  setDouble(key: string, value: number): Promise<boolean> {
-    return this.write(key, 'd', value);
-  }
-
   setStringList(key: string, value: string[]): Promise<boolean> {
     return this.write(key, 'l', [...value]);
   }
@@ -90,15 +81,6 @@ export class PreferenceStore {
   remove(key: string): Promise<boolean> {
     this.storage.removeItem(this.prefix + key);
     return Promise.resolve(true);
-  }
-
-  getKeys(): string[] {
-    const keys: string[] = [];
-    for (let i = 0; i < this.storage.length; i++) {
-      const k = this.storage.key(i);
-      if (k && k.startsWith(this.prefix)) keys.push(k.slice(this.prefix.length));
-    }
-    return keys;
   }
 }
 
