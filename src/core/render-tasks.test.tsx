@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { options, render } from 'preact';
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { renderInTasks } from './render-tasks';
+import { nextTask, renderInTasks } from './render-tasks';
 
 /** The window's current event, which the test sets as the browser does while a listener runs. */
 let current: Event | undefined;
@@ -83,5 +83,31 @@ describe('renders in tasks of their own', () => {
     await microtasks();
     expect([root.textContent, asked]).toEqual(['0', ['user-blocking']]);
     await vi.waitFor(() => expect(root.textContent).toBe('6'));
+  });
+
+  it('a yield settles in a later task, ahead of what is waiting where the browser can order its tasks', async () => {
+    const asked: string[] = [];
+    let run: () => void = () => undefined;
+    vi.stubGlobal('scheduler', {
+      postTask: (task: () => void, { priority }: { priority: string }) => {
+        asked.push(priority);
+        return new Promise((resolve) => (run = () => resolve(task())));
+      },
+    });
+    let settled = false;
+    const yielded = nextTask().then(() => (settled = true));
+    await microtasks();
+    expect([settled, asked]).toEqual([false, ['user-blocking']]);
+    run();
+    await yielded;
+    expect(settled).toBe(true);
+  });
+
+  it("without the browser's scheduler a yield still settles, later than the microtasks", async () => {
+    let settled = false;
+    const yielded = nextTask().then(() => (settled = true));
+    await microtasks();
+    expect(settled).toBe(false);
+    await yielded;
   });
 });

@@ -20,10 +20,13 @@ export function renderInTasks(): void {
 }
 
 /**
- * Settles in a later task: work after it leaves the browser a moment for input, answers and a frame. A message
- * to itself, which timers faked in tests do not hold back.
+ * Settles in a later task: the work before it and the work after it are two tasks, not one long one. Ahead of the
+ * timers already due where the browser can order its tasks (the start's wait may have run out meanwhile); else a
+ * message to itself, which timers faked in tests do not hold back.
  */
 export function nextTask(): Promise<void> {
+  const scheduler = (window as { scheduler?: { postTask?: PostTask } }).scheduler;
+  if (scheduler?.postTask) return scheduler.postTask(() => undefined, { priority: 'user-blocking' }).then(() => undefined);
   return new Promise((resolve) => {
     const { port1, port2 } = new MessageChannel();
     port1.onmessage = () => {
