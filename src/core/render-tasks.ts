@@ -25,7 +25,7 @@ export function renderInTasks(): void {
  * message to itself, which timers faked in tests do not hold back.
  */
 export function nextTask(): Promise<void> {
-  const scheduler = (window as { scheduler?: { postTask?: PostTask } }).scheduler;
+  const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
   if (scheduler?.postTask) return scheduler.postTask(() => undefined, { priority: 'user-blocking' }).then(() => undefined);
   return new Promise((resolve) => {
     const { port1, port2 } = new MessageChannel();
