@@ -5,8 +5,9 @@ import { AppConstants } from './util/app-constants';
 // The entry routine runs on import; here it stops at registration, which never finishes.
 vi.mock('./app/get-di', () => ({ init: () => new Promise(() => undefined) }));
 vi.mock('./my-app', () => ({ MyApp: () => null }));
-// No window here: the keyboard mark would throw before registration is reached.
+// No window here: the keyboard mark and the render order would throw before registration is reached.
 vi.mock('./core/input-modality', () => ({ trackInputModality: () => () => undefined }));
+vi.mock('./core/render-tasks', () => ({ renderInTasks: () => undefined, nextTask: () => Promise.resolve() }));
 
 const { pushNeededAtStart } = await import('./main');
 

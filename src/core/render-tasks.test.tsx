@@ -19,22 +19,24 @@ const microtasks = () => Promise.resolve().then(() => undefined);
 const drawing = options.debounceRendering;
 // Each case starts from the drawing the library does by itself.
 const undo = () => void (options.debounceRendering = drawing);
-let root: HTMLElement;
+let root: HTMLElement | null = null;
 afterEach(() => {
   undo();
-  render(null, root);
-  root.remove();
+  if (root) render(null, root);
+  root?.remove();
+  root = null;
   current = undefined;
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
 });
 
 function start(): HTMLOutputElement {
-  root = document.body.appendChild(document.createElement('div'));
-  render(<Shown />, root);
+  const box = document.body.appendChild(document.createElement('div'));
+  root = box;
+  render(<Shown />, box);
   vi.spyOn(window, 'event', 'get').mockImplementation(() => current);
   renderInTasks();
-  return root.querySelector('output')!;
+  return box.querySelector('output')!;
 }
 
 describe('renders in tasks of their own', () => {
@@ -78,11 +80,11 @@ describe('renders in tasks of their own', () => {
       },
     };
     vi.stubGlobal('scheduler', scheduler);
-    start();
+    const output = start();
     set(6);
     await microtasks();
-    expect([root.textContent, asked]).toEqual(['0', ['user-blocking']]);
-    await vi.waitFor(() => expect(root.textContent).toBe('6'));
+    expect([output.textContent, asked]).toEqual(['0', ['user-blocking']]);
+    await vi.waitFor(() => expect(output.textContent).toBe('6'));
   });
 
   it('a yield settles in a later task, ahead of what is waiting where the browser can order its tasks', async () => {
