@@ -18,10 +18,20 @@ export const HOME_SECTION_PATHS = [
 /** A home section below the first two screens is drawn as it comes near: scrolls to its place and returns it drawn. */
 export async function reachSection(page: Page, name: string): Promise<Locator> {
   const place = page.locator(`[data-section="${name}"]`);
-  // In one step in the page: the stand-in may give way to the section at any moment.
-  await place.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  await expect(place).not.toHaveAttribute('data-later');
+  await scrollUntil(place, () => expect(place).not.toHaveAttribute('data-later', { timeout: 2_000 }));
   return place;
+}
+
+/**
+ * Scrolls `place` to the middle of the window until `shown` holds. A jump can land while the sections above it are
+ * still drawn and change the page's height, which moves the place off the window again: a customer then scrolls on.
+ */
+async function scrollUntil(place: Locator, shown: () => Promise<void>): Promise<void> {
+  await expect(async () => {
+    // In one step in the page: the stand-in may give way to the section at any moment.
+    await place.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await shown();
+  }).toPass({ timeout: 30_000 });
 }
 
 /** Scrolls to every home section not drawn yet, in order, until all are drawn. */
@@ -34,5 +44,8 @@ export async function reachEverySection(page: Page): Promise<void> {
 
 /** Home's first restaurant card: the first of the popular restaurants, below a phone's first two screens. */
 export async function firstRestaurantCard(page: Page, section = 'PopularRestaurantsViewWidget.popular'): Promise<Locator> {
-  return (await reachSection(page, section)).locator('article[data-restaurant-id]').first();
+  const place = page.locator(`[data-section="${section}"]`);
+  const card = place.locator('article[data-restaurant-id]').first();
+  await scrollUntil(place, () => expect(card).toBeVisible({ timeout: 2_000 }));
+  return card;
 }
