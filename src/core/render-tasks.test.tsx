@@ -73,18 +73,20 @@ describe('renders in tasks of their own', () => {
 
   it('draws ahead of the tasks already waiting where the browser can order its tasks', async () => {
     const asked: string[] = [];
-    const scheduler = {
-      postTask: (run: () => void, { priority }: { priority: string }) => {
+    let run: () => void = () => undefined;
+    vi.stubGlobal('scheduler', {
+      postTask: (task: () => void, { priority }: { priority: string }) => {
         asked.push(priority);
-        return Promise.resolve().then(() => new Promise((resolve) => setTimeout(() => resolve(run()), 0)));
+        return new Promise((resolve) => (run = () => resolve(task())));
       },
-    };
-    vi.stubGlobal('scheduler', scheduler);
+    });
     const output = start();
     set(6);
     await microtasks();
     expect([output.textContent, asked]).toEqual(['0', ['user-blocking']]);
-    await vi.waitFor(() => expect(output.textContent).toBe('6'));
+    // The browser runs the task.
+    run();
+    expect(output.textContent).toBe('6');
   });
 
   it('a yield settles in a later task, ahead of what is waiting where the browser can order its tasks', async () => {
