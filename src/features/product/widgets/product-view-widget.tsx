@@ -13,6 +13,10 @@ const theme1Tiles = () => import('../../home/widgets/theme1/restaurant-widget');
 const RestaurantWidget = retryableLazy(() => theme1Tiles().then((m) => ({ default: m.RestaurantWidget })));
 const RestaurantShimmer = retryableLazy(() => theme1Tiles().then((m) => ({ default: m.RestaurantShimmer })));
 
+// While the tiles' code loads each tile keeps its height: an empty list there would end the page above it, and a
+// list at the page's end asks for its next page.
+const tilePlaces = (count: number) => Array.from({ length: count }, (_, i) => <div key={i} className="theme1-tile-shimmer" aria-hidden="true" />);
+
 export interface ProductViewWidgetProps {
   products?: readonly (Product | null)[] | null;
   restaurants?: readonly (Restaurant | null)[] | null;
@@ -36,7 +40,7 @@ export function ProductViewWidget({ products, restaurants, isRestaurant, padding
   if (list == null) {
     return (
       <div className={className} style={{ padding }} aria-busy="true" aria-label={tr('loading')}>
-        <Suspense fallback={null}>
+        <Suspense fallback={showTheme1Restaurant ? tilePlaces(20) : null}>
           {Array.from({ length: 20 }, (_, i) => (showTheme1Restaurant ? <RestaurantShimmer key={i} enabled /> : <ProductShimmer key={i} isRestaurant={isRestaurant} />))}
         </Suspense>
       </div>
@@ -54,7 +58,13 @@ export function ProductViewWidget({ products, restaurants, isRestaurant, padding
   }
   if (showTheme1Restaurant) {
     return (
-      <Suspense fallback={<div className={className} style={{ padding }} aria-busy="true" aria-label={tr('loading')} />}>
+      <Suspense
+        fallback={
+          <div className={className} style={{ padding }} aria-busy="true" aria-label={tr('loading')}>
+            {tilePlaces(list.length)}
+          </div>
+        }
+      >
         <ul className={className} style={{ padding }} aria-label={label}>
           {list.map((record, i) => (record ? <li key={record.id ?? `i${i}`}><RestaurantWidget restaurant={record as Restaurant} /></li> : null))}
         </ul>
