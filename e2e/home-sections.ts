@@ -25,11 +25,17 @@ export async function reachSection(page: Page, name: string): Promise<Locator> {
 /**
  * Scrolls `place` to the middle of the window until `shown` holds. A jump can land while the sections above it are
  * still drawn and change the page's height, which moves the place off the window again: a customer then scrolls on.
+ * A place drawn and on the window is left where it is: a second jump to the middle of a long list would reach its end
+ * and page it on.
  */
 async function scrollUntil(place: Locator, shown: () => Promise<void>): Promise<void> {
   await expect(async () => {
     // In one step in the page: the stand-in may give way to the section at any moment.
-    await place.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await place.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const onWindow = box.bottom > 0 && box.top < window.innerHeight;
+      if (el.hasAttribute('data-later') || !onWindow) el.scrollIntoView({ block: 'center' });
+    });
     await shown();
   }).toPass({ timeout: 30_000 });
 }
