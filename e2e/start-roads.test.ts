@@ -23,6 +23,8 @@ function configRequests(page: Page): string[] {
 
 test.describe('start roads', { tag: WIDTH_FREE }, () => {
   test('a first start goes to the introduction, after the one-second wait', async ({ page, backend }) => {
+    // The page's time stands still until the case runs it on: a busy machine would pass the wait before the checks.
+    await page.clock.pauseAt(Date.now() + 1000);
     await page.goto(backend.url + '/');
     await expect(page.locator('.splash-screen img')).toBeVisible();
     await expect(page.locator('.splash-screen[aria-busy="true"]')).toHaveCount(0);
