@@ -21,13 +21,19 @@ async function nextPage(page: Page, asked: string[], number: number) {
   else {
     // A jump to the end can land while the sections it passes still change the page's height (drawn as they come
     // near, pictures in): the list asks at the end a scroll event finds, so the end is reached again until it has.
+    // The page itself says when it has (its spinner, or the page drawn): the requests reach this test later, and a
+    // jump after the page was drawn would ask for the one after it.
     await expect
-      .poll(async () => {
-        if (pagesAsked(asked).length >= number) return true;
-        await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-        return false;
-      })
+      .poll(() =>
+        page.evaluate((shown) => {
+          const cards = document.querySelectorAll('[data-section="AllRestaurantsWidget"] .restaurant-view').length;
+          if (cards > shown || document.querySelector('[data-section="AllRestaurantsWidget"] .paginated-spinner')) return true;
+          window.scrollTo(0, document.documentElement.scrollHeight);
+          return false;
+        }, (number - 1) * 12),
+      )
       .toBe(true);
+    await expect.poll(() => pagesAsked(asked).length).toBeGreaterThanOrEqual(number);
   }
 }
 
