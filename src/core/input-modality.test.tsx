@@ -1,14 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { trackInputModality } from './input-modality';
 
-type Move = ['key', string, string?, KeyboardEventInit?] | ['pointer'];
+type Move = ['key', string, string?, KeyboardEventInit?] | ['pointer'] | ['focus', string];
 
 describe('trackInputModality', () => {
   let stop: () => void = () => undefined;
   afterEach(() => {
     stop();
-    document.documentElement.removeAttribute('data-keyboard');
     document.body.replaceChildren();
+    // With nothing focused a key marks the body itself.
+    document.body.removeAttribute('data-keyboard');
   });
 
   const fields: Record<string, string> = {
@@ -16,6 +17,26 @@ describe('trackInputModality', () => {
     area: '<textarea></textarea>',
     button: '<button type="button">b</button>',
   };
+
+  /** Plays the moves; a key goes to the field it names, focused (or to the page), a focus to a new element of that kind. */
+  function play(moves: Move[]): void {
+    for (const move of moves) {
+      if (move[0] === 'pointer') {
+        document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+        continue;
+      }
+      if (move[0] === 'focus') {
+        document.body.insertAdjacentHTML('beforeend', fields[move[1]]!);
+        (document.body.lastElementChild as HTMLElement).focus();
+        continue;
+      }
+      const [, key, on, init] = move;
+      document.body.innerHTML = on ? fields[on]! : '';
+      const target = (document.body.firstElementChild as HTMLElement | null) ?? document.body;
+      target.focus();
+      target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, ...init }));
+    }
+  }
 
   it.each<[string, Move[], boolean]>([
     ['nothing yet: a first load counts as no keyboard', [], false],
@@ -26,26 +47,23 @@ describe('trackInputModality', () => {
     ['Tab out of a field', [['key', 'a', 'text'], ['key', 'Tab', 'text']], true],
     ['Escape in a field', [['key', 'Escape', 'text']], true],
     ['a shortcut', [['key', 'c', undefined, { ctrlKey: true }], ['key', 'r', undefined, { metaKey: true }]], false],
-    ['a pointer after the keyboard', [['key', 'Tab'], ['pointer']], false],
-    ['the keyboard after a pointer', [['pointer'], ['key', 'Tab']], true],
+    ['a pointer after the keyboard', [['key', 'Tab', 'button'], ['pointer']], false],
+    ['the keyboard after a pointer', [['pointer'], ['key', 'Tab', 'button']], true],
   ])('%s', (_case, moves, keyboard) => {
     stop = trackInputModality(window);
-    for (const move of moves) {
-      if (move[0] === 'pointer') {
-        document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
-        continue;
-      }
-      const [, key, on, init] = move;
-      document.body.innerHTML = on ? fields[on]! : '';
-      const target = document.body.firstElementChild ?? document.body;
-      target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, ...init }));
-    }
-    expect(document.documentElement.hasAttribute('data-keyboard')).toBe(keyboard);
+    play(moves);
+    const focused = document.activeElement;
+    if (focused !== document.body) expect(focused?.hasAttribute('data-keyboard')).toBe(keyboard);
+    // Then the app moves the focus (a page's heading on arrival): its ring follows the same mode.
+    play([['focus', 'button']]);
+    expect(document.activeElement?.hasAttribute('data-keyboard')).toBe(keyboard);
+    // The mark is on elements, never on the page's root: a change of mode restyles no more of the page than that.
+    expect(document.documentElement.hasAttribute('data-keyboard')).toBe(false);
   });
 
   it('stops listening once released', () => {
     trackInputModality(window)();
-    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }));
-    expect(document.documentElement.hasAttribute('data-keyboard')).toBe(false);
+    play([['key', 'Tab', 'button'], ['focus', 'button']]);
+    expect(document.querySelectorAll('[data-keyboard]')).toHaveLength(0);
   });
 });
