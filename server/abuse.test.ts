@@ -42,7 +42,7 @@ interface Answer {
 /** A request with any headers, Host and Origin included, and any body. */
 function send(method: string, path: string, { body, headers = {} }: { body?: string | Buffer; headers?: Record<string, string> } = {}): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const req = httpRequest({ host: '127.0.0.1', port, method, path, headers: { authorization: 'Bearer null', ...headers } }, (res) => {
+    const req = httpRequest({ host: '127.0.0.1', port, method, path, agent: false, headers: { authorization: 'Bearer null', ...headers } }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => {
@@ -51,6 +51,9 @@ function send(method: string, path: string, { body, headers = {} }: { body?: str
       });
     });
     req.on('error', reject);
+    // A refused large body: the server answers and closes while the rest is still being written. That write then
+    // fails on the socket, after the answer, when the request no longer listens.
+    req.on('socket', (socket) => socket.on('error', () => undefined));
     if (body !== undefined) req.end(body);
     else req.end();
   });
