@@ -39,6 +39,18 @@ function start(): HTMLOutputElement {
   return box.querySelector('output')!;
 }
 
+/** The browser's scheduler, stubbed: it notes each task's priority and holds the last task until the case runs it. */
+function holdScheduler(): { asked: string[]; run: () => void } {
+  const held = { asked: [] as string[], run: () => undefined as void };
+  vi.stubGlobal('scheduler', {
+    postTask: (task: () => void, { priority }: { priority: string }) => {
+      held.asked.push(priority);
+      return new Promise((resolve) => (held.run = () => resolve(task())));
+    },
+  });
+  return held;
+}
+
 describe('renders in tasks of their own', () => {
   it('draws a change made outside an event after the changing task, not in its microtasks', async () => {
     const output = start();
@@ -72,37 +84,23 @@ describe('renders in tasks of their own', () => {
   });
 
   it('draws ahead of the tasks already waiting where the browser can order its tasks', async () => {
-    const asked: string[] = [];
-    let run: () => void = () => undefined;
-    vi.stubGlobal('scheduler', {
-      postTask: (task: () => void, { priority }: { priority: string }) => {
-        asked.push(priority);
-        return new Promise((resolve) => (run = () => resolve(task())));
-      },
-    });
+    const held = holdScheduler();
     const output = start();
     set(6);
     await microtasks();
-    expect([output.textContent, asked]).toEqual(['0', ['user-blocking']]);
+    expect([output.textContent, held.asked]).toEqual(['0', ['user-blocking']]);
     // The browser runs the task.
-    run();
+    held.run();
     expect(output.textContent).toBe('6');
   });
 
   it('a yield settles in a later task, ahead of what is waiting where the browser can order its tasks', async () => {
-    const asked: string[] = [];
-    let run: () => void = () => undefined;
-    vi.stubGlobal('scheduler', {
-      postTask: (task: () => void, { priority }: { priority: string }) => {
-        asked.push(priority);
-        return new Promise((resolve) => (run = () => resolve(task())));
-      },
-    });
+    const held = holdScheduler();
     let settled = false;
     const yielded = nextTask().then(() => (settled = true));
     await microtasks();
-    expect([settled, asked]).toEqual([false, ['user-blocking']]);
-    run();
+    expect([settled, held.asked]).toEqual([false, ['user-blocking']]);
+    held.run();
     await yielded;
     expect(settled).toBe(true);
   });
