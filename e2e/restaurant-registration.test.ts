@@ -29,9 +29,10 @@ async function open(page: Page, backend: Backend): Promise<string[]> {
   const requests = recordRequests(page);
   await openAtHome(page, backend, '/restaurant-registration');
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
-  // The map has fitted the chosen zone and checked its centre.
+  // The map's first rest is checked at the start's point, and then, once it has fitted the chosen zone, at the
+  // zone's centre. Until that second rest a tap could land while the pin is being updated, which takes no taps.
   await expect(page.getByLabel('Select zone')).toBeVisible();
-  await expect.poll(() => zoneChecks(requests).length).toBeGreaterThan(0);
+  await expect.poll(() => new Set(zoneChecks(requests)).size).toBeGreaterThan(1);
   return requests;
 }
 
