@@ -26,6 +26,14 @@ export async function passStartWait(page: Page): Promise<void> {
   await page.clock.runFor(START_WAIT_MS);
 }
 
+/**
+ * Stops the page's clock a moment ahead of its time: no timer of the page runs until the case runs the clock on.
+ * On a busy machine the page's time can pass that moment before the pause reaches it; the pause is then asked again.
+ */
+export async function pauseClock(page: Page, aheadMs = 300): Promise<void> {
+  await expect(async () => page.clock.pauseAt((await page.evaluate(() => Date.now())) + aheadMs)).toPass({ timeout: 15_000 });
+}
+
 /** Takes the browser off or on line and returns once the page has seen it (its own listeners ran first). */
 export async function setOnline(page: Page, online: boolean): Promise<void> {
   const type = online ? 'online' : 'offline';

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { bool, savedAddress, seed, str } from './prefs';
-import { test, expect, type Backend, isDesktop } from './fixtures';
+import { test, expect, type Backend, isDesktop, pauseClock } from './fixtures';
 
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
 const topPage = (page: Page) => page.locator('.page-top');
@@ -181,7 +181,7 @@ test.describe('the start', () => {
     // The start page is up and waits for its configuration; only then is the clock paused (the page's
     // effects run on the clock's frames).
     await expect(page.locator('.splash-screen[aria-busy="true"]')).toBeAttached();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300);
+    await pauseClock(page);
     release();
     await config;
     await expect(screen(page, 'SplashScreen')).toBeVisible();
