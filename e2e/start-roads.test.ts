@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { str, bool, seed, savedAddress } from './prefs';
-import { test, expect, passStartWait, setOnline, START_WAIT_MS, WIDTH_FREE, type Backend } from './fixtures';
+import { test, expect, passStartWait, pauseClock, setOnline, START_WAIT_MS, WIDTH_FREE, type Backend } from './fixtures';
 
 /** A returning visitor: the introduction was seen. */
 const returning = { 'lumidor.intro': bool(false) };
@@ -24,7 +24,7 @@ function configRequests(page: Page): string[] {
 test.describe('start roads', { tag: WIDTH_FREE }, () => {
   test('a first start goes to the introduction, after the one-second wait', async ({ page, backend }) => {
     // The page's time stands still until the case runs it on: a busy machine would pass the wait before the checks.
-    await page.clock.pauseAt(Date.now() + 1000);
+    await pauseClock(page);
     await page.goto(backend.url + '/');
     await expect(page.locator('.splash-screen img')).toBeVisible();
     await expect(page.locator('.splash-screen[aria-busy="true"]')).toHaveCount(0);
@@ -160,6 +160,8 @@ test.describe('start roads', { tag: WIDTH_FREE }, () => {
     // Only the page's early request is held: a second request would be answered at once.
     await backend.override({ path: '/api/v1/config', status: 0, delayMs: 31_000, times: 1 });
     const configs = configRequests(page);
+    // The page's 30 s pass on its clock alone: in real time a busy machine could pass the last two during the check.
+    await pauseClock(page);
     await page.goto(backend.url + '/');
     await expect(page.locator('.splash-screen[aria-busy="true"]')).toBeVisible();
     await page.clock.runFor(28_000);
@@ -169,7 +171,9 @@ test.describe('start roads', { tag: WIDTH_FREE }, () => {
     // The time-out asked nothing anew: the page's request was the only one.
     expect(configs).toHaveLength(1);
     await page.getByRole('button', { name: 'Retry' }).click();
-    await passStartWait(page);
+    // The page's time flows again: the failed start page looks as ready as the new one, so the wait cannot be run
+    // on from the moment the new one has its configuration.
+    await page.clock.resume();
     await expect(page).toHaveURL(/\/on-boarding$/);
     expect(configs).toHaveLength(2);
   });
