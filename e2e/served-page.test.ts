@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { bool, seed, savedAddress } from './prefs';
-import { test, expect } from './fixtures';
+import { test, expect, passStartWait, pauseClock } from './fixtures';
 
 /** Collects every Content-Security-Policy violation the page reports, from its first script on. */
 async function watchPolicy(page: Page): Promise<string[]> {
@@ -30,14 +30,16 @@ test.describe('the served page', () => {
 
   test('the first start and the home page load under the policy without a violation', async ({ page, backend }) => {
     const violations = await watchPolicy(page);
+    // The start's wait runs on the page's clock alone: a busy machine would pass it before the start page is seen.
+    await pauseClock(page);
     await page.goto(backend.url + '/');
     await expect(page.locator('.splash-screen img')).toBeVisible();
-    await page.clock.runFor(1500);
+    await passStartWait(page);
     await expect(screen(page, 'OnBoardingScreen')).toBeVisible();
 
     await seed(page, { ...returning, 'lumidor.user_address': savedAddress() });
     await page.goto(backend.url + '/');
-    await page.clock.runFor(1500);
+    await passStartWait(page);
     await expect(screen(page, 'DashboardScreen')).toBeVisible();
     expect(violations).toEqual([]);
   });
@@ -47,9 +49,11 @@ test.describe('the served page', () => {
     page.on('response', async (r) => {
       answers.push({ url: new URL(r.url()).pathname, headers: await r.allHeaders() });
     });
+    // The start's wait runs on the page's clock alone: a busy machine would pass it before the start page is seen.
+    await pauseClock(page);
     await page.goto(backend.url + '/');
     await expect(page.locator('.splash-screen img')).toBeVisible();
-    await page.clock.runFor(1500);
+    await passStartWait(page);
     await expect(screen(page, 'OnBoardingScreen')).toBeVisible();
     await expect.poll(() => answers.some((a) => a.url.startsWith('/assets/language/'))).toBe(true);
 
