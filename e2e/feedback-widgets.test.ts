@@ -1,5 +1,5 @@
 import { bool, seed } from './prefs';
-import { test, expect, passStartWait } from './fixtures';
+import { test, expect, passStartWait, pauseClock } from './fixtures';
 
 test.describe('snack bar', () => {
   test('on a wide window the pill keeps 70% of the width free on its right and cuts long messages after three lines', async ({ page, backend }, info) => {
@@ -8,6 +8,8 @@ test.describe('snack bar', () => {
     await page.goto(backend.url + '/language?page=splash');
     await passStartWait(page);
     await page.getByRole('button', { name: 'English' }).click();
+    // The snack bar stays until the clock runs on: its two seconds could pass during the checks on a busy machine.
+    await pauseClock(page);
     await page.getByRole('button', { name: 'Update' }).click();
     const pill = page.locator('.custom-toast');
     await expect(pill).toContainText('Language updated successfully');
