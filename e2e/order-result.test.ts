@@ -61,6 +61,8 @@ test('a cash order\'s result page loads the order, shows its success and leads h
 test('an unpaid digital order reads as failed', async ({ page, backend }) => {
   const { token, id } = await placeOrder(backend, 'digital_payment');
   await openResult(page, backend, token, `/order-successful?id=${id}&status=fail&amount=19.06&contact_number=null`);
-  await expect(page.getByRole('heading', { name: 'Your order failed to place' })).toBeVisible();
+  // A second after the order is in, the payment-failed dialog opens over the page and hides it from the
+  // accessibility tree; a busy machine may get there before the page is read.
+  await expect(page.getByRole('heading', { name: 'Your order failed to place', includeHidden: true })).toBeVisible();
   await expect(page.getByText('Your order failed to place because the payment did not go through.')).toBeVisible();
 });
